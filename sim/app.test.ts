@@ -1,0 +1,118 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { buildSim, type Sim } from './app';
+import { checkSignature, signatureOf } from './signature';
+
+const NOW = Date.UTC(2026, 11, 21, 6, 7, 9, 123);
+const ts = String(NOW).slice(0, 10);
+
+describe('signature check', () => {
+  it.each([
+    ['a right sign', { timestamp: ts, nonce: '42', sign: signatureOf(ts, '42') }, 'ok'],
+    ['a wrong sign', { timestamp: ts, nonce: '42', sign: signatureOf(ts, '43') }, 'Sign.Bad'],
+    [
+      'an upper-case digest',
+      { timestamp: ts, nonce: '42', sign: signatureOf(ts, '42').toUpperCase() },
+      'Sign.Bad',
+    ],
+    [
+      'a millisecond stamp',
+      { timestamp: String(NOW), nonce: '7', sign: signatureOf(String(NOW), '7') },
+      'Sign.Bad',
+    ],
+    [
+      'an eight-digit nonce',
+      { timestamp: ts, nonce: '12345678', sign: signatureOf(ts, '12345678') },
+      'Sign.Bad',
+    ],
+    ['missing headers', {}, 'Sign.Bad'],
+    [
+      'a stale stamp',
+      { timestamp: '1700000000', nonce: '1', sign: signatureOf('1700000000', '1') },
+      'Sign.TimeExpired',
+    ],
+  ])('%s', (_name, headers, verdict) => {
+    expect(checkSignature(headers, NOW)).toBe(verdict);
+  });
+
+  it('follows the documented digest', () => {
+    expect(signatureOf('1766297229', '42')).toBe(
+      'morva:v1:8c5c64d048faf04d33396fdf4487e870da8de6910c1215964a2aae090b3d8aaf',
+    );
+  });
+});
+
+describe('simulator frame', () => {
+  let sim: Sim;
+  beforeAll(async () => {
+    sim = await buildSim();
+    sim.app.post('/pelk/v0.6/open_api/echo', async (req) => ({
+      Code: 'Success',
+      Message: '',
+      Data: req.body,
+    }));
+    await sim.app.ready();
+  });
+  afterAll(() => sim.app.close());
+
+  const signed = () => {
+    const stamp = String(Date.now()).slice(0, 10);
+    return { timestamp: stamp, nonce: '5', sign: signatureOf(stamp, '5') };
+  };
+
+  it('answers 409 Sign.Bad to an unsigned gateway request', async () => {
+    const res = await sim.app.inject({ method: 'POST', url: '/pelk/v0.6/open_api/echo', payload: {} });
+    expect(res.statusCode).toBe(409);
+    expect(res.json()).toEqual({ Code: 'Sign.Bad' });
+  });
+
+  it('passes a signed request and accepts an empty JSON body', async () => {
+    const res = await sim.app.inject({
+      method: 'POST',
+      url: '/pelk/v0.6/open_api/echo',
+      headers: { ...signed(), 'content-type': 'application/json' },
+      payload: '',
+    });
+    expect(res.statusCode).toBe(200);
+    expect(res.json()).toEqual({ Code: 'Success', Message: '', Data: {} });
+  });
+
+  it('plays scripted faults once, then resets', async () => {
+    await sim.app.inject({
+      method: 'POST',
+      url: '/__sim/fault',
+      payload: [
+        { path: '/pelk/', status: 401, code: 'Auth.Expired' },
+        { path: '/pelk/', data: 'null' },
+      ],
+    });
+    const call = () =>
+      sim.app.inject({
+        method: 'POST',
+        url: '/pelk/v0.6/open_api/echo',
+        headers: signed(),
+        payload: { A: 1 },
+      });
+    const first = await call();
+    expect([first.statusCode, first.json().Code]).toEqual([401, 'Auth.Expired']);
+    expect((await call()).json()).toEqual({ Code: 'Success', Message: '', Data: null });
+    expect((await call()).json().Data).toEqual({ A: 1 });
+    await sim.app.inject({ method: 'POST', url: '/__sim/fault', payload: { status: 500 } });
+    await sim.app.inject({ method: 'POST', url: '/__sim/reset' });
+    expect((await call()).statusCode).toBe(200);
+  });
+
+  it('allows the signature and control headers cross-origin', async () => {
+    const res = await sim.app.inject({
+      method: 'OPTIONS',
+      url: '/pelk/v0.6/open_api/echo',
+      headers: {
+        origin: 'http://127.0.0.1:5173',
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'timestamp,nonce,sign,token_type',
+      },
+    });
+    expect(res.statusCode).toBe(204);
+    expect(String(res.headers['access-control-allow-headers'])).toContain('TimeStamp');
+  });
+});

@@ -1,0 +1,172 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { fail, SimError } from './envelope';
+import type { Fault } from './faults';
+import { areas } from './routes';
+import { checkSignature } from './signature';
+import { SimState } from './state';
+
+/** Path prefixes of the gateway's three services; only these are signed and authorised. */
+export const GATEWAY_PREFIXES = ['/morva/', '/pelk/'];
+
+export function isGatewayPath(path: string): boolean {
+  return GATEWAY_PREFIXES.some((p) => path.startsWith(p));
+}
+
+/** Headers the app's interceptors send; the browser must be allowed to send them cross-origin. */
+export const ALLOWED_HEADERS = [
+  'Authorization',
+  'Content-Type',
+  'TimeStamp',
+  'Nonce',
+  'Sign',
+  'need_authorization',
+  'token_type',
+  'header_need_interceptor',
+  'Captcha-Token',
+  'user-agent',
+];
+
+export interface SimOptions {
+  /** Folder of the built app to serve from the same origin; nothing is served when absent. */
+  appDir?: string;
+  logger?: boolean;
+}
+
+export interface Sim {
+  app: FastifyInstance;
+  state: SimState;
+}
+
+export interface SimContext {
+  app: FastifyInstance;
+  state: SimState;
+}
+
+/** Builds the simulator: gateway areas, control endpoints, and the app's static files. */
+export async function buildSim(options: SimOptions = {}): Promise<Sim> {
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 20 * 1024 * 1024 });
+  const state = new SimState();
+
+  await app.register(cors, {
+    origin: true,
+    credentials: false,
+    allowedHeaders: ALLOWED_HEADERS,
+    methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+    maxAge: 600,
+  });
+  await app.register(multipart, { attachFieldsToBody: 'keyValues', limits: { fileSize: 20 * 1024 * 1024 } });
+
+  // The app may post an empty body with a JSON content type.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+    const text = String(body);
+    if (text.trim() === '') return done(null, {});
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(new SimError(400, 'Request.BadJson', '请求格式错误'), undefined);
+    }
+  });
+
+  app.addHook('preHandler', async (req, reply) => {
+    const path = req.url.split('?')[0];
+    if (!isGatewayPath(path)) return;
+    state.hit(path);
+    const verdict = checkSignature(req.headers);
+    if (verdict !== 'ok') {
+      return reply.code(409).send({ Code: verdict });
+    }
+    const fault = state.faults.take(path);
+    if (!fault) return;
+    if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
+    if (fault.rawBody !== undefined) {
+      return reply
+        .code(fault.status ?? 500)
+        .type(fault.rawContentType ?? 'text/html')
+        .send(fault.rawBody);
+    }
+    if (fault.status && fault.status !== 200) {
+      return reply.code(fault.status).send(fault.code ? fail(fault.code, fault.message ?? '') : {});
+    }
+    if (fault.code) return reply.send(fail(fault.code, fault.message ?? ''));
+    if (fault.data) (req as FaultedRequest).simDataFault = fault.data;
+  });
+
+  app.addHook('onSend', async (req, _reply, payload) => {
+    const dataFault = (req as FaultedRequest).simDataFault;
+    if (!dataFault || typeof payload !== 'string') return payload;
+    try {
+      const body = JSON.parse(payload) as Record<string, unknown>;
+      if (dataFault === 'absent') delete body.Data;
+      else body.Data = dataFault === 'null' ? null : 'malformed';
+      return JSON.stringify(body);
+    } catch {
+      return payload;
+    }
+  });
+
+  app.setErrorHandler((error: unknown, _req: FastifyRequest, reply: FastifyReply) => {
+    if (error instanceof SimError) {
+      return reply.code(error.status).send(fail(error.code, error.message));
+    }
+    const status = (error as { statusCode?: number }).statusCode ?? 500;
+    return reply.code(status).send(fail('Server.Error', (error as Error).message));
+  });
+
+  registerControl({ app, state });
+  for (const area of areas) area({ app, state });
+
+  if (options.appDir && existsSync(join(options.appDir, 'index.html'))) {
+    await app.register(fastifyStatic, {
+      root: options.appDir,
+      wildcard: false,
+      setHeaders(reply, path) {
+        reply.header(
+          'cache-control',
+          path.includes('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache',
+        );
+      },
+    });
+    app.setNotFoundHandler((req, reply) => {
+      const path = req.url.split('?')[0];
+      if (req.method === 'GET' && !isGatewayPath(path) && !path.startsWith('/__sim/')) {
+        return reply.type('text/html').header('cache-control', 'no-cache').sendFile('index.html');
+      }
+      return reply.code(404).send(fail('NotFound', '接口不存在'));
+    });
+  } else {
+    app.setNotFoundHandler((_req, reply) => reply.code(404).send(fail('NotFound', '接口不存在')));
+  }
+
+  return { app, state };
+}
+
+interface FaultedRequest extends FastifyRequest {
+  simDataFault?: Fault['data'];
+}
+
+/** Control endpoints, only in the simulator: reset, settings and scripted faults. */
+function registerControl({ app, state }: SimContext): void {
+  app.post('/__sim/reset', async () => {
+    state.reset();
+    return { ok: true };
+  });
+  app.post<{ Body: Fault | Fault[] }>('/__sim/fault', async (req) => {
+    for (const fault of Array.isArray(req.body) ? req.body : [req.body]) state.faults.add(fault);
+    return { ok: true, pending: state.faults.pending.length };
+  });
+  app.post<{ Body: Partial<typeof state.settings> }>('/__sim/settings', async (req) => {
+    state.settings = {
+      ...state.settings,
+      ...req.body,
+      tokenLifetime: { ...state.settings.tokenLifetime, ...(req.body.tokenLifetime ?? {}) },
+    };
+    return state.settings;
+  });
+  app.get('/__sim/hits', async () => Object.fromEntries(state.hits));
+}

@@ -1,0 +1,48 @@
+/**
+ * Scripted faults: the next matching gateway replies get a given status and error code,
+ * a delay, or a null / malformed "Data". Set through POST /__sim/fault.
+ */
+export interface Fault {
+  /** Path prefix the fault applies to; every gateway path when absent. */
+  path?: string;
+  /** HTTP status of the reply (401, 429, 500, ...). */
+  status?: number;
+  /** Error code put in the reply body ("Auth.Expired", ...). */
+  code?: string;
+  message?: string;
+  /** Raw reply body text instead of a JSON envelope (for instance an HTML error page). */
+  rawBody?: string;
+  rawContentType?: string;
+  /** Milliseconds to wait before the reply (the real handler still runs). */
+  delayMs?: number;
+  /** Replace "Data" of a successful reply: null, or a malformed value of the wrong shape. */
+  data?: 'null' | 'malformed' | 'absent';
+  /** How many replies this fault applies to (1 when absent). */
+  times?: number;
+}
+
+export class FaultBook {
+  private faults: Fault[] = [];
+
+  add(fault: Fault): void {
+    this.faults.push({ ...fault, times: fault.times ?? 1 });
+  }
+
+  clear(): void {
+    this.faults = [];
+  }
+
+  /** Takes the first fault matching the path, counting it down. */
+  take(path: string): Fault | undefined {
+    const index = this.faults.findIndex((f) => !f.path || path.startsWith(f.path));
+    if (index < 0) return undefined;
+    const fault = this.faults[index];
+    fault.times = (fault.times ?? 1) - 1;
+    if (fault.times <= 0) this.faults.splice(index, 1);
+    return fault;
+  }
+
+  get pending(): readonly Fault[] {
+    return this.faults;
+  }
+}

@@ -1,0 +1,44 @@
+import { FaultBook } from './faults';
+
+/** Settings the control endpoints may change; reset restores them. */
+export interface SimSettings {
+  /** Lifetime in seconds of newly issued tokens, per token kind. */
+  tokenLifetime: { account: number; user: number; endpoint: number };
+  /** Release check answer: none, an optional release or a forced one. */
+  release: 'none' | 'release' | 'force';
+}
+
+export function defaultSettings(): SimSettings {
+  return { tokenLifetime: { account: 7200, user: 7200, endpoint: 7200 }, release: 'none' };
+}
+
+/**
+ * The simulator's whole mutable state. Areas keep their data in `areas` under their own
+ * name, created from their seed on reset.
+ */
+export class SimState {
+  settings: SimSettings = defaultSettings();
+  readonly faults = new FaultBook();
+  /** Count of requests per path, for tests that check how often something was asked. */
+  readonly hits = new Map<string, number>();
+  areas = new Map<string, unknown>();
+  private readonly seeds = new Map<string, () => unknown>();
+
+  /** Registers an area's seed; its data is created now and on each reset. */
+  area<T>(name: string, seed: () => T): () => T {
+    this.seeds.set(name, seed);
+    this.areas.set(name, seed());
+    return () => this.areas.get(name) as T;
+  }
+
+  reset(): void {
+    this.settings = defaultSettings();
+    this.faults.clear();
+    this.hits.clear();
+    this.areas = new Map([...this.seeds].map(([name, seed]) => [name, seed()]));
+  }
+
+  hit(path: string): void {
+    this.hits.set(path, (this.hits.get(path) ?? 0) + 1);
+  }
+}

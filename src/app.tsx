@@ -1,0 +1,14 @@
+import { ConfigProvider } from 'antd-mobile';
+import zhCN from 'antd-mobile/es/locales/zh-CN';
+import { NavigationPage } from './page/navigation_page/navigation_page_view';
+
+/** The root application: Chinese locale, phone layout, the first screen. */
+export function App() {
+  return (
+    <ConfigProvider locale={zhCN}>
+      <div className="app-frame">
+        <NavigationPage />
+      </div>
+    </ConfigProvider>
+  );
+}

@@ -1,0 +1,81 @@
+import { execFileSync } from 'node:child_process';
+import { resolve } from 'node:path';
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { buildSim, type Sim } from '../../sim/app';
+
+export interface PhoneSession {
+  sim: Sim;
+  /** Address of the app and the simulator (one origin), ending in "/". */
+  url: string;
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  /** A fresh page in the same context (shares storage, like a second launch). */
+  relaunch(): Promise<Page>;
+  close(): Promise<void>;
+}
+
+export function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execFileSync('bash', ['-c', 'command -v chromium || command -v chromium-browser'], {
+    encoding: 'utf8',
+  }).trim();
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+export const PHONE = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 1,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-CN',
+  timezoneId: 'Asia/Shanghai',
+} as const;
+
+/** Starts a simulator on a free port serving the built app, and a phone-sized page on it. */
+export async function openPhone(options: { path?: string } = {}): Promise<PhoneSession> {
+  const sim = await buildSim({ appDir: resolve('dist') });
+  await sim.app.listen({ port: 0, host: '127.0.0.1' });
+  const address = sim.app.server.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  const url = `http://127.0.0.1:${port}/`;
+  const browser = await launchBrowser();
+  const context = await browser.newContext(PHONE);
+  const page = await context.newPage();
+  await page.goto(url + (options.path ?? '').replace(/^\//, ''));
+  return {
+    sim,
+    url,
+    browser,
+    context,
+    page,
+    async relaunch() {
+      const next = await context.newPage();
+      await next.goto(url);
+      return next;
+    },
+    async close() {
+      await browser.close();
+      await sim.app.close();
+    },
+  };
+}
+
+/** Saves a screenshot under test-results/ for a person to look at. */
+export async function snap(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: `test-results/${name}.png` });
+}

@@ -1,0 +1,63 @@
+import type { ComponentType } from 'react';
+
+/** Route arguments: held in memory for the history entry; objects are shared, not cloned. */
+export type RouteArgs = Record<string, unknown>;
+
+/** A page pushed without a route name (agreement pages, previews, editors, pickers). */
+export interface UnnamedPage {
+  /** A name for the history entry and for logs; not a route of the table. */
+  name: string;
+  component: ComponentType;
+}
+
+/**
+ * The app's stack navigator, as on a phone: every route of the stack stays mounted and only
+ * the top one shows. `push` resolves with what the pushed screen passes to `pop` (undefined
+ * when it is closed otherwise).
+ */
+export interface NavApi {
+  push<R = unknown>(route: string, args?: RouteArgs): Promise<R | undefined>;
+  pushPage<R = unknown>(page: UnnamedPage, args?: RouteArgs): Promise<R | undefined>;
+  /** Replaces the top route. */
+  replace<R = unknown>(route: string, args?: RouteArgs): Promise<R | undefined>;
+  pop(result?: unknown): void;
+  /** Pops `count` routes. */
+  popN(count: number): void;
+  /** Pops until `route` is on top (nothing when it is not in the stack). */
+  popUntil(route: string): void;
+  /** Replaces the whole stack by `route`. */
+  offAll(route: string, args?: RouteArgs): void;
+  /** Name of the route on top. */
+  readonly current: string;
+  /** Names of the stack, bottom first. */
+  readonly stack: readonly string[];
+}
+
+let impl: NavApi | undefined;
+
+/** Installed once by start-up (and by tests with a stand-in). */
+export function installNav(nav: NavApi | undefined): void {
+  impl = nav;
+}
+
+function need(): NavApi {
+  if (!impl) throw new Error('navigator not installed');
+  return impl;
+}
+
+/** The navigator facade every screen and service uses. */
+export const Nav: NavApi = {
+  push: (route, args) => need().push(route, args),
+  pushPage: (page, args) => need().pushPage(page, args),
+  replace: (route, args) => need().replace(route, args),
+  pop: (result) => need().pop(result),
+  popN: (count) => need().popN(count),
+  popUntil: (route) => need().popUntil(route),
+  offAll: (route, args) => need().offAll(route, args),
+  get current() {
+    return need().current;
+  },
+  get stack() {
+    return need().stack;
+  },
+};

@@ -1,0 +1,131 @@
+/**
+ * Benchmarks: bundle size per route and the time to an interactive first screen on a slow
+ * phone (4× CPU slowdown, slow network), against the simulator. Prints figures only.
+ *   npm run bench            (BENCH_NO_BUILD=1 reuses dist/)
+ */
+import { execFileSync } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { buildSim } from '../sim/app';
+import { launchBrowser, PHONE } from '../tests/e2e/harness';
+
+interface ManifestChunk {
+  file: string;
+  src?: string;
+  isEntry?: boolean;
+  isDynamicEntry?: boolean;
+  imports?: string[];
+  css?: string[];
+}
+type Manifest = Record<string, ManifestChunk>;
+
+const DIST = resolve('dist');
+
+function gz(file: string): number {
+  return gzipSync(readFileSync(resolve(DIST, file)), { level: 9 }).length;
+}
+
+/** Files a chunk loads: itself and its static imports, transitively. */
+function closure(manifest: Manifest, key: string, seen = new Set<string>()): Set<string> {
+  if (seen.has(key)) return seen;
+  seen.add(key);
+  for (const dep of manifest[key]?.imports ?? []) closure(manifest, dep, seen);
+  return seen;
+}
+
+function sizes(manifest: Manifest, keys: Iterable<string>, exclude = new Set<string>()) {
+  let js = 0;
+  let css = 0;
+  const cssFiles = new Set<string>();
+  for (const key of keys) {
+    if (exclude.has(key)) continue;
+    const chunk = manifest[key];
+    js += gz(chunk.file);
+    for (const c of chunk.css ?? []) cssFiles.add(c);
+  }
+  for (const c of cssFiles) css += gz(c);
+  return { js, css };
+}
+
+const kb = (n: number) => `${(n / 1024).toFixed(1).padStart(7)} kB`;
+
+function bundleReport(): string[] {
+  const manifest = JSON.parse(readFileSync(resolve(DIST, '.vite/manifest.json'), 'utf8')) as Manifest;
+  const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry && k.endsWith('index.html'));
+  if (!entryKey) return ['no entry in the build manifest'];
+  const entry = closure(manifest, entryKey);
+  const lines = ['Bundle (gzip) per route: what the route loads beyond the start-up bundle', ''];
+  const base = sizes(manifest, entry);
+  lines.push(`  ${'start-up (index.html)'.padEnd(58)} js ${kb(base.js)}  css ${kb(base.css)}`);
+  const dynamic = Object.keys(manifest)
+    .filter((k) => manifest[k].isDynamicEntry)
+    .sort();
+  for (const key of dynamic) {
+    const own = sizes(manifest, closure(manifest, key), entry);
+    lines.push(`  ${(manifest[key].src ?? key).padEnd(58)} js ${kb(own.js)}  css ${kb(own.css)}`);
+  }
+  return lines;
+}
+
+async function firstScreenReport(): Promise<string[]> {
+  const sim = await buildSim({ appDir: DIST });
+  await sim.app.listen({ port: 0, host: '127.0.0.1' });
+  const address = sim.app.server.address();
+  const url = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/`;
+  const browser = await launchBrowser();
+  const lines = [
+    '',
+    'First screen, 4× CPU slowdown, slow network (150 ms RTT, 1.6 Mbit/s down), cold cache',
+    '',
+  ];
+  try {
+    const runs: { content: number; load: number }[] = [];
+    for (let i = 0; i < 3; i++) {
+      const context = await browser.newContext(PHONE);
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency: 150,
+        downloadThroughput: (1.6 * 1024 * 1024) / 8,
+        uploadThroughput: (750 * 1024) / 8,
+      });
+      const started = Date.now();
+      await page.goto(url, { waitUntil: 'load' });
+      const load = Date.now() - started;
+      await page.waitForFunction(
+        () => (document.getElementById('root')?.textContent?.trim().length ?? 0) > 0,
+      );
+      const content = Date.now() - started;
+      runs.push({ content, load });
+      await context.close();
+    }
+    const median = (xs: number[]) => xs.sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+    lines.push(
+      `  load event            ${String(median(runs.map((r) => r.load))).padStart(6)} ms (median of 3)`,
+    );
+    lines.push(
+      `  first screen content  ${String(median(runs.map((r) => r.content))).padStart(6)} ms (median of 3)`,
+    );
+  } finally {
+    await browser.close();
+    await sim.app.close();
+  }
+  return lines;
+}
+
+async function clientCostReport(): Promise<string[]> {
+  const path = resolve('bench/client_cost.ts');
+  if (!existsSync(path)) return [];
+  const mod = (await import(path)) as { runClientCostBench?: () => Promise<string[]> };
+  return mod.runClientCostBench ? ['', ...(await mod.runClientCostBench())] : [];
+}
+
+if (process.env.BENCH_NO_BUILD !== '1' || !existsSync(resolve(DIST, '.vite/manifest.json'))) {
+  execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
+}
+const out = [...bundleReport(), ...(await firstScreenReport()), ...(await clientCostReport())];
+console.log(out.join('\n'));

@@ -1,0 +1,21 @@
+/**
+ * The JSON mapping registry with every record declared so far. Importing this module fills the
+ * converter map with the records of the core services, the app shell and the stored identity
+ * records; feature modules add theirs by declaring them (each `record(...)` registers itself).
+ */
+import '@/models/account_enterprise_project_entity';
+import '@/models/area_tree_list_entity';
+import '@/models/dictionary_entity';
+import '@/models/logoff_entity';
+import '@/models/oauth_token_entity';
+import '@/models/paging_params';
+import '@/models/partner_entity';
+import '@/models/project_list_entity';
+import '@/models/tenant_list_entity';
+import '@/models/tenant_user_menu_entity';
+import '@/models/update_entity';
+import '@/models/user_info_entity';
+import '@/net/api_response';
+
+export * from './base/json_convert_content';
+export { isJsonObject, type JsonObject, parseJsonLossless, toPlain } from './base/json_value';

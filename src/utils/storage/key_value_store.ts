@@ -1,0 +1,180 @@
+/**
+ * The one key-value store of the app: every read is synchronous from an in-memory copy; every
+ * write lands in the copy at once and is persisted without the writer waiting. Secrets go to
+ * the protected backend (queued, in order); everything else to the plain backend.
+ */
+import { isJsonObject } from '@/generated/json/base/json_value';
+import type { PlainBackend, StoredValue } from './plain_store';
+import type { ProtectedBackend, SecretValues } from './protected_store';
+import { StorageKeys } from './storage_keys';
+
+/**
+ * The protected keys, each with the form the plain store keeps of it (undefined: nothing).
+ * The remembered sign-ins keep their user names in the plain store, their passwords only in the
+ * protected one.
+ */
+const PROTECTED: ReadonlyMap<string, (value: string) => string | undefined> = new Map([
+  [StorageKeys.accountToken, () => undefined],
+  [StorageKeys.userToken, () => undefined],
+  [StorageKeys.endpointUserToken, () => undefined],
+  [StorageKeys.rememberLoginUserPassword, () => undefined],
+  [StorageKeys.rememberPassword, withoutPasswords],
+]);
+
+function withoutPasswords(value: string): string | undefined {
+  try {
+    const list: unknown = JSON.parse(value);
+    if (!Array.isArray(list)) return undefined;
+    return JSON.stringify(list.map((item) => (isJsonObject(item) ? { ...item, passWord: null } : item)));
+  } catch {
+    return undefined;
+  }
+}
+
+export function isProtectedKey(key: string): boolean {
+  return PROTECTED.has(key);
+}
+
+type Listener = (value: StoredValue | null) => void;
+
+export class KeyValueStore {
+  private readonly mem = new Map<string, StoredValue>();
+  private readonly listeners = new Map<string, Set<Listener>>();
+  private chain: Promise<void> = Promise.resolve();
+  private saveQueued = false;
+
+  constructor(
+    private plain: PlainBackend,
+    private secret: ProtectedBackend,
+  ) {}
+
+  /** Loads both sides into memory (the protected one synchronously when its backend can). */
+  open(plain: PlainBackend, secret: ProtectedBackend): Promise<void> {
+    this.plain = plain;
+    this.secret = secret;
+    this.mem.clear();
+    this.saveQueued = false;
+    const plainValues = plain.load();
+    for (const [k, v] of plainValues) if (!PROTECTED.has(k)) this.mem.set(k, v);
+    if (secret.loadSync) {
+      this.adopt(plainValues, secret.loadSync());
+      this.chain = Promise.resolve();
+      return this.chain;
+    }
+    const loaded = secret.load().then(
+      (values) => this.adopt(plainValues, values),
+      (error) => {
+        if (import.meta.env.DEV) console.debug('protected store unavailable', error);
+        this.adopt(plainValues, {});
+      },
+    );
+    this.chain = loaded;
+    return loaded;
+  }
+
+  /** Takes the protected values in; moves secrets an earlier version left in the plain store. */
+  private adopt(plainValues: Map<string, StoredValue>, secrets: SecretValues): void {
+    let migrated = false;
+    for (const [key, plainForm] of PROTECTED) {
+      if (this.mem.has(key)) continue; // written before the protected side finished loading
+      const legacy = plainValues.get(key);
+      let value: string | undefined = secrets[key];
+      if (value === undefined && typeof legacy === 'string') {
+        value = legacy;
+        migrated = true;
+      }
+      if (value !== undefined) this.mem.set(key, value);
+      const wanted = value === undefined ? undefined : plainForm(value);
+      if (plainValues.has(key) && legacy !== wanted) {
+        if (wanted === undefined) this.plain.remove(key);
+        else this.plain.set(key, wanted);
+      }
+    }
+    if (migrated) this.scheduleSave();
+  }
+
+  read(key: string): StoredValue | null {
+    return this.mem.get(key) ?? null;
+  }
+
+  has(key: string): boolean {
+    return this.mem.has(key);
+  }
+
+  write(key: string, value: StoredValue): void {
+    this.mem.set(key, value);
+    const plainForm = PROTECTED.get(key);
+    if (plainForm) {
+      const kept = typeof value === 'string' ? plainForm(value) : undefined;
+      if (kept === undefined) this.plain.remove(key);
+      else this.plain.set(key, kept);
+      this.scheduleSave();
+    } else {
+      this.plain.set(key, value);
+    }
+    this.notify(key, value);
+  }
+
+  remove(key: string): void {
+    this.mem.delete(key);
+    this.plain.remove(key);
+    if (PROTECTED.has(key)) this.scheduleSave();
+    this.notify(key, null);
+  }
+
+  /** Erases every key of both sides. */
+  erase(): void {
+    this.mem.clear();
+    this.plain.clear();
+    this.scheduleSave();
+  }
+
+  /** Calls `listener` with the new value after every write (null after a removal) of `key`. */
+  listenKey(key: string, listener: Listener): () => void {
+    let set = this.listeners.get(key);
+    if (!set) {
+      set = new Set();
+      this.listeners.set(key, set);
+    }
+    set.add(listener);
+    return () => {
+      set.delete(listener);
+    };
+  }
+
+  /** Resolves when every write so far has reached the protected backend. */
+  flush(): Promise<void> {
+    return this.chain;
+  }
+
+  private notify(key: string, value: StoredValue | null): void {
+    const set = this.listeners.get(key);
+    if (!set) return;
+    for (const listener of [...set]) listener(value);
+  }
+
+  private snapshot(): SecretValues {
+    const out: SecretValues = {};
+    for (const key of PROTECTED.keys()) {
+      const v = this.mem.get(key);
+      if (typeof v === 'string') out[key] = v;
+    }
+    return out;
+  }
+
+  /** Queues one save of the protected values; a save not yet started takes the latest values. */
+  private scheduleSave(): void {
+    if (this.saveQueued) return;
+    this.saveQueued = true;
+    const backend = this.secret;
+    this.chain = this.chain
+      .then(() => {
+        this.saveQueued = false;
+        return backend.save(this.snapshot());
+      })
+      .catch((error) => {
+        this.saveQueued = false;
+        if (import.meta.env.DEV) console.debug('protected store write failed', error);
+      });
+  }
+}

@@ -4,7 +4,8 @@ import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
-import { fail, SimError } from './envelope';
+import { type AuthData, authHook, expireTokens, type TokenKind } from './auth';
+import { type Envelope, fail, SimError } from './envelope';
 import type { Fault } from './faults';
 import { areas } from './routes';
 import { checkSignature } from './signature';
@@ -91,10 +92,17 @@ export async function buildSim(options: SimOptions = {}): Promise<Sim> {
         .send(fault.rawBody);
     }
     if (fault.status && fault.status !== 200) {
-      return reply.code(fault.status).send(fault.code ? fail(fault.code, fault.message ?? '') : {});
+      return reply.code(fault.status).send(fault.code ? errorBody(fault.code, fault.message) : {});
     }
     if (fault.code) return reply.send(fail(fault.code, fault.message ?? ''));
     if (fault.data) (req as FaultedRequest).simDataFault = fault.data;
+  });
+
+  // The gateway's authorisation: the token kind each path family needs, expiry, the project scheme.
+  const authHookFn = authHook(() => state.areas.get('auth') as AuthData);
+  app.addHook('preHandler', async (req, reply) => {
+    if (!isGatewayPath(req.url.split('?')[0]) || !state.areas.has('auth')) return;
+    return authHookFn(req, reply);
   });
 
   app.addHook('onSend', async (req, _reply, payload) => {
@@ -112,7 +120,7 @@ export async function buildSim(options: SimOptions = {}): Promise<Sim> {
 
   app.setErrorHandler((error: unknown, _req: FastifyRequest, reply: FastifyReply) => {
     if (error instanceof SimError) {
-      return reply.code(error.status).send(fail(error.code, error.message));
+      return reply.code(error.status).send(errorBody(error.code, error.message));
     }
     const status = (error as { statusCode?: number }).statusCode ?? 500;
     return reply.code(status).send(fail('Server.Error', (error as Error).message));
@@ -146,6 +154,11 @@ export async function buildSim(options: SimOptions = {}): Promise<Sim> {
   return { app, state };
 }
 
+/** An error reply's body: "Code", and "Message" only when there is one. */
+function errorBody(code: string, message: string | undefined): Partial<Envelope> {
+  return message ? fail(code, message) : { Code: code };
+}
+
 interface FaultedRequest extends FastifyRequest {
   simDataFault?: Fault['data'];
 }
@@ -167,6 +180,12 @@ function registerControl({ app, state }: SimContext): void {
       tokenLifetime: { ...state.settings.tokenLifetime, ...(req.body.tokenLifetime ?? {}) },
     };
     return state.settings;
+  });
+  /** Expires every issued access token of the given kinds (all kinds when none are given). */
+  app.post<{ Body: { kinds?: TokenKind[] } }>('/__sim/expire', async (req) => {
+    const data = state.areas.get('auth') as AuthData | undefined;
+    const kinds = req.body?.kinds ?? ['account', 'user', 'endpoint'];
+    return { ok: true, expired: data ? expireTokens(data, kinds) : 0 };
   });
   app.get('/__sim/hits', async () => Object.fromEntries(state.hits));
 }

@@ -1,6 +1,9 @@
 import type { SimContext } from '../app';
+import { authArea } from './auth';
+import { tenantUserArea } from './auth_tenant_user';
+import { systemArea } from './system';
 
 /** One function per back-end area registers that area's routes and seeds its data. */
 export type SimArea = (ctx: SimContext) => void;
 
-export const areas: SimArea[] = [];
+export const areas: SimArea[] = [authArea, tenantUserArea, systemArea];

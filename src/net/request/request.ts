@@ -1,0 +1,73 @@
+import { ApiException } from '@/net/api_exception';
+import { Loading } from '@/utils/loading';
+import { session } from './refresh_token_interceptor';
+
+export const LOADING_TEXT = '加载中...';
+
+export interface RequestFlags {
+  /** Show the loading overlay while the block runs (default true). */
+  showLoading?: boolean;
+  /** Leave the overlay up after the block ends, for the caller's next step (default false). */
+  showOtherLoading?: boolean;
+  /** Whether the page under the overlay takes touches while it is up (default true). */
+  userInteractions?: boolean;
+}
+
+/** The caller's error handler: returns true when it has dealt with the failure itself. */
+export type OnError = (error: ApiException) => unknown;
+
+/** Shows the loading overlay "加载中..." unless one is already up. */
+export function showLoading(userInteractions: boolean): void {
+  if (Loading.isShow) return;
+  Loading.show(LOADING_TEXT, { userInteractions, dismissOnTap: true });
+}
+
+/** Runs block under the loading overlay; a failure is passed on after the overlay is handled. */
+export async function loading<T>(
+  block: () => Promise<T>,
+  showLoadingFlag: boolean,
+  showOtherLoading: boolean,
+  userInteractions: boolean,
+): Promise<T> {
+  if (showLoadingFlag && !Loading.isShow) showLoading(userInteractions);
+  try {
+    return await block();
+  } finally {
+    if (showLoadingFlag && !showOtherLoading) Loading.dismiss();
+  }
+}
+
+/**
+ * Reports one failure: nothing when onError returns true or the request was cancelled (code
+ * -2); otherwise the overlay's error notice with the message, "未知错误" when it has none.
+ * Returns true when the failure was dealt with silently.
+ */
+export function handleException(exception: ApiException, onError?: OnError): boolean {
+  if (onError?.(exception) === true) return true;
+  if (exception.code === -2) return true;
+  if (Loading.isShow) Loading.dismiss();
+  Loading.showError(exception.shownMessage, Loading.displayDuration);
+  return false;
+}
+
+/**
+ * The request wrapper every controller uses: runs block under the loading overlay and reports
+ * any failure, unless onError takes it over. Never throws a failure of block; only a failure
+ * of onError itself passes out.
+ */
+export async function request(
+  block: () => Promise<unknown>,
+  onError?: OnError,
+  flags: RequestFlags = {},
+): Promise<void> {
+  const { showLoading: show = true, showOtherLoading = false, userInteractions = true } = flags;
+  const epoch = session.epoch;
+  try {
+    await loading(block, show, showOtherLoading, userInteractions);
+  } catch (error) {
+    // A block that fails after a forced sign-out (its request ended as a cancellation and it
+    // went on with no value) adds no notice to the sign-out's own.
+    if (session.epoch !== epoch) return;
+    handleException(ApiException.from(error), onError);
+  }
+}

@@ -1,6 +1,9 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 
+// VITE_KIT_PAGE=1 also builds the component kit page (kit.html); production builds leave it out.
+const kitPage = process.env.VITE_KIT_PAGE === '1';
+
 export default defineConfig({
   plugins: [react()],
   resolve: { alias: { '@': new URL('./src', import.meta.url).pathname } },
@@ -9,6 +12,16 @@ export default defineConfig({
     manifest: true,
     sourcemap: false,
     chunkSizeWarningLimit: 900,
+    ...(kitPage
+      ? {
+          rolldownOptions: {
+            input: {
+              main: new URL('./index.html', import.meta.url).pathname,
+              kit: new URL('./kit.html', import.meta.url).pathname,
+            },
+          },
+        }
+      : {}),
   },
   server: { host: '127.0.0.1' },
 });

@@ -6,5 +6,9 @@ import { resolve } from 'node:path';
 export default function setup(): void {
   const dist = resolve('dist/index.html');
   if (process.env.E2E_NO_BUILD === '1' && existsSync(dist)) return;
-  execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
+  // VITE_KIT_PAGE=1 adds the component kit page (dist/kit.html) for tests/e2e/kit.e2e.ts.
+  execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], {
+    stdio: 'inherit',
+    env: { ...process.env, VITE_KIT_PAGE: '1' },
+  });
 }

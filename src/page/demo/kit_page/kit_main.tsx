@@ -1,0 +1,37 @@
+import { ConfigProvider } from 'antd-mobile';
+import zhCN from 'antd-mobile/es/locales/zh-CN';
+import { createRoot } from 'react-dom/client';
+import { installNav, type NavApi } from '@/routers/nav';
+import { GetStorageUtils } from '@/utils/storage/get_storage_utils';
+import { showToast } from '@/utils/toast';
+import { installAntdRender } from '@/view/antd_render';
+import { KitPage } from './kit_page';
+import '@/styles.css';
+
+installAntdRender();
+
+// The kit page stands alone: its back button only reports.
+const nav: NavApi = {
+  push: async () => undefined,
+  pushPage: async () => undefined,
+  replace: async () => undefined,
+  pop: () => showToast('返回'),
+  popN: () => {},
+  popUntil: () => {},
+  offAll: () => {},
+  current: '/kit',
+  stack: ['/kit'],
+};
+installNav(nav);
+
+const root = document.getElementById('root');
+if (root) {
+  await GetStorageUtils.init();
+  createRoot(root).render(
+    <ConfigProvider locale={zhCN}>
+      <div className="app-frame">
+        <KitPage />
+      </div>
+    </ConfigProvider>,
+  );
+}

@@ -1,0 +1,62 @@
+import type { EChartsCoreOption } from 'echarts/core';
+
+/** Escapes a text for a tooltip built as HTML (server texts must never become markup). */
+export function escapeHtml(text: unknown): string {
+  return String(text ?? '').replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+export interface ChartBehaviour {
+  /** Show only this many categories of the x axis at a time; the user pans sideways to see the rest. */
+  visibleCount?: number;
+  /** Tooltips open on a tap (default true). */
+  tapTooltip?: boolean;
+}
+
+/** Adds the app's chart behaviour to an option: tap tooltips and an x-only visible window. */
+export function withChartBehaviour(
+  option: EChartsCoreOption,
+  { visibleCount, tapTooltip = true }: ChartBehaviour,
+): EChartsCoreOption {
+  const out: EChartsCoreOption = { ...option };
+  if (tapTooltip) {
+    const given = (option.tooltip ?? {}) as Record<string, unknown>;
+    out.tooltip = { confine: true, ...given, triggerOn: 'click' };
+  }
+  if (visibleCount !== undefined && visibleCount > 0) {
+    out.dataZoom = [
+      {
+        type: 'inside',
+        xAxisIndex: 0,
+        startValue: 0,
+        endValue: visibleCount - 1,
+        zoomLock: true,
+        zoomOnMouseWheel: false,
+        moveOnMouseWheel: true,
+        moveOnMouseMove: true,
+        preventDefaultMouseMove: false,
+      },
+    ];
+  }
+  return out;
+}
+
+/** The part of a chart instance the tooltip timer needs. */
+export interface TooltipHost {
+  on(event: 'showTip', handler: () => void): void;
+  dispatchAction(action: { type: 'hideTip' }): void;
+}
+
+/** Hides each tooltip `ms` after it was shown; returns a function that stops the timer. */
+export function hideTooltipAfter(chart: TooltipHost, ms = 1000): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  chart.on('showTip', () => {
+    if (timer !== undefined) clearTimeout(timer);
+    timer = setTimeout(() => {
+      timer = undefined;
+      chart.dispatchAction({ type: 'hideTip' });
+    }, ms);
+  });
+  return () => {
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}

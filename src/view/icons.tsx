@@ -1,0 +1,93 @@
+import type { CSSProperties } from 'react';
+
+interface IconProps {
+  size?: number;
+  color?: string;
+  style?: CSSProperties;
+  className?: string;
+}
+
+function svgProps({ size = 24, color = 'currentColor', style, className }: IconProps) {
+  return {
+    width: size,
+    height: size,
+    viewBox: '0 0 24 24',
+    fill: 'none',
+    stroke: color,
+    style: { display: 'block', flexShrink: 0, ...style },
+    className,
+    'aria-hidden': true,
+  } as const;
+}
+
+/** A thin back chevron (the iOS-style back arrow). */
+export function BackIcon(props: IconProps) {
+  return (
+    <svg {...svgProps(props)}>
+      <path d="M15.5 3.5 7 12l8.5 8.5" strokeWidth={2.2} strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  );
+}
+
+/** A chevron pointing right (rotate it to point down). */
+export function ChevronRightIcon(props: IconProps) {
+  return (
+    <svg {...svgProps(props)}>
+      <path d="M9 6l6 6-6 6" strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  );
+}
+
+/** A chevron pointing left. */
+export function ChevronLeftIcon(props: IconProps) {
+  return (
+    <svg {...svgProps(props)}>
+      <path d="M15 6l-6 6 6 6" strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  );
+}
+
+/** A filled circle with a tick. */
+export function CheckCircleIcon(props: IconProps) {
+  const color = props.color ?? 'currentColor';
+  return (
+    <svg {...svgProps(props)} stroke="none">
+      <circle cx={12} cy={12} r={10} fill={color} />
+      <path
+        d="M7.2 12.4l3.2 3.2 6.4-6.6"
+        stroke="#fff"
+        strokeWidth={2}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
+
+/** An empty ring. */
+export function RingIcon(props: IconProps) {
+  return (
+    <svg {...svgProps(props)}>
+      <circle cx={12} cy={12} r={9} strokeWidth={2} />
+    </svg>
+  );
+}
+
+/** A small filled triangle pointing down (drop-down arrow). */
+export function DropDownIcon(props: IconProps) {
+  const color = props.color ?? 'currentColor';
+  return (
+    <svg {...svgProps(props)} stroke="none">
+      <path d="M7 10l5 5 5-5z" fill={color} />
+    </svg>
+  );
+}
+
+/** A cross (close). */
+export function CloseIcon(props: IconProps) {
+  return (
+    <svg {...svgProps(props)}>
+      <path d="M6 6l12 12M18 6L6 18" strokeWidth={2} strokeLinecap="round" />
+    </svg>
+  );
+}

@@ -1,0 +1,61 @@
+import type { ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
+
+export interface OverlayHandle {
+  /** Closes the overlay (a second call does nothing). */
+  close(): void;
+  /** Resolves when the overlay has closed. */
+  readonly closed: Promise<void>;
+}
+
+const open = new Set<OverlayHandle>();
+
+/** The element the app's pop-ups are placed in: the phone frame, or the page body. */
+export function overlayContainer(): HTMLElement {
+  return document.querySelector<HTMLElement>('.app-frame') ?? document.body;
+}
+
+/** The frame's rectangle on the page (pop-ups are positioned relative to it). */
+export function frameRect(): DOMRect {
+  const frame = document.querySelector<HTMLElement>('.app-frame');
+  if (frame) return frame.getBoundingClientRect();
+  return new DOMRect(0, 0, window.innerWidth, window.innerHeight);
+}
+
+/**
+ * Renders a pop-up over the current page, outside the page's own tree. `render` receives the
+ * close function; the overlay lives until it is called.
+ */
+export function openOverlay(render: (close: () => void) => ReactNode): OverlayHandle {
+  const host = document.createElement('div');
+  host.className = 'kit-overlay';
+  overlayContainer().appendChild(host);
+  const root = createRoot(host);
+  let done: () => void = () => {};
+  const closed = new Promise<void>((resolve) => {
+    done = resolve;
+  });
+  let isOpen = true;
+  const handle: OverlayHandle = {
+    close() {
+      if (!isOpen) return;
+      isOpen = false;
+      open.delete(handle);
+      // Unmount after the current event has finished.
+      setTimeout(() => {
+        root.unmount();
+        host.remove();
+        done();
+      }, 0);
+    },
+    closed,
+  };
+  open.add(handle);
+  root.render(render(handle.close));
+  return handle;
+}
+
+/** Closes every open overlay (tests, and a forced sign-out). */
+export function closeAllOverlays(): void {
+  for (const h of [...open]) h.close();
+}

@@ -1,0 +1,42 @@
+import { action, makeObservable, observable } from 'mobx';
+
+/** Holds the text of an input; owned by the form that shows the input. */
+export class TextEditingController {
+  text: string;
+
+  constructor(text = '') {
+    this.text = text;
+    makeObservable(this, { text: observable, setText: action, clear: action });
+  }
+
+  setText(text: string): void {
+    this.text = text;
+  }
+
+  clear(): void {
+    this.text = '';
+  }
+}
+
+/** A focus handle of an input; owned by the form that shows the input. */
+export class FocusNode {
+  element: HTMLInputElement | null = null;
+
+  get hasFocus(): boolean {
+    return this.element !== null && document.activeElement === this.element;
+  }
+
+  requestFocus(): void {
+    this.element?.focus();
+  }
+
+  unfocus(): void {
+    this.element?.blur();
+  }
+}
+
+/** Takes the focus away from any focused field (which closes the keyboard). */
+export function unfocusAll(): void {
+  const active = typeof document === 'undefined' ? null : document.activeElement;
+  if (active instanceof HTMLElement && active !== document.body) active.blur();
+}

@@ -1,0 +1,56 @@
+import { DatePicker, Picker } from 'antd-mobile';
+import { PickerStyleUtils } from '@/utils/picker_style_utils';
+
+export interface SingleChoice {
+  index: number;
+  text: string;
+}
+
+export interface PickedDate {
+  year: number;
+  /** 1 to 12. */
+  month: number;
+  day: number;
+}
+
+/** The wheel pickers of the forms, in the common picker style. */
+export const WheelPickers = {
+  /** A one-column picker over `texts`; resolves with the confirmed row, or null when cancelled. */
+  async single(texts: readonly string[], title = '', initialIndex = 0): Promise<SingleChoice | null> {
+    if (texts.length === 0) return null;
+    const columns = [texts.map((label, i) => ({ label, value: String(i) }))];
+    const value = await Picker.prompt({
+      ...PickerStyleUtils.customizeStyle(title),
+      columns,
+      defaultValue: [String(Math.min(Math.max(initialIndex, 0), texts.length - 1))],
+    });
+    if (!value || value[0] === null || value[0] === undefined) return null;
+    const index = Number(value[0]);
+    return { index, text: texts[index] };
+  },
+
+  /** A year-month (`precision` "month") or year-month-day picker; null when cancelled. */
+  async date(
+    title = '',
+    {
+      precision = 'day',
+      initial,
+      min,
+      max,
+    }: { precision?: 'month' | 'day'; initial?: Date; min?: Date; max?: Date } = {},
+  ): Promise<PickedDate | null> {
+    const picked = await DatePicker.prompt({
+      ...PickerStyleUtils.customizeStyle(title),
+      precision,
+      defaultValue: initial ?? new Date(),
+      min: min ?? new Date(1900, 0, 1),
+      max: max ?? new Date(2100, 11, 31),
+    });
+    if (!picked) return null;
+    return {
+      year: picked.getFullYear(),
+      month: picked.getMonth() + 1,
+      day: precision === 'day' ? picked.getDate() : 1,
+    };
+  },
+} as const;

@@ -1,0 +1,117 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openPhone, type PhoneSession, snap } from './harness';
+
+describe('component kit page', () => {
+  let s: PhoneSession;
+  beforeAll(async () => {
+    s = await openPhone({ path: '/kit.html' });
+    await s.page.getByText('组件一览').waitFor();
+  });
+  afterAll(() => s?.close());
+
+  const report = () => s.page.getByTestId('report');
+  const section = (name: string) => s.page.locator(`[data-section="${name}"]`);
+
+  it('shows every component in its states', async () => {
+    await s.page.getByText('暂无相关内容').first().waitFor();
+    await expect(s.page.getByText('abcde...', { exact: true }).count()).resolves.toBe(1);
+    await s.page.screenshot({ path: 'test-results/kit_full.png', fullPage: true });
+    // The required row carries a red "*".
+    const star = s.page.locator('.row-label__required').first();
+    expect(await star.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(244, 67, 54)');
+  });
+
+  it('a toast actually appears', async () => {
+    await s.page.getByRole('button', { name: 'Toast' }).click();
+    await s.page.getByText('已保存').waitFor();
+  });
+
+  it('opens the drop-down under its row and shows the pick', async () => {
+    const row = section('CommonWidget').locator('.form-row--drop-down');
+    await row.scrollIntoViewIfNeeded();
+    await row.locator('.common-drop-down').click();
+    const list = s.page.locator('.drop-down-list');
+    await list.waitFor();
+    const rowBox = await row.locator('.common-drop-down').boundingBox();
+    const listBox = await list.boundingBox();
+    expect(listBox?.x).toBe(0);
+    expect(Math.abs((listBox?.y ?? 0) - ((rowBox?.y ?? 0) + (rowBox?.height ?? 0)))).toBeLessThan(1.5);
+    await snap(s.page, 'kit_drop_down');
+    await list.getByText('单位B').click();
+    await expect(row.locator('.form-row__value').textContent()).resolves.toBe('单位B');
+  });
+
+  it('filters typed text by the field kind', async () => {
+    const field = s.page.getByLabel('数字和小数点');
+    await field.scrollIntoViewIfNeeded();
+    await field.fill('1a2.5');
+    await expect(field.inputValue()).resolves.toBe('12.5');
+    const id = s.page.getByLabel('身份证号码');
+    await id.fill('ab-cd');
+    await expect(id.inputValue()).resolves.toBe('ab');
+  });
+
+  it('the line menu reports the tapped line', async () => {
+    await s.page.evaluate(() => document.querySelector('.kit-page')?.scrollTo(0, 0));
+    await s.page.getByRole('button', { name: '添加' }).click();
+    await s.page.getByRole('menuitem', { name: '新增班组' }).waitFor();
+    await snap(s.page, 'kit_line_menu');
+    await s.page.getByRole('menuitem', { name: '新增班组' }).click();
+    await expect(report().textContent()).resolves.toBe('menu:1');
+  });
+
+  it('the month calendar gains "月" after a change and confirms a day', async () => {
+    await s.page.getByRole('button', { name: '日历' }).click();
+    const title = s.page.getByTestId('calendar-title');
+    const now = new Date();
+    await expect(title.textContent()).resolves.toBe(`${now.getFullYear()}年${now.getMonth() + 1}`);
+    await s.page.getByRole('button', { name: '下一月' }).click();
+    await expect(title.textContent()).resolves.toBe(`${now.getFullYear()}年${now.getMonth() + 1}`);
+    await s.page.getByRole('button', { name: '上一月' }).click();
+    const prev = new Date(now.getFullYear(), now.getMonth() - 1, 1);
+    await expect(title.textContent()).resolves.toBe(`${prev.getFullYear()}年${prev.getMonth() + 1}月`);
+    await snap(s.page, 'kit_calendar');
+    await s.page
+      .locator('.kit-calendar .adm-calendar-cell:not(.adm-calendar-cell-disabled)')
+      .filter({ hasText: /^15$/ })
+      .click();
+    await s.page.locator('.calendar-carousel').getByRole('button', { name: '确定' }).click();
+    await expect(report().textContent()).resolves.toBe(`day:${prev.getFullYear()}/${prev.getMonth() + 1}/15`);
+  });
+
+  it('the confirmation dialog runs its action', async () => {
+    await s.page.getByRole('button', { name: '确认框' }).click();
+    await s.page.getByText('发现新版本,是否更新?').waitFor();
+    await snap(s.page, 'kit_dialog');
+    await s.page.locator('.modal-dialog-barrier').getByRole('button', { name: '确定' }).click();
+    await expect(report().textContent()).resolves.toBe('confirmed');
+  });
+
+  it('the area picker opens on the tree of the gateway and reports names and ids', async () => {
+    await s.page.getByRole('button', { name: '地区' }).click();
+    await s.page.getByText('参建单位类型').waitFor();
+    await s.page.waitForTimeout(400);
+    await snap(s.page, 'kit_area_picker');
+    await s.page.locator('.adm-picker-header-button').last().click();
+    await expect.poll(() => report().textContent()).toMatch(/^area:[^/]+\/[^/]*\/[^:]*:/);
+  });
+
+  it('the save button ignores taps while a save is in flight', async () => {
+    const save = section('Save guard').getByRole('button', { name: '保存' });
+    await save.scrollIntoViewIfNeeded();
+    // Three taps in a row, before the page has drawn the button as busy.
+    await save.evaluate((el: HTMLElement) => {
+      el.click();
+      el.click();
+      el.click();
+    });
+    await expect(s.page.getByTestId('save-count').textContent()).resolves.toBe('保存次数 1');
+  });
+
+  it('draws the chart', async () => {
+    const chart = section('Chart');
+    await chart.scrollIntoViewIfNeeded();
+    await chart.locator('canvas').first().waitFor();
+    await snap(s.page, 'kit_chart');
+  });
+});

@@ -1,14 +1,34 @@
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
+import { useEffect, useState } from 'react';
 import { LoadingOverlayHost } from './animation/loading_overlay';
-import { NavigationPage } from './page/navigation_page/navigation_page_view';
+import { NavigatorHost } from './routers/navigator_host';
+import type { StackNavigator } from './routers/stack_navigator';
 
-/** The root application: Chinese locale, phone layout, the first screen. */
-export function App() {
+/**
+ * The root application: Chinese locale (with it the Chinese texts of the pull-to-refresh
+ * header and footer and of every control), text at a fixed scale, the route stack, the loading
+ * overlay above every page, and the frame in which notices and pop-ups are placed above all
+ * routes.
+ */
+export function App({ navigator }: { navigator: StackNavigator }) {
+  const [exited, setExited] = useState(false);
+  useEffect(() => {
+    const onExit = () => setExited(true);
+    window.addEventListener('velmora:exit', onExit);
+    return () => window.removeEventListener('velmora:exit', onExit);
+  }, []);
+  if (exited) {
+    return (
+      <div className="app-frame app-exited" data-testid="app-exited">
+        应用已退出
+      </div>
+    );
+  }
   return (
     <ConfigProvider locale={zhCN}>
       <div className="app-frame">
-        <NavigationPage />
+        <NavigatorHost navigator={navigator} />
         <LoadingOverlayHost />
       </div>
     </ConfigProvider>

@@ -1,19 +1,53 @@
-import { unstableSetRender } from 'antd-mobile';
 import { createRoot } from 'react-dom/client';
 import { App } from './app';
+import { NotificationHelper } from './platform/local_notifications';
+import { platform } from './platform/platform';
+import { createAppNavigator } from './routers/app_navigator';
+import { Loading } from './utils/loading';
+import { GetStorageUtils } from './utils/storage/get_storage_utils';
+import { createLifecycleHandler } from './utils/update/lifecycle_update';
+import { installAntdRender } from './view/antd_render';
 import './styles.css';
 
-// antd-mobile's imperative APIs (Toast, Dialog, Modal) render through this hook on React 19.
-unstableSetRender((node, container) => {
-  const host = container as HTMLElement & { __root?: ReturnType<typeof createRoot> };
-  host.__root ??= createRoot(host);
-  host.__root.render(node);
-  return async () => {
-    await Promise.resolve();
-    host.__root?.unmount();
-    delete host.__root;
-  };
-});
+/**
+ * The loading overlay's one global look: notices stay 2 s; dark grey box (0xFF4C4C4C) with a
+ * white indicator of size 45 and white text, corners of radius 10, fading in and out (the look
+ * itself is in the overlay's styles); taps pass through to the page while it is up.
+ */
+export function configLoading(): void {
+  Loading.displayDuration = 2000;
+}
 
-const root = document.getElementById('root');
-if (root) createRoot(root).render(<App />);
+/** Start-up, in order; only the orientation and the system-bar mode are started without waiting. */
+export async function main(): Promise<void> {
+  // 1. The key-value store, the protected part included, before anything reads it.
+  await GetStorageUtils.init();
+  // 2. The UI toolkit's binding: antd-mobile's imperative APIs render through React 19's root.
+  installAntdRender();
+  const p = platform();
+  // 3. Both system bars shown.
+  p.chrome.setEnabledSystemUIMode(['bottom', 'top']);
+  // 4. The native splash screen stays up until the splash route or the shell removes it.
+  p.splash.preserve();
+  // 5. Portrait only, up and down.
+  void p.chrome.setPreferredOrientations(['portraitUp', 'portraitDown']);
+  // 6. The lifecycle handler: the release check when the app is in the foreground again.
+  p.lifecycle.setMessageHandler(createLifecycleHandler());
+  // 7. Local notifications.
+  await NotificationHelper.instance.initialize();
+  // 8. The root application, starting at "/".
+  const navigator = createAppNavigator();
+  void navigator.start('/');
+  const root = document.getElementById('root');
+  if (root) createRoot(root).render(<App navigator={navigator} />);
+  // 9. Transparent status bar with dark icons.
+  p.chrome.setSystemUIOverlayStyle({
+    statusBarColor: 0,
+    statusBarIconBrightness: 'dark',
+    statusBarBrightness: 'dark',
+  });
+  // 10. The loading overlay's settings.
+  configLoading();
+}
+
+void main();

@@ -8,6 +8,8 @@ export interface UnnamedPage {
   /** A name for the history entry and for logs; not a route of the table. */
   name: string;
   component: ComponentType;
+  /** A dialog route: the route beneath stays visible under it. */
+  translucent?: boolean;
 }
 
 /**

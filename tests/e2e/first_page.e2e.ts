@@ -8,8 +8,9 @@ describe('first page', () => {
   });
   afterAll(() => s?.close());
 
-  it('renders the shell at phone size', async () => {
-    await s.page.getByText('我的').first().waitFor();
+  it('starts on the launch page with the consent dialog, at phone size', async () => {
+    await s.page.getByText('用户隐私政策概要').waitFor();
+    await s.page.getByTestId('splash-page').waitFor();
     expect(await s.page.title()).toBe('Velmora');
     const width = await s.page.evaluate(() => document.documentElement.clientWidth);
     expect(width).toBe(390);

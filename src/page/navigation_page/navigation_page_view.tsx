@@ -1,17 +1,77 @@
 import { TabBar } from 'antd-mobile';
 import { AppOutline, UserOutline } from 'antd-mobile-icons';
-import { useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { platform } from '@/platform/platform';
+import { useBackHandler, useController } from '@/routers/route_context';
+import { showToast } from '@/utils/toast';
+import { assetUrl } from '@/view/asset';
+import { KeepAliveWrapper } from '@/view/keep_alive_wrapper';
+import { NavigationPageCounter } from './navigation_page_counter';
 
-/** The two-tab shell. */
-export function NavigationPage() {
-  const [tab, setTab] = useState('home');
+/** How long the second back press may come after the first to leave the app, in ms. */
+export const BACK_WINDOW_MS = 2000;
+export const BACK_AGAIN_TEXT = '再按一次退出app';
+
+const FALLBACK_ICONS = [AppOutline, UserOutline];
+
+function TabIcon({ src, index }: { src: string; index: number }) {
+  const [failed, setFailed] = useState(false);
+  if (failed) {
+    const Icon = FALLBACK_ICONS[index];
+    return <Icon fontSize={20} />;
+  }
+  return <img src={assetUrl(src)} alt="" width={20} height={20} onError={() => setFailed(true)} />;
+}
+
+/** The tab shell "/nav": the dashboard and the My page, both kept alive, over the bottom bar. */
+export const NavigationPageWidget = observer(function NavigationPageWidget() {
+  const counter = useController(NavigationPageCounter);
+  const { state } = counter;
+  const backPressed = useRef(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => {
+    platform().chrome.setSystemUIOverlayStyle({
+      statusBarColor: 0,
+      statusBarIconBrightness: 'dark',
+      statusBarBrightness: 'dark',
+    });
+    return () => clearTimeout(timer.current);
+  }, []);
+
+  useBackHandler(() => {
+    if (backPressed.current) return false;
+    showToast(BACK_AGAIN_TEXT);
+    backPressed.current = true;
+    timer.current = setTimeout(() => {
+      backPressed.current = false;
+    }, BACK_WINDOW_MS);
+    return true;
+  });
+
+  const items = state.buildBottomNavigationBarItem();
   return (
     <div className="nav-page">
-      <main className="nav-page__body">{tab === 'home' ? <p>中心</p> : <p>我的</p>}</main>
-      <TabBar activeKey={tab} onChange={setTab} safeArea>
-        <TabBar.Item key="home" icon={<AppOutline />} title="中心" />
-        <TabBar.Item key="my" icon={<UserOutline />} title="我的" />
+      <main className="nav-page__body">
+        {state.tabPages.map((Page, i) => (
+          <KeepAliveWrapper key={state.tabLabels[i]} visible={i === state.tabIndex} child={<Page />} />
+        ))}
+      </main>
+      <TabBar
+        className="nav-page__bar"
+        activeKey={String(state.tabIndex)}
+        onChange={(key) => counter.changeTabIndex(Number(key))}
+        safeArea
+      >
+        {items.map((item, i) => (
+          <TabBar.Item
+            key={String(i)}
+            title={item.label}
+            icon={(active: boolean) => <TabIcon index={i} src={active ? item.selectedIcon : item.icon} />}
+          />
+        ))}
       </TabBar>
     </div>
   );
-}
+});

@@ -1,0 +1,10 @@
+import { defineScreen } from '@/routers/screen';
+import { MessagePageBinding, NavigationPageBinding } from './navigation_page_counter';
+import { NavigationPageWidget } from './navigation_page_view';
+
+/** "/nav": the list of bindings first (the tab pages' controllers), then the shell's own. */
+export default defineScreen({
+  route: '/nav',
+  bindings: [MessagePageBinding, NavigationPageBinding],
+  view: NavigationPageWidget,
+});

@@ -1,0 +1,41 @@
+import type { ComponentType } from 'react';
+import { platform } from '@/platform/platform';
+import { HomeTabPlaceholder, MyTabPlaceholder } from './tab_placeholders';
+
+/** One item of the bottom bar. */
+export interface BottomBarItem {
+  label: string;
+  icon: string;
+  selectedIcon: string;
+}
+
+/** The state of the tab shell. */
+export class NavigationPageState {
+  /** The two bottom-bar items once built. */
+  navigationIconView: BottomBarItem[] = [];
+  /** The tab shown. */
+  tabIndex = 0;
+  readonly tabLabels = ['中心', '我的'];
+  readonly tabIcons = ['images/nav/tab_icon_statistics.png', 'images/nav/tab_icon_user.png'];
+  readonly tabSelectedIcons = [
+    'images/nav/tab_icon_statistics_select.png',
+    'images/nav/tab_icon_user_select.png',
+  ];
+  /** The dashboard (index 0) and the My page (index 1). */
+  readonly tabPages: ComponentType[] = [HomeTabPlaceholder, MyTabPlaceholder];
+
+  constructor() {
+    // The native splash screen goes shortly after the shell is made (nothing when already gone).
+    setTimeout(() => platform().splash.remove(), 10);
+  }
+
+  buildBottomNavigationBarItem(): BottomBarItem[] {
+    if (this.navigationIconView.length > 0) return this.navigationIconView;
+    this.navigationIconView = this.tabLabels.map((label, i) => ({
+      label,
+      icon: this.tabIcons[i],
+      selectedIcon: this.tabSelectedIcons[i],
+    }));
+    return this.navigationIconView;
+  }
+}

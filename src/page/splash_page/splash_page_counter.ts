@@ -1,0 +1,104 @@
+import { config } from '@/config';
+import { LocationModel } from '@/models/location_model';
+import type { ApiException } from '@/net/api_exception';
+import { request } from '@/net/request/request';
+import { platform } from '@/platform/platform';
+import { appNavigator } from '@/routers/app_navigator';
+import type { Controller } from '@/routers/container';
+import { Nav } from '@/routers/nav';
+import type { Binding } from '@/routers/screen';
+import { debugLine } from '@/utils/log';
+import { GetStorageUtils } from '@/utils/storage/get_storage_utils';
+import { StorageKeys } from '@/utils/storage/storage_keys';
+import { checkForUpdates, microsText } from '@/utils/update/check_update';
+import { showUpdateDialog } from '@/utils/update/update_dialog';
+import { showPrivacyDialog } from './privacy_dialog';
+
+/** The cache version of this build; another stored version erases the stored state once. */
+export const CACHE_VERSION = '1.0.0';
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * The start sequence of every launch: default location, consent (once per installation), the
+ * release check, the cache-version erase, then the tab shell "/nav".
+ */
+export class SplashPageCounter implements Controller {
+  /** The key-value store (the same values `GetStorageUtils` reaches). */
+  readonly storage = GetStorageUtils.getStorage();
+  private finished = false;
+
+  onReady(): void {
+    void this.start();
+  }
+
+  async start(): Promise<void> {
+    this.storeDefaultLocation();
+    if (this.storage.read(StorageKeys.privacy) === true) {
+      await this.getUpdateData();
+      return;
+    }
+    await wait(10);
+    platform().splash.remove();
+    showPrivacyDialog(() => {
+      this.storage.write(StorageKeys.privacy, true);
+      void this.getUpdateData();
+    });
+  }
+
+  /** Stores the build's default location under "location", replacing what is there. */
+  storeDefaultLocation(): void {
+    const { latitude, longitude, address } = config.defaultLocation;
+    const model = LocationModel.create({ latitude, longitude, address });
+    this.storage.write(StorageKeys.location, JSON.stringify(LocationModel.toJson(model)));
+  }
+
+  /**
+   * The release check, without the loading overlay. No release: on to the cache step. A release:
+   * "update_time" is stored and the release dialog shown; either of its actions goes on. A failed
+   * check shows the request wrapper's notice and the start goes on all the same, so that the app
+   * never stays on the launch page.
+   */
+  async getUpdateData(): Promise<void> {
+    let failed = false;
+    await request(
+      async () => {
+        const release = await checkForUpdates();
+        if (!release) {
+          this.verificationToken();
+          return;
+        }
+        this.storage.write(StorageKeys.updateTime, microsText());
+        await wait(10);
+        platform().splash.remove();
+        void showUpdateDialog(release, {
+          onCancel: () => this.verificationToken(),
+          onUpdate: () => this.verificationToken(),
+        });
+      },
+      (error: ApiException) => {
+        debugLine(`splash release check failed: ${error.shownMessage}`);
+        failed = true;
+        return false;
+      },
+      { showLoading: false },
+    );
+    if (failed) this.verificationToken();
+  }
+
+  /** The cache-version step, then the tab shell replaces the whole stack (once). */
+  verificationToken(): void {
+    if (this.finished) return;
+    this.finished = true;
+    const stored = this.storage.read(StorageKeys.cacheVersion);
+    if ((typeof stored === 'string' ? stored : '') !== CACHE_VERSION) {
+      GetStorageUtils.loginOut();
+      this.storage.write(StorageKeys.cacheVersion, CACHE_VERSION);
+    }
+    platform().splash.remove();
+    Nav.offAll('/nav', { data: 1 });
+    appNavigator()?.openDeepLink();
+  }
+}
+
+export const SplashPageBinding: Binding = (put) => put(SplashPageCounter, () => new SplashPageCounter());

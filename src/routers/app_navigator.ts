@@ -1,0 +1,32 @@
+import { platform } from '@/platform/platform';
+import { debugLine } from '@/utils/log';
+import { GetStorageUtils } from '@/utils/storage/get_storage_utils';
+import { showToast } from '@/utils/toast';
+import { container } from './container';
+import { installNav } from './nav';
+import { RouteGet } from './route_table';
+import { StackNavigator } from './stack_navigator';
+
+let instance: StackNavigator | undefined;
+
+/** Creates the app's navigator over the route table and installs it behind `Nav` (once). */
+export function createAppNavigator(): StackNavigator {
+  if (instance) return instance;
+  const p = platform();
+  instance = new StackNavigator({
+    table: RouteGet.getPages,
+    container,
+    backKey: p.backKey,
+    exit: () => platform().exit.exit(0),
+    hasPermission: (id) => GetStorageUtils.authElement(id),
+    notify: (text) => showToast(text),
+    log: debugLine,
+  });
+  installNav(instance);
+  return instance;
+}
+
+/** The app's navigator, once start-up has created it. */
+export function appNavigator(): StackNavigator | undefined {
+  return instance;
+}

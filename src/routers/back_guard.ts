@@ -1,0 +1,21 @@
+/**
+ * Handlers that see the system back key before the routes do (the newest first). A handler that
+ * returns true has taken the press; the routes see nothing of it.
+ */
+const handlers: Array<() => boolean> = [];
+
+export function interceptBackKey(handler: () => boolean): () => void {
+  handlers.push(handler);
+  return () => {
+    const index = handlers.lastIndexOf(handler);
+    if (index >= 0) handlers.splice(index, 1);
+  };
+}
+
+/** Offers a press to the interceptors; true when one took it. */
+export function offerBackToInterceptors(): boolean {
+  for (const handler of [...handlers].reverse()) {
+    if (handler() === true) return true;
+  }
+  return false;
+}

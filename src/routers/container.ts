@@ -1,0 +1,173 @@
+/**
+ * The dependency container of the screens' controllers, keyed by class. A binding registers a
+ * controller lazily (`lazyPut`): the factory runs at the first lookup (`get`), and the controller
+ * is recorded for the route current at that moment; closing that route deletes it (`onClose`
+ * runs). Another screen finds a live controller with `find`, which never creates one.
+ */
+
+/** What a controller may implement; every step is optional. */
+export interface Controller {
+  /** Right after creation. */
+  onInit?(): void;
+  /** After the first frame that follows the creation. */
+  onReady?(): void;
+  /** When the controller is deleted with its route. */
+  onClose?(): void;
+}
+
+// biome-ignore lint/suspicious/noExplicitAny: a class of any constructor signature is a key.
+export type ControllerClass<T = unknown> = abstract new (...args: any[]) => T;
+
+/** What a factory learns about the route it is created for. */
+export interface RouteInfo {
+  /** A unique key of the route entry. */
+  key: string;
+  /** The route's name, or the unnamed page's name. */
+  name: string;
+  /** The route arguments (shared, not copied). */
+  args: Readonly<Record<string, unknown>>;
+}
+
+export type Factory<T> = (route: RouteInfo) => T;
+
+interface Registration {
+  factory: Factory<unknown>;
+  /** The route whose binding registered it. */
+  owner: string;
+  instance?: unknown;
+  /** The route that was current when the instance was created. */
+  instanceRoute?: string;
+  /** Its route is being closed: a new registration replaces it. */
+  marked: boolean;
+}
+
+const NO_ROUTE: RouteInfo = { key: '', name: '', args: {} };
+
+export class Container {
+  private readonly entries = new Map<ControllerClass, Registration>();
+  /** Registrations of closing routes that new ones replaced; they are closed with their route. */
+  private retiring: Registration[] = [];
+  /** Route entries by key (the current one is where new controllers are recorded). */
+  private readonly routes = new Map<string, RouteInfo>();
+  private currentKey = '';
+  /** Schedules a step after the current frame (the controllers' `onReady`). */
+  afterFrame: (step: () => void) => void = (step) => {
+    setTimeout(step, 0);
+  };
+
+  /** Makes `route` the current route: controllers created from now on belong to it. */
+  setCurrentRoute(route: RouteInfo): void {
+    this.routes.set(route.key, route);
+    this.currentKey = route.key;
+  }
+
+  get currentRoute(): RouteInfo {
+    return this.routes.get(this.currentKey) ?? NO_ROUTE;
+  }
+
+  /**
+   * Registers a lazy factory for `type`, owned by `owner` (the current route by default). A type
+   * that is already registered keeps its registration (the controller is shared), unless that
+   * one is marked for removal: then the new one replaces it.
+   */
+  lazyPut<T>(type: ControllerClass<T>, factory: Factory<T>, owner = this.currentKey): void {
+    const existing = this.entries.get(type);
+    if (existing && !existing.marked) return;
+    if (existing) this.retiring.push(existing);
+    this.entries.set(type, { factory, owner, marked: false });
+  }
+
+  /** Whether `type` is registered (created or not). */
+  isRegistered(type: ControllerClass): boolean {
+    return this.entries.has(type);
+  }
+
+  /** The live controller of `type`, or undefined when none has been created (never creates one). */
+  find<T>(type: ControllerClass<T>): T | undefined {
+    return this.entries.get(type)?.instance as T | undefined;
+  }
+
+  /**
+   * The controller of `type`, created at this first lookup and recorded for `routeKey` (the
+   * current route by default). Throws when the type is not registered: a screen asks only for
+   * what its route's bindings register.
+   */
+  get<T>(type: ControllerClass<T>, routeKey = this.currentKey): T {
+    const entry = this.entries.get(type);
+    if (!entry) throw new Error(`${type.name} is not registered`);
+    if (entry.instanceRoute === undefined) {
+      const route = this.routes.get(routeKey) ?? this.currentRoute;
+      const instance = entry.factory(route) as Controller;
+      entry.instance = instance;
+      entry.instanceRoute = route.key;
+      instance.onInit?.();
+      if (typeof instance.onReady === 'function') {
+        this.afterFrame(() => {
+          if (this.entries.get(type) === entry) instance.onReady?.();
+        });
+      }
+    }
+    return entry.instance as T;
+  }
+
+  /** Marks everything of the route for removal (it is closing); new registrations replace them. */
+  markRoute(routeKey: string): void {
+    for (const entry of this.entries.values()) {
+      if (this.belongsTo(entry, routeKey)) entry.marked = true;
+    }
+  }
+
+  /**
+   * Deletes the controllers recorded for the route (their `onClose` runs) and the registrations
+   * its bindings made that nobody created; forgets the route.
+   */
+  disposeRoute(routeKey: string): void {
+    for (const [type, entry] of [...this.entries]) {
+      if (!this.belongsTo(entry, routeKey)) continue;
+      this.entries.delete(type);
+      (entry.instance as Controller | undefined)?.onClose?.();
+    }
+    const replaced = this.retiring.filter((entry) => this.belongsTo(entry, routeKey));
+    this.retiring = this.retiring.filter((entry) => !replaced.includes(entry));
+    for (const entry of replaced) (entry.instance as Controller | undefined)?.onClose?.();
+    this.routes.delete(routeKey);
+    if (this.currentKey === routeKey) this.currentKey = '';
+  }
+
+  /** Deletes one controller now (its registration too). */
+  delete(type: ControllerClass): void {
+    const entry = this.entries.get(type);
+    if (!entry) return;
+    this.entries.delete(type);
+    (entry.instance as Controller | undefined)?.onClose?.();
+  }
+
+  /** Empties the container (tests). */
+  reset(): void {
+    this.entries.clear();
+    this.retiring = [];
+    this.routes.clear();
+    this.currentKey = '';
+  }
+
+  /** The classes registered now, with whether each is created and its route (tests, debugging). */
+  snapshot(): Array<{ type: string; created: boolean; route: string | undefined }> {
+    return [...this.entries].map(([type, e]) => ({
+      type: type.name,
+      created: e.instanceRoute !== undefined,
+      route: e.instanceRoute ?? e.owner,
+    }));
+  }
+
+  private belongsTo(entry: Registration, routeKey: string): boolean {
+    return entry.instanceRoute !== undefined ? entry.instanceRoute === routeKey : entry.owner === routeKey;
+  }
+}
+
+/** The app's one container. */
+export const container = new Container();
+
+/** Finds the live controller of `type` (undefined when its screen is not open). */
+export function findController<T>(type: ControllerClass<T>): T | undefined {
+  return container.find(type);
+}

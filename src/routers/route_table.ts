@@ -1,0 +1,26 @@
+import { ROUTE_NAMES, type RouteName } from './route_names';
+import type { ScreenLoader } from './screen';
+
+/**
+ * The screen of each route, loaded on the route's first opening (each route loads only its own
+ * code). A route is added here when its screen is built; a name without a screen is not
+ * navigable yet.
+ */
+const screens: Partial<Record<RouteName, ScreenLoader>> = {
+  '/': () => import('@/page/splash_page/splash_page_screen'),
+  '/nav': () => import('@/page/navigation_page/navigation_page_screen'),
+  '/webview': () => import('@/page/web_view/web_view_screen'),
+};
+
+// biome-ignore lint/complexity/noStaticOnlyClass: the route table is one static member by design.
+export class RouteGet {
+  /** The 112 named routes: name → screen loader (null while the screen is not built). */
+  static readonly getPages: ReadonlyMap<string, ScreenLoader | null> = new Map(
+    ROUTE_NAMES.map((name) => [name, screens[name] ?? null]),
+  );
+}
+
+/** The names that have no screen yet. */
+export function unboundRoutes(): RouteName[] {
+  return ROUTE_NAMES.filter((name) => !screens[name]);
+}

@@ -1,0 +1,287 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { FakeBackKey } from '@/platform/back_key';
+import { interceptBackKey } from './back_guard';
+import { Container, type ControllerClass, type RouteInfo } from './container';
+import { defineScreen, type ScreenDef, type ScreenLoader } from './screen';
+import { NO_PERMISSION_TEXT, NOT_BUILT_TEXT, StackNavigator } from './stack_navigator';
+
+class ShellCounter {
+  closed = false;
+  onClose() {
+    this.closed = true;
+  }
+}
+class HomeCounter {
+  closed = false;
+  onClose() {
+    this.closed = true;
+  }
+}
+class TenantCounter {
+  constructor(readonly route: RouteInfo) {}
+}
+class CenterCounter {
+  closed = false;
+  onClose() {
+    this.closed = true;
+  }
+}
+class MonitoringCounter {
+  closed = false;
+  onClose() {
+    this.closed = true;
+  }
+}
+class InfoCounter {
+  constructor(readonly args: Readonly<Record<string, unknown>>) {}
+}
+
+const View = () => null;
+
+function screen(def: Omit<ScreenDef, 'view'>): ScreenLoader {
+  return async () => ({ default: defineScreen({ ...def, view: View }) });
+}
+
+function table(): Map<string, ScreenLoader | null> {
+  return new Map<string, ScreenLoader | null>([
+    ['/', screen({ route: '/', bindings: [] })],
+    [
+      '/nav',
+      screen({
+        route: '/nav',
+        bindings: [
+          (put) => put(HomeCounter, () => new HomeCounter()),
+          (put) => put(ShellCounter, () => new ShellCounter()),
+        ],
+      }),
+    ],
+    [
+      '/tenantListPage',
+      screen({
+        route: '/tenantListPage',
+        bindings: [
+          (put) => {
+            put(TenantCounter, (route) => new TenantCounter(route));
+            put(HomeCounter, () => new HomeCounter());
+          },
+        ],
+      }),
+    ],
+    [
+      '/towerPage',
+      screen({
+        route: '/towerPage',
+        bindings: [
+          (put) => put(CenterCounter, () => new CenterCounter()),
+          (put) => put(MonitoringCounter, () => new MonitoringCounter()),
+        ],
+      }),
+    ],
+    [
+      '/towerInfo',
+      screen({
+        route: '/towerInfo',
+        bindings: [(put) => put(InfoCounter, (route) => new InfoCounter(route.args))],
+        requiredArgs: ['id'],
+        permission: 'device_tc.find',
+      }),
+    ],
+    ['/gzm_Add', screen({ route: '/gzm_Add', bindings: [] })],
+    ['/liftCenter', null],
+  ]);
+}
+
+function setup(options: { start?: string; rights?: string[] } = {}) {
+  const frames: Array<() => void> = [];
+  const container = new Container();
+  container.afterFrame = (step) => frames.push(step);
+  const backKey = new FakeBackKey(options.start ?? '/');
+  const notices: string[] = [];
+  let exits = 0;
+  const nav = new StackNavigator({
+    table: table(),
+    container,
+    backKey,
+    exit: () => {
+      exits += 1;
+    },
+    hasPermission: (id) => (options.rights ?? []).includes(id),
+    notify: (text) => notices.push(text),
+    afterFrame: (step) => frames.push(step),
+  });
+  const flush = async () => {
+    await nav.idle();
+    while (frames.length > 0) frames.shift()?.();
+  };
+  /** What a screen of the top route does: looks up its controller. */
+  const lookUp = <T>(type: ControllerClass<T>) => container.get(type, nav.top?.key);
+  return { nav, container, backKey, notices, frames, flush, lookUp, exits: () => exits };
+}
+
+describe('StackNavigator', () => {
+  let t: ReturnType<typeof setup>;
+  beforeEach(async () => {
+    t = setup();
+    await t.nav.start('/');
+    t.nav.offAll('/nav');
+    await t.flush();
+  });
+
+  it('resolves a push with the result its screen pops, and keeps the stack and the address', async () => {
+    const result = t.nav.push<string>('/gzm_Add');
+    await t.nav.idle();
+    expect(t.nav.stack).toEqual(['/nav', '/gzm_Add']);
+    expect(t.backKey.location).toBe('/gzm_Add');
+    t.nav.pop('saved');
+    expect(await result).toBe('saved');
+    expect(t.nav.stack).toEqual(['/nav']);
+    expect(t.backKey.location).toBe('/nav');
+  });
+
+  it('matches names exactly and opens nothing for a name without a screen', async () => {
+    expect(await t.nav.push('/gzm_add')).toBeUndefined();
+    expect(await t.nav.push('/liftCenter')).toBeUndefined();
+    expect(t.nav.stack).toEqual(['/nav']);
+    expect(t.notices).toEqual([NOT_BUILT_TEXT]);
+  });
+
+  it('shares the argument objects with the screen', async () => {
+    const record = { id: 7, name: 'TC-1' };
+    const args = { id: 7, data: record };
+    const t2 = setup({ rights: ['device_tc.find'] });
+    await t2.nav.start('/');
+    void t2.nav.push('/towerInfo', args);
+    await t2.flush();
+    expect(t2.nav.top?.args).toBe(args);
+    expect(t2.lookUp(InfoCounter).args.data).toBe(record);
+  });
+
+  it('creates controllers at their first lookup and deletes them when their route closes', async () => {
+    void t.nav.push('/towerPage');
+    await t.flush();
+    expect(t.container.isRegistered(CenterCounter)).toBe(true);
+    expect(t.container.find(CenterCounter)).toBeUndefined();
+    const center = t.lookUp(CenterCounter);
+    const monitoring = t.lookUp(MonitoringCounter);
+    expect(t.container.find(CenterCounter)).toBe(center);
+    t.nav.pop();
+    await t.nav.idle();
+    expect(center.closed).toBe(false); // deleted once the frame is drawn
+    await t.flush();
+    expect([center.closed, monitoring.closed]).toEqual([true, true]);
+    expect(t.container.isRegistered(CenterCounter)).toBe(false);
+    expect(t.container.isRegistered(MonitoringCounter)).toBe(false);
+    expect(t.container.find(ShellCounter)).toBeUndefined(); // never looked up, still registered
+    expect(t.container.isRegistered(ShellCounter)).toBe(true);
+  });
+
+  it("shares the open shell's controller with a route that registers it again", async () => {
+    const home = t.lookUp(HomeCounter);
+    void t.nav.push('/tenantListPage');
+    await t.flush();
+    expect(t.lookUp(HomeCounter)).toBe(home);
+    t.nav.pop();
+    await t.flush();
+    expect(home.closed).toBe(false);
+    expect(t.container.find(HomeCounter)).toBe(home);
+    // Replacing the stack by the shell again makes a fresh one and closes the old one.
+    void t.nav.push('/tenantListPage');
+    await t.nav.idle();
+    t.nav.offAll('/nav');
+    await t.flush();
+    expect(home.closed).toBe(true);
+    const fresh = t.lookUp(HomeCounter);
+    expect(fresh).not.toBe(home);
+    expect(fresh.closed).toBe(false);
+  });
+
+  it('gives a route opened without the shell its own controller, deleted with it', async () => {
+    t.nav.offAll('/tenantListPage');
+    await t.flush();
+    const home = t.lookUp(HomeCounter);
+    expect(t.lookUp(TenantCounter).route.name).toBe('/tenantListPage');
+    t.nav.offAll('/nav');
+    await t.flush();
+    expect(home.closed).toBe(true);
+    expect(t.container.find(HomeCounter)).toBeUndefined();
+  });
+
+  it('refuses a guarded route without its right, and one that lacks its required arguments', async () => {
+    expect(await t.nav.push('/towerInfo', { id: 1 })).toBeUndefined();
+    expect(t.notices).toEqual([NO_PERMISSION_TEXT]);
+    expect(t.container.isRegistered(InfoCounter)).toBe(false);
+    const t2 = setup({ rights: ['device_tc.find'] });
+    await t2.nav.start('/');
+    expect(await t2.nav.push('/towerInfo', {})).toBeUndefined();
+    expect(t2.nav.stack).toEqual(['/']);
+  });
+
+  it.each([
+    { start: '/towerInfo', rights: [], stack: ['/nav'], notices: [NO_PERMISSION_TEXT] },
+    { start: '/towerInfo', rights: ['device_tc.find'], stack: ['/nav'], notices: [] },
+    { start: '/towerPage', rights: [], stack: ['/nav', '/towerPage'], notices: [] },
+    { start: '/towerpage', rights: [], stack: ['/nav'], notices: [] },
+    { start: '/nav', rights: [], stack: ['/nav'], notices: [] },
+  ])(
+    'opens the deep link $start over the shell only when it can ($rights)',
+    async ({ start, rights, stack, notices }) => {
+      const d = setup({ start, rights });
+      await d.nav.start('/');
+      expect(d.nav.stack).toEqual(['/']);
+      d.nav.offAll('/nav', { data: 1 });
+      d.nav.openDeepLink();
+      await d.flush();
+      expect(d.nav.stack).toEqual(stack);
+      expect(d.notices).toEqual(notices);
+    },
+  );
+
+  it('pops N, pops until a route, replaces the top, and pushes unnamed pages', async () => {
+    const first = t.nav.push('/gzm_Add');
+    const page = t.nav.pushPage<number>({ name: 'Preview', component: View });
+    void t.nav.push('/towerPage');
+    await t.nav.idle();
+    expect(t.nav.stack).toEqual(['/nav', '/gzm_Add', 'Preview', '/towerPage']);
+    expect(t.backKey.location).toBe('/towerPage');
+    t.nav.popN(1);
+    await t.nav.idle();
+    expect(t.backKey.location).toBe('/gzm_Add'); // an unnamed page keeps the address of its opener
+    t.nav.pop(3);
+    expect(await page).toBe(3);
+    void t.nav.replace('/towerPage');
+    await t.nav.idle();
+    expect(await first).toBeUndefined();
+    expect(t.nav.stack).toEqual(['/nav', '/towerPage']);
+    void t.nav.push('/gzm_Add');
+    t.nav.popUntil('/nav');
+    await t.nav.idle();
+    expect(t.nav.stack).toEqual(['/nav']);
+    t.nav.popUntil('/nowhere');
+    t.nav.pop(); // the last route stays
+    await t.nav.idle();
+    expect(t.nav.stack).toEqual(['/nav']);
+  });
+
+  it('routes the back key: interceptors, then the screen, then a pop, and leaves the app on the last route', async () => {
+    void t.nav.push('/gzm_Add');
+    await t.nav.idle();
+    let refuse = true;
+    t.nav.top?.backHandlers.push(() => refuse);
+    t.backKey.press();
+    await t.nav.idle();
+    expect(t.nav.stack).toEqual(['/nav', '/gzm_Add']);
+    const stop = interceptBackKey(() => true);
+    refuse = false;
+    t.backKey.press();
+    await t.nav.idle();
+    expect(t.nav.stack).toEqual(['/nav', '/gzm_Add']);
+    stop();
+    t.backKey.press();
+    await t.nav.idle();
+    expect(t.nav.stack).toEqual(['/nav']);
+    expect(t.exits()).toBe(0);
+    t.backKey.press();
+    await t.nav.idle();
+    expect(t.exits()).toBe(1);
+  });
+});

@@ -10,6 +10,11 @@ const screens: Partial<Record<RouteName, ScreenLoader>> = {
   '/': () => import('@/page/splash_page/splash_page_screen'),
   '/nav': () => import('@/page/navigation_page/navigation_page_screen'),
   '/webview': () => import('@/page/web_view/web_view_screen'),
+  '/login/smsLogin': () => import('@/page/login/sms_login/login_sms_page_screen'),
+  '/login': () => import('@/page/login/password_login/login_page_screen'),
+  '/login/tenant': () => import('@/page/login/login_tenant/login_tenant_page_screen'),
+  '/tenantListPage': () => import('@/page/tenant_list_page/tenant_list_page_screen'),
+  '/projectList': () => import('@/page/module/project/project_list/project_list_page_screen'),
 };
 
 // biome-ignore lint/complexity/noStaticOnlyClass: the route table is one static member by design.

@@ -52,7 +52,7 @@ describe('app shell', () => {
     // Both tabs, each keeping its page.
     await page.locator('.adm-tab-bar-item', { hasText: '我的' }).click();
     await page.getByTestId('tab-my').waitFor();
-    expect(await page.getByTestId('tab-home').count()).toBe(1);
+    expect(await page.getByTestId('home-signed-out').count()).toBe(1);
     await snap(page, 'shell_nav');
 
     const second = await s.relaunch();

@@ -5,16 +5,20 @@
  */
 import '@/models/account_enterprise_project_entity';
 import '@/models/area_tree_list_entity';
+import '@/models/captcha_code_entity';
 import '@/models/dictionary_entity';
 import '@/models/logoff_entity';
 import '@/models/oauth_token_entity';
 import '@/models/paging_params';
 import '@/models/partner_entity';
 import '@/models/project_list_entity';
+import '@/models/project_user_entity';
 import '@/models/tenant_list_entity';
 import '@/models/tenant_user_menu_entity';
 import '@/models/update_entity';
 import '@/models/user_info_entity';
+import '@/models/user_model_entity';
+import '@/models/valid_account_name_entity';
 import '@/net/api_response';
 
 export * from './base/json_convert_content';

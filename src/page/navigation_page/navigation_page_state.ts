@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
+import { HomePage } from '@/page/home_page/home_page_view';
 import { platform } from '@/platform/platform';
-import { HomeTabPlaceholder, MyTabPlaceholder } from './tab_placeholders';
+import { MyTabPlaceholder } from './tab_placeholders';
 
 /** One item of the bottom bar. */
 export interface BottomBarItem {
@@ -22,7 +23,7 @@ export class NavigationPageState {
     'images/nav/tab_icon_user_select.png',
   ];
   /** The dashboard (index 0) and the My page (index 1). */
-  readonly tabPages: ComponentType[] = [HomeTabPlaceholder, MyTabPlaceholder];
+  readonly tabPages: ComponentType[] = [HomePage, MyTabPlaceholder];
 
   constructor() {
     // The native splash screen goes shortly after the shell is made (nothing when already gone).

@@ -1,14 +1,5 @@
 import { EmptyView } from '@/view/empty_view';
 
-/** The "中心" tab until the project dashboard is built: an empty state. */
-export function HomeTabPlaceholder() {
-  return (
-    <div className="nav-tab-empty" data-testid="tab-home">
-      <EmptyView />
-    </div>
-  );
-}
-
 /** The "我的" tab until the My page is built: an empty state. */
 export function MyTabPlaceholder() {
   return (

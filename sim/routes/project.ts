@@ -1,0 +1,72 @@
+import type { SimContext } from '../app';
+import { authOf } from '../auth';
+import { ok, SimError } from '../envelope';
+import { SEED_PROJECTS } from '../seed/identity';
+import {
+  labelPicture,
+  type ProjectRole,
+  projectRecord,
+  projectsOfTenant,
+  ROLE_PERMISSIONS,
+  roleOf,
+} from '../seed/projects';
+
+const SITE = '/pelk/v0.6';
+export const PROJECT_PATHS = {
+  pageList: `${SITE}/consumer_pelkapp_api/project/get_my_project_page_list`,
+  permissionIds: `${SITE}/consumer_common_with_project_api/project/get_my_project_action_permission_ids`,
+} as const;
+
+type Body = Record<string, unknown>;
+
+/** Roles changed by a test (/__sim/project_role), by project id. */
+interface ProjectAreaData {
+  roles: Map<string, ProjectRole>;
+}
+
+/** The site service's project list (paged, searchable) and the project's action-permission ids. */
+export function projectArea({ app, state }: SimContext): void {
+  const data = state.area<ProjectAreaData>('project', () => ({ roles: new Map() }));
+
+  app.post<{ Body: Body }>(PROJECT_PATHS.pageList, async (req) => {
+    const body = req.body ?? {};
+    const page = Number(body.Page ?? 0);
+    const size = Number(body.Size ?? 10);
+    if (!Number.isInteger(page) || page < 0 || !Number.isInteger(size) || size <= 0) {
+      throw new SimError(400, 'Params.Error', '参数错误');
+    }
+    const keyword = String(body.Keyword ?? '').trim();
+    const rows = projectsOfTenant(authOf(req)?.token.tenantId)
+      .filter(
+        ({ seed }) =>
+          keyword === '' || seed.ProjectName.includes(keyword) || seed.ProjectCode.includes(keyword),
+      )
+      .map(({ seed, index }) => projectRecord(seed, index));
+    return ok({
+      Page: page,
+      Size: size,
+      Total: rows.length,
+      Contents: rows.slice(page * size, (page + 1) * size),
+    });
+  });
+
+  app.post(PROJECT_PATHS.permissionIds, async (req) => {
+    const auth = authOf(req);
+    const projectId = auth?.projectId ?? '';
+    const role = data().roles.get(projectId) ?? roleOf(auth?.token.tenantUserId, projectId);
+    return ok([...ROLE_PERMISSIONS[role]]);
+  });
+
+  app.get<{ Params: { id: string } }>('/sim-files/logo/:id', async (req, reply) => {
+    const id = req.params.id.replace(/(\.small)?\.svg$/, '');
+    const project = SEED_PROJECTS.find((p) => p.ProjectId === id);
+    if (!project) return reply.code(404).send('');
+    return reply.type('image/svg+xml').send(labelPicture(project.ProjectName.slice(0, 2), '#1aa37a'));
+  });
+
+  /** Control: gives the demo user another role in a project. */
+  app.post<{ Body: { projectId: string; role: ProjectRole } }>('/__sim/project_role', async (req) => {
+    data().roles.set(req.body.projectId, req.body.role);
+    return { ok: true };
+  });
+}

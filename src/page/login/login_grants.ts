@@ -1,0 +1,51 @@
+import { OauthTokenEntity } from '@/models/oauth_token_entity';
+import { NEED_AUTHORIZATION } from '@/net/request/authorization';
+import { gatewayUrl, TOKEN_PATH } from '@/net/request/gateway';
+import { requestClient } from '@/net/request/request_client';
+import { GrantType, grantForm } from '@/net/request/token_grants';
+
+/** The account grant by SMS code: "phone_number", "verify_code" after the client and grant type. */
+export function accountVerifyCodeForm(phone: string, code: string): FormData {
+  return grantForm(GrantType.accountVerifyCode, { phone_number: phone, verify_code: code });
+}
+
+/** The account grant by user name and password. */
+export function accountPasswordForm(userName: string, password: string): FormData {
+  return grantForm(GrantType.accountPassword, { username: userName, password });
+}
+
+/** The tenant-user grant from the account token. */
+export function tenantUserForm(tenantId: string, accountAccessToken: string): FormData {
+  return grantForm(GrantType.userByAccount, {
+    tenant_id: tenantId,
+    account_access_token: accountAccessToken,
+  });
+}
+
+/** The project-endpoint grant from the tenant-user token (the endpoint client's credential). */
+export function endpointUserForm(tenantId: string, userAccessToken: string): FormData {
+  return grantForm(GrantType.endpointByUser, {
+    tenant_id: tenantId,
+    tenant_user_access_token: userAccessToken,
+  });
+}
+
+/** Posts a grant to the token endpoint; the reply's token, or null. */
+export function postGrant(
+  form: FormData,
+  headers: Record<string, unknown> = {},
+): Promise<OauthTokenEntity | null> {
+  return requestClient.post(gatewayUrl(TOKEN_PATH), { data: form, headers, reader: OauthTokenEntity });
+}
+
+/** Posts a grant that must go without any Authorization ("need_authorization": true). */
+export function postGrantWithoutAuthorization(form: FormData): Promise<OauthTokenEntity | null> {
+  return postGrant(form, { [NEED_AUTHORIZATION]: true });
+}
+
+/** A grant reply counts as a sign-in token only when it holds a "refresh_token". */
+export function isSignInToken(token: OauthTokenEntity | null | undefined): token is OauthTokenEntity {
+  return (
+    token !== null && token !== undefined && token.refresh_token !== undefined && token.refresh_token !== null
+  );
+}

@@ -1,0 +1,152 @@
+import { runInAction } from 'mobx';
+import { CommonDao } from '@/dao/common_dao';
+import type { OauthTokenEntity } from '@/models/oauth_token_entity';
+import type { TenantListEntity } from '@/models/tenant_list_entity';
+import type { ApiException } from '@/net/api_exception';
+import { request } from '@/net/request/request';
+import { getRequestClient } from '@/net/request/request_client';
+import { SessionStore } from '@/net/request/session_store';
+import type { Controller, RouteInfo } from '@/routers/container';
+import { Nav } from '@/routers/nav';
+import type { Binding } from '@/routers/screen';
+import { Loading } from '@/utils/loading';
+import { GetStorageUtils, StorageKeys } from '@/utils/storage/get_storage_utils';
+import { showToast } from '@/utils/toast';
+import type { OverlayHandle } from '@/view/overlay';
+import { getMyTenantAppUserList, ROUTE_NAV } from '../account_sign_in_chain';
+import { isSignInToken, postGrantWithoutAuthorization, tenantUserForm } from '../login_grants';
+import { LoginTenantPageState } from './login_tenant_page_state';
+import { showLogoffDialog } from './logoff_dialog';
+
+export const ROUTE_SMS_LOGIN = '/login/smsLogin';
+export const PENDING = 'Pending';
+
+/** The error handler of a tap's requests: overlay down, the message as a toast, nothing more. */
+export function toastFailure(error: ApiException): boolean {
+  Loading.dismiss();
+  if (error.message) showToast(error.message);
+  return true;
+}
+
+/** The identity choice after an account sign-in ("/login/tenant"). */
+export class LoginTenantPageCounter implements Controller {
+  readonly state: LoginTenantPageState;
+  userToken: OauthTokenEntity | null = null;
+  dialog: OverlayHandle | null = null;
+
+  constructor(route?: RouteInfo) {
+    this.state = new LoginTenantPageState(route?.args);
+  }
+
+  onInit(): void {
+    void this.getTenantList();
+  }
+
+  onClose(): void {
+    this.dialog?.close();
+  }
+
+  /** The account's organisations, under the overlay (one left up by the sign-in page is taken down). */
+  getTenantList(): Promise<void> {
+    return request(
+      async () => {
+        const list = await getMyTenantAppUserList();
+        if (list && list.length > 0) runInAction(() => (this.state.tenantList = list));
+      },
+      () => false,
+    );
+  }
+
+  /** A tap on a row. */
+  tap(tenant: TenantListEntity): void {
+    this.state.selectedTenant = tenant;
+    this.login();
+  }
+
+  login(): void {
+    void this.getUserToken();
+  }
+
+  /** The tap sequence: tenant-user grant, cancellation check, then entering the organisation. */
+  getUserToken(): Promise<void> {
+    const tenant = this.state.selectedTenant;
+    return request(
+      async () => {
+        if (!tenant) return;
+        const reply = await postGrantWithoutAuthorization(
+          tenantUserForm(tenant.TenantId ?? '', this.state.accountToken?.access_token ?? ''),
+        );
+        this.userToken = reply;
+        if (!isSignInToken(reply)) return;
+        SessionStore.storeToken('user', reply);
+        GetStorageUtils.writeTenant(tenant);
+        const status = await CommonDao.getLogoffStatus();
+        if (status?.LogoffStatus === PENDING) {
+          runInAction(() => (this.state.logoffStatus = status));
+          const info = await CommonDao.getLogoffInfo();
+          if (info) {
+            runInAction(() => (this.state.logoffInfo = info));
+            this.showLogoffDialog(tenant);
+          }
+          return;
+        }
+        this.enter(tenant);
+      },
+      toastFailure,
+      { showLoading: false },
+    );
+  }
+
+  /** Step 4: enter the organisation with no project chosen. */
+  enter(tenant: TenantListEntity): void {
+    if (this.userToken) SessionStore.storeToken('user', this.userToken);
+    GetStorageUtils.write(StorageKeys.loginType, 1);
+    GetStorageUtils.write(StorageKeys.endpointUserToken, '');
+    GetStorageUtils.writeTenant(tenant);
+    const account = GetStorageUtils.readAccount();
+    if (account) GetStorageUtils.writeAccountTenantProject(account, { tenant });
+    GetStorageUtils.writeSelectProject(null);
+    this.dialog?.close();
+    this.dialog = null;
+    Nav.offAll(ROUTE_NAV);
+  }
+
+  private showLogoffDialog(tenant: TenantListEntity): void {
+    this.dialog?.close();
+    this.dialog = showLogoffDialog({
+      pendingTime: this.state.logoffInfo.LogoffPendingTime,
+      onKnow: (close) => {
+        GetStorageUtils.write(StorageKeys.userToken, '');
+        GetStorageUtils.writeTenant(null);
+        close();
+        this.dialog = null;
+      },
+      onGiveUp: () => {
+        void request(
+          async () => {
+            const result = await CommonDao.cancleLogoff();
+            if (result !== null && result !== undefined) this.enter(tenant);
+          },
+          toastFailure,
+          { showLoading: false },
+        );
+      },
+    });
+  }
+
+  /** The back arrow and the system back key. */
+  back(): void {
+    if (this.state.fromTokenError) {
+      Loading.dismiss();
+      GetStorageUtils.loginOut();
+      getRequestClient().refreshCancleToken();
+      Nav.offAll(ROUTE_SMS_LOGIN);
+      return;
+    }
+    Nav.pop();
+  }
+}
+
+/** "/login/tenant": registers `LoginTenantPageCounter` lazily. */
+export const LoginTenantPageBinding: Binding = (put) =>
+  put(LoginTenantPageCounter, (route) => new LoginTenantPageCounter(route));

@@ -1,0 +1,143 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { privacypolicyPage } from '@/page/web_view/privacypolicy_page';
+import { Nav } from '@/routers/nav';
+import { assetUrl } from '@/view/asset';
+import { RoundCheckBox } from '@/view/round_check_box';
+import type { SignInFlags } from './account_sign_in_chain';
+import './login.css';
+
+export const BLUE = '#2196f3';
+
+export const LoginRoutes = {
+  smsLogin: '/login/smsLogin',
+  password: '/login',
+  register: '/login/register',
+  resetPassword: '/resetPasswordPage',
+  dnsTenant: '/login/dnsTenant',
+} as const;
+
+/** The logo in a white circle and the product name. */
+export function LoginLogo() {
+  return (
+    <div className="login-logo">
+      <div className="login-logo__circle">
+        <img src={assetUrl('images/login.png')} alt="" />
+      </div>
+      <div className="login-logo__name">Velmora</div>
+    </div>
+  );
+}
+
+/** A text button in the sign-in pages' blue. */
+export function LinkText({ text, onTap, testId }: { text: string; onTap: () => void; testId?: string }) {
+  return (
+    <button type="button" className="login-link" onClick={onTap} data-testid={testId}>
+      {text}
+    </button>
+  );
+}
+
+/** "忘记密码" at the left, "注册" at the right. */
+export function ForgotRegisterRow() {
+  return (
+    <div className="login-row login-row--spread">
+      <LinkText text="忘记密码" onTap={() => void Nav.push(LoginRoutes.resetPassword)} />
+      <LinkText text="注册" onTap={() => void Nav.push(LoginRoutes.register)} />
+    </div>
+  );
+}
+
+export function SignInButton({ onTap }: { onTap: () => void }) {
+  return (
+    <button type="button" className="login-button" onClick={onTap}>
+      登录
+    </button>
+  );
+}
+
+/** The remember box ("记住手机号" or "记住用户名"), bound to the one stored flag. */
+export const RememberRow = observer(function RememberRow({
+  flags,
+  label,
+  onToggle,
+}: {
+  flags: SignInFlags;
+  label: string;
+  onToggle: () => void;
+}) {
+  return (
+    <div className="login-row">
+      <RoundCheckBox value={flags.remember} onChanged={onToggle} size={18} />
+      <span className="login-check-label" onClick={onToggle}>
+        {label}
+      </span>
+    </div>
+  );
+});
+
+function Agreement({ title, type }: { title: string; type: number }) {
+  return (
+    <button
+      type="button"
+      className="login-link login-link--inline"
+      onClick={() => void Nav.pushPage(privacypolicyPage(type))}
+    >
+      {title}
+    </button>
+  );
+}
+
+/** The agreement box and its four links (agreement types 1 to 4). */
+export const AgreementRow = observer(function AgreementRow({
+  flags,
+  onToggle,
+}: {
+  flags: SignInFlags;
+  onToggle: () => void;
+}) {
+  return (
+    <div className="login-row login-row--top" data-testid="agreement-row">
+      <RoundCheckBox value={flags.agreed} onChanged={onToggle} size={18} />
+      <div className="login-agreement">
+        <div>
+          我已阅读所并同意Velmora
+          <Agreement title="《服务协议》" type={1} />和<Agreement title="《隐私协议》" type={2} />
+        </div>
+        <div>
+          Dranik账号
+          <Agreement title="《用户协议》" type={3} />和<Agreement title="《隐私协议》" type={4} />
+        </div>
+      </div>
+    </div>
+  );
+});
+
+/** The page frame of the sign-in pages: white, not shrinking for the keyboard. */
+export function LoginFrame({ children, footer }: { children: ReactNode; footer?: ReactNode }) {
+  return (
+    <div className="login-page">
+      <div className="login-page__body">{children}</div>
+      {footer && <div className="login-page__footer">{footer}</div>}
+    </div>
+  );
+}
+
+/** A one-line field with a trailing component. */
+export function FieldRow({ children, trailing }: { children: ReactNode; trailing?: ReactNode }) {
+  return (
+    <div className="login-field">
+      <div className="login-field__input">{children}</div>
+      {trailing}
+    </div>
+  );
+}
+
+/** The clear icon at the end of a field. */
+export function ClearIcon({ onTap, label }: { onTap: () => void; label: string }) {
+  return (
+    <button type="button" className="login-icon-button" aria-label={label} onClick={onTap}>
+      <img src={assetUrl('images/icon_textfield_clear.png')} alt="" width={18} height={18} />
+    </button>
+  );
+}

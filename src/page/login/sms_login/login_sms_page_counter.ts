@@ -1,0 +1,113 @@
+import type { OauthTokenEntity } from '@/models/oauth_token_entity';
+import { request } from '@/net/request/request';
+import type { Controller, RouteInfo } from '@/routers/container';
+import type { Binding } from '@/routers/screen';
+import { GetStorageUtils, StorageKeys } from '@/utils/storage/get_storage_utils';
+import { showToast } from '@/utils/toast';
+import { unfocusAll } from '@/view/text_editing_controller';
+import { AccountSignInChain, clearChosenRecords } from '../account_sign_in_chain';
+import { showCaptchaDialog } from '../captcha_dialog/captcha_dialog_widget';
+import { accountVerifyCodeForm, isSignInToken, postGrant } from '../login_grants';
+import { sendSMS, validatePhoneNumber } from '../sms_code';
+import { LoginSmsPageState } from './login_sms_page_state';
+
+export const FORMAT_NOTICE = '手机号码或验证码格式不对';
+export const AGREEMENT_NOTICE = '请同意服务条款和隐私条款';
+
+/** The SMS-code sign-in page ("/login/smsLogin"). */
+export class LoginSmsPageCounter extends AccountSignInChain implements Controller {
+  readonly state = new LoginSmsPageState();
+
+  constructor(private readonly route?: RouteInfo) {
+    super();
+  }
+
+  onReady(): void {
+    this.state.flags.listen();
+    clearChosenRecords(this.route?.args);
+  }
+
+  onClose(): void {
+    this.state.flags.dispose();
+    this.state.countDown.cancel();
+  }
+
+  validatePhoneNumber(phone: string): boolean {
+    return validatePhoneNumber(phone);
+  }
+
+  /** A tap on the get-code button (ignored while counting). */
+  getCode(): void {
+    if (this.state.countDown.counting) return;
+    const phone = this.state.phoneController.text.trim();
+    if (!this.validatePhoneNumber(phone)) return;
+    unfocusAll();
+    showCaptchaDialog((entity) => {
+      void this.sendSMS(phone, String(entity.CaptchaToken ?? ''));
+    });
+  }
+
+  sendSMS(phone: string, captchaToken: string): Promise<void> {
+    return sendSMS(phone, captchaToken, this.state.countDown);
+  }
+
+  countDownTime(): void {
+    this.state.countDown.start();
+  }
+
+  toggleRemember(): void {
+    this.state.flags.toggleRemember();
+  }
+
+  toggleAgreed(): void {
+    this.state.flags.toggleAgreed();
+  }
+
+  /** The "登录" button's checks, in order; then the user agent and the account grant. */
+  signIn(): Promise<void> | undefined {
+    const phone = this.state.phoneController.text.trim();
+    const code = this.state.codeController.text.trim();
+    if (phone.length !== 11 || code === '') {
+      showToast(FORMAT_NOTICE);
+      return undefined;
+    }
+    if (!this.state.agreed) {
+      showToast(AGREEMENT_NOTICE);
+      return undefined;
+    }
+    return this.userAgent();
+  }
+
+  async userAgent(): Promise<void> {
+    await this.storeUserAgent();
+    await this.verifyCodeLogin();
+  }
+
+  /** The account grant by SMS code. */
+  async verifyCodeLogin(): Promise<void> {
+    const phone = this.state.phoneController.text.trim();
+    const code = this.state.codeController.text.trim();
+    this.showSignInLoading();
+    let token: OauthTokenEntity | null = null;
+    await request(
+      async () => {
+        const reply = await postGrant(accountVerifyCodeForm(phone, code));
+        if (!isSignInToken(reply)) {
+          this.failStep();
+          return;
+        }
+        await this.acceptAccountToken(reply);
+        token = this.accountToken;
+        GetStorageUtils.write(StorageKeys.loginType, 1);
+        GetStorageUtils.write(StorageKeys.rememberLoginPhone, this.state.rememberPhone ? phone : '');
+      },
+      this.failStep,
+      { showLoading: false },
+    );
+    if (token) await this.getAccountId();
+  }
+}
+
+/** "/login/smsLogin": registers `LoginSmsPageCounter` lazily. */
+export const LoginSmsPageBinding: Binding = (put) =>
+  put(LoginSmsPageCounter, (route) => new LoginSmsPageCounter(route));

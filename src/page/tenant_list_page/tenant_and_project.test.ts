@@ -1,0 +1,289 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ProjectListContents } from '@/models/project_list_entity';
+import { TenantListEntity } from '@/models/tenant_list_entity';
+import { UserInfoEntity } from '@/models/user_info_entity';
+import { SessionStore } from '@/net/request/session_store';
+import { container } from '@/routers/container';
+import { GetStorageUtils } from '@/utils/storage/get_storage_utils';
+import { showToast } from '@/utils/toast';
+import { SEED_ACCOUNTS, SEED_PROJECTS, SEED_TENANTS } from '../../../sim/seed/identity';
+import { HomePageCounter } from '../home_page/home_page_counter';
+import { endpointUserForm, tenantUserForm } from '../login/login_grants';
+import { LoginTenantPageCounter } from '../login/login_tenant/login_tenant_page_counter';
+import { type LogoffDialogOptions, showLogoffDialog } from '../login/login_tenant/logoff_dialog';
+import { setUpSimFixture } from '../login/sim_fixture';
+import { ProjectListPageCounter } from '../module/project/project_list/project_list_page_counter';
+import { TenantListPageCounter } from './tenant_list_page_counter';
+
+vi.mock('@/utils/toast', () => ({ showToast: vi.fn() }));
+vi.mock('../login/login_tenant/logoff_dialog', () => ({
+  showLogoffDialog: vi.fn(() => ({ close: vi.fn(), closed: Promise.resolve() })),
+}));
+const toasts = vi.mocked(showToast);
+const dialogs = vi.mocked(showLogoffDialog);
+const ACCOUNT = UserInfoEntity.create({ AccountId: SEED_ACCOUNTS[0].AccountId });
+const [A, B] = SEED_TENANTS.map((t) =>
+  TenantListEntity.create({ TenantId: t.TenantId, TenantName: t.TenantName }),
+);
+const [P1, P2, P3, P4] = SEED_PROJECTS.map((p) =>
+  ProjectListContents.create({ ProjectId: p.ProjectId, ProjectName: p.ProjectName }),
+);
+const TENANT_USER_A = '3000000000000000001';
+const TENANT_USER_B = '3000000000000000002';
+
+const f = setUpSimFixture();
+const route = (name: string, args: Record<string, unknown> = {}) => ({ key: name, name, args });
+const lastDialog = (): LogoffDialogOptions => dialogs.mock.calls.at(-1)?.[0] as LogoffDialogOptions;
+const settle = () => new Promise((r) => setTimeout(r, 30));
+
+beforeEach(() => {
+  toasts.mockClear();
+  dialogs.mockClear();
+  container.reset();
+});
+
+/** Signed in as the account, inside tenant A with project P1. */
+async function inTenantA(): Promise<void> {
+  GetStorageUtils.write('login_type', 1);
+  GetStorageUtils.writeAccount(ACCOUNT);
+  const account = await f.signInAccount();
+  const user = await f.grant('user', tenantUserForm(A.TenantId ?? '', account.access_token ?? ''));
+  await f.grant('endpoint', endpointUserForm(A.TenantId ?? '', user.access_token ?? ''));
+  GetStorageUtils.writeTenant(A);
+  GetStorageUtils.writeSelectProject(P1);
+  f.sim.state.hits.clear();
+}
+
+describe('identity choice "/login/tenant"', () => {
+  it('enters the tapped organisation with no project; the remembered project stays', async () => {
+    GetStorageUtils.writeAccount(ACCOUNT);
+    GetStorageUtils.writeAccountTenantProject(ACCOUNT, { tenant: B, project: P4 });
+    await f.signInAccount();
+    GetStorageUtils.write('endpoint_user_token', '{"access_token":"old"}');
+    const page = new LoginTenantPageCounter(route('/login/tenant'));
+    await page.getTenantList();
+    expect(page.state.tenantList.map((t) => t.TenantName)).toEqual(SEED_TENANTS.map((t) => t.TenantName));
+    page.state.selectedTenant = page.state.tenantList[0];
+    await page.getUserToken();
+    expect(f.nav.calls).toEqual([['offAll', '/nav', undefined]]);
+    expect(GetStorageUtils.read('login_type')).toBe(1);
+    expect(GetStorageUtils.read('endpoint_user_token')).toBe('');
+    expect(GetStorageUtils.read('project_info')).toBe('');
+    expect(GetStorageUtils.readSelectTenant()?.TenantId).toBe(A.TenantId);
+    expect(GetStorageUtils.getUserToken()?.refresh_token).toBeTruthy();
+    const memory = GetStorageUtils.getAccountTenantProject(ACCOUNT.AccountId);
+    expect([memory?.Tenant?.TenantId, memory?.Project?.ProjectId]).toEqual([A.TenantId, P4.ProjectId]);
+  });
+
+  it('a pending cancellation shows the dialog; "了解" clears, "放弃注销" enters', async () => {
+    GetStorageUtils.writeAccount(ACCOUNT);
+    await f.signInAccount();
+    await f.control('logoff', { tenantUserId: TENANT_USER_A, pendingTime: '2026-12-28 10:00:00' });
+    const page = new LoginTenantPageCounter(route('/login/tenant'));
+    page.state.selectedTenant = A;
+    await page.getUserToken();
+    expect(lastDialog().pendingTime).toBe('2026-12-28 10:00:00');
+    expect(page.state.logoffStatus.LogoffStatus).toBe('Pending');
+    lastDialog().onKnow(() => {});
+    expect([GetStorageUtils.read('user_token'), GetStorageUtils.read('tenant_info')]).toEqual(['', '']);
+    expect(f.nav.calls).toEqual([]);
+
+    await page.getUserToken();
+    expect(dialogs).toHaveBeenCalledTimes(2);
+    lastDialog().onGiveUp(() => {});
+    await settle();
+    expect(f.nav.calls).toEqual([['offAll', '/nav', undefined]]);
+    expect(GetStorageUtils.read('login_type')).toBe(1);
+    expect(GetStorageUtils.getAccountTenantProject(ACCOUNT.AccountId)?.Tenant?.TenantId).toBe(A.TenantId);
+  });
+
+  it('a failed status call keeps the new token, toasts the message, and stays', async () => {
+    GetStorageUtils.writeAccount(ACCOUNT);
+    await f.signInAccount();
+    await f.control('fault', {
+      path: '/morva/auth/v1.8/tenant_user_api/',
+      status: 500,
+      code: 'Service.Error',
+      message: '服务忙',
+    });
+    const page = new LoginTenantPageCounter(route('/login/tenant'));
+    page.state.selectedTenant = B;
+    await page.getUserToken();
+    expect(toasts).toHaveBeenCalledWith('服务忙');
+    expect(GetStorageUtils.readSelectTenant()?.TenantId).toBe(B.TenantId);
+    expect(f.nav.calls).toEqual([]);
+  });
+
+  it('opened by a token error, back signs out and keeps the keep-set', () => {
+    GetStorageUtils.write('RememberLogin', true);
+    GetStorageUtils.write('user_token', '{"access_token":"x"}');
+    new LoginTenantPageCounter(route('/login/tenant', { type: true })).back();
+    expect(f.nav.calls).toEqual([['offAll', '/login/smsLogin', undefined]]);
+    expect([GetStorageUtils.read('RememberLogin'), GetStorageUtils.read('user_token')]).toEqual([true, null]);
+    new LoginTenantPageCounter(route('/login/tenant')).back();
+    expect(f.nav.calls.at(-1)).toEqual(['pop', undefined]);
+  });
+});
+
+describe('tenant switching "/tenantListPage"', () => {
+  const open = (data?: number) => {
+    container.setCurrentRoute(route('/nav'));
+    container.lazyPut(HomePageCounter, () => new HomePageCounter());
+    const home = container.get(HomePageCounter);
+    f.nav.open('/tenantListPage');
+    return {
+      page: new TenantListPageCounter(route('/tenantListPage', data === undefined ? {} : { data })),
+      home,
+    };
+  };
+
+  it('ticks the current tenant and switches: new tokens, no project, home restarted, page closed', async () => {
+    await inTenantA();
+    const before = GetStorageUtils.read('endpoint_user_token');
+    const { page, home } = open();
+    const restart = vi.spyOn(home, 'initLoginState').mockResolvedValue();
+    await page.getTenantList();
+    expect(page.state.tenantList.map((t) => t.isCheck)).toEqual([true, false]);
+    page.state.selectedTenant = page.state.tenantList[1];
+    await page.getUserToken();
+    await settle();
+    expect(GetStorageUtils.read('endpoint_user_token')).not.toBe(before);
+    expect(GetStorageUtils.read('project_info')).toBe('');
+    expect(GetStorageUtils.readSelectTenant()?.TenantId).toBe(B.TenantId);
+    expect(restart).toHaveBeenCalledTimes(1);
+    expect(f.nav.calls).toEqual([['pop', undefined]]);
+    expect(f.sim.state.hits.get('grant:tenant_endpoint_user:tenant_user_access_token')).toBe(1);
+    // Neither "login_type" nor the account memory is written here.
+    expect(GetStorageUtils.readAccountTenantProject()).toEqual([]);
+  });
+
+  it('a failed endpoint grant puts the previous tenant back as a whole', async () => {
+    await inTenantA();
+    const keys = ['user_token', 'tenant_info', 'endpoint_user_token', 'project_info'];
+    const before = keys.map((k) => GetStorageUtils.read(k));
+    const { page } = open();
+    await f.control('fault', [
+      { path: '/morva/auth/v1.8/open_api/oauth2/token', delayMs: 1 },
+      {
+        path: '/morva/auth/v1.8/open_api/oauth2/token',
+        status: 401,
+        code: 'Auth.TenantNotFound',
+        message: '企业不存在',
+      },
+    ]);
+    page.state.selectedTenant = B;
+    await page.getUserToken();
+    await settle();
+    expect(keys.map((k) => GetStorageUtils.read(k))).toEqual(before);
+    expect(toasts).toHaveBeenCalledWith('企业不存在');
+    expect(f.nav.calls).toEqual([]);
+    // The restored tenant-user token still works for tenant A.
+    expect(SessionStore.token('user')?.access_token).toMatch(/^user\./);
+  });
+
+  it('a pending cancellation: "了解" clears the user token and tenant only; "放弃注销" completes the switch', async () => {
+    await inTenantA();
+    const endpoint = GetStorageUtils.read('endpoint_user_token');
+    await f.control('logoff', { tenantUserId: TENANT_USER_B });
+    const { page, home } = open(1);
+    vi.spyOn(home, 'initLoginState').mockResolvedValue();
+    page.state.selectedTenant = B;
+    await page.getUserToken();
+    lastDialog().onKnow(() => {});
+    expect([GetStorageUtils.read('user_token'), GetStorageUtils.read('tenant_info')]).toEqual(['', '']);
+    expect(GetStorageUtils.read('endpoint_user_token')).toBe(endpoint);
+    expect(GetStorageUtils.readSelectProject()?.ProjectId).toBe(P1.ProjectId);
+
+    await page.getUserToken();
+    lastDialog().onGiveUp(() => {});
+    await settle();
+    expect(GetStorageUtils.readSelectTenant()?.TenantId).toBe(B.TenantId);
+    expect(GetStorageUtils.read('project_info')).toBe('');
+    expect(f.nav.calls).toEqual([['pop', undefined]]);
+  });
+
+  it('data 2 makes "/nav" the only route; data 1 and 2 sign out on the back key', async () => {
+    await inTenantA();
+    const { page } = open(2);
+    page.state.selectedTenant = B;
+    await page.getUserToken();
+    await settle();
+    expect(f.nav.calls).toEqual([['offAll', '/nav', undefined]]);
+    expect(new TenantListPageCounter(route('/tenantListPage', { data: 0 })).backKey()).toBe(false);
+    expect(new TenantListPageCounter(route('/tenantListPage', { data: 1 })).backKey()).toBe(true);
+    expect(f.nav.calls.at(-1)).toEqual(['offAll', '/login/smsLogin', undefined]);
+    expect(GetStorageUtils.read('user_token')).toBeNull();
+  });
+});
+
+describe('project choice "/projectList"', () => {
+  const open = () => {
+    f.nav.open('/projectList');
+    return new ProjectListPageCounter();
+  };
+
+  it("lists the tenant's projects with the current one ticked, and searches", async () => {
+    await inTenantA();
+    const page = open();
+    await page.getList(true);
+    expect(page.list.rows.map((p) => [p.ProjectName, p.isCheck])).toEqual([
+      [P1.ProjectName, true],
+      [P2.ProjectName, false],
+      [P3.ProjectName, false],
+    ]);
+    await page.search('地铁');
+    expect(page.list.rows.map((p) => p.ProjectName)).toEqual([P3.ProjectName]);
+    await page.search('没有这个');
+    expect(page.list.rows).toEqual([]);
+    await page.search('');
+    expect(page.list.rows).toHaveLength(3);
+  });
+
+  it("a tap stores the tapped project's own rights and project, remembers it, and closes with it", async () => {
+    await inTenantA();
+    GetStorageUtils.writeAccountTenantProject(ACCOUNT, { tenant: B });
+    const page = open();
+    await page.getProjectMenu(P2);
+    expect(GetStorageUtils.getAuthElement()).toContain('project.modify');
+    expect(GetStorageUtils.getAuthElement()).not.toContain('project_admin');
+    expect(GetStorageUtils.readSelectProject()?.ProjectId).toBe(P2.ProjectId);
+    const memory = GetStorageUtils.getAccountTenantProject(ACCOUNT.AccountId);
+    expect([memory?.Tenant?.TenantId, memory?.Project?.ProjectId]).toEqual([A.TenantId, P2.ProjectId]);
+    expect(GetStorageUtils.readTenantProject()).toEqual([]);
+    expect(f.nav.calls).toEqual([['pop', P2]]);
+  });
+
+  it('an empty rights list replaces the previous ids but leaves the stored project', async () => {
+    await inTenantA();
+    GetStorageUtils.write('auth_element', '["project_admin"]');
+    await open().getProjectMenu(P3);
+    expect(GetStorageUtils.read('auth_element')).toBe('[]');
+    expect(GetStorageUtils.readSelectProject()?.ProjectId).toBe(P1.ProjectId);
+    expect(GetStorageUtils.getAccountTenantProject(ACCOUNT.AccountId)?.Project?.ProjectId).toBe(P3.ProjectId);
+    expect(f.nav.calls).toEqual([['pop', P3]]);
+  });
+
+  it('after an organisation-code sign-in it remembers the project for the tenant', async () => {
+    await inTenantA();
+    GetStorageUtils.write('account_token', '');
+    await open().getProjectMenu(P1);
+    expect(GetStorageUtils.getTenantProject(A.TenantId)?.Project?.ProjectId).toBe(P1.ProjectId);
+    expect(GetStorageUtils.readAccountTenantProject()).toEqual([]);
+  });
+
+  it('a refused request stores nothing and the page stays', async () => {
+    await inTenantA();
+    await f.control('fault', {
+      path: '/pelk/v0.6/consumer_common_with_project_api/',
+      status: 500,
+      code: 'Service.Error',
+      message: '服务端异常',
+    });
+    await open().getProjectMenu(P2);
+    expect(toasts).toHaveBeenCalledWith('服务端异常');
+    expect(GetStorageUtils.read('auth_element')).toBeNull();
+    expect(GetStorageUtils.readSelectProject()?.ProjectId).toBe(P1.ProjectId);
+    expect(f.nav.calls).toEqual([]);
+  });
+});

@@ -1,0 +1,244 @@
+import { runInAction } from 'mobx';
+import { CommonDao } from '@/dao/common_dao';
+import type { OauthTokenEntity } from '@/models/oauth_token_entity';
+import type { TenantListEntity } from '@/models/tenant_list_entity';
+import type { ApiException } from '@/net/api_exception';
+import { LOADING_TEXT, request } from '@/net/request/request';
+import { SessionStore } from '@/net/request/session_store';
+import { HomePageCounter } from '@/page/home_page/home_page_counter';
+import { getMyTenantAppUserList, ROUTE_NAV } from '@/page/login/account_sign_in_chain';
+import {
+  endpointUserForm,
+  isSignInToken,
+  postGrantWithoutAuthorization,
+  tenantUserForm,
+} from '@/page/login/login_grants';
+import { PENDING, ROUTE_SMS_LOGIN } from '@/page/login/login_tenant/login_tenant_page_counter';
+import { showLogoffDialog } from '@/page/login/login_tenant/logoff_dialog';
+import { type Controller, findController, type RouteInfo } from '@/routers/container';
+import { Nav } from '@/routers/nav';
+import type { Binding } from '@/routers/screen';
+import { Loading } from '@/utils/loading';
+import { GetStorageUtils, StorageKeys, type StoredValue } from '@/utils/storage/get_storage_utils';
+import { showToast } from '@/utils/toast';
+import type { OverlayHandle } from '@/view/overlay';
+import { TenantListPageState } from './tenant_list_page_state';
+
+export const ROUTE_TENANT_LIST = '/tenantListPage';
+
+/** What a tap overwrote before it was sure: put back as a whole when the switch fails. */
+interface TenantSnapshot {
+  userToken: StoredValue | null;
+  tenant: StoredValue | null;
+}
+
+/** A receiver of the new tenant on the "my" page (its controller, when the shell is open). */
+export interface TenantInfoReceiver {
+  refreshTenantInfo(): void;
+}
+
+let myPageReceiver: () => TenantInfoReceiver | undefined = () => undefined;
+
+/** The shell registers how to find the "my" page's controller (`MyPageCounter`). */
+export function setMyPageReceiver(find: () => TenantInfoReceiver | undefined): void {
+  myPageReceiver = find;
+}
+
+/**
+ * Tenant switching ("/tenantListPage"). A tap exchanges the account token for the tapped
+ * tenant's tokens and returns to the shell with no project chosen. When a step after the
+ * tenant-user grant fails, the previous tenant's tenant-user token and tenant are put back,
+ * so the stored tokens, tenant and project always belong to one tenant.
+ */
+export class TenantListPageCounter implements Controller {
+  readonly state: TenantListPageState;
+  userToken: OauthTokenEntity | null = null;
+  endpointToken: OauthTokenEntity | null = null;
+  dialog: OverlayHandle | null = null;
+  private snapshot: TenantSnapshot | null = null;
+
+  constructor(route?: RouteInfo) {
+    this.state = new TenantListPageState(route?.args);
+  }
+
+  onInit(): void {
+    void this.getTenantList();
+  }
+
+  onClose(): void {
+    this.dialog?.close();
+  }
+
+  getTenantList(): Promise<void> {
+    return request(
+      async () => {
+        const list = await getMyTenantAppUserList();
+        if (!list || list.length === 0) return;
+        const current = this.state.currentTenant?.TenantId;
+        if (current !== undefined) {
+          for (const row of list) if (row.TenantId === current) row.isCheck = true;
+        }
+        runInAction(() => (this.state.tenantList = list));
+      },
+      () => false,
+    );
+  }
+
+  tap(tenant: TenantListEntity): void {
+    this.state.selectedTenant = tenant;
+    this.login();
+  }
+
+  login(): void {
+    Loading.show(LOADING_TEXT);
+    void this.getUserToken();
+  }
+
+  /** Steps 1 to 3: the tenant-user grant and the cancellation check. */
+  getUserToken(): Promise<void> {
+    const tenant = this.state.selectedTenant;
+    return request(
+      async () => {
+        if (!tenant) return;
+        const reply = await postGrantWithoutAuthorization(
+          tenantUserForm(tenant.TenantId ?? '', this.state.accountToken?.access_token ?? ''),
+        );
+        this.userToken = reply;
+        if (!isSignInToken(reply)) return;
+        this.snapshot = {
+          userToken: GetStorageUtils.read(StorageKeys.userToken),
+          tenant: GetStorageUtils.read(StorageKeys.tenantInfo),
+        };
+        SessionStore.storeToken('user', reply);
+        GetStorageUtils.writeTenant(tenant);
+        const status = await CommonDao.getLogoffStatus();
+        if (status?.LogoffStatus === PENDING) {
+          runInAction(() => (this.state.logoffStatus = status));
+          const info = await CommonDao.getLogoffInfo();
+          if (!info) {
+            this.restorePrevious();
+            return;
+          }
+          runInAction(() => (this.state.logoffInfo = info));
+          this.showLogoffDialog(tenant);
+          return;
+        }
+        void this.getEndpointUserOauthToken();
+      },
+      (error) => this.failed(error, true),
+    );
+  }
+
+  /** Step 4: the project-endpoint grant, then back to the shell (or "/nav" alone for data 2). */
+  getEndpointUserOauthToken(): Promise<void> {
+    const tenant = this.state.selectedTenant;
+    const userToken = this.userToken;
+    return request(
+      async () => {
+        if (!tenant || !userToken) return;
+        const reply = await postGrantWithoutAuthorization(
+          endpointUserForm(tenant.TenantId ?? '', userToken.access_token ?? ''),
+        );
+        this.endpointToken = reply;
+        if (!reply) {
+          this.restorePrevious();
+          return;
+        }
+        SessionStore.storeToken('endpoint', reply);
+        SessionStore.storeToken('user', userToken);
+        GetStorageUtils.writeSelectProject(null);
+        GetStorageUtils.writeTenant(tenant);
+        this.snapshot = null;
+        if (this.state.data === 2) {
+          this.closeDialog();
+          Nav.offAll(ROUTE_NAV);
+          return;
+        }
+        myPageReceiver()?.refreshTenantInfo();
+        void findController(HomePageCounter)?.initLoginState();
+        if (this.dialog) this.closeDialog();
+        if (Nav.current === ROUTE_TENANT_LIST && Nav.stack.length > 1) Nav.pop();
+      },
+      (error) => this.failed(error, false),
+      { showLoading: false },
+    );
+  }
+
+  /** A failed step: the previous tenant's state comes back; the message as a toast. */
+  private failed(error: ApiException, dismiss: boolean): boolean {
+    this.restorePrevious();
+    if (dismiss) Loading.dismiss();
+    if (error.message) showToast(error.message);
+    return true;
+  }
+
+  /** Puts back the tenant-user token and tenant stored before this tap (nothing when none was taken). */
+  private restorePrevious(): void {
+    const snapshot = this.snapshot;
+    this.snapshot = null;
+    if (!snapshot) return;
+    restore(StorageKeys.userToken, snapshot.userToken);
+    restore(StorageKeys.tenantInfo, snapshot.tenant);
+  }
+
+  private closeDialog(): void {
+    this.dialog?.close();
+    this.dialog = null;
+  }
+
+  private showLogoffDialog(tenant: TenantListEntity): void {
+    this.closeDialog();
+    this.dialog = showLogoffDialog({
+      pendingTime: this.state.logoffInfo.LogoffPendingTime,
+      onKnow: (close) => {
+        this.snapshot = null;
+        GetStorageUtils.write(StorageKeys.userToken, '');
+        GetStorageUtils.writeTenant(null);
+        close();
+        this.dialog = null;
+      },
+      onGiveUp: () => {
+        void request(
+          async () => {
+            const result = await CommonDao.cancleLogoff();
+            if (result !== null && result !== undefined && this.state.selectedTenant === tenant) {
+              void this.getEndpointUserOauthToken();
+            }
+          },
+          (error) => {
+            Loading.dismiss();
+            if (error.message) showToast(error.message);
+            return true;
+          },
+          { showLoading: false },
+        );
+      },
+    });
+  }
+
+  /** The system back key: with data 1 or 2 it signs out; with 0 the page closes. */
+  backKey(): boolean {
+    if (this.state.data === 1 || this.state.data === 2) {
+      GetStorageUtils.loginOut();
+      Nav.offAll(ROUTE_SMS_LOGIN);
+      return true;
+    }
+    return false;
+  }
+
+  /** The back arrow: one page back whatever `data` is (nothing when no page is beneath). */
+  backArrow(): void {
+    if (Nav.stack.length > 1) Nav.pop();
+  }
+}
+
+function restore(key: string, value: StoredValue | null): void {
+  if (value === null) GetStorageUtils.remove(key);
+  else GetStorageUtils.write(key, value);
+}
+
+/** "/tenantListPage": its own controller and the dashboard's (kept when one is live). */
+export const TenantListPageBinding: Binding = (put) => {
+  put(TenantListPageCounter, (route) => new TenantListPageCounter(route));
+  put(HomePageCounter, () => new HomePageCounter());
+};

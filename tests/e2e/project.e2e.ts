@@ -1,0 +1,61 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { openPhone, type PhoneSession, snap } from './harness';
+import { consent, route, smsSignIn, stored } from './login_steps';
+
+describe('project choice', () => {
+  let s: PhoneSession | undefined;
+  afterEach(async () => {
+    await s?.close();
+    s = undefined;
+  });
+
+  it('stores the chosen project with its own rights; an empty rights list keeps the project in use', async () => {
+    s = await openPhone({ path: '/login/smsLogin' });
+    const { page } = s;
+    await consent(page);
+    await route(page, '/login/smsLogin').waitFor();
+    await smsSignIn(s, page);
+    await route(page, '/login/tenant').getByText('华建一局示范企业').click();
+
+    const list = route(page, '/projectList');
+    await list.getByText('地铁三号线车站').waitFor();
+    await snap(page, 'project_list');
+    await list.getByPlaceholder('搜索项目').fill('地铁');
+    await expect.poll(() => list.getByTestId('project-row').count()).toBe(1);
+    await list.getByPlaceholder('搜索项目').fill('');
+    await expect.poll(() => list.getByTestId('project-row').count()).toBe(3);
+    await list.getByText('科技园二期综合楼').click();
+
+    const home = route(page, '/nav');
+    await home.getByTestId('home-project').getByText('科技园二期综合楼').waitFor();
+    const rights = JSON.parse((await stored(page, 'auth_element')) as string) as string[];
+    expect(rights).toContain('project.modify');
+    expect(rights).not.toContain('project_admin');
+    expect(((await stored(page, 'project_info')) as string).includes('4000000000000000002')).toBe(true);
+    const memory = JSON.parse((await stored(page, 'account_enterprise_project')) as string);
+    expect(memory[0].Project.ProjectId).toBe('4000000000000000002');
+
+    // The project name opens the list again, with the project in use ticked.
+    await home.getByTestId('home-project').click();
+    const again = route(page, '/projectList');
+    await again.getByText('科技园二期综合楼').waitFor();
+    const ticked = again.getByTestId('project-row').filter({ has: page.locator('.round-check-box') });
+    await expect.poll(() => ticked.count()).toBe(1);
+    expect(await ticked.textContent()).toContain('科技园二期综合楼');
+    // A project without rights: it is remembered, but the project in use stays.
+    await again.getByText('地铁三号线车站').click();
+    await home.getByTestId('home-project').getByText('科技园二期综合楼').waitFor();
+    await expect
+      .poll(
+        async () =>
+          JSON.parse(((await stored(page, 'account_enterprise_project')) as string) ?? '[]')[0].Project
+            .ProjectId,
+      )
+      .toBe('4000000000000000003');
+    expect(((await stored(page, 'project_info')) as string).includes('4000000000000000002')).toBe(true);
+    await expect
+      .poll(async () => JSON.parse((await stored(page, 'auth_element')) as string))
+      .toContain('project.modify');
+    await snap(page, 'project_home');
+  });
+});

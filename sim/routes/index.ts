@@ -1,9 +1,12 @@
 import type { SimContext } from '../app';
 import { agreementArea } from './agreement';
+import { amapArea } from './amap';
 import { authArea } from './auth';
 import { tenantUserArea } from './auth_tenant_user';
+import { fileSignArea } from './file_sign';
 import { identityAccountArea } from './identity_account';
 import { identityOpenArea } from './identity_open';
+import { objectStoreArea } from './object_store';
 import { projectArea } from './project';
 import { releaseArea } from './release';
 import { systemArea } from './system';
@@ -20,4 +23,7 @@ export const areas: SimArea[] = [
   projectArea,
   releaseArea,
   agreementArea,
+  fileSignArea,
+  objectStoreArea,
+  amapArea,
 ];

@@ -7,6 +7,7 @@ import type { ScreenLoader } from './screen';
  * navigable yet.
  */
 const screens: Partial<Record<RouteName, ScreenLoader>> = {
+  '/amap': () => import('@/page/amap_page/amap_page_screen'),
   '/': () => import('@/page/splash_page/splash_page_screen'),
   '/nav': () => import('@/page/navigation_page/navigation_page_screen'),
   '/webview': () => import('@/page/web_view/web_view_screen'),

@@ -43,7 +43,7 @@ const ECHO_USER = '/morva/auth/v1.8/tenant_user_api/test/echo';
 const ECHO_ACCOUNT = '/morva/auth/v1.8/account_api/test/echo';
 const ECHO_OPEN = '/pelk/v0.6/open_api/test/echo';
 const ECHO_DICTIONARY = '/morva/system/v1.8/open_api/biz_dictionary/test/echo';
-const MAP_SEARCH = '/amap/v3/place/text';
+const MAP_SEARCH = '/amap/v3/test/echo';
 
 let sim: Sim;
 let base = '';

@@ -1,7 +1,8 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 
-// VITE_KIT_PAGE=1 also builds the component kit page (kit.html); production builds leave it out.
+// VITE_KIT_PAGE=1 also builds the component kit page (kit.html) and the annotation editor's demo
+// (image_edit_demo.html); production builds leave them out.
 const kitPage = process.env.VITE_KIT_PAGE === '1';
 
 export default defineConfig({
@@ -18,6 +19,7 @@ export default defineConfig({
             input: {
               main: new URL('./index.html', import.meta.url).pathname,
               kit: new URL('./kit.html', import.meta.url).pathname,
+              image_edit_demo: new URL('./image_edit_demo.html', import.meta.url).pathname,
             },
           },
         }

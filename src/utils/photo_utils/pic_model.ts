@@ -15,17 +15,6 @@ export const PicModel = record(
 );
 export type PicModel = Infer<typeof PicModel>;
 
-/** What the annotation editor was opened with and hands back: a type and the replaced picture. */
-export const PicInfomationModel = record(
-  'PicInfomationModel',
-  {
-    type: t.int,
-    picModel: t.nested(PicModel),
-  },
-  { registered: false },
-);
-export type PicInfomationModel = Infer<typeof PicInfomationModel>;
-
 /** The result of one upload: {"key","s3url","url"}, or an empty map when it failed. */
 export type UploadResult = { key?: string; s3url?: string; url?: string };
 

@@ -8,11 +8,19 @@ export const UpdateEntity = record('UpdateEntity', {
   AppVersion: t.string,
   ReleaseVersion: t.bool,
   LatestVersion: t.bool,
+  /** Release notes, items separated by ",". */
   Remark: t.string,
+  /** True: cancelling the update asks for a confirmation first. */
   Force: t.bool,
+  /** Address of the Android package. */
   AndroidApkUrl: t.string,
   IosAppStoreUrl: t.string,
   UpdateTime: t.string,
+  /**
+   * SHA-256 of the package (64 hexadecimal digits), when the release carries one; the installer
+   * then refuses a package that does not match. Written only when present.
+   */
+  AndroidApkSha256: t.string.omitWhenAbsent(),
 });
 export type UpdateEntity = Infer<typeof UpdateEntity>;
 
@@ -20,6 +28,7 @@ export type UpdateEntity = Infer<typeof UpdateEntity>;
 export const UpdateListEntity = record('UpdateListEntity', {
   Page: t.int,
   Size: t.int,
+  /** The total count as text; not read. */
   Total: t.string,
   Contents: t.list(UpdateEntity),
 });

@@ -1,4 +1,5 @@
 import { HomePageBinding } from '@/page/home_page/home_page_counter';
+import { MyPageBinding } from '@/page/my_page/my_page_counter';
 import { defineScreen } from '@/routers/screen';
 import { MessagePageBinding, NavigationPageBinding } from './navigation_page_counter';
 import { NavigationPageWidget } from './navigation_page_view';
@@ -6,6 +7,6 @@ import { NavigationPageWidget } from './navigation_page_view';
 /** "/nav": the list of bindings first (the tab pages' controllers), then the shell's own. */
 export default defineScreen({
   route: '/nav',
-  bindings: [HomePageBinding, MessagePageBinding, NavigationPageBinding],
+  bindings: [HomePageBinding, MessagePageBinding, MyPageBinding, NavigationPageBinding],
   view: NavigationPageWidget,
 });

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { HomePage } from '@/page/home_page/home_page_view';
+import { MyPage } from '@/page/my_page/my_page_view';
 import { platform } from '@/platform/platform';
-import { MyTabPlaceholder } from './tab_placeholders';
 
 /** One item of the bottom bar. */
 export interface BottomBarItem {
@@ -23,7 +23,7 @@ export class NavigationPageState {
     'images/nav/tab_icon_user_select.png',
   ];
   /** The dashboard (index 0) and the My page (index 1). */
-  readonly tabPages: ComponentType[] = [HomePage, MyTabPlaceholder];
+  readonly tabPages: ComponentType[] = [HomePage, MyPage];
 
   constructor() {
     // The native splash screen goes shortly after the shell is made (nothing when already gone).

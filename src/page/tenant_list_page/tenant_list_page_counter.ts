@@ -15,6 +15,7 @@ import {
 } from '@/page/login/login_grants';
 import { PENDING, ROUTE_SMS_LOGIN } from '@/page/login/login_tenant/login_tenant_page_counter';
 import { showLogoffDialog } from '@/page/login/login_tenant/logoff_dialog';
+import { MyPageLink } from '@/page/my_page/my_page_link';
 import { type Controller, findController, type RouteInfo } from '@/routers/container';
 import { Nav } from '@/routers/nav';
 import type { Binding } from '@/routers/screen';
@@ -30,18 +31,6 @@ export const ROUTE_TENANT_LIST = '/tenantListPage';
 interface TenantSnapshot {
   userToken: StoredValue | null;
   tenant: StoredValue | null;
-}
-
-/** A receiver of the new tenant on the "my" page (its controller, when the shell is open). */
-export interface TenantInfoReceiver {
-  refreshTenantInfo(): void;
-}
-
-let myPageReceiver: () => TenantInfoReceiver | undefined = () => undefined;
-
-/** The shell registers how to find the "my" page's controller (`MyPageCounter`). */
-export function setMyPageReceiver(find: () => TenantInfoReceiver | undefined): void {
-  myPageReceiver = find;
 }
 
 /**
@@ -154,7 +143,7 @@ export class TenantListPageCounter implements Controller {
           Nav.offAll(ROUTE_NAV);
           return;
         }
-        myPageReceiver()?.refreshTenantInfo();
+        MyPageLink.current?.refreshTenantInfo();
         void findController(HomePageCounter)?.initLoginState();
         if (this.dialog) this.closeDialog();
         if (Nav.current === ROUTE_TENANT_LIST && Nav.stack.length > 1) Nav.pop();

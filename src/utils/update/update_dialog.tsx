@@ -1,10 +1,11 @@
-import { CloseCircleOutline } from 'antd-mobile-icons';
 import { CommontDialogWidget } from '@/dialog/commont_dialog_widget';
 import { showModalDialog } from '@/dialog/modal_dialog';
 import type { UpdateEntity } from '@/models/update_entity';
 import { Nav, type UnnamedPage } from '@/routers/nav';
 import { useBackHandler } from '@/routers/route_context';
-import { updateVersion } from './update_version';
+import { assetUrl } from '@/view/asset';
+import { requestUpdate } from './request_update';
+import { DIALOG_START_FAILED } from './update_texts';
 
 /** The release notes of the dialog: a line break before each ","-separated item, trimmed. */
 export function lineFeed(remark: string | null | undefined): string {
@@ -46,7 +47,8 @@ export function UpdateDialog({ updateEntity, onCancel, onUpdate }: UpdateDialogP
     ));
   };
   const update = () => {
-    updateVersion(updateEntity);
+    // The permission request and the download go on after the dialog has closed.
+    requestUpdate(updateEntity, DIALOG_START_FAILED);
     onUpdate();
   };
   return (
@@ -64,7 +66,7 @@ export function UpdateDialog({ updateEntity, onCancel, onUpdate }: UpdateDialogP
         </div>
       </div>
       <button type="button" className="update-dialog__close" aria-label="关闭" onClick={cancel}>
-        <CloseCircleOutline fontSize={30} color="#ffffff" />
+        <img src={assetUrl('images/update_close_icon.png')} alt="" width={30} height={30} />
       </button>
     </div>
   );

@@ -6,6 +6,7 @@ import { tenantUserArea } from './auth_tenant_user';
 import { fileSignArea } from './file_sign';
 import { identityAccountArea } from './identity_account';
 import { identityOpenArea } from './identity_open';
+import { menuArea } from './menu';
 import { objectStoreArea } from './object_store';
 import { projectArea } from './project';
 import { releaseArea } from './release';
@@ -26,4 +27,5 @@ export const areas: SimArea[] = [
   fileSignArea,
   objectStoreArea,
   amapArea,
+  menuArea,
 ];

@@ -59,6 +59,6 @@ describe('tenants', () => {
     expect(((await stored(next, 'tenant_info')) as string).includes('2000000000000000002')).toBe(true);
     expect(await stored(next, 'project_info')).toBe('');
     await otherProjects.getByText('东湖大桥').click();
-    await route(next, '/nav').getByTestId('home-tenant').getByText('城投建设集团').waitFor();
+    await route(next, '/nav').getByTestId('home-project').getByText('东湖大桥').waitFor();
   });
 });

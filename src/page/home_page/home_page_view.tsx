@@ -1,36 +1,145 @@
 import { observer } from 'mobx-react-lite';
+import type { ProjectListContents } from '@/models/project_list_entity';
 import { useController } from '@/routers/route_context';
+import { r, screenData, sh, sp, sw, w } from '@/utils/screen_util';
 import { assetUrl } from '@/view/asset';
+import { CustomAppBar } from '@/view/custom_app_bar';
+import { MyImage } from '@/view/my_image';
 import { HomePageCounter } from './home_page_counter';
+import { LoginState } from './home_page_state';
+import { ModuleGrid } from './module_grid';
 import './home_page.css';
 
-/** The "中心" tab: the sign-in state (signed out, or the tenant and project in use). */
-export const HomePage = observer(function HomePage() {
-  const counter = useController(HomePageCounter);
-  if (!counter.signedIn) {
-    return (
-      <div className="home-page home-page--signed-out" data-testid="home-signed-out">
-        <img src={assetUrl('images/empty_icon.png')} alt="" width={120} />
-        <p>登录后查看项目</p>
-        <button type="button" className="home-page__sign-in" onClick={() => counter.toLogin()}>
-          登录
-        </button>
-      </div>
-    );
-  }
+export const BANNER_PICTURE = 'images/home/img_banner.svg';
+export const TENANT_PICTURE = 'images/icon_tenant.png';
+export const BANNER_CAPTION = '宣传栏操作指南';
+
+function ExpandMore() {
   return (
-    <div className="home-page" data-testid="home-signed-in">
+    <svg width={25} height={25} viewBox="0 0 24 24" aria-hidden="true" style={{ flexShrink: 0 }}>
+      <path d="M7 10l5 5 5-5" fill="none" stroke="#000" strokeWidth={2} strokeLinecap="round" />
+    </svg>
+  );
+}
+
+/** The project's logo: the access address (second entry of LogoUrl), else the tenant picture. */
+function ProjectLogo({ project }: { project: ProjectListContents | null }) {
+  const logos = project?.LogoUrl;
+  const size = w(30);
+  if (!logos || logos.length < 2)
+    return MyImage.asset(TENANT_PICTURE, { width: size, height: size, fit: 'fill' });
+  return MyImage.network(logos[1], { width: size, height: size, fit: 'fill', errorImage: TENANT_PICTURE });
+}
+
+const Title = observer(function Title({ counter }: { counter: HomePageCounter }) {
+  const { loginState, project } = counter.state;
+  if (loginState !== LoginState.noProject && loginState !== LoginState.ready) return null;
+  const width = screenData().width;
+  return (
+    <div className="home-title" style={{ width: width - w(50) }}>
       <button
         type="button"
-        className="home-page__project"
+        className="home-title__button"
         data-testid="home-project"
-        onClick={() => void counter.getProjectList()}
+        onClick={() => void counter.chooseProject()}
       >
-        {counter.project?.ProjectName ?? '请选择项目'}
-        <img src={assetUrl('images/arrow_right_icon.png')} alt="" width={12} height={12} />
+        {loginState === LoginState.noProject ? (
+          <span className="home-title__text" style={{ minWidth: w(30), maxWidth: width - w(100) }}>
+            请选择项目
+          </span>
+        ) : (
+          <>
+            <ProjectLogo project={project} />
+            <span
+              className="home-title__text"
+              data-testid="home-project-name"
+              style={{ marginLeft: w(5), maxWidth: width - w(50) - w(30) - w(30) }}
+            >
+              {project?.ProjectName ?? ''}
+            </span>
+          </>
+        )}
+        <ExpandMore />
       </button>
-      <div className="home-page__tenant" data-testid="home-tenant">
-        {counter.tenant?.TenantName ?? ''}
+    </div>
+  );
+});
+
+function Banner() {
+  return (
+    <div
+      className="home-banner"
+      data-testid="home-banner"
+      style={{ height: sh(0.2), marginBottom: w(15), borderRadius: r(5) }}
+    >
+      <img className="home-banner__picture" src={assetUrl(BANNER_PICTURE)} alt="" />
+      <div className="home-banner__strip" style={{ padding: `${w(5)}px 0` }}>
+        <span
+          className="home-banner__caption"
+          style={{ fontSize: sp(15), marginLeft: w(5), maxWidth: sw(0.66) }}
+        >
+          {BANNER_CAPTION}
+        </span>
+      </div>
+    </div>
+  );
+}
+
+const Body = observer(function Body({ counter }: { counter: HomePageCounter }) {
+  const { state } = counter;
+  switch (state.loginState) {
+    case LoginState.signedOut:
+      return (
+        <button
+          type="button"
+          className="home-page__white"
+          data-testid="home-signed-out"
+          onClick={() => counter.toSignIn()}
+        >
+          <span className="home-page__sign-in" style={{ borderRadius: r(5), padding: w(15) }}>
+            去登录
+          </span>
+        </button>
+      );
+    case LoginState.failed:
+      return (
+        <div className="home-page__white" data-testid="home-error">
+          <span className="home-page__error">{state.errorText}</span>
+        </div>
+      );
+    case LoginState.noProject:
+      return (
+        <div className="home-page__column" style={{ padding: `0 ${w(10)}px` }}>
+          <Banner />
+        </div>
+      );
+    case LoginState.ready:
+      return (
+        <div className="home-page__column" style={{ padding: `0 ${w(10)}px` }}>
+          <Banner />
+          <ModuleGrid state={state} onTap={(entry) => counter.toPage(entry)} />
+          {/* The summary cards stand here. */}
+          <div className="home-page__cards" data-testid="home-cards" />
+        </div>
+      );
+    default:
+      return null;
+  }
+});
+
+/** The "中心" tab: app bar with the project, the body of the sign-in state. */
+export const HomePage = observer(function HomePage() {
+  const counter = useController(HomePageCounter);
+  const { loginState } = counter.state;
+  return (
+    <div
+      className="home-page"
+      data-testid={loginState === LoginState.signedOut ? undefined : 'home-signed-in'}
+      data-login-state={loginState}
+    >
+      <CustomAppBar isBack={false} title={<Title counter={counter} />} />
+      <div className="home-page__body">
+        <Body counter={counter} />
       </div>
     </div>
   );

@@ -130,6 +130,8 @@ describe('tenant switching "/tenantListPage"', () => {
   const open = (data?: number) => {
     container.setCurrentRoute(route('/nav'));
     container.lazyPut(HomePageCounter, () => new HomePageCounter());
+    // The dashboard's own start-up checks are not under test here.
+    vi.spyOn(HomePageCounter.prototype, 'onInit').mockImplementation(() => {});
     const home = container.get(HomePageCounter);
     f.nav.open('/tenantListPage');
     return {

@@ -1,0 +1,317 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ProjectListContents } from '@/models/project_list_entity';
+import { TenantListEntity } from '@/models/tenant_list_entity';
+import { TenantUserMenuEntity } from '@/models/tenant_user_menu_entity';
+import { UserInfoEntity } from '@/models/user_info_entity';
+import { container } from '@/routers/container';
+import { RouteGet } from '@/routers/route_table';
+import type { ScreenLoader } from '@/routers/screen';
+import { Loading } from '@/utils/loading';
+import { GetStorageUtils } from '@/utils/storage/get_storage_utils';
+import { showToast } from '@/utils/toast';
+import { SEED_ACCOUNTS, SEED_PROJECTS, SEED_TENANTS } from '../../../sim/seed/identity';
+import { endpointUserForm, tenantUserForm } from '../login/login_grants';
+import { type LogoffDialogOptions, showLogoffDialog } from '../login/login_tenant/logoff_dialog';
+import { setUpSimFixture } from '../login/sim_fixture';
+import { HomePageCounter, HomePaths, PROJECT_REFRESH_SECONDS } from './home_page_counter';
+import { LoginState } from './home_page_state';
+
+vi.mock('@/utils/toast', () => ({ showToast: vi.fn() }));
+vi.mock('../login/login_tenant/logoff_dialog', () => ({
+  showLogoffDialog: vi.fn(() => ({ close: vi.fn(), closed: Promise.resolve() })),
+}));
+const toasts = vi.mocked(showToast);
+const dialogs = vi.mocked(showLogoffDialog);
+const lastDialog = (): LogoffDialogOptions => dialogs.mock.calls.at(-1)?.[0] as LogoffDialogOptions;
+
+const ACCOUNT = UserInfoEntity.create({ AccountId: SEED_ACCOUNTS[0].AccountId });
+const A = TenantListEntity.create({
+  TenantId: SEED_TENANTS[0].TenantId,
+  TenantName: SEED_TENANTS[0].TenantName,
+});
+const [P1, P2, P3] = SEED_PROJECTS.map((p) =>
+  ProjectListContents.create({ ProjectId: p.ProjectId, ProjectName: p.ProjectName }),
+);
+const GRANT_HIT = 'grant:tenant_endpoint_user:tenant_user_access_token';
+
+const f = setUpSimFixture();
+const settle = () => new Promise((r) => setTimeout(r, 30));
+
+beforeEach(() => {
+  toasts.mockClear();
+  dialogs.mockClear();
+  container.reset();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+/** Signed in as the account inside tenant A; with the endpoint token and project when asked. */
+async function signedIn({ endpoint = true, project = P1 as ProjectListContents | null } = {}) {
+  GetStorageUtils.write('login_type', 1);
+  GetStorageUtils.writeAccount(ACCOUNT);
+  const account = await f.signInAccount();
+  const user = await f.grant('user', tenantUserForm(A.TenantId ?? '', account.access_token ?? ''));
+  if (endpoint) await f.grant('endpoint', endpointUserForm(A.TenantId ?? '', user.access_token ?? ''));
+  GetStorageUtils.writeTenant(A);
+  GetStorageUtils.writeSelectProject(project);
+  f.sim.state.hits.clear();
+}
+
+/** A dashboard controller as the tab shell creates it (its start included). */
+function openHome(): HomePageCounter {
+  container.setCurrentRoute({ key: '/nav', name: '/nav', args: {} });
+  container.lazyPut(HomePageCounter, () => new HomePageCounter());
+  return container.get(HomePageCounter);
+}
+
+const until = (home: HomePageCounter, state: number) =>
+  vi.waitFor(() => expect(home.state.loginState).toBe(state), { timeout: 3000 });
+const names = (menu: TenantUserMenuEntity[]) => menu.map((m) => m.MenuName);
+
+describe('sign-in states', () => {
+  it('without a tenant-user token: state 1, stored, and no request', async () => {
+    const home = openHome();
+    await until(home, LoginState.signedOut);
+    expect(GetStorageUtils.read('login_state')).toBe(1);
+    expect(f.sim.state.hits.size).toBe(0);
+    home.toSignIn();
+    expect(f.nav.calls).toEqual([['offAll', '/login/smsLogin', undefined]]);
+  });
+
+  it("takes down its own spinner, but not another step's notice", async () => {
+    Loading.showError('服务器开小差了');
+    await openHome().initLoginState();
+    expect([Loading.kind, Loading.status]).toEqual(['error', '服务器开小差了']);
+    Loading.show('加载中...');
+    await new HomePageCounter().initLoginState();
+    expect(Loading.isShow).toBe(false);
+  });
+
+  it('without an endpoint token the grant runs first; without a project: state 3 and "/projectList" opens', async () => {
+    await signedIn({ endpoint: false, project: null });
+    const home = openHome();
+    await until(home, LoginState.noProject);
+    await settle();
+    expect(f.sim.state.hits.get(GRANT_HIT)).toBe(1);
+    expect(GetStorageUtils.getEndpointUserToken()?.startTime).toBeTruthy();
+    expect(f.nav.calls).toEqual([['push', '/projectList', undefined]]);
+    expect(home.refreshing).toBe(false);
+  });
+
+  it('a chosen project: its menu (filtered, stored) and rights, state 5; another project changes both', async () => {
+    await signedIn();
+    const home = openHome();
+    await until(home, LoginState.ready);
+    await vi.waitFor(() => expect(home.state.menulist).toHaveLength(17));
+    expect(home.state.menuPages.map((p) => p.length)).toEqual([8, 8, 1]);
+    expect(names(home.state.menulist)).not.toContain('空菜单');
+    expect(names(GetStorageUtils.getAuthMenu())).toEqual(names(home.state.menulist));
+    expect(GetStorageUtils.getAuthElement()).toEqual(['project_admin']);
+    expect(home.state.project?.ProjectId).toBe(P1.ProjectId);
+    expect(home.refreshing).toBe(true);
+
+    // The project list stored another project and closed with it.
+    f.nav.results.set('/projectList', P2);
+    GetStorageUtils.writeSelectProject(P2);
+    await home.chooseProject();
+    await vi.waitFor(() => expect(home.state.menulist).toHaveLength(9));
+    await until(home, LoginState.ready);
+    expect(home.state.menuPages.map((p) => p.length)).toEqual([8, 1]);
+    await vi.waitFor(() => expect(GetStorageUtils.getAuthElement()).toContain('project.modify'));
+    expect(GetStorageUtils.authElement('project_admin')).toBe(false);
+  });
+
+  it('a project without rights or menu keeps the previous menu and rights, and still reaches state 5', async () => {
+    await signedIn({ project: P1 });
+    const first = openHome();
+    await vi.waitFor(() => expect(first.state.menulist).toHaveLength(17));
+    container.reset();
+    GetStorageUtils.writeSelectProject(P3);
+    const home = openHome();
+    await until(home, LoginState.ready);
+    await settle();
+    expect(home.state.menulist).toHaveLength(17);
+    expect(GetStorageUtils.getAuthElement()).toEqual(['project_admin']);
+  });
+});
+
+describe('failure roads', () => {
+  it.each([
+    [HomePaths.permissionIds, 'Auth.AppEndpointDisabled', '应用终端已禁用，请联系平台管理员', P1],
+    [
+      HomePaths.projectPageList,
+      'PelkConsumerProjectAuth.UnauthorizedProject',
+      '未申请项目权限，请联系项目管理员',
+      null,
+    ],
+  ])(
+    '%s refused with %s: state 2 with its text, the server message as a toast',
+    async (path, code, text, project) => {
+      await signedIn({ project });
+      await f.control('fault', { path, status: 401, code, message: '服务端消息' });
+      const home = openHome();
+      await until(home, LoginState.failed);
+      expect(home.state.errorText).toBe(text);
+      expect(GetStorageUtils.read('login_state')).toBe(2);
+      expect(toasts).toHaveBeenCalledWith('服务端消息');
+      expect(f.nav.calls).toEqual([]);
+    },
+  );
+
+  it('another failure of the menu and rights: message twice, store erased but the keep-set, one sign-out', async () => {
+    await signedIn();
+    GetStorageUtils.write('privacy', true);
+    await f.control('fault', [
+      { path: HomePaths.permissionIds, status: 500, code: 'Service.Error', message: '服务异常' },
+      { path: HomePaths.projectMenu, status: 500, code: 'Service.Error', message: '服务异常', delayMs: 50 },
+    ]);
+    const home = openHome();
+    await vi.waitFor(() => expect(f.nav.calls.some(([op]) => op === 'offAll')).toBe(true));
+    await settle();
+    await settle();
+    expect(f.nav.calls.filter(([op]) => op === 'offAll')).toEqual([
+      ['offAll', '/login/smsLogin', { token_out: true }],
+    ]);
+    expect(toasts.mock.calls.filter(([t]) => t === '服务异常')).toHaveLength(2);
+    expect([GetStorageUtils.read('user_token'), GetStorageUtils.read('project_info')]).toEqual([null, null]);
+    expect(GetStorageUtils.read('privacy')).toBe(true);
+    expect(home.state.loginState).not.toBe(LoginState.ready);
+  });
+
+  it('a refused endpoint grant: another code opens sign-in without erasing; an endpoint code shows state 2', async () => {
+    const token = '/morva/auth/v1.8/open_api/oauth2/token';
+    await signedIn({ endpoint: false });
+    await f.control('fault', { path: token, status: 400, code: 'OAuth2.Error', message: '授权失败' });
+    openHome();
+    await vi.waitFor(() =>
+      expect(f.nav.calls).toEqual([['offAll', '/login/smsLogin', { token_out: false }]]),
+    );
+    expect(GetStorageUtils.getUserToken()).not.toBeNull();
+    expect(toasts).toHaveBeenCalledWith('授权失败');
+
+    container.reset();
+    await f.control('fault', {
+      path: token,
+      status: 401,
+      code: 'Auth.TenantAppEndpointNotApply',
+      message: 'x',
+    });
+    const home = openHome();
+    await until(home, LoginState.failed);
+    expect(home.state.errorText).toBe('企业未开通此权限，请联系企业管理员');
+  });
+});
+
+describe('periodic project refresh', () => {
+  it('refreshes the in-memory project every 1800 s, at most once at a time, and stops with the controller', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    await signedIn();
+    const home = openHome();
+    await until(home, LoginState.ready);
+    await settle();
+    const hits = () => f.sim.state.hits.get(HomePaths.projectPageList) ?? 0;
+    const before = hits();
+    home.state.project = ProjectListContents.create({ ProjectId: P1.ProjectId, ProjectName: '旧名称' });
+    // A second start replaces the running refresh.
+    await home.initLoginState();
+    await settle();
+    const started = hits();
+    expect(started).toBe(before + 1);
+    vi.advanceTimersByTime(PROJECT_REFRESH_SECONDS * 1000 - 1);
+    await settle();
+    expect(hits()).toBe(started);
+    vi.advanceTimersByTime(1);
+    await vi.waitFor(() => expect(hits()).toBe(started + 1));
+    expect(home.state.project?.ProjectName).toBe(P1.ProjectName);
+    // The stored project is not written by the refresh.
+    container.delete(HomePageCounter);
+    vi.advanceTimersByTime(PROJECT_REFRESH_SECONDS * 1000 * 3);
+    await settle();
+    expect(hits()).toBe(started + 1);
+  });
+});
+
+describe('pending account cancellation', () => {
+  it('shows the dialog before anything else; "放弃注销" withdraws, closes and loads the dashboard', async () => {
+    await signedIn();
+    await f.control('logoff', { tenantUserId: '3000000000000000001', pendingTime: '2026-12-28 10:00:00' });
+    const home = openHome();
+    await vi.waitFor(() => expect(dialogs).toHaveBeenCalledOnce());
+    expect(lastDialog().pendingTime).toBe('2026-12-28 10:00:00');
+    expect(home.state.loginState).toBe(LoginState.initial);
+    const close = vi.fn();
+    lastDialog().onGiveUp(close);
+    await until(home, LoginState.ready);
+    expect(close).toHaveBeenCalledOnce();
+  });
+
+  it('"了解": an account user gives up the tenant and chooses again; an organisation-code user signs out', async () => {
+    await signedIn();
+    await f.control('logoff_status', { status: 'Pending', pendingTime: '2026-12-28 10:00:00' });
+    openHome();
+    await vi.waitFor(() => expect(dialogs).toHaveBeenCalledOnce());
+    const close = vi.fn();
+    lastDialog().onKnow(close);
+    expect(
+      ['user_token', 'endpoint_user_token', 'project_info', 'tenant_info'].map((k) =>
+        GetStorageUtils.read(k),
+      ),
+    ).toEqual(['', '', '', '']);
+    expect(close).toHaveBeenCalledOnce();
+    expect(f.nav.calls).toEqual([['push', '/tenantListPage', { data: 1 }]]);
+
+    container.reset();
+    await signedIn();
+    GetStorageUtils.write('login_type', 2);
+    openHome();
+    await vi.waitFor(() => expect(dialogs).toHaveBeenCalledTimes(2));
+    lastDialog().onKnow(() => {});
+    expect(GetStorageUtils.getUserToken()).toBeNull();
+    expect(f.nav.calls.at(-1)).toEqual(['offAll', '/login/smsLogin', undefined]);
+  });
+
+  it('a status other than "Pending" loads the dashboard; a pending one without its facts stays empty', async () => {
+    await signedIn();
+    await f.control('logoff_status', { status: 'Done' });
+    const home = openHome();
+    await until(home, LoginState.ready);
+    expect(dialogs).not.toHaveBeenCalled();
+
+    container.reset();
+    await f.control('logoff_status', { status: 'Pending' });
+    await f.control('fault', {
+      path: '/morva/auth/v1.8/tenant_user_api/tenant_user/get_my_tenant_user_pre_logoff_info',
+      data: 'null',
+    });
+    const second = openHome();
+    await settle();
+    await settle();
+    expect(dialogs).not.toHaveBeenCalled();
+    expect(second.state.loginState).toBe(LoginState.initial);
+  });
+});
+
+describe('tiles', () => {
+  const tile = (init: Partial<TenantUserMenuEntity>) => TenantUserMenuEntity.create(init);
+
+  it('opens a built module, a web page, and refuses unknown codes and modules not built yet', () => {
+    const home = new HomePageCounter();
+    const built = new Set(['/unload_center']);
+    const original = RouteGet.getPages.get.bind(RouteGet.getPages);
+    vi.spyOn(RouteGet.getPages, 'get').mockImplementation((name) =>
+      built.has(name) ? ((() => Promise.reject()) as unknown as ScreenLoader) : original(name),
+    );
+    home.toPage(tile({ Component: 'upload_device', Path: 'https://x.test' }));
+    home.toPage(tile({ Path: 'https://x.test/guide' }));
+    expect(f.nav.calls).toEqual([
+      ['push', '/unload_center', undefined],
+      ['push', '/webview', { webview_url: 'https://x.test/guide' }],
+    ]);
+    home.toPage(tile({ Component: 'quality', Path: 'https://x.test' }));
+    home.toPage(tile({ Component: 'vehicle' }));
+    expect(toasts.mock.calls).toEqual([['没有权限,请联系管理员'], ['没有权限,请联系管理员']]);
+    expect(f.nav.calls).toHaveLength(2);
+  });
+});

@@ -1,0 +1,98 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
+import type { TenantUserMenuEntity } from '@/models/tenant_user_menu_entity';
+import { r, screenData, w } from '@/utils/screen_util';
+import { MyImage } from '@/view/my_image';
+import { MyText } from '@/view/my_text';
+import type { HomePageState } from './home_page_state';
+
+export interface ModuleGridProps {
+  state: HomePageState;
+  onTap: (entry: TenantUserMenuEntity) => void;
+}
+
+/** The module grid: pages of two rows of four tiles, swiped sideways, with a dot per page. */
+export const ModuleGrid = observer(function ModuleGrid({ state, onTap }: ModuleGridProps) {
+  const pager = useRef<HTMLDivElement>(null);
+  const width = screenData().width - w(20);
+  const height = width / 2 + 10;
+  const pages = state.menuPages;
+  const pageCount = pages.length;
+
+  // The pager keeps its page across rebuilds; a shorter menu brings it back to its last page.
+  useEffect(() => {
+    const el = pager.current;
+    if (!el || el.clientWidth === 0) return;
+    const target = Math.min(state.currentPage, pageCount - 1) * el.clientWidth;
+    if (Math.abs(el.scrollLeft - target) > 1) el.scrollLeft = target;
+  }, [state.currentPage, pageCount]);
+
+  const onScroll = () => {
+    const el = pager.current;
+    if (!el || el.clientWidth === 0) return;
+    const page = Math.min(pages.length - 1, Math.max(0, Math.round(el.scrollLeft / el.clientWidth)));
+    if (page !== state.currentPage) state.currentPage = page;
+  };
+
+  return (
+    <div
+      className="home-grid"
+      data-testid="home-grid"
+      style={{ background: '#fff', borderRadius: r(8), paddingBottom: w(10) }}
+    >
+      <div
+        ref={pager}
+        className="home-grid__pager"
+        data-testid="home-grid-pager"
+        onScroll={onScroll}
+        style={{ height }}
+      >
+        {pages.map((page, index) => (
+          <div
+            // biome-ignore lint/suspicious/noArrayIndexKey: pages are positions of the menu
+            key={index}
+            className="home-grid__page"
+            data-testid="home-grid-page"
+            style={{ rowGap: 10 }}
+          >
+            {page.map((entry, i) => (
+              <button
+                type="button"
+                // biome-ignore lint/suspicious/noArrayIndexKey: tiles are positions of the page
+                key={`${entry.MenuId ?? ''}-${i}`}
+                className="home-grid__tile kit-ripple"
+                data-testid="home-tile"
+                onClick={() => onTap(entry)}
+              >
+                <span className="home-grid__icon" style={{ width: w(50), height: w(50) }}>
+                  {MyImage.network(entry.Icon, {
+                    width: w(25),
+                    height: w(25),
+                    fit: 'contain',
+                    isLoadingBuilder: true,
+                  })}
+                </span>
+                <MyText text={entry.MenuName ?? ''} size={14} maxLines={1} textAlign="center" />
+              </button>
+            ))}
+          </div>
+        ))}
+      </div>
+      <div className="home-grid__dots" data-testid="home-grid-dots" style={{ marginTop: w(10) }}>
+        {pages.map((_, index) => (
+          <span
+            // biome-ignore lint/suspicious/noArrayIndexKey: one dot per page position
+            key={index}
+            className="home-grid__dot"
+            data-current={index === state.currentPage}
+            style={{
+              width: index === state.currentPage ? w(15) : w(5),
+              height: w(3),
+              background: index === state.currentPage ? '#9e9e9e' : '#cacaca',
+            }}
+          />
+        ))}
+      </div>
+    </div>
+  );
+});

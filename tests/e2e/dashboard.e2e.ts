@@ -1,0 +1,119 @@
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { openPhone, type PhoneSession, snap } from './harness';
+import { consent, control, route, smsSignIn, stored } from './login_steps';
+
+const PERMISSIONS =
+  '/pelk/v0.6/consumer_common_with_project_api/project/get_my_project_action_permission_ids';
+
+const tiles = (page: Page) => route(page, '/nav').getByTestId('home-tile');
+const dots = (page: Page) => route(page, '/nav').locator('.home-grid__dot');
+
+/** First launch, consent, "去登录", SMS sign-in, the first tenant and the given project. */
+async function signInTo(s: PhoneSession, project: string): Promise<Page> {
+  const { page } = s;
+  await consent(page);
+  const home = route(page, '/nav');
+  await home.getByTestId('home-signed-out').getByText('去登录').waitFor();
+  await snap(page, 'dashboard_signed_out');
+  await home.getByTestId('home-signed-out').click();
+  await route(page, '/login/smsLogin').waitFor();
+  await smsSignIn(s, page);
+  await route(page, '/login/tenant').getByText('华建一局示范企业').click();
+  await route(page, '/projectList').getByText(project).click();
+  await home.getByTestId('home-project').getByText(project).waitFor();
+  return page;
+}
+
+describe('dashboard', () => {
+  let s: PhoneSession | undefined;
+  afterEach(async () => {
+    await s?.close();
+    s = undefined;
+  });
+
+  it('a new user signs in, chooses a project and gets its menu; another project changes menu and rights', async () => {
+    s = await openPhone({ path: '/' });
+    const page = await signInTo(s, '滨江花园一期');
+    const home = route(page, '/nav');
+    // The administrator's menu: 17 tiles on pages of 8, 8 and 1.
+    await expect.poll(() => tiles(page).count()).toBe(17);
+    expect(await dots(page).count()).toBe(3);
+    expect(await home.getByTestId('home-banner').getByText('宣传栏操作指南').count()).toBe(1);
+    expect(await home.getByText('空菜单').count()).toBe(0);
+    expect(await stored(page, 'login_state')).toBe(5);
+    await snap(page, 'dashboard_admin');
+
+    // Swiping the pager moves the current dot.
+    await home.getByTestId('home-grid-pager').evaluate((el) => {
+      el.scrollLeft = el.clientWidth;
+    });
+    await expect.poll(() => dots(page).nth(1).getAttribute('data-current')).toBe('true');
+
+    // A module not built yet is refused; the entry without a code opens its web page.
+    await home.getByText('车辆管理').click();
+    await page.getByText('没有权限,请联系管理员').waitFor();
+    expect(new URL(page.url()).pathname).toBe('/nav');
+    await home.getByTestId('home-grid-pager').evaluate((el) => {
+      el.scrollLeft = el.clientWidth * 2;
+    });
+    await home.getByText('质量巡检').click();
+    await home.getByText('安全教育').click();
+    await route(page, '/webview').waitFor();
+    await page.evaluate(() => history.back());
+    await home.waitFor();
+
+    // Switching to the site manager's project.
+    await home.getByTestId('home-project').click();
+    await route(page, '/projectList').getByText('科技园二期综合楼').click();
+    await home.getByTestId('home-project').getByText('科技园二期综合楼').waitFor();
+    await expect.poll(() => tiles(page).count()).toBe(9);
+    expect(await dots(page).count()).toBe(2);
+    const rights = JSON.parse((await stored(page, 'auth_element')) as string) as string[];
+    expect(rights).toContain('vehicle.create');
+    expect(rights).not.toContain('project_admin');
+    const menu = JSON.parse((await stored(page, 'auth_menu')) as string) as Array<{ MenuName: string }>;
+    expect(menu.map((m) => m.MenuName)).toContain('高支模');
+    await snap(page, 'dashboard_manager');
+  });
+
+  it('a disabled app endpoint shows its notice; a forced sign-out lands on the sign-in page', async () => {
+    s = await openPhone({ path: '/' });
+    await signInTo(s, '滨江花园一期');
+    await control(s, 'fault', {
+      path: PERMISSIONS,
+      status: 401,
+      code: 'Auth.AppEndpointDisabled',
+      message: '应用终端已禁用',
+    });
+    const next = await s.relaunch();
+    const home = route(next, '/nav');
+    await home.getByTestId('home-error').getByText('应用终端已禁用，请联系平台管理员').waitFor();
+    expect(await home.getByTestId('home-project').count()).toBe(0);
+    await snap(next, 'dashboard_endpoint_disabled');
+
+    await control(s, 'fault', { path: PERMISSIONS, status: 500, code: 'Service.Error', message: '服务异常' });
+    const third = await s.relaunch();
+    await route(third, '/login/smsLogin').waitFor();
+    await expect.poll(() => new URL(third.url()).pathname).toBe('/login/smsLogin');
+    expect(await stored(third, 'user_token')).toBeNull();
+    expect(await stored(third, 'auth_element')).toBeNull();
+  });
+
+  it('a pending cancellation: the dialog ignores back and outside taps; "放弃注销" loads the dashboard', async () => {
+    s = await openPhone({ path: '/' });
+    await signInTo(s, '滨江花园一期');
+    await control(s, 'logoff', { tenantUserId: '3000000000000000001', pendingTime: '2026-12-28 10:00:00' });
+    const next = await s.relaunch();
+    await next.getByText('你的账号已提交注销申请').waitFor();
+    await next.getByText('将于2026-12-28 10:00:00删除').waitFor();
+    await next.evaluate(() => history.back());
+    await next.mouse.click(20, 20);
+    await next.waitForTimeout(300);
+    expect(await next.getByText('你的账号已提交注销申请').count()).toBe(1);
+    await snap(next, 'dashboard_logoff_dialog');
+    await next.getByRole('button', { name: '放弃注销' }).click();
+    await expect.poll(() => next.getByText('你的账号已提交注销申请').count()).toBe(0);
+    await expect.poll(() => tiles(next).count()).toBe(17);
+  });
+});

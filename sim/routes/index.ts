@@ -6,6 +6,7 @@ import { tenantUserArea } from './auth_tenant_user';
 import { fileSignArea } from './file_sign';
 import { identityAccountArea } from './identity_account';
 import { identityOpenArea } from './identity_open';
+import { identityRegisterArea } from './identity_register';
 import { menuArea } from './menu';
 import { objectStoreArea } from './object_store';
 import { projectArea } from './project';
@@ -21,11 +22,12 @@ export const areas: SimArea[] = [
   systemArea,
   identityOpenArea,
   identityAccountArea,
+  identityRegisterArea,
   projectArea,
+  menuArea,
   releaseArea,
   agreementArea,
   fileSignArea,
   objectStoreArea,
   amapArea,
-  menuArea,
 ];

@@ -101,3 +101,28 @@ export const SEED_PROJECTS: readonly SeedProject[] = [
     Address: '湖北省武汉市武昌区东湖路 3 号',
   },
 ];
+
+const ORIGINAL_ACCOUNTS = SEED_ACCOUNTS.map((a) => ({ ...a }));
+const ORIGINAL_TENANT_USERS = SEED_TENANT_USERS.map((u) => ({ ...u }));
+
+/**
+ * The seed lists as the simulator changes them at run time (registration, password reset,
+ * cancellation). They are the very arrays above, changed in place, so that every reader of
+ * `SEED_ACCOUNTS` / `SEED_TENANT_USERS` sees the changes; `restore` undoes them (on reset).
+ */
+export const SeedIdentity = {
+  accounts: SEED_ACCOUNTS as SeedAccount[],
+  tenantUsers: SEED_TENANT_USERS as SeedTenantUser[],
+  restore(): void {
+    SeedIdentity.accounts.splice(
+      0,
+      SeedIdentity.accounts.length,
+      ...ORIGINAL_ACCOUNTS.map((a) => ({ ...a })),
+    );
+    SeedIdentity.tenantUsers.splice(
+      0,
+      SeedIdentity.tenantUsers.length,
+      ...ORIGINAL_TENANT_USERS.map((u) => ({ ...u })),
+    );
+  },
+};

@@ -30,6 +30,20 @@ export function endpointUserForm(tenantId: string, userAccessToken: string): For
   });
 }
 
+/** The organisation-code grant by SMS code: "tenant_id" goes before "grant_type". */
+export function tenantUserVerifyCodeForm(tenantId: string, phone: string, code: string): FormData {
+  return grantForm(
+    GrantType.userVerifyCode,
+    { phone_number: phone, verify_code: code },
+    { tenant_id: tenantId },
+  );
+}
+
+/** The organisation-code grant by user name and password: "tenant_id" goes before "grant_type". */
+export function tenantUserPasswordForm(tenantId: string, userName: string, password: string): FormData {
+  return grantForm(GrantType.userPassword, { username: userName, password }, { tenant_id: tenantId });
+}
+
 /** Posts a grant to the token endpoint; the reply's token, or null. */
 export function postGrant(
   form: FormData,

@@ -1,0 +1,140 @@
+import { runInAction } from 'mobx';
+import type { AccountEnterpriseProjectEntity } from '@/models/account_enterprise_project_entity';
+import type { OauthTokenEntity } from '@/models/oauth_token_entity';
+import { RememberPasswordModel } from '@/models/remember_models';
+import type { TenantListEntity } from '@/models/tenant_list_entity';
+import type { ApiException } from '@/net/api_exception';
+import { LOADING_TEXT, request } from '@/net/request/request';
+import type { Controller, RouteInfo } from '@/routers/container';
+import { Nav } from '@/routers/nav';
+import type { Binding } from '@/routers/screen';
+import { Loading } from '@/utils/loading';
+import { GetStorageUtils } from '@/utils/storage/get_storage_utils';
+import { showToast } from '@/utils/toast';
+import { clearChosenRecords } from '../account_sign_in_chain';
+import {
+  DnsRoutes,
+  grantFailed,
+  restoreTenantProject,
+  storeDnsSignIn,
+  storeUserAgent,
+} from '../dns_sms_login/dns_sign_in';
+import { isSignInToken, postGrant, tenantUserPasswordForm } from '../login_grants';
+import { EMPTY_NOTICE } from '../password_login/login_page_counter';
+import { tenantIdOf } from '../register/phone_check';
+import { AGREEMENT_NOTICE } from '../sms_login/login_sms_page_counter';
+import { DnsLoginState } from './dns_login_state';
+
+/** The server's code for a locked account: the person is sent to the password reset. */
+export const ACCOUNT_LOCKED = 'Auth.AccountLocked';
+
+/** "/login/dnsLogin": signs in as a user of the route's tenant by user name and password. */
+export class DnsLoginCounter implements Controller {
+  readonly state: DnsLoginState;
+  tenantMemory: AccountEnterpriseProjectEntity | null = null;
+  token: OauthTokenEntity | null = null;
+
+  constructor(route?: RouteInfo) {
+    this.state = new DnsLoginState(route?.args?.tenant_info as TenantListEntity | undefined);
+  }
+
+  onInit(): void {
+    this.state.flags.listen();
+    const remembered = GetStorageUtils.readRememberPassword();
+    if (remembered.length > 0) runInAction(() => (this.state.rememberedSignIns = remembered));
+  }
+
+  onReady(): void {
+    clearChosenRecords(undefined);
+  }
+
+  onClose(): void {
+    this.state.flags.dispose();
+  }
+
+  toggleAgreed(): void {
+    this.state.flags.toggleAgreed();
+  }
+
+  /** A chosen suggestion fills both fields. */
+  choose(model: RememberPasswordModel): void {
+    this.state.userNameController.setText(model.userName ?? '');
+    this.state.passwordController.setText(model.passWord ?? '');
+  }
+
+  /** The "登录" button's checks, in order; then the user agent and the grant. */
+  signIn(): Promise<void> | undefined {
+    const userName = this.state.userNameController.text.trim();
+    const password = this.state.passwordController.text.trim();
+    if (userName === '' || password === '') {
+      showToast(EMPTY_NOTICE);
+      return undefined;
+    }
+    if (!this.state.agreed) {
+      showToast(AGREEMENT_NOTICE);
+      return undefined;
+    }
+    return this.userAgent();
+  }
+
+  async userAgent(): Promise<void> {
+    await storeUserAgent();
+    await this.passwordLogin();
+  }
+
+  /** The grant "tenant_user:password"; a token reply is remembered, stored and lands on "/nav". */
+  async passwordLogin(): Promise<void> {
+    const userName = this.state.userNameController.text.trim();
+    const password = this.state.passwordController.text.trim();
+    await request(
+      async () => {
+        Loading.show(LOADING_TEXT, { userInteractions: false });
+        const tenant = this.state.tenantListEntity;
+        const reply = await postGrant(tenantUserPasswordForm(tenantIdOf(tenant), userName, password));
+        this.token = reply;
+        if (!isSignInToken(reply) || !tenant) {
+          // Nothing is stored and the page stays: its overlay must not stay up.
+          Loading.dismiss();
+          return;
+        }
+        GetStorageUtils.writeRememberPassword(RememberPasswordModel.create({ userName, passWord: password }));
+        storeDnsSignIn(tenant, reply);
+        this.getAccountTenantInfo();
+      },
+      (error: ApiException) => {
+        grantFailed(error);
+        if (error.errorCode === ACCOUNT_LOCKED) void Nav.push(DnsRoutes.accountResetPassword);
+        return true;
+      },
+      { showLoading: false },
+    );
+  }
+
+  getAccountTenantInfo(): void {
+    const tenant = this.state.tenantListEntity;
+    if (tenant) this.tenantMemory = restoreTenantProject(tenant);
+  }
+
+  private get tenantArgs() {
+    return { tenant_info: this.state.tenantListEntity };
+  }
+
+  toResetPassword(): void {
+    void Nav.push(DnsRoutes.resetPassword);
+  }
+
+  toRegister(): void {
+    void Nav.push(DnsRoutes.register, this.tenantArgs);
+  }
+
+  /** "短信登录": this page gives way to the SMS page of the same tenant. */
+  toSmsLogin(): void {
+    void Nav.replace(DnsRoutes.smsLogin, this.tenantArgs);
+  }
+
+  toLogoffUser(): void {
+    void Nav.push(DnsRoutes.logoffUser, this.tenantArgs);
+  }
+}
+
+export const DnsLoginBinding: Binding = (put) => put(DnsLoginCounter, (route) => new DnsLoginCounter(route));

@@ -1,0 +1,125 @@
+import { LockOutline, UserOutline } from 'antd-mobile-icons';
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { CustomAppBar } from '@/view/custom_app_bar';
+import { MyText } from '@/view/my_text';
+import type { TextEditingController } from '@/view/text_editing_controller';
+import type { InputRule } from '@/view/text_field_input';
+import type { CountDown } from '../count_down';
+import './identity_form.css';
+
+export interface FormFieldProps {
+  label: string;
+  icon: 'person' | 'lock';
+  controller: TextEditingController;
+  maxLength: number;
+  /** The hint under the field while its condition holds (from the first display on). */
+  hint: (trimmed: string) => string | null;
+  numeric?: boolean;
+  masked?: boolean;
+  /** Drops the characters the field does not admit, typed or pasted. */
+  filter?: InputRule;
+  trailing?: ReactNode;
+  testId?: string;
+}
+
+/** A labelled form field with its icon, character counter and validation hint. */
+export const FormField = observer(function FormField({
+  label,
+  icon,
+  controller,
+  maxLength,
+  hint,
+  numeric,
+  masked,
+  filter,
+  trailing,
+  testId,
+}: FormFieldProps) {
+  const message = hint(controller.text.trim());
+  return (
+    <div className="identity-form-field" data-testid={testId}>
+      <label className="identity-form-field__row">
+        <span className="identity-form-field__icon">
+          {icon === 'lock' ? <LockOutline fontSize={20} /> : <UserOutline fontSize={20} />}
+        </span>
+        <span className="identity-form-field__body">
+          <span className="identity-form-field__label">{label}</span>
+          <input
+            type={masked ? 'password' : 'text'}
+            inputMode={numeric ? 'numeric' : 'text'}
+            placeholder={label}
+            aria-label={label}
+            maxLength={maxLength}
+            autoComplete={masked ? 'new-password' : 'off'}
+            value={controller.text}
+            onChange={(e) => {
+              const text = filter ? filter(e.target.value) : e.target.value;
+              controller.setText(text.slice(0, maxLength));
+            }}
+          />
+        </span>
+        {trailing}
+      </label>
+      <div className="identity-form-field__foot">
+        <span className="identity-form-field__hint" role={message ? 'alert' : undefined}>
+          {message ?? ''}
+        </span>
+        <span className="identity-form-field__counter">
+          {controller.text.length}/{maxLength}
+        </span>
+      </div>
+    </div>
+  );
+});
+
+/** The get-code button over the end of the code field; it ignores taps while counting. */
+export const FormCodeButton = observer(function FormCodeButton({
+  countDown,
+  onTap,
+}: {
+  countDown: CountDown;
+  onTap: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className="identity-form-code"
+      data-testid="code-button"
+      aria-disabled={countDown.counting}
+      onClick={(e) => {
+        e.preventDefault();
+        if (!countDown.counting) onTap();
+      }}
+    >
+      {countDown.codeButtonLabel}
+    </button>
+  );
+});
+
+/** The submit button "提交" across the whole width. */
+export function SubmitButton({ onTap, disabled }: { onTap: () => void; disabled?: boolean }) {
+  return (
+    <button type="button" className="identity-form-submit" disabled={disabled} onClick={onTap}>
+      提交
+    </button>
+  );
+}
+
+/** The page frame of the identity forms: app bar with its title, white body. */
+export function IdentityFormPage({
+  title,
+  scrolls,
+  children,
+}: {
+  title: string;
+  scrolls: boolean;
+  children: ReactNode;
+}) {
+  return (
+    <div className={`identity-form-page${scrolls ? ' identity-form-page--scroll' : ''}`}>
+      <CustomAppBar isBack title={<MyText text={title} size={18} />} />
+      <div className="identity-form-page__body">{children}</div>
+    </div>
+  );
+}

@@ -28,7 +28,8 @@ describe('tenants', () => {
     expect(await stored(page, 'tenant_info')).toBe('');
     await list.getByText('华建一局示范企业').click();
     await page.getByRole('button', { name: '放弃注销' }).click();
-    await route(page, '/nav').waitFor();
+    // The shell opens, and the project list may already cover it.
+    await route(page, '/nav').waitFor({ state: 'attached' });
     await expect.poll(() => new URL(page.url()).pathname).toMatch(/^\/(nav|projectList)$/);
     expect(await stored(page, 'login_type')).toBe(1);
   });

@@ -206,7 +206,9 @@ describe('map point picker', () => {
     const context = await browser.newContext(PHONE);
     const page = await openForm(context);
     await page.locator('.place-row').click();
+    // The browser's prompt is refused; the location offers no settings dialog.
     await page.getByText('获取定位权限失败').waitFor();
+    expect(await page.getByText('请求权限').count()).toBe(0);
     expect(await page.getByTestId('stand-in-map').getAttribute('data-camera')).toBe(
       '39.909187,116.397451,10',
     );

@@ -2,8 +2,11 @@ import { parse } from 'lossless-json';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocationModel } from '@/models/location_model';
 import { StandInLocation } from '@/platform/location/location_adapter';
-import { LocationUtil, setLocationAdapter } from '@/platform/location/location_util';
+import { setLocationAdapter } from '@/platform/location/location_util';
 import type { CameraPosition, MapController } from '@/platform/map/map_view';
+import { FakePermissions } from '@/platform/permissions/fake_permissions';
+import { installPermissions } from '@/platform/permissions/permissions';
+import { PermissionStatus } from '@/platform/permissions/permissions_adapter';
 import { GetStorageUtils } from '@/utils/storage/get_storage_utils';
 import { showToast } from '@/utils/toast';
 import { PoiModel, RegrocodeModel } from './amap_models';
@@ -62,8 +65,16 @@ beforeEach(() => {
   GetStorageUtils.resetForTests();
   location = new StandInLocation({ results: [{ ...WUHAN_FIX }] });
   setLocationAdapter(location);
+  installPermissions(new FakePermissions({ location: PermissionStatus.granted }));
 });
-afterEach(() => setLocationAdapter(null));
+afterEach(() => {
+  setLocationAdapter(null);
+  installPermissions(null);
+});
+
+/** The location permission not granted, and refused at the prompt. */
+const refuseLocation = () =>
+  installPermissions(new FakePermissions({}, { location: PermissionStatus.denied }));
 
 describe('map web service records and addresses', () => {
   it('reads only values of the expected kind; [] and numbers read as absent', () => {
@@ -156,10 +167,16 @@ describe('AmapPageCounter', () => {
   });
 
   it.each([
-    [{ permission: 'denied' as const, promptAnswer: 'denied' as const }, '获取定位权限失败'],
-    [{ results: [{ latitude: 30, longitude: 114, address: 'null' }] }, '定位失败'],
-  ])('a refused or address-less location shows its notice and leaves the map', async (options, notice) => {
-    setLocationAdapter(new StandInLocation(options));
+    [refuseLocation, '获取定位权限失败'],
+    [
+      () =>
+        setLocationAdapter(
+          new StandInLocation({ results: [{ latitude: 30, longitude: 114, address: 'null' }] }),
+        ),
+      '定位失败',
+    ],
+  ])('a refused or address-less location shows its notice and leaves the map', async (arrange, notice) => {
+    arrange();
     const { map } = open();
     await flush();
     await flush();
@@ -205,7 +222,7 @@ describe('AmapPageCounter', () => {
   });
 
   it('a reply without "regeocode" fills nothing but still moves marker and camera', async () => {
-    setLocationAdapter(new StandInLocation({ permission: 'denied', promptAnswer: 'denied' }));
+    refuseLocation();
     const { counter, state, map } = open();
     vi.spyOn(AmapWebService, 'reverseGeocode').mockResolvedValueOnce(
       RegrocodeModel.fromJson({ status: '0' }),
@@ -240,30 +257,5 @@ describe('AmapPageCounter', () => {
       longitude: 114.398,
       address: '湖北省武汉市洪山区光谷广场',
     });
-  });
-});
-
-describe('LocationUtil', () => {
-  it('a fix without an address reports the fallback place and stores nothing', async () => {
-    setLocationAdapter(new StandInLocation({ results: [{ latitude: 30, longitude: 114, address: '' }] }));
-    const listener = { onLocation: vi.fn() };
-    await LocationUtil.onLocation(listener, '1');
-    const [result] = listener.onLocation.mock.calls[0];
-    expect(result).toMatchObject({ permission: true, locationFail: true, type: '1', refresh: false });
-    expect(typeof result.location).toBe('string');
-    expect(GetStorageUtils.read('location')).toBeNull();
-  });
-
-  it('a refusal reports permission false with the fallback point text', async () => {
-    setLocationAdapter(new StandInLocation({ permission: 'notAsked', promptAnswer: 'denied' }));
-    const listener = { onLocation: vi.fn() };
-    await LocationUtil.onLocation(listener, '2');
-    expect(listener.onLocation).toHaveBeenCalledTimes(1);
-    expect(listener.onLocation.mock.calls[0][0]).toMatchObject({
-      permission: false,
-      locationFail: false,
-      type: '2',
-    });
-    expect(listener.onLocation.mock.calls[0][0].location).toMatch(/^[\d.-]+,[\d.-]+$/);
   });
 });

@@ -1,6 +1,3 @@
-/** The answer of a runtime permission request. */
-export type PermissionAnswer = 'granted' | 'denied' | 'permanentlyDenied';
-
 /** A picture the camera or the gallery handed over. */
 export interface PickedFile {
   /** The file's path (in the browser: its name). */

@@ -1,14 +1,7 @@
-import {
-  browserFile,
-  chooseFiles,
-  type PermissionAnswer,
-  type PickedFile,
-} from '@/platform/camera/picked_file';
+import { browserFile, chooseFiles, type PickedFile } from '@/platform/camera/picked_file';
 
 /** The device's picture gallery. */
 export interface GalleryAdapter {
-  status(): Promise<PermissionAnswer | 'notAsked'>;
-  requestPermission(): Promise<PermissionAnswer>;
   /** One picture; null when the user cancels. */
   pickImage(): Promise<PickedFile | null>;
   /** Up to `limit` pictures in the order chosen; empty when the user cancels. */
@@ -17,12 +10,6 @@ export interface GalleryAdapter {
 
 /** Browser gallery: a file input for pictures. */
 export class BrowserGallery implements GalleryAdapter {
-  async status(): Promise<PermissionAnswer> {
-    return 'granted';
-  }
-  async requestPermission(): Promise<PermissionAnswer> {
-    return 'granted';
-  }
   async pickImage(): Promise<PickedFile | null> {
     const [file] = await chooseFiles({ accept: 'image/*' });
     return file ? browserFile(file) : null;
@@ -35,28 +22,15 @@ export class BrowserGallery implements GalleryAdapter {
 
 /** Test stand-in: hands over queued choices (null or [] = cancel; an Error = picker failure). */
 export class StandInGallery implements GalleryAdapter {
-  permission: PermissionAnswer | 'notAsked';
-  promptAnswer: PermissionAnswer;
   readonly choices: (PickedFile | PickedFile[] | null | Error)[];
   lastLimit: number | undefined;
 
   constructor(
     options: {
-      permission?: PermissionAnswer | 'notAsked';
-      promptAnswer?: PermissionAnswer;
       choices?: (PickedFile | PickedFile[] | null | Error)[];
     } = {},
   ) {
-    this.permission = options.permission ?? 'granted';
-    this.promptAnswer = options.promptAnswer ?? 'granted';
     this.choices = options.choices ?? [];
-  }
-  async status() {
-    return this.permission;
-  }
-  async requestPermission() {
-    this.permission = this.promptAnswer;
-    return this.promptAnswer;
   }
   private next(): PickedFile[] {
     const choice = this.choices.shift() ?? null;

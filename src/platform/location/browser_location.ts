@@ -1,4 +1,3 @@
-import type { PermissionAnswer } from '@/platform/camera/picked_file';
 import type { LocationAdapter, LocationServiceResult } from './location_adapter';
 
 /** The address parts of a point, from the map web service; null when it has none. */
@@ -68,44 +67,15 @@ function currentPosition(): Promise<GeolocationPosition> {
  * A fix whose address cannot be found is reported without one (the caller's failure case).
  */
 export class BrowserLocation implements LocationAdapter {
-  private pending: Promise<GeolocationPosition> | null = null;
-
   constructor(private readonly lookup: AddressLookup) {}
-
-  async status(): Promise<PermissionAnswer | 'notAsked'> {
-    if (!('geolocation' in navigator)) return 'permanentlyDenied';
-    try {
-      const state = await navigator.permissions.query({ name: 'geolocation' });
-      if (state.state === 'granted') return 'granted';
-      if (state.state === 'denied') return 'permanentlyDenied';
-    } catch {
-      // No Permissions API: the request decides.
-    }
-    return 'notAsked';
-  }
-
-  async requestPermission(): Promise<PermissionAnswer> {
-    if (!('geolocation' in navigator)) return 'permanentlyDenied';
-    // The browser asks at the first position request; keep that fix for locateOnce.
-    this.pending = currentPosition();
-    try {
-      await this.pending;
-      return 'granted';
-    } catch (error) {
-      this.pending = null;
-      return (error as GeolocationPositionError).code === 1 ? 'denied' : 'granted';
-    }
-  }
 
   async locateOnce(): Promise<LocationServiceResult> {
     let position: GeolocationPosition;
     try {
-      position = await (this.pending ?? currentPosition());
+      position = await currentPosition();
     } catch (error) {
       const e = error as GeolocationPositionError;
       return { errorCode: e.code ?? 0, errorInfo: e.message ?? '', callbackTime: stamp(Date.now()) };
-    } finally {
-      this.pending = null;
     }
     const c = position.coords;
     const point = toMapCoordinates(c.longitude, c.latitude);

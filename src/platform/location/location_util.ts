@@ -1,6 +1,7 @@
 import { config } from '@/config';
 import { LocationModel } from '@/models/location_model';
 import { addressOfPoint } from '@/page/amap_page/amap_web_service';
+import { PermissionUtil } from '@/utils/permission_util';
 import { GetStorageUtils } from '@/utils/storage/get_storage_utils';
 import { BrowserLocation } from './browser_location';
 import type { LocationAdapter } from './location_adapter';
@@ -40,11 +41,19 @@ function fallbackPoint(): string {
 
 /** One-shot device location, reported once to a listener, with the fallback place on failure. */
 export const LocationUtil = {
-  /** Whether the location permission is (or, asked now, becomes) granted. */
+  /**
+   * Whether the location permission is (or, asked now under the explanation, becomes) granted.
+   * A permanent refusal offers no settings dialog and counts as not granted, like every road on
+   * which `PermissionUtil` runs no action.
+   */
   async requestLocationPermission(): Promise<boolean> {
-    const s = service();
-    if ((await s.status()) === 'granted') return true;
-    return (await s.requestPermission()) === 'granted';
+    let granted = false;
+    await PermissionUtil.checkPermission('location', false, {
+      onSuccess: () => {
+        granted = true;
+      },
+    });
+    return granted;
   },
 
   /** Runs one location and calls `listener.onLocation` exactly once. */

@@ -1,10 +1,9 @@
 import { showModalDialog } from '@/dialog/modal_dialog';
 import { camera } from '@/platform/camera/camera_adapter';
-import { gallery } from '@/platform/gallery/gallery_adapter';
+import { PermissionUtil } from '@/utils/permission_util';
 import { showToast } from '@/utils/toast';
 import { LineView } from '@/view/line_view';
 import type { OverlayHandle } from '@/view/overlay';
-import { checkPermission } from './runtime_permission';
 
 const CAMERA_INFO = '我们需要相机权限和存储权限来拍摄照片和存储照片,是否进入设置页面打开相机权限?';
 const CAMERA_STR = '为了让您能够选择打开相机拍摄照片和存储照片,我们将使用相机权限和存储权限';
@@ -34,9 +33,9 @@ function Row({ label, color, onTap }: { label: string; color: string; onTap: () 
 }
 
 /**
- * The photo source sheet: "拍照" (camera permission, then the camera action), "相册" (storage
- * permission, then the gallery action), "取消". The actions close the sheet themselves
- * (`close()`); a refusal leaves it open.
+ * The photo source sheet: "拍照" (the permission the camera needs, then the camera action),
+ * "相册" (storage permission, then the gallery action), "取消". The actions close the sheet
+ * themselves (`close()`); a refusal leaves it open.
  */
 export class PhotoChooseDialog {
   private handle: OverlayHandle | null = null;
@@ -56,25 +55,26 @@ export class PhotoChooseDialog {
         <Row
           label="拍照"
           color="#444444"
-          onTap={() =>
-            void checkPermission(camera(), {
-              word: '相机',
-              showSettings: true,
+          onTap={() => {
+            const kind = camera().requiredPermission;
+            if (kind === null) {
+              this.cameraAction();
+              return;
+            }
+            void PermissionUtil.checkPermission(kind, true, {
               onSuccess: this.cameraAction,
               onFailed: () => showToast('相机权限获取失败'),
               permissionInfo: CAMERA_INFO,
               permissionStr: CAMERA_STR,
-            })
-          }
+            });
+          }}
         />
         <LineView />
         <Row
           label="相册"
           color="#444444"
           onTap={() =>
-            void checkPermission(gallery(), {
-              word: '存储',
-              showSettings: true,
+            void PermissionUtil.checkPermission('storage', true, {
               onSuccess: this.galleryAction,
               onFailed: () => showToast('存储权限获取失败'),
               permissionInfo: STORAGE_INFO,

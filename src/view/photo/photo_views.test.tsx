@@ -1,8 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { StandInCamera, setCamera } from '@/platform/camera/camera_adapter';
+import { BrowserCamera, StandInCamera, setCamera } from '@/platform/camera/camera_adapter';
 import { StandInGallery, setGallery } from '@/platform/gallery/gallery_adapter';
+import { FakePermissions } from '@/platform/permissions/fake_permissions';
+import { installPermissions } from '@/platform/permissions/permissions';
+import { type PermissionKind, PermissionStatus } from '@/platform/permissions/permissions_adapter';
 import { PicModel } from '@/utils/photo_utils/pic_model';
+import { GetStorageUtils } from '@/utils/storage/get_storage_utils';
 import { showToast } from '@/utils/toast';
 import { closeAllOverlays } from '@/view/overlay';
 import { PhotoChooseDialog } from './photo_choose_dialog';
@@ -26,8 +30,23 @@ const tap = async (label: string) => {
   });
 };
 
+/** The permissions stand-in with scripted statuses and prompt answers. */
+function permissionsOf(
+  statuses: Partial<Record<PermissionKind, PermissionStatus>>,
+  answers: Partial<Record<PermissionKind, PermissionStatus>> = {},
+) {
+  const fake = new FakePermissions(statuses, answers);
+  installPermissions(fake);
+  return fake;
+}
+
+const { denied, granted, permanentlyDenied } = PermissionStatus;
+
 beforeEach(() => {
   vi.mocked(showToast).mockClear();
+  GetStorageUtils.resetForTests();
+  setCamera(new StandInCamera());
+  setGallery(new StandInGallery());
 });
 
 afterEach(async () => {
@@ -37,19 +56,41 @@ afterEach(async () => {
   });
   setCamera(null);
   setGallery(null);
+  installPermissions(null);
 });
 
 describe('PhotoChooseDialog', () => {
   it('with both permissions granted runs the chosen action without notice or dialog', async () => {
-    setCamera(new StandInCamera());
-    setGallery(new StandInGallery());
+    const fake = permissionsOf({ camera: granted, storage: granted });
     const { onCamera, onGallery } = openSheet();
     await tap('拍照');
     await tap('相册');
     expect(onCamera).toHaveBeenCalledTimes(1);
     expect(onGallery).toHaveBeenCalledTimes(1);
+    expect(fake.prompts).toEqual([]);
     expect(showToast).not.toHaveBeenCalled();
     expect(screen.queryByText('请求权限')).toBeNull();
+  });
+
+  it('"拍照" asks for "camera" and "相册" for "storage", and stores that each was asked', async () => {
+    const fake = permissionsOf({}, { camera: granted, storage: granted });
+    const { onCamera, onGallery } = openSheet();
+    await tap('拍照');
+    await tap('相册');
+    expect(fake.prompts).toEqual(['camera', 'storage']);
+    expect([onCamera.mock.calls.length, onGallery.mock.calls.length]).toEqual([1, 1]);
+    expect(GetStorageUtils.read('permission_camera')).toBe(true);
+    expect(GetStorageUtils.read('permission_starage')).toBe(true);
+  });
+
+  it("a camera that needs no permission (the browser's file input) runs the action without asking", async () => {
+    setCamera(new BrowserCamera());
+    const fake = permissionsOf({});
+    const { onCamera } = openSheet();
+    await tap('拍照');
+    expect(onCamera).toHaveBeenCalledTimes(1);
+    expect(fake.prompts).toEqual([]);
+    expect(screen.queryByText('请允许Velmora使用相机权限')).toBeNull();
   });
 
   it('"取消" closes the sheet and runs neither action', async () => {
@@ -64,8 +105,7 @@ describe('PhotoChooseDialog', () => {
     ['拍照', '相机权限获取失败'],
     ['相册', '存储权限获取失败'],
   ])('a refusal at the prompt for %s shows "%s" and leaves the sheet', async (row, notice) => {
-    setCamera(new StandInCamera({ permission: 'notAsked', promptAnswer: 'denied' }));
-    setGallery(new StandInGallery({ permission: 'notAsked', promptAnswer: 'denied' }));
+    permissionsOf({}, { camera: denied, storage: denied });
     const { onCamera, onGallery } = openSheet();
     await tap(row);
     expect(showToast).toHaveBeenCalledWith(notice);
@@ -76,28 +116,43 @@ describe('PhotoChooseDialog', () => {
   });
 
   it('asks under the top notice and runs the action on consent', async () => {
-    const standIn = new StandInCamera({ permission: 'notAsked' });
-    let answer: (a: 'granted') => void = () => {};
-    standIn.requestPermission = () => new Promise((resolve) => (answer = resolve));
-    setCamera(standIn);
+    const fake = permissionsOf({}, { camera: granted });
+    let answer: () => void = () => {};
+    fake.promptGate = () => new Promise<void>((resolve) => (answer = resolve));
     const { onCamera } = openSheet();
     fireEvent.click(screen.getByText('拍照'));
     await waitFor(() => expect(screen.getByText('请允许Velmora使用相机权限')).toBeTruthy());
     expect(screen.getByText(/为了让您能够选择打开相机拍摄照片/)).toBeTruthy();
     expect(onCamera).not.toHaveBeenCalled();
-    await act(async () => answer('granted'));
+    await act(async () => answer());
     expect(onCamera).toHaveBeenCalledTimes(1);
     await waitFor(() => expect(screen.queryByText('请允许Velmora使用相机权限')).toBeNull());
   });
 
   it('a permanent refusal shows "请求权限" with the reason, and no notice or action', async () => {
-    setCamera(new StandInCamera({ permission: 'permanentlyDenied' }));
+    const fake = permissionsOf({ camera: permanentlyDenied });
     const { onCamera } = openSheet();
     await tap('拍照');
     expect(screen.getByText('请求权限')).toBeTruthy();
     expect(screen.getByText(/我们需要相机权限和存储权限来拍摄照片和存储照片/)).toBeTruthy();
+    expect(screen.queryByText('请允许Velmora使用相机权限')).toBeNull();
+    expect(fake.prompts).toEqual([]);
     expect(showToast).not.toHaveBeenCalled();
     expect(onCamera).not.toHaveBeenCalled();
+    // "确定" opens the system settings and runs no action.
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(fake.settingsOpened).toBe(1));
+    expect(onCamera).not.toHaveBeenCalled();
+  });
+
+  it('a permanent refusal at the gallery prompt shows "请求权限" with the storage reason', async () => {
+    permissionsOf({}, { storage: permanentlyDenied });
+    const { onGallery } = openSheet();
+    await tap('相册');
+    await waitFor(() => expect(screen.getByText('请求权限')).toBeTruthy());
+    expect(screen.getByText(/我们需要存储权限来获取本地照片/)).toBeTruthy();
+    expect(showToast).not.toHaveBeenCalled();
+    expect(onGallery).not.toHaveBeenCalled();
   });
 });
 

@@ -17,7 +17,11 @@ export const MARK_RECTANGLE = 1;
 export const MARK_ELLIPSE = 2;
 export const MARK_NONE = 3;
 
-/** Paints the visible shape board: the rectangles for tag 1, the ellipses for tag 2, nothing else. */
+/**
+ * Paints a shape board: the rectangles for tag 1, the ellipses for tag 2, nothing else, clipped
+ * to the board. The visible board paints in display pixels (scale 1); its capture copy paints
+ * scaled to picture pixels, BOARD_STROKE_WIDTH × scaleX wide.
+ */
 export class BoardPainter {
   constructor(
     readonly rectangles: readonly Rectangular[],
@@ -25,14 +29,17 @@ export class BoardPainter {
     readonly tag: number,
     readonly boardHeight: number,
     readonly boardWidth: number,
+    readonly scaleX = 1,
+    readonly scaleY = 1,
   ) {}
 
   paint(ctx: PaintContext): void {
-    withinPaintArea(ctx, this.boardWidth, this.boardHeight, () => {
+    const { scaleX: sx, scaleY: sy } = this;
+    withinPaintArea(ctx, this.boardWidth * sx, this.boardHeight * sy, () => {
       if (this.tag === MARK_RECTANGLE) {
-        for (const r of this.rectangles) drawRectangle(ctx, r, 1, 1, BOARD_STROKE_WIDTH);
+        for (const r of this.rectangles) drawRectangle(ctx, r, sx, sy, BOARD_STROKE_WIDTH * sx);
       } else if (this.tag === MARK_ELLIPSE) {
-        for (const e of this.ellipses) drawEllipse(ctx, e, 1, 1, BOARD_STROKE_WIDTH);
+        for (const e of this.ellipses) drawEllipse(ctx, e, sx, sy, BOARD_STROKE_WIDTH * sx);
       }
     });
   }

@@ -1,41 +1,12 @@
 import type { EventBus, Subscription } from '@/utils/event_bus_utils';
 import {
-  BOARD_STROKE_WIDTH,
   type DragUpdateDetails,
-  drawEllipse,
-  drawRectangle,
   HandCavasXYEvent,
   type HandReactLastBoardController,
-  type PaintContext,
   Rectangular,
   TheEllipse,
-  withinPaintArea,
 } from './board_items';
-import { MARK_ELLIPSE, MARK_RECTANGLE } from './hand_react_board';
-
-/** Paints the copy's shapes scaled to picture pixels, 5 × scaleX wide, clipped to the picture. */
-export class BoardPainter {
-  constructor(
-    readonly rectangles: readonly Rectangular[],
-    readonly ellipses: readonly TheEllipse[],
-    readonly tag: number,
-    readonly boardHeight: number,
-    readonly boardWidth: number,
-    readonly scaleX: number,
-    readonly scaleY: number,
-  ) {}
-
-  paint(ctx: PaintContext): void {
-    const { scaleX: sx, scaleY: sy } = this;
-    withinPaintArea(ctx, this.boardWidth * sx, this.boardHeight * sy, () => {
-      if (this.tag === MARK_RECTANGLE) {
-        for (const r of this.rectangles) drawRectangle(ctx, r, sx, sy, BOARD_STROKE_WIDTH * sx);
-      } else if (this.tag === MARK_ELLIPSE) {
-        for (const e of this.ellipses) drawEllipse(ctx, e, sx, sy, BOARD_STROKE_WIDTH * sx);
-      }
-    });
-  }
-}
+import { BoardPainter, MARK_ELLIPSE, MARK_RECTANGLE } from './hand_react_board';
 
 /** The capture copy of the shapes: keeps display coordinates and scales only when painting. */
 export class HandReactLastBoard {

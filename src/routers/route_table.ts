@@ -13,6 +13,7 @@ const screens: Partial<Record<RouteName, ScreenLoader>> = {
   '/webview': () => import('@/page/web_view/web_view_screen'),
   '/aboutPage': () => import('@/page/about/about_page_screen'),
   '/updateList': () => import('@/page/about/update_list_screen'),
+  '/second': () => import('@/page/demo/second_page/second_screen'),
   '/login/smsLogin': () => import('@/page/login/sms_login/login_sms_page_screen'),
   '/login': () => import('@/page/login/password_login/login_page_screen'),
   '/login/tenant': () => import('@/page/login/login_tenant/login_tenant_page_screen'),

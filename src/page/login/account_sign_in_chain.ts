@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import { listOf } from '@/generated/json/base/json_convert_content';
 import type { AccountEnterpriseProjectEntity } from '@/models/account_enterprise_project_entity';
 import { type OauthTokenEntity, TokenType } from '@/models/oauth_token_entity';
@@ -14,7 +14,7 @@ import { getUserAgent } from '@/net/request/user_agent';
 import { Nav } from '@/routers/nav';
 import { Loading } from '@/utils/loading';
 import { GetStorageUtils, StorageKeys } from '@/utils/storage/get_storage_utils';
-import { isSignInToken, postGrantWithoutAuthorization, tenantUserForm } from './login_grants';
+import { isSignInToken, postTenantUserGrant } from './login_grants';
 
 export const AccountPaths = {
   accountInfo: '/morva/auth/v1.8/account_api/account/get_my_account_info',
@@ -42,6 +42,20 @@ export function getMyTenantAppUserList(): Promise<TenantListEntity[] | null> {
     headers: accountHeaders(),
     reader: listOf(TenantListEntity),
   });
+}
+
+/**
+ * The account's organisations for the identity choice, under the overlay: a non-empty list is
+ * handed to `show` (inside an action); an empty or failed reply changes nothing.
+ */
+export function loadTenantList(show: (list: TenantListEntity[]) => void): Promise<void> {
+  return request(
+    async () => {
+      const list = await getMyTenantAppUserList();
+      if (list && list.length > 0) runInAction(() => show(list));
+    },
+    () => false,
+  );
 }
 
 /** Reads a stored flag; absent counts as false. */
@@ -207,9 +221,7 @@ export class AccountSignInChain {
       async () => {
         const tenant = this.matchedTenant;
         if (!tenant) throw new ApiException(undefined, -1);
-        const reply = await postGrantWithoutAuthorization(
-          tenantUserForm(tenant.TenantId ?? '', this.accountToken?.access_token ?? ''),
-        );
+        const reply = await postTenantUserGrant(tenant, this.accountToken);
         if (!isSignInToken(reply)) {
           Loading.dismiss();
           return;

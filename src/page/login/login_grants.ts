@@ -1,4 +1,5 @@
 import { OauthTokenEntity } from '@/models/oauth_token_entity';
+import type { TenantListEntity } from '@/models/tenant_list_entity';
 import { NEED_AUTHORIZATION } from '@/net/request/authorization';
 import { gatewayUrl, TOKEN_PATH } from '@/net/request/gateway';
 import { requestClient } from '@/net/request/request_client';
@@ -55,6 +56,16 @@ export function postGrant(
 /** Posts a grant that must go without any Authorization ("need_authorization": true). */
 export function postGrantWithoutAuthorization(form: FormData): Promise<OauthTokenEntity | null> {
   return postGrant(form, { [NEED_AUTHORIZATION]: true });
+}
+
+/** Posts the tenant-user grant for `tenant` from the account token (without any Authorization). */
+export function postTenantUserGrant(
+  tenant: TenantListEntity,
+  accountToken: OauthTokenEntity | null,
+): Promise<OauthTokenEntity | null> {
+  return postGrantWithoutAuthorization(
+    tenantUserForm(tenant.TenantId ?? '', accountToken?.access_token ?? ''),
+  );
 }
 
 /** A grant reply counts as a sign-in token only when it holds a "refresh_token". */

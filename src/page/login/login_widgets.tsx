@@ -1,10 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import type { InputHTMLAttributes, ReactNode } from 'react';
 import { privacypolicyPage } from '@/page/web_view/privacypolicy_page';
 import { Nav } from '@/routers/nav';
 import { assetUrl } from '@/view/asset';
 import { RoundCheckBox } from '@/view/round_check_box';
+import type { TextEditingController } from '@/view/text_editing_controller';
 import type { SignInFlags } from './account_sign_in_chain';
+import type { CountDown } from './count_down';
 import './login.css';
 
 export const BLUE = '#2196f3';
@@ -141,3 +143,122 @@ export function ClearIcon({ onTap, label }: { onTap: () => void; label: string }
     </button>
   );
 }
+
+/** A text input bound to a controller; the other input attributes are passed on. */
+export const ControllerInput = observer(function ControllerInput({
+  controller,
+  type = 'text',
+  ...attributes
+}: { controller: TextEditingController } & Omit<
+  InputHTMLAttributes<HTMLInputElement>,
+  'value' | 'onChange'
+>) {
+  return (
+    <input
+      type={type}
+      {...attributes}
+      value={controller.text}
+      onChange={(e) => controller.setText(e.target.value)}
+    />
+  );
+});
+
+/** The phone field of the SMS-code pages, with its clear icon while it holds text. */
+export const PhoneField = observer(function PhoneField({
+  controller,
+  inputMode,
+}: {
+  controller: TextEditingController;
+  inputMode?: 'numeric';
+}) {
+  return (
+    <FieldRow
+      trailing={controller.text !== '' && <ClearIcon label="清除手机号" onTap={() => controller.clear()} />}
+    >
+      <ControllerInput
+        controller={controller}
+        inputMode={inputMode}
+        placeholder="手机号"
+        autoComplete="off"
+      />
+    </FieldRow>
+  );
+});
+
+/** The get-code button: its label; it ignores taps while counting. */
+export const CodeButton = observer(function CodeButton({
+  countDown,
+  onTap,
+}: {
+  countDown: CountDown;
+  onTap: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className="login-code-button"
+      data-testid="code-button"
+      aria-disabled={countDown.counting}
+      onClick={onTap}
+    >
+      {countDown.codeButtonLabel}
+    </button>
+  );
+});
+
+/** The code field of the SMS-code pages, with the get-code button at its end. */
+export function CodeField({
+  controller,
+  countDown,
+  onGetCode,
+}: {
+  controller: TextEditingController;
+  countDown: CountDown;
+  onGetCode: () => void;
+}) {
+  return (
+    <FieldRow trailing={<CodeButton countDown={countDown} onTap={onGetCode} />}>
+      <ControllerInput controller={controller} placeholder="验证码" autoComplete="one-time-code" />
+    </FieldRow>
+  );
+}
+
+/** What the password field shows and toggles. */
+export interface ObscuredPassword {
+  readonly passwordController: TextEditingController;
+  readonly obscure: boolean;
+  readonly obscureIcon: string;
+  toggleObscure(): void;
+}
+
+/** The password field of the password pages, with the show / hide button at its end. */
+export const PasswordField = observer(function PasswordField({
+  state,
+  autoCorrect,
+}: {
+  state: ObscuredPassword;
+  autoCorrect?: 'off';
+}) {
+  return (
+    <FieldRow
+      trailing={
+        <button
+          type="button"
+          className="login-icon-button"
+          aria-label={state.obscure ? '显示密码' : '隐藏密码'}
+          onClick={() => state.toggleObscure()}
+        >
+          <img src={assetUrl(state.obscureIcon)} alt="" width={20} height={20} />
+        </button>
+      }
+    >
+      <ControllerInput
+        controller={state.passwordController}
+        type={state.obscure ? 'password' : 'text'}
+        placeholder="密码"
+        autoComplete="current-password"
+        autoCorrect={autoCorrect}
+      />
+    </FieldRow>
+  );
+});

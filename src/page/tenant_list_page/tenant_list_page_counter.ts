@@ -6,14 +6,14 @@ import type { ApiException } from '@/net/api_exception';
 import { LOADING_TEXT, request } from '@/net/request/request';
 import { SessionStore } from '@/net/request/session_store';
 import { HomePageCounter } from '@/page/home_page/home_page_counter';
-import { getMyTenantAppUserList, ROUTE_NAV } from '@/page/login/account_sign_in_chain';
+import { loadTenantList, ROUTE_NAV } from '@/page/login/account_sign_in_chain';
 import {
   endpointUserForm,
   isSignInToken,
   postGrantWithoutAuthorization,
-  tenantUserForm,
+  postTenantUserGrant,
 } from '@/page/login/login_grants';
-import { PENDING, ROUTE_SMS_LOGIN } from '@/page/login/login_tenant/login_tenant_page_counter';
+import { PENDING, ROUTE_SMS_LOGIN, toastFailure } from '@/page/login/login_tenant/login_tenant_page_counter';
 import { showLogoffDialog } from '@/page/login/login_tenant/logoff_dialog';
 import { MyPageLink } from '@/page/my_page/my_page_link';
 import { type Controller, findController, type RouteInfo } from '@/routers/container';
@@ -59,18 +59,13 @@ export class TenantListPageCounter implements Controller {
   }
 
   getTenantList(): Promise<void> {
-    return request(
-      async () => {
-        const list = await getMyTenantAppUserList();
-        if (!list || list.length === 0) return;
-        const current = this.state.currentTenant?.TenantId;
-        if (current !== undefined) {
-          for (const row of list) if (row.TenantId === current) row.isCheck = true;
-        }
-        runInAction(() => (this.state.tenantList = list));
-      },
-      () => false,
-    );
+    return loadTenantList((list) => {
+      const current = this.state.currentTenant?.TenantId;
+      if (current !== undefined) {
+        for (const row of list) if (row.TenantId === current) row.isCheck = true;
+      }
+      this.state.tenantList = list;
+    });
   }
 
   tap(tenant: TenantListEntity): void {
@@ -89,9 +84,7 @@ export class TenantListPageCounter implements Controller {
     return request(
       async () => {
         if (!tenant) return;
-        const reply = await postGrantWithoutAuthorization(
-          tenantUserForm(tenant.TenantId ?? '', this.state.accountToken?.access_token ?? ''),
-        );
+        const reply = await postTenantUserGrant(tenant, this.state.accountToken);
         this.userToken = reply;
         if (!isSignInToken(reply)) return;
         this.snapshot = {
@@ -194,11 +187,7 @@ export class TenantListPageCounter implements Controller {
               void this.getEndpointUserOauthToken();
             }
           },
-          (error) => {
-            Loading.dismiss();
-            if (error.message) showToast(error.message);
-            return true;
-          },
+          toastFailure,
           { showLoading: false },
         );
       },

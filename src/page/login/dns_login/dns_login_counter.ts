@@ -10,7 +10,6 @@ import { Nav } from '@/routers/nav';
 import type { Binding } from '@/routers/screen';
 import { Loading } from '@/utils/loading';
 import { GetStorageUtils } from '@/utils/storage/get_storage_utils';
-import { showToast } from '@/utils/toast';
 import { clearChosenRecords } from '../account_sign_in_chain';
 import {
   DnsRoutes,
@@ -20,9 +19,8 @@ import {
   storeUserAgent,
 } from '../dns_sms_login/dns_sign_in';
 import { isSignInToken, postGrant, tenantUserPasswordForm } from '../login_grants';
-import { EMPTY_NOTICE } from '../password_login/login_page_counter';
 import { tenantIdOf } from '../register/phone_check';
-import { AGREEMENT_NOTICE } from '../sms_login/login_sms_page_counter';
+import { passwordSignInChecksPass } from '../sign_in_form';
 import { DnsLoginState } from './dns_login_state';
 
 /** The server's code for a locked account: the person is sent to the password reset. */
@@ -66,15 +64,7 @@ export class DnsLoginCounter implements Controller {
   signIn(): Promise<void> | undefined {
     const userName = this.state.userNameController.text.trim();
     const password = this.state.passwordController.text.trim();
-    if (userName === '' || password === '') {
-      showToast(EMPTY_NOTICE);
-      return undefined;
-    }
-    if (!this.state.agreed) {
-      showToast(AGREEMENT_NOTICE);
-      return undefined;
-    }
-    return this.userAgent();
+    return passwordSignInChecksPass(userName, password, this.state) ? this.userAgent() : undefined;
   }
 
   async userAgent(): Promise<void> {

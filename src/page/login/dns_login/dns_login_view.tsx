@@ -1,8 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useController } from '@/routers/route_context';
-import { assetUrl } from '@/view/asset';
 import { MyImage } from '@/view/my_image';
-import { AgreementRow, FieldRow, LinkText, LoginFrame, SignInButton } from '../login_widgets';
+import { AgreementRow, LinkText, LoginFrame, PasswordField, SignInButton } from '../login_widgets';
 import { DnsLoginCounter } from './dns_login_counter';
 import { SignInTypeAhead } from './sign_in_type_ahead';
 
@@ -30,26 +29,7 @@ export const DnsLoginPage = observer(function DnsLoginPage() {
         remembered={state.rememberedSignIns}
         onChoose={(m) => counter.choose(m)}
       />
-      <FieldRow
-        trailing={
-          <button
-            type="button"
-            className="login-icon-button"
-            aria-label={state.obscure ? '显示密码' : '隐藏密码'}
-            onClick={() => state.toggleObscure()}
-          >
-            <img src={assetUrl(state.obscureIcon)} alt="" width={20} height={20} />
-          </button>
-        }
-      >
-        <input
-          type={state.obscure ? 'password' : 'text'}
-          placeholder="密码"
-          autoComplete="current-password"
-          value={state.passwordController.text}
-          onChange={(e) => state.passwordController.setText(e.target.value)}
-        />
-      </FieldRow>
+      <PasswordField state={state} />
       <div className="login-row login-row--spread">
         <LinkText text="忘记密码" onTap={() => counter.toResetPassword()} />
         <LinkText text="注册" onTap={() => counter.toRegister()} />

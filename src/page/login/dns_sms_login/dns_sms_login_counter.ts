@@ -9,11 +9,10 @@ import { Loading } from '@/utils/loading';
 import { showToast } from '@/utils/toast';
 import { unfocusAll } from '@/view/text_editing_controller';
 import { clearChosenRecords } from '../account_sign_in_chain';
-import { showCaptchaDialog } from '../captcha_dialog/captcha_dialog_widget';
 import { isSignInToken, postGrant, tenantUserVerifyCodeForm } from '../login_grants';
 import { tenantIdOf } from '../register/phone_check';
+import { askCaptchaToken, smsSignInChecksPass } from '../sign_in_form';
 import { sendSMS, validatePhoneNumber } from '../sms_code';
-import { AGREEMENT_NOTICE, FORMAT_NOTICE } from '../sms_login/login_sms_page_counter';
 import {
   DnsRoutes,
   grantFailed,
@@ -63,9 +62,8 @@ export class DnsSmsLoginCounter implements Controller {
       return;
     }
     if (!this.validatePhoneNumber(phone)) return;
-    unfocusAll();
-    showCaptchaDialog((entity) => {
-      void this.sendSMS(phone, String(entity.CaptchaToken ?? ''));
+    askCaptchaToken((captchaToken) => {
+      void this.sendSMS(phone, captchaToken);
     });
   }
 
@@ -81,15 +79,7 @@ export class DnsSmsLoginCounter implements Controller {
   signIn(): Promise<void> | undefined {
     const phone = this.state.phoneController.text.trim();
     const code = this.state.codeController.text.trim();
-    if (phone.length !== 11 || code === '') {
-      showToast(FORMAT_NOTICE);
-      return undefined;
-    }
-    if (!this.state.agreed) {
-      showToast(AGREEMENT_NOTICE);
-      return undefined;
-    }
-    return this.userAgent();
+    return smsSignInChecksPass(phone, code, this.state) ? this.userAgent() : undefined;
   }
 
   async userAgent(): Promise<void> {

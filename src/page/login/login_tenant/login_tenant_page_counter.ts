@@ -13,8 +13,8 @@ import { Loading } from '@/utils/loading';
 import { GetStorageUtils, StorageKeys } from '@/utils/storage/get_storage_utils';
 import { showToast } from '@/utils/toast';
 import type { OverlayHandle } from '@/view/overlay';
-import { getMyTenantAppUserList, ROUTE_NAV } from '../account_sign_in_chain';
-import { isSignInToken, postGrantWithoutAuthorization, tenantUserForm } from '../login_grants';
+import { loadTenantList, ROUTE_NAV } from '../account_sign_in_chain';
+import { isSignInToken, postTenantUserGrant } from '../login_grants';
 import { LoginTenantPageState } from './login_tenant_page_state';
 import { showLogoffDialog } from './logoff_dialog';
 
@@ -48,13 +48,9 @@ export class LoginTenantPageCounter implements Controller {
 
   /** The account's organisations, under the overlay (one left up by the sign-in page is taken down). */
   getTenantList(): Promise<void> {
-    return request(
-      async () => {
-        const list = await getMyTenantAppUserList();
-        if (list && list.length > 0) runInAction(() => (this.state.tenantList = list));
-      },
-      () => false,
-    );
+    return loadTenantList((list) => {
+      this.state.tenantList = list;
+    });
   }
 
   /** A tap on a row. */
@@ -73,9 +69,7 @@ export class LoginTenantPageCounter implements Controller {
     return request(
       async () => {
         if (!tenant) return;
-        const reply = await postGrantWithoutAuthorization(
-          tenantUserForm(tenant.TenantId ?? '', this.state.accountToken?.access_token ?? ''),
-        );
+        const reply = await postTenantUserGrant(tenant, this.state.accountToken);
         this.userToken = reply;
         if (!isSignInToken(reply)) return;
         SessionStore.storeToken('user', reply);

@@ -5,13 +5,10 @@ import { platform } from '@/platform/platform';
 import type { Controller, RouteInfo } from '@/routers/container';
 import type { Binding } from '@/routers/screen';
 import { GetStorageUtils, StorageKeys } from '@/utils/storage/get_storage_utils';
-import { showToast } from '@/utils/toast';
 import { AccountSignInChain, clearChosenRecords } from '../account_sign_in_chain';
 import { accountPasswordForm, isSignInToken, postGrant } from '../login_grants';
-import { AGREEMENT_NOTICE } from '../sms_login/login_sms_page_counter';
+import { passwordSignInChecksPass } from '../sign_in_form';
 import { LoginPageState } from './login_page_state';
-
-export const EMPTY_NOTICE = '用户名或密码不能为空';
 
 /** The password sign-in page ("/login"). */
 export class LoginPageCounter extends AccountSignInChain implements Controller {
@@ -52,15 +49,7 @@ export class LoginPageCounter extends AccountSignInChain implements Controller {
   signIn(): Promise<void> | undefined {
     const userName = this.state.userNameController.text.trim();
     const password = this.state.passwordController.text.trim();
-    if (userName === '' || password === '') {
-      showToast(EMPTY_NOTICE);
-      return undefined;
-    }
-    if (!this.state.agreed) {
-      showToast(AGREEMENT_NOTICE);
-      return undefined;
-    }
-    return this.userAgent();
+    return passwordSignInChecksPass(userName, password, this.state) ? this.userAgent() : undefined;
   }
 
   async userAgent(): Promise<void> {

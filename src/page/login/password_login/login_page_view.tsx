@@ -1,16 +1,17 @@
 import { observer } from 'mobx-react-lite';
 import { Nav } from '@/routers/nav';
 import { useController } from '@/routers/route_context';
-import { assetUrl } from '@/view/asset';
 import {
   AgreementRow,
   ClearIcon,
+  ControllerInput,
   FieldRow,
   ForgotRegisterRow,
   LinkText,
   LoginFrame,
   LoginLogo,
   LoginRoutes,
+  PasswordField,
   RememberRow,
   SignInButton,
 } from '../login_widgets';
@@ -24,35 +25,9 @@ export const LoginPage = observer(function LoginPage() {
     <LoginFrame footer={<LinkText text="企业账户登录" onTap={() => void Nav.push(LoginRoutes.dnsTenant)} />}>
       <LoginLogo />
       <FieldRow trailing={<ClearIcon label="清除用户名" onTap={() => state.userNameController.clear()} />}>
-        <input
-          type="text"
-          placeholder="用户名"
-          autoComplete="username"
-          value={state.userNameController.text}
-          onChange={(e) => state.userNameController.setText(e.target.value)}
-        />
+        <ControllerInput controller={state.userNameController} placeholder="用户名" autoComplete="username" />
       </FieldRow>
-      <FieldRow
-        trailing={
-          <button
-            type="button"
-            className="login-icon-button"
-            aria-label={state.obscure ? '显示密码' : '隐藏密码'}
-            onClick={() => state.toggleObscure()}
-          >
-            <img src={assetUrl(state.obscureIcon)} alt="" width={20} height={20} />
-          </button>
-        }
-      >
-        <input
-          type={state.obscure ? 'password' : 'text'}
-          placeholder="密码"
-          autoComplete="current-password"
-          autoCorrect="off"
-          value={state.passwordController.text}
-          onChange={(e) => state.passwordController.setText(e.target.value)}
-        />
-      </FieldRow>
+      <PasswordField state={state} autoCorrect="off" />
       <ForgotRegisterRow />
       <SignInButton onTap={() => void counter.signIn()} />
       <div className="login-center">

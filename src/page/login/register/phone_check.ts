@@ -6,9 +6,8 @@ import { gatewayUrl } from '@/net/request/gateway';
 import { request } from '@/net/request/request';
 import { requestClient } from '@/net/request/request_client';
 import { showToast } from '@/utils/toast';
-import { unfocusAll } from '@/view/text_editing_controller';
-import { showCaptchaDialog } from '../captcha_dialog/captcha_dialog_widget';
 import type { CountDown } from '../count_down';
+import { askCaptchaToken } from '../sign_in_form';
 import { sendSMS } from '../sms_code';
 
 const OPEN = '/morva/auth/v1.8/open_api';
@@ -107,9 +106,8 @@ export function requestCode(form: CodeForm, exists: ExistsReading): Promise<void
     return undefined;
   }
   return validAccountPhone(phone, exists, () => {
-    unfocusAll();
-    showCaptchaDialog((entity) => {
-      void sendSMS(form.phoneText().trim(), String(entity.CaptchaToken ?? ''), form.countDown);
+    askCaptchaToken((captchaToken) => {
+      void sendSMS(form.phoneText().trim(), captchaToken, form.countDown);
     });
   });
 }

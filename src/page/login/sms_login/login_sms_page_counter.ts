@@ -3,16 +3,11 @@ import { request } from '@/net/request/request';
 import type { Controller, RouteInfo } from '@/routers/container';
 import type { Binding } from '@/routers/screen';
 import { GetStorageUtils, StorageKeys } from '@/utils/storage/get_storage_utils';
-import { showToast } from '@/utils/toast';
-import { unfocusAll } from '@/view/text_editing_controller';
 import { AccountSignInChain, clearChosenRecords } from '../account_sign_in_chain';
-import { showCaptchaDialog } from '../captcha_dialog/captcha_dialog_widget';
 import { accountVerifyCodeForm, isSignInToken, postGrant } from '../login_grants';
+import { askCaptchaToken, smsSignInChecksPass } from '../sign_in_form';
 import { sendSMS, validatePhoneNumber } from '../sms_code';
 import { LoginSmsPageState } from './login_sms_page_state';
-
-export const FORMAT_NOTICE = '手机号码或验证码格式不对';
-export const AGREEMENT_NOTICE = '请同意服务条款和隐私条款';
 
 /** The SMS-code sign-in page ("/login/smsLogin"). */
 export class LoginSmsPageCounter extends AccountSignInChain implements Controller {
@@ -41,9 +36,8 @@ export class LoginSmsPageCounter extends AccountSignInChain implements Controlle
     if (this.state.countDown.counting) return;
     const phone = this.state.phoneController.text.trim();
     if (!this.validatePhoneNumber(phone)) return;
-    unfocusAll();
-    showCaptchaDialog((entity) => {
-      void this.sendSMS(phone, String(entity.CaptchaToken ?? ''));
+    askCaptchaToken((captchaToken) => {
+      void this.sendSMS(phone, captchaToken);
     });
   }
 
@@ -67,15 +61,7 @@ export class LoginSmsPageCounter extends AccountSignInChain implements Controlle
   signIn(): Promise<void> | undefined {
     const phone = this.state.phoneController.text.trim();
     const code = this.state.codeController.text.trim();
-    if (phone.length !== 11 || code === '') {
-      showToast(FORMAT_NOTICE);
-      return undefined;
-    }
-    if (!this.state.agreed) {
-      showToast(AGREEMENT_NOTICE);
-      return undefined;
-    }
-    return this.userAgent();
+    return smsSignInChecksPass(phone, code, this.state) ? this.userAgent() : undefined;
   }
 
   async userAgent(): Promise<void> {

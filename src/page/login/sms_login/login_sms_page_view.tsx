@@ -4,33 +4,17 @@ import { useController } from '@/routers/route_context';
 import { unfocusAll } from '@/view/text_editing_controller';
 import {
   AgreementRow,
-  ClearIcon,
-  FieldRow,
+  CodeField,
   ForgotRegisterRow,
   LinkText,
   LoginFrame,
   LoginLogo,
   LoginRoutes,
+  PhoneField,
   RememberRow,
   SignInButton,
 } from '../login_widgets';
 import { LoginSmsPageCounter } from './login_sms_page_counter';
-
-/** The get-code button: its label; it ignores taps while counting. */
-const CodeButton = observer(function CodeButton({ counter }: { counter: LoginSmsPageCounter }) {
-  const { countDown } = counter.state;
-  return (
-    <button
-      type="button"
-      className="login-code-button"
-      data-testid="code-button"
-      aria-disabled={countDown.counting}
-      onClick={() => counter.getCode()}
-    >
-      {countDown.codeButtonLabel}
-    </button>
-  );
-});
 
 /** The SMS-code sign-in page. */
 export const LoginSmsPage = observer(function LoginSmsPage() {
@@ -39,30 +23,12 @@ export const LoginSmsPage = observer(function LoginSmsPage() {
   return (
     <LoginFrame footer={<LinkText text="企业账户登录" onTap={() => void Nav.push(LoginRoutes.dnsTenant)} />}>
       <LoginLogo />
-      <FieldRow
-        trailing={
-          state.phoneController.text !== '' && (
-            <ClearIcon label="清除手机号" onTap={() => state.phoneController.clear()} />
-          )
-        }
-      >
-        <input
-          type="text"
-          placeholder="手机号"
-          autoComplete="off"
-          value={state.phoneController.text}
-          onChange={(e) => state.phoneController.setText(e.target.value)}
-        />
-      </FieldRow>
-      <FieldRow trailing={<CodeButton counter={counter} />}>
-        <input
-          type="text"
-          placeholder="验证码"
-          autoComplete="one-time-code"
-          value={state.codeController.text}
-          onChange={(e) => state.codeController.setText(e.target.value)}
-        />
-      </FieldRow>
+      <PhoneField controller={state.phoneController} />
+      <CodeField
+        controller={state.codeController}
+        countDown={state.countDown}
+        onGetCode={() => counter.getCode()}
+      />
       <ForgotRegisterRow />
       <SignInButton onTap={() => void counter.signIn()} />
       <div className="login-center">

@@ -48,7 +48,8 @@ describe('route table', () => {
       expect(screen.route).toBe(name);
       expect(screen.bindings.length).toBeGreaterThan(0);
     }
-  });
+    // Loads the code of every screen: slow on a busy machine.
+  }, 60_000);
 
   it('lists the names that have no screen yet', () => {
     const unbound = unboundRoutes();

@@ -64,6 +64,13 @@ export function storedFlag(key: string): boolean {
 }
 
 /** The agreement box and the remember box, kept in step with the stored flags by listeners. */
+/** Asks for the phone permission with no settings dialog; its answer changes nothing here. */
+function askPhonePermission(): void {
+  import('@/utils/permission_util')
+    .then(({ PermissionUtil }) => PermissionUtil.checkPermission('phone', false))
+    .catch(() => {});
+}
+
 export class SignInFlags {
   agreed = storedFlag(StorageKeys.agreedPrivacy);
   remember = storedFlag(StorageKeys.rememberLogin);
@@ -96,7 +103,9 @@ export class SignInFlags {
     this.set('remember', storedFlag(StorageKeys.rememberLogin));
   }
 
+  /** Ticking the box (not unticking it) also asks for the phone permission, without waiting. */
   toggleAgreed(): void {
+    if (!this.agreed) askPhonePermission();
     GetStorageUtils.write(StorageKeys.agreedPrivacy, !this.agreed);
     this.set('agreed', storedFlag(StorageKeys.agreedPrivacy));
   }

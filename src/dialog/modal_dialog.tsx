@@ -15,26 +15,30 @@ export function showModalDialog(
   build: (close: () => void) => ReactNode,
   { barrierDismissible = true }: ModalDialogOptions = {},
 ): OverlayHandle {
-  return openOverlay((close) => (
-    <div
-      className="modal-dialog-barrier"
-      data-testid="modal-barrier"
-      onClick={barrierDismissible ? close : undefined}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        zIndex: 1000,
-        background: 'rgba(0,0,0,0.54)',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <div role="dialog" aria-modal="true" onClick={(e) => e.stopPropagation()} style={{ width: '100%' }}>
-        {build(close)}
+  return openOverlay(
+    (close) => (
+      <div
+        className="modal-dialog-barrier"
+        data-testid="modal-barrier"
+        onClick={barrierDismissible ? close : undefined}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          zIndex: 1000,
+          background: 'rgba(0,0,0,0.54)',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <div role="dialog" aria-modal="true" onClick={(e) => e.stopPropagation()} style={{ width: '100%' }}>
+          {build(close)}
+        </div>
       </div>
-    </div>
-  ));
+    ),
+    // The back key closes the dialog when a tap outside would; it never reaches the page beneath.
+    { backKey: barrierDismissible ? 'close' : 'block' },
+  );
 }
 
 function Sheet({ build, done }: { build: (close: () => void) => ReactNode; done: () => void }) {
@@ -57,5 +61,5 @@ function Sheet({ build, done }: { build: (close: () => void) => ReactNode; done:
  * Shows a modal bottom sheet; a tap above it closes it. `build` receives the close function.
  */
 export function showModalBottomSheet(build: (close: () => void) => ReactNode): OverlayHandle {
-  return openOverlay((done) => <Sheet build={build} done={done} />);
+  return openOverlay((done) => <Sheet build={build} done={done} />, { backKey: 'close' });
 }

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { interceptBackKey } from '@/routers/back_guard';
 
 export interface OverlayHandle {
   /** Closes the overlay (a second call does nothing). */
@@ -22,11 +23,22 @@ export function frameRect(): DOMRect {
   return new DOMRect(0, 0, window.innerWidth, window.innerHeight);
 }
 
+export interface OverlayOptions {
+  /**
+   * What the system back key does while the overlay is up: 'close' closes it, 'block' ignores the
+   * press; either way the page beneath keeps it. Absent: the press goes on to the page.
+   */
+  backKey?: 'close' | 'block';
+}
+
 /**
  * Renders a pop-up over the current page, outside the page's own tree. `render` receives the
  * close function; the overlay lives until it is called.
  */
-export function openOverlay(render: (close: () => void) => ReactNode): OverlayHandle {
+export function openOverlay(
+  render: (close: () => void) => ReactNode,
+  { backKey }: OverlayOptions = {},
+): OverlayHandle {
   const host = document.createElement('div');
   host.className = 'kit-overlay';
   overlayContainer().appendChild(host);
@@ -36,10 +48,12 @@ export function openOverlay(render: (close: () => void) => ReactNode): OverlayHa
     done = resolve;
   });
   let isOpen = true;
+  let releaseBackKey = () => {};
   const handle: OverlayHandle = {
     close() {
       if (!isOpen) return;
       isOpen = false;
+      releaseBackKey();
       open.delete(handle);
       // Unmount after the current event has finished.
       setTimeout(() => {
@@ -51,6 +65,12 @@ export function openOverlay(render: (close: () => void) => ReactNode): OverlayHa
     closed,
   };
   open.add(handle);
+  if (backKey) {
+    releaseBackKey = interceptBackKey(() => {
+      if (backKey === 'close') handle.close();
+      return true;
+    });
+  }
   root.render(render(handle.close));
   return handle;
 }

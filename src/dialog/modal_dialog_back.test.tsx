@@ -1,0 +1,43 @@
+import { screen } from '@testing-library/react';
+import { act } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { offerBackToInterceptors } from '@/routers/back_guard';
+import { closeAllOverlays } from '@/view/overlay';
+import { showModalBottomSheet, showModalDialog } from './modal_dialog';
+
+const settle = () => act(() => new Promise((r) => setTimeout(r, 5)));
+
+describe('the system back key over a dialog', () => {
+  afterEach(async () => {
+    closeAllOverlays();
+    await settle();
+  });
+
+  it.each([
+    ['a dismissible dialog closes', () => showModalDialog(() => <p>对话框</p>), 0],
+    [
+      'a dialog that a tap outside cannot close stays',
+      () => showModalDialog(() => <p>对话框</p>, { barrierDismissible: false }),
+      1,
+    ],
+    ['a bottom sheet closes', () => showModalBottomSheet(() => <p>对话框</p>), 0],
+  ])('%s, and the page beneath never sees the press', async (_name, open, left) => {
+    await act(async () => {
+      open();
+    });
+    expect(screen.getAllByText('对话框')).toHaveLength(1);
+    expect(offerBackToInterceptors()).toBe(true);
+    await settle();
+    expect(screen.queryAllByText('对话框')).toHaveLength(left);
+  });
+
+  it('lets the press through once the dialog has closed', async () => {
+    let handle: ReturnType<typeof showModalDialog> | undefined;
+    await act(async () => {
+      handle = showModalDialog(() => <p>对话框</p>);
+    });
+    handle?.close();
+    await settle();
+    expect(offerBackToInterceptors()).toBe(false);
+  });
+});

@@ -1,4 +1,5 @@
 import type { SimContext } from '../app';
+import { accountMaintenanceArea } from './account_maintenance';
 import { agreementArea } from './agreement';
 import { amapArea } from './amap';
 import { authArea } from './auth';
@@ -9,7 +10,9 @@ import { identityOpenArea } from './identity_open';
 import { identityRegisterArea } from './identity_register';
 import { menuArea } from './menu';
 import { objectStoreArea } from './object_store';
+import { profileArea } from './profile';
 import { projectArea } from './project';
+import { projectInfoArea } from './project_info';
 import { releaseArea } from './release';
 import { systemArea } from './system';
 
@@ -30,4 +33,7 @@ export const areas: SimArea[] = [
   fileSignArea,
   objectStoreArea,
   amapArea,
+  accountMaintenanceArea,
+  profileArea,
+  projectInfoArea,
 ];

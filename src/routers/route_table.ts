@@ -27,6 +27,15 @@ const screens: Partial<Record<RouteName, ScreenLoader>> = {
   '/login/logoffUser': () => import('@/page/login/logoff_user/logoff_user_screen'),
   '/tenantListPage': () => import('@/page/tenant_list_page/tenant_list_page_screen'),
   '/projectList': () => import('@/page/module/project/project_list/project_list_page_screen'),
+  '/accountManage': () => import('@/page/account/account_manage/account_manage_screen'),
+  '/accountNameModify': () => import('@/page/account/account_name_modify/account_name_modify_screen'),
+  '/accountPasswordModify': () => import('@/page/account/account_password_modify/modify_password_screen'),
+  '/accountPhoneNumberModify': () =>
+    import('@/page/account/account_phone_modify/account_phone_modify_screen'),
+  '/logoff': () => import('@/page/logoff/logoff_screen'),
+  '/userInfo': () => import('@/page/user_info/user_info_screen'),
+  '/projectInfo': () => import('@/page/module/project/project_info/project_info_page_screen'),
+  '/ProjectAuth': () => import('@/page/module/project/project_auth/project_auth_screen'),
 };
 
 // biome-ignore lint/complexity/noStaticOnlyClass: the route table is one static member by design.

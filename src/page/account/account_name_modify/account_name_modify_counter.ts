@@ -1,0 +1,108 @@
+import { text } from '@/generated/json/base/json_convert_content';
+import { TokenType } from '@/models/oauth_token_entity';
+import { ValidAccountNameEntity } from '@/models/valid_account_name_entity';
+import { NEED_AUTHORIZATION, TOKEN_TYPE } from '@/net/request/authorization';
+import { gatewayUrl } from '@/net/request/gateway';
+import { request } from '@/net/request/request';
+import { requestClient } from '@/net/request/request_client';
+import { Nav } from '@/routers/nav';
+import type { Binding } from '@/routers/screen';
+import { SaveGuard } from '@/utils/save_guard';
+import { showToast } from '@/utils/toast';
+import { FocusNode, TextEditingController } from '@/view/text_editing_controller';
+import { AccountPaths } from '../account_paths';
+
+export const NameNotices = {
+  empty: '用户名不能为空',
+  length: '用户名长度为5-25位',
+  unavailable: '用户名不可用',
+  format: '用户名格式不对',
+  exists: '用户名不能重复',
+  tooShort: '用户名过短',
+  saved: '修改成功',
+  failed: '修改失败',
+} as const;
+
+/** The client checks of a new user name (its trimmed length); the notice, or null. */
+export function nameFailure(name: string): string | null {
+  const length = [...name.trim()].length;
+  if (length === 0) return NameNotices.empty;
+  if (length < 5 || length > 25) return NameNotices.length;
+  return null;
+}
+
+/** The notices of a refused availability reply, in order ("用户名格式不对" then "用户名不能重复"). */
+export function refusalNotices(entity: ValidAccountNameEntity): string[] {
+  const notices: string[] = [];
+  if (entity.FormatIllegal === true) notices.push(NameNotices.format);
+  if (entity.Exists === true) notices.push(NameNotices.exists);
+  return notices;
+}
+
+/** "/accountNameModify": a new user name, tested for availability, then saved. */
+export class AccountNameModifyCounter {
+  readonly nameFocusNode = new FocusNode();
+  readonly nameController = new TextEditingController();
+  readonly guard = new SaveGuard();
+
+  /** "保存修改": the checks, the availability request, then the save. */
+  validAccountName(): Promise<unknown> {
+    return this.guard.run(async () => {
+      const failure = nameFailure(this.nameController.text);
+      if (failure) {
+        showToast(failure);
+        return;
+      }
+      let available = false;
+      await request(
+        async () => {
+          const entity = await requestClient.post(gatewayUrl(AccountPaths.validUsername), {
+            data: { Username: this.nameController.text },
+            headers: { [NEED_AUTHORIZATION]: false },
+            reader: ValidAccountNameEntity,
+          });
+          if (!entity) {
+            showToast(NameNotices.unavailable);
+            return;
+          }
+          if (entity.Success === true) {
+            available = true;
+            return;
+          }
+          for (const notice of refusalNotices(entity)) showToast(notice);
+        },
+        () => false,
+      );
+      if (available) await this.modifyAccountName();
+    });
+  }
+
+  /** The save; the field is read again (it may have changed while the check ran). */
+  modifyAccountName(): Promise<void> {
+    const name = this.nameController.text;
+    if ([...name.trim()].length <= 4) {
+      showToast(NameNotices.tooShort);
+      return Promise.resolve();
+    }
+    return request(
+      async () => {
+        const reply = await requestClient.post(gatewayUrl(AccountPaths.modifyUsername), {
+          data: { Username: name },
+          headers: { [TOKEN_TYPE]: TokenType.USER },
+          reader: text,
+        });
+        if (reply === null) {
+          showToast(NameNotices.failed);
+          return;
+        }
+        showToast(NameNotices.saved);
+        Nav.pop(true);
+      },
+      () => false,
+      { showLoading: false },
+    );
+  }
+}
+
+export const AccountNameModifyBinding: Binding = (put) =>
+  put(AccountNameModifyCounter, () => new AccountNameModifyCounter());

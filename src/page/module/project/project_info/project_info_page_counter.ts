@@ -1,0 +1,301 @@
+import { runInAction } from 'mobx';
+import { CommonDao } from '@/dao/common_dao';
+import { text } from '@/generated/json/base/json_convert_content';
+import type { DictionaryItems } from '@/models/dictionary_entity';
+import { LocationModel } from '@/models/location_model';
+import { ProjectListContents } from '@/models/project_list_entity';
+import { ApiException } from '@/net/api_exception';
+import { gatewayUrl } from '@/net/request/gateway';
+import { request } from '@/net/request/request';
+import { requestClient } from '@/net/request/request_client';
+import { HomePageCounter } from '@/page/home_page/home_page_counter';
+import { openImageEditPage } from '@/page/image_edit_page/image_edit_page';
+import { camera } from '@/platform/camera/camera_adapter';
+import { type Controller, findController } from '@/routers/container';
+import { Nav } from '@/routers/nav';
+import type { Binding } from '@/routers/screen';
+import type { Subscription } from '@/utils/event_bus_utils';
+import { NetWorkImageUtil } from '@/utils/net_work_image_util';
+import { NO_PERMISSION } from '@/utils/permission_check';
+import { PermissionUtil } from '@/utils/permission_util';
+import { AssetsLoadUtil } from '@/utils/photo_utils/assets_load_util';
+import { listenPicWaterUpload, PicInfomationModel } from '@/utils/photo_utils/pic_infomation_model';
+import { type PicModel, picModelOf } from '@/utils/photo_utils/pic_model';
+import { SaveGuard } from '@/utils/save_guard';
+import { GetStorageUtils } from '@/utils/storage/get_storage_utils';
+import { showToast } from '@/utils/toast';
+import { PhotoChooseDialog } from '@/view/photo/photo_choose_dialog';
+import { unfocusAll } from '@/view/text_editing_controller';
+import { WheelPickers } from '@/view/wheel_pickers';
+import {
+  applyEditorResult,
+  applyUpload,
+  locationOf,
+  logoPhoto,
+  saveBody,
+  saveFailure,
+  TEXT_ROWS,
+  type TextKey,
+} from './project_info_form';
+import { ProjectInfoPageState } from './project_info_page_state';
+
+const SITE = '/pelk/v0.6/consumer_pelkapp_with_project_api/project';
+export const ProjectInfoPaths = {
+  info: `${SITE}/get_my_project_info`,
+  modify: `${SITE}/modify_my_project_info`,
+} as const;
+
+const FOLDER = 'project';
+const EDITOR_INDEX = 1;
+const LOCATION_INFO = '我们需要定位权限来获取当前位置,是否进入设置页面打开定位权限?';
+const LOCATION_REFUSED = '没有定位权限,无法进行地图选点,请进入设置页面允许定位权限';
+
+function unknownError(): ApiException {
+  return new ApiException(undefined, -1);
+}
+
+/** "/projectInfo": the chosen project's record, its change and its logo. */
+export class ProjectInfoPageCounter implements Controller {
+  readonly guard = new SaveGuard();
+  private subscription: Subscription | undefined;
+
+  constructor(readonly state: ProjectInfoPageState = new ProjectInfoPageState()) {}
+
+  onReady(): void {
+    void this.getDictionaryList();
+    void this.getProjectInfo();
+    this.subscription = listenPicWaterUpload([EDITOR_INDEX], (event) =>
+      this.setPhotos(applyEditorResult(this.state.photos, event)),
+    );
+  }
+
+  onClose(): void {
+    this.subscription?.cancel();
+  }
+
+  private setPhotos(photos: PicModel[]): void {
+    runInAction(() => (this.state.photos = photos));
+  }
+
+  private fetchRecord(): Promise<ProjectListContents | null> {
+    return requestClient.post(gatewayUrl(ProjectInfoPaths.info), { data: {}, reader: ProjectListContents });
+  }
+
+  getProjectInfo(): Promise<void> {
+    return request(
+      async () => {
+        const record = await this.fetchRecord();
+        if (record) this.fill(record);
+      },
+      () => false,
+    );
+  }
+
+  fill(record: ProjectListContents): void {
+    runInAction(() => {
+      const s = this.state;
+      s.project = record;
+      if (record.ProjectType) s.selectedType = record.ProjectType;
+      if (record.ProjectState) s.selectedState = record.ProjectState;
+      if (record.Scale) s.selectedScale = record.Scale;
+      for (const [, key] of TEXT_ROWS) s.texts[key].setText(String(record[key] ?? ''));
+      const logo = logoPhoto(record.LogoUrl);
+      if (logo) s.photos = [s.photos[0], logo];
+      const location = LocationModel.create({ ...s.location });
+      if (record.Address !== undefined && record.Address !== null) {
+        location.address = record.Address;
+        s.addressController.setText(record.Address);
+      }
+      const point = locationOf(record.Location);
+      if (point) {
+        location.longitude = point.longitude;
+        location.latitude = point.latitude;
+      }
+      s.location = location;
+    });
+  }
+
+  getDictionaryList(): Promise<void> {
+    return request(
+      async () => {
+        const [system, business] = await Promise.all([
+          CommonDao.getSystemDictionaryList({ DictionaryIds: ['ProjectScale', 'ProjectState'] }),
+          CommonDao.getBusinessDictionaryInfo({ DictionaryId: 'ProjectType' }),
+        ]);
+        if (!system) throw unknownError();
+        runInAction(() => {
+          for (const d of system) {
+            if (d.DictionaryId === 'ProjectScale') this.state.scaleList = d.Items ?? [];
+            if (d.DictionaryId === 'ProjectState') this.state.stateList = d.Items ?? [];
+          }
+        });
+        if (!business?.Items) throw unknownError();
+        runInAction(() => (this.state.typeList = business.Items ?? []));
+      },
+      () => false,
+      { showLoading: false },
+    );
+  }
+
+  async choose(which: 'type' | 'state' | 'scale'): Promise<void> {
+    unfocusAll();
+    const s = this.state;
+    const [list, title] =
+      which === 'type'
+        ? [s.typeList, '项目类型']
+        : which === 'state'
+          ? [s.stateList, '项目状态']
+          : [s.scaleList, '项目规模'];
+    const picked = await WheelPickers.single(
+      list.map((i) => i.ItemName ?? ''),
+      title,
+    );
+    if (!picked) return;
+    const item: DictionaryItems | undefined = list[picked.index];
+    if (!item) return;
+    runInAction(() => {
+      if (which === 'type') s.selectedType = item;
+      else if (which === 'state') s.selectedState = item;
+      else s.selectedScale = item;
+    });
+  }
+
+  openMap(): void {
+    unfocusAll();
+    void PermissionUtil.checkPermission('location', true, {
+      permissionInfo: LOCATION_INFO,
+      onFailed: () => showToast(LOCATION_REFUSED),
+      onSuccess: () => void this.pickOnMap(),
+    });
+  }
+
+  async pickOnMap(): Promise<void> {
+    const current = this.state.location;
+    const hasPoint = current.latitude !== undefined && current.latitude !== null;
+    // The picker works on a copy: leaving it without a choice changes nothing here.
+    const result = (await Nav.push(
+      '/amap',
+      hasPoint ? { data: LocationModel.create({ ...current }) } : undefined,
+    )) as LocationModel | undefined;
+    if (!result) return;
+    runInAction(() => {
+      this.state.location = result;
+      this.state.addressController.setText(result.address ?? '');
+    });
+  }
+
+  addPhoto(): void {
+    const sheet: PhotoChooseDialog = new PhotoChooseDialog(
+      () => {
+        sheet.close();
+        void this.fromCamera();
+      },
+      () => {
+        sheet.close();
+        void AssetsLoadUtil.instance.pickSingleImage(
+          [],
+          (_all, added) => this.setPhotos(applyUpload(this.state.photos, added)),
+          GetStorageUtils.getTokenModel(),
+          FOLDER,
+        );
+      },
+    );
+    sheet.show({ barrierDismissible: false });
+  }
+
+  async fromCamera(): Promise<void> {
+    let photo: Awaited<ReturnType<ReturnType<typeof camera>['takePhoto']>>;
+    try {
+      photo = await camera().takePhoto();
+    } catch {
+      photo = null;
+    }
+    if (!photo) return;
+    const bytes = await photo.bytes();
+    await AssetsLoadUtil.instance.imageByteFileUpload(
+      bytes,
+      (results) => this.setPhotos(applyUpload(this.state.photos, results.map(picModelOf))),
+      FOLDER,
+    );
+  }
+
+  deletePhoto(photo: PicModel): void {
+    this.setPhotos(this.state.photos.filter((p, i) => i === 0 || p !== photo));
+  }
+
+  /** Opens the annotation editor on a photo; its result comes back on the bus. */
+  async editPhoto(photo: PicModel): Promise<void> {
+    const url = photo.url.replaceAll('_dranik', '');
+    try {
+      const size = await new Promise<{ width: number; height: number }>((resolve, reject) => {
+        const img = new Image();
+        img.onload = () => resolve({ width: img.naturalWidth, height: img.naturalHeight });
+        img.onerror = () => reject(new Error('load'));
+        img.src = url;
+      });
+      const bytes = await NetWorkImageUtil.netWorkUint8ListImage(url);
+      await openImageEditPage({
+        imageBytes: bytes,
+        imageHeight: size.height,
+        imageWidth: size.width,
+        text: '',
+        picInfo: PicInfomationModel.create({ type: 2, picModel: photo }),
+        picModel: photo,
+        index: EDITOR_INDEX,
+        dir: FOLDER,
+      });
+    } catch {
+      showToast('图片加载失败');
+    }
+  }
+
+  /** "保存". */
+  save(): Promise<unknown> {
+    if (this.state.readOnly) {
+      showToast(NO_PERMISSION);
+      return Promise.resolve();
+    }
+    return this.guard.run(() => this.setProjectInfo());
+  }
+
+  setProjectInfo(): Promise<void> {
+    const s = this.state;
+    const texts = Object.fromEntries(TEXT_ROWS.map(([, key]) => [key, s.texts[key].text])) as Record<
+      TextKey,
+      string
+    >;
+    const body = saveBody({
+      texts,
+      version: s.project?.Version,
+      type: s.selectedType,
+      state: s.selectedState,
+      scale: s.selectedScale,
+      location: s.location,
+      photos: s.photos,
+    });
+    const failure = saveFailure(body);
+    if (failure) {
+      showToast(failure);
+      return Promise.resolve();
+    }
+    return request(
+      async () => {
+        if (!s.project?.Version) throw unknownError();
+        const reply = await requestClient.post(gatewayUrl(ProjectInfoPaths.modify), {
+          data: body,
+          reader: text,
+        });
+        if (reply === null) return;
+        const record = await this.fetchRecord();
+        if (!record) throw unknownError();
+        GetStorageUtils.writeSelectProject(record);
+        findController(HomePageCounter)?.refreshProject(record);
+        Nav.pop();
+      },
+      () => false,
+    );
+  }
+}
+
+export const ProjectInfoPageBinding: Binding = (put) =>
+  put(ProjectInfoPageCounter, () => new ProjectInfoPageCounter());

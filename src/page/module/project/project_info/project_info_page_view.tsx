@@ -1,0 +1,103 @@
+import { observer } from 'mobx-react-lite';
+import { useController } from '@/routers/route_context';
+import { CommonWidget } from '@/view/common_widget';
+import { CustomAppBar } from '@/view/custom_app_bar';
+import { LineView } from '@/view/line_view';
+import { MyImage } from '@/view/my_image';
+import { MyText } from '@/view/my_text';
+import { openPhotoPreview, stripPreview } from '@/view/photo/photo_preview';
+import { TextFieldInputType } from '@/view/text_field_input';
+import { TEXT_ROWS } from './project_info_form';
+import { ProjectInfoPageCounter } from './project_info_page_counter';
+import './project_info.css';
+
+/** "/projectInfo". */
+export const ProjectInfoPage = observer(function ProjectInfoPage() {
+  const c = useController(ProjectInfoPageCounter);
+  const s = c.state;
+  return (
+    <div className="project-info">
+      <CustomAppBar
+        isBack
+        title={<MyText text="项目详情" size={18} />}
+        actions={[
+          <button key="save" type="button" className="project-info__save" onClick={() => void c.save()}>
+            保存
+          </button>,
+        ]}
+      />
+      <div className="project-info__body" style={s.readOnly ? { pointerEvents: 'none' } : undefined}>
+        {TEXT_ROWS.map(([label, key]) => (
+          <div key={key}>
+            {CommonWidget.textFiledView(label, s.texts[key], {
+              textInputType: key === 'FloorSpace' ? TextFieldInputType.NUMBER_AND_POINT : undefined,
+            })}
+          </div>
+        ))}
+        <div className="project-info__address-row" onClick={() => c.openMap()}>
+          <span>项目地址:</span>
+          {MyImage.asset('images/location_icon.png', { width: 20, height: 20 })}
+        </div>
+        <textarea
+          className="project-info__address"
+          aria-label="项目地址"
+          placeholder="请选择项目地址"
+          maxLength={100}
+          value={s.addressController.text}
+          onChange={(e) => s.addressController.setText(e.target.value)}
+        />
+        <LineView />
+        {CommonWidget.buttonWidget(() => void c.choose('type'), '项目类型', s.selectedType.ItemName ?? '')}
+        {CommonWidget.buttonWidget(() => void c.choose('state'), '项目状态', s.selectedState.ItemName ?? '')}
+        {CommonWidget.buttonWidget(() => void c.choose('scale'), '项目规模', s.selectedScale.ItemName ?? '')}
+        <div className="project-info__label">项目效果图:</div>
+        <div className="project-info__strip">
+          {s.photos.map((photo, i) =>
+            i === 0 ? (
+              <button
+                // biome-ignore lint/suspicious/noArrayIndexKey: the add tile is always first
+                key={i}
+                type="button"
+                aria-label="添加图片"
+                className="project-info__add"
+                onClick={() => c.addPhoto()}
+              >
+                {MyImage.asset('images/icon_add_pic.png', { width: 65, height: 65 })}
+              </button>
+            ) : (
+              <div key={`${photo.s3url}|${photo.url}`} className="project-info__photo strip-photo">
+                <button
+                  type="button"
+                  className="project-info__picture"
+                  aria-label="查看图片"
+                  onClick={() => {
+                    const { items, index } = stripPreview(s.photos, photo);
+                    void openPhotoPreview(items, index);
+                  }}
+                >
+                  {MyImage.network(photo.url, { width: 65, height: 65, fit: 'cover' })}
+                </button>
+                <button
+                  type="button"
+                  aria-label="删除图片"
+                  className="project-info__delete"
+                  onClick={() => c.deletePhoto(photo)}
+                >
+                  {MyImage.asset('images/icon_delete.png', { width: 18, height: 18 })}
+                </button>
+                <button
+                  type="button"
+                  aria-label="编辑图片"
+                  className="project-info__edit"
+                  onClick={() => void c.editPhoto(photo)}
+                >
+                  {MyImage.asset('images/icon_edit.png', { width: 20, height: 20 })}
+                </button>
+              </div>
+            ),
+          )}
+        </div>
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,144 @@
+import { resolve } from 'node:path';
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { openPhone, type PhoneSession, snap } from './harness';
+import { consent, control, route, smsSignIn, stored } from './login_steps';
+
+const PERMISSIONS =
+  '/pelk/v0.6/consumer_common_with_project_api/project/get_my_project_action_permission_ids';
+const fixture = (name: string) => resolve('tests/fixtures/photos', name);
+
+interface Received {
+  path: string;
+  body: Record<string, unknown>;
+}
+
+async function saves(s: PhoneSession): Promise<Received[]> {
+  return ((await control(s, 'project_info')) as { received: Received[] }).received;
+}
+
+/** SMS sign-in, the first tenant and the given project, then the "项目概况" tile. */
+async function openProjectInfo(s: PhoneSession, project = '滨江花园一期'): Promise<Page> {
+  const { page } = s;
+  await s.context.grantPermissions(['geolocation']);
+  await s.context.setGeolocation({ latitude: 30.5, longitude: 114.39 });
+  await consent(page);
+  await route(page, '/login/smsLogin').waitFor();
+  await smsSignIn(s, page);
+  await route(page, '/login/tenant').getByText('华建一局示范企业').click();
+  await route(page, '/projectList').getByText(project).click();
+  await route(page, '/nav').getByTestId('home-project').getByText(project).waitFor();
+  await route(page, '/nav').getByText('项目概况').click();
+  await route(page, '/projectInfo').waitFor();
+  return page;
+}
+
+describe('project details form', () => {
+  let s: PhoneSession | undefined;
+  afterEach(async () => {
+    await s?.close();
+    s = undefined;
+  });
+
+  it('edits the project with a new logo and a map point; the chosen project is updated', async () => {
+    s = await openPhone({ path: '/login/smsLogin' });
+    const page = await openProjectInfo(s);
+    const form = route(page, '/projectInfo');
+    const name = form.getByLabel('项目名称');
+    await expect.poll(() => name.inputValue()).toBe('滨江花园一期');
+    await expect.poll(() => form.getByLabel('项目地址').inputValue()).not.toBe('');
+    await snap(page, 'project_info');
+
+    // The checks, in order, before anything is sent.
+    await name.fill('');
+    await form.getByRole('button', { name: '保存' }).click();
+    await page.getByText('名称不能为空').waitFor();
+    expect(await saves(s)).toHaveLength(0);
+    await name.fill('滨江花园一期(北区)');
+
+    // A point on the map gives the address and the location.
+    await form.getByText('项目地址:').click();
+    const amap = route(page, '/amap');
+    const map = amap.getByTestId('stand-in-map');
+    await map.waitFor();
+    const box = await map.boundingBox();
+    if (!box) throw new Error('no map');
+    const regeo = page.waitForResponse((r) => r.url().includes('/amap/v3/geocode/regeo'));
+    await page.mouse.click(box.x + box.width / 2 + 60, box.y + box.height / 2 + 40);
+    await regeo;
+    await snap(page, 'project_info_map');
+    await amap.getByRole('button', { name: '保存' }).click();
+    await amap.waitFor({ state: 'detached' });
+    await expect.poll(() => form.getByLabel('项目地址').inputValue()).toMatch(/^湖北省武汉市/);
+    const address = await form.getByLabel('项目地址').inputValue();
+
+    // A new logo from the gallery, after removing the old one.
+    await form.getByRole('button', { name: '删除图片' }).click();
+    expect(await form.locator('.project-info__photo').count()).toBe(0);
+    await form.getByRole('button', { name: '添加图片' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: '相册' }).click();
+    await (await chooser).setFiles(fixture('site_2.jpg'));
+    await page.waitForFunction(() => {
+      const img = document.querySelector<HTMLImageElement>('.project-info__photo img');
+      return !!img && img.complete && img.naturalWidth > 0;
+    });
+    await snap(page, 'project_info_filled');
+
+    // The type comes from its dictionary's wheel.
+    await form.getByText('项目类型').click();
+    const picker = page.locator('.adm-picker');
+    await picker.getByText('房屋建筑').first().waitFor();
+    // The sheet slides in; the picture is taken once it has settled.
+    await page.waitForTimeout(500);
+    await snap(page, 'project_info_type_picker');
+    await picker.getByText('确定').click();
+    await picker.waitFor({ state: 'detached' });
+
+    await form.getByRole('button', { name: '保存' }).click();
+    await form.waitFor({ state: 'detached' });
+    const [sent] = await saves(s);
+    expect(sent.body).toMatchObject({ ProjectName: '滨江花园一期(北区)', Address: address });
+    expect(sent.body.Location).toEqual([expect.any(Number), expect.any(Number)]);
+    expect(String(sent.body.LogoUrl)).not.toBe('');
+    // The stored chosen project and the dashboard carry the saved record.
+    const chosen = await stored(page, 'project_info');
+    const record = typeof chosen === 'string' ? JSON.parse(chosen) : chosen;
+    expect(record).toMatchObject({ ProjectName: '滨江花园一期(北区)', Address: address });
+    expect(record.LogoUrl[0]).toBe(sent.body.LogoUrl);
+    await route(page, '/nav').getByTestId('home-project').getByText('滨江花园一期(北区)').waitFor();
+    await snap(page, 'project_info_saved');
+  });
+
+  it('without "project.modify" the form is read-only and "保存" is refused', async () => {
+    s = await openPhone({ path: '/login/smsLogin' });
+    // The menu keeps its tile; the rights of the project lack "project.modify".
+    await s.page.route(`**${PERMISSIONS}`, (r) =>
+      r.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({ Code: 'Success', Message: '', Data: ['project_user.list'] }),
+      }),
+    );
+    const page = await openProjectInfo(s);
+    const form = route(page, '/projectInfo');
+    await expect.poll(() => form.getByLabel('项目名称').inputValue()).toBe('滨江花园一期');
+    // Touches on the body do nothing: the type picker does not open.
+    await form.getByText('项目类型').click({ force: true });
+    expect(await page.locator('.adm-picker').count()).toBe(0);
+    await form.getByRole('button', { name: '保存' }).click();
+    await page.getByText('没有权限,请联系管理员').waitFor();
+    expect(await saves(s)).toHaveLength(0);
+  });
+
+  it('"/ProjectAuth" opens with its two fields and the button', async () => {
+    s = await openPhone({ path: '/ProjectAuth' });
+    const { page } = s;
+    await consent(page);
+    const auth = route(page, '/ProjectAuth');
+    await auth.getByLabel('项目名称').fill('滨江花园一期');
+    await auth.getByLabel('认证理由').fill('新项目需要认证');
+    await auth.getByRole('button', { name: '认证项目' }).click();
+    expect(await auth.getByLabel('认证理由').inputValue()).toBe('新项目需要认证');
+    await snap(page, 'project_auth');
+  });
+});

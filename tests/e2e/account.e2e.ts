@@ -157,8 +157,9 @@ describe('account maintenance', () => {
       { SourceVerifyCode: DEMO.smsCode, PhoneNumber: '13900001111', VerifyCode: DEMO.smsCode },
     ]);
     await account.getByText('13900001111').waitFor();
-    // The account page and the my page each load the record again.
-    await expect.poll(() => hits(s as PhoneSession, USER_INFO)).toBe(loads + 2);
+    // The account page and the my page each load the record again (a first load of either page
+    // may still have been on its way when the count was taken).
+    await expect.poll(() => hits(s as PhoneSession, USER_INFO)).toBeGreaterThanOrEqual(loads + 2);
   });
 
   it('phone without an old number: no old rows, "SourceVerifyCode" is sent empty', async () => {

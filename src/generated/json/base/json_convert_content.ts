@@ -110,7 +110,7 @@ function unimplemented(name: string): Error {
   return new Error(`${name} unimplemented,you can try running the app again`);
 }
 
-interface KindSpec<T> {
+interface KindDef<T> {
   /** The written name, or a function giving it (for kinds built over lazily resolved ones). */
   name: string | (() => string);
   shape?: KindShape;
@@ -129,28 +129,28 @@ function addFieldHelpers<T>(kind: Kind<T>): void {
 }
 
 /** Builds a kind and its optional form. */
-export function makeKind<T>(spec: KindSpec<T>): Kind<T> {
-  const shape = spec.shape ?? { type: 'scalar' };
-  const nameOf = typeof spec.name === 'function' ? spec.name : () => spec.name as string;
+export function makeKind<T>(def: KindDef<T>): Kind<T> {
+  const shape = def.shape ?? { type: 'scalar' };
+  const nameOf = typeof def.name === 'function' ? def.name : () => def.name as string;
   const base = {
     optional: false,
     shape,
-    accepts: spec.accepts,
-    take: spec.take,
-    asT: spec.asT,
-    write: spec.write,
-    readField: spec.readField,
+    accepts: def.accepts,
+    take: def.take,
+    asT: def.asT,
+    write: def.write,
+    readField: def.readField,
   } as unknown as Kind<T> & { base: Kind<T>; nullable: Kind<T> };
   const opt = {
     optional: true,
     shape,
-    accepts: spec.accepts,
-    take: spec.take,
+    accepts: def.accepts,
+    take: def.take,
     asT: () => {
       throw unimplemented(`${nameOf()}?`);
     },
-    write: spec.write,
-    readField: spec.readField,
+    write: def.write,
+    readField: def.readField,
   } as unknown as Kind<T> & { base: Kind<T>; nullable: Kind<T> };
   Object.defineProperty(base, 'name', { get: nameOf, enumerable: true });
   Object.defineProperty(opt, 'name', { get: () => `${nameOf()}?`, enumerable: true });

@@ -6,6 +6,7 @@ import { MyText } from '@/view/my_text';
 import type { TextEditingController } from '@/view/text_editing_controller';
 import type { InputRule } from '@/view/text_field_input';
 import type { CountDown } from '../count_down';
+import { Notices } from './phone_check';
 import './identity_form.css';
 
 export interface FormFieldProps {
@@ -121,5 +122,39 @@ export function IdentityFormPage({
       <CustomAppBar isBack title={<MyText text={title} size={18} />} />
       <div className="identity-form-page__body">{children}</div>
     </div>
+  );
+}
+
+/** The phone number and SMS code rows of the password reset and the tenant-user cancellation. */
+export function SmsCodeFields({
+  phone,
+  code,
+  countDown,
+  onGetCode,
+}: {
+  phone: TextEditingController;
+  code: TextEditingController;
+  countDown: CountDown;
+  onGetCode: () => void;
+}) {
+  return (
+    <>
+      <FormField
+        label="手机号码"
+        icon="person"
+        numeric
+        controller={phone}
+        maxLength={50}
+        hint={(t) => (t === '' ? Notices.phoneEmpty : null)}
+      />
+      <FormField
+        label="验证码"
+        icon="lock"
+        controller={code}
+        maxLength={50}
+        hint={(t) => (t.length < 4 ? '验证码不能少于4位' : null)}
+        trailing={<FormCodeButton countDown={countDown} onTap={onGetCode} />}
+      />
+    </>
   );
 }

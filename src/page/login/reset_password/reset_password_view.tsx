@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useController } from '@/routers/route_context';
-import { FormCodeButton, FormField, IdentityFormPage, SubmitButton } from '../register/form_field';
-import { Notices } from '../register/phone_check';
+import { FormField, IdentityFormPage, SmsCodeFields, SubmitButton } from '../register/form_field';
 import { DnsResetPasswordCounter, ResetPasswordCounter } from './reset_password_counter';
 
 const ResetPasswordForm = observer(function ResetPasswordForm({
@@ -12,21 +11,11 @@ const ResetPasswordForm = observer(function ResetPasswordForm({
   const { state } = counter;
   return (
     <IdentityFormPage title="重置密码" scrolls={false}>
-      <FormField
-        label="手机号码"
-        icon="person"
-        numeric
-        controller={state.phoneController}
-        maxLength={50}
-        hint={(t) => (t === '' ? Notices.phoneEmpty : null)}
-      />
-      <FormField
-        label="验证码"
-        icon="lock"
-        controller={state.codeController}
-        maxLength={50}
-        hint={(t) => (t.length < 4 ? '验证码不能少于4位' : null)}
-        trailing={<FormCodeButton countDown={state.countDown} onTap={() => void counter.getCode()} />}
+      <SmsCodeFields
+        phone={state.phoneController}
+        code={state.codeController}
+        countDown={state.countDown}
+        onGetCode={() => void counter.getCode()}
       />
       <FormField
         label="新密码"

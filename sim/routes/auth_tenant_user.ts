@@ -14,6 +14,12 @@ export function logoffSeed(): Map<string, LogoffRecord> {
   return new Map();
 }
 
+/** "YYYY-MM-DD HH:mm:ss" seven days from now, in the gateway's time zone (UTC+8). */
+function sevenDaysFromNow(): string {
+  const t = new Date(Date.now() + 7 * 86_400_000 + 8 * 3_600_000).toISOString();
+  return `${t.slice(0, 10)} ${t.slice(11, 19)}`;
+}
+
 /** The tenant user's cancellation calls: status, the facts of a pending one, and its withdrawal. */
 export function tenantUserArea({ app, state }: SimContext): void {
   const data = state.area('logoff', logoffSeed);
@@ -29,7 +35,8 @@ export function tenantUserArea({ app, state }: SimContext): void {
     return ok({
       Nickname: tenantUserOf(id)?.Nickname ?? '',
       Day: 7,
-      LogoffPendingTime: record.LogoffPendingTime,
+      // Before a request exists: when a request made now would complete.
+      LogoffPendingTime: record.LogoffPendingTime ?? sevenDaysFromNow(),
     });
   });
   app.post(`${TENANT_USER}/unlogoff_my_tenant_user`, async (req) => {

@@ -189,17 +189,21 @@ export const PhoneField = observer(function PhoneField({
 export const CodeButton = observer(function CodeButton({
   countDown,
   onTap,
+  className = 'login-code-button',
 }: {
   countDown: CountDown;
   onTap: () => void;
+  className?: string;
 }) {
   return (
     <button
       type="button"
-      className="login-code-button"
+      className={className}
       data-testid="code-button"
       aria-disabled={countDown.counting}
-      onClick={onTap}
+      onClick={() => {
+        if (!countDown.counting) onTap();
+      }}
     >
       {countDown.codeButtonLabel}
     </button>

@@ -6,6 +6,7 @@ import { MyText } from '@/view/my_text';
 import type { TextEditingController } from '@/view/text_editing_controller';
 import type { InputRule } from '@/view/text_field_input';
 import type { CountDown } from '../count_down';
+import { CodeButton } from '../login_widgets';
 import { Notices } from './phone_check';
 import './identity_form.css';
 
@@ -75,28 +76,9 @@ export const FormField = observer(function FormField({
 });
 
 /** The get-code button over the end of the code field; it ignores taps while counting. */
-export const FormCodeButton = observer(function FormCodeButton({
-  countDown,
-  onTap,
-}: {
-  countDown: CountDown;
-  onTap: () => void;
-}) {
-  return (
-    <button
-      type="button"
-      className="identity-form-code"
-      data-testid="code-button"
-      aria-disabled={countDown.counting}
-      onClick={(e) => {
-        e.preventDefault();
-        if (!countDown.counting) onTap();
-      }}
-    >
-      {countDown.codeButtonLabel}
-    </button>
-  );
-});
+export function FormCodeButton(props: { countDown: CountDown; onTap: () => void }) {
+  return <CodeButton {...props} className="identity-form-code" />;
+}
 
 /** The submit button "提交" across the whole width. */
 export function SubmitButton({ onTap, disabled }: { onTap: () => void; disabled?: boolean }) {

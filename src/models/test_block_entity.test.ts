@@ -23,7 +23,11 @@ describe('test-block records', () => {
     );
     expect(page?.Total).toBe('37');
     const block = page?.Contents?.[0];
-    expect(block).toMatchObject({ TestBlockId: '9', TestBlockNumber: 6, Strength: [{ Strength: 'C30', IsCheck: true }] });
+    expect(block).toMatchObject({
+      TestBlockId: '9',
+      TestBlockNumber: 6,
+      Strength: [{ Strength: 'C30', IsCheck: true }],
+    });
     // Element 0 is the storage address whatever its content: read by position, not by form.
     expect(block?.TestBlockFiles).toEqual([['https://x/a.png', 's3://b/a.png']]);
     const bare = TestBlockListEntity.fromJson(j('{"Page":1}'));
@@ -33,7 +37,10 @@ describe('test-block records', () => {
 
   it('are registered as records and as list elements, and write every key in table order', () => {
     expect(jsonConvert.collection.containsKey('TestBlockListContents')).toBe(true);
-    const list = jsonConvert.fromJsonAsT(listOf(TestBlockUserListEntity), j('[{"User":{"Nickname":"王磊"}}]'));
+    const list = jsonConvert.fromJsonAsT(
+      listOf(TestBlockUserListEntity),
+      j('[{"User":{"Nickname":"王磊"}}]'),
+    );
     expect(list?.[0].User?.Nickname).toBe('王磊');
     const written = TestBlockListContents.toJson(TestBlockListContents.create({ TestBlockId: 'a' }));
     expect(Object.keys(written).slice(0, 6)).toEqual([

@@ -3,7 +3,7 @@
  * project and permission ids stored) and the bodies the simulator received. Unit tests only.
  */
 import { ProjectListContents } from '@/models/project_list_entity';
-import { container } from '@/routers/container';
+import { type ControllerClass, container } from '@/routers/container';
 import { GetStorageUtils } from '@/utils/storage/get_storage_utils';
 import { SEED_PROJECTS } from '../../../../sim/seed/identity';
 import { endpointUserForm, tenantUserForm } from '../../login/login_grants';
@@ -36,7 +36,7 @@ export async function received(f: SimFixture, path: string): Promise<Record<stri
 }
 
 /** Creates a controller as its route would (its start included). */
-export function openController<T>(route: string, type: abstract new (...a: never[]) => T, make: () => T, args = {}) {
+export function openController<T>(route: string, type: ControllerClass<T>, make: () => T, args = {}) {
   container.setCurrentRoute({ key: route, name: route, args });
   container.lazyPut(type, make);
   return container.get(type);

@@ -52,7 +52,11 @@ describe('the new-block form', () => {
 
   it('sends the keys in order, the number as typed and the photos after the add tile', () => {
     const s = filled({ number: '6组' });
-    s.photos = [addTile(), PicModel.create({ url: 'u1', key: 'k1', s3url: 's3://b/1' }), PicModel.create({ url: 'u2', s3url: 's3://b/2' })];
+    s.photos = [
+      addTile(),
+      PicModel.create({ url: 'u1', key: 'k1', s3url: 's3://b/1' }),
+      PicModel.create({ url: 'u2', s3url: 's3://b/2' }),
+    ];
     const body = addBody(s);
     expect(Object.keys(body)).toEqual([
       'TestBlockType',
@@ -65,7 +69,11 @@ describe('the new-block form', () => {
       'TestBlockRemark',
       'TestBlockFiles',
     ]);
-    expect(body).toMatchObject({ TestBlockNumber: '6组', TestBlockFiles: ['s3://b/1', 's3://b/2'], TestBlockName: '' });
+    expect(body).toMatchObject({
+      TestBlockNumber: '6组',
+      TestBlockFiles: ['s3://b/1', 's3://b/2'],
+      TestBlockName: '',
+    });
     expect(addBody(new TestBlockAddState()).TestBlockFiles).toEqual([]);
   });
 
@@ -93,7 +101,11 @@ describe('the new-block form', () => {
 
   it('creates one block for a double tap, refreshes the list and closes; a refused number keeps every input', async () => {
     await signedInto(f, BJ);
-    const list = openController('/testblock_center', TestBlockCenterListCounter, () => new TestBlockCenterListCounter());
+    const list = openController(
+      '/testblock_center',
+      TestBlockCenterListCounter,
+      () => new TestBlockCenterListCounter(),
+    );
     await vi.waitFor(() => expect(list.state.list.rows).toHaveLength(10));
     f.nav.open('/testblock_add');
     const c = openController('/testblock_add', TestBlockAddCounter, () => new TestBlockAddCounter());

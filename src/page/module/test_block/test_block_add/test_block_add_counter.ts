@@ -130,4 +130,5 @@ export class TestBlockAddCounter implements Controller {
   }
 }
 
-export const TestBlockAddBinding: Binding = (put) => put(TestBlockAddCounter, () => new TestBlockAddCounter());
+export const TestBlockAddBinding: Binding = (put) =>
+  put(TestBlockAddCounter, () => new TestBlockAddCounter());

@@ -34,8 +34,16 @@ describe('page request bodies', () => {
 
   it.each([
     ['every choice "全部"', {}, {}],
-    ['nothing chosen yet', { conserveType: {}, conservePosition: '', user: {}, testBlockType: {}, remind: '' }, {}],
-    ['a curing way and place', { conserveType: { TestBlockConserveId: 'w1' }, conservePosition: '标养室A区' }, { Conserves: ['w1'], ConservePosition: ['标养室A区'] }],
+    [
+      'nothing chosen yet',
+      { conserveType: {}, conservePosition: '', user: {}, testBlockType: {}, remind: '' },
+      {},
+    ],
+    [
+      'a curing way and place',
+      { conserveType: { TestBlockConserveId: 'w1' }, conservePosition: '标养室A区' },
+      { Conserves: ['w1'], ConservePosition: ['标养室A区'] },
+    ],
     ['a member', { user: { User: { UserId: 'u9' } } }, { UpdateUsers: ['u9'] }],
     ['a member without a user', { user: {} }, {}],
     ['a type', { testBlockType: { TestBlockTypeId: 't2' } }, { TestBlockType: ['t2'] }],
@@ -75,7 +83,12 @@ describe('the list tab', () => {
     await vi.waitFor(() => expect(c.state.userList).toHaveLength(6));
     expect((await received(f, TestBlockPaths.pageList))[0]).toEqual({ Page: 0, Size: 10 });
     // Option lists begin with "全部"; every way's places too.
-    expect(c.state.conserveTypeList.map((w) => w.ConserveWay)).toEqual(['全部', '标准养护', '同条件养护', '自然养护']);
+    expect(c.state.conserveTypeList.map((w) => w.ConserveWay)).toEqual([
+      '全部',
+      '标准养护',
+      '同条件养护',
+      '自然养护',
+    ]);
     expect(c.state.conserveTypeList.map((w) => w.ConservePosition?.[0])).toEqual([ALL, ALL, ALL, ALL]);
     expect(c.state.conserveTypeList[3].ConservePosition).toEqual([ALL]);
     expect(c.state.conservePositionList).toEqual([ALL]);

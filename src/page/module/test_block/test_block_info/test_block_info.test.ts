@@ -40,18 +40,21 @@ describe('filling by status', () => {
     ['WAIT_SUBMISSION', '送检', true, 1, 0],
     ['SUBMISSION', '养护', true, 1, 2],
     ['CHECKING', '养护', false, 0, 0],
-  ])('%s: action %s, ways %s, %i curing and %i submission photos', (status, operate, ways, cured, submitted) => {
-    const s = new TestBlockInfoState('x');
-    const { needsWays } = fillFromRecord(s, { ...RECORD, TestBlockStatus: status });
-    expect(s.operateText).toBe(operate);
-    expect(needsWays).toBe(ways);
-    expect(s.testBlockPicList).toHaveLength(4);
-    expect(s.testBlockPicList[0].url).toBe('');
-    expect(s.conservePicList).toHaveLength(1 + cured);
-    expect(s.submissionPicList).toHaveLength(submitted);
-    expect(s.text(InfoField.conserveCycle).text).toBe(ways ? '28' : '');
-    expect(s.submissionTime).toBe(submitted ? '2026-12-18' : '');
-  });
+  ])(
+    '%s: action %s, ways %s, %i curing and %i submission photos',
+    (status, operate, ways, cured, submitted) => {
+      const s = new TestBlockInfoState('x');
+      const { needsWays } = fillFromRecord(s, { ...RECORD, TestBlockStatus: status });
+      expect(s.operateText).toBe(operate);
+      expect(needsWays).toBe(ways);
+      expect(s.testBlockPicList).toHaveLength(4);
+      expect(s.testBlockPicList[0].url).toBe('');
+      expect(s.conservePicList).toHaveLength(1 + cured);
+      expect(s.submissionPicList).toHaveLength(submitted);
+      expect(s.text(InfoField.conserveCycle).text).toBe(ways ? '28' : '');
+      expect(s.submissionTime).toBe(submitted ? '2026-12-18' : '');
+    },
+  );
 
   it('reads record photos by position with no key, and refills the lists from scratch', () => {
     const s = new TestBlockInfoState('x');
@@ -79,13 +82,26 @@ describe('filling by status', () => {
 
 describe('matching type, grade and way', () => {
   const types = [
-    { TestBlockTypeId: 't1', TestBlockStrengths: [{ Strength: 'C20', IsCheck: true }, { Strength: 'C25' }, { Strength: 'C30', IsCheck: true }] },
+    {
+      TestBlockTypeId: 't1',
+      TestBlockStrengths: [
+        { Strength: 'C20', IsCheck: true },
+        { Strength: 'C25' },
+        { Strength: 'C30', IsCheck: true },
+      ],
+    },
     { TestBlockTypeId: 't2', TestBlockStrengths: [{ Strength: 'F4', IsCheck: false }] },
   ];
 
   it('takes the later of two checked grades, among the enabled ones', () => {
     const m = matchType(
-      { TestBlockTypeId: 't1', Strength: [{ Strength: 'C20', IsCheck: true }, { Strength: 'C30', IsCheck: true }] },
+      {
+        TestBlockTypeId: 't1',
+        Strength: [
+          { Strength: 'C20', IsCheck: true },
+          { Strength: 'C30', IsCheck: true },
+        ],
+      },
       types,
     );
     expect(m.grades.map((g) => g.Strength)).toEqual(['C20', 'C30']);
@@ -93,7 +109,10 @@ describe('matching type, grade and way', () => {
   });
 
   it.each([
-    ['a type with no enabled grade', { TestBlockTypeId: 't2', Strength: [{ Strength: 'F4', IsCheck: true }] }],
+    [
+      'a type with no enabled grade',
+      { TestBlockTypeId: 't2', Strength: [{ Strength: 'F4', IsCheck: true }] },
+    ],
     ['a grade without IsCheck', { TestBlockTypeId: 't1', Strength: [{ Strength: 'C20' }] }],
     ['an unknown type', { TestBlockTypeId: 't9' }],
   ])('%s gives no grade', (_name, record) => {
@@ -101,7 +120,9 @@ describe('matching type, grade and way', () => {
   });
 
   it('a way without places or conditions gives empty lists', () => {
-    const m = matchWay({ Conserve: 'w3', ConserveCondition: '自然条件' }, [{ TestBlockConserveId: 'w3', ConserveWay: '自然养护' }]);
+    const m = matchWay({ Conserve: 'w3', ConserveCondition: '自然条件' }, [
+      { TestBlockConserveId: 'w3', ConserveWay: '自然养护' },
+    ]);
     expect(m).toMatchObject({ conditions: [], places: [], condition: '自然条件', place: '' });
     expect(matchWay({ Conserve: 'w9' }, [{ TestBlockConserveId: 'w3' }]).way).toEqual({});
   });
@@ -109,7 +130,9 @@ describe('matching type, grade and way', () => {
 
 describe('the detail page', () => {
   const open = (id: string) =>
-    openController('/testblock_info', TestBlockInfoCounter, () => new TestBlockInfoCounter(id), { test_block_id: id });
+    openController('/testblock_info', TestBlockInfoCounter, () => new TestBlockInfoCounter(id), {
+      test_block_id: id,
+    });
 
   it('loads the block by id and matches its type, grade, way and place', async () => {
     await signedInto(f, BJ);
@@ -148,7 +171,9 @@ describe('the detail page', () => {
     const c = open('tb-bj-03');
     await vi.waitFor(() => expect(c.state.operateText).toBe('送检'));
     c.operate();
-    expect(f.nav.calls).toEqual([['push', '/testblock_ubmission', { test_block_info: c.state.testBlockInfo }]]);
+    expect(f.nav.calls).toEqual([
+      ['push', '/testblock_ubmission', { test_block_info: c.state.testBlockInfo }],
+    ]);
     c.state.testBlockInfo = { TestBlockStatus: 'CONSERVE' };
     c.operate();
     expect(f.nav.calls).toHaveLength(1);

@@ -161,4 +161,7 @@ export class TestBlockInfoCounter implements Controller {
 }
 
 export const TestBlockInfoBinding: Binding = (put) =>
-  put(TestBlockInfoCounter, (route: RouteInfo) => new TestBlockInfoCounter(String(route.args.test_block_id ?? '')));
+  put(
+    TestBlockInfoCounter,
+    (route: RouteInfo) => new TestBlockInfoCounter(String(route.args.test_block_id ?? '')),
+  );

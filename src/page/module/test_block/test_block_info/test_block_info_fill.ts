@@ -49,7 +49,11 @@ export function fillFromRecord(s: TestBlockInfoState, b: TestBlockListContents):
 export function matchType(
   b: TestBlockListContents,
   types: readonly TestBlockTypeEntity[],
-): { type: TestBlockTypeEntity; grades: TestBlockTypeTestBlockStrengths[]; grade: TestBlockTypeTestBlockStrengths } {
+): {
+  type: TestBlockTypeEntity;
+  grades: TestBlockTypeTestBlockStrengths[];
+  grade: TestBlockTypeTestBlockStrengths;
+} {
   const id = b.TestBlockTypeId;
   const found = id ? types.find((t) => t.TestBlockTypeId === id) : undefined;
   if (!found) return { type: {}, grades: [], grade: {} };

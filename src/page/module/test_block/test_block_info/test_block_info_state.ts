@@ -31,7 +31,8 @@ export class TestBlockInfoState {
   readonly basicReadOnly = !GetStorageUtils.authElement(TestBlockRights.modify);
   /** Unlocked only with both "test_block.modify" and "test_block.conserve". */
   readonly conserveReadOnly = !(
-    GetStorageUtils.authElement(TestBlockRights.modify) && GetStorageUtils.authElement(TestBlockRights.conserve)
+    GetStorageUtils.authElement(TestBlockRights.modify) &&
+    GetStorageUtils.authElement(TestBlockRights.conserve)
   );
   viewOnly = true;
   editText = '编辑';

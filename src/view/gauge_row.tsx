@@ -99,9 +99,10 @@ export function GaugeRow({ label, value, min, max, labelWidth = 0.27 }: GaugeRow
         background: '#fff',
       }}
     >
-      <div style={{ width: sw(labelWidth), flex: 'none', display: 'flex', alignItems: 'center', ...grey }}>
-        <span style={{ overflow: 'hidden', textOverflow: 'ellipsis' }}>{label}</span>
-        <span style={{ margin: w(5) }}>{formatDouble(min)}</span>
+      {/* A label longer than its area widens it rather than being cut. */}
+      <div style={{ minWidth: sw(labelWidth), flex: 'none', display: 'flex', alignItems: 'center', ...grey }}>
+        <span>{label}</span>
+        <span style={{ margin: `0 ${w(5)}px` }}>{formatDouble(min)}</span>
       </div>
       <div style={{ flex: 1, position: 'relative', display: 'flex', minWidth: 0 }}>
         {fill.bar !== undefined ? (
@@ -127,7 +128,7 @@ export function GaugeRow({ label, value, min, max, labelWidth = 0.27 }: GaugeRow
           {fill.text}
         </span>
       </div>
-      <span style={{ margin: w(5), ...grey }}>{formatDouble(max)}</span>
+      <span style={{ margin: `0 ${w(5)}px`, ...grey }}>{formatDouble(max)}</span>
     </div>
   );
 }

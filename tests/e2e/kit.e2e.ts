@@ -53,7 +53,7 @@ describe('component kit page', () => {
 
   it('the line menu reports the tapped line', async () => {
     await s.page.evaluate(() => document.querySelector('.kit-page')?.scrollTo(0, 0));
-    await s.page.getByRole('button', { name: '添加' }).click();
+    await s.page.locator('.custom-app-bar').first().getByRole('button', { name: '添加' }).click();
     await s.page.getByRole('menuitem', { name: '新增班组' }).waitFor();
     await snap(s.page, 'kit_line_menu');
     await s.page.getByRole('menuitem', { name: '新增班组' }).click();
@@ -113,5 +113,58 @@ describe('component kit page', () => {
     await chart.scrollIntoViewIfNeeded();
     await chart.locator('canvas').first().waitFor();
     await snap(s.page, 'kit_chart');
+  });
+
+  it('a tap on a column shows the tooltip card with its escaped series name', async () => {
+    const chart = section('Chart');
+    await chart.scrollIntoViewIfNeeded();
+    const box = await chart.locator('canvas').first().boundingBox();
+    if (!box) throw new Error('no chart');
+    const at = [box.x + 60, box.y + box.height - 40] as const;
+    // The mask of the picker before may still be fading out over the page.
+    await expect
+      .poll(() => s.page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.tagName, at))
+      .toBe('CANVAS');
+    await s.page.mouse.click(...at);
+    const card = s.page.locator('.series-tooltip-card');
+    await card.waitFor();
+    await expect(card.textContent()).resolves.toMatch(/^\d+日<b>告警<\/b>趋势\d+\.0$/);
+    await snap(s.page, 'kit_tooltip_card');
+  });
+
+  it('draws the rings with their centre texts and the gauges clamped', async () => {
+    const rings = section('RingChart');
+    await rings.scrollIntoViewIfNeeded();
+    await expect.poll(() => rings.locator('canvas').count()).toBe(3);
+    await expect(rings.locator('.ring-chart__centre').allTextContents()).resolves.toEqual([
+      '0',
+      '4',
+      '85.5%',
+    ]);
+    const gauges = section('GaugeRow');
+    await expect(gauges.locator('.gauge-row__value').allTextContents()).resolves.toEqual([
+      '60.0',
+      '270.0',
+      '-10.0',
+      '1500.0',
+      '0.0',
+    ]);
+    await s.page.waitForTimeout(1100);
+    await snap(s.page, 'kit_ring_gauge');
+    await gauges.scrollIntoViewIfNeeded();
+    await snap(s.page, 'kit_gauges');
+  });
+
+  it('the centre tabs keep a tab alive and refuse "+" without the permission', async () => {
+    const centre = section('CentreTabs');
+    await centre.scrollIntoViewIfNeeded();
+    await centre.getByLabel('实时输入').fill('保留');
+    await centre.getByRole('tab', { name: '监控统计' }).click();
+    await centre.getByText('监控统计页').waitFor();
+    await snap(s.page, 'kit_centre_tabs');
+    await centre.getByRole('tab', { name: '实时监控' }).click();
+    await expect(centre.getByLabel('实时输入').inputValue()).resolves.toBe('保留');
+    await centre.getByRole('button', { name: '添加' }).click();
+    await s.page.getByText('没有权限,请联系管理员').waitFor();
   });
 });

@@ -14,13 +14,12 @@ import { Nav } from '@/routers/nav';
 import type { Binding } from '@/routers/screen';
 import type { Subscription } from '@/utils/event_bus_utils';
 import { checkPermission } from '@/utils/permission_check';
-import { listenPicWaterUpload, replaceEditedPicture } from '@/utils/photo_utils/pic_infomation_model';
 import type { PicModel } from '@/utils/photo_utils/pic_model';
 import { SaveGuard } from '@/utils/save_guard';
 import { showToast } from '@/utils/toast';
 import { WheelPickers } from '@/view/wheel_pickers';
 import { TestBlockCenterListCounter } from '../test_block_center/test_block_center_list_counter';
-import { PhotoCodes } from '../test_block_photos';
+import { PhotoCodes, TestBlockStrip } from '../test_block_photos';
 import { addBody, addFailure, dayOf, enabledGradesOnly, gradesOf } from './test_block_add_form';
 import { TestBlockAddState } from './test_block_add_state';
 
@@ -28,6 +27,12 @@ import { TestBlockAddState } from './test_block_add_state';
 export class TestBlockAddCounter implements Controller {
   readonly state = new TestBlockAddState();
   readonly guard = new SaveGuard();
+  /** The strip of the new block's pictures (code 3). */
+  readonly strip = new TestBlockStrip(
+    PhotoCodes.add,
+    () => this.state.photos,
+    (photos) => this.setPhotos(photos),
+  );
   private subscription: Subscription | undefined;
 
   onInit(): void {
@@ -35,9 +40,7 @@ export class TestBlockAddCounter implements Controller {
   }
 
   onReady(): void {
-    this.subscription = listenPicWaterUpload([PhotoCodes.add], (event) =>
-      this.setPhotos(replaceEditedPicture(this.state.photos, event)),
-    );
+    this.subscription = this.strip.listen();
   }
 
   onClose(): void {

@@ -1,4 +1,5 @@
 import type { TestBlockTypeEntity, TestBlockTypeTestBlockStrengths } from '@/models/test_block_entity';
+import { dateText } from '@/utils/day_text';
 import type { PickedDate } from '@/view/wheel_pickers';
 import { stripFiles } from '../test_block_photos';
 import type { TestBlockAddState } from './test_block_add_state';
@@ -13,8 +14,7 @@ export const AddNotices = {
 
 /** A picked day as "yyyy-MM-dd". */
 export function dayOf(picked: PickedDate): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${picked.year}-${two(picked.month)}-${two(picked.day)}`;
+  return dateText(new Date(picked.year, picked.month - 1, picked.day));
 }
 
 /** The types with only their enabled grades. */

@@ -1,6 +1,10 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { dynamic } from '@/generated/json/base/json_convert_content';
 import { TestBlockPaths } from '@/models/test_block_entity';
+import type { ApiException } from '@/net/api_exception';
+import { gatewayUrl } from '@/net/request/gateway';
+import { requestClient } from '@/net/request/request_client';
 import { container } from '@/routers/container';
 import { Loading } from '@/utils/loading';
 import { showToast } from '@/utils/toast';
@@ -148,5 +152,48 @@ describe('the list tab', () => {
     const pages = (await received(f, TestBlockPaths.pageList)).map((b) => b.Page);
     expect(pages).toEqual([0, 1, 0]);
     expect(f.sim.state.hits.get(TestBlockPaths.pageList)).toBe(4);
+  });
+});
+
+describe('the simulator area', () => {
+  const post = (path: string, data: Record<string, unknown>) =>
+    requestClient.post(gatewayUrl(path), { data, reader: dynamic }).then(
+      (v) => ({ ok: true as const, v }),
+      (e: ApiException) => ({ ok: false as const, code: e.code, message: e.rawMessage }),
+    );
+
+  it('honours the filters and refuses each endpoint without its right', async () => {
+    await signedInto(f, BJ);
+    const page = (await post(TestBlockPaths.pageList, {
+      Page: 0,
+      Size: 30,
+      RemindCategory: ['AGE_REMIND'],
+    })) as {
+      v: { Contents: { RemindCategory: string }[]; Total: number };
+    };
+    expect(page.v.Total).toBe(3);
+    expect(page.v.Contents.every((b) => b.RemindCategory === 'AGE_REMIND')).toBe(true);
+    const way = (await post(TestBlockPaths.pageList, {
+      Page: 0,
+      Size: 30,
+      Conserves: ['tbw-02'],
+      UpdateUsers: ['tbu-02'],
+    })) as {
+      v: { Total: number };
+    };
+    expect(way.v.Total).toBe(1);
+
+    await signedInto(f, BJ, ['test_block.create']);
+    expect(await post(TestBlockPaths.pageList, { Page: 0, Size: 10 })).toMatchObject({
+      ok: false,
+      code: 403,
+    });
+    expect(await post(TestBlockPaths.conserveList, {})).toMatchObject({ ok: false, code: 403 });
+    expect(await post(TestBlockPaths.typeList, {})).toMatchObject({ ok: true });
+    await signedInto(f, BJ, ['test_block.find']);
+    expect(await post(TestBlockPaths.create, { TestBlockType: 'tbt-01' })).toMatchObject({
+      ok: false,
+      code: 403,
+    });
   });
 });

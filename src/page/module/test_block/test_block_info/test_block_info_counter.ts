@@ -16,23 +16,45 @@ import { Nav } from '@/routers/nav';
 import type { Binding } from '@/routers/screen';
 import type { Subscription } from '@/utils/event_bus_utils';
 import { checkPermission } from '@/utils/permission_check';
-import { listenPicWaterUpload, replaceEditedPicture } from '@/utils/photo_utils/pic_infomation_model';
+import { listenPicWaterUpload } from '@/utils/photo_utils/pic_infomation_model';
+import type { PicModel } from '@/utils/photo_utils/pic_model';
 import { unfocusAll } from '@/view/text_editing_controller';
 import { WheelPickers } from '@/view/wheel_pickers';
 import { dayOf } from '../test_block_add/test_block_add_form';
-import { PhotoCodes } from '../test_block_photos';
+import { PhotoCodes, TestBlockStrip, takeEditorResult } from '../test_block_photos';
 import { fillFromRecord, matchType, matchWay } from './test_block_info_fill';
 import { TestBlockInfoState } from './test_block_info_state';
 
 const quiet = { showLoading: false } as const;
 
+type PicListKey = 'testBlockPicList' | 'conservePicList' | 'submissionPicList';
+
 /** "/testblock_info": one block by its status, its photos, and the next step of its life. */
 export class TestBlockInfoCounter implements Controller {
   readonly state: TestBlockInfoState;
+  readonly blockStrip: TestBlockStrip;
+  readonly conserveStrip: TestBlockStrip;
+  readonly submissionStrip: TestBlockStrip;
   private subscription: Subscription | undefined;
 
   constructor(testBlockId = '') {
-    this.state = new TestBlockInfoState(testBlockId);
+    const s = new TestBlockInfoState(testBlockId);
+    this.state = s;
+    const strip = (code: number, key: PicListKey) =>
+      new TestBlockStrip(
+        code,
+        () => s[key],
+        (list) => this.setList(key, list),
+      );
+    this.blockStrip = strip(PhotoCodes.block, 'testBlockPicList');
+    this.conserveStrip = strip(PhotoCodes.conserve, 'conservePicList');
+    this.submissionStrip = strip(PhotoCodes.submission, 'submissionPicList');
+  }
+
+  private setList(key: PicListKey, list: PicModel[]): void {
+    runInAction(() => {
+      this.state[key] = list;
+    });
   }
 
   onInit(): void {
@@ -45,9 +67,7 @@ export class TestBlockInfoCounter implements Controller {
       [PhotoCodes.block, PhotoCodes.conserve, PhotoCodes.submission],
       (event, index) => {
         const key = lists[index as keyof typeof lists];
-        runInAction(() => {
-          this.state[key] = replaceEditedPicture(this.state[key], event);
-        });
+        this.setList(key, takeEditorResult(this.state[key], event));
       },
     );
   }

@@ -145,6 +145,22 @@ describe('concrete test blocks', () => {
       .poll(() => form.locator('.form-row__value').nth(2).textContent())
       .toMatch(/^\d{4}-\d{2}-\d{2}$/);
 
+    // A type with no enabled grade clears the grade, and the save stops there.
+    const values = async () => (await form.locator('.form-row__value').allTextContents()).slice(0, 2);
+    const chooseType = async (name: string) => {
+      await form.locator('.form-row--drop-down').first().locator('.common-drop-down').click();
+      await page.getByRole('option', { name }).click();
+    };
+    await chooseType('抗折试块');
+    await expect.poll(values).toEqual(['抗折试块', '']);
+    await form.getByRole('button', { name: '提交' }).click();
+    await page.getByText('试块强度为必填项').waitFor();
+    await chooseType('抗渗试块');
+    await expect.poll(values).toEqual(['抗渗试块', 'P6']);
+    await chooseType('标准立方体抗压试块');
+    await expect.poll(values).toEqual(['标准立方体抗压试块', 'C20']);
+    expect(await bodies(s, CREATE)).toHaveLength(0);
+
     // Gallery photos, the second annotated: it moves to the end, the others stay.
     await form.getByRole('button', { name: '添加图片' }).click();
     const chooser = page.waitForEvent('filechooser');

@@ -5,9 +5,10 @@ import { useController } from '@/routers/route_context';
 import { CommonWidget } from '@/view/common_widget';
 import { CustomAppBar } from '@/view/custom_app_bar';
 import { MyText } from '@/view/my_text';
-import { PhotoStrip } from '@/view/photo/photo_strip';
+import { isPicture, PhotoStrip } from '@/view/photo/photo_strip';
 import { TextFieldInputType } from '@/view/text_field_input';
 import '../test_block.css';
+import type { TestBlockStrip } from '../test_block_photos';
 import { TestBlockInfoCounter } from './test_block_info_counter';
 import { InfoField } from './test_block_info_state';
 
@@ -19,6 +20,12 @@ function Section({ title, locked, children }: { title: string; locked: boolean; 
     </section>
   );
 }
+
+/** A strip; a view-only one without pictures takes no room. */
+const Strip = observer(function Strip({ strip, readOnly }: { strip: TestBlockStrip; readOnly: boolean }) {
+  if (readOnly && !strip.photos.some(isPicture)) return null;
+  return <PhotoStrip strip={strip} readOnly={readOnly} />;
+});
 
 /** "/testblock_info": "试块详情" in view mode. */
 export const TestBlockInfoPage = observer(function TestBlockInfoPage() {
@@ -58,7 +65,7 @@ export const TestBlockInfoPage = observer(function TestBlockInfoPage() {
           {CommonWidget.buttonWidget(() => {}, '制作日期', s.makeTime, { required: true, showIcon: false })}
           {CommonWidget.textFiledView('备注', field(InfoField.remark))}
         </Section>
-        <PhotoStrip strip={c.blockStrip} readOnly={s.viewOnly} />
+        <Strip strip={c.blockStrip} readOnly={s.viewOnly} />
         {sections.includes('conserve') && (
           <>
             <Section title="养护信息" locked={s.viewOnly}>
@@ -90,7 +97,7 @@ export const TestBlockInfoPage = observer(function TestBlockInfoPage() {
               })}
               {CommonWidget.textFiledView('备注', field(InfoField.conserveRemark))}
             </Section>
-            <PhotoStrip strip={c.conserveStrip} readOnly={s.viewOnly} />
+            <Strip strip={c.conserveStrip} readOnly={s.viewOnly} />
           </>
         )}
         {sections.includes('submission') && (
@@ -99,7 +106,7 @@ export const TestBlockInfoPage = observer(function TestBlockInfoPage() {
               {CommonWidget.buttonWidget(() => void c.pickSubmissionTime(), '送检开始时间', s.submissionTime)}
               {CommonWidget.textFiledView('送检备注', field(InfoField.submissionRemark))}
             </Section>
-            <PhotoStrip strip={c.submissionStrip} readOnly />
+            <Strip strip={c.submissionStrip} readOnly />
           </>
         )}
       </div>

@@ -125,6 +125,18 @@ describe('concrete test blocks', () => {
     await page.getByTestId('photo-counter').waitFor({ state: 'detached' });
     await back();
 
+    // A double tap on a card opens one detail screen.
+    await cards(page)
+      .nth(4)
+      .evaluate((card: HTMLElement) => {
+        card.click();
+        card.click();
+      });
+    await info.waitFor();
+    await page.waitForTimeout(600);
+    expect(await info.count()).toBe(1);
+    await back();
+
     // The new-block form: the first failing check only.
     await centre.getByRole('button', { name: '添加' }).click();
     const form = route(page, '/testblock_add');

@@ -51,4 +51,32 @@ describe('test-block strips', () => {
     expect(list.map((p) => p.key)).toEqual(['', 'k1', 'k2', 'k3']);
     expect(strip.options).toMatchObject({ folder: 'test_block', editorIndex: 3, multiple: true });
   });
+
+  it('only the first entry is the add tile: a picture without an address stays a picture', () => {
+    let list: PicModel[] = [
+      addTile(),
+      ...recordPhotos([['s3://b/1.jpg'], ['s3://b/2.jpg', 'https://x/2.jpg']]),
+    ];
+    const strip = new TestBlockStrip(
+      2,
+      () => list,
+      (next) => {
+        list = next;
+      },
+    );
+    expect(list.map((p, i) => strip.isTile(p, i))).toEqual([true, false, false]);
+    list = strip.withAdded([pic(3)]);
+    expect(stripFiles(list)).toEqual(['s3://b/1.jpg', 's3://b/2.jpg', 's3://b/3.jpg']);
+    strip.remove(0);
+    strip.remove(1);
+    expect(stripFiles(list)).toEqual(['s3://b/2.jpg', 's3://b/3.jpg']);
+    const plain = new TestBlockStrip(
+      5,
+      () => [pic(1)],
+      () => {},
+      false,
+    );
+    expect(plain.isTile(pic(1), 0)).toBe(false);
+    expect(plain.hasPictures).toBe(true);
+  });
 });

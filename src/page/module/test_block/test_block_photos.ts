@@ -46,15 +46,26 @@ export function takeEditorResult(list: readonly PicModel[], event: PicWaterUploa
 
 /**
  * A test-block strip: the shared photo strip with the module's folder, the gallery's nine at a
- * time and its result code. Uploads without a storage address add nothing.
+ * time and its result code. The add tile is the first entry of a list that has one (`hasTile`),
+ * never a picture that merely lacks an address; uploads without a storage address add nothing.
  */
 export class TestBlockStrip extends PhotoStripController {
   constructor(
     readonly code: number,
     private readonly list: () => readonly PicModel[],
     private readonly replace: (list: PicModel[]) => void,
+    readonly hasTile = true,
   ) {
     super({ folder: TEST_BLOCK_FOLDER, editorIndex: code, multiple: true }, list, replace);
+  }
+
+  override isTile(_pic: PicModel, index: number): boolean {
+    return this.hasTile && index === 0;
+  }
+
+  /** Whether the list holds a picture besides the add tile. */
+  get hasPictures(): boolean {
+    return this.list().length > (this.hasTile ? 1 : 0);
   }
 
   override withAdded(added: readonly PicModel[]): PicModel[] {

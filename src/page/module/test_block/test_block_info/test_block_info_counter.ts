@@ -45,6 +45,7 @@ export class TestBlockInfoCounter implements Controller {
         code,
         () => s[key],
         (list) => this.setList(key, list),
+        key !== 'submissionPicList',
       );
     this.blockStrip = strip(PhotoCodes.block, 'testBlockPicList');
     this.conserveStrip = strip(PhotoCodes.conserve, 'conservePicList');

@@ -5,7 +5,7 @@ import { useController } from '@/routers/route_context';
 import { CommonWidget } from '@/view/common_widget';
 import { CustomAppBar } from '@/view/custom_app_bar';
 import { MyText } from '@/view/my_text';
-import { isPicture, PhotoStrip } from '@/view/photo/photo_strip';
+import { PhotoStrip } from '@/view/photo/photo_strip';
 import { TextFieldInputType } from '@/view/text_field_input';
 import '../test_block.css';
 import type { TestBlockStrip } from '../test_block_photos';
@@ -23,7 +23,7 @@ function Section({ title, locked, children }: { title: string; locked: boolean; 
 
 /** A strip; a view-only one without pictures takes no room. */
 const Strip = observer(function Strip({ strip, readOnly }: { strip: TestBlockStrip; readOnly: boolean }) {
-  if (readOnly && !strip.photos.some(isPicture)) return null;
+  if (readOnly && !strip.hasPictures) return null;
   return <PhotoStrip strip={strip} readOnly={readOnly} />;
 });
 

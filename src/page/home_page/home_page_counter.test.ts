@@ -135,6 +135,20 @@ describe('sign-in states', () => {
     expect(home.state.menulist).toHaveLength(17);
     expect(GetStorageUtils.getAuthElement()).toEqual(['project_admin']);
   });
+
+  it('a project chosen without rights leaves the app bar on the stored project', async () => {
+    await signedIn({ project: P1 });
+    const home = openHome();
+    await until(home, LoginState.ready);
+    // The list closed with a project it did not store (it grants no rights).
+    f.nav.results.set('/projectList', P3);
+    await home.chooseProject();
+    expect(home.state.project?.ProjectId).toBe(P1.ProjectId);
+    await until(home, LoginState.ready);
+    await settle();
+    expect(home.state.project?.ProjectId).toBe(P1.ProjectId);
+    expect(GetStorageUtils.readSelectProject()?.ProjectId).toBe(P1.ProjectId);
+  });
 });
 
 describe('failure roads', () => {

@@ -256,15 +256,24 @@ describe('project choice "/projectList"', () => {
     expect(f.nav.calls).toEqual([['pop', P2]]);
   });
 
-  it('an empty rights list replaces the previous ids but leaves the stored project', async () => {
-    await inTenantA();
-    GetStorageUtils.write('auth_element', '["project_admin"]');
-    await open().getProjectMenu(P3);
-    expect(GetStorageUtils.read('auth_element')).toBe('[]');
-    expect(GetStorageUtils.readSelectProject()?.ProjectId).toBe(P1.ProjectId);
-    expect(GetStorageUtils.getAccountTenantProject(ACCOUNT.AccountId)?.Project?.ProjectId).toBe(P3.ProjectId);
-    expect(f.nav.calls).toEqual([['pop', P3]]);
-  });
+  it.each([
+    ['a project in use', true],
+    ['no project in use', false],
+  ])(
+    'an empty rights list writes neither rights nor project (%s), remembers it and closes with it',
+    async (_name, inUse) => {
+      await inTenantA();
+      if (!inUse) GetStorageUtils.writeSelectProject(null);
+      GetStorageUtils.write('auth_element', '["project_admin"]');
+      await open().getProjectMenu(P3);
+      expect(GetStorageUtils.read('auth_element')).toBe('["project_admin"]');
+      expect(GetStorageUtils.readSelectProject()?.ProjectId).toBe(inUse ? P1.ProjectId : undefined);
+      expect(GetStorageUtils.getAccountTenantProject(ACCOUNT.AccountId)?.Project?.ProjectId).toBe(
+        P3.ProjectId,
+      );
+      expect(f.nav.calls).toEqual([['pop', P3]]);
+    },
+  );
 
   it('after an organisation-code sign-in it remembers the project for the tenant', async () => {
     await inTenantA();

@@ -276,7 +276,12 @@ describe('signature and authorization per path family', () => {
     await control('logoff', {});
     expect((await CommonDao.getLogoffStatus())?.LogoffStatus).toBe('Pending');
     expect((await CommonDao.getLogoffInfo())?.LogoffPendingTime).toBe('2026-12-28 10:00:00');
-    expect(await CommonDao.cancleLogoff()).toBe('');
+    await control('fault', {
+      path: '/morva/auth/v1.8/tenant_user_api/tenant_user/unlogoff_my_tenant_user',
+      data: 'null',
+    });
+    expect(await CommonDao.cancleLogoff()).toBeNull();
+    expect(await CommonDao.cancleLogoff()).toBe('3000000000000000001');
     expect((await CommonDao.getLogoffStatus())?.LogoffStatus).toBe('No');
     const links = await CommonDao.getTenantUrl(
       ['s3://a/1.png', 's3://a/2.png'],

@@ -60,6 +60,36 @@ describe('component kit page', () => {
     await expect(report().textContent()).resolves.toBe('menu:1');
   });
 
+  it('the back key closes an open drop-down list or line menu, and nothing else', async () => {
+    const back = async () => {
+      await s.page.evaluate(() => history.back());
+      // Give a wrongly routed press time to show the page's own "返回".
+      await s.page.waitForTimeout(300);
+    };
+    const row = section('CommonWidget').locator('.form-row--drop-down');
+    await row.scrollIntoViewIfNeeded();
+    const before = await row.locator('.form-row__value').textContent();
+    await row.locator('.common-drop-down').click();
+    await s.page.locator('.drop-down-list').waitFor();
+    await back();
+    await expect(s.page.locator('.drop-down-list').count()).resolves.toBe(0);
+    await expect(row.locator('.form-row__value').textContent()).resolves.toBe(before);
+
+    await s.page.evaluate(() => document.querySelector('.kit-page')?.scrollTo(0, 0));
+    await s.page.getByRole('button', { name: '添加' }).click();
+    await s.page.getByRole('menuitem', { name: '导入' }).waitFor();
+    const reported = await report().textContent();
+    await back();
+    await expect(s.page.locator('.line-pop').count()).resolves.toBe(0);
+    await expect(report().textContent()).resolves.toBe(reported);
+
+    // Neither press reached the page; with nothing open, the next one does.
+    await expect(s.page.getByText('返回', { exact: true }).count()).resolves.toBe(0);
+    await s.page.getByText('组件一览').waitFor();
+    await back();
+    await s.page.getByText('返回', { exact: true }).waitFor();
+  });
+
   it('the month calendar gains "月" after a change and confirms a day', async () => {
     await s.page.getByRole('button', { name: '日历' }).click();
     const title = s.page.getByTestId('calendar-title');

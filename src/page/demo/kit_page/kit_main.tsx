@@ -1,6 +1,8 @@
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { createRoot } from 'react-dom/client';
+import { BrowserBackKey } from '@/platform/back_key';
+import { offerBackToInterceptors } from '@/routers/back_guard';
 import { installNav, type NavApi } from '@/routers/nav';
 import { GetStorageUtils } from '@/utils/storage/get_storage_utils';
 import { showToast } from '@/utils/toast';
@@ -23,6 +25,11 @@ const nav: NavApi = {
   stack: ['/kit'],
 };
 installNav(nav);
+
+// The back key as the navigator treats it: a pop-up takes the press first, else the page pops.
+new BrowserBackKey().listen(() => {
+  if (!offerBackToInterceptors()) nav.pop();
+});
 
 const root = document.getElementById('root');
 if (root) {

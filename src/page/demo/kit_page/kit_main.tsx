@@ -1,6 +1,7 @@
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { createRoot } from 'react-dom/client';
+import { LoadingOverlayHost } from '@/animation/loading_overlay';
 import { BrowserBackKey } from '@/platform/back_key';
 import { offerBackToInterceptors } from '@/routers/back_guard';
 import { installNav, type NavApi } from '@/routers/nav';
@@ -38,6 +39,7 @@ if (root) {
     <ConfigProvider locale={zhCN}>
       <div className="app-frame">
         <KitPage />
+        <LoadingOverlayHost />
       </div>
     </ConfigProvider>,
   );

@@ -6,7 +6,7 @@ import { useController } from '@/routers/route_context';
 import { w } from '@/utils/screen_util';
 import { assetUrl } from '@/view/asset';
 import { CustomAppBar } from '@/view/custom_app_bar';
-import type { Pois } from './amap_models';
+import type { Pois } from '@/platform/map/amap_models';
 import { AmapPageCounter, SEARCH_MAX_LENGTH } from './amap_page_counter';
 import { INITIAL_CAMERA } from './amap_page_state';
 import './amap_page.css';

@@ -9,10 +9,10 @@ import { installPermissions } from '@/platform/permissions/permissions';
 import { PermissionStatus } from '@/platform/permissions/permissions_adapter';
 import { GetStorageUtils } from '@/utils/storage/get_storage_utils';
 import { showToast } from '@/utils/toast';
-import { PoiModel, RegrocodeModel } from './amap_models';
+import { PoiModel, RegrocodeModel } from '@/platform/map/amap_models';
 import { AmapPageCounter, composeAddress, pointOfSuggestion } from './amap_page_counter';
 import { AmapPageState } from './amap_page_state';
-import { AmapWebService, placeTextUrl, regeoUrl } from './amap_web_service';
+import { AmapWebService, placeTextUrl, regeoUrl } from '@/platform/map/amap_web_service';
 
 vi.mock('@/utils/toast', () => ({ showToast: vi.fn() }));
 

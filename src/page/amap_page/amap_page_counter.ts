@@ -10,9 +10,9 @@ import type { Controller } from '@/routers/container';
 import { Nav } from '@/routers/nav';
 import type { Binding } from '@/routers/screen';
 import { showToast } from '@/utils/toast';
-import type { Pois, RegrocodeModel } from './amap_models';
+import type { Pois, RegrocodeModel } from '@/platform/map/amap_models';
 import { AmapPageState } from './amap_page_state';
-import { AmapWebService } from './amap_web_service';
+import { AmapWebService } from '@/platform/map/amap_web_service';
 
 /** The most characters the search field takes. */
 export const SEARCH_MAX_LENGTH = 50;

@@ -117,6 +117,8 @@ describe('concrete test blocks', () => {
     expect(await info.getByRole('button', { name: '添加图片' }).count()).toBe(0);
     expect(await info.getByRole('button', { name: '删除图片' }).count()).toBe(0);
     await snap(page, 'test_block_info_submission');
+    await info.locator('.test-block-form__body').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await snap(page, 'test_block_info_submission_end');
     await info.locator('.photo-strip__picture').nth(1).click();
     await page.getByTestId('photo-counter').waitFor();
     expect(await page.getByTestId('photo-counter').textContent()).toBe('2/2');

@@ -119,6 +119,12 @@ describe('concrete test blocks', () => {
     await snap(page, 'test_block_info_submission');
     await info.locator('.test-block-form__body').evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await snap(page, 'test_block_info_submission_end');
+    // The submission date stays open in view mode: a day, shown with its midnight.
+    await info.getByText('送检开始时间').click();
+    await page.locator('.adm-picker').getByText('确定').click();
+    await expect
+      .poll(async () => (await info.locator('.form-row__value').allTextContents()).at(-1))
+      .toMatch(/^\d{4}-\d{2}-\d{2} 00:00:00$/);
     await info.locator('.photo-strip__picture').nth(1).click();
     await page.getByTestId('photo-counter').waitFor();
     expect(await page.getByTestId('photo-counter').textContent()).toBe('2/2');

@@ -54,7 +54,7 @@ export function TestBlockCard({ block, onTap }: { block: TestBlockListContents; 
         <Row label="名称:" value={block.TestBlockName} />
         <Row label="编号:" value={block.TestBlockCode} />
         <Row label="部位:" value={block.Position} />
-        <div className="test-block-card__row">
+        <div className="test-block-card__row test-block-card__row--type">
           <Pair label="类型:" value={block.TestBlockTypeName} />
           <Pair label="状态:" value={statusStirng(block)} />
         </div>
@@ -74,6 +74,7 @@ export const TestBlockCenterListPage = observer(function TestBlockCenterListPage
     <div className="test-block-list">
       <PagedListView
         controller={counter.state.list}
+        header={<div className="test-block-list__top" />}
         empty={<div className="test-block-list__empty" />}
         rowKey={(b, i) => `${b.TestBlockId ?? ''}-${i}`}
         renderRow={(block) => <TestBlockCard block={block} onTap={() => counter.openBlock(block)} />}

@@ -71,6 +71,21 @@ function texts(value: unknown): string[] | undefined {
 }
 
 /**
+ * The time of a change: now, or a second after the latest change of the project when the seed's
+ * days lie ahead of this machine's clock (a change is never older than the one before it).
+ */
+function stampAfter(blocks: readonly SeedTestBlock[], now: string): string {
+  const latest =
+    blocks
+      .map((b) => b.Metadata?.UpdateTime ?? '')
+      .sort()
+      .at(-1) ?? '';
+  if (now > latest) return now;
+  const next = Date.parse(`${latest.replace(' ', 'T')}Z`) + 1000;
+  return new Date(next).toISOString().slice(0, 19).replace('T', ' ');
+}
+
+/**
  * The test-block area of the site service: the page list (0-based, last changed first, with
  * the five filters), the detail list, the creation of a block, and the option lists (types,
  * curing ways, project members). Every call checks its right (403 otherwise).
@@ -195,7 +210,7 @@ export function testBlockArea(ctx: SimContext): void {
       JoinTime: '2026-01-05 09:00:00',
       AccountAvatarUrl: null,
     };
-    const now = chinaTime(Date.now());
+    const now = stampAfter(blocksOf(projectId), chinaTime(Date.now()));
     const id = `tb-new-${String(data().nextId++).padStart(3, '0')}`;
     const block: SeedTestBlock = {
       TestBlockId: id,

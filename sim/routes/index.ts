@@ -13,6 +13,7 @@ import { objectStoreArea } from './object_store';
 import { profileArea } from './profile';
 import { projectArea } from './project';
 import { projectInfoArea } from './project_info';
+import { realnameArea } from './realname';
 import { releaseArea } from './release';
 import { systemArea } from './system';
 
@@ -36,4 +37,5 @@ export const areas: SimArea[] = [
   accountMaintenanceArea,
   profileArea,
   projectInfoArea,
+  realnameArea,
 ];

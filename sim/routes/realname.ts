@@ -154,7 +154,12 @@ export function unitRecord(u: SeedUnit) {
     RealityCapital: u.RealityCapital,
     Version: u.Version,
     Metadata: {
-      CreateUser: { UserId: '3000000000000000001', Nickname: '演示管理员', JoinTime: '2025-12-01 09:00:00', AccountAvatarUrl: null },
+      CreateUser: {
+        UserId: '3000000000000000001',
+        Nickname: '演示管理员',
+        JoinTime: '2025-12-01 09:00:00',
+        AccountAvatarUrl: null,
+      },
       CreateTime: u.EntryTime,
       UpdateUser: {},
       UpdateTime: u.EntryTime,
@@ -258,7 +263,8 @@ export function realnameArea(ctx: SimContext): void {
       into.EnterpriseType = text(body.EnterpriseType);
     }
     if (body.Area !== undefined) {
-      if (!areaRecord(text(body.Area))) throw new SimError(400, 'Params.ValidationFailed', '注册所在地不存在');
+      if (!areaRecord(text(body.Area)))
+        throw new SimError(400, 'Params.ValidationFailed', '注册所在地不存在');
       into.Area = text(body.Area);
     }
   };
@@ -322,7 +328,14 @@ export function realnameArea(ctx: SimContext): void {
         (!units || units.has(t.EnterpriseId)) &&
         (typeof body.Enabled !== 'boolean' || t.Enabled === body.Enabled),
     );
-    return ok(rows.map((t) => teamRecord(t, allUnits.find((u) => u.EnterpriseId === t.EnterpriseId))));
+    return ok(
+      rows.map((t) =>
+        teamRecord(
+          t,
+          allUnits.find((u) => u.EnterpriseId === t.EnterpriseId),
+        ),
+      ),
+    );
   });
 
   app.post<{ Body: Body }>(REALNAME_PATHS.createTeam, async (req) => {
@@ -354,7 +367,11 @@ export function realnameArea(ctx: SimContext): void {
     const t = teamIn(req, text(body.GroupId));
     const u = unitIn(req, text(body.EnterpriseId));
     checkVersion(t.Version, body.Version);
-    Object.assign(t, { EnterpriseId: u.EnterpriseId, GroupName: text(body.GroupName), Version: bumped(t.Version) });
+    Object.assign(t, {
+      EnterpriseId: u.EnterpriseId,
+      GroupName: text(body.GroupName),
+      Version: bumped(t.Version),
+    });
     // The team's people move with it.
     for (const p of data().people) if (p.GroupId === t.GroupId) p.EnterpriseId = u.EnterpriseId;
     return ok();
@@ -414,7 +431,7 @@ export function realnameArea(ctx: SimContext): void {
     return ok(SEED_POSTS.filter((p) => !kind || p.PostType === kind).map((p) => postRecord(p, u)));
   });
 
-  app.get<{ Params: { id: string } }>('/sim-files/avatar/:id', async (req, reply) => {
+  app.get<{ Params: { id: string } }>('/sim-files/labour/face/:id', async (req, reply) => {
     const person = SEED_PEOPLE.find((p) => avatarUrl(p.PersonId).endsWith(`/${req.params.id}`));
     if (!person) return reply.code(404).send('');
     const colour = person.Sex === '女' ? '#e57373' : '#4f83cc';

@@ -124,10 +124,42 @@ function unit(
 }
 
 export const SEED_UNITS: readonly SeedUnit[] = [
-  unit('5100000000000000001', '华建一局第三工程公司', '913301087040001234', 'Construct', 'General', '周建国', '50000万元'),
-  unit('5100000000000000002', '鑫达劳务有限公司', '913301087040005678', 'Construct', 'Labour', '陈立新', '2000万元'),
-  unit('5100000000000000003', '恒泰钢结构工程有限公司', '913301087040009012', 'Construct', 'Sub', '吴海峰', '8000万元'),
-  unit('5100000000000000004', '正衡工程监理有限公司', '913301087040003456', 'Supervise', 'Supervise', '郑文', '1000万元'),
+  unit(
+    '5100000000000000001',
+    '华建一局第三工程公司',
+    '913301087040001234',
+    'Construct',
+    'General',
+    '周建国',
+    '50000万元',
+  ),
+  unit(
+    '5100000000000000002',
+    '鑫达劳务有限公司',
+    '913301087040005678',
+    'Construct',
+    'Labour',
+    '陈立新',
+    '2000万元',
+  ),
+  unit(
+    '5100000000000000003',
+    '恒泰钢结构工程有限公司',
+    '913301087040009012',
+    'Construct',
+    'Sub',
+    '吴海峰',
+    '8000万元',
+  ),
+  unit(
+    '5100000000000000004',
+    '正衡工程监理有限公司',
+    '913301087040003456',
+    'Supervise',
+    'Supervise',
+    '郑文',
+    '1000万元',
+  ),
 ];
 
 function team(id: string, enterpriseId: string, name: string, leader: string, phone: string): SeedTeam {
@@ -216,7 +248,7 @@ export const SEED_PEOPLE: readonly SeedPerson[] = [
 
 /** The display address of a person's face photo served by the simulator. */
 export function avatarUrl(personId: string): string {
-  return `/sim-files/avatar/${personId}.svg`;
+  return `/sim-files/labour/face/${personId}.svg`;
 }
 
 // JSON records ------------------------------------------------------------------------------------
@@ -240,7 +272,13 @@ const DEMO_USER = {
   LoginTime: '2026-03-01 08:30:00',
   Metadata: {
     CreateTime: '2025-12-01 09:00:00',
-    UpdateUser: { Id: '3000000000000000001', Username: 'demo_admin', PhoneNumber: '13800000000', Name: '演示管理员', AvatarUrl: '' },
+    UpdateUser: {
+      Id: '3000000000000000001',
+      Username: 'demo_admin',
+      PhoneNumber: '13800000000',
+      Name: '演示管理员',
+      AvatarUrl: '',
+    },
     UpdateTime: '2026-01-02 10:00:00',
   },
 };
@@ -336,7 +374,10 @@ export function personRecord(p: SeedPerson, units: readonly SeedUnit[], teams: r
     IsLeader: p.IsLeader,
     IsSpecial: p.IsSpecial,
     IdcardHeadPicUrl: [`persion/${p.PersonId}_head.jpg`, `/sim-files/idcard/${p.PersonId}_head.jpg`],
-    IdcardNationalEmblemPicUrl: [`persion/${p.PersonId}_emblem.jpg`, `/sim-files/idcard/${p.PersonId}_emblem.jpg`],
+    IdcardNationalEmblemPicUrl: [
+      `persion/${p.PersonId}_emblem.jpg`,
+      `/sim-files/idcard/${p.PersonId}_emblem.jpg`,
+    ],
     IdcardAvatarUrl: avatar,
     PersonName: p.PersonName,
     Work: p.PersonType === 'jzgr' ? job : null,

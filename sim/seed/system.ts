@@ -69,7 +69,12 @@ export function systemDictionaries(): Record<string, unknown> {
       dictionary(
         'TenantType',
         '单位类型',
-        pairs(['Build', '建设单位'], ['Construct', '施工单位'], ['Design', '设计单位'], ['Supervise', '监理单位']),
+        pairs(
+          ['Build', '建设单位'],
+          ['Construct', '施工单位'],
+          ['Design', '设计单位'],
+          ['Supervise', '监理单位'],
+        ),
       ),
       dictionary(
         'AiAlarmType',

@@ -36,6 +36,9 @@ const screens: Partial<Record<RouteName, ScreenLoader>> = {
   '/userInfo': () => import('@/page/user_info/user_info_screen'),
   '/projectInfo': () => import('@/page/module/project/project_info/project_info_page_screen'),
   '/ProjectAuth': () => import('@/page/module/project/project_auth/project_auth_screen'),
+  '/enterpriseList': () => import('@/page/module/auth/enterprise_list_page/enterprise_list_page_screen'),
+  '/enterpriseAdd': () => import('@/page/module/auth/enterprise_add_page/enterprise_add_page_screen'),
+  '/group': () => import('@/page/module/auth/group/group_page_screen'),
 };
 
 // biome-ignore lint/complexity/noStaticOnlyClass: the route table is one static member by design.

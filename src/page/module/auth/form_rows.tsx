@@ -35,7 +35,8 @@ export function TextRow(props: {
           controller={props.controller}
           textInputType={props.inputType}
           hintText={props.hint}
-          data-label={props.label}
+          aria-label={props.label}
+          textAlign="left"
           style={{ fontSize: sp(15) }}
         />
       </div>

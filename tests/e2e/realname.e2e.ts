@@ -163,7 +163,16 @@ describe('real-name register', () => {
     await form.locator('[data-label="企业类型"]').click();
     await pick(page, '施工单位');
     await form.locator('[data-label="参建单位类型"]').click();
+    await page.locator('.adm-picker').getByText('施工类').waitFor();
+    await page.waitForTimeout(400);
+    await snap(page, 'realname_unit_type_picker');
     await pick(page, null, '专业分包单位');
+    // The business address: the three chosen names run together.
+    await form.locator('[data-label="营业地址"]').click();
+    await pick(page, '浙江省');
+    const address = (await form.locator('[data-label="营业地址"] .realname-form__value').textContent()) ?? '';
+    expect(address).toMatch(/^浙江省杭州市/);
+    expect(await form.locator('[data-label="注册所在地"] .realname-form__value').textContent()).toBe('');
     await form.getByLabel('备注').fill('幕墙分包');
     await snap(page, 'realname_unit_form');
     await form.getByRole('button', { name: '保存' }).click();
@@ -176,7 +185,9 @@ describe('real-name register', () => {
       TenantType: 'Construct',
       EnterpriseType: 'Sub',
       Remark: '幕墙分包',
+      BusinessAddress: address,
     });
+    expect(created.body.Area).toBeUndefined();
 
     // Its edit form shows what was saved.
     await tree(page).getByRole('button', { name: '修改江南幕墙工程有限公司' }).click();

@@ -18,6 +18,7 @@ import { TenantListPageCounter } from './tenant_list_page_counter';
 
 vi.mock('@/utils/toast', () => ({ showToast: vi.fn() }));
 vi.mock('../login/login_tenant/logoff_dialog', () => ({
+  LOGOFF_WITHDRAW_FAILED: '放弃注销失败,请稍后重试',
   showLogoffDialog: vi.fn(() => ({ close: vi.fn(), closed: Promise.resolve() })),
 }));
 const toasts = vi.mocked(showToast);
@@ -31,6 +32,7 @@ const [P1, P2, P3, P4] = SEED_PROJECTS.map((p) =>
 );
 const TENANT_USER_A = '3000000000000000001';
 const TENANT_USER_B = '3000000000000000002';
+const UNLOGOFF = '/morva/auth/v1.8/tenant_user_api/tenant_user/unlogoff_my_tenant_user';
 
 const f = setUpSimFixture();
 const route = (name: string, args: Record<string, unknown> = {}) => ({ key: name, name, args });
@@ -91,6 +93,14 @@ describe('identity choice "/login/tenant"', () => {
 
     await page.getUserToken();
     expect(dialogs).toHaveBeenCalledTimes(2);
+    // A withdrawal answered without a text: nothing is entered, the dialog stays.
+    await f.control('fault', { path: UNLOGOFF, data: 'null' });
+    const close = vi.fn();
+    lastDialog().onGiveUp(close);
+    await settle();
+    expect(f.nav.calls).toEqual([]);
+    expect(close).not.toHaveBeenCalled();
+    expect(toasts).toHaveBeenLastCalledWith('放弃注销失败,请稍后重试');
     lastDialog().onGiveUp(() => {});
     await settle();
     expect(f.nav.calls).toEqual([['offAll', '/nav', undefined]]);
@@ -198,6 +208,11 @@ describe('tenant switching "/tenantListPage"', () => {
     expect(GetStorageUtils.readSelectProject()?.ProjectId).toBe(P1.ProjectId);
 
     await page.getUserToken();
+    await f.control('fault', { path: UNLOGOFF, data: 'null' });
+    lastDialog().onGiveUp(() => {});
+    await settle();
+    expect(f.nav.calls).toEqual([]);
+    expect(toasts).toHaveBeenLastCalledWith('放弃注销失败,请稍后重试');
     lastDialog().onGiveUp(() => {});
     await settle();
     expect(GetStorageUtils.readSelectTenant()?.TenantId).toBe(B.TenantId);
@@ -256,15 +271,24 @@ describe('project choice "/projectList"', () => {
     expect(f.nav.calls).toEqual([['pop', P2]]);
   });
 
-  it('an empty rights list replaces the previous ids but leaves the stored project', async () => {
-    await inTenantA();
-    GetStorageUtils.write('auth_element', '["project_admin"]');
-    await open().getProjectMenu(P3);
-    expect(GetStorageUtils.read('auth_element')).toBe('[]');
-    expect(GetStorageUtils.readSelectProject()?.ProjectId).toBe(P1.ProjectId);
-    expect(GetStorageUtils.getAccountTenantProject(ACCOUNT.AccountId)?.Project?.ProjectId).toBe(P3.ProjectId);
-    expect(f.nav.calls).toEqual([['pop', P3]]);
-  });
+  it.each([
+    ['a project in use', true],
+    ['no project in use', false],
+  ])(
+    'an empty rights list writes neither rights nor project (%s), remembers it and closes with it',
+    async (_name, inUse) => {
+      await inTenantA();
+      if (!inUse) GetStorageUtils.writeSelectProject(null);
+      GetStorageUtils.write('auth_element', '["project_admin"]');
+      await open().getProjectMenu(P3);
+      expect(GetStorageUtils.read('auth_element')).toBe('["project_admin"]');
+      expect(GetStorageUtils.readSelectProject()?.ProjectId).toBe(inUse ? P1.ProjectId : undefined);
+      expect(GetStorageUtils.getAccountTenantProject(ACCOUNT.AccountId)?.Project?.ProjectId).toBe(
+        P3.ProjectId,
+      );
+      expect(f.nav.calls).toEqual([['pop', P3]]);
+    },
+  );
 
   it('after an organisation-code sign-in it remembers the project for the tenant', async () => {
     await inTenantA();

@@ -141,6 +141,11 @@ describe('real-name register', () => {
     await header(labour).click();
     await expect.poll(() => hits(s as PhoneSession, TEAMS)).toBe(before + 1);
     await page.locator('.loading-overlay__text').first().waitFor();
+    // The refused unit's pane closed when the finger touched another row.
+    const track = general.locator('xpath=ancestor::div[contains(@class,"adm-swipe-action-track")][1]');
+    await expect
+      .poll(() => track.evaluate((el) => getComputedStyle(el).transform))
+      .toMatch(/^(none|matrix\(1, 0, 0, 1, 0, 0\))$/);
     await snap(page, 'realname_teams_failed');
     expect(await labour.getByTestId('team-row').count()).toBe(2);
   });

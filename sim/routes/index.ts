@@ -13,6 +13,7 @@ import { objectStoreArea } from './object_store';
 import { profileArea } from './profile';
 import { projectArea } from './project';
 import { projectInfoArea } from './project_info';
+import { realnameArea } from './realname';
 import { releaseArea } from './release';
 import { systemArea } from './system';
 import { testBlockArea } from './test_block';
@@ -38,4 +39,5 @@ export const areas: SimArea[] = [
   profileArea,
   projectInfoArea,
   testBlockArea,
+  realnameArea,
 ];

@@ -47,7 +47,9 @@ export const ROLE_MENUS: Record<ProjectRole, readonly string[]> = {
   project_admin: MENU_SEEDS.map((m) => m.id),
   // 9 tiles (8 + 1 pages).
   manager: ['m01', 'm02', 'm04', 'm06', 'm08', 'm09', 'm10', 'm12', 'm13', 'm18'],
-  viewer: ['m02', 'm03', 'm14', 'm15'],
+  // 5 tiles; "参建单位" opens a register the viewer may not read.
+  viewer: ['m02', 'm03', 'm07', 'm14', 'm15'],
+  labour: ['m07', 'm15'],
   none: [],
 };
 

@@ -1,7 +1,7 @@
 import { SEED_PROJECTS, SEED_TENANT_USERS, SEED_TENANTS, type SeedProject } from './identity';
 
 /** The demo roles a tenant user can hold in a project. */
-export type ProjectRole = 'project_admin' | 'manager' | 'viewer' | 'none';
+export type ProjectRole = 'project_admin' | 'manager' | 'viewer' | 'labour' | 'none';
 
 /** The action-permission ids each demo role grants in a project. */
 export const ROLE_PERMISSIONS: Record<ProjectRole, readonly string[]> = {
@@ -33,6 +33,8 @@ export const ROLE_PERMISSIONS: Record<ProjectRole, readonly string[]> = {
     'monitor_unload.count',
     'monitor_high.count',
   ],
+  /** A labour clerk (set by /__sim/project_role): registers units, teams and people; changes none. */
+  labour: ['enterprise.find', 'enterprise.create', 'group.create', 'person.create', 'person.delete'],
   none: [],
 };
 

@@ -57,20 +57,24 @@ export function systemDictionaries(): Record<string, unknown> {
         '政治面貌',
         pairs(['Masses', '群众'], ['League', '共青团员'], ['Party', '中共党员']),
       ),
-      dictionary(
-        'EnterpriseType',
-        '企业类型',
-        pairs(
-          ['General', '总承包单位'],
-          ['Sub', '专业分包单位'],
-          ['Labour', '劳务分包单位'],
-          ['Supervise', '监理单位'],
-        ),
-      ),
+      // Two levels: the unit form picks a sub-item.
+      dictionary('EnterpriseType', '参建单位类型', [
+        {
+          ItemId: 'Contracting',
+          ItemName: '施工类',
+          SubItems: pairs(['General', '总承包单位'], ['Sub', '专业分包单位'], ['Labour', '劳务分包单位']),
+        },
+        { ItemId: 'Consulting', ItemName: '咨询类', SubItems: pairs(['Supervise', '监理单位']) },
+      ]),
       dictionary(
         'TenantType',
         '单位类型',
-        pairs(['Build', '建设单位'], ['Construct', '施工单位'], ['Design', '设计单位']),
+        pairs(
+          ['Build', '建设单位'],
+          ['Construct', '施工单位'],
+          ['Design', '设计单位'],
+          ['Supervise', '监理单位'],
+        ),
       ),
       dictionary(
         'AiAlarmType',

@@ -39,6 +39,9 @@ const screens: Partial<Record<RouteName, ScreenLoader>> = {
   '/testblock_center': () => import('@/page/module/test_block/test_block_center/test_block_center_screen'),
   '/testblock_add': () => import('@/page/module/test_block/test_block_add/test_block_add_screen'),
   '/testblock_info': () => import('@/page/module/test_block/test_block_info/test_block_info_screen'),
+  '/enterpriseList': () => import('@/page/module/auth/enterprise_list_page/enterprise_list_page_screen'),
+  '/enterpriseAdd': () => import('@/page/module/auth/enterprise_add_page/enterprise_add_page_screen'),
+  '/group': () => import('@/page/module/auth/group/group_page_screen'),
 };
 
 // biome-ignore lint/complexity/noStaticOnlyClass: the route table is one static member by design.

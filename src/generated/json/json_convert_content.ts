@@ -1,16 +1,22 @@
 /**
  * The JSON mapping registry with every record declared so far. Importing this module fills the
- * converter map with the records of the core services, the app shell and the stored identity
- * records; feature modules add theirs by declaring them (each `record(...)` registers itself).
+ * converter map with the records of the core services, the app shell, the stored identity
+ * records and the real-name register (read by attendance, tower cranes and lifts too); other
+ * feature modules add theirs by declaring them (each `record(...)` registers itself).
  */
 import '@/models/account_enterprise_project_entity';
 import '@/models/area_tree_list_entity';
 import '@/models/captcha_code_entity';
 import '@/models/dictionary_entity';
+import '@/models/enterprise_list_entity';
+import '@/models/gdpersion_list_entity';
+import '@/models/gruop_list_entity';
+import '@/models/id_card_entity';
 import '@/models/logoff_entity';
 import '@/models/oauth_token_entity';
 import '@/models/paging_params';
 import '@/models/partner_entity';
+import '@/models/post_type_entity';
 import '@/models/project_list_entity';
 import '@/models/project_user_entity';
 import '@/models/tenant_list_entity';

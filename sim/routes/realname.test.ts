@@ -1,0 +1,170 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { buildSim, type Sim } from '../app';
+import { simClients } from '../auth';
+import { DEMO_ACCOUNT } from '../demo';
+import { BINJIANG, SEED_PEOPLE } from '../seed/labour';
+import { signatureOf } from '../signature';
+import { REALNAME_PATHS as P } from './realname';
+
+const TOKEN = '/morva/auth/v1.8/open_api/oauth2/token';
+let sim: Sim;
+let endpointToken = '';
+
+function signed(): Record<string, string> {
+  const stamp = String(Date.now()).slice(0, 10);
+  return { timestamp: stamp, nonce: '42', sign: signatureOf(stamp, '42') };
+}
+
+async function grant(fields: Record<string, string>) {
+  const boundary = '----realname';
+  const clients = simClients();
+  const client = fields.grant_type.startsWith('tenant_endpoint_user:') ? clients.endpoint : clients.app;
+  const all = { client_id: client.id, client_secret: client.secret, ...fields };
+  const parts = Object.entries(all).map(
+    ([k, v]) => `--${boundary}\r\nContent-Disposition: form-data; name="${k}"\r\n\r\n${v}\r\n`,
+  );
+  const res = await sim.app.inject({
+    method: 'POST',
+    url: TOKEN,
+    headers: { ...signed(), 'content-type': `multipart/form-data; boundary=${boundary}` },
+    payload: `${parts.join('')}--${boundary}--\r\n`,
+  });
+  return res.json().Data as { access_token: string };
+}
+
+async function post(path: string, body: unknown, projectId = BINJIANG) {
+  const res = await sim.app.inject({
+    method: 'POST',
+    url: path,
+    headers: {
+      ...signed(),
+      'content-type': 'application/json',
+      authorization: `pelk_consumer_project ${endpointToken} ${projectId}`,
+    },
+    payload: JSON.stringify(body),
+  });
+  // biome-ignore lint/suspicious/noExplicitAny: replies are read field by field below
+  return { status: res.statusCode, body: res.json() as { Code: string; Message?: string; Data?: any } };
+}
+
+beforeAll(async () => {
+  sim = await buildSim();
+  await sim.app.ready();
+});
+afterAll(() => sim.app.close());
+// A reset forgets the issued tokens too: each test signs in again.
+beforeEach(async () => {
+  await sim.app.inject({ method: 'POST', url: '/__sim/reset' });
+  const account = await grant({
+    grant_type: 'account:verify_code',
+    phone_number: DEMO_ACCOUNT.phone,
+    verify_code: DEMO_ACCOUNT.smsCode,
+  });
+  const user = await grant({
+    grant_type: 'tenant_user:account_access_token',
+    tenant_id: '2000000000000000001',
+    account_access_token: account.access_token,
+  });
+  endpointToken = (
+    await grant({
+      grant_type: 'tenant_endpoint_user:tenant_user_access_token',
+      tenant_id: '2000000000000000001',
+      tenant_user_access_token: user.access_token,
+    })
+  ).access_token;
+});
+
+describe('real-name register area', () => {
+  it('lists units, teams and people of the project as the other modules ask for them', async () => {
+    const units = (await post(P.units, { Enabled: true })).body.Data;
+    expect(units.map((u: { EnterpriseName: string }) => u.EnterpriseName)).toHaveLength(4);
+    expect(units[0].EnterpriseType).toMatchObject({ ItemIds: ['Contracting', 'General'] });
+    expect((await post(P.units, { ProjectIds: [BINJIANG], Enabled: true })).body.Data).toHaveLength(4);
+    const general = units[0].EnterpriseId;
+    const teams = (await post(P.teams, { ProjectIds: [BINJIANG], EnterpriseIds: [general], Enabled: true }))
+      .body.Data;
+    expect(teams.map((t: { GroupName: string }) => t.GroupName)).toEqual([
+      '钢筋班组',
+      '木工班组',
+      '混凝土班组',
+    ]);
+    expect(teams[0].Metadata.CreateUser.Metadata.UpdateUser.Username).toBe('demo_admin');
+    const people = (await post(P.people, { EnterpriseId: general, GroupId: teams[0].GroupId })).body.Data;
+    expect(people).toHaveLength(8);
+    expect((await post(P.people, { Enabled: true })).body.Data).toHaveLength(
+      SEED_PEOPLE.filter((p) => p.Enabled).length,
+    );
+    const posts = (await post(P.posts, { EnterpriseId: general, PostType: 'gw' })).body.Data;
+    expect(posts[0].Enterprise).toMatchObject({ GdEnterpriseId: general, Area: { AreaId: '330108' } });
+  });
+
+  it('checks required keys and the version; refuses to delete a unit that has teams', async () => {
+    expect((await post(P.createUnit, { EnterpriseName: '甲' })).status).toBe(400);
+    const created = await post(P.createUnit, {
+      EnterpriseName: '甲',
+      TenantType: 'Construct',
+      EnterpriseType: 'Sub',
+    });
+    const id = created.body.Data as string;
+    const stale = await post(P.modifyUnit, {
+      EnterpriseId: id,
+      Version: '0',
+      EnterpriseName: '乙',
+      TenantType: 'Build',
+    });
+    expect(stale).toMatchObject({ status: 409, body: { Message: '数据已被修改,请刷新后重试' } });
+    expect(
+      (
+        await post(P.modifyUnit, {
+          EnterpriseId: id,
+          Version: '1',
+          EnterpriseName: '乙',
+          TenantType: 'Build',
+        })
+      ).status,
+    ).toBe(200);
+    const unit = (await post(P.units, {})).body.Data.find(
+      (u: { EnterpriseId: string }) => u.EnterpriseId === id,
+    );
+    expect(unit).toMatchObject({
+      EnterpriseName: '乙',
+      Version: '2',
+      EnterpriseType: { ItemNames: ['施工类', '专业分包单位'] },
+    });
+    const team = (await post(P.createTeam, { EnterpriseId: id, GroupName: '新班组' })).body.Data as string;
+    const refused = await post(P.deleteUnit, { EnterpriseId: id });
+    expect(refused.body.Message).toBe('该参建单位下存在班组,不能删除');
+    expect((await post(P.deleteTeam, { GroupId: team })).status).toBe(200);
+    expect((await post(P.deleteUnit, { EnterpriseId: id })).status).toBe(200);
+    const log = await sim.app.inject({ method: 'GET', url: '/__sim/realname' });
+    expect(log.json().received.map((r: { path: string }) => r.path.split('/').pop())).toEqual([
+      'create_gd_enterprise',
+      'create_gd_enterprise',
+      'modify_gd_enterprise',
+      'modify_gd_enterprise',
+      'create_group',
+      'delete_gd_enterprise',
+      'delete_group',
+      'delete_gd_enterprise',
+    ]);
+  });
+
+  it('a labour clerk adds but changes nothing', async () => {
+    await sim.app.inject({
+      method: 'POST',
+      url: '/__sim/project_role',
+      payload: { projectId: BINJIANG, role: 'labour' },
+    });
+    expect(
+      (await post(P.createTeam, { EnterpriseId: '5100000000000000004', GroupName: '资料组' })).status,
+    ).toBe(200);
+    const refused = await post(P.modifyTeam, {
+      GroupId: '5200000000000000002',
+      EnterpriseId: '5100000000000000002',
+      GroupName: '木工班组',
+      Version: '1',
+    });
+    expect(refused.status).toBe(403);
+  });
+});

@@ -5,6 +5,7 @@ import { amapArea } from './amap';
 import { authArea } from './auth';
 import { tenantUserArea } from './auth_tenant_user';
 import { fileSignArea } from './file_sign';
+import { formworkArea } from './formwork';
 import { identityAccountArea } from './identity_account';
 import { identityOpenArea } from './identity_open';
 import { identityRegisterArea } from './identity_register';
@@ -15,6 +16,7 @@ import { projectArea } from './project';
 import { projectInfoArea } from './project_info';
 import { releaseArea } from './release';
 import { systemArea } from './system';
+import { unloadArea } from './unload';
 
 /** One function per back-end area registers that area's routes and seeds its data. */
 export type SimArea = (ctx: SimContext) => void;
@@ -36,4 +38,6 @@ export const areas: SimArea[] = [
   accountMaintenanceArea,
   profileArea,
   projectInfoArea,
+  formworkArea,
+  unloadArea,
 ];

@@ -36,6 +36,8 @@ const screens: Partial<Record<RouteName, ScreenLoader>> = {
   '/userInfo': () => import('@/page/user_info/user_info_screen'),
   '/projectInfo': () => import('@/page/module/project/project_info/project_info_page_screen'),
   '/ProjectAuth': () => import('@/page/module/project/project_auth/project_auth_screen'),
+  '/gzm_center': () => import('@/page/module/high_frame_formwork/gzm_center/gzm_center_screen'),
+  '/unload_center': () => import('@/page/module/unload/unload_center/unload_center_screen'),
 };
 
 // biome-ignore lint/complexity/noStaticOnlyClass: the route table is one static member by design.

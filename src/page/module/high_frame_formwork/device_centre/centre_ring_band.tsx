@@ -12,6 +12,21 @@ export const ONLINE_START_ANGLE = 0;
 /** Where the alarm ring's first slice starts: twelve o'clock. */
 export const ALARM_START_ANGLE = -90;
 
+/** Thickness of the rings, in logical pixels. */
+export const RING_WIDTH = 10;
+
+/**
+ * The font size at which a centre text fits inside the ring's hole: `preferred`, or smaller for
+ * a long text (a rate that shows all its digits, 83.33333333333334%), never below 8.
+ */
+export function fittedCentreSize(text: string, preferred: number, ringSize: number): number {
+  const hole = ringSize - 2 * RING_WIDTH - 6;
+  // Widths in em: digits and points are narrow, "%" wider, other characters full width.
+  const em = Array.from(text).reduce((n, c) => n + (c === '%' ? 0.9 : /[\d.-]/.test(c) ? 0.58 : 1), 0);
+  if (em === 0 || hole <= 0) return preferred;
+  return Math.max(8, Math.min(preferred, Math.floor((hole / em) * 10) / 10));
+}
+
 /** One column of the band: a heading, a ring and its legend row. */
 export interface RingColumn {
   heading: string;
@@ -114,7 +129,9 @@ export function CentreRingBand({
             values={column.values}
             colors={column.colors}
             centreText={column.centreText}
-            centreSize={centreSize}
+            centreSize={fittedCentreSize(column.centreText, centreSize, sw(0.27))}
+            size={sw(0.27)}
+            ringWidth={RING_WIDTH}
             startAngle={column.startAngle}
           />
           <Legend colors={column.colors} texts={column.legend} />

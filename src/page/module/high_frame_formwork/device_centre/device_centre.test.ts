@@ -10,6 +10,7 @@ import { gzmAlarmText, gzmOnlineText } from '../gzm_center_monitoring/gzm_center
 import {
   ALARM_START_ANGLE,
   alarmColumn,
+  fittedCentreSize,
   ONLINE_START_ANGLE,
   onlineColumn,
   rateSlice,
@@ -130,5 +131,17 @@ describe('device charts', () => {
     const card = (option.tooltip as Tip).formatter([{ dataIndex: 0 }]);
     expect(card).toContain('>12.5<');
     expect(card).toContain('>3.0<');
+  });
+});
+
+describe('ring centre text', () => {
+  it('keeps the preferred size when it fits and shrinks a long rate into the hole', () => {
+    expect(fittedCentreSize('4', 16, 105)).toBe(16);
+    expect(fittedCentreSize('85.5%', 16, 105)).toBe(16);
+    const medium = fittedCentreSize('66.666667%', 20, 105);
+    expect(medium).toBeLessThan(20);
+    expect(medium * (9 * 0.58 + 0.9)).toBeLessThanOrEqual(105 - 26);
+    // Every digit of a long rate stays, at the smallest size.
+    expect(fittedCentreSize('83.33333333333334%', 20, 105)).toBe(8);
   });
 });

@@ -60,6 +60,76 @@ describe('component kit page', () => {
     await expect(report().textContent()).resolves.toBe('menu:1');
   });
 
+  it('the back key closes an open drop-down list or line menu, and nothing else', async () => {
+    const back = async () => {
+      await s.page.evaluate(() => history.back());
+      // Give a wrongly routed press time to show the page's own "返回".
+      await s.page.waitForTimeout(300);
+    };
+    const row = section('CommonWidget').locator('.form-row--drop-down');
+    await row.scrollIntoViewIfNeeded();
+    const before = await row.locator('.form-row__value').textContent();
+    await row.locator('.common-drop-down').click();
+    await s.page.locator('.drop-down-list').waitFor();
+    await back();
+    await expect(s.page.locator('.drop-down-list').count()).resolves.toBe(0);
+    await expect(row.locator('.form-row__value').textContent()).resolves.toBe(before);
+
+    await s.page.evaluate(() => document.querySelector('.kit-page')?.scrollTo(0, 0));
+    await s.page.getByRole('button', { name: '添加' }).click();
+    await s.page.getByRole('menuitem', { name: '导入' }).waitFor();
+    const reported = await report().textContent();
+    await back();
+    await expect(s.page.locator('.line-pop').count()).resolves.toBe(0);
+    await expect(report().textContent()).resolves.toBe(reported);
+
+    // Neither press reached the page; with nothing open, the next one does.
+    await expect(s.page.getByText('返回', { exact: true }).count()).resolves.toBe(0);
+    await s.page.getByText('组件一览').waitFor();
+    await back();
+    await s.page.getByText('返回', { exact: true }).waitFor();
+  });
+
+  it('the loading overlay: taps pass through while interactions are allowed, else a tap hides it', async () => {
+    const overlay = s.page.getByTestId('loading-overlay');
+    const loading = section('Loading');
+    await loading.scrollIntoViewIfNeeded();
+    const tapMe = loading.getByRole('button', { name: '点我' });
+
+    await loading.getByRole('button', { name: '加载(可点)' }).click();
+    await overlay.waitFor();
+    await s.page.getByTestId('loading-pulse').waitFor();
+    // Past the fade-in, with the pulse at about half its swell.
+    await s.page.waitForTimeout(500);
+    await snap(s.page, 'kit_loading');
+    const box = overlay.locator('.loading-overlay__box');
+    expect(await box.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(76, 76, 76)');
+    expect(await box.evaluate((el) => getComputedStyle(el).borderRadius)).toBe('10px');
+    const pulse = await s.page.getByTestId('loading-pulse').boundingBox();
+    expect([pulse?.width, pulse?.height]).toEqual([45, 45]);
+    // A tap on the box itself reaches the page beneath too.
+    const centre = await box.boundingBox();
+    const under = await s.page.evaluate(
+      ([x, y]) => document.elementFromPoint(x, y)?.closest('.loading-overlay') === null,
+      [(centre?.x ?? 0) + (centre?.width ?? 0) / 2, (centre?.y ?? 0) + (centre?.height ?? 0) / 2],
+    );
+    expect(under).toBe(true);
+    await tapMe.click();
+    await expect(report().textContent()).resolves.toBe('tap:1');
+    expect(await overlay.count()).toBe(1);
+    await overlay.waitFor({ state: 'detached' });
+
+    await loading.getByRole('button', { name: '加载(阻断)' }).click();
+    await overlay.waitFor();
+    const at = await tapMe.boundingBox();
+    await s.page.mouse.click((at?.x ?? 0) + 5, (at?.y ?? 0) + 5);
+    await overlay.waitFor({ state: 'detached', timeout: 1000 });
+    // The tap hid the overlay and went no further.
+    await expect(report().textContent()).resolves.toBe('tap:1');
+    await tapMe.click();
+    await expect(report().textContent()).resolves.toBe('tap:2');
+  });
+
   it('the month calendar gains "月" after a change and confirms a day', async () => {
     await s.page.getByRole('button', { name: '日历' }).click();
     const title = s.page.getByTestId('calendar-title');

@@ -4,6 +4,7 @@ import { type ReactNode, Suspense, useMemo, useState } from 'react';
 import { BottomListDialog, showBottomListDialog } from '@/dialog/bottom_list_dialog';
 import { CommontDialogWidget } from '@/dialog/commont_dialog_widget';
 import { showModalDialog } from '@/dialog/modal_dialog';
+import { Loading } from '@/utils/loading';
 import { formatDouble, formatInt } from '@/utils/num_display';
 import { NumUtils } from '@/utils/num_utils';
 import { PagedListController } from '@/utils/paged_list/paged_list_controller';
@@ -118,6 +119,17 @@ function makeList() {
 }
 
 /** Every component of the kit in its states (development and test builds only). */
+
+let taps = 0;
+
+/** Shows the loading overlay in one of its two modes for a moment, as a request would. */
+function showLoadingFor(userInteractions: boolean): void {
+  Loading.show('加载中...', { userInteractions, dismissOnTap: true });
+  setTimeout(() => {
+    if (Loading.kind === 'loading') Loading.dismiss();
+  }, 2500);
+}
+
 export function KitPage() {
   const [report, setReport] = useReport();
   const [tab, setTab] = useState(0);
@@ -321,6 +333,20 @@ export function KitPage() {
             }}
           >
             地区
+          </Button>
+        </div>
+      </Section>
+
+      <Section title="Loading">
+        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, padding: '8px 15px' }}>
+          <Button size="small" onClick={() => showLoadingFor(true)}>
+            加载(可点)
+          </Button>
+          <Button size="small" onClick={() => showLoadingFor(false)}>
+            加载(阻断)
+          </Button>
+          <Button size="small" onClick={() => setReport(`tap:${++taps}`)}>
+            点我
           </Button>
         </div>
       </Section>

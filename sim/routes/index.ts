@@ -5,6 +5,7 @@ import { amapArea } from './amap';
 import { authArea } from './auth';
 import { tenantUserArea } from './auth_tenant_user';
 import { fileSignArea } from './file_sign';
+import { formworkArea } from './formwork';
 import { identityAccountArea } from './identity_account';
 import { identityOpenArea } from './identity_open';
 import { identityRegisterArea } from './identity_register';
@@ -17,6 +18,7 @@ import { realnameArea } from './realname';
 import { releaseArea } from './release';
 import { systemArea } from './system';
 import { testBlockArea } from './test_block';
+import { unloadArea } from './unload';
 
 /** One function per back-end area registers that area's routes and seeds its data. */
 export type SimArea = (ctx: SimContext) => void;
@@ -40,4 +42,6 @@ export const areas: SimArea[] = [
   projectInfoArea,
   testBlockArea,
   realnameArea,
+  formworkArea,
+  unloadArea,
 ];

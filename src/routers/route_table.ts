@@ -42,6 +42,8 @@ const screens: Partial<Record<RouteName, ScreenLoader>> = {
   '/enterpriseList': () => import('@/page/module/auth/enterprise_list_page/enterprise_list_page_screen'),
   '/enterpriseAdd': () => import('@/page/module/auth/enterprise_add_page/enterprise_add_page_screen'),
   '/group': () => import('@/page/module/auth/group/group_page_screen'),
+  '/gzm_center': () => import('@/page/module/high_frame_formwork/gzm_center/gzm_center_screen'),
+  '/unload_center': () => import('@/page/module/unload/unload_center/unload_center_screen'),
 };
 
 // biome-ignore lint/complexity/noStaticOnlyClass: the route table is one static member by design.

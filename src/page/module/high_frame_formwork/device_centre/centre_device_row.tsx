@@ -1,0 +1,86 @@
+import { h, sp, w } from '@/utils/screen_util';
+import { MyImage } from '@/view/my_image';
+
+/**
+ * The `empty` of a device list: an empty list shows no placeholder at all (the list view would
+ * show its empty picture for null).
+ */
+export const NO_PLACEHOLDER = false;
+
+export interface CentreDeviceRowProps {
+  /** The device's picture (an asset path). */
+  icon: string;
+  name: string | null | undefined;
+  /** The grey line under the name. */
+  detail: string;
+  onTap: () => void;
+}
+
+/**
+ * A device row of a device centre's list: the whole width, 55 h tall, white; a grey square with
+ * the device picture at the left, the name and a grey detail line beside it. A tap anywhere
+ * opens the device.
+ */
+export function CentreDeviceRow({ icon, name, detail, onTap }: CentreDeviceRowProps) {
+  const square = w(38);
+  const inset = w(5);
+  return (
+    <button
+      type="button"
+      className="centre-device-row kit-ripple"
+      data-testid="centre-device-row"
+      onClick={onTap}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        width: '100%',
+        height: h(55),
+        background: '#fff',
+        border: 0,
+        borderBottom: '0.5px solid #ededed',
+        padding: 0,
+        textAlign: 'left',
+        cursor: 'pointer',
+      }}
+    >
+      <span
+        style={{
+          flex: 'none',
+          width: square,
+          height: square,
+          margin: w(10),
+          padding: inset,
+          boxSizing: 'border-box',
+          background: '#9e9e9e',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {MyImage.asset(icon, { width: square - 2 * inset, height: square - 2 * inset, fit: 'contain' })}
+      </span>
+      <span
+        style={{ display: 'flex', flexDirection: 'column', justifyContent: 'center', minWidth: 0, flex: 1 }}
+      >
+        <span
+          className="centre-device-row__name"
+          style={{
+            fontSize: sp(16),
+            color: 'rgba(0,0,0,0.87)',
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {name ?? ''}
+        </span>
+        <span
+          className="centre-device-row__detail"
+          style={{ fontSize: sp(14), color: '#666', marginTop: h(2) }}
+        >
+          {detail}
+        </span>
+      </span>
+    </button>
+  );
+}

@@ -1,0 +1,17 @@
+import type { EChartsCoreOption } from 'echarts/core';
+import { Suspense } from 'react';
+import { h } from '@/utils/screen_util';
+import { LazyEChartView } from '@/view/chart';
+import { VISIBLE_CATEGORIES } from './device_charts';
+
+/** A category chart of a statistics tab: 220 h high, 10 h above and below, eight categories at a time. */
+export function DeviceChartBox({ option, testId }: { option: EChartsCoreOption; testId?: string }) {
+  const height = h(220);
+  return (
+    <div data-testid={testId} style={{ width: '100%', height, margin: `${h(10)}px 0`, flex: 'none' }}>
+      <Suspense fallback={null}>
+        <LazyEChartView option={option} height={height} visibleCount={VISIBLE_CATEGORIES} />
+      </Suspense>
+    </div>
+  );
+}

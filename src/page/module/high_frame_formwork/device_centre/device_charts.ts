@@ -1,0 +1,119 @@
+import type { EChartsCoreOption } from 'echarts/core';
+import { type Color, cssColor, Palette } from '@/utils/colors_util';
+import { formatDouble } from '@/utils/num_display';
+import { type CardValueText, ChartData, seriesTooltip } from '@/view/chart';
+
+/** Material orange: pre-warnings. */
+export const EARLY_COLOR: Color = 0xffff9800;
+/** Material red: alarms (and the number of loads). */
+export const ALARM_COLOR: Color = Palette.red;
+/** Material blue: the load. */
+export const LOAD_COLOR: Color = Palette.blue;
+
+/** Categories shown at a time; the rest are reached by panning. */
+export const VISIBLE_CATEGORIES = 8;
+/** A category's label keeps this many characters of the device name. */
+export const CATEGORY_LENGTH = 5;
+
+/** A device name as a category label: its first five characters (1号高支模监测点 → 1号高支模). */
+export function cutCategory(name: string | null | undefined): string {
+  const chars = Array.from(name ?? '');
+  return chars.length <= CATEGORY_LENGTH ? chars.join('') : chars.slice(0, CATEGORY_LENGTH).join('');
+}
+
+const categoryAxis = (labels: string[]) => ({
+  type: 'category',
+  data: labels,
+  axisLabel: { rotate: 45, interval: 0, fontSize: 11, color: '#666' },
+  axisTick: { inside: true, alignWithLabel: true },
+});
+
+const valueAxis = (extra: Record<string, unknown> = {}) => ({
+  type: 'value',
+  splitLine: { show: false },
+  axisLine: { show: true },
+  axisTick: { show: true, inside: true },
+  axisLabel: { fontSize: 11, color: '#666' },
+  minInterval: 1,
+  ...extra,
+});
+
+const GRID = { left: 12, right: 16, top: 20, bottom: 8, containLabel: true };
+
+export interface AlarmRow {
+  name: string | null | undefined;
+  early: number | null | undefined;
+  alarm: number | null | undefined;
+}
+
+/** The two series of the alarm chart, "预警" then "报警", one point per device (absent counts 0). */
+export function alarmSeries(rows: readonly AlarmRow[]): [ChartData[], ChartData[]] {
+  return [
+    rows.map((row) => new ChartData(cutCategory(row.name), row.early ?? 0)),
+    rows.map((row) => new ChartData(cutCategory(row.name), row.alarm ?? 0)),
+  ];
+}
+
+/**
+ * The device alarm chart: one column per device, "预警" (orange) stacked under "报警" (red),
+ * half a category wide; the tooltip card writes the values with `valueText`.
+ */
+export function alarmChartOption(rows: readonly AlarmRow[], valueText: CardValueText): EChartsCoreOption {
+  const series = alarmSeries(rows);
+  const names = ['预警', '报警'];
+  const colors = [EARLY_COLOR, ALARM_COLOR];
+  return {
+    animation: true,
+    grid: GRID,
+    xAxis: categoryAxis(series[0].map((p) => p.x)),
+    yAxis: valueAxis(),
+    tooltip: seriesTooltip(series, colors, names, valueText),
+    series: series.map((points, i) => ({
+      name: names[i],
+      type: 'bar',
+      stack: 'alarm',
+      barWidth: '50%',
+      itemStyle: { color: cssColor(colors[i]) },
+      data: points.map((p) => p.y),
+    })),
+  };
+}
+
+export interface WorkRow {
+  name: string | null | undefined;
+  load: number | null | undefined;
+  count: number | null | undefined;
+}
+
+/** The two series of the work record chart, "载重" then "载次" (absent values count 0). */
+export function workSeries(rows: readonly WorkRow[]): [ChartData[], ChartData[]] {
+  return [
+    rows.map((row) => new ChartData(cutCategory(row.name), row.load ?? 0)),
+    rows.map((row) => new ChartData(cutCategory(row.name), row.count ?? 0)),
+  ];
+}
+
+/**
+ * The work record chart: per platform a blue "载重" column on the left axis beside a red "载次"
+ * column on a second axis at the right; each axis scales to its own series.
+ */
+export function workChartOption(rows: readonly WorkRow[]): EChartsCoreOption {
+  const series = workSeries(rows);
+  const names = ['载重', '载次'];
+  const colors = [LOAD_COLOR, ALARM_COLOR];
+  return {
+    animation: true,
+    grid: GRID,
+    xAxis: categoryAxis(series[0].map((p) => p.x)),
+    yAxis: [valueAxis({ minInterval: 0 }), valueAxis({ id: 'dc', position: 'right' })],
+    tooltip: seriesTooltip(series, colors, names, (v) => formatDouble(v ?? 0)),
+    series: series.map((points, i) => ({
+      name: names[i],
+      type: 'bar',
+      yAxisIndex: i,
+      barWidth: '35%',
+      itemStyle: { color: cssColor(colors[i]) },
+      data: points.map((p) => p.y),
+    })),
+  };
+}

@@ -1,0 +1,276 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ProjectListContents } from '@/models/project_list_entity';
+import { TenantListEntity } from '@/models/tenant_list_entity';
+import { UserInfoEntity } from '@/models/user_info_entity';
+import { requestClient } from '@/net/request/request_client';
+import { dateText } from '@/utils/day_text';
+import { Loading } from '@/utils/loading';
+import { GetStorageUtils } from '@/utils/storage/get_storage_utils';
+import { showToast } from '@/utils/toast';
+import { SEED_ACCOUNTS, SEED_PROJECTS } from '../../../../sim/seed/identity';
+import { endpointUserForm, tenantUserForm } from '../../login/login_grants';
+import { setUpSimFixture } from '../../login/sim_fixture';
+import {
+  UnloadCenterMonitoringCounter,
+  UnloadMonitoringPaths,
+} from '../unload/unload_center_monitoring/unload_center_monitoring_counter';
+import {
+  UnloadCenterStatisticsCounter,
+  UnloadStatisticsPaths,
+} from '../unload/unload_center_statistics/unload_center_statistics_counter';
+import {
+  GzmCenterMonitoringCounter,
+  GzmMonitoringPaths,
+} from './gzm_center_monitoring/gzm_center_monitoring_counter';
+import {
+  GzmCenterStatisticsCounter,
+  GzmStatisticsPaths,
+} from './gzm_center_statistics/gzm_center_statistics_counter';
+
+vi.mock('@/utils/toast', () => ({ showToast: vi.fn() }));
+const toasts = vi.mocked(showToast);
+
+const f = setUpSimFixture();
+const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
+const project = (name: string) => {
+  const p = SEED_PROJECTS.find((s) => s.ProjectName === name);
+  return {
+    project: ProjectListContents.create({ ProjectId: p?.ProjectId, ProjectName: p?.ProjectName }),
+    tenantId: p?.TenantId ?? '',
+  };
+};
+const BINJIANG = project('滨江花园一期');
+const DONGHU = project('东湖大桥');
+
+/** Signed in to the project with the given permission ids stored. */
+async function signedIn(
+  { project: chosen, tenantId }: ReturnType<typeof project>,
+  rights: string[] = ['project_admin'],
+) {
+  const tenant = TenantListEntity.create({ TenantId: tenantId });
+  GetStorageUtils.write('login_type', 1);
+  GetStorageUtils.writeAccount(UserInfoEntity.create({ AccountId: SEED_ACCOUNTS[0].AccountId }));
+  const account = await f.signInAccount();
+  const user = await f.grant('user', tenantUserForm(tenant.TenantId ?? '', account.access_token ?? ''));
+  await f.grant('endpoint', endpointUserForm(tenant.TenantId ?? '', user.access_token ?? ''));
+  GetStorageUtils.writeTenant(tenant);
+  GetStorageUtils.writeSelectProject(chosen);
+  GetStorageUtils.write('auth_element', JSON.stringify(rights));
+  f.sim.state.hits.clear();
+}
+
+const hits = (path: string) => f.sim.state.hits.get(path) ?? 0;
+const bodiesTo = (post: { mock: { calls: unknown[][] } }, path: string) =>
+  post.mock.calls.filter(([url]) => String(url).endsWith(path)).map(([, o]) => (o as { data: unknown }).data);
+
+beforeEach(() => toasts.mockClear());
+afterEach(() => vi.restoreAllMocks());
+
+describe('high formwork real-time tab', () => {
+  it('loads the summary and the first page; pull-ups add page 1, then nothing and the page stays', async () => {
+    await signedIn(BINJIANG);
+    const post = vi.spyOn(requestClient, 'post');
+    const counter = new GzmCenterMonitoringCounter();
+    counter.onReady();
+    await vi.waitFor(() => expect(counter.list.rows).toHaveLength(10));
+    await vi.waitFor(() => expect(counter.state.monitorEntity.EarlyNumber).toBe(3));
+    expect(counter.state.monitorEntity).toMatchObject({
+      OnlineRate: 83.33333333333334,
+      AlarmNumber: 1,
+      GjNumber: 4,
+    });
+    expect(counter.state.onlineData).toEqual({
+      OnlineRate: 83.33333333333334,
+      OfflineRate: 16.666666666666664,
+    });
+    expect(counter.state.alarmData).toEqual({ YjAlarmNumber: 3, BjAlarmNumber: 1 });
+    expect(counter.list.rows[0]).toMatchObject({ DeviceName: 'A区1号高支模监测点', TodayAlarmNumber: 2 });
+
+    await counter.getGzmDeviceList(false);
+    expect(counter.list.rows).toHaveLength(12);
+    await counter.getGzmDeviceList(false);
+    expect(counter.list.rows).toHaveLength(12);
+    await counter.getGzmDeviceList(false);
+    expect(bodiesTo(post, GzmMonitoringPaths.deviceList)).toEqual([
+      { Page: 0, Size: 10 },
+      { Page: 1, Size: 10 },
+      { Page: 2, Size: 10 },
+      { Page: 2, Size: 10 },
+    ]);
+    expect(bodiesTo(post, GzmMonitoringPaths.realRecord)).toEqual([{}]);
+    // A refresh holds page 0 only.
+    await counter.getGzmDeviceList(true);
+    expect(counter.list.rows).toHaveLength(10);
+  });
+
+  it('without "monitor_high.real": the notice once and no request', async () => {
+    await signedIn(BINJIANG, ['monitor_high.count']);
+    const counter = new GzmCenterMonitoringCounter();
+    counter.onReady();
+    await wait(30);
+    expect(toasts).toHaveBeenCalledWith('没有权限,请联系管理员');
+    expect(f.sim.state.hits.size).toBe(0);
+  });
+
+  it('a 500 on a pull-up keeps the rows and the page; a delayed page overtaken by a pull-down is dropped', async () => {
+    await signedIn(BINJIANG);
+    const shown = vi.spyOn(Loading, 'showError');
+    const counter = new GzmCenterMonitoringCounter();
+    await counter.getGzmDeviceList(true);
+    await f.control('fault', {
+      path: GzmMonitoringPaths.deviceList,
+      status: 500,
+      code: 'Server.Error',
+      message: '服务异常',
+    });
+    await counter.getGzmDeviceList(false);
+    expect(shown).toHaveBeenCalledWith('服务异常', expect.anything());
+    expect([counter.list.rows.length, counter.list.page, counter.list.loadingMore]).toEqual([10, 0, false]);
+
+    await f.control('fault', { path: GzmMonitoringPaths.deviceList, delayMs: 300 });
+    const late = counter.getGzmDeviceList(false);
+    await wait(20);
+    await counter.getGzmDeviceList(true);
+    await late;
+    expect(counter.list.rows.map((r) => r.DeviceName)).toEqual(
+      Array.from({ length: 10 }, (_, i) => `${i < 6 ? 'A' : 'B'}区${(i % 6) + 1}号高支模监测点`),
+    );
+    expect([counter.list.refreshing, counter.list.loadingMore]).toEqual([false, false]);
+  });
+
+  it('a reply that arrives after the centre closed changes nothing and reports nothing', async () => {
+    await signedIn(BINJIANG);
+    const shown = vi.spyOn(Loading, 'showError');
+    await f.control('fault', [
+      { path: GzmMonitoringPaths.realRecord, delayMs: 150 },
+      { path: GzmMonitoringPaths.deviceList, delayMs: 150, status: 500, code: 'Server.Error' },
+    ]);
+    const counter = new GzmCenterMonitoringCounter();
+    counter.onReady();
+    await wait(20);
+    counter.onClose();
+    await wait(250);
+    expect(counter.state.monitorEntity).toEqual({});
+    expect(counter.list.rows).toEqual([]);
+    expect(shown).not.toHaveBeenCalled();
+  });
+
+  it('东湖大桥 has no device: zero rings and an empty list; the server refuses a caller without the right', async () => {
+    await signedIn(DONGHU);
+    const counter = new GzmCenterMonitoringCounter();
+    counter.onReady();
+    await vi.waitFor(() => expect(hits(GzmMonitoringPaths.realRecord)).toBe(1));
+    await vi.waitFor(() => expect(counter.list.loaded).toBe(true));
+    await vi.waitFor(() => expect(counter.state.monitorEntity.DeviceNumber).toBe(0));
+    expect(counter.state.onlineData).toEqual({ OnlineRate: 0, OfflineRate: 0 });
+    expect(counter.list.rows).toEqual([]);
+
+    await f.control('project_permissions', {
+      projectId: DONGHU.project.ProjectId,
+      permissions: ['monitor_high.count'],
+    });
+    const shown = vi.spyOn(Loading, 'showError');
+    await counter.getGzmStatistics();
+    expect(shown).toHaveBeenCalledWith('没有权限,请联系管理员', expect.anything());
+  });
+});
+
+describe('unloading platform real-time tab', () => {
+  it('loads in onInit under a blocking overlay; both bodies carry today; rows keep their absent values', async () => {
+    await signedIn(BINJIANG);
+    const post = vi.spyOn(requestClient, 'post');
+    const show = vi.spyOn(Loading, 'show');
+    const counter = new UnloadCenterMonitoringCounter();
+    counter.onInit();
+    expect(show).toHaveBeenCalledWith('加载中...', expect.objectContaining({ userInteractions: false }));
+    await vi.waitFor(() => expect(counter.list.rows).toHaveLength(10));
+    await vi.waitFor(() => expect(counter.state.statisticsEntity.GjNumber).toBe(3));
+    expect(counter.state.onlineData).toEqual({
+      OnlineRatio: 90.9090909090909,
+      OfflineRatio: 9.090909090909092,
+    });
+    expect(counter.state.alarmData).toEqual({ YjAlarmNumber: 2, BjAlarmNumber: 1 });
+    const day = dateText(new Date());
+    expect(bodiesTo(post, UnloadMonitoringPaths.statistics)).toEqual([{ Date: day }]);
+    const [listBody] = bodiesTo(post, UnloadMonitoringPaths.list) as Record<string, unknown>[];
+    expect(Object.entries(listBody)).toEqual([
+      ['Date', day],
+      ['Page', 0],
+      ['Size', 10],
+    ]);
+    expect(day).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+    const offline = counter.list.rows.find((r) => r.DeviceName === '西侧卸料平台04');
+    expect([offline?.Load, offline?.TodayAlarmNumber]).toEqual([undefined, undefined]);
+    await counter.getUnloadMonitorList(false);
+    expect(counter.list.rows).toHaveLength(11);
+    await vi.waitFor(() => expect(Loading.isShow).toBe(false));
+  });
+
+  it('without "monitor_unload.real": the notice and no request', async () => {
+    await signedIn(BINJIANG, ['monitor_unload.count']);
+    new UnloadCenterMonitoringCounter().onInit();
+    await wait(30);
+    expect(toasts).toHaveBeenCalledWith('没有权限,请联系管理员');
+    expect(f.sim.state.hits.size).toBe(0);
+  });
+});
+
+describe('statistics tabs', () => {
+  it('formwork: six indicators against the largest count, the devices in order; loaded once', async () => {
+    await signedIn(BINJIANG, ['monitor_high.count']);
+    const counter = new GzmCenterStatisticsCounter();
+    counter.onInit();
+    await vi.waitFor(() => expect(counter.state.indicators).toHaveLength(6));
+    expect(counter.state.dataSeries.values).toEqual([4, 1, 0, 2, 8, 3]);
+    expect(counter.state.indicators.map((i) => `${i.name}/${i.maxValue}`)).toEqual([
+      '承重/8',
+      '沉降/8',
+      '倾斜X/8',
+      '倾斜Y/8',
+      '位移X/8',
+      '位移Y/8',
+    ]);
+    expect(counter.state.deviceList).toHaveLength(12);
+    expect(hits(GzmStatisticsPaths.statistics)).toBe(1);
+  });
+
+  it('formwork: 东湖大桥 gives zero counts (maximum 0) and no devices; a null payload keeps the tab empty', async () => {
+    await signedIn(DONGHU);
+    const counter = new GzmCenterStatisticsCounter();
+    await counter.getGzmStatistics();
+    expect(counter.state.indicators.map((i) => i.maxValue)).toEqual([0, 0, 0, 0, 0, 0]);
+    expect(counter.state.deviceList).toEqual([]);
+    await f.control('fault', { path: GzmStatisticsPaths.statistics, data: 'null' });
+    const other = new GzmCenterStatisticsCounter();
+    await other.getGzmStatistics();
+    expect(other.state.indicators).toEqual([]);
+  });
+
+  it('platforms: both lists load side by side; a record without "TotalLoad" keeps it absent; a failure leaves the other', async () => {
+    await signedIn(BINJIANG, ['monitor_unload.count']);
+    await f.control('fault', { path: UnloadStatisticsPaths.alarm, status: 500, code: 'Server.Error' });
+    const counter = new UnloadCenterStatisticsCounter();
+    counter.onInit();
+    await vi.waitFor(() => expect(counter.state.recordList).toHaveLength(11));
+    await wait(30);
+    expect(counter.state.alarmList).toEqual([]);
+    expect(counter.state.recordList[0]).toMatchObject({
+      DeviceName: '东侧卸料平台01',
+      TotalLoad: 12.5,
+      TotalLoadNumber: 3,
+    });
+    expect(counter.state.recordList.filter((r) => r.TotalLoad === undefined)).toHaveLength(1);
+    await counter.getUnloadAlarmStatistics();
+    expect(counter.state.alarmList[0]).toMatchObject({ EarlyNumber: 2, AlarmNumber: 5 });
+  });
+
+  it('without the ".count" right: the notice and no request', async () => {
+    await signedIn(BINJIANG, ['monitor_high.real', 'monitor_unload.real']);
+    new GzmCenterStatisticsCounter().onInit();
+    new UnloadCenterStatisticsCounter().onInit();
+    await wait(30);
+    expect(toasts).toHaveBeenCalledTimes(2);
+    expect(f.sim.state.hits.size).toBe(0);
+  });
+});

@@ -1,0 +1,16 @@
+import type { Binding } from '@/routers/screen';
+
+/** The tab titles of a device centre, in this order. */
+export const CENTRE_TITLES = ['实时监控', '监控统计'] as const;
+
+/** The state of the high formwork centre page. */
+export class GzmCenterState {
+  readonly titles = CENTRE_TITLES;
+}
+
+/** The controller of "/gzm_center": it holds the tab titles; the tabs have their own controllers. */
+export class GzmCenterCounter {
+  constructor(readonly state: GzmCenterState = new GzmCenterState()) {}
+}
+
+export const GzmCenterBinding: Binding = (put) => put(GzmCenterCounter, () => new GzmCenterCounter());

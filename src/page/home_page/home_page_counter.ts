@@ -60,6 +60,19 @@ function safely<T>(read: () => T | null): T | null {
 const isProjectLevel = (error: ApiException): boolean =>
   error.errorCode !== undefined && PROJECT_LEVEL_CODES.includes(error.errorCode);
 
+/**
+ * Whether a failed project probe, menu or rights request leaves the session as it is: a failure
+ * of the way there (no reply, a time-out, an HTTP 5xx or 429) or a reply that could not be read
+ * (code -1 without a server code). What the gateway reports (an error reply with its code, an
+ * envelope whose "Code" is not "Success") takes the sign-out road.
+ */
+export function keepsSession(error: ApiException): boolean {
+  return error.transport || (error.code === -1 && !error.errorCode);
+}
+
+/** The body's line after a failed load that left nothing to show. */
+export const LOAD_FAILED_HINT = '加载失败,下拉刷新重试';
+
 const PROJECT_PAGE = { Page: 0, Size: 10 };
 
 /**
@@ -91,6 +104,8 @@ export class HomePageCounter implements Controller {
   private refreshTimer: ReturnType<typeof setInterval> | undefined;
   private choosing = false;
   private closed = false;
+  /** The three project requests of the last start (a pull-down waits for them). */
+  private projectLoad: Promise<unknown> = Promise.resolve();
 
   constructor() {
     makeObservable(this, {
@@ -98,6 +113,7 @@ export class HomePageCounter implements Controller {
       initErrorCode: action,
       refreshProject: action,
       initModule: action,
+      keepSession: action,
     });
   }
 
@@ -181,6 +197,7 @@ export class HomePageCounter implements Controller {
   async initLoginState(): Promise<void> {
     showSpinner();
     this.stopRefresh();
+    this.projectLoad = Promise.resolve();
     if (GetStorageUtils.getUserToken() === null) {
       this.initHomePage(LoginState.signedOut);
       return;
@@ -200,16 +217,27 @@ export class HomePageCounter implements Controller {
 
   /** The three project requests side by side, and the periodic refresh. */
   private loadProject(): void {
-    void this.refreshProjectList();
-    void this.getProjectMenu();
-    void this.getProjectPermission();
+    this.projectLoad = Promise.all([
+      this.refreshProjectList(),
+      this.getProjectMenu(),
+      this.getProjectPermission(),
+    ]);
     this.startRefresh();
+  }
+
+  /** The dashboard's pull-down: starts again from the stored values and waits for the loads. */
+  async retry(): Promise<void> {
+    await this.initLoginState();
+    await this.projectLoad;
   }
 
   private startRefresh(): void {
     this.stopRefresh();
     if (this.closed) return;
-    this.refreshTimer = setInterval(() => void this.refreshProjectList(), PROJECT_REFRESH_SECONDS * 1000);
+    this.refreshTimer = setInterval(
+      () => void this.refreshProjectList({ background: true }),
+      PROJECT_REFRESH_SECONDS * 1000,
+    );
   }
 
   private stopRefresh(): void {
@@ -296,8 +324,11 @@ export class HomePageCounter implements Controller {
     await this.initLoginState();
   }
 
-  /** Refreshes the in-memory project from the first page of projects. */
-  refreshProjectList(): Promise<void> {
+  /**
+   * Refreshes the in-memory project from the first page of projects. The periodic refresh runs
+   * in the background: a failure that keeps the session shows nothing and changes nothing.
+   */
+  refreshProjectList({ background = false }: { background?: boolean } = {}): Promise<void> {
     return request(
       async () => {
         const reply = await this.postProjectPage();
@@ -310,13 +341,17 @@ export class HomePageCounter implements Controller {
           this.state.project = next;
         })();
       },
-      (error) => this.projectListFailure(error),
+      (error) => (background && keepsSession(error) ? true : this.projectListFailure(error)),
       { showLoading: false },
     );
   }
 
   private projectListFailure(error: ApiException): boolean {
     showToast(error.message);
+    if (keepsSession(error)) {
+      this.keepSession(false);
+      return true;
+    }
     if (isProjectLevel(error)) {
       this.initErrorCode(error.errorCode ?? '');
       this.initHomePage(LoginState.failed);
@@ -333,6 +368,7 @@ export class HomePageCounter implements Controller {
   }
 
   initHomePage(state: LoginStateValue): void {
+    this.state.failureText = '';
     GetStorageUtils.write(StorageKeys.loginState, state);
     this.state.loginState = state;
     if (state === LoginState.ready) this.initData();
@@ -401,13 +437,33 @@ export class HomePageCounter implements Controller {
         })();
         this.initHomePage(LoginState.ready);
       },
-      (error) => this.menuFailure(error),
+      (error) => this.menuFailure(error, true),
       { showLoading: false },
     );
   }
 
-  private menuFailure(error: ApiException): boolean {
+  /**
+   * After a failure that keeps the session: the stored project, menu and rights stay in use. A
+   * failed rights request with a project stored shows the dashboard from them; a tab that has
+   * nothing to show says so, and a pull-down tries again.
+   */
+  keepSession(rights: boolean): void {
+    const project = safely(() => GetStorageUtils.readSelectProject());
+    if (rights && project !== null && this.state.loginState === LoginState.initial) {
+      this.state.project = project;
+      this.initHomePage(LoginState.ready);
+      return;
+    }
+    if (this.state.loginState === LoginState.initial) this.state.failureText = LOAD_FAILED_HINT;
+    dismissSpinner();
+  }
+
+  private menuFailure(error: ApiException, rights = false): boolean {
     showToast(error.message);
+    if (keepsSession(error)) {
+      this.keepSession(rights);
+      return true;
+    }
     if (isProjectLevel(error)) {
       this.initErrorCode(error.errorCode ?? '');
       this.initHomePage(LoginState.failed);

@@ -70,6 +70,8 @@ export function keepsSession(error: ApiException): boolean {
   return error.transport || (error.code === -1 && !error.errorCode);
 }
 
+const UNKNOWN_ERROR = '未知错误';
+
 /** The body's line after a failed load that left nothing to show. */
 export const LOAD_FAILED_HINT = '加载失败,下拉刷新重试';
 
@@ -403,6 +405,8 @@ export class HomePageCounter implements Controller {
           },
           reader: listOf(TenantUserMenuEntity),
         });
+        // No menu at all keeps the stored one, with a word; an empty menu is an honest answer.
+        if (reply === null) showToast(UNKNOWN_ERROR);
         if (reply && reply.length > 0) {
           const menu = filterMenu(reply);
           GetStorageUtils.write(

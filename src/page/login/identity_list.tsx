@@ -1,3 +1,4 @@
+import { PullToRefresh } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import type { TenantListEntity } from '@/models/tenant_list_entity';
 import { CustomAppBar } from '@/view/custom_app_bar';
@@ -9,17 +10,26 @@ import './login.css';
 export function IdentityListPage({
   title,
   onBack,
+  onRefresh,
   children,
 }: {
   title: string;
   onBack: () => void;
+  /** A pull-down loads the list again (after a failed load, too). */
+  onRefresh?: () => Promise<unknown>;
   children: ReactNode;
 }) {
   return (
     <div className="identity-page">
       <CustomAppBar title={<MyText text={title} size={19} />} isBack onBack={onBack} />
       <div className="identity-page__heading">选择身份进入</div>
-      <div className="identity-page__list">{children}</div>
+      <div className="identity-page__list">
+        {onRefresh ? (
+          <PullToRefresh onRefresh={async () => void (await onRefresh())}>{children}</PullToRefresh>
+        ) : (
+          children
+        )}
+      </div>
     </div>
   );
 }

@@ -13,7 +13,11 @@ export const LoginTenantPage = observer(function LoginTenantPage() {
     return true;
   });
   return (
-    <IdentityListPage title="企业列表" onBack={() => counter.back()}>
+    <IdentityListPage
+      title="企业列表"
+      onBack={() => counter.back()}
+      onRefresh={() => counter.getTenantList()}
+    >
       {counter.state.tenantList.map((tenant) => (
         <TenantRow
           key={tenant.TenantId ?? tenant.TenantName}

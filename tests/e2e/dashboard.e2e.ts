@@ -1,29 +1,13 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openPhone, type PhoneSession, snap } from './harness';
-import { consent, control, route, smsSignIn, stored } from './login_steps';
+import { control, route, signInTo, stored } from './login_steps';
 
 const PERMISSIONS =
   '/pelk/v0.6/consumer_common_with_project_api/project/get_my_project_action_permission_ids';
 
 const tiles = (page: Page) => route(page, '/nav').getByTestId('home-tile');
 const dots = (page: Page) => route(page, '/nav').locator('.home-grid__dot');
-
-/** First launch, consent, "去登录", SMS sign-in, the first tenant and the given project. */
-async function signInTo(s: PhoneSession, project: string): Promise<Page> {
-  const { page } = s;
-  await consent(page);
-  const home = route(page, '/nav');
-  await home.getByTestId('home-signed-out').getByText('去登录').waitFor();
-  await snap(page, 'dashboard_signed_out');
-  await home.getByTestId('home-signed-out').click();
-  await route(page, '/login/smsLogin').waitFor();
-  await smsSignIn(s, page);
-  await route(page, '/login/tenant').getByText('华建一局示范企业').click();
-  await route(page, '/projectList').getByText(project).click();
-  await home.getByTestId('home-project').getByText(project).waitFor();
-  return page;
-}
 
 describe('dashboard', () => {
   let s: PhoneSession | undefined;
@@ -92,7 +76,8 @@ describe('dashboard', () => {
     expect(await home.getByTestId('home-project').count()).toBe(0);
     await snap(next, 'dashboard_endpoint_disabled');
 
-    await control(s, 'fault', { path: PERMISSIONS, status: 500, code: 'Service.Error', message: '服务异常' });
+    // A refusal the gateway reports in its envelope signs out (a 500 keeps the session).
+    await control(s, 'fault', { path: PERMISSIONS, code: 'Project.Closed', message: '项目已关闭' });
     const third = await s.relaunch();
     await route(third, '/login/smsLogin').waitFor();
     await expect.poll(() => new URL(third.url()).pathname).toBe('/login/smsLogin');

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import type { PhoneSession } from './harness';
+import { type PhoneSession, snap } from './harness';
 
 /** Helpers of the sign-in, tenant and project flows. */
 export const DEMO = {
@@ -57,4 +57,20 @@ export async function smsSignIn(s: PhoneSession, page: Page): Promise<void> {
   await sms.getByPlaceholder('验证码').fill(DEMO.smsCode);
   await agree(page, '/login/smsLogin');
   await sms.getByRole('button', { name: '登录', exact: true }).click();
+}
+
+/** First launch, consent, "去登录", SMS sign-in, the tenant (the first by default) and the project. */
+export async function signInTo(s: PhoneSession, project: string, tenant = '华建一局示范企业'): Promise<Page> {
+  const { page } = s;
+  await consent(page);
+  const home = route(page, '/nav');
+  await home.getByTestId('home-signed-out').getByText('去登录').waitFor();
+  await snap(page, 'dashboard_signed_out');
+  await home.getByTestId('home-signed-out').click();
+  await route(page, '/login/smsLogin').waitFor();
+  await smsSignIn(s, page);
+  await route(page, '/login/tenant').getByText(tenant).click();
+  await route(page, '/projectList').getByText(project).click();
+  await home.getByTestId('home-project').getByText(project).waitFor();
+  return page;
 }

@@ -145,6 +145,7 @@ describe('reliability', () => {
       await notice(page, c.notice, c.name);
       await noticesGone(page);
       expect(await tenants.getByText('华建一局示范企业').count(), c.name).toBe(0);
+      await tenants.getByText('加载失败,下拉刷新重试').waitFor();
     }
     await snap(page, 'reliability_tenant_failed');
     await pullDown(page, tenants.locator('.identity-page__list'));
@@ -164,8 +165,9 @@ describe('reliability', () => {
     await projects.waitFor();
     for (const [i, c] of LIST_CASES.entries()) {
       if (i > 0) await pullDown(page, projects.locator('.adm-pull-to-refresh'));
-      await notice(page, c.notice);
+      await notice(page, c.notice, c.name);
       await noticesGone(page);
+      await projects.getByText('加载失败,下拉刷新重试').waitFor();
     }
     await snap(page, 'reliability_project_list_failed');
     await pullDown(page, projects.locator('.adm-pull-to-refresh'));

@@ -10,7 +10,7 @@ import { HEADER_NEED_INTERCEPTOR } from '@/net/request/authorization';
 import { gatewayUrl } from '@/net/request/gateway';
 import { setLoginStateHook } from '@/net/request/login_state_hook';
 import { PROJECT_LEVEL_CODES, TO_LOGIN_DEFAULT } from '@/net/request/refresh_token_interceptor';
-import { LOADING_TEXT, request } from '@/net/request/request';
+import { LOAD_FAILED_HINT, LOADING_TEXT, request } from '@/net/request/request';
 import { getRequestClient, requestClient } from '@/net/request/request_client';
 import { SessionStore } from '@/net/request/session_store';
 import { endpointUserForm, postGrantWithoutAuthorization } from '@/page/login/login_grants';
@@ -71,9 +71,6 @@ export function keepsSession(error: ApiException): boolean {
 }
 
 const UNKNOWN_ERROR = '未知错误';
-
-/** The body's line after a failed load that left nothing to show. */
-export const LOAD_FAILED_HINT = '加载失败,下拉刷新重试';
 
 const PROJECT_PAGE = { Page: 0, Size: 10 };
 

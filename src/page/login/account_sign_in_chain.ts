@@ -49,15 +49,22 @@ export function getMyTenantAppUserList(): Promise<TenantListEntity[] | null> {
  * handed to `show` (inside an action); an empty reply changes nothing; no list or a failure
  * shows its notice.
  */
-export function loadTenantList(show: (list: TenantListEntity[]) => void): Promise<void> {
+export function loadTenantList(
+  show: (list: TenantListEntity[]) => void,
+  failed: (yes: boolean) => void = () => {},
+): Promise<void> {
   return request(
     async () => {
       const list = await getMyTenantAppUserList();
       // No list at all is a failure to report; an empty one is an honest answer.
       if (list === null) throw new ApiException('未知错误', -1);
+      runInAction(() => failed(false));
       if (list.length > 0) runInAction(() => show(list));
     },
-    () => false,
+    () => {
+      runInAction(() => failed(true));
+      return false;
+    },
   );
 }
 

@@ -1,6 +1,7 @@
 import { PullToRefresh } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import type { TenantListEntity } from '@/models/tenant_list_entity';
+import { LOAD_FAILED_HINT } from '@/net/request/request';
 import { CustomAppBar } from '@/view/custom_app_bar';
 import { MyImage } from '@/view/my_image';
 import { MyText } from '@/view/my_text';
@@ -11,12 +12,15 @@ export function IdentityListPage({
   title,
   onBack,
   onRefresh,
+  failed = false,
   children,
 }: {
   title: string;
   onBack: () => void;
   /** A pull-down loads the list again (after a failed load, too). */
   onRefresh?: () => Promise<unknown>;
+  /** The last load failed and nothing is shown: a line says how to try again. */
+  failed?: boolean;
   children: ReactNode;
 }) {
   return (
@@ -25,7 +29,10 @@ export function IdentityListPage({
       <div className="identity-page__heading">选择身份进入</div>
       <div className="identity-page__list">
         {onRefresh ? (
-          <PullToRefresh onRefresh={async () => void (await onRefresh())}>{children}</PullToRefresh>
+          <PullToRefresh onRefresh={async () => void (await onRefresh())}>
+            {children}
+            {failed && <div className="identity-page__failed">{LOAD_FAILED_HINT}</div>}
+          </PullToRefresh>
         ) : (
           children
         )}

@@ -13,6 +13,7 @@ export const TenantListPage = observer(function TenantListPage() {
       title="企业列表"
       onBack={() => counter.backArrow()}
       onRefresh={() => counter.getTenantList()}
+      failed={counter.state.loadFailed && counter.state.tenantList.length === 0}
     >
       {counter.state.tenantList.map((tenant) => (
         <TenantRow

@@ -17,6 +17,7 @@ export const LoginTenantPage = observer(function LoginTenantPage() {
       title="企业列表"
       onBack={() => counter.back()}
       onRefresh={() => counter.getTenantList()}
+      failed={counter.state.loadFailed && counter.state.tenantList.length === 0}
     >
       {counter.state.tenantList.map((tenant) => (
         <TenantRow

@@ -5,7 +5,7 @@ import { loadEnv } from 'vite';
  * The Content-Security-Policy of the production build, from the build settings the build was
  * made with. Scripts come only from the app's origin (no inline script, no eval), plugins are
  * off, `<base>` is refused; frames only from the agreement and video hosts; connections only to
- * the gateway, the object store and the map web service. A blank or relative setting is the
+ * the gateway, the object store, the map web service and the release package host. A blank or relative setting is the
  * app's own origin ('self').
  */
 export interface CspSettings {
@@ -14,6 +14,8 @@ export interface CspSettings {
   mapWebBase?: string;
   agreementHost?: string;
   videoHost?: string;
+  /** Where release packages are downloaded from (the installer takes https only). */
+  packageHost?: string;
   /** The map view's key: when set, the map view's script and tiles are allowed. */
   mapJsKey?: string;
 }
@@ -49,7 +51,11 @@ export function contentSecurityPolicy(s: CspSettings): string {
     ['style-src', ["'self'", "'unsafe-inline'"]],
     ['img-src', [...sources(s.gatewayBase, s.objectStoreBase), 'data:', 'blob:', 'https:']],
     ['font-src', ["'self'", 'data:']],
-    ['connect-src', [...sources(s.gatewayBase, s.objectStoreBase, s.mapWebBase), ...map]],
+    // blob: and data: are the app's own pictures, read back before an upload or a composition.
+    [
+      'connect-src',
+      [...sources(s.gatewayBase, s.objectStoreBase, s.mapWebBase, s.packageHost), 'blob:', 'data:', ...map],
+    ],
     ['frame-src', sources(s.agreementHost, s.videoHost)],
     ['object-src', ["'none'"]],
     ['base-uri', ["'none'"]],
@@ -67,6 +73,7 @@ export function productionCspSettings(root = process.cwd()): CspSettings {
     mapWebBase: env.VITE_AMAP_WEB_BASE,
     agreementHost: env.VITE_AGREEMENT_HOST,
     videoHost: env.VITE_VIDEO_HOST,
+    packageHost: env.VITE_PACKAGE_HOST,
     mapJsKey: env.VITE_AMAP_JS_KEY,
   };
 }

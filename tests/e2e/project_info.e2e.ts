@@ -2,7 +2,7 @@ import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openPhone, type PhoneSession, snap } from './harness';
-import { consent, control, route, smsSignIn, stored } from './login_steps';
+import { consent, control, route, signInTo, smsSignIn, stored } from './login_steps';
 
 const PERMISSIONS =
   '/pelk/v0.6/consumer_common_with_project_api/project/get_my_project_action_permission_ids';
@@ -131,9 +131,10 @@ describe('project details form', () => {
   });
 
   it('"/ProjectAuth" opens with its two fields and the button', async () => {
-    s = await openPhone({ path: '/ProjectAuth' });
-    const { page } = s;
-    await consent(page);
+    // It shows the project's rights: it opens only while the project's menu holds "项目概况".
+    s = await openPhone({ path: '/' });
+    const page = await signInTo(s, '滨江花园一期');
+    await page.goto(`${s.url}ProjectAuth`);
     const auth = route(page, '/ProjectAuth');
     await auth.getByLabel('项目名称').fill('滨江花园一期');
     await auth.getByLabel('认证理由').fill('新项目需要认证');

@@ -88,7 +88,7 @@ describe('reliability', () => {
       expect(policy).toContain("object-src 'none'");
       expect(policy).toContain("base-uri 'none'");
       expect(policy).toMatch(/frame-src 'self'(;|$)/);
-      expect(policy).toMatch(/connect-src 'self'(;|$)/);
+      expect(policy).toMatch(/connect-src 'self' https:\/\/downloads\.velmora\.test blob: data:(;|$)/);
     }
     // A gateway reply is data, not a page: it carries no policy.
     const api = await fetch(new URL(PROJECTS, s.url), { method: 'POST' });

@@ -317,6 +317,38 @@ describe('a failed background refresh', () => {
     home.onClose();
   });
 
+  it('asks again for a menu and rights that failed, quietly, at the next refresh', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    await signedIn();
+    const first = openHome();
+    await until(first, LoginState.ready);
+    container.reset();
+    await f.control('fault', [
+      { path: HomePaths.projectMenu, status: 503 },
+      { path: HomePaths.permissionIds, status: 503 },
+    ]);
+    const home = openHome();
+    await until(home, LoginState.ready);
+    await settle();
+    toasts.mockClear();
+    const asked = () => f.sim.state.hits.get(HomePaths.permissionIds) ?? 0;
+    const before = asked();
+    await f.control('fault', { path: HomePaths.permissionIds, status: 500 });
+    vi.advanceTimersByTime(PROJECT_REFRESH_SECONDS * 1000);
+    await vi.waitFor(() => expect(asked()).toBe(before + 1));
+    await settle();
+    expect(toasts).not.toHaveBeenCalled();
+    // Still failing: asked again at the next tick; once through, no more.
+    vi.advanceTimersByTime(PROJECT_REFRESH_SECONDS * 1000);
+    await vi.waitFor(() => expect(asked()).toBe(before + 2));
+    await settle();
+    vi.advanceTimersByTime(PROJECT_REFRESH_SECONDS * 1000);
+    await settle();
+    expect(asked()).toBe(before + 2);
+    expect(home.state.loginState).toBe(LoginState.ready);
+    home.onClose();
+  });
+
   it('a project refusal reported by the gateway still takes the state-2 road', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     await signedIn();

@@ -103,6 +103,8 @@ export class HomePageCounter implements Controller {
   private refreshTimer: ReturnType<typeof setInterval> | undefined;
   private choosing = false;
   private closed = false;
+  /** The menu or the rights failed and kept the session: the next periodic refresh asks again. */
+  private stale = false;
   /** The three project requests of the last start (a pull-down waits for them). */
   private projectLoad: Promise<unknown> = Promise.resolve();
 
@@ -197,6 +199,7 @@ export class HomePageCounter implements Controller {
     showSpinner();
     this.stopRefresh();
     this.projectLoad = Promise.resolve();
+    this.stale = false;
     if (GetStorageUtils.getUserToken() === null) {
       this.initHomePage(LoginState.signedOut);
       return;
@@ -233,10 +236,16 @@ export class HomePageCounter implements Controller {
   private startRefresh(): void {
     this.stopRefresh();
     if (this.closed) return;
-    this.refreshTimer = setInterval(
-      () => void this.refreshProjectList({ background: true }),
-      PROJECT_REFRESH_SECONDS * 1000,
-    );
+    this.refreshTimer = setInterval(() => this.periodicRefresh(), PROJECT_REFRESH_SECONDS * 1000);
+  }
+
+  /** One tick of the periodic refresh: the project, and the menu and rights that failed before. */
+  private periodicRefresh(): void {
+    void this.refreshProjectList({ background: true });
+    if (!this.stale) return;
+    this.stale = false;
+    void this.getProjectMenu({ background: true });
+    void this.getProjectPermission({ background: true });
   }
 
   private stopRefresh(): void {
@@ -390,7 +399,7 @@ export class HomePageCounter implements Controller {
 
   // Menu and permissions ---------------------------------------------------------------------
 
-  getProjectMenu(): Promise<void> {
+  getProjectMenu({ background = false }: { background?: boolean } = {}): Promise<void> {
     return request(
       async () => {
         const endpoint = GetStorageUtils.getTokenModel();
@@ -403,7 +412,7 @@ export class HomePageCounter implements Controller {
           reader: listOf(TenantUserMenuEntity),
         });
         // No menu at all keeps the stored one, with a word; an empty menu is an honest answer.
-        if (reply === null) showToast(UNKNOWN_ERROR);
+        if (reply === null && !background) showToast(UNKNOWN_ERROR);
         if (reply && reply.length > 0) {
           const menu = filterMenu(reply);
           GetStorageUtils.write(
@@ -416,12 +425,12 @@ export class HomePageCounter implements Controller {
         }
         this.initModule();
       },
-      (error) => this.menuFailure(error),
+      (error) => this.menuFailure(error, false, background),
       { showLoading: false },
     );
   }
 
-  getProjectPermission(): Promise<void> {
+  getProjectPermission({ background = false }: { background?: boolean } = {}): Promise<void> {
     return request(
       async () => {
         const ids = await requestClient.post(gatewayUrl(HomePaths.permissionIds), {
@@ -438,7 +447,7 @@ export class HomePageCounter implements Controller {
         })();
         this.initHomePage(LoginState.ready);
       },
-      (error) => this.menuFailure(error, true),
+      (error) => this.menuFailure(error, true, background),
       { showLoading: false },
     );
   }
@@ -459,9 +468,14 @@ export class HomePageCounter implements Controller {
     dismissSpinner();
   }
 
-  private menuFailure(error: ApiException, rights = false): boolean {
+  private menuFailure(error: ApiException, rights = false, background = false): boolean {
+    if (background && keepsSession(error)) {
+      this.stale = true;
+      return true;
+    }
     showToast(error.message);
     if (keepsSession(error)) {
+      this.stale = true;
       this.keepSession(rights);
       return true;
     }

@@ -18,7 +18,7 @@ describe('dashboard', () => {
 
   it('a new user signs in, chooses a project and gets its menu; another project changes menu and rights', async () => {
     s = await openPhone({ path: '/' });
-    const page = await signInTo(s, '滨江花园一期');
+    const page = await signInTo(s, s.page, { project: '滨江花园一期' });
     const home = route(page, '/nav');
     // The administrator's menu: 17 tiles on pages of 8, 8 and 1.
     await expect.poll(() => tiles(page).count()).toBe(17);
@@ -63,7 +63,7 @@ describe('dashboard', () => {
 
   it('a disabled app endpoint shows its notice; a forced sign-out lands on the sign-in page', async () => {
     s = await openPhone({ path: '/' });
-    await signInTo(s, '滨江花园一期');
+    await signInTo(s, s.page, { project: '滨江花园一期' });
     await control(s, 'fault', {
       path: PERMISSIONS,
       status: 401,
@@ -87,7 +87,7 @@ describe('dashboard', () => {
 
   it('a pending cancellation: the dialog ignores back and outside taps; "放弃注销" loads the dashboard', async () => {
     s = await openPhone({ path: '/' });
-    await signInTo(s, '滨江花园一期');
+    await signInTo(s, s.page, { project: '滨江花园一期' });
     await control(s, 'logoff', { tenantUserId: '3000000000000000001', pendingTime: '2026-12-28 10:00:00' });
     const next = await s.relaunch();
     await next.getByText('你的账号已提交注销申请').waitFor();
@@ -97,6 +97,15 @@ describe('dashboard', () => {
     await next.waitForTimeout(300);
     expect(await next.getByText('你的账号已提交注销申请').count()).toBe(1);
     await snap(next, 'dashboard_logoff_dialog');
+    // Answered without a text: not withdrawn, the dialog stays and the dashboard does not load.
+    await control(s, 'fault', {
+      path: '/morva/auth/v1.8/tenant_user_api/tenant_user/unlogoff_my_tenant_user',
+      data: 'null',
+    });
+    await next.getByRole('button', { name: '放弃注销' }).click();
+    await next.getByText('放弃注销失败,请稍后重试').waitFor();
+    expect(await next.getByText('你的账号已提交注销申请').count()).toBe(1);
+    expect(await tiles(next).count()).toBe(0);
     await next.getByRole('button', { name: '放弃注销' }).click();
     await expect.poll(() => next.getByText('你的账号已提交注销申请').count()).toBe(0);
     await expect.poll(() => tiles(next).count()).toBe(17);

@@ -2,10 +2,8 @@ import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openPhone, type PhoneSession, snap } from './harness';
-import { consent, control, route, signInTo, smsSignIn, stored } from './login_steps';
+import { control, openTile, route, setProjectPermissions, signInTo, stored } from './login_steps';
 
-const PERMISSIONS =
-  '/pelk/v0.6/consumer_common_with_project_api/project/get_my_project_action_permission_ids';
 const fixture = (name: string) => resolve('tests/fixtures/photos', name);
 
 interface Received {
@@ -22,13 +20,8 @@ async function openProjectInfo(s: PhoneSession, project = '滨江花园一期'):
   const { page } = s;
   await s.context.grantPermissions(['geolocation']);
   await s.context.setGeolocation({ latitude: 30.5, longitude: 114.39 });
-  await consent(page);
-  await route(page, '/login/smsLogin').waitFor();
-  await smsSignIn(s, page);
-  await route(page, '/login/tenant').getByText('华建一局示范企业').click();
-  await route(page, '/projectList').getByText(project).click();
-  await route(page, '/nav').getByTestId('home-project').getByText(project).waitFor();
-  await route(page, '/nav').getByText('项目概况').click();
+  await signInTo(s, page, { project });
+  expect(await openTile(page, '项目概况')).toBe('/projectInfo');
   await route(page, '/projectInfo').waitFor();
   return page;
 }
@@ -74,16 +67,32 @@ describe('project details form', () => {
 
     // A new logo from the gallery, after removing the old one.
     await form.getByRole('button', { name: '删除图片' }).click();
-    expect(await form.locator('.project-info__photo').count()).toBe(0);
+    expect(await form.locator('.photo-strip__photo').count()).toBe(0);
     await form.getByRole('button', { name: '添加图片' }).click();
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: '相册' }).click();
     await (await chooser).setFiles(fixture('site_2.jpg'));
     await page.waitForFunction(() => {
-      const img = document.querySelector<HTMLImageElement>('.project-info__photo img');
+      const img = document.querySelector<HTMLImageElement>('.photo-strip__picture img');
       return !!img && img.complete && img.naturalWidth > 0;
     });
     await snap(page, 'project_info_filled');
+
+    // The photo, annotated: the edited picture takes its place and the add tile stays.
+    const strip = form.getByTestId('photo-strip');
+    const before = await strip.locator('.photo-strip__picture img').getAttribute('src');
+    await strip.getByRole('button', { name: '编辑图片' }).click();
+    const editor = page.getByTestId('image-edit');
+    await editor.getByRole('button', { name: '保存' }).click();
+    await editor.waitFor({ state: 'detached' });
+    await expect.poll(() => strip.locator('.photo-strip__picture img').getAttribute('src')).not.toBe(before);
+    expect(await strip.locator('.photo-strip__photo').count()).toBe(1);
+    expect(await strip.getByRole('button', { name: '添加图片' }).count()).toBe(1);
+    await page.waitForFunction(() => {
+      const img = document.querySelector<HTMLImageElement>('.photo-strip__picture img');
+      return !!img && img.complete && img.naturalWidth > 0;
+    });
+    await snap(page, 'project_info_edited');
 
     // The type comes from its dictionary's wheel.
     await form.getByText('项目类型').click();
@@ -110,15 +119,10 @@ describe('project details form', () => {
     await snap(page, 'project_info_saved');
   });
 
-  it('without "project.modify" the form is read-only and "保存" is refused', async () => {
+  it('without "project.modify" the form is read-only and "保存" is refused; the role\'s rights restore it', async () => {
     s = await openPhone({ path: '/login/smsLogin' });
     // The menu keeps its tile; the rights of the project lack "project.modify".
-    await s.page.route(`**${PERMISSIONS}`, (r) =>
-      r.fulfill({
-        contentType: 'application/json',
-        body: JSON.stringify({ Code: 'Success', Message: '', Data: ['project_user.list'] }),
-      }),
-    );
+    await setProjectPermissions(s, '滨江花园一期', ['project_user.list']);
     const page = await openProjectInfo(s);
     const form = route(page, '/projectInfo');
     await expect.poll(() => form.getByLabel('项目名称').inputValue()).toBe('滨江花园一期');
@@ -128,12 +132,38 @@ describe('project details form', () => {
     await form.getByRole('button', { name: '保存' }).click();
     await page.getByText('没有权限,请联系管理员').waitFor();
     expect(await saves(s)).toHaveLength(0);
+
+    // The role's ids again, taken by choosing the project anew: the save goes through.
+    await setProjectPermissions(s, '滨江花园一期', null);
+    await page.evaluate(() => history.back());
+    const home = route(page, '/nav');
+    await home.getByTestId('home-project').click();
+    await route(page, '/projectList').getByText('滨江花园一期').click();
+    await home.getByTestId('home-project').getByText('滨江花园一期').waitFor();
+    // A double tap on the tile opens one screen: the stack has one new route.
+    const routes = () =>
+      page.locator('section[data-route]').evaluateAll((all) => all.map((e) => e.dataset.route));
+    expect(await routes()).toEqual(['/nav']);
+    await home
+      .getByTestId('home-tile')
+      .filter({ hasText: '项目概况' })
+      .first()
+      .evaluate((tile: HTMLElement) => {
+        tile.click();
+        tile.click();
+      });
+    await form.waitFor();
+    await page.waitForTimeout(600);
+    expect(await routes()).toEqual(['/nav', '/projectInfo']);
+    await expect.poll(() => form.getByLabel('项目名称').inputValue()).toBe('滨江花园一期');
+    await form.getByRole('button', { name: '保存' }).click();
+    await expect.poll(async () => (await saves(s as PhoneSession)).length).toBe(1);
   });
 
   it('"/ProjectAuth" opens with its two fields and the button', async () => {
     // It shows the project's rights: it opens only while the project's menu holds "项目概况".
     s = await openPhone({ path: '/' });
-    const page = await signInTo(s, '滨江花园一期');
+    const page = await signInTo(s, s.page, { project: '滨江花园一期' });
     await page.goto(`${s.url}ProjectAuth`);
     const auth = route(page, '/ProjectAuth');
     await auth.getByLabel('项目名称').fill('滨江花园一期');

@@ -180,7 +180,7 @@ describe('reliability', () => {
     s = await openPhone({ path: '/' });
     const errors: string[] = [];
     watch(s.page, errors);
-    let page = await signInTo(s, '滨江花园一期');
+    let page = await signInTo(s, s.page, { project: '滨江花园一期' });
     const tiles = () => route(page, '/nav').getByTestId('home-tile');
     await expect.poll(() => tiles().count()).toBe(17);
 
@@ -269,7 +269,7 @@ describe('reliability', () => {
     s = await openPhone({ path: '/' });
     const errors: string[] = [];
     watch(s.page, errors);
-    const page = await signInTo(s, '滨江花园一期');
+    const page = await signInTo(s, s.page, { project: '滨江花园一期' });
     const home = route(page, '/nav');
     await home.getByText('项目概况').click();
     const form = route(page, '/projectInfo');
@@ -309,7 +309,7 @@ describe('reliability', () => {
     s = await openPhone({ path: '/' });
     const errors: string[] = [];
     watch(s.page, errors);
-    const page = await signInTo(s, '城南安置房', '城投建设集团');
+    const page = await signInTo(s, s.page, { project: '城南安置房', tenant: '城投建设集团' });
     await expect.poll(() => route(page, '/nav').getByTestId('home-tile').count()).toBe(4);
     expect(await route(page, '/nav').getByText('项目概况').count()).toBe(0);
     for (const path of ['projectInfo', 'ProjectAuth']) {

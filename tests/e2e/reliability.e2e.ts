@@ -280,7 +280,7 @@ describe('reliability', () => {
     await page.getByRole('button', { name: '相册' }).click();
     await (await chooser).setFiles('tests/fixtures/photos/site_2.jpg');
     await page.waitForFunction(() => {
-      const img = document.querySelector<HTMLImageElement>('.project-info__photo img');
+      const img = document.querySelector<HTMLImageElement>('.photo-strip__picture img');
       return !!img && img.complete && img.naturalWidth > 0;
     });
     const plain = await page.evaluate(() => JSON.stringify({ ...localStorage }));

@@ -36,6 +36,9 @@ const screens: Partial<Record<RouteName, ScreenLoader>> = {
   '/userInfo': () => import('@/page/user_info/user_info_screen'),
   '/projectInfo': () => import('@/page/module/project/project_info/project_info_page_screen'),
   '/ProjectAuth': () => import('@/page/module/project/project_auth/project_auth_screen'),
+  '/testblock_center': () => import('@/page/module/test_block/test_block_center/test_block_center_screen'),
+  '/testblock_add': () => import('@/page/module/test_block/test_block_add/test_block_add_screen'),
+  '/testblock_info': () => import('@/page/module/test_block/test_block_info/test_block_info_screen'),
 };
 
 // biome-ignore lint/complexity/noStaticOnlyClass: the route table is one static member by design.

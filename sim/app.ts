@@ -5,6 +5,7 @@ import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { type AuthData, authHook, expireTokens, type TokenKind } from './auth';
+import { appDocumentPaths, contentSecurityPolicy, productionCspSettings } from './csp';
 import { type Envelope, fail, SimError } from './envelope';
 import type { Fault } from './faults';
 import { areas } from './routes';
@@ -130,6 +131,7 @@ export async function buildSim(options: SimOptions = {}): Promise<Sim> {
   for (const area of areas) area({ app, state });
 
   if (options.appDir && existsSync(join(options.appDir, 'index.html'))) {
+    sendContentSecurityPolicy(app, options.appDir);
     await app.register(fastifyStatic, {
       root: options.appDir,
       wildcard: false,
@@ -152,6 +154,23 @@ export async function buildSim(options: SimOptions = {}): Promise<Sim> {
   }
 
   return { app, state };
+}
+
+/**
+ * The production build's Content-Security-Policy on the app's own pages (its HTML files and the
+ * start page that every other address falls back to); the simulator's pages go without it.
+ */
+function sendContentSecurityPolicy(app: FastifyInstance, appDir: string): void {
+  const policy = contentSecurityPolicy(productionCspSettings());
+  const documents = appDocumentPaths(appDir);
+  app.addHook('onSend', async (req, reply, payload) => {
+    const type = String(reply.getHeader('content-type') ?? '');
+    const path = req.url.split('?')[0];
+    if (type.startsWith('text/html') && (documents.has(path) || !req.routeOptions.url)) {
+      reply.header('content-security-policy', policy);
+    }
+    return payload;
+  });
 }
 
 /** An error reply's body: "Code", and "Message" only when there is one. */

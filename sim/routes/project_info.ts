@@ -4,6 +4,7 @@ import { ok, SimError } from '../envelope';
 import { SEED_PROJECTS } from '../seed/identity';
 import { type ProjectRole, projectRecord, ROLE_PERMISSIONS, roleOf } from '../seed/projects';
 import { businessDictionaries, systemDictionaries } from '../seed/system';
+import { OBJECT_STORE_PATH } from './file_sign';
 import { PROJECT_PATHS } from './project';
 
 const SITE = '/pelk/v0.6/consumer_pelkapp_with_project_api/project';
@@ -40,9 +41,13 @@ interface ProjectInfoData {
   received: { path: string; body: unknown }[];
 }
 
-/** A readable address of a stored object (as the access-file call gives it). */
+/**
+ * The readable http address of a stored object ("s3://bucket/key" → the object store's own path),
+ * as the access-file call gives it; any other address is kept as it is.
+ */
 function readable(s3url: string, tenantId: string): string {
-  return `${s3url}${s3url.includes('?') ? '&' : '?'}x-sim-access=${encodeURIComponent(tenantId)}`;
+  const address = s3url.startsWith('s3://') ? `${OBJECT_STORE_PATH}/${s3url.slice('s3://'.length)}` : s3url;
+  return `${address}${address.includes('?') ? '&' : '?'}x-sim-access=${encodeURIComponent(tenantId)}`;
 }
 
 /**

@@ -166,6 +166,27 @@ describe('ApiException.from', () => {
     expect(shape(e)).toEqual({ code: 401, message: '验证码错误', errorCode: 'Auth.VerifyCodeBad' });
   });
 
+  it('marks the failures of the way there: no reply, time-outs, 5xx and 429, nothing else', () => {
+    const reply = (status: number, data: unknown) =>
+      ApiException.from(
+        new AxiosError('x', 'ERR_BAD_RESPONSE', { headers: {} } as InternalAxiosRequestConfig, null, {
+          status,
+          statusText: '',
+          data,
+          headers: {},
+        } as AxiosResponse),
+      );
+    expect(ApiException.from(new AxiosError('Network Error', 'ERR_NETWORK')).transport).toBe(true);
+    expect(ApiException.from(new AxiosError('timeout', 'ECONNABORTED')).transport).toBe(true);
+    expect(reply(500, { Code: 'Service.Error' }).transport).toBe(true);
+    expect(reply(502, '<html>Bad Gateway</html>').transport).toBe(true);
+    expect(reply(429, {}).transport).toBe(true);
+    expect(reply(401, { Code: 'Auth.Expired' }).transport).toBe(false);
+    expect(reply(409, { Code: 'Sign.Bad' }).transport).toBe(false);
+    expect(ApiException.from(new CanceledError()).transport).toBe(false);
+    expect(ApiException.from(new TypeError('bad')).transport).toBe(false);
+  });
+
   it('a connection failure keeps the client description; others are the catch-all', () => {
     expect(shape(ApiException.from(new AxiosError('Network Error', 'ERR_NETWORK')))).toEqual({
       code: -1,

@@ -20,6 +20,11 @@ export class ApiException extends Error {
   readonly errorCode: string | undefined;
   /** The message as made (absent when there is none); `message` is it or "". */
   readonly rawMessage: string | undefined;
+  /**
+   * A failure of the way there, not a verdict of the gateway: no reply, a time-out, or an HTTP
+   * 5xx or 429 reply. Set by `ApiException.from` for failures of the HTTP client.
+   */
+  transport = false;
 
   constructor(message: string | undefined, code: number, errorCode?: string) {
     super(message ?? '');
@@ -38,7 +43,11 @@ export class ApiException extends Error {
   static from(error: unknown): ApiException {
     if (error instanceof ApiException) return error;
     const failure = httpFailureOf(error);
-    if (failure) return ApiException.fromHttpFailure(failure);
+    if (failure) {
+      const exception = ApiException.fromHttpFailure(failure);
+      exception.transport = isTransportFailure(failure);
+      return exception;
+    }
     return new ApiException('未知错误', -1);
   }
 
@@ -124,6 +133,24 @@ export function httpFailureOf(error: unknown): HttpFailure | null {
   }
   if (error.code === 'ERR_NETWORK') return { kind: 'connectionError', url, description: error.message };
   return { kind: 'unknown', url, description: error.message };
+}
+
+/** Whether a failure of the HTTP client is one of the way there (see `ApiException.transport`). */
+export function isTransportFailure(failure: HttpFailure): boolean {
+  switch (failure.kind) {
+    case 'connectionTimeout':
+    case 'sendTimeout':
+    case 'receiveTimeout':
+    case 'connectionError':
+    case 'unknown':
+      return true;
+    case 'badResponse': {
+      const status = failure.status ?? 0;
+      return status >= 500 || status === 429;
+    }
+    default:
+      return false;
+  }
 }
 
 /** Texts by HTTP status and server error code; the 401 rows hold only for the token endpoint. */

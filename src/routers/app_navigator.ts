@@ -1,3 +1,4 @@
+import { menuAllowsRoute } from '@/page/home_page/home_menu';
 import { platform } from '@/platform/platform';
 import { debugLine } from '@/utils/log';
 import { GetStorageUtils } from '@/utils/storage/get_storage_utils';
@@ -19,6 +20,7 @@ export function createAppNavigator(): StackNavigator {
     backKey: p.backKey,
     exit: () => platform().exit.exit(0),
     hasPermission: (id) => GetStorageUtils.authElement(id),
+    menuAllows: (route) => menuAllowsRoute(route, () => GetStorageUtils.getAuthMenu()),
     notify: (text) => showToast(text),
     log: debugLine,
   });

@@ -1,4 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { TenantUserMenuEntity } from '@/models/tenant_user_menu_entity';
+import { menuAllowsRoute } from '@/page/home_page/home_menu';
 import { FakeBackKey } from '@/platform/back_key';
 import { interceptBackKey } from './back_guard';
 import { Container, type ControllerClass, type RouteInfo } from './container';
@@ -91,7 +93,7 @@ function table(): Map<string, ScreenLoader | null> {
   ]);
 }
 
-function setup(options: { start?: string; rights?: string[] } = {}) {
+function setup(options: { start?: string; rights?: string[]; menu?: string[] } = {}) {
   const frames: Array<() => void> = [];
   const clock = { ms: 1_000_000 };
   const container = new Container();
@@ -107,6 +109,12 @@ function setup(options: { start?: string; rights?: string[] } = {}) {
       exits += 1;
     },
     hasPermission: (id) => (options.rights ?? []).includes(id),
+    menuAllows: options.menu
+      ? (route) =>
+          menuAllowsRoute(route, () =>
+            (options.menu ?? []).map((code) => TenantUserMenuEntity.create({ Component: code })),
+          )
+      : undefined,
     notify: (text) => notices.push(text),
     afterFrame: (step) => frames.push(step),
     now: () => clock.ms,
@@ -271,6 +279,25 @@ describe('StackNavigator', () => {
       expect(d.nav.stack).toEqual(['/']);
       d.nav.offAll('/nav', { data: 1 });
       d.nav.openDeepLink();
+      await d.flush();
+      expect(d.nav.stack).toEqual(stack);
+      expect(d.notices).toEqual(notices);
+    },
+  );
+
+  it.each([
+    { menu: ['tower_crane'], how: 'push', stack: ['/nav', '/towerPage'], notices: [] },
+    { menu: ['lift', 'project'], how: 'push', stack: ['/nav'], notices: [NO_PERMISSION_TEXT] },
+    { menu: [], how: 'deep link', stack: ['/nav'], notices: [NO_PERMISSION_TEXT] },
+    { menu: ['tower_crane'], how: 'deep link', stack: ['/nav', '/towerPage'], notices: [] },
+  ])(
+    "opens a tile's route by $how only while the menu holds its code ($menu)",
+    async ({ menu, how, stack, notices }) => {
+      const d = setup({ start: how === 'deep link' ? '/towerPage' : '/', menu });
+      await d.nav.start('/');
+      d.nav.offAll('/nav');
+      if (how === 'push') void d.nav.push('/towerPage');
+      else d.nav.openDeepLink();
       await d.flush();
       expect(d.nav.stack).toEqual(stack);
       expect(d.notices).toEqual(notices);

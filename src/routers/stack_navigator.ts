@@ -28,6 +28,11 @@ export interface StackNavigatorOptions {
   exit: () => void;
   /** The permission test of guarded routes. */
   hasPermission: (id: string) => boolean;
+  /**
+   * The menu test of module entry routes: false refuses the route. Every opening of a named
+   * route asks it (taps, typed addresses, reloads, deep links); absent, every route passes.
+   */
+  menuAllows?: (route: string) => boolean;
   /** A short notice to the user. */
   notify: (text: string) => void;
   /** A debug line. */
@@ -281,6 +286,12 @@ export class StackNavigator implements NavApi {
   }
 
   private admits(screen: ScreenDef, args: RouteArgs): boolean {
+    const { menuAllows } = this.options;
+    if (menuAllows && !menuAllows(screen.route)) {
+      this.log(`navigator: "${screen.route}" is not in the project's menu`);
+      this.options.notify(NO_PERMISSION_TEXT);
+      return false;
+    }
     if (screen.permission !== undefined && !this.options.hasPermission(screen.permission)) {
       this.options.notify(NO_PERMISSION_TEXT);
       return false;

@@ -40,6 +40,22 @@ export interface AssetImageOptions {
   className?: string;
 }
 
+const SHOWABLE_SCHEMES = new Set(['http:', 'https:', 'blob:']);
+
+/**
+ * Whether a picture address can be loaded: http(s) (a relative address resolves against the
+ * app's origin) or a local blob. A store key such as "s3://bucket/key" is not an address.
+ */
+export function isShowableAddress(url: string): boolean {
+  if (!url) return false;
+  try {
+    const base = typeof location === 'undefined' ? 'http://localhost/' : location.href;
+    return SHOWABLE_SCHEMES.has(new URL(url, base).protocol);
+  } catch {
+    return false;
+  }
+}
+
 function NetworkImage({
   url,
   errorImage = DEFAULT_PICTURE,
@@ -50,7 +66,7 @@ function NetworkImage({
   className,
 }: NetworkImageOptions & { url: string }) {
   const [result, setResult] = useState<{ url: string; state: 'loaded' | 'error' } | null>(null);
-  const state = !url ? 'error' : result?.url === url ? result.state : 'loading';
+  const state = !isShowableAddress(url) ? 'error' : result?.url === url ? result.state : 'loading';
   const setState = (next: 'loaded' | 'error') => setResult({ url, state: next });
   if (state === 'error') {
     return (

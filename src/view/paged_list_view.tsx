@@ -1,6 +1,7 @@
 import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useRef, useState } from 'react';
+import { LOAD_FAILED_HINT } from '@/net/request/request';
 import type { PagedListController } from '@/utils/paged_list/paged_list_controller';
 import { EmptyView } from './empty_view';
 
@@ -37,7 +38,7 @@ function PagedListViewInner<T>({
   const scroller = useRef<HTMLDivElement>(null);
   const start = useRef<number | null>(null);
   const [pull, setPull] = useState(0);
-  const { rows, loadingMore, noMore, refreshing, loaded } = controller;
+  const { rows, loadingMore, noMore, refreshing, loaded, failed } = controller;
 
   const footerText = loadingMore
     ? '加载中...'
@@ -76,7 +77,12 @@ function PagedListViewInner<T>({
       <PullToRefresh onRefresh={() => controller.refresh()}>
         {header}
         {rows.length === 0 && loaded && !refreshing ? (
-          (empty ?? <EmptyView />)
+          // A failed load is not an empty list: it says so, and a pull-down tries again.
+          failed ? (
+            <EmptyView text={LOAD_FAILED_HINT} />
+          ) : (
+            (empty ?? <EmptyView />)
+          )
         ) : (
           <>
             {rows.map((row, i) => (

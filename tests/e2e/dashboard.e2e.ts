@@ -76,7 +76,8 @@ describe('dashboard', () => {
     expect(await home.getByTestId('home-project').count()).toBe(0);
     await snap(next, 'dashboard_endpoint_disabled');
 
-    await control(s, 'fault', { path: PERMISSIONS, status: 500, code: 'Service.Error', message: '服务异常' });
+    // A refusal the gateway reports in its envelope signs out (a 500 keeps the session).
+    await control(s, 'fault', { path: PERMISSIONS, code: 'Project.Closed', message: '项目已关闭' });
     const third = await s.relaunch();
     await route(third, '/login/smsLogin').waitFor();
     await expect.poll(() => new URL(third.url()).pathname).toBe('/login/smsLogin');

@@ -2,7 +2,7 @@ import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openPhone, type PhoneSession, snap } from './harness';
-import { consent, control, openTile, route, setProjectPermissions, signInTo, stored } from './login_steps';
+import { control, openTile, route, setProjectPermissions, signInTo, stored } from './login_steps';
 
 const fixture = (name: string) => resolve('tests/fixtures/photos', name);
 
@@ -161,9 +161,10 @@ describe('project details form', () => {
   });
 
   it('"/ProjectAuth" opens with its two fields and the button', async () => {
-    s = await openPhone({ path: '/ProjectAuth' });
-    const { page } = s;
-    await consent(page);
+    // It shows the project's rights: it opens only while the project's menu holds "项目概况".
+    s = await openPhone({ path: '/' });
+    const page = await signInTo(s, s.page, { project: '滨江花园一期' });
+    await page.goto(`${s.url}ProjectAuth`);
     const auth = route(page, '/ProjectAuth');
     await auth.getByLabel('项目名称').fill('滨江花园一期');
     await auth.getByLabel('认证理由').fill('新项目需要认证');

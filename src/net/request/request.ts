@@ -3,6 +3,8 @@ import { Loading } from '@/utils/loading';
 import { session } from './refresh_token_interceptor';
 
 export const LOADING_TEXT = '加载中...';
+/** The line a list or page shows after a failed load left it empty. */
+export const LOAD_FAILED_HINT = '加载失败,下拉刷新重试';
 
 export interface RequestFlags {
   /** Show the loading overlay while the block runs (default true). */

@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { TenantUserMenuEntity } from '@/models/tenant_user_menu_entity';
-import { filterMenu, MENU_ROUTES, menuPagesOf, menuTarget, routeOfMenuCode } from './home_menu';
+import {
+  filterMenu,
+  MENU_ROUTES,
+  menuAllowsRoute,
+  menuCodeOfRoute,
+  menuPagesOf,
+  menuTarget,
+  routeOfMenuCode,
+} from './home_menu';
 
 const entries = (n: number) => Array.from({ length: n }, (_, i) => i);
 
@@ -58,5 +66,30 @@ describe('menu codes', () => {
       { MenuName: 'e', Component: 'zzz' },
     ].map((m) => TenantUserMenuEntity.create(m));
     expect(filterMenu(menu).map((m) => m.MenuName)).toEqual(['a', 'c', 'e']);
+  });
+});
+
+describe('module routes and the menu', () => {
+  const menu =
+    (...codes: Array<string | null>) =>
+    () =>
+      codes.map((c) => TenantUserMenuEntity.create(c ? { Component: c } : { Path: 'https://x.test' }));
+
+  it('guards every route of the table by its own code, and "/ProjectAuth" by the project tile', () => {
+    for (const [code, route] of Object.entries(MENU_ROUTES)) expect(menuCodeOfRoute(route)).toBe(code);
+    expect(menuCodeOfRoute('/ProjectAuth')).toBe('project');
+    expect(menuCodeOfRoute('/userInfo')).toBeUndefined();
+  });
+
+  it.each([
+    ['/projectInfo', menu('video', 'dust', null), false],
+    ['/projectInfo', menu('project'), true],
+    ['/ProjectAuth', menu('video'), false],
+    ['/ProjectAuth', menu('project'), true],
+    ['/towerPage', menu(), false],
+    ['/userInfo', menu(), true],
+    ['/projectInfo', () => JSON.parse('{') as TenantUserMenuEntity[], false],
+  ])('%s opens: %s', (route, stored, allowed) => {
+    expect(menuAllowsRoute(route, stored)).toBe(allowed);
   });
 });

@@ -22,6 +22,41 @@ export const MENU_ROUTES: Readonly<Record<string, string>> = {
   project_user: '/project_user',
 };
 
+/**
+ * Routes no tile opens that show a module's data all the same: each takes the check of the
+ * tile named here (the project's rights belong to the "project" tile).
+ */
+export const MENU_GUARDED_ROUTES: Readonly<Record<string, string>> = {
+  '/ProjectAuth': 'project',
+};
+
+const CODE_OF_ROUTE: ReadonlyMap<string, string> = new Map([
+  ...Object.entries(MENU_ROUTES).map(([code, route]) => [route, code] as const),
+  ...Object.entries(MENU_GUARDED_ROUTES),
+]);
+
+/** The menu code whose tile guards `route`; undefined for a route no tile guards. */
+export function menuCodeOfRoute(route: string): string | undefined {
+  return CODE_OF_ROUTE.get(route);
+}
+
+/**
+ * Whether `route` may open: a route that a tile guards opens only while the current project's
+ * stored menu holds that tile's code; every other route passes. A menu that cannot be read
+ * counts as empty.
+ */
+export function menuAllowsRoute(route: string, storedMenu: () => readonly TenantUserMenuEntity[]): boolean {
+  const code = menuCodeOfRoute(route);
+  if (code === undefined) return true;
+  let menu: readonly TenantUserMenuEntity[];
+  try {
+    menu = storedMenu();
+  } catch {
+    return false;
+  }
+  return menu.some((entry) => entry.Component === code);
+}
+
 /** The route of a menu code; undefined for a code outside the table. */
 export function routeOfMenuCode(code: string): string | undefined {
   return Object.hasOwn(MENU_ROUTES, code) ? MENU_ROUTES[code] : undefined;

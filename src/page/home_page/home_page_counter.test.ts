@@ -175,12 +175,12 @@ describe('failure roads', () => {
     },
   );
 
-  it('another failure of the menu and rights: message twice, store erased but the keep-set, one sign-out', async () => {
+  it('a failure the gateway reports with its own code: message twice, store erased but the keep-set, one sign-out', async () => {
     await signedIn();
     GetStorageUtils.write('privacy', true);
     await f.control('fault', [
-      { path: HomePaths.permissionIds, status: 500, code: 'Service.Error', message: '服务异常' },
-      { path: HomePaths.projectMenu, status: 500, code: 'Service.Error', message: '服务异常', delayMs: 50 },
+      { path: HomePaths.permissionIds, code: 'Project.Closed', message: '项目已关闭' },
+      { path: HomePaths.projectMenu, code: 'Project.Closed', message: '项目已关闭', delayMs: 50 },
     ]);
     const home = openHome();
     await vi.waitFor(() => expect(f.nav.calls.some(([op]) => op === 'offAll')).toBe(true));
@@ -189,10 +189,62 @@ describe('failure roads', () => {
     expect(f.nav.calls.filter(([op]) => op === 'offAll')).toEqual([
       ['offAll', '/login/smsLogin', { token_out: true }],
     ]);
-    expect(toasts.mock.calls.filter(([t]) => t === '服务异常')).toHaveLength(2);
+    expect(toasts.mock.calls.filter(([t]) => t === '项目已关闭')).toHaveLength(2);
     expect([GetStorageUtils.read('user_token'), GetStorageUtils.read('project_info')]).toEqual([null, null]);
     expect(GetStorageUtils.read('privacy')).toBe(true);
     expect(home.state.loginState).not.toBe(LoginState.ready);
+  });
+
+  const HTML_502 = { status: 502, rawBody: '<html><body>Bad Gateway</body></html>' };
+  const ALL = [HomePaths.projectPageList, HomePaths.projectMenu, HomePaths.permissionIds];
+  it.each([
+    ['a 500 with a server code', { status: 500, code: 'Service.Error', message: '服务异常' }, '服务异常'],
+    ['an HTML 502', HTML_502, '未知错误'],
+    ['a 503 without a body', { status: 503 }, 'Service Unavailable'],
+    ['a malformed "Data"', { data: 'malformed' }, '未知错误'],
+  ])(
+    '%s of the probe, menu and rights keeps the session and the stored menu; a pull-down retries',
+    async (_name, fault, notice) => {
+      await signedIn();
+      const first = openHome();
+      await until(first, LoginState.ready);
+      await vi.waitFor(() => expect(first.state.menulist).toHaveLength(17));
+      container.reset();
+      toasts.mockClear();
+      await f.control(
+        'fault',
+        ALL.map((path) => ({ path, ...fault })),
+      );
+      const home = openHome();
+      await until(home, LoginState.ready);
+      await settle();
+      // The malformed menu and rights read as no reply; the malformed probe is a failure.
+      expect(toasts.mock.calls.filter(([t]) => t === notice).length).toBeGreaterThanOrEqual(1);
+      expect(f.nav.calls).toEqual([]);
+      expect(GetStorageUtils.getUserToken()).not.toBeNull();
+      expect(GetStorageUtils.readSelectProject()?.ProjectId).toBe(P1.ProjectId);
+      expect(home.state.menulist).toHaveLength(17);
+      expect(GetStorageUtils.getAuthElement()).toContain('project_admin');
+      // The pull-down asks again and gets through.
+      const before = f.sim.state.hits.get(HomePaths.permissionIds) ?? 0;
+      await home.retry();
+      expect(f.sim.state.hits.get(HomePaths.permissionIds)).toBe(before + 1);
+      expect(home.state.loginState).toBe(LoginState.ready);
+      expect(home.refreshing).toBe(true);
+    },
+  );
+
+  it('a failed first project probe with nothing stored leaves a line to pull down on, not a sign-out', async () => {
+    await signedIn({ project: null });
+    await f.control('fault', { path: HomePaths.projectPageList, status: 500 });
+    const home = openHome();
+    await vi.waitFor(() => expect(home.state.failureText).toBe('加载失败,下拉刷新重试'));
+    expect(toasts).toHaveBeenCalledWith('Internal Server Error');
+    expect(f.nav.calls).toEqual([]);
+    expect(GetStorageUtils.getUserToken()).not.toBeNull();
+    await home.retry();
+    expect(home.state.loginState).toBe(LoginState.noProject);
+    expect(home.state.failureText).toBe('');
   });
 
   it('a refused endpoint grant: another code opens sign-in without erasing; an endpoint code shows state 2', async () => {
@@ -245,6 +297,88 @@ describe('periodic project refresh', () => {
     vi.advanceTimersByTime(PROJECT_REFRESH_SECONDS * 1000 * 3);
     await settle();
     expect(hits()).toBe(started + 1);
+  });
+});
+
+describe('a failed background refresh', () => {
+  it.each([
+    ['a 500', { status: 500, code: 'Service.Error', message: '服务异常' }],
+    ['an HTML 502', { status: 502, rawBody: '<html>Bad Gateway</html>' }],
+    ['a malformed "Data"', { data: 'malformed' }],
+  ])('%s shows nothing, changes nothing and keeps refreshing', async (_name, fault) => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    await signedIn();
+    const home = openHome();
+    await until(home, LoginState.ready);
+    await settle();
+    toasts.mockClear();
+    const project = home.state.project;
+    const stored = GetStorageUtils.read('project_info');
+    await f.control('fault', { path: HomePaths.projectPageList, ...fault });
+    const hits = () => f.sim.state.hits.get(HomePaths.projectPageList) ?? 0;
+    const before = hits();
+    vi.advanceTimersByTime(PROJECT_REFRESH_SECONDS * 1000);
+    await vi.waitFor(() => expect(hits()).toBe(before + 1));
+    await settle();
+    expect(toasts).not.toHaveBeenCalled();
+    expect(f.nav.calls).toEqual([]);
+    expect(home.state.loginState).toBe(LoginState.ready);
+    expect(home.state.project).toBe(project);
+    expect(GetStorageUtils.read('project_info')).toBe(stored);
+    expect(GetStorageUtils.getUserToken()).not.toBeNull();
+    // The next refresh runs as usual.
+    vi.advanceTimersByTime(PROJECT_REFRESH_SECONDS * 1000);
+    await vi.waitFor(() => expect(hits()).toBe(before + 2));
+    home.onClose();
+  });
+
+  it('asks again for a menu and rights that failed, quietly, at the next refresh', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    await signedIn();
+    const first = openHome();
+    await until(first, LoginState.ready);
+    container.reset();
+    await f.control('fault', [
+      { path: HomePaths.projectMenu, status: 503 },
+      { path: HomePaths.permissionIds, status: 503 },
+    ]);
+    const home = openHome();
+    await until(home, LoginState.ready);
+    await settle();
+    toasts.mockClear();
+    const asked = () => f.sim.state.hits.get(HomePaths.permissionIds) ?? 0;
+    const before = asked();
+    await f.control('fault', { path: HomePaths.permissionIds, status: 500 });
+    vi.advanceTimersByTime(PROJECT_REFRESH_SECONDS * 1000);
+    await vi.waitFor(() => expect(asked()).toBe(before + 1));
+    await settle();
+    expect(toasts).not.toHaveBeenCalled();
+    // Still failing: asked again at the next tick; once through, no more.
+    vi.advanceTimersByTime(PROJECT_REFRESH_SECONDS * 1000);
+    await vi.waitFor(() => expect(asked()).toBe(before + 2));
+    await settle();
+    vi.advanceTimersByTime(PROJECT_REFRESH_SECONDS * 1000);
+    await settle();
+    expect(asked()).toBe(before + 2);
+    expect(home.state.loginState).toBe(LoginState.ready);
+    home.onClose();
+  });
+
+  it('a project refusal reported by the gateway still takes the state-2 road', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    await signedIn();
+    const home = openHome();
+    await until(home, LoginState.ready);
+    await f.control('fault', {
+      path: HomePaths.projectPageList,
+      status: 401,
+      code: 'PelkConsumerProjectAuth.UnauthorizedProject',
+      message: '无项目权限',
+    });
+    vi.advanceTimersByTime(PROJECT_REFRESH_SECONDS * 1000);
+    await until(home, LoginState.failed);
+    expect(toasts).toHaveBeenCalledWith('无项目权限');
+    home.onClose();
   });
 });
 

@@ -10,7 +10,7 @@ import { HEADER_NEED_INTERCEPTOR } from '@/net/request/authorization';
 import { gatewayUrl } from '@/net/request/gateway';
 import { setLoginStateHook } from '@/net/request/login_state_hook';
 import { PROJECT_LEVEL_CODES, TO_LOGIN_DEFAULT } from '@/net/request/refresh_token_interceptor';
-import { LOADING_TEXT, request } from '@/net/request/request';
+import { LOAD_FAILED_HINT, LOADING_TEXT, request } from '@/net/request/request';
 import { getRequestClient, requestClient } from '@/net/request/request_client';
 import { SessionStore } from '@/net/request/session_store';
 import { endpointUserForm, postGrantWithoutAuthorization } from '@/page/login/login_grants';
@@ -60,6 +60,18 @@ function safely<T>(read: () => T | null): T | null {
 const isProjectLevel = (error: ApiException): boolean =>
   error.errorCode !== undefined && PROJECT_LEVEL_CODES.includes(error.errorCode);
 
+/**
+ * Whether a failed project probe, menu or rights request leaves the session as it is: a failure
+ * of the way there (no reply, a time-out, an HTTP 5xx or 429) or a reply that could not be read
+ * (code -1 without a server code). What the gateway reports (an error reply with its code, an
+ * envelope whose "Code" is not "Success") takes the sign-out road.
+ */
+export function keepsSession(error: ApiException): boolean {
+  return error.transport || (error.code === -1 && !error.errorCode);
+}
+
+const UNKNOWN_ERROR = '未知错误';
+
 const PROJECT_PAGE = { Page: 0, Size: 10 };
 
 /**
@@ -91,6 +103,10 @@ export class HomePageCounter implements Controller {
   private refreshTimer: ReturnType<typeof setInterval> | undefined;
   private choosing = false;
   private closed = false;
+  /** The menu or the rights failed and kept the session: the next periodic refresh asks again. */
+  private stale = false;
+  /** The three project requests of the last start (a pull-down waits for them). */
+  private projectLoad: Promise<unknown> = Promise.resolve();
 
   constructor() {
     makeObservable(this, {
@@ -98,6 +114,7 @@ export class HomePageCounter implements Controller {
       initErrorCode: action,
       refreshProject: action,
       initModule: action,
+      keepSession: action,
     });
   }
 
@@ -187,6 +204,8 @@ export class HomePageCounter implements Controller {
   async initLoginState(): Promise<void> {
     showSpinner();
     this.stopRefresh();
+    this.projectLoad = Promise.resolve();
+    this.stale = false;
     if (GetStorageUtils.getUserToken() === null) {
       this.initHomePage(LoginState.signedOut);
       return;
@@ -206,16 +225,33 @@ export class HomePageCounter implements Controller {
 
   /** The three project requests side by side, and the periodic refresh. */
   private loadProject(): void {
-    void this.refreshProjectList();
-    void this.getProjectMenu();
-    void this.getProjectPermission();
+    this.projectLoad = Promise.all([
+      this.refreshProjectList(),
+      this.getProjectMenu(),
+      this.getProjectPermission(),
+    ]);
     this.startRefresh();
+  }
+
+  /** The dashboard's pull-down: starts again from the stored values and waits for the loads. */
+  async retry(): Promise<void> {
+    await this.initLoginState();
+    await this.projectLoad;
   }
 
   private startRefresh(): void {
     this.stopRefresh();
     if (this.closed) return;
-    this.refreshTimer = setInterval(() => void this.refreshProjectList(), PROJECT_REFRESH_SECONDS * 1000);
+    this.refreshTimer = setInterval(() => this.periodicRefresh(), PROJECT_REFRESH_SECONDS * 1000);
+  }
+
+  /** One tick of the periodic refresh: the project, and the menu and rights that failed before. */
+  private periodicRefresh(): void {
+    void this.refreshProjectList({ background: true });
+    if (!this.stale) return;
+    this.stale = false;
+    void this.getProjectMenu({ background: true });
+    void this.getProjectPermission({ background: true });
   }
 
   private stopRefresh(): void {
@@ -302,8 +338,11 @@ export class HomePageCounter implements Controller {
     await this.initLoginState();
   }
 
-  /** Refreshes the in-memory project from the first page of projects. */
-  refreshProjectList(): Promise<void> {
+  /**
+   * Refreshes the in-memory project from the first page of projects. The periodic refresh runs
+   * in the background: a failure that keeps the session shows nothing and changes nothing.
+   */
+  refreshProjectList({ background = false }: { background?: boolean } = {}): Promise<void> {
     return request(
       async () => {
         const reply = await this.postProjectPage();
@@ -316,13 +355,17 @@ export class HomePageCounter implements Controller {
           this.state.project = next;
         })();
       },
-      (error) => this.projectListFailure(error),
+      (error) => (background && keepsSession(error) ? true : this.projectListFailure(error)),
       { showLoading: false },
     );
   }
 
   private projectListFailure(error: ApiException): boolean {
     showToast(error.message);
+    if (keepsSession(error)) {
+      this.keepSession(false);
+      return true;
+    }
     if (isProjectLevel(error)) {
       this.initErrorCode(error.errorCode ?? '');
       this.initHomePage(LoginState.failed);
@@ -339,6 +382,7 @@ export class HomePageCounter implements Controller {
   }
 
   initHomePage(state: LoginStateValue): void {
+    this.state.failureText = '';
     GetStorageUtils.write(StorageKeys.loginState, state);
     this.state.loginState = state;
     if (state === LoginState.ready) this.initData();
@@ -361,7 +405,7 @@ export class HomePageCounter implements Controller {
 
   // Menu and permissions ---------------------------------------------------------------------
 
-  getProjectMenu(): Promise<void> {
+  getProjectMenu({ background = false }: { background?: boolean } = {}): Promise<void> {
     return request(
       async () => {
         const endpoint = GetStorageUtils.getTokenModel();
@@ -373,6 +417,8 @@ export class HomePageCounter implements Controller {
           },
           reader: listOf(TenantUserMenuEntity),
         });
+        // No menu at all keeps the stored one, with a word; an empty menu is an honest answer.
+        if (reply === null && !background) showToast(UNKNOWN_ERROR);
         if (reply && reply.length > 0) {
           const menu = filterMenu(reply);
           GetStorageUtils.write(
@@ -385,12 +431,12 @@ export class HomePageCounter implements Controller {
         }
         this.initModule();
       },
-      (error) => this.menuFailure(error),
+      (error) => this.menuFailure(error, false, background),
       { showLoading: false },
     );
   }
 
-  getProjectPermission(): Promise<void> {
+  getProjectPermission({ background = false }: { background?: boolean } = {}): Promise<void> {
     return request(
       async () => {
         const ids = await requestClient.post(gatewayUrl(HomePaths.permissionIds), {
@@ -407,13 +453,38 @@ export class HomePageCounter implements Controller {
         })();
         this.initHomePage(LoginState.ready);
       },
-      (error) => this.menuFailure(error),
+      (error) => this.menuFailure(error, true, background),
       { showLoading: false },
     );
   }
 
-  private menuFailure(error: ApiException): boolean {
+  /**
+   * After a failure that keeps the session: the stored project, menu and rights stay in use. A
+   * failed rights request with a project stored shows the dashboard from them; a tab that has
+   * nothing to show says so, and a pull-down tries again.
+   */
+  keepSession(rights: boolean): void {
+    const project = safely(() => GetStorageUtils.readSelectProject());
+    if (rights && project !== null && this.state.loginState === LoginState.initial) {
+      this.state.project = project;
+      this.initHomePage(LoginState.ready);
+      return;
+    }
+    if (this.state.loginState === LoginState.initial) this.state.failureText = LOAD_FAILED_HINT;
+    dismissSpinner();
+  }
+
+  private menuFailure(error: ApiException, rights = false, background = false): boolean {
+    if (background && keepsSession(error)) {
+      this.stale = true;
+      return true;
+    }
     showToast(error.message);
+    if (keepsSession(error)) {
+      this.stale = true;
+      this.keepSession(rights);
+      return true;
+    }
     if (isProjectLevel(error)) {
       this.initErrorCode(error.errorCode ?? '');
       this.initHomePage(LoginState.failed);

@@ -30,6 +30,8 @@ export class HomePageState {
   project: ProjectListContents | null = safely(() => GetStorageUtils.readSelectProject());
   /** The message of state 2. */
   errorText = '';
+  /** The body's line while a failed load left state 0 with nothing to show ("" otherwise). */
+  failureText = '';
   /** The pending account cancellation the cancellation dialog shows. */
   logoffInfo: LogoffInfoEntity = LogoffInfoEntity.create();
   /** The filtered project menu. */
@@ -46,6 +48,7 @@ export class HomePageState {
       loginState: observable,
       project: observableRef,
       errorText: observable,
+      failureText: observable,
       logoffInfo: observableRef,
       menulist: observableRef,
       menuPages: observableRef,

@@ -1,3 +1,4 @@
+import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import type { ProjectListContents } from '@/models/project_list_entity';
 import { useController } from '@/routers/route_context';
@@ -123,7 +124,11 @@ const Body = observer(function Body({ counter }: { counter: HomePageCounter }) {
         </div>
       );
     default:
-      return null;
+      return state.failureText ? (
+        <div className="home-page__failure" data-testid="home-load-failed">
+          {state.failureText}
+        </div>
+      ) : null;
   }
 });
 
@@ -139,7 +144,14 @@ export const HomePage = observer(function HomePage() {
     >
       <CustomAppBar isBack={false} title={<Title counter={counter} />} />
       <div className="home-page__body">
-        <Body counter={counter} />
+        {loginState === LoginState.signedOut ? (
+          <Body counter={counter} />
+        ) : (
+          // A pull-down starts the dashboard again (after a failed load, too).
+          <PullToRefresh onRefresh={() => counter.retry()}>
+            <Body counter={counter} />
+          </PullToRefresh>
+        )}
       </div>
     </div>
   );

@@ -14,7 +14,7 @@ import { getUserAgent } from '@/net/request/user_agent';
 import { Nav } from '@/routers/nav';
 import { Loading } from '@/utils/loading';
 import { GetStorageUtils, StorageKeys } from '@/utils/storage/get_storage_utils';
-import { isSignInToken, postTenantUserGrant } from './login_grants';
+import { isSignInToken, noSignInToken, postTenantUserGrant } from './login_grants';
 
 export const AccountPaths = {
   accountInfo: '/morva/auth/v1.8/account_api/account/get_my_account_info',
@@ -46,15 +46,25 @@ export function getMyTenantAppUserList(): Promise<TenantListEntity[] | null> {
 
 /**
  * The account's organisations for the identity choice, under the overlay: a non-empty list is
- * handed to `show` (inside an action); an empty or failed reply changes nothing.
+ * handed to `show` (inside an action); an empty reply changes nothing; no list or a failure
+ * shows its notice.
  */
-export function loadTenantList(show: (list: TenantListEntity[]) => void): Promise<void> {
+export function loadTenantList(
+  show: (list: TenantListEntity[]) => void,
+  failed: (yes: boolean) => void = () => {},
+): Promise<void> {
   return request(
     async () => {
       const list = await getMyTenantAppUserList();
-      if (list && list.length > 0) runInAction(() => show(list));
+      // No list at all is a failure to report; an empty one is an honest answer.
+      if (list === null) throw new ApiException('未知错误', -1);
+      runInAction(() => failed(false));
+      if (list.length > 0) runInAction(() => show(list));
     },
-    () => false,
+    () => {
+      runInAction(() => failed(true));
+      return false;
+    },
   );
 }
 
@@ -231,10 +241,7 @@ export class AccountSignInChain {
         const tenant = this.matchedTenant;
         if (!tenant) throw new ApiException(undefined, -1);
         const reply = await postTenantUserGrant(tenant, this.accountToken);
-        if (!isSignInToken(reply)) {
-          Loading.dismiss();
-          return;
-        }
+        if (!isSignInToken(reply)) throw noSignInToken();
         this.userToken = SessionStore.storeToken('user', reply);
         GetStorageUtils.write(StorageKeys.loginType, 1);
         GetStorageUtils.writeTenant(tenant);

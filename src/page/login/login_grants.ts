@@ -1,5 +1,6 @@
 import { OauthTokenEntity } from '@/models/oauth_token_entity';
 import type { TenantListEntity } from '@/models/tenant_list_entity';
+import { ApiException } from '@/net/api_exception';
 import { NEED_AUTHORIZATION } from '@/net/request/authorization';
 import { gatewayUrl, TOKEN_PATH } from '@/net/request/gateway';
 import { requestClient } from '@/net/request/request_client';
@@ -73,4 +74,12 @@ export function isSignInToken(token: OauthTokenEntity | null | undefined): token
   return (
     token !== null && token !== undefined && token.refresh_token !== undefined && token.refresh_token !== null
   );
+}
+
+/**
+ * The failure of a sign-in grant that answered without a usable token (no "Data", or one of the
+ * wrong shape): reported as "未知错误", so that "登录" ends with a notice and can be tapped again.
+ */
+export function noSignInToken(): ApiException {
+  return new ApiException('未知错误', -1);
 }

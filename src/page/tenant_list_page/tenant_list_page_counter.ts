@@ -59,13 +59,18 @@ export class TenantListPageCounter implements Controller {
   }
 
   getTenantList(): Promise<void> {
-    return loadTenantList((list) => {
-      const current = this.state.currentTenant?.TenantId;
-      if (current !== undefined) {
-        for (const row of list) if (row.TenantId === current) row.isCheck = true;
-      }
-      this.state.tenantList = list;
-    });
+    return loadTenantList(
+      (list) => {
+        const current = this.state.currentTenant?.TenantId;
+        if (current !== undefined) {
+          for (const row of list) if (row.TenantId === current) row.isCheck = true;
+        }
+        this.state.tenantList = list;
+      },
+      (failed) => {
+        this.state.loadFailed = failed;
+      },
+    );
   }
 
   tap(tenant: TenantListEntity): void {

@@ -1,4 +1,4 @@
-import { makeObservable, observableRef, observableShallow } from 'mobx';
+import { makeObservable, observable, observableRef, observableShallow } from 'mobx';
 import { LogoffInfoEntity, LogoffStatusEntity } from '@/models/logoff_entity';
 import type { OauthTokenEntity } from '@/models/oauth_token_entity';
 import type { TenantListEntity } from '@/models/tenant_list_entity';
@@ -22,6 +22,8 @@ export function openedFrom(args: Readonly<Record<string, unknown>> | undefined):
 export class TenantListPageState {
   readonly data: number;
   tenantList: TenantListEntity[] = [];
+  /** The last load of the list failed (the page says so until a load gets through). */
+  loadFailed = false;
   readonly accountToken: OauthTokenEntity | null = safely(() => GetStorageUtils.getAccountToken());
   readonly currentTenant: TenantListEntity | null = safely(() => GetStorageUtils.readSelectTenant());
   selectedTenant: TenantListEntity | null = null;
@@ -32,6 +34,7 @@ export class TenantListPageState {
     this.data = openedFrom(args);
     makeObservable(this, {
       tenantList: observableShallow,
+      loadFailed: observable,
       logoffInfo: observableRef,
       logoffStatus: observableRef,
     });

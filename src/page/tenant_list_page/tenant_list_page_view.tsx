@@ -9,7 +9,12 @@ export const TenantListPage = observer(function TenantListPage() {
   const counter = useController(TenantListPageCounter);
   useBackHandler(() => counter.backKey());
   return (
-    <IdentityListPage title="企业列表" onBack={() => counter.backArrow()}>
+    <IdentityListPage
+      title="企业列表"
+      onBack={() => counter.backArrow()}
+      onRefresh={() => counter.getTenantList()}
+      failed={counter.state.loadFailed && counter.state.tenantList.length === 0}
+    >
       {counter.state.tenantList.map((tenant) => (
         <TenantRow
           key={tenant.TenantId ?? tenant.TenantName}

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { FileSignModel, SignPostFormData } from '@/models/file_sign_model';
 import { OauthTokenEntity, stampToken } from '@/models/oauth_token_entity';
 import { ProjectListContents } from '@/models/project_list_entity';
 import { RememberPasswordModel } from '@/models/remember_models';
@@ -185,6 +186,35 @@ describe('secrets at rest', () => {
     });
     expect(GetStorageUtils.getUserToken()?.access_token).toBe('ACCESS-U');
     expect(GetStorageUtils.readRememberPassword()).toEqual([{ userName: 'zhang', passWord: 'PW-TWO' }]);
+  });
+
+  it('keeps the upload signature of each folder out of the plain store', async () => {
+    localStorage.clear();
+    const secrets = new MemoryProtectedBackend();
+    await GetStorageUtils.init({ plain: new LocalStoragePlainBackend('f:'), protected: secrets });
+    const sign = FileSignModel.create({
+      Endpoint: 'https://oss.example',
+      Bucket: 'b',
+      KeyPrefix: 't1/project/',
+      ExpiresTime: '2026-12-27 10:00:00',
+      SignPostFormData: SignPostFormData.create({ policy: 'POLICY-X', 'x-amz-signature': 'SIG-X' }),
+    });
+    GetStorageUtils.saveFileSignModel(sign, 'project');
+    await GetStorageUtils.flush();
+    const disk = JSON.stringify({ ...localStorage });
+    expect(disk).not.toContain('POLICY-X');
+    expect(disk).not.toContain('SIG-X');
+    expect(JSON.stringify(secrets.values)).toContain('SIG-X');
+
+    // A new run reads it back; a signature an earlier version left in plain text moves over.
+    localStorage.setItem('f:TenantFileSignModel_photo', JSON.stringify(JSON.stringify({ Bucket: 'old' })));
+    await GetStorageUtils.init({
+      plain: new LocalStoragePlainBackend('f:'),
+      protected: new MemoryProtectedBackend(secrets.values),
+    });
+    expect(GetStorageUtils.getFileSignModel('project')?.SignPostFormData?.policy).toBe('POLICY-X');
+    expect(GetStorageUtils.getFileSignModel('photo')?.Bucket).toBe('old');
+    expect(localStorage.getItem('f:TenantFileSignModel_photo')).toBeNull();
   });
 
   it('moves a password an earlier version left in the plain store', async () => {

@@ -31,8 +31,21 @@ function withoutPasswords(value: string): string | undefined {
   }
 }
 
+/**
+ * Protected key families by prefix: the object-store upload policy and signature of each folder
+ * (a credential for 24 hours) leave nothing in the plain store.
+ */
+const PROTECTED_PREFIXES: readonly string[] = [`${StorageKeys.fileSignPrefix}_`];
+
+const nothing = (): undefined => undefined;
+
+/** The plain form of a protected key, or undefined for a key that is not protected. */
+function protectedForm(key: string): ((value: string) => string | undefined) | undefined {
+  return PROTECTED.get(key) ?? (PROTECTED_PREFIXES.some((p) => key.startsWith(p)) ? nothing : undefined);
+}
+
 export function isProtectedKey(key: string): boolean {
-  return PROTECTED.has(key);
+  return protectedForm(key) !== undefined;
 }
 
 type Listener = (value: StoredValue | null) => void;
@@ -55,7 +68,7 @@ export class KeyValueStore {
     this.mem.clear();
     this.saveQueued = false;
     const plainValues = plain.load();
-    for (const [k, v] of plainValues) if (!PROTECTED.has(k)) this.mem.set(k, v);
+    for (const [k, v] of plainValues) if (!isProtectedKey(k)) this.mem.set(k, v);
     if (secret.loadSync) {
       this.adopt(plainValues, secret.loadSync());
       this.chain = Promise.resolve();
@@ -75,7 +88,12 @@ export class KeyValueStore {
   /** Takes the protected values in; moves secrets an earlier version left in the plain store. */
   private adopt(plainValues: Map<string, StoredValue>, secrets: SecretValues): void {
     let migrated = false;
-    for (const [key, plainForm] of PROTECTED) {
+    const keys = new Set([
+      ...PROTECTED.keys(),
+      ...[...plainValues.keys(), ...Object.keys(secrets)].filter(isProtectedKey),
+    ]);
+    for (const key of keys) {
+      const plainForm = protectedForm(key) ?? nothing;
       if (this.mem.has(key)) continue; // written before the protected side finished loading
       const legacy = plainValues.get(key);
       let value: string | undefined = secrets[key];
@@ -103,7 +121,7 @@ export class KeyValueStore {
 
   write(key: string, value: StoredValue): void {
     this.mem.set(key, value);
-    const plainForm = PROTECTED.get(key);
+    const plainForm = protectedForm(key);
     if (plainForm) {
       const kept = typeof value === 'string' ? plainForm(value) : undefined;
       if (kept === undefined) this.plain.remove(key);
@@ -118,7 +136,7 @@ export class KeyValueStore {
   remove(key: string): void {
     this.mem.delete(key);
     this.plain.remove(key);
-    if (PROTECTED.has(key)) this.scheduleSave();
+    if (isProtectedKey(key)) this.scheduleSave();
     this.notify(key, null);
   }
 
@@ -155,9 +173,8 @@ export class KeyValueStore {
 
   private snapshot(): SecretValues {
     const out: SecretValues = {};
-    for (const key of PROTECTED.keys()) {
-      const v = this.mem.get(key);
-      if (typeof v === 'string') out[key] = v;
+    for (const [key, v] of this.mem) {
+      if (typeof v === 'string' && isProtectedKey(key)) out[key] = v;
     }
     return out;
   }

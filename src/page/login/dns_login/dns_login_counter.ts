@@ -18,7 +18,7 @@ import {
   storeDnsSignIn,
   storeUserAgent,
 } from '../dns_sms_login/dns_sign_in';
-import { isSignInToken, postGrant, tenantUserPasswordForm } from '../login_grants';
+import { isSignInToken, noSignInToken, postGrant, tenantUserPasswordForm } from '../login_grants';
 import { tenantIdOf } from '../register/phone_check';
 import { passwordSignInChecksPass } from '../sign_in_form';
 import { DnsLoginState } from './dns_login_state';
@@ -82,11 +82,8 @@ export class DnsLoginCounter implements Controller {
         const tenant = this.state.tenantListEntity;
         const reply = await postGrant(tenantUserPasswordForm(tenantIdOf(tenant), userName, password));
         this.token = reply;
-        if (!isSignInToken(reply) || !tenant) {
-          // Nothing is stored and the page stays: its overlay must not stay up.
-          Loading.dismiss();
-          return;
-        }
+        // Nothing is stored and the page stays, with the notice.
+        if (!isSignInToken(reply) || !tenant) throw noSignInToken();
         GetStorageUtils.writeRememberPassword(RememberPasswordModel.create({ userName, passWord: password }));
         storeDnsSignIn(tenant, reply);
         this.getAccountTenantInfo();

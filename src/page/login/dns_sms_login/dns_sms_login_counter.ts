@@ -5,11 +5,10 @@ import { request } from '@/net/request/request';
 import type { Controller, RouteInfo } from '@/routers/container';
 import { Nav } from '@/routers/nav';
 import type { Binding } from '@/routers/screen';
-import { Loading } from '@/utils/loading';
 import { showToast } from '@/utils/toast';
 import { unfocusAll } from '@/view/text_editing_controller';
 import { clearChosenRecords } from '../account_sign_in_chain';
-import { isSignInToken, postGrant, tenantUserVerifyCodeForm } from '../login_grants';
+import { isSignInToken, noSignInToken, postGrant, tenantUserVerifyCodeForm } from '../login_grants';
 import { tenantIdOf } from '../register/phone_check';
 import { askCaptchaToken, smsSignInChecksPass } from '../sign_in_form';
 import { sendSMS, validatePhoneNumber } from '../sms_code';
@@ -97,10 +96,7 @@ export class DnsSmsLoginCounter implements Controller {
         const tenant = this.state.tenantListEntity;
         const reply = await postGrant(tenantUserVerifyCodeForm(tenantIdOf(tenant), phone, code));
         this.token = reply;
-        if (!isSignInToken(reply) || !tenant) {
-          Loading.dismiss();
-          return;
-        }
+        if (!isSignInToken(reply) || !tenant) throw noSignInToken();
         storeDnsSignIn(tenant, reply);
         this.getAccountTenantInfo();
       },

@@ -48,9 +48,14 @@ export class LoginTenantPageCounter implements Controller {
 
   /** The account's organisations, under the overlay (one left up by the sign-in page is taken down). */
   getTenantList(): Promise<void> {
-    return loadTenantList((list) => {
-      this.state.tenantList = list;
-    });
+    return loadTenantList(
+      (list) => {
+        this.state.tenantList = list;
+      },
+      (failed) => {
+        this.state.loadFailed = failed;
+      },
+    );
   }
 
   /** A tap on a row. */

@@ -1,4 +1,4 @@
-import { makeObservable, observableRef, observableShallow } from 'mobx';
+import { makeObservable, observable, observableRef, observableShallow } from 'mobx';
 import { LogoffInfoEntity, LogoffStatusEntity } from '@/models/logoff_entity';
 import type { OauthTokenEntity } from '@/models/oauth_token_entity';
 import type { TenantListEntity } from '@/models/tenant_list_entity';
@@ -15,6 +15,8 @@ function storedAccountToken(): OauthTokenEntity | null {
 /** The identity choice's fields; created when "/login/tenant" opens. */
 export class LoginTenantPageState {
   tenantList: TenantListEntity[] = [];
+  /** The last load of the list failed (the page says so until a load gets through). */
+  loadFailed = false;
   /** The stored account token, read once. */
   readonly accountToken = storedAccountToken();
   logoffInfo: LogoffInfoEntity = LogoffInfoEntity.create();
@@ -28,6 +30,7 @@ export class LoginTenantPageState {
       args !== undefined && args !== null && args.type !== undefined && args.type !== null;
     makeObservable(this, {
       tenantList: observableShallow,
+      loadFailed: observable,
       logoffInfo: observableRef,
       logoffStatus: observableRef,
     });

@@ -13,7 +13,12 @@ export const LoginTenantPage = observer(function LoginTenantPage() {
     return true;
   });
   return (
-    <IdentityListPage title="企业列表" onBack={() => counter.back()}>
+    <IdentityListPage
+      title="企业列表"
+      onBack={() => counter.back()}
+      onRefresh={() => counter.getTenantList()}
+      failed={counter.state.loadFailed && counter.state.tenantList.length === 0}
+    >
       {counter.state.tenantList.map((tenant) => (
         <TenantRow
           key={tenant.TenantId ?? tenant.TenantName}

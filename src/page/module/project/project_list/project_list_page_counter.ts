@@ -84,7 +84,9 @@ export class ProjectListPageCounter implements Controller {
           data: { Keyword: this.state.keyword, Page: page, Size: PAGE_SIZE },
           reader: ProjectListEntity,
         });
-        const rows = entity?.Contents ?? [];
+        // No page at all is a failure to report; an empty page is an honest answer.
+        if (entity === null) throw new ApiException('未知错误', -1);
+        const rows = entity.Contents ?? [];
         const current = this.state.currentProject?.ProjectId;
         if (current !== undefined) for (const row of rows) if (row.ProjectId === current) row.isCheck = true;
         reply = { rows };

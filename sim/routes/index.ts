@@ -15,6 +15,7 @@ import { projectArea } from './project';
 import { projectInfoArea } from './project_info';
 import { releaseArea } from './release';
 import { systemArea } from './system';
+import { videoArea } from './video';
 
 /** One function per back-end area registers that area's routes and seeds its data. */
 export type SimArea = (ctx: SimContext) => void;
@@ -36,4 +37,5 @@ export const areas: SimArea[] = [
   accountMaintenanceArea,
   profileArea,
   projectInfoArea,
+  videoArea,
 ];

@@ -59,6 +59,6 @@ describe('video host', () => {
     expect(clip.statusCode).toBe(200);
     expect(clip.headers['content-type']).toContain('video/mp4');
     const hls = await sim.app.inject({ url: '/sim-files/video/media/hls/clip.m3u8' });
-    expect(hls.body).toContain('clip1.ts');
+    expect(hls.body).toContain('clip1.m2ts');
   });
 });

@@ -210,7 +210,7 @@ export function videoArea({ app, state }: SimContext): void {
     const body = req.body ?? {};
     const camera = findCamera(String(body.Id ?? ''));
     // An offline (or unknown) camera has no stream: the reply has no "Data".
-    if (!camera || camera.DeviceStatus !== 'online') return ok();
+    if (camera?.DeviceStatus !== 'online') return ok();
     const quality = String(body.Quality ?? '1');
     const file = camera.hls ? 'hls/clip.m3u8' : 'clip.mp4';
     return ok({

@@ -110,10 +110,12 @@ describe('camera records', () => {
     expect(VideoDeviceEntity.fromJson(JSON.parse(JSON.stringify(VideoDeviceEntity.toJson(camera))))).toEqual(
       camera,
     );
-    expect(VideoPartitionEntity.toJson(VideoPartitionEntity.fromJson(j('{"VideoPartitionId":"p"}')))).toEqual({
-      VideoPartitionId: 'p',
-      VideoPartitionName: null,
-    });
+    expect(VideoPartitionEntity.toJson(VideoPartitionEntity.fromJson(j('{"VideoPartitionId":"p"}')))).toEqual(
+      {
+        VideoPartitionId: 'p',
+        VideoPartitionName: null,
+      },
+    );
     expect(BroadcastUrlEntity.fromJson(j('{"VideoUrl":"a.m3u8","Token":"x"}')).VideoUrl).toBe('a.m3u8');
   });
 });

@@ -36,6 +36,11 @@ const screens: Partial<Record<RouteName, ScreenLoader>> = {
   '/userInfo': () => import('@/page/user_info/user_info_screen'),
   '/projectInfo': () => import('@/page/module/project/project_info/project_info_page_screen'),
   '/ProjectAuth': () => import('@/page/module/project/project_auth/project_auth_screen'),
+  '/videoCenter': () => import('@/page/module/video/video_center/video_center_page_screen'),
+  '/videoSurveillanceH5': () =>
+    import('@/page/module/video/video_surveillance_h5/video_surveillance_h5_page_screen'),
+  '/videoControlH5': () => import('@/page/module/video/video_control_h5/video_control_h5_page_screen'),
+  '/videoPlayBackH5': () => import('@/page/module/video/video_play_back_h5/video_play_back_h5_page_screen'),
 };
 
 // biome-ignore lint/complexity/noStaticOnlyClass: the route table is one static member by design.

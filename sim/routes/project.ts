@@ -19,14 +19,16 @@ export const PROJECT_PATHS = {
 
 type Body = Record<string, unknown>;
 
-/** Roles changed by a test (/__sim/project_role), by project id. */
+/** What tests changed (/__sim/project_role, /__sim/project_permissions), by project id. */
 interface ProjectAreaData {
   roles: Map<string, ProjectRole>;
+  /** Permission ids that replace the role's for one project; the menu stays the role's. */
+  permissions: Map<string, string[]>;
 }
 
 /** The site service's project list (paged, searchable) and the project's action-permission ids. */
 export function projectArea({ app, state }: SimContext): void {
-  const data = state.area<ProjectAreaData>('project', () => ({ roles: new Map() }));
+  const data = state.area<ProjectAreaData>('project', () => ({ roles: new Map(), permissions: new Map() }));
 
   app.post<{ Body: Body }>(PROJECT_PATHS.pageList, async (req) => {
     const body = req.body ?? {};
@@ -53,6 +55,8 @@ export function projectArea({ app, state }: SimContext): void {
   app.post(PROJECT_PATHS.permissionIds, async (req) => {
     const auth = authOf(req);
     const projectId = auth?.projectId ?? '';
+    const override = data().permissions.get(projectId);
+    if (override) return ok([...override]);
     const role = data().roles.get(projectId) ?? roleOf(auth?.token.tenantUserId, projectId);
     return ok([...ROLE_PERMISSIONS[role]]);
   });
@@ -69,4 +73,21 @@ export function projectArea({ app, state }: SimContext): void {
     data().roles.set(req.body.projectId, req.body.role);
     return { ok: true };
   });
+
+  /**
+   * Control: replaces the permission ids returned for one project (its menu is unchanged);
+   * `"permissions": null` gives the role's ids back. A reset clears every override.
+   */
+  app.post<{ Body: { projectId: string; permissions: string[] | null } }>(
+    '/__sim/project_permissions',
+    async (req, reply) => {
+      const { projectId, permissions } = req.body ?? ({} as never);
+      if (typeof projectId !== 'string' || (permissions !== null && !Array.isArray(permissions))) {
+        return reply.code(400).send({ ok: false, error: 'projectId and permissions (array or null)' });
+      }
+      if (permissions === null) data().permissions.delete(projectId);
+      else data().permissions.set(projectId, permissions.map(String));
+      return { ok: true };
+    },
+  );
 }

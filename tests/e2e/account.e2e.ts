@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openPhone, type PhoneSession, snap } from './harness';
-import { consent, control, DEMO, hits, route, smsSignIn } from './login_steps';
+import { control, DEMO, hits, route, signInTo } from './login_steps';
 
 const USER_INFO = '/morva/auth/v1.8/tenant_user_api/tenant_user/get_my_tenant_user_info';
 
@@ -18,12 +18,7 @@ async function received(s: PhoneSession, end: string): Promise<Received[]> {
 /** SMS sign-in, the first tenant and project, then "我的" → "账号安全". */
 async function openAccount(s: PhoneSession): Promise<Page> {
   const { page } = s;
-  await consent(page);
-  await route(page, '/login/smsLogin').waitFor();
-  await smsSignIn(s, page);
-  await route(page, '/login/tenant').getByText('华建一局示范企业').click();
-  await route(page, '/projectList').getByText('滨江花园一期').click();
-  await route(page, '/nav').getByTestId('home-project').waitFor();
+  await signInTo(s, page, { project: '滨江花园一期' });
   await page.locator('.adm-tab-bar-item', { hasText: '我的' }).click();
   await page.getByTestId('tab-my').getByText('账号安全').click();
   await route(page, '/accountManage').getByText(DEMO.phone).waitFor();

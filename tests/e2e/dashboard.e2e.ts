@@ -1,29 +1,13 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openPhone, type PhoneSession, snap } from './harness';
-import { consent, control, route, smsSignIn, stored } from './login_steps';
+import { control, route, signInTo, stored } from './login_steps';
 
 const PERMISSIONS =
   '/pelk/v0.6/consumer_common_with_project_api/project/get_my_project_action_permission_ids';
 
 const tiles = (page: Page) => route(page, '/nav').getByTestId('home-tile');
 const dots = (page: Page) => route(page, '/nav').locator('.home-grid__dot');
-
-/** First launch, consent, "去登录", SMS sign-in, the first tenant and the given project. */
-async function signInTo(s: PhoneSession, project: string): Promise<Page> {
-  const { page } = s;
-  await consent(page);
-  const home = route(page, '/nav');
-  await home.getByTestId('home-signed-out').getByText('去登录').waitFor();
-  await snap(page, 'dashboard_signed_out');
-  await home.getByTestId('home-signed-out').click();
-  await route(page, '/login/smsLogin').waitFor();
-  await smsSignIn(s, page);
-  await route(page, '/login/tenant').getByText('华建一局示范企业').click();
-  await route(page, '/projectList').getByText(project).click();
-  await home.getByTestId('home-project').getByText(project).waitFor();
-  return page;
-}
 
 describe('dashboard', () => {
   let s: PhoneSession | undefined;
@@ -34,7 +18,7 @@ describe('dashboard', () => {
 
   it('a new user signs in, chooses a project and gets its menu; another project changes menu and rights', async () => {
     s = await openPhone({ path: '/' });
-    const page = await signInTo(s, '滨江花园一期');
+    const page = await signInTo(s, s.page, { project: '滨江花园一期' });
     const home = route(page, '/nav');
     // The administrator's menu: 17 tiles on pages of 8, 8 and 1.
     await expect.poll(() => tiles(page).count()).toBe(17);
@@ -79,7 +63,7 @@ describe('dashboard', () => {
 
   it('a disabled app endpoint shows its notice; a forced sign-out lands on the sign-in page', async () => {
     s = await openPhone({ path: '/' });
-    await signInTo(s, '滨江花园一期');
+    await signInTo(s, s.page, { project: '滨江花园一期' });
     await control(s, 'fault', {
       path: PERMISSIONS,
       status: 401,
@@ -102,7 +86,7 @@ describe('dashboard', () => {
 
   it('a pending cancellation: the dialog ignores back and outside taps; "放弃注销" loads the dashboard', async () => {
     s = await openPhone({ path: '/' });
-    await signInTo(s, '滨江花园一期');
+    await signInTo(s, s.page, { project: '滨江花园一期' });
     await control(s, 'logoff', { tenantUserId: '3000000000000000001', pendingTime: '2026-12-28 10:00:00' });
     const next = await s.relaunch();
     await next.getByText('你的账号已提交注销申请').waitFor();

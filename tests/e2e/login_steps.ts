@@ -1,4 +1,6 @@
 import type { Page } from 'playwright-core';
+import { SEED_PROJECTS } from '../../sim/seed/identity';
+import type { ProjectRole } from '../../sim/seed/projects';
 import type { PhoneSession } from './harness';
 
 /** Helpers of the sign-in, tenant and project flows. */
@@ -57,4 +59,86 @@ export async function smsSignIn(s: PhoneSession, page: Page): Promise<void> {
   await sms.getByPlaceholder('验证码').fill(DEMO.smsCode);
   await agree(page, '/login/smsLogin');
   await sms.getByRole('button', { name: '登录', exact: true }).click();
+}
+
+/** The demo project of that name (its id, for the simulator's controls). */
+export function projectIdOf(name: string): string {
+  const project = SEED_PROJECTS.find((p) => p.ProjectName === name);
+  if (!project) throw new Error(`no demo project named ${name}`);
+  return project.ProjectId;
+}
+
+/** Gives the demo user's project its own permission ids (null: the role's ids again). */
+export async function setProjectPermissions(
+  s: PhoneSession,
+  project: string,
+  permissions: string[] | null,
+): Promise<void> {
+  await control(s, 'project_permissions', { projectId: projectIdOf(project), permissions });
+}
+
+/**
+ * The whole road from a fresh launch to the dashboard of the named project: consent, SMS
+ * sign-in, the first demo tenant and the project (the demo user's role in it first set to
+ * `role` when given).
+ */
+export async function signInTo(
+  s: PhoneSession,
+  page: Page,
+  options: { project: string; role?: ProjectRole },
+): Promise<Page> {
+  const { project, role } = options;
+  if (role) await control(s, 'project_role', { projectId: projectIdOf(project), role });
+  await consent(page);
+  const sms = route(page, '/login/smsLogin');
+  const signedOut = route(page, '/nav').getByTestId('home-signed-out');
+  // A launch at the sign-in page's address shows it; a launch at "/" waits for "去登录".
+  const deadline = Date.now() + 15_000;
+  for (;;) {
+    if (await sms.isVisible()) break;
+    if (await signedOut.isVisible()) {
+      await signedOut.click();
+      await sms.waitFor();
+      break;
+    }
+    if (Date.now() > deadline) throw new Error('neither the sign-in page nor "去登录" showed');
+    await page.waitForTimeout(100);
+  }
+  await smsSignIn(s, page);
+  await route(page, '/login/tenant').getByText('华建一局示范企业').click();
+  await route(page, '/projectList').getByText(project).click();
+  await route(page, '/nav').getByTestId('home-project').getByText(project).waitFor();
+  return page;
+}
+
+/** The name of the route on top of the stack. */
+export async function topRoute(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const all = document.querySelectorAll('section[data-route]');
+    return all[all.length - 1]?.getAttribute('data-route') ?? '';
+  });
+}
+
+/**
+ * Taps the dashboard tile of that label, swiping the grid to the page that holds it, and waits
+ * until another route is shown on top. Resolves with that route's name.
+ */
+export async function openTile(page: Page, label: string): Promise<string> {
+  const home = route(page, '/nav');
+  const tile = home.getByTestId('home-tile').filter({ hasText: label }).first();
+  await tile.waitFor({ state: 'attached' });
+  const pageIndex = await tile.evaluate((el) => {
+    const pages = Array.from(document.querySelectorAll('[data-testid="home-grid-page"]'));
+    return pages.findIndex((p) => p.contains(el));
+  });
+  await home.getByTestId('home-grid-pager').evaluate((el, index) => {
+    el.scrollLeft = el.clientWidth * Math.max(0, index);
+  }, pageIndex);
+  await tile.click();
+  await page.waitForFunction(() => {
+    const all = document.querySelectorAll<HTMLElement>('section[data-route]');
+    const top = all[all.length - 1];
+    return top !== undefined && top.dataset.route !== '/nav' && top.style.display !== 'none';
+  });
+  return topRoute(page);
 }

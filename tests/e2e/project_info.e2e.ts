@@ -2,10 +2,8 @@ import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openPhone, type PhoneSession, snap } from './harness';
-import { consent, control, route, smsSignIn, stored } from './login_steps';
+import { consent, control, openTile, route, setProjectPermissions, signInTo, stored } from './login_steps';
 
-const PERMISSIONS =
-  '/pelk/v0.6/consumer_common_with_project_api/project/get_my_project_action_permission_ids';
 const fixture = (name: string) => resolve('tests/fixtures/photos', name);
 
 interface Received {
@@ -22,13 +20,8 @@ async function openProjectInfo(s: PhoneSession, project = '滨江花园一期'):
   const { page } = s;
   await s.context.grantPermissions(['geolocation']);
   await s.context.setGeolocation({ latitude: 30.5, longitude: 114.39 });
-  await consent(page);
-  await route(page, '/login/smsLogin').waitFor();
-  await smsSignIn(s, page);
-  await route(page, '/login/tenant').getByText('华建一局示范企业').click();
-  await route(page, '/projectList').getByText(project).click();
-  await route(page, '/nav').getByTestId('home-project').getByText(project).waitFor();
-  await route(page, '/nav').getByText('项目概况').click();
+  await signInTo(s, page, { project });
+  expect(await openTile(page, '项目概况')).toBe('/projectInfo');
   await route(page, '/projectInfo').waitFor();
   return page;
 }
@@ -110,15 +103,10 @@ describe('project details form', () => {
     await snap(page, 'project_info_saved');
   });
 
-  it('without "project.modify" the form is read-only and "保存" is refused', async () => {
+  it('without "project.modify" the form is read-only and "保存" is refused; the role\'s rights restore it', async () => {
     s = await openPhone({ path: '/login/smsLogin' });
     // The menu keeps its tile; the rights of the project lack "project.modify".
-    await s.page.route(`**${PERMISSIONS}`, (r) =>
-      r.fulfill({
-        contentType: 'application/json',
-        body: JSON.stringify({ Code: 'Success', Message: '', Data: ['project_user.list'] }),
-      }),
-    );
+    await setProjectPermissions(s, '滨江花园一期', ['project_user.list']);
     const page = await openProjectInfo(s);
     const form = route(page, '/projectInfo');
     await expect.poll(() => form.getByLabel('项目名称').inputValue()).toBe('滨江花园一期');
@@ -128,6 +116,18 @@ describe('project details form', () => {
     await form.getByRole('button', { name: '保存' }).click();
     await page.getByText('没有权限,请联系管理员').waitFor();
     expect(await saves(s)).toHaveLength(0);
+
+    // The role's ids again, taken by choosing the project anew: the save goes through.
+    await setProjectPermissions(s, '滨江花园一期', null);
+    await page.evaluate(() => history.back());
+    const home = route(page, '/nav');
+    await home.getByTestId('home-project').click();
+    await route(page, '/projectList').getByText('滨江花园一期').click();
+    await home.getByTestId('home-project').getByText('滨江花园一期').waitFor();
+    await openTile(page, '项目概况');
+    await expect.poll(() => form.getByLabel('项目名称').inputValue()).toBe('滨江花园一期');
+    await form.getByRole('button', { name: '保存' }).click();
+    await expect.poll(async () => (await saves(s as PhoneSession)).length).toBe(1);
   });
 
   it('"/ProjectAuth" opens with its two fields and the button', async () => {

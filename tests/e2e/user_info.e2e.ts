@@ -4,7 +4,7 @@ import { join, resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openPhone, type PhoneSession, snap } from './harness';
-import { consent, control, DEMO, route, smsSignIn, stored } from './login_steps';
+import { consent, control, DEMO, route, signInTo, stored } from './login_steps';
 
 const fixture = (name: string) => resolve('tests/fixtures/photos', name);
 
@@ -31,14 +31,7 @@ async function openProfile(page: Page) {
 
 /** Account SMS sign-in, the first tenant and project. */
 async function signIn(s: PhoneSession): Promise<Page> {
-  const { page } = s;
-  await consent(page);
-  await route(page, '/login/smsLogin').waitFor();
-  await smsSignIn(s, page);
-  await route(page, '/login/tenant').getByText('华建一局示范企业').click();
-  await route(page, '/projectList').getByText('滨江花园一期').click();
-  await route(page, '/nav').getByTestId('home-project').waitFor();
-  return page;
+  return signInTo(s, s.page, { project: '滨江花园一期' });
 }
 
 /** Organisation-code SMS sign-in (login type 2) and the first project. */

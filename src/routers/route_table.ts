@@ -41,6 +41,8 @@ const screens: Partial<Record<RouteName, ScreenLoader>> = {
     import('@/page/module/video/video_surveillance_h5/video_surveillance_h5_page_screen'),
   '/videoControlH5': () => import('@/page/module/video/video_control_h5/video_control_h5_page_screen'),
   '/videoPlayBackH5': () => import('@/page/module/video/video_play_back_h5/video_play_back_h5_page_screen'),
+  '/videoSurveillance': () => import('@/page/module/video/video_surveillance/video_surveillance_page_screen'),
+  '/videoControl': () => import('@/page/module/video/video_control/video_control_page_screen'),
 };
 
 // biome-ignore lint/complexity/noStaticOnlyClass: the route table is one static member by design.

@@ -36,8 +36,11 @@ export function liveListBody(s: VideoSurveillancePageState, page: number): Recor
 }
 
 /** The stream address body: standard definition, or `quality` "2". */
-export function broadcastBody(device: VideoDeviceEntity, quality = 1): Record<string, unknown> {
-  return { Id: String(device.VideoDeviceId ?? ''), Protocol: '2', Quality: String(quality) };
+export function broadcastBody(
+  device: Pick<VideoDeviceEntity, 'VideoDeviceId'> | undefined,
+  quality = 1,
+): Record<string, unknown> {
+  return { Id: String(device?.VideoDeviceId ?? ''), Protocol: '2', Quality: String(quality) };
 }
 
 /** "/videoSurveillance": one camera in the app's player above the project's cameras. */
@@ -142,7 +145,11 @@ export class VideoSurveillancePageCounter implements Controller {
       () => false,
       { showLoading },
     );
-    return rows === undefined ? undefined : { rows: rows ?? [] };
+    if (rows === undefined) return undefined;
+    // The camera being shown stays marked in a new page of rows.
+    const id = this.state.deviceData?.VideoDeviceId;
+    for (const row of rows ?? []) row.isCheck = id !== undefined && row.VideoDeviceId === id;
+    return { rows: rows ?? [] };
   }
 
   /** A refresh (first page) or a load-more (next page); the row playing stays marked. */
@@ -154,23 +161,6 @@ export class VideoSurveillancePageCounter implements Controller {
     if (refresh) await this.list.refresh();
     else await this.list.loadMore();
     this.listOverlay = false;
-    this.markPlaying();
-  }
-
-  /** Marks the row of the camera being shown (and only it). */
-  private markPlaying(): void {
-    const id = this.state.deviceData?.VideoDeviceId;
-    const rows = this.list.rows;
-    let index = -1;
-    rows.forEach((row, i) => {
-      const playing = id !== undefined && row.VideoDeviceId === id;
-      row.isCheck = playing;
-      if (playing && index < 0) index = i;
-    });
-    runInAction(() => {
-      this.state.selectedIndex = index;
-    });
-    this.list.setRows([...rows]);
   }
 
   /** A row tap: that camera plays instead. */
@@ -179,7 +169,8 @@ export class VideoSurveillancePageCounter implements Controller {
     const row = rows[index];
     if (!row) return;
     const s = this.state;
-    if (s.selectedIndex !== -1 && rows[s.selectedIndex]) rows[s.selectedIndex].isCheck = false;
+    // The row played before (wherever a refresh put it) loses its mark.
+    for (const other of rows) other.isCheck = false;
     row.isCheck = true;
     runInAction(() => {
       s.selectedIndex = index;

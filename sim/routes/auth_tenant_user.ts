@@ -40,8 +40,10 @@ export function tenantUserArea({ app, state }: SimContext): void {
     });
   });
   app.post(`${TENANT_USER}/unlogoff_my_tenant_user`, async (req) => {
-    data().delete(authOf(req)?.token.tenantUserId ?? '');
-    return ok();
+    const id = authOf(req)?.token.tenantUserId ?? '';
+    data().delete(id);
+    // A withdrawal answers with a text: the tenant user's id.
+    return ok(id);
   });
 
   /** Control: puts a tenant user's cancellation into the pending state (all users when no id). */

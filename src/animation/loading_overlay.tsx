@@ -1,22 +1,37 @@
-import { SpinLoading } from 'antd-mobile';
 import { CheckCircleOutline, CloseCircleOutline, InformationCircleOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { Loading } from '@/utils/loading';
 import './loading_overlay.css';
 
-/** Renders the application-wide loading overlay and its notices; mounted once by the root. */
+/** The overlay's indicator: a white circle that swells and fades, 45 across. */
+export function PulsingCircle() {
+  return (
+    <div className="loading-pulse" data-testid="loading-pulse">
+      <div className="loading-pulse__circle" />
+    </div>
+  );
+}
+
+/**
+ * Renders the application-wide loading overlay and its notices; mounted once by the root.
+ * While interactions are allowed, taps pass through the overlay to the page and the overlay
+ * stays; while it blocks them, a tap anywhere on the screen hides it (when it may be dismissed).
+ */
 export const LoadingOverlayHost = observer(function LoadingOverlayHost() {
   const { kind, status, userInteractions, dismissOnTap } = Loading;
   if (kind === null) return null;
-  const blocking = kind === 'loading' && !userInteractions;
+  const blocking = !userInteractions;
   return (
     <div
       className={`loading-overlay${blocking ? ' loading-overlay--blocking' : ''}`}
+      data-testid="loading-overlay"
       role={kind === 'loading' ? 'progressbar' : 'alert'}
       aria-live="polite"
+      style={{ pointerEvents: blocking ? 'auto' : 'none' }}
+      onClick={blocking && dismissOnTap ? () => Loading.dismiss() : undefined}
     >
-      <div className="loading-overlay__box" onClick={dismissOnTap ? () => Loading.dismiss() : undefined}>
-        {kind === 'loading' && <SpinLoading color="#ffffff" style={{ '--size': '45px' }} />}
+      <div className="loading-overlay__box">
+        {kind === 'loading' && <PulsingCircle />}
         {kind === 'error' && <CloseCircleOutline fontSize={40} />}
         {kind === 'success' && <CheckCircleOutline fontSize={40} />}
         {kind === 'info' && <InformationCircleOutline fontSize={40} />}

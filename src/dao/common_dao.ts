@@ -1,4 +1,4 @@
-import { listOf, text } from '@/generated/json/base/json_convert_content';
+import { jsonConvert, listOf, t, text } from '@/generated/json/base/json_convert_content';
 import { DictionaryEntity } from '@/models/dictionary_entity';
 import { LogoffInfoEntity, LogoffStatusEntity } from '@/models/logoff_entity';
 import { OauthTokenEntity, TokenType } from '@/models/oauth_token_entity';
@@ -67,14 +67,16 @@ export class CommonDao {
     });
   }
 
-  /** Withdraws a pending account cancellation; the payload text ("" when there is none). */
-  static async cancleLogoff(): Promise<string> {
-    return (
-      (await requestClient.post(gatewayUrl(CommonDaoPaths.cancleLogoff), {
-        headers: userToken(),
-        reader: text,
-      })) ?? ''
-    );
+  /**
+   * Withdraws a pending account cancellation: the reply's "Data" as text, or null when the reply
+   * has none (read raw: the text reader of the envelope turns a missing "Data" into "").
+   */
+  static async cancleLogoff(): Promise<string | null> {
+    const data = await requestClient.post(gatewayUrl(CommonDaoPaths.cancleLogoff), {
+      headers: userToken(),
+      reader: t.raw,
+    });
+    return data === null || data === undefined ? null : jsonConvert.convert(text, data);
   }
 
   /** The project-endpoint token grant: the caller's grant fields, sent as a multipart form. */

@@ -2,6 +2,8 @@ import { screen } from '@testing-library/react';
 import { act } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { offerBackToInterceptors } from '@/routers/back_guard';
+import { installNav, Nav, type NavApi } from '@/routers/nav';
+import { JhPopMenus } from '@/view/jh_pop_menus';
 import { closeAllOverlays } from '@/view/overlay';
 import { showModalBottomSheet, showModalDialog } from './modal_dialog';
 
@@ -39,5 +41,25 @@ describe('the system back key over a dialog', () => {
     handle?.close();
     await settle();
     expect(offerBackToInterceptors()).toBe(false);
+  });
+
+  it('a new stack (every forced sign-out makes one) closes every pop-up and its hold on the key', async () => {
+    const calls: string[] = [];
+    installNav({ offAll: (route: string) => calls.push(route) } as unknown as NavApi);
+    try {
+      await act(async () => {
+        showModalDialog(() => <p>对话框</p>, { barrierDismissible: false });
+        JhPopMenus.showLinePop([{ text: '新增' }], () => calls.push('tapped'));
+      });
+      expect(screen.getAllByText('对话框')).toHaveLength(1);
+      Nav.offAll('/login/smsLogin');
+      await settle();
+      expect(screen.queryAllByText('对话框')).toHaveLength(0);
+      expect(screen.queryAllByText('新增')).toHaveLength(0);
+      expect(offerBackToInterceptors()).toBe(false);
+      expect(calls).toEqual(['/login/smsLogin']);
+    } finally {
+      installNav(undefined);
+    }
   });
 });

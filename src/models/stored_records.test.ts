@@ -82,6 +82,38 @@ describe('records read by their own callers', () => {
     });
   });
 
+  it.each([
+    [
+      'a real and a text',
+      '{"latitude": 30.5, "longitude": 120.0, "address": "杭州"}',
+      { latitude: 30.5, longitude: 120, address: '杭州' },
+    ],
+    ['a whole number where a real belongs', '{"latitude": 30, "longitude": 120.5}', { longitude: 120.5 }],
+    [
+      'a number where text belongs, a text where a real belongs',
+      '{"locationType": 1, "longitude": "120.5"}',
+      {},
+    ],
+    [
+      'a boolean, an object, null',
+      '{"speed": true, "city": {"a": 1}, "address": null, "adCode": "330100"}',
+      { adCode: '330100' },
+    ],
+    ['an exponent is a real', '{"altitude": 1e2, "cityCode": "0571"}', { altitude: 100, cityCode: '0571' }],
+  ])("location: reads only values of the field's kind (%s)", (_name, source, expected) => {
+    const read = LocationModel.fromJson(j(source));
+    const set = Object.fromEntries(Object.entries(LocationModel.toJson(read)).filter(([, v]) => v !== null));
+    expect(set).toEqual(expected);
+  });
+
+  it('location: a plain number of the location service counts as its real', () => {
+    expect(LocationModel.fromJson({ latitude: 30, longitude: 120.25, locationType: 1 })).toMatchObject({
+      latitude: 30,
+      longitude: 120.25,
+    });
+    expect(LocationModel.fromJson({ locationType: 1 }).locationType).toBeUndefined();
+  });
+
   it('location: nineteen keys in order, unset ones null', () => {
     const json = LocationModel.toJson(
       LocationModel.create({ latitude: 30.1, longitude: 120.2, address: 'x' }),

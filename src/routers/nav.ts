@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { closeAllOverlays } from '@/view/overlay';
 
 /** Route arguments: held in memory for the history entry; objects are shared, not cloned. */
 export type RouteArgs = Record<string, unknown>;
@@ -27,7 +28,7 @@ export interface NavApi {
   popN(count: number): void;
   /** Pops until `route` is on top (nothing when it is not in the stack). */
   popUntil(route: string): void;
-  /** Replaces the whole stack by `route`. */
+  /** Replaces the whole stack by `route` (the facade also closes every open pop-up). */
   offAll(route: string, args?: RouteArgs): void;
   /** Name of the route on top. */
   readonly current: string;
@@ -55,7 +56,11 @@ export const Nav: NavApi = {
   pop: (result) => need().pop(result),
   popN: (count) => need().popN(count),
   popUntil: (route) => need().popUntil(route),
-  offAll: (route, args) => need().offAll(route, args),
+  offAll: (route, args) => {
+    // Nothing opened over the old stack stays over the new one (lists, menus, dialogs).
+    closeAllOverlays();
+    need().offAll(route, args);
+  },
   get current() {
     return need().current;
   },

@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { FakeBackKey } from '@/platform/back_key';
+import { Container } from './container';
 import { ROUTE_NAMES } from './route_names';
 import { RouteGet, unboundRoutes } from './route_table';
+import { defineScreen, type ScreenLoader } from './screen';
+import { NOT_BUILT_TEXT, StackNavigator } from './stack_navigator';
 
 // The 112 route names of the app, written out on their own so that a slip in the table shows.
 const EXPECTED = `
@@ -51,11 +55,34 @@ describe('route table', () => {
     // Loads the code of every screen: slow on a busy machine.
   }, 60_000);
 
-  it('lists the names that have no screen yet', () => {
+  it('lists the names that have no screen yet, and opens none of them', async () => {
     const unbound = unboundRoutes();
     // The gap, for whoever reads the test output.
     console.info(`routes without a screen (${unbound.length}): ${unbound.join(' ')}`);
-    expect(unbound.length + [...RouteGet.getPages.values()].filter(Boolean).length).toBe(112);
-    for (const name of unbound) expect(RouteGet.getPages.get(name)).toBeNull();
+    // The real table, with stand-ins for the two screens the stack starts on.
+    const stub: ScreenLoader = async () => ({
+      default: defineScreen({ route: '/', bindings: [], view: () => null }),
+    });
+    const shell: ScreenLoader = async () => ({
+      default: defineScreen({ route: '/nav', bindings: [], view: () => null }),
+    });
+    const notices: string[] = [];
+    const nav = new StackNavigator({
+      table: new Map([...RouteGet.getPages, ['/', stub], ['/nav', shell]]),
+      container: new Container(),
+      backKey: new FakeBackKey('/'),
+      exit: () => undefined,
+      hasPermission: () => true,
+      notify: (text) => notices.push(text),
+      afterFrame: (step) => step(),
+    });
+    await nav.start('/');
+    nav.offAll('/nav');
+    await nav.idle();
+    for (const name of unbound) {
+      expect(await nav.push(name), name).toBeUndefined();
+      expect(nav.stack, name).toEqual(['/nav']);
+    }
+    expect(notices).toEqual(unbound.map(() => NOT_BUILT_TEXT));
   });
 });

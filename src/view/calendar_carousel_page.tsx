@@ -2,10 +2,13 @@ import { Calendar, type CalendarRef } from 'antd-mobile';
 import dayjs from 'dayjs';
 import { useRef, useState } from 'react';
 import { showModalBottomSheet } from '@/dialog/modal_dialog';
+import { dayText } from '@/utils/day_text';
 import { h, sh, sp, sw, w } from '@/utils/screen_util';
 import { ChevronLeftIcon, ChevronRightIcon, CloseIcon } from './icons';
 import { MyText } from './my_text';
 import '@/view/kit.css';
+
+export { dayText };
 
 export interface CalendarCarouselPageProps {
   title: string;
@@ -24,11 +27,6 @@ function firstOfMonth(year: number, month0: number): Date {
 
 function monthTitle(d: Date, withUnit: boolean): string {
   return `${d.getFullYear()}年${d.getMonth() + 1}${withUnit ? '月' : ''}`;
-}
-
-/** The day as text: year-month-day with two-digit month and day, and a trailing blank. */
-export function dayText(d: Date): string {
-  return `${dayjs(d).format('YYYY-MM-DD')} `;
 }
 
 function DoubleChevron({ left }: { left: boolean }) {

@@ -94,68 +94,73 @@ export function openDropDownList<T>(options: {
       rightGap: w(10),
     });
     const above = layout.top < anchor.top;
-    openOverlay((close) => (
-      <div
-        className="drop-down-barrier"
-        data-testid="drop-down-barrier"
-        onClick={() => {
-          close();
-          resolve(undefined);
-        }}
-        style={{ position: 'absolute', inset: 0, zIndex: 1000 }}
-      >
+    // The back key closes the list (and only the list) without a pick.
+    const handle = openOverlay(
+      (close) => (
         <div
-          className="drop-down-list"
-          role="listbox"
-          onClick={(e) => e.stopPropagation()}
-          style={{
-            position: 'absolute',
-            left: layout.left,
-            top: layout.top,
-            maxWidth: layout.maxWidth,
-            width: layout.maxWidth,
-            maxHeight: layout.maxHeight,
-            overflowY: 'auto',
-            background: '#fff',
-            boxShadow: '0 2px 8px rgba(0,0,0,0.15)',
-            transformOrigin: above ? 'bottom' : 'top',
-            animation: 'kit-grow 150ms ease-out',
+          className="drop-down-barrier"
+          data-testid="drop-down-barrier"
+          onClick={() => {
+            close();
+            resolve(undefined);
           }}
+          style={{ position: 'absolute', inset: 0, zIndex: 1000 }}
         >
-          {options.items.map((item, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: rows follow the given list
-            <div key={i}>
-              {i > 0 && <div style={{ height: 1, background: '#cccccc', marginLeft: 14 }} />}
-              <div
-                role="option"
-                tabIndex={-1}
-                aria-selected={false}
-                className="drop-down-list__row"
-                onClick={() => {
-                  unfocusAll();
-                  close();
-                  resolve(item);
-                }}
-                style={{
-                  height: 40,
-                  paddingLeft: 15,
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  fontSize: 14,
-                  cursor: 'pointer',
-                  overflow: 'hidden',
-                }}
-              >
-                <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-                  {options.itemText(item)}
-                </span>
+          <div
+            className="drop-down-list"
+            role="listbox"
+            onClick={(e) => e.stopPropagation()}
+            style={{
+              position: 'absolute',
+              left: layout.left,
+              top: layout.top,
+              maxWidth: layout.maxWidth,
+              width: layout.maxWidth,
+              maxHeight: layout.maxHeight,
+              overflowY: 'auto',
+              background: '#fff',
+              boxShadow: '0 2px 8px rgba(0,0,0,0.15)',
+              transformOrigin: above ? 'bottom' : 'top',
+              animation: 'kit-grow 150ms ease-out',
+            }}
+          >
+            {options.items.map((item, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: rows follow the given list
+              <div key={i}>
+                {i > 0 && <div style={{ height: 1, background: '#cccccc', marginLeft: 14 }} />}
+                <div
+                  role="option"
+                  tabIndex={-1}
+                  aria-selected={false}
+                  className="drop-down-list__row"
+                  onClick={() => {
+                    unfocusAll();
+                    close();
+                    resolve(item);
+                  }}
+                  style={{
+                    height: 40,
+                    paddingLeft: 15,
+                    display: 'flex',
+                    alignItems: 'center',
+                    justifyContent: 'center',
+                    fontSize: 14,
+                    cursor: 'pointer',
+                    overflow: 'hidden',
+                  }}
+                >
+                  <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+                    {options.itemText(item)}
+                  </span>
+                </div>
               </div>
-            </div>
-          ))}
+            ))}
+          </div>
         </div>
-      </div>
-    ));
+      ),
+      { backKey: 'close' },
+    );
+    void handle.closed.then(() => resolve(undefined));
   });
 }
 

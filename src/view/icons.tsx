@@ -91,3 +91,12 @@ export function CloseIcon(props: IconProps) {
     </svg>
   );
 }
+
+/** A plus sign (the add action of an app bar). */
+export function AddIcon(props: IconProps) {
+  return (
+    <svg {...svgProps(props)}>
+      <path d="M12 4v16M4 12h16" strokeWidth={2} strokeLinecap="round" />
+    </svg>
+  );
+}

@@ -75,7 +75,7 @@ export function openOverlay(
   return handle;
 }
 
-/** Closes every open overlay (tests, and a forced sign-out). */
+/** Closes every open overlay (on `Nav.offAll`, which every forced sign-out goes through). */
 export function closeAllOverlays(): void {
   for (const h of [...open]) h.close();
 }

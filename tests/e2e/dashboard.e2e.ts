@@ -96,6 +96,15 @@ describe('dashboard', () => {
     await next.waitForTimeout(300);
     expect(await next.getByText('你的账号已提交注销申请').count()).toBe(1);
     await snap(next, 'dashboard_logoff_dialog');
+    // Answered without a text: not withdrawn, the dialog stays and the dashboard does not load.
+    await control(s, 'fault', {
+      path: '/morva/auth/v1.8/tenant_user_api/tenant_user/unlogoff_my_tenant_user',
+      data: 'null',
+    });
+    await next.getByRole('button', { name: '放弃注销' }).click();
+    await next.getByText('放弃注销失败,请稍后重试').waitFor();
+    expect(await next.getByText('你的账号已提交注销申请').count()).toBe(1);
+    expect(await tiles(next).count()).toBe(0);
     await next.getByRole('button', { name: '放弃注销' }).click();
     await expect.poll(() => next.getByText('你的账号已提交注销申请').count()).toBe(0);
     await expect.poll(() => tiles(next).count()).toBe(17);

@@ -53,11 +53,81 @@ describe('component kit page', () => {
 
   it('the line menu reports the tapped line', async () => {
     await s.page.evaluate(() => document.querySelector('.kit-page')?.scrollTo(0, 0));
-    await s.page.getByRole('button', { name: '添加' }).click();
+    await s.page.locator('.custom-app-bar').first().getByRole('button', { name: '添加' }).click();
     await s.page.getByRole('menuitem', { name: '新增班组' }).waitFor();
     await snap(s.page, 'kit_line_menu');
     await s.page.getByRole('menuitem', { name: '新增班组' }).click();
     await expect(report().textContent()).resolves.toBe('menu:1');
+  });
+
+  it('the back key closes an open drop-down list or line menu, and nothing else', async () => {
+    const back = async () => {
+      await s.page.evaluate(() => history.back());
+      // Give a wrongly routed press time to show the page's own "返回".
+      await s.page.waitForTimeout(300);
+    };
+    const row = section('CommonWidget').locator('.form-row--drop-down');
+    await row.scrollIntoViewIfNeeded();
+    const before = await row.locator('.form-row__value').textContent();
+    await row.locator('.common-drop-down').click();
+    await s.page.locator('.drop-down-list').waitFor();
+    await back();
+    await expect(s.page.locator('.drop-down-list').count()).resolves.toBe(0);
+    await expect(row.locator('.form-row__value').textContent()).resolves.toBe(before);
+
+    await s.page.evaluate(() => document.querySelector('.kit-page')?.scrollTo(0, 0));
+    await s.page.getByRole('button', { name: '添加' }).click();
+    await s.page.getByRole('menuitem', { name: '导入' }).waitFor();
+    const reported = await report().textContent();
+    await back();
+    await expect(s.page.locator('.line-pop').count()).resolves.toBe(0);
+    await expect(report().textContent()).resolves.toBe(reported);
+
+    // Neither press reached the page; with nothing open, the next one does.
+    await expect(s.page.getByText('返回', { exact: true }).count()).resolves.toBe(0);
+    await s.page.getByText('组件一览').waitFor();
+    await back();
+    await s.page.getByText('返回', { exact: true }).waitFor();
+  });
+
+  it('the loading overlay: taps pass through while interactions are allowed, else a tap hides it', async () => {
+    const overlay = s.page.getByTestId('loading-overlay');
+    const loading = section('Loading');
+    await loading.scrollIntoViewIfNeeded();
+    const tapMe = loading.getByRole('button', { name: '点我' });
+
+    await loading.getByRole('button', { name: '加载(可点)' }).click();
+    await overlay.waitFor();
+    await s.page.getByTestId('loading-pulse').waitFor();
+    // Past the fade-in, with the pulse at about half its swell.
+    await s.page.waitForTimeout(500);
+    await snap(s.page, 'kit_loading');
+    const box = overlay.locator('.loading-overlay__box');
+    expect(await box.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(76, 76, 76)');
+    expect(await box.evaluate((el) => getComputedStyle(el).borderRadius)).toBe('10px');
+    const pulse = await s.page.getByTestId('loading-pulse').boundingBox();
+    expect([pulse?.width, pulse?.height]).toEqual([45, 45]);
+    // A tap on the box itself reaches the page beneath too.
+    const centre = await box.boundingBox();
+    const under = await s.page.evaluate(
+      ([x, y]) => document.elementFromPoint(x, y)?.closest('.loading-overlay') === null,
+      [(centre?.x ?? 0) + (centre?.width ?? 0) / 2, (centre?.y ?? 0) + (centre?.height ?? 0) / 2],
+    );
+    expect(under).toBe(true);
+    await tapMe.click();
+    await expect(report().textContent()).resolves.toBe('tap:1');
+    expect(await overlay.count()).toBe(1);
+    await overlay.waitFor({ state: 'detached' });
+
+    await loading.getByRole('button', { name: '加载(阻断)' }).click();
+    await overlay.waitFor();
+    const at = await tapMe.boundingBox();
+    await s.page.mouse.click((at?.x ?? 0) + 5, (at?.y ?? 0) + 5);
+    await overlay.waitFor({ state: 'detached', timeout: 1000 });
+    // The tap hid the overlay and went no further.
+    await expect(report().textContent()).resolves.toBe('tap:1');
+    await tapMe.click();
+    await expect(report().textContent()).resolves.toBe('tap:2');
   });
 
   it('the month calendar gains "月" after a change and confirms a day', async () => {
@@ -113,5 +183,58 @@ describe('component kit page', () => {
     await chart.scrollIntoViewIfNeeded();
     await chart.locator('canvas').first().waitFor();
     await snap(s.page, 'kit_chart');
+  });
+
+  it('a tap on a column shows the tooltip card with its escaped series name', async () => {
+    const chart = section('Chart');
+    await chart.scrollIntoViewIfNeeded();
+    const box = await chart.locator('canvas').first().boundingBox();
+    if (!box) throw new Error('no chart');
+    const at = [box.x + 60, box.y + box.height - 40] as const;
+    // The mask of the picker before may still be fading out over the page.
+    await expect
+      .poll(() => s.page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.tagName, at))
+      .toBe('CANVAS');
+    await s.page.mouse.click(...at);
+    const card = s.page.locator('.series-tooltip-card');
+    await card.waitFor();
+    await expect(card.textContent()).resolves.toMatch(/^\d+日<b>告警<\/b>趋势\d+\.0$/);
+    await snap(s.page, 'kit_tooltip_card');
+  });
+
+  it('draws the rings with their centre texts and the gauges clamped', async () => {
+    const rings = section('RingChart');
+    await rings.scrollIntoViewIfNeeded();
+    await expect.poll(() => rings.locator('canvas').count()).toBe(3);
+    await expect(rings.locator('.ring-chart__centre').allTextContents()).resolves.toEqual([
+      '0',
+      '4',
+      '85.5%',
+    ]);
+    const gauges = section('GaugeRow');
+    await expect(gauges.locator('.gauge-row__value').allTextContents()).resolves.toEqual([
+      '60.0',
+      '270.0',
+      '-10.0',
+      '1500.0',
+      '0.0',
+    ]);
+    await s.page.waitForTimeout(1100);
+    await snap(s.page, 'kit_ring_gauge');
+    await gauges.scrollIntoViewIfNeeded();
+    await snap(s.page, 'kit_gauges');
+  });
+
+  it('the centre tabs keep a tab alive and refuse "+" without the permission', async () => {
+    const centre = section('CentreTabs');
+    await centre.scrollIntoViewIfNeeded();
+    await centre.getByLabel('实时输入').fill('保留');
+    await centre.getByRole('tab', { name: '监控统计' }).click();
+    await centre.getByText('监控统计页').waitFor();
+    await snap(s.page, 'kit_centre_tabs');
+    await centre.getByRole('tab', { name: '实时监控' }).click();
+    await expect(centre.getByLabel('实时输入').inputValue()).resolves.toBe('保留');
+    await centre.getByRole('button', { name: '添加' }).click();
+    await s.page.getByText('没有权限,请联系管理员').waitFor();
   });
 });

@@ -53,9 +53,8 @@ describe('project choice', () => {
       )
       .toBe('4000000000000000003');
     expect(((await stored(page, 'project_info')) as string).includes('4000000000000000002')).toBe(true);
-    await expect
-      .poll(async () => JSON.parse((await stored(page, 'auth_element')) as string))
-      .toContain('project.modify');
+    // Its empty rights list was never written: the project in use kept its own rights throughout.
+    expect(JSON.parse((await stored(page, 'auth_element')) as string)).toContain('project.modify');
     await snap(page, 'project_home');
   });
 });

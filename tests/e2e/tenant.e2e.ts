@@ -3,6 +3,7 @@ import { openPhone, type PhoneSession, snap } from './harness';
 import { consent, control, route, smsSignIn, stored } from './login_steps';
 
 const PENDING = '2026-12-28 10:00:00';
+const UNLOGOFF = '/morva/auth/v1.8/tenant_user_api/tenant_user/unlogoff_my_tenant_user';
 
 describe('tenants', () => {
   let s: PhoneSession | undefined;
@@ -27,6 +28,15 @@ describe('tenants', () => {
     await expect.poll(() => page.getByText('你的账号已提交注销申请').count()).toBe(0);
     expect(await stored(page, 'tenant_info')).toBe('');
     await list.getByText('华建一局示范企业').click();
+    // A withdrawal answered without a text did not happen: the dialog stays, nothing is entered.
+    await control(s, 'fault', { path: UNLOGOFF, data: 'null' });
+    await page.getByRole('button', { name: '放弃注销' }).click();
+    await page.getByText('放弃注销失败,请稍后重试').waitFor();
+    await page.waitForTimeout(300); // past the notice's fade-in
+    await snap(page, 'tenant_logoff_withdraw_failed');
+    expect(await page.getByText('你的账号已提交注销申请').count()).toBe(1);
+    expect(new URL(page.url()).pathname).toBe('/login/tenant');
+    expect(await page.getByText('取消成功').count()).toBe(0);
     await page.getByRole('button', { name: '放弃注销' }).click();
     // The shell opens, and the project list may already cover it.
     await route(page, '/nav').waitFor({ state: 'attached' });

@@ -240,7 +240,8 @@ export class RefreshTokenInterceptor {
         return { type: 'cancel' };
       }
       const body = decodeBody(error.response?.data);
-      if (!isJsonObject(body)) return { type: 'cancel' };
+      // A 401 that is not the gateway's (a proxy, a captive portal): the caller reports it.
+      if (!isJsonObject(body)) return { type: 'pass' };
       const code = jsonConvert.convert(text, body.Code);
       const steer = headerOf(config.headers, HEADER_NEED_INTERCEPTOR);
       if ((steer === true || steer === 'true') && code !== null && PROJECT_LEVEL_CODES.includes(code)) {
@@ -465,15 +466,16 @@ export class RefreshTokenInterceptor {
   }
 }
 
-/** Failures of the tenant-user renewal after which an account user gets a new grant instead. */
+/**
+ * Failures of the tenant-user renewal after which an account user gets a new grant instead:
+ * only a failure of the HTTP client whose own message is one of these texts. A refused
+ * refresh token (any reply other than 200, whatever its code) signs out.
+ */
 const FALLBACK_TEXTS = ['OAuth2.Error', 'Auth.Error', 'Service.Error'];
 
 function accountFallbackFailure(error: unknown): boolean {
   const e = error as AxiosError;
-  if (!e?.isAxiosError) return false;
-  const body = decodeBody(e.response?.data);
-  const code = isJsonObject(body) ? jsonConvert.convert(text, body.Code) : null;
-  return FALLBACK_TEXTS.includes(e.message) || (code !== null && FALLBACK_TEXTS.includes(code));
+  return e?.isAxiosError === true && FALLBACK_TEXTS.includes(e.message);
 }
 
 function decodeBody(data: unknown): unknown {

@@ -5,6 +5,7 @@
  * redirects, and that every request settles.
  */
 import type { AddressInfo } from 'node:net';
+import { AxiosError } from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommonDao } from '@/dao/common_dao';
 import { dynamic, text } from '@/generated/json/base/json_convert_content';
@@ -28,7 +29,7 @@ import { SEED_ACCOUNTS, SEED_PROJECTS, SEED_TENANTS } from '../../../sim/seed/id
 import { HEADER_NEED_INTERCEPTOR, NEED_AUTHORIZATION, TOKEN_TYPE } from './authorization';
 import { setLoginStateHook } from './login_state_hook';
 import { request } from './request';
-import { requestClient, resetRequestClientForTests } from './request_client';
+import { getRequestClient, requestClient, resetRequestClientForTests } from './request_client';
 import { SessionStore } from './session_store';
 import { GrantType, grantForm } from './token_grants';
 
@@ -275,7 +276,12 @@ describe('signature and authorization per path family', () => {
     await control('logoff', {});
     expect((await CommonDao.getLogoffStatus())?.LogoffStatus).toBe('Pending');
     expect((await CommonDao.getLogoffInfo())?.LogoffPendingTime).toBe('2026-12-28 10:00:00');
-    expect(await CommonDao.cancleLogoff()).toBe('');
+    await control('fault', {
+      path: '/morva/auth/v1.8/tenant_user_api/tenant_user/unlogoff_my_tenant_user',
+      data: 'null',
+    });
+    expect(await CommonDao.cancleLogoff()).toBeNull();
+    expect(await CommonDao.cancleLogoff()).toBe('3000000000000000001');
     expect((await CommonDao.getLogoffStatus())?.LogoffStatus).toBe('No');
     const links = await CommonDao.getTenantUrl(
       ['s3://a/1.png', 's3://a/2.png'],
@@ -348,6 +354,44 @@ describe('the refresh chain under fifty concurrent requests', () => {
     expect(navCalls).toEqual([['offAll', '/login/smsLogin', { token_out: true }]]);
     expect(SessionStore.token('user')).toBeNull();
     expect(sim.state.hits.get(ECHO_PROJECT)).toBe(50);
+  });
+
+  it.each([['Auth.Error'], ['Service.Error'], ['OAuth2.Error']])(
+    'a refused tenant-user refresh (401 "%s") signs an account user out',
+    async (code) => {
+      await signIn(1);
+      await expire('user');
+      await control('fault', [
+        { path: ECHO_PROJECT, status: 401, code: 'Auth.Expired' },
+        { path: '/morva/auth/v1.8/open_api/oauth2/token', status: 401, code },
+      ]);
+      await expect(echo(ECHO_PROJECT)).resolves.toBeNull();
+      expect(toasts.mock.calls).toEqual([['刷新token失效.请重新登陆']]);
+      expect(navCalls).toEqual([['offAll', '/login/smsLogin', { token_out: true }]]);
+      // No new grant was taken from the account token.
+      expect(grants()).toEqual({});
+    },
+  );
+
+  it('takes a new tenant-user grant from the account token when the client fails with "Auth.Error"', async () => {
+    await signIn(1);
+    await expire('user');
+    await control('fault', { path: ECHO_PROJECT, status: 401, code: 'Auth.Expired' });
+    let failed = false;
+    const id = getRequestClient().tokenClient.interceptors.request.use((cfg) => {
+      const grant = (cfg.data as FormData).get('grant_type');
+      if (grant !== GrantType.userRefresh || failed) return cfg;
+      failed = true;
+      throw new AxiosError('Auth.Error', undefined, cfg);
+    });
+    try {
+      expect((await echo(ECHO_PROJECT))?.projectId).toBe(PROJECT.ProjectId);
+    } finally {
+      getRequestClient().tokenClient.interceptors.request.eject(id);
+    }
+    expect(failed).toBe(true);
+    expect(grants()).toEqual({ 'grant:tenant_user:account_access_token': 1 });
+    expect(toasts).not.toHaveBeenCalled();
   });
 
   it('makes a request sent during a renewal wait for it and go out with the new token', async () => {
@@ -491,32 +535,62 @@ describe('the 401 and 429 table', () => {
     expect(navCalls).toEqual([]);
   });
 
-  it('ends a 401 with a body that is not JSON, and passes a 401 of the token endpoint', async () => {
+  it('reports a 401 whose body is not JSON as a failure, and passes a 401 of the token endpoint', async () => {
     await signIn(1);
     await control('fault', { path: ECHO_PROJECT, status: 401, rawBody: '<html>401</html>' });
-    await expect(echo(ECHO_PROJECT)).resolves.toBeNull();
+    await request(() => post(ECHO_PROJECT));
+    expect(Loading.kind).toBe('error');
+    expect(Loading.status).toBe('未知错误');
+    Loading.dismiss();
     const failure = await token(
       grantForm(GrantType.accountPassword, { username: DEMO_ACCOUNT.userName, password: 'wrong' }),
     ).catch((e: ApiException) => e);
     expect(failure).toMatchObject({ code: 401, errorCode: 'Auth.PasswordBad', message: '密码错误' });
     expect(navCalls).toEqual([]);
+    expect(SessionStore.token('user')).not.toBeNull();
   });
 
-  it('every request settles on every error path', async () => {
+  it('every request ends on every error path, each as its code says', async () => {
     await signIn(1);
-    const codes = [
-      'Auth.Expired',
-      'Auth.InvalidToken',
-      'Auth.TenantDisabled',
-      'Auth.AppEndpointNotFound',
-      'Nope',
+    setLoginStateHook(vi.fn());
+    const outcome = (p: Promise<unknown>) =>
+      p.then(
+        (value) => (value === null ? 'silent' : 'reply'),
+        (e: ApiException) => `failure ${e.code}`,
+      );
+    const cases: [Record<string, unknown>, string, string | undefined, [string, ...unknown[]][]][] = [
+      [{ status: 401, code: 'Auth.Expired' }, 'reply', undefined, []],
+      [{ status: 500, code: 'Service.Error' }, 'failure 500', undefined, []],
+      [{ status: 429 }, 'silent', '请求过于频繁', []],
+      [
+        { status: 401, code: 'PelkConsumerProjectAuth.UnauthorizedProject' },
+        'silent',
+        '未申请项目权限，请联系项目管理员',
+        [['popUntil', '/nav']],
+      ],
+      [{ status: 401, rawBody: 'Unauthorized' }, 'failure -1', undefined, []],
+      [
+        { status: 401, code: 'Auth.TenantDisabled' },
+        'silent',
+        '企业被禁用，请联系管理员',
+        [['offAll', '/login/tenant', { type: true }]],
+      ],
+      [
+        { status: 401, code: 'Nope' },
+        'silent',
+        '登录失效.请重新登陆',
+        [['offAll', '/login/smsLogin', { token_out: true }]],
+      ],
     ];
-    await control(
-      'fault',
-      codes.map((code) => ({ path: ECHO_PROJECT, status: 401, code })),
-    );
-    const settled = await Promise.allSettled(Array.from({ length: 10 }, () => echo(ECHO_PROJECT)));
-    expect(settled).toHaveLength(10);
+    for (const [fault, expected, notice, nav] of cases) {
+      const name = JSON.stringify(fault);
+      navCalls.length = 0;
+      toasts.mockClear();
+      await control('fault', { path: ECHO_PROJECT, ...fault });
+      expect(await outcome(echo(ECHO_PROJECT)), name).toBe(expected);
+      expect(toasts.mock.calls, name).toEqual(notice ? [[notice]] : []);
+      expect(navCalls, name).toEqual(nav);
+    }
   });
 });
 

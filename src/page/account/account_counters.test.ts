@@ -178,6 +178,26 @@ describe('profile edits against the service', () => {
   });
 });
 
+describe('withdrawing a cancellation from the profile', () => {
+  it('"取消成功" only on a reply with a text; an empty reply leaves the request pending', async () => {
+    await f.control('logoff', { tenantUserId: '3000000000000000001' });
+    const c = new UserInfoCounter();
+    await c.getLogoffStatus();
+    expect(c.state.logoffText).toBe('Velmora注销中');
+    await f.control('fault', {
+      path: '/morva/auth/v1.8/tenant_user_api/tenant_user/unlogoff_my_tenant_user',
+      data: 'null',
+    });
+    await c.cancleLogoff();
+    expect(toasts.mock.calls).toEqual([['取消失败,请稍后重试']]);
+    expect(c.state.logoffText).toBe('Velmora注销中');
+    toasts.mockClear();
+    await c.cancleLogoff();
+    expect(toasts.mock.calls).toEqual([['取消成功']]);
+    expect(c.state.logoffText).toBe('注销Velmora');
+  });
+});
+
 describe('leaving after a cancellation', () => {
   it.each([
     [2, '/login/smsLogin', undefined],

@@ -19,6 +19,7 @@ import { LoginState } from './home_page_state';
 
 vi.mock('@/utils/toast', () => ({ showToast: vi.fn() }));
 vi.mock('../login/login_tenant/logoff_dialog', () => ({
+  LOGOFF_WITHDRAW_FAILED: '放弃注销失败,请稍后重试',
   showLogoffDialog: vi.fn(() => ({ close: vi.fn(), closed: Promise.resolve() })),
 }));
 const toasts = vi.mocked(showToast);
@@ -135,6 +136,20 @@ describe('sign-in states', () => {
     expect(home.state.menulist).toHaveLength(17);
     expect(GetStorageUtils.getAuthElement()).toEqual(['project_admin']);
   });
+
+  it('a project chosen without rights leaves the app bar on the stored project', async () => {
+    await signedIn({ project: P1 });
+    const home = openHome();
+    await until(home, LoginState.ready);
+    // The list closed with a project it did not store (it grants no rights).
+    f.nav.results.set('/projectList', P3);
+    await home.chooseProject();
+    expect(home.state.project?.ProjectId).toBe(P1.ProjectId);
+    await until(home, LoginState.ready);
+    await settle();
+    expect(home.state.project?.ProjectId).toBe(P1.ProjectId);
+    expect(GetStorageUtils.readSelectProject()?.ProjectId).toBe(P1.ProjectId);
+  });
 });
 
 describe('failure roads', () => {
@@ -242,6 +257,15 @@ describe('pending account cancellation', () => {
     expect(lastDialog().pendingTime).toBe('2026-12-28 10:00:00');
     expect(home.state.loginState).toBe(LoginState.initial);
     const close = vi.fn();
+    // Answered without a text: not withdrawn, the dialog stays and the dashboard waits.
+    await f.control('fault', {
+      path: '/morva/auth/v1.8/tenant_user_api/tenant_user/unlogoff_my_tenant_user',
+      data: 'null',
+    });
+    lastDialog().onGiveUp(close);
+    await vi.waitFor(() => expect(toasts).toHaveBeenCalledWith('放弃注销失败,请稍后重试'));
+    expect(close).not.toHaveBeenCalled();
+    expect(home.state.loginState).toBe(LoginState.initial);
     lastDialog().onGiveUp(close);
     await until(home, LoginState.ready);
     expect(close).toHaveBeenCalledOnce();

@@ -14,7 +14,7 @@ import { LOADING_TEXT, request } from '@/net/request/request';
 import { getRequestClient, requestClient } from '@/net/request/request_client';
 import { SessionStore } from '@/net/request/session_store';
 import { endpointUserForm, postGrantWithoutAuthorization } from '@/page/login/login_grants';
-import { showLogoffDialog } from '@/page/login/login_tenant/logoff_dialog';
+import { LOGOFF_WITHDRAW_FAILED, showLogoffDialog } from '@/page/login/login_tenant/logoff_dialog';
 import type { Controller } from '@/routers/container';
 import { Nav } from '@/routers/nav';
 import { RouteGet } from '@/routers/route_table';
@@ -163,10 +163,16 @@ export class HomePageCounter implements Controller {
       },
       onGiveUp: (close) => {
         void (async () => {
+          let result: string | null;
           try {
-            await CommonDao.cancleLogoff();
+            result = await CommonDao.cancleLogoff();
           } catch {
             return; // The dialog stays.
+          }
+          // Only a reply with a text is a withdrawal; otherwise the dialog stays.
+          if (!result) {
+            showToast(LOGOFF_WITHDRAW_FAILED);
+            return;
           }
           close();
           void this.initLoginState();

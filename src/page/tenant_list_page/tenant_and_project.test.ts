@@ -18,6 +18,7 @@ import { TenantListPageCounter } from './tenant_list_page_counter';
 
 vi.mock('@/utils/toast', () => ({ showToast: vi.fn() }));
 vi.mock('../login/login_tenant/logoff_dialog', () => ({
+  LOGOFF_WITHDRAW_FAILED: '放弃注销失败,请稍后重试',
   showLogoffDialog: vi.fn(() => ({ close: vi.fn(), closed: Promise.resolve() })),
 }));
 const toasts = vi.mocked(showToast);
@@ -31,11 +32,13 @@ const [P1, P2, P3, P4] = SEED_PROJECTS.map((p) =>
 );
 const TENANT_USER_A = '3000000000000000001';
 const TENANT_USER_B = '3000000000000000002';
+const UNLOGOFF = '/morva/auth/v1.8/tenant_user_api/tenant_user/unlogoff_my_tenant_user';
 
 const f = setUpSimFixture();
 const route = (name: string, args: Record<string, unknown> = {}) => ({ key: name, name, args });
 const lastDialog = (): LogoffDialogOptions => dialogs.mock.calls.at(-1)?.[0] as LogoffDialogOptions;
-const settle = () => new Promise((r) => setTimeout(r, 30));
+/** Waits for replies of the simulator, which may be slow on a busy machine. */
+const until = (check: () => void) => vi.waitFor(check, { timeout: 5000 });
 
 beforeEach(() => {
   toasts.mockClear();
@@ -91,9 +94,15 @@ describe('identity choice "/login/tenant"', () => {
 
     await page.getUserToken();
     expect(dialogs).toHaveBeenCalledTimes(2);
+    // A withdrawal answered without a text: nothing is entered, the dialog stays.
+    await f.control('fault', { path: UNLOGOFF, data: 'null' });
+    const close = vi.fn();
+    lastDialog().onGiveUp(close);
+    await until(() => expect(toasts).toHaveBeenLastCalledWith('放弃注销失败,请稍后重试'));
+    expect(f.nav.calls).toEqual([]);
+    expect(close).not.toHaveBeenCalled();
     lastDialog().onGiveUp(() => {});
-    await settle();
-    expect(f.nav.calls).toEqual([['offAll', '/nav', undefined]]);
+    await until(() => expect(f.nav.calls).toEqual([['offAll', '/nav', undefined]]));
     expect(GetStorageUtils.read('login_type')).toBe(1);
     expect(GetStorageUtils.getAccountTenantProject(ACCOUNT.AccountId)?.Tenant?.TenantId).toBe(A.TenantId);
   });
@@ -149,8 +158,7 @@ describe('tenant switching "/tenantListPage"', () => {
     expect(page.state.tenantList.map((t) => t.isCheck)).toEqual([true, false]);
     page.state.selectedTenant = page.state.tenantList[1];
     await page.getUserToken();
-    await settle();
-    expect(GetStorageUtils.read('endpoint_user_token')).not.toBe(before);
+    await until(() => expect(GetStorageUtils.read('endpoint_user_token')).not.toBe(before));
     expect(GetStorageUtils.read('project_info')).toBe('');
     expect(GetStorageUtils.readSelectTenant()?.TenantId).toBe(B.TenantId);
     expect(restart).toHaveBeenCalledTimes(1);
@@ -176,9 +184,8 @@ describe('tenant switching "/tenantListPage"', () => {
     ]);
     page.state.selectedTenant = B;
     await page.getUserToken();
-    await settle();
+    await until(() => expect(toasts).toHaveBeenCalledWith('企业不存在'));
     expect(keys.map((k) => GetStorageUtils.read(k))).toEqual(before);
-    expect(toasts).toHaveBeenCalledWith('企业不存在');
     expect(f.nav.calls).toEqual([]);
     // The restored tenant-user token still works for tenant A.
     expect(SessionStore.token('user')?.access_token).toMatch(/^user\./);
@@ -198,11 +205,14 @@ describe('tenant switching "/tenantListPage"', () => {
     expect(GetStorageUtils.readSelectProject()?.ProjectId).toBe(P1.ProjectId);
 
     await page.getUserToken();
+    await f.control('fault', { path: UNLOGOFF, data: 'null' });
     lastDialog().onGiveUp(() => {});
-    await settle();
+    await until(() => expect(toasts).toHaveBeenLastCalledWith('放弃注销失败,请稍后重试'));
+    expect(f.nav.calls).toEqual([]);
+    lastDialog().onGiveUp(() => {});
+    await until(() => expect(f.nav.calls).toEqual([['pop', undefined]]));
     expect(GetStorageUtils.readSelectTenant()?.TenantId).toBe(B.TenantId);
     expect(GetStorageUtils.read('project_info')).toBe('');
-    expect(f.nav.calls).toEqual([['pop', undefined]]);
   });
 
   it('data 2 makes "/nav" the only route; data 1 and 2 sign out on the back key', async () => {
@@ -210,8 +220,7 @@ describe('tenant switching "/tenantListPage"', () => {
     const { page } = open(2);
     page.state.selectedTenant = B;
     await page.getUserToken();
-    await settle();
-    expect(f.nav.calls).toEqual([['offAll', '/nav', undefined]]);
+    await until(() => expect(f.nav.calls).toEqual([['offAll', '/nav', undefined]]));
     expect(new TenantListPageCounter(route('/tenantListPage', { data: 0 })).backKey()).toBe(false);
     expect(new TenantListPageCounter(route('/tenantListPage', { data: 1 })).backKey()).toBe(true);
     expect(f.nav.calls.at(-1)).toEqual(['offAll', '/login/smsLogin', undefined]);
@@ -256,15 +265,24 @@ describe('project choice "/projectList"', () => {
     expect(f.nav.calls).toEqual([['pop', P2]]);
   });
 
-  it('an empty rights list replaces the previous ids but leaves the stored project', async () => {
-    await inTenantA();
-    GetStorageUtils.write('auth_element', '["project_admin"]');
-    await open().getProjectMenu(P3);
-    expect(GetStorageUtils.read('auth_element')).toBe('[]');
-    expect(GetStorageUtils.readSelectProject()?.ProjectId).toBe(P1.ProjectId);
-    expect(GetStorageUtils.getAccountTenantProject(ACCOUNT.AccountId)?.Project?.ProjectId).toBe(P3.ProjectId);
-    expect(f.nav.calls).toEqual([['pop', P3]]);
-  });
+  it.each([
+    ['a project in use', true],
+    ['no project in use', false],
+  ])(
+    'an empty rights list writes neither rights nor project (%s), remembers it and closes with it',
+    async (_name, inUse) => {
+      await inTenantA();
+      if (!inUse) GetStorageUtils.writeSelectProject(null);
+      GetStorageUtils.write('auth_element', '["project_admin"]');
+      await open().getProjectMenu(P3);
+      expect(GetStorageUtils.read('auth_element')).toBe('["project_admin"]');
+      expect(GetStorageUtils.readSelectProject()?.ProjectId).toBe(inUse ? P1.ProjectId : undefined);
+      expect(GetStorageUtils.getAccountTenantProject(ACCOUNT.AccountId)?.Project?.ProjectId).toBe(
+        P3.ProjectId,
+      );
+      expect(f.nav.calls).toEqual([['pop', P3]]);
+    },
+  );
 
   it('after an organisation-code sign-in it remembers the project for the tenant', async () => {
     await inTenantA();

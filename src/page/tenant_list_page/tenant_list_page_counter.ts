@@ -14,7 +14,7 @@ import {
   postTenantUserGrant,
 } from '@/page/login/login_grants';
 import { PENDING, ROUTE_SMS_LOGIN, toastFailure } from '@/page/login/login_tenant/login_tenant_page_counter';
-import { showLogoffDialog } from '@/page/login/login_tenant/logoff_dialog';
+import { LOGOFF_WITHDRAW_FAILED, showLogoffDialog } from '@/page/login/login_tenant/logoff_dialog';
 import { MyPageLink } from '@/page/my_page/my_page_link';
 import { type Controller, findController, type RouteInfo } from '@/routers/container';
 import { Nav } from '@/routers/nav';
@@ -183,9 +183,11 @@ export class TenantListPageCounter implements Controller {
         void request(
           async () => {
             const result = await CommonDao.cancleLogoff();
-            if (result !== null && result !== undefined && this.state.selectedTenant === tenant) {
-              void this.getEndpointUserOauthToken();
+            if (result === null) {
+              showToast(LOGOFF_WITHDRAW_FAILED);
+              return;
             }
+            if (this.state.selectedTenant === tenant) void this.getEndpointUserOauthToken();
           },
           toastFailure,
           { showLoading: false },

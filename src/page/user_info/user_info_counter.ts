@@ -31,6 +31,7 @@ export const UserInfoNotices = {
   tooSmall: '图片过小',
   uploadFailed: '上传失败',
   cancelled: '取消成功',
+  cancelFailed: '取消失败,请稍后重试',
 } as const;
 
 /** Row 9's text for a cancellation status: only the exact "No" and "Pending" have their own. */
@@ -97,7 +98,11 @@ export class UserInfoCounter implements Controller {
   cancleLogoff(): Promise<void> {
     return request(
       async () => {
-        await CommonDao.cancleLogoff();
+        const result = await CommonDao.cancleLogoff();
+        if (result === null) {
+          showToast(UserInfoNotices.cancelFailed);
+          return;
+        }
         showToast(UserInfoNotices.cancelled);
         await this.getLogoffStatus();
       },

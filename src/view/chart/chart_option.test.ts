@@ -6,14 +6,27 @@ afterEach(() => {
 });
 
 describe('chart behaviour', () => {
-  it('opens tooltips on a tap and shows a window of N categories, moving along x only', () => {
+  it('opens tooltips on a tap and shows a window of N categories that pinches and pans along x only', () => {
     const option = withChartBehaviour(
       { tooltip: { trigger: 'axis' }, xAxis: {}, yAxis: {} },
       { visibleCount: 7 },
     );
     expect(option.tooltip).toMatchObject({ trigger: 'axis', triggerOn: 'click' });
     expect(option.dataZoom).toEqual([
-      expect.objectContaining({ type: 'inside', xAxisIndex: 0, startValue: 0, endValue: 6, zoomLock: true }),
+      expect.objectContaining({
+        type: 'inside',
+        xAxisIndex: 0,
+        startValue: 0,
+        endValue: 6,
+        zoomLock: false,
+        disabled: false,
+        zoomOnMouseWheel: false,
+        moveOnMouseMove: true,
+      }),
+    ]);
+    // A chart without zoom or pan keeps its window fixed.
+    expect(withChartBehaviour({}, { visibleCount: 8, zoomPan: false }).dataZoom).toEqual([
+      expect.objectContaining({ disabled: true, endValue: 7 }),
     ]);
     expect(JSON.stringify(option.dataZoom)).not.toContain('yAxisIndex');
     expect(withChartBehaviour({}, {}).dataZoom).toBeUndefined();

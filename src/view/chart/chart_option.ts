@@ -10,12 +10,20 @@ export interface ChartBehaviour {
   visibleCount?: number;
   /** Tooltips open on a tap (default true). */
   tapTooltip?: boolean;
+  /**
+   * With `visibleCount`: the user pinches to zoom and drags to pan, along x only (default true).
+   * False fixes the window (no zoom, no pan).
+   */
+  zoomPan?: boolean;
 }
 
-/** Adds the app's chart behaviour to an option: tap tooltips and an x-only visible window. */
+/**
+ * Adds the app's chart behaviour to an option: tap tooltips and an x-only visible window that
+ * pinches to zoom and pans (wheel zoom off; the wheel pans).
+ */
 export function withChartBehaviour(
   option: EChartsCoreOption,
-  { visibleCount, tapTooltip = true }: ChartBehaviour,
+  { visibleCount, tapTooltip = true, zoomPan = true }: ChartBehaviour,
 ): EChartsCoreOption {
   const out: EChartsCoreOption = { ...option };
   if (tapTooltip) {
@@ -29,7 +37,9 @@ export function withChartBehaviour(
         xAxisIndex: 0,
         startValue: 0,
         endValue: visibleCount - 1,
-        zoomLock: true,
+        // Unlocked, the inside zoom takes pinches; the wheel only pans.
+        zoomLock: false,
+        disabled: !zoomPan,
         zoomOnMouseWheel: false,
         moveOnMouseWheel: true,
         moveOnMouseMove: true,

@@ -1,11 +1,6 @@
-import { lazy } from 'react';
-
 export { ChartData, ChartDataInt, ChartDateData } from './chart_data';
 export { type ChartBehaviour, escapeHtml, hideTooltipAfter, withChartBehaviour } from './chart_option';
 export type { EChartViewProps } from './echart_view';
-
-/**
- * The chart component, loaded on first use: the chart library is fetched only by screens that
- * chart. Place it under a `<Suspense>`.
- */
-export const LazyEChartView = lazy(() => import('./echart_view'));
+export { LazyEChartView } from './lazy_echart_view';
+export { RING_EMPTY_COLOR, RingChart, type RingChartProps, type RingValues, ringOption } from './ring_chart';
+export { type CardPoint, type CardValueText, seriesTooltip, seriesTooltipCard } from './series_tooltip_card';

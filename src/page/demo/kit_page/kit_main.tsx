@@ -1,6 +1,9 @@
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { createRoot } from 'react-dom/client';
+import { LoadingOverlayHost } from '@/animation/loading_overlay';
+import { BrowserBackKey } from '@/platform/back_key';
+import { offerBackToInterceptors } from '@/routers/back_guard';
 import { installNav, type NavApi } from '@/routers/nav';
 import { GetStorageUtils } from '@/utils/storage/get_storage_utils';
 import { showToast } from '@/utils/toast';
@@ -24,6 +27,11 @@ const nav: NavApi = {
 };
 installNav(nav);
 
+// The back key as the navigator treats it: a pop-up takes the press first, else the page pops.
+new BrowserBackKey().listen(() => {
+  if (!offerBackToInterceptors()) nav.pop();
+});
+
 const root = document.getElementById('root');
 if (root) {
   await GetStorageUtils.init();
@@ -31,6 +39,7 @@ if (root) {
     <ConfigProvider locale={zhCN}>
       <div className="app-frame">
         <KitPage />
+        <LoadingOverlayHost />
       </div>
     </ConfigProvider>,
   );

@@ -4,6 +4,7 @@ import { type ReactNode, Suspense, useMemo, useState } from 'react';
 import { BottomListDialog, showBottomListDialog } from '@/dialog/bottom_list_dialog';
 import { CommontDialogWidget } from '@/dialog/commont_dialog_widget';
 import { showModalDialog } from '@/dialog/modal_dialog';
+import { Loading } from '@/utils/loading';
 import { formatDouble, formatInt } from '@/utils/num_display';
 import { NumUtils } from '@/utils/num_utils';
 import { PagedListController } from '@/utils/paged_list/paged_list_controller';
@@ -11,7 +12,8 @@ import { SaveGuard } from '@/utils/save_guard';
 import { sp } from '@/utils/screen_util';
 import { showToast } from '@/utils/toast';
 import { showCalendarSheet } from '@/view/calendar_carousel_page';
-import { ChartData, LazyEChartView } from '@/view/chart';
+import { CentreTabs } from '@/view/centre_tabs';
+import { ChartData, LazyEChartView, RingChart, seriesTooltip } from '@/view/chart';
 import { CommonDropDown } from '@/view/common_drop_down';
 import { CommonWidget } from '@/view/common_widget';
 import { CustomAppBar } from '@/view/custom_app_bar';
@@ -19,6 +21,7 @@ import { CustomExpansionTile, CustomExpansionTile1 } from '@/view/custom_expansi
 import { CustomTextFieldView } from '@/view/custom_text_field_view';
 import { showDateRange } from '@/view/date_range_sheet';
 import { EmptyView } from '@/view/empty_view';
+import { GaugeRow } from '@/view/gauge_row';
 import { JhPopMenus } from '@/view/jh_pop_menus';
 import { KeepAliveWrapper } from '@/view/keep_alive_wrapper';
 import { LineView } from '@/view/line_view';
@@ -116,6 +119,17 @@ function makeList() {
 }
 
 /** Every component of the kit in its states (development and test builds only). */
+
+let taps = 0;
+
+/** Shows the loading overlay in one of its two modes for a moment, as a request would. */
+function showLoadingFor(userInteractions: boolean): void {
+  Loading.show('加载中...', { userInteractions, dismissOnTap: true });
+  setTimeout(() => {
+    if (Loading.kind === 'loading') Loading.dismiss();
+  }, 2500);
+}
+
 export function KitPage() {
   const [report, setReport] = useReport();
   const [tab, setTab] = useState(0);
@@ -129,6 +143,7 @@ export function KitPage() {
     );
     return {
       grid: { left: 36, right: 12, top: 20, bottom: 24 },
+      tooltip: seriesTooltip([points], [0xff4b82ff], ['<b>告警</b>趋势']),
       xAxis: { type: 'category', data: points.map((p) => p.x) },
       yAxis: { type: 'value' },
       series: [{ type: 'bar', data: points.map((p) => p.y), itemStyle: { color: '#4b82ff' } }],
@@ -322,6 +337,20 @@ export function KitPage() {
         </div>
       </Section>
 
+      <Section title="Loading">
+        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, padding: '8px 15px' }}>
+          <Button size="small" onClick={() => showLoadingFor(true)}>
+            加载(可点)
+          </Button>
+          <Button size="small" onClick={() => showLoadingFor(false)}>
+            加载(阻断)
+          </Button>
+          <Button size="small" onClick={() => setReport(`tap:${++taps}`)}>
+            点我
+          </Button>
+        </div>
+      </Section>
+
       <Section title="Dialogs">
         <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, padding: '8px 15px' }}>
           <Button
@@ -480,6 +509,52 @@ export function KitPage() {
         <Suspense fallback={<div style={{ height: 200 }}>加载中...</div>}>
           <LazyEChartView option={chartOption} height={200} visibleCount={6} />
         </Suspense>
+      </Section>
+
+      <Section title="RingChart">
+        <div style={{ display: 'flex', justifyContent: 'space-around', padding: '10px 0' }}>
+          <RingChart values={{ YjNumber: 0, BjNumber: 0 }} colors={[0xffff9800, 0xfff44336]} centreText="0" />
+          <RingChart
+            values={{ EarlyNumber: 3, AlarmNumber: 1 }}
+            colors={[0xffff9800, 0xfff44336]}
+            centreText="4"
+            centreBold
+          />
+          <RingChart
+            values={{ OnlineRate: 85.5, OfflineRate: 14.5 }}
+            colors={[0xff009688, 0xff69f0ae]}
+            startAngle={0}
+            centreText="85.5%"
+          />
+        </div>
+      </Section>
+
+      <Section title="GaugeRow">
+        <GaugeRow label="幅度(m)" value={75} min={0} max={60} />
+        <GaugeRow label="角度(°)" value={270} min={-540} max={540} />
+        <GaugeRow label="高度(m)" value={-20} min={-10} max={100} />
+        <GaugeRow label="力矩(KN·m)" value={1500} min={0} max={3000} />
+        <GaugeRow label="楼层(层)" value={undefined} min={-10} max={10} labelWidth={0.37} />
+      </Section>
+
+      <Section title="CentreTabs">
+        <div style={{ height: 240, borderTop: '1px solid #eee' }}>
+          <CentreTabs
+            title="塔式起重机"
+            add={{ permission: 'kit_device.create', route: '/kitAdd' }}
+            tabs={[
+              {
+                title: '实时监控',
+                page: () => (
+                  <div style={{ padding: '8px 15px' }}>
+                    <input aria-label="实时输入" placeholder="实时监控 (切换后保留)" />
+                  </div>
+                ),
+              },
+              { title: '监控统计', page: () => <div style={{ padding: '8px 15px' }}>监控统计页</div> },
+            ]}
+          />
+        </div>
       </Section>
     </div>
   );

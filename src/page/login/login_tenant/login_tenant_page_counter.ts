@@ -16,7 +16,7 @@ import type { OverlayHandle } from '@/view/overlay';
 import { loadTenantList, ROUTE_NAV } from '../account_sign_in_chain';
 import { isSignInToken, postTenantUserGrant } from '../login_grants';
 import { LoginTenantPageState } from './login_tenant_page_state';
-import { showLogoffDialog } from './logoff_dialog';
+import { LOGOFF_WITHDRAW_FAILED, showLogoffDialog } from './logoff_dialog';
 
 export const ROUTE_SMS_LOGIN = '/login/smsLogin';
 export const PENDING = 'Pending';
@@ -119,7 +119,11 @@ export class LoginTenantPageCounter implements Controller {
         void request(
           async () => {
             const result = await CommonDao.cancleLogoff();
-            if (result !== null && result !== undefined) this.enter(tenant);
+            if (result === null) {
+              showToast(LOGOFF_WITHDRAW_FAILED);
+              return;
+            }
+            this.enter(tenant);
           },
           toastFailure,
           { showLoading: false },

@@ -7,6 +7,9 @@ export const LOGOFF_TITLE = '你的账号已提交注销申请';
 export const LOGOFF_EXPLANATION =
   '如你想放弃注销流程，请点击“放弃注销”；如确定注销此账号，点击“了解”后可通过其他账号进行登录。';
 
+/** Shown when a withdrawal is answered without a result: the dialog stays open. */
+export const LOGOFF_WITHDRAW_FAILED = '放弃注销失败,请稍后重试';
+
 export interface LogoffDialogOptions {
   /** "LogoffPendingTime" of the cancellation information. */
   pendingTime: string | undefined;

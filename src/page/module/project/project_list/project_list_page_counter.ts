@@ -104,10 +104,12 @@ export class ProjectListPageCounter implements Controller {
         // The request layer may have closed this page (a project-level refusal returns to the
         // dashboard and ends the request without a value): then nothing is stored.
         if (Nav.current !== ROUTE_PROJECT_LIST) return;
-        // The ids belong to the project they were fetched for: an empty list for this project
-        // replaces the previous project's ids.
-        GetStorageUtils.write(StorageKeys.authElement, JSON.stringify(ids ?? []));
-        if (ids && ids.length > 0) GetStorageUtils.writeSelectProject(project);
+        // A project that grants no rights is not put in use: the stored project keeps its own
+        // rights (the ids and the project are written together or not at all).
+        if (ids && ids.length > 0) {
+          GetStorageUtils.write(StorageKeys.authElement, JSON.stringify(ids));
+          GetStorageUtils.writeSelectProject(project);
+        }
         this.remember(project);
         Nav.pop(project);
       },

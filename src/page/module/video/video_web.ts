@@ -2,6 +2,7 @@ import { config } from '@/config';
 import type { ProjectListContents } from '@/models/project_list_entity';
 import type { VideoDeviceEntity } from '@/models/video_device_entity';
 import { projectForm } from '@/net/request/authorization';
+import { dateText } from '@/utils/day_text';
 import { GetStorageUtils } from '@/utils/storage/get_storage_utils';
 
 /** The pages of the video web host. */
@@ -63,7 +64,7 @@ export function dayLabelOf(month: number, day: number): string {
   return `${two(month)}月${two(day)}日`;
 }
 
-/** The day asked for: "2024-03-05". */
+/** The day asked for: "2024-03-05" (the local calendar day). */
 export function dayOf(year: number, month: number, day: number): string {
-  return `${year}-${two(month)}-${two(day)}`;
+  return dateText(new Date(year, month - 1, day));
 }

@@ -5,6 +5,7 @@ import type { WebViewController } from '@/platform/web_view';
 import { findController } from '@/routers/container';
 import { Nav, type RouteArgs } from '@/routers/nav';
 import type { Binding } from '@/routers/screen';
+import { dateText } from '@/utils/day_text';
 import { GetStorageUtils } from '@/utils/storage/get_storage_utils';
 import { WheelPickers } from '@/view/wheel_pickers';
 import { VideoControlH5PageCounter } from '../video_control_h5/video_control_h5_page_counter';
@@ -29,7 +30,7 @@ export class VideoPlayBackH5PageState {
   constructor(args: RouteArgs = {}, today: Date = new Date()) {
     this.deviceData = deviceArg(args.device_data);
     this.dayLabel = dayLabelOf(today.getMonth() + 1, today.getDate());
-    this.day = dayOf(today.getFullYear(), today.getMonth() + 1, today.getDate());
+    this.day = dateText(today);
     makeObservable(this, { dayLabel: observable, day: observable });
   }
 }

@@ -5,7 +5,6 @@ import type { FastifyRequest } from 'fastify';
 import type { SimContext } from '../app';
 import { authOf } from '../auth';
 import { ok } from '../envelope';
-import { labelPicture } from '../seed/projects';
 import { type CameraSeed, type PartitionSeed, TYPE_NAMES, videoSeeds } from '../seed/video';
 
 const SITE = '/pelk/v0.6/consumer_pelkapp_with_project_api';
@@ -158,6 +157,13 @@ function post(channel) {
 </script></body></html>`;
 }
 
+/** A camera's snapshot: a site scene with the camera id in a corner. */
+function snapshotPicture(id: string): string {
+  const text = id.replace(/[^\w-]/g, '');
+  const hue = [...text].reduce((sum, ch) => sum + ch.charCodeAt(0), 0) % 360;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="160" viewBox="0 0 240 160"><rect width="240" height="160" fill="hsl(${hue},30%,78%)"/><rect y="112" width="240" height="48" fill="hsl(${hue},20%,55%)"/><path d="M150 112V30h6v82zM120 34h90v5h-90zM153 34l-30 20h4l26-17z" fill="#f5a623"/><rect x="30" y="70" width="50" height="42" fill="#90a4ae"/><rect x="88" y="84" width="36" height="28" fill="#b0bec5"/><rect x="6" y="6" width="${text.length * 8 + 10}" height="20" rx="3" fill="rgba(0,0,0,0.45)"/><text x="11" y="21" font-size="13" fill="#fff" font-family="monospace">${text}</text></svg>`;
+}
+
 /** A page of another site that the video pages link to: it forges messages and shows what it gets. */
 function foreignPage(): string {
   return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>外部页面</title>
@@ -246,7 +252,7 @@ export function videoArea({ app, state }: SimContext): void {
 
   app.get<{ Params: { id: string } }>('/sim-files/video/snap/:id', async (req, reply) => {
     const id = req.params.id.replace(/\.svg$/, '');
-    return reply.type('image/svg+xml').send(labelPicture(id.slice(-5), '#455a64'));
+    return reply.type('image/svg+xml').send(snapshotPicture(id));
   });
 
   void app.register(fastifyStatic, { root: MEDIA_DIR, prefix: MEDIA_PREFIX, decorateReply: false });

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { config } from '@/config';
+import { config, withPort } from '@/config';
 import { OauthTokenEntity } from '@/models/oauth_token_entity';
 import { ProjectListContents } from '@/models/project_list_entity';
 import { VideoDeviceEntity } from '@/models/video_device_entity';
@@ -195,6 +195,14 @@ describe('playback query and arguments', () => {
     );
     expect(address).toBe(`${HOST}/play.html?${query}`);
     expect(new URL(address).searchParams.get('deviceId')).toBe(id);
+  });
+
+  it.each([
+    ['http://video.localhost:{port}/video', '8780', 'http://video.localhost:8780/video'],
+    ['http://video.localhost:{port}/video', '', 'http://video.localhost/video'],
+    ['https://video.example.com/h5', '443', 'https://video.example.com/h5'],
+  ])('the video host setting %s on port "%s" is %s', (setting, port, host) => {
+    expect(withPort(setting, port)).toBe(host);
   });
 
   it('days and chips have two-digit months and days; empty arguments are "null"', () => {

@@ -15,6 +15,7 @@ import { projectArea } from './project';
 import { projectInfoArea } from './project_info';
 import { releaseArea } from './release';
 import { systemArea } from './system';
+import { testBlockArea } from './test_block';
 import { videoArea } from './video';
 
 /** One function per back-end area registers that area's routes and seeds its data. */
@@ -38,4 +39,5 @@ export const areas: SimArea[] = [
   profileArea,
   projectInfoArea,
   videoArea,
+  testBlockArea,
 ];

@@ -43,6 +43,9 @@ const screens: Partial<Record<RouteName, ScreenLoader>> = {
   '/videoPlayBackH5': () => import('@/page/module/video/video_play_back_h5/video_play_back_h5_page_screen'),
   '/videoSurveillance': () => import('@/page/module/video/video_surveillance/video_surveillance_page_screen'),
   '/videoControl': () => import('@/page/module/video/video_control/video_control_page_screen'),
+  '/testblock_center': () => import('@/page/module/test_block/test_block_center/test_block_center_screen'),
+  '/testblock_add': () => import('@/page/module/test_block/test_block_add/test_block_add_screen'),
+  '/testblock_info': () => import('@/page/module/test_block/test_block_info/test_block_info_screen'),
 };
 
 // biome-ignore lint/complexity/noStaticOnlyClass: the route table is one static member by design.

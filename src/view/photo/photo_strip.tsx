@@ -57,6 +57,15 @@ export class PhotoStripController {
     return this.read();
   }
 
+  /**
+   * Whether the entry at `index` is drawn as the add tile: here any entry without an address.
+   * A strip whose tile is always its first entry (and whose pictures may lack an address)
+   * answers by position instead.
+   */
+  isTile(pic: PicModel, _index: number): boolean {
+    return !isPicture(pic);
+  }
+
   /** Takes the editor's results for this strip in; cancel it when the screen closes. */
   listen(): Subscription {
     return listenPicWaterUpload([this.options.editorIndex], (event) =>
@@ -69,8 +78,8 @@ export class PhotoStripController {
     const list = this.read();
     const stored = added.filter((p) => p.url !== '' || p.s3url !== '');
     if (stored.length === 0) return [...list];
-    const tiles = list.filter((p) => !isPicture(p));
-    let pictures = [...list.filter(isPicture), ...stored];
+    const tiles = list.filter((p, i) => this.isTile(p, i));
+    let pictures = [...list.filter((p, i) => !this.isTile(p, i)), ...stored];
     const { max } = this.options;
     if (max !== undefined && pictures.length > max) pictures = pictures.slice(pictures.length - max);
     return [...tiles, ...pictures];
@@ -126,7 +135,7 @@ export class PhotoStripController {
     unfocusAll();
     const list = this.read();
     const pic = list[index];
-    if (!pic || !isPicture(pic)) return;
+    if (!pic || this.isTile(pic, index)) return;
     this.write(list.filter((_p, i) => i !== index));
   }
 
@@ -180,7 +189,7 @@ export const PhotoStrip = observer(function PhotoStrip({ strip, readOnly = false
   return (
     <div className="photo-strip" data-testid="photo-strip" style={style}>
       {photos.map((photo, i) =>
-        !isPicture(photo) ? (
+        strip.isTile(photo, i) ? (
           readOnly ? null : (
             <button
               // biome-ignore lint/suspicious/noArrayIndexKey: the add tile has no identity of its own

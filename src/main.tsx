@@ -48,6 +48,8 @@ export async function main(): Promise<void> {
   });
   // 10. The loading overlay's settings.
   configLoading();
+  // The end-to-end build's hook that opens the native live page (no screen leads there).
+  if (import.meta.env.VITE_KIT_PAGE === '1') void import('./page/module/video/e2e_hook');
 }
 
 void main();

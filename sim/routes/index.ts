@@ -19,6 +19,7 @@ import { releaseArea } from './release';
 import { systemArea } from './system';
 import { testBlockArea } from './test_block';
 import { unloadArea } from './unload';
+import { videoArea } from './video';
 
 /** One function per back-end area registers that area's routes and seeds its data. */
 export type SimArea = (ctx: SimContext) => void;
@@ -40,6 +41,7 @@ export const areas: SimArea[] = [
   accountMaintenanceArea,
   profileArea,
   projectInfoArea,
+  videoArea,
   testBlockArea,
   realnameArea,
   formworkArea,

@@ -36,6 +36,13 @@ const screens: Partial<Record<RouteName, ScreenLoader>> = {
   '/userInfo': () => import('@/page/user_info/user_info_screen'),
   '/projectInfo': () => import('@/page/module/project/project_info/project_info_page_screen'),
   '/ProjectAuth': () => import('@/page/module/project/project_auth/project_auth_screen'),
+  '/videoCenter': () => import('@/page/module/video/video_center/video_center_page_screen'),
+  '/videoSurveillanceH5': () =>
+    import('@/page/module/video/video_surveillance_h5/video_surveillance_h5_page_screen'),
+  '/videoControlH5': () => import('@/page/module/video/video_control_h5/video_control_h5_page_screen'),
+  '/videoPlayBackH5': () => import('@/page/module/video/video_play_back_h5/video_play_back_h5_page_screen'),
+  '/videoSurveillance': () => import('@/page/module/video/video_surveillance/video_surveillance_page_screen'),
+  '/videoControl': () => import('@/page/module/video/video_control/video_control_page_screen'),
   '/testblock_center': () => import('@/page/module/test_block/test_block_center/test_block_center_screen'),
   '/testblock_add': () => import('@/page/module/test_block/test_block_add/test_block_add_screen'),
   '/testblock_info': () => import('@/page/module/test_block/test_block_info/test_block_info_screen'),

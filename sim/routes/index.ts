@@ -9,6 +9,7 @@ import { identityAccountArea } from './identity_account';
 import { identityOpenArea } from './identity_open';
 import { identityRegisterArea } from './identity_register';
 import { menuArea } from './menu';
+import { metersArea } from './meters';
 import { objectStoreArea } from './object_store';
 import { profileArea } from './profile';
 import { projectArea } from './project';
@@ -36,4 +37,5 @@ export const areas: SimArea[] = [
   accountMaintenanceArea,
   profileArea,
   projectInfoArea,
+  metersArea,
 ];

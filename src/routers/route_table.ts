@@ -36,6 +36,12 @@ const screens: Partial<Record<RouteName, ScreenLoader>> = {
   '/userInfo': () => import('@/page/user_info/user_info_screen'),
   '/projectInfo': () => import('@/page/module/project/project_info/project_info_page_screen'),
   '/ProjectAuth': () => import('@/page/module/project/project_auth/project_auth_screen'),
+  '/hydropower_center': () => import('@/page/module/hydropower/hydropower_center/hydropower_center_screen'),
+  '/hydropower_add': () => import('@/page/module/hydropower/add/hydropower_add_screen'),
+  '/hydropower_water_info': () => import('@/page/module/hydropower/info/water_info_screen'),
+  '/hydropower_electric_info': () => import('@/page/module/hydropower/info/electric_info_screen'),
+  '/hydropower_water_modify': () => import('@/page/module/hydropower/modify/water_modify_screen'),
+  '/hydropower_electric_modify': () => import('@/page/module/hydropower/modify/electric_modify_screen'),
 };
 
 // biome-ignore lint/complexity/noStaticOnlyClass: the route table is one static member by design.

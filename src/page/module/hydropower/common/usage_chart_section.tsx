@@ -14,6 +14,8 @@ export interface UsageChartSectionProps {
   option: EChartsCoreOption;
   visibleCount: number;
   height?: number;
+  /** The columns drawn (label and value), written on the section for tests and tools. */
+  columns?: readonly { x: string; y: number }[];
 }
 
 function pad(n: number): string {
@@ -36,6 +38,7 @@ export function UsageChartSection({
   option,
   visibleCount,
   height = h(240),
+  columns = [],
 }: UsageChartSectionProps) {
   const mode = (label: string, day: boolean) => {
     const active = byDay === day;
@@ -61,7 +64,11 @@ export function UsageChartSection({
     );
   };
   return (
-    <div className={`usage-chart usage-chart--${kind}`} style={{ background: '#fff' }}>
+    <div
+      className={`usage-chart usage-chart--${kind}`}
+      data-columns={JSON.stringify(columns.map((c) => [c.x, c.y]))}
+      style={{ background: '#fff' }}
+    >
       <div
         style={{
           display: 'flex',

@@ -161,6 +161,7 @@ const BarSection = observer(function BarSection({
       onMode={(day) => counter.setMode(kind, day)}
       option={usageBarOption(points, water ? '用水量' : '用电量')}
       visibleCount={COLUMNS_IN_VIEW}
+      columns={points}
     />
   );
 });

@@ -113,6 +113,8 @@ describe('water and electricity metering', () => {
     const cents = (await columns(waterChart)).reduce((sum, [, y]) => sum + Math.round(y * 100), 0);
     const total = (await stats.locator('.usage-pie--water .usage-pie__total').textContent()) ?? '';
     expect(Math.round(Number(total.replace('总用水量:', '').replace('T', '')) * 100)).toBe(cents);
+    await expect.poll(() => stats.locator('canvas').count()).toBe(4);
+    await page.waitForTimeout(300);
     await snap(page, 'hydropower_statistics');
 
     // Details: "按月" wins over a slower day reply sent just before it.

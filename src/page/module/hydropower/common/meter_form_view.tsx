@@ -22,7 +22,7 @@ function OptionPair({
   const option = (text: string, ticked: boolean) => (
     <span style={{ display: 'inline-flex', alignItems: 'center', fontSize: sp(14), color: '#666666' }}>
       <RoundCheckBox value={ticked} onChanged={onFlip} size={h(20)} />
-      <span style={{ marginLeft: -6 }}>{text}</span>
+      <span style={{ marginLeft: -6, whiteSpace: 'nowrap' }}>{text}</span>
     </span>
   );
   return (
@@ -33,7 +33,8 @@ function OptionPair({
         display: 'flex',
         alignItems: 'center',
         background: '#fff',
-        paddingLeft: w(15),
+        padding: `0 ${w(10)}px 0 ${w(15)}px`,
+        boxSizing: 'border-box',
         minHeight: h(47),
       }}
     >
@@ -41,7 +42,7 @@ function OptionPair({
         {label}
         <span style={{ color: '#f44336' }}>*</span>
       </span>
-      <span style={{ flex: 1, display: 'flex', justifyContent: 'flex-end', flexWrap: 'wrap' }}>
+      <span style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'flex-end', flexWrap: 'wrap' }}>
         {option(first, value)}
         {option(second, !value)}
       </span>

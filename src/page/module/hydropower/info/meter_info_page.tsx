@@ -82,7 +82,7 @@ const MeterInfoView = observer(function MeterInfoView({ counter }: { counter: Me
           onMode={(day) => counter.setMode(day)}
           option={usageBarOption(points, kind.seriesName)}
           visibleCount={COLUMNS_IN_VIEW}
-      columns={points}
+          columns={points}
         />
       </div>
     </div>

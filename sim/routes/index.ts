@@ -16,6 +16,7 @@ import { projectArea } from './project';
 import { projectInfoArea } from './project_info';
 import { releaseArea } from './release';
 import { systemArea } from './system';
+import { testBlockArea } from './test_block';
 
 /** One function per back-end area registers that area's routes and seeds its data. */
 export type SimArea = (ctx: SimContext) => void;
@@ -38,4 +39,5 @@ export const areas: SimArea[] = [
   profileArea,
   projectInfoArea,
   metersArea,
+  testBlockArea,
 ];

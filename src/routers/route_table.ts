@@ -42,6 +42,9 @@ const screens: Partial<Record<RouteName, ScreenLoader>> = {
   '/hydropower_electric_info': () => import('@/page/module/hydropower/info/electric_info_screen'),
   '/hydropower_water_modify': () => import('@/page/module/hydropower/modify/water_modify_screen'),
   '/hydropower_electric_modify': () => import('@/page/module/hydropower/modify/electric_modify_screen'),
+  '/testblock_center': () => import('@/page/module/test_block/test_block_center/test_block_center_screen'),
+  '/testblock_add': () => import('@/page/module/test_block/test_block_add/test_block_add_screen'),
+  '/testblock_info': () => import('@/page/module/test_block/test_block_info/test_block_info_screen'),
 };
 
 // biome-ignore lint/complexity/noStaticOnlyClass: the route table is one static member by design.

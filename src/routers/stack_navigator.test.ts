@@ -93,6 +93,7 @@ function table(): Map<string, ScreenLoader | null> {
 
 function setup(options: { start?: string; rights?: string[] } = {}) {
   const frames: Array<() => void> = [];
+  const clock = { ms: 1_000_000 };
   const container = new Container();
   container.afterFrame = (step) => frames.push(step);
   const backKey = new FakeBackKey(options.start ?? '/');
@@ -108,6 +109,7 @@ function setup(options: { start?: string; rights?: string[] } = {}) {
     hasPermission: (id) => (options.rights ?? []).includes(id),
     notify: (text) => notices.push(text),
     afterFrame: (step) => frames.push(step),
+    now: () => clock.ms,
   });
   const flush = async () => {
     await nav.idle();
@@ -115,7 +117,7 @@ function setup(options: { start?: string; rights?: string[] } = {}) {
   };
   /** What a screen of the top route does: looks up its controller. */
   const lookUp = <T>(type: ControllerClass<T>) => container.get(type, nav.top?.key);
-  return { nav, container, backKey, notices, frames, flush, lookUp, exits: () => exits };
+  return { nav, container, backKey, notices, frames, flush, lookUp, clock, exits: () => exits };
 }
 
 describe('StackNavigator', () => {
@@ -136,6 +138,45 @@ describe('StackNavigator', () => {
     expect(await result).toBe('saved');
     expect(t.nav.stack).toEqual(['/nav']);
     expect(t.backKey.location).toBe('/nav');
+  });
+
+  it('opens one screen for a double tap: a repeat while opening or within 500 ms resolves undefined', async () => {
+    const first = t.nav.push<string>('/gzm_Add');
+    const whileOpening = t.nav.push('/gzm_Add');
+    await t.flush();
+    expect(await whileOpening).toBeUndefined();
+    expect(t.nav.stack).toEqual(['/nav', '/gzm_Add']);
+    t.clock.ms += 499;
+    expect(await t.nav.push('/gzm_Add')).toBeUndefined();
+    await t.flush();
+    expect(t.nav.stack).toEqual(['/nav', '/gzm_Add']);
+    // Another name is not held back, and the guarded push still gets its result.
+    const other = t.nav.push('/towerPage');
+    await t.flush();
+    expect(t.nav.stack).toEqual(['/nav', '/gzm_Add', '/towerPage']);
+    t.nav.pop();
+    expect(await other).toBeUndefined();
+    t.nav.pop('saved');
+    expect(await first).toBe('saved');
+  });
+
+  it('opens the same name again after 500 ms (a details page from a details page) and after a refusal', async () => {
+    t.nav.push('/gzm_Add');
+    await t.flush();
+    t.clock.ms += 500;
+    void t.nav.push('/gzm_Add');
+    await t.flush();
+    expect(t.nav.stack).toEqual(['/nav', '/gzm_Add', '/gzm_Add']);
+    // A refused push holds nothing back: the next one is asked again.
+    expect(await t.nav.push('/towerInfo', { id: 1 })).toBeUndefined();
+    expect(await t.nav.push('/towerInfo', { id: 1 })).toBeUndefined();
+    expect(t.notices).toEqual([NO_PERMISSION_TEXT, NO_PERMISSION_TEXT]);
+    // Once the new route is popped, its name is no longer on top, so it opens again.
+    t.nav.pop();
+    await t.flush();
+    void t.nav.push('/gzm_Add');
+    await t.flush();
+    expect(t.nav.stack).toEqual(['/nav', '/gzm_Add', '/gzm_Add']);
   });
 
   it('matches names exactly and opens nothing for a name without a screen', async () => {

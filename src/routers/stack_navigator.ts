@@ -33,7 +33,12 @@ export interface StackNavigatorOptions {
   /** A debug line. */
   log?: (line: string) => void;
   afterFrame?: (step: () => void) => void;
+  /** The clock of the double-tap guard, in milliseconds. */
+  now?: () => number;
 }
+
+/** A push of the route on top that was pushed less than this long ago opens nothing. */
+export const REPEAT_PUSH_MS = 500;
 
 export const NO_PERMISSION_TEXT = '没有权限,请联系管理员';
 export const NOT_BUILT_TEXT = '该功能暂未开放';
@@ -55,6 +60,10 @@ export class StackNavigator implements NavApi {
   private seq = 0;
   private pendingDeepLink: string | undefined;
   private stopBack: (() => void) | undefined;
+  /** Route names of the pushes asked for and not yet placed (or refused), with their counts. */
+  private readonly opening = new Map<string, number>();
+  /** The route placed last by a push, and when. */
+  private lastPush: { entry: StackEntry; at: number } | undefined;
 
   constructor(private readonly options: StackNavigatorOptions) {
     this.observer = new ControllerLifetimeObserver(options.container, options.afterFrame);
@@ -126,8 +135,35 @@ export class StackNavigator implements NavApi {
 
   // Operations --------------------------------------------------------------------------------
 
+  /**
+   * Opens `route` on top. One tap opens one screen: while a push of the same name is being
+   * opened, or when that name was pushed on top less than `REPEAT_PUSH_MS` ago and is still on
+   * top, the push opens nothing and resolves undefined (two routes of one screen would share its
+   * controller). A later push of the same name opens a second route as usual.
+   */
   push<R = unknown>(route: string, args: RouteArgs = {}): Promise<R | undefined> {
-    return this.openNamed<R>('push', route, args);
+    if (this.isRepeatPush(route)) {
+      this.log(`navigator: "${route}" is already being opened`);
+      return Promise.resolve(undefined);
+    }
+    this.opening.set(route, (this.opening.get(route) ?? 0) + 1);
+    const done = () => {
+      const n = (this.opening.get(route) ?? 1) - 1;
+      if (n > 0) this.opening.set(route, n);
+      else this.opening.delete(route);
+    };
+    return this.openNamed<R>('push', route, args, done);
+  }
+
+  private isRepeatPush(route: string): boolean {
+    if (this.opening.has(route)) return true;
+    const last = this.lastPush;
+    if (!last || last.entry !== this.top || last.entry.route !== route) return false;
+    return this.clock() - last.at < REPEAT_PUSH_MS;
+  }
+
+  private clock(): number {
+    return (this.options.now ?? Date.now)();
   }
 
   replace<R = unknown>(route: string, args: RouteArgs = {}): Promise<R | undefined> {
@@ -188,16 +224,26 @@ export class StackNavigator implements NavApi {
     });
   }
 
-  private openNamed<R>(mode: Mode, route: string, args: RouteArgs): Promise<R | undefined> {
+  private openNamed<R>(
+    mode: Mode,
+    route: string,
+    args: RouteArgs,
+    settled: () => void = () => {},
+  ): Promise<R | undefined> {
     return new Promise((resolve) => {
       this.enqueue(async () => {
-        const screen = await this.screenFor(route);
-        if (!screen || !this.admits(screen, args)) {
-          resolve(undefined);
-          return;
+        try {
+          const screen = await this.screenFor(route);
+          if (!screen || !this.admits(screen, args)) {
+            resolve(undefined);
+            return;
+          }
+          const entry = this.makeEntry(route, route, screen.view, args, (r) => resolve(r as R | undefined));
+          this.place(mode, entry, screen.bindings);
+          if (mode === 'push') this.lastPush = { entry, at: this.clock() };
+        } finally {
+          settled();
         }
-        const entry = this.makeEntry(route, route, screen.view, args, (r) => resolve(r as R | undefined));
-        this.place(mode, entry, screen.bindings);
       });
     });
   }

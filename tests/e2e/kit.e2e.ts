@@ -76,7 +76,7 @@ describe('component kit page', () => {
     await expect(row.locator('.form-row__value').textContent()).resolves.toBe(before);
 
     await s.page.evaluate(() => document.querySelector('.kit-page')?.scrollTo(0, 0));
-    await s.page.getByRole('button', { name: '添加' }).click();
+    await s.page.locator('.custom-app-bar').first().getByRole('button', { name: '添加' }).click();
     await s.page.getByRole('menuitem', { name: '导入' }).waitFor();
     const reported = await report().textContent();
     await back();

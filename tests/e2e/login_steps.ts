@@ -97,9 +97,9 @@ export async function signInTo(
   for (;;) {
     if (await sms.isVisible()) break;
     if (await signedOut.isVisible()) {
-      await signedOut.click();
-      await sms.waitFor();
-      break;
+      // The launch address's own route may cover the dashboard a moment later; the loop finds it.
+      await signedOut.click({ timeout: 1_000 }).catch(() => undefined);
+      continue;
     }
     if (Date.now() > deadline) throw new Error('neither the sign-in page nor "去登录" showed');
     await page.waitForTimeout(100);

@@ -67,16 +67,32 @@ describe('project details form', () => {
 
     // A new logo from the gallery, after removing the old one.
     await form.getByRole('button', { name: '删除图片' }).click();
-    expect(await form.locator('.project-info__photo').count()).toBe(0);
+    expect(await form.locator('.photo-strip__photo').count()).toBe(0);
     await form.getByRole('button', { name: '添加图片' }).click();
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: '相册' }).click();
     await (await chooser).setFiles(fixture('site_2.jpg'));
     await page.waitForFunction(() => {
-      const img = document.querySelector<HTMLImageElement>('.project-info__photo img');
+      const img = document.querySelector<HTMLImageElement>('.photo-strip__picture img');
       return !!img && img.complete && img.naturalWidth > 0;
     });
     await snap(page, 'project_info_filled');
+
+    // The photo, annotated: the edited picture takes its place and the add tile stays.
+    const strip = form.getByTestId('photo-strip');
+    const before = await strip.locator('.photo-strip__picture img').getAttribute('src');
+    await strip.getByRole('button', { name: '编辑图片' }).click();
+    const editor = page.getByTestId('image-edit');
+    await editor.getByRole('button', { name: '保存' }).click();
+    await editor.waitFor({ state: 'detached' });
+    await expect.poll(() => strip.locator('.photo-strip__picture img').getAttribute('src')).not.toBe(before);
+    expect(await strip.locator('.photo-strip__photo').count()).toBe(1);
+    expect(await strip.getByRole('button', { name: '添加图片' }).count()).toBe(1);
+    await page.waitForFunction(() => {
+      const img = document.querySelector<HTMLImageElement>('.photo-strip__picture img');
+      return !!img && img.complete && img.naturalWidth > 0;
+    });
+    await snap(page, 'project_info_edited');
 
     // The type comes from its dictionary's wheel.
     await form.getByText('项目类型').click();
@@ -124,7 +140,21 @@ describe('project details form', () => {
     await home.getByTestId('home-project').click();
     await route(page, '/projectList').getByText('滨江花园一期').click();
     await home.getByTestId('home-project').getByText('滨江花园一期').waitFor();
-    await openTile(page, '项目概况');
+    // A double tap on the tile opens one screen: the stack has one new route.
+    const routes = () =>
+      page.locator('section[data-route]').evaluateAll((all) => all.map((e) => e.dataset.route));
+    expect(await routes()).toEqual(['/nav']);
+    await home
+      .getByTestId('home-tile')
+      .filter({ hasText: '项目概况' })
+      .first()
+      .evaluate((tile: HTMLElement) => {
+        tile.click();
+        tile.click();
+      });
+    await form.waitFor();
+    await page.waitForTimeout(600);
+    expect(await routes()).toEqual(['/nav', '/projectInfo']);
     await expect.poll(() => form.getByLabel('项目名称').inputValue()).toBe('滨江花园一期');
     await form.getByRole('button', { name: '保存' }).click();
     await expect.poll(async () => (await saves(s as PhoneSession)).length).toBe(1);

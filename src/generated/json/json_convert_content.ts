@@ -15,6 +15,7 @@ import '@/models/project_list_entity';
 import '@/models/project_user_entity';
 import '@/models/tenant_list_entity';
 import '@/models/tenant_user_menu_entity';
+import '@/models/test_block_entity';
 import '@/models/update_entity';
 import '@/models/user_info_entity';
 import '@/models/user_model_entity';

@@ -1,15 +1,14 @@
 import { describe, expect, it } from 'vitest';
+import { ProjectListContents } from '@/models/project_list_entity';
 import { StandInImageCompressor } from '@/utils/image/image_compressor';
-import { PicInfomationModel, PicWaterUploadEvent } from '@/utils/photo_utils/pic_infomation_model';
-import { PicModel } from '@/utils/photo_utils/pic_model';
 import {
-  applyEditorResult,
-  applyUpload,
-  locationOf,
-  logoPhoto,
-  placeholder,
-  saveFailure,
-} from '../module/project/project_info/project_info_form';
+  PicInfomationModel,
+  PicWaterUploadEvent,
+  replaceEditedPicture,
+} from '@/utils/photo_utils/pic_infomation_model';
+import { PicModel } from '@/utils/photo_utils/pic_model';
+import { locationOf, logoPhoto, saveFailure } from '../module/project/project_info/project_info_form';
+import { ProjectInfoPageCounter } from '../module/project/project_info/project_info_page_counter';
 import { compressAvatar, cropQuality } from '../user_info/avatar_rules';
 import { logoffTextOf, modifyBody } from '../user_info/user_info_counter';
 import { nameFailure, refusalNotices } from './account_name_modify/account_name_modify_counter';
@@ -104,15 +103,20 @@ describe('project form photos and location', () => {
     expect(locationOf([116.4])).toBeNull();
     expect(locationOf([116.4, 39.9])).toEqual({ longitude: 116.4, latitude: 39.9 });
   });
-  it('an empty upload keeps the photo; an editor result replaces a record photo by its s3url', () => {
-    const list = [placeholder(), photo];
-    expect(applyUpload(list, [PicModel.create({})])).toEqual(list);
+  it('an empty upload keeps the photo, a new one replaces it; an editor result replaces a record photo', () => {
+    const c = new ProjectInfoPageCounter();
+    c.fill(ProjectListContents.create({ LogoUrl: ['s1', 'u1'] }));
+    const list = c.state.photos;
+    expect(list.map((p) => p.url)).toEqual(['', 'u1']);
+    expect(c.strip.withAdded([PicModel.create({})])).toEqual(list);
+    expect(
+      c.strip.withAdded([PicModel.create({ url: 'u3', key: 'k3', s3url: 's3' })]).map((p) => p.url),
+    ).toEqual(['', 'u3']);
     const event = new PicWaterUploadEvent(
       [{ url: 'u2', key: 'k2', s3url: 's2' }],
-      PicInfomationModel.create({ type: 2, picModel: photo }),
+      PicInfomationModel.create({ type: 2, picModel: PicModel.create({ ...photo }) }),
     );
-    const next = applyEditorResult(list, event);
-    expect(next.map((p) => p.url)).toEqual(['', 'u2']);
+    expect(replaceEditedPicture(list, event).map((p) => p.url)).toEqual(['', 'u2']);
   });
 });
 

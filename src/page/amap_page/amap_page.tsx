@@ -1,12 +1,12 @@
 import { CloseCircleFill } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
+import type { Pois } from '@/platform/map/amap_models';
 import { MapWidget } from '@/platform/map/map_widget';
 import { useController } from '@/routers/route_context';
 import { w } from '@/utils/screen_util';
 import { assetUrl } from '@/view/asset';
 import { CustomAppBar } from '@/view/custom_app_bar';
-import type { Pois } from './amap_models';
 import { AmapPageCounter, SEARCH_MAX_LENGTH } from './amap_page_counter';
 import { INITIAL_CAMERA } from './amap_page_state';
 import './amap_page.css';

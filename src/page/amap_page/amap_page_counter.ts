@@ -5,14 +5,14 @@ import {
   LocationUtil,
   type OnLocationListener,
 } from '@/platform/location/location_util';
+import type { Pois, RegrocodeModel } from '@/platform/map/amap_models';
+import { AmapWebService } from '@/platform/map/amap_web_service';
 import { type LatLng, type MapController, type MapPoi, newMarkerId } from '@/platform/map/map_view';
 import type { Controller } from '@/routers/container';
 import { Nav } from '@/routers/nav';
 import type { Binding } from '@/routers/screen';
 import { showToast } from '@/utils/toast';
-import type { Pois, RegrocodeModel } from './amap_models';
 import { AmapPageState } from './amap_page_state';
-import { AmapWebService } from './amap_web_service';
 
 /** The most characters the search field takes. */
 export const SEARCH_MAX_LENGTH = 50;

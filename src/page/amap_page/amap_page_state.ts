@@ -1,7 +1,7 @@
 import { makeAutoObservable, observable, observableRef } from 'mobx';
 import type { LocationModel } from '@/models/location_model';
+import type { RegrocodeModel } from '@/platform/map/amap_models';
 import type { CameraPosition, LatLng, MapController, MapMarker } from '@/platform/map/map_view';
-import type { RegrocodeModel } from './amap_models';
 
 /** Where the map opens before anything is known: latitude 39.909187, longitude 116.397451, zoom 10. */
 export const INITIAL_CAMERA: CameraPosition = {

@@ -37,7 +37,8 @@ const UNLOGOFF = '/morva/auth/v1.8/tenant_user_api/tenant_user/unlogoff_my_tenan
 const f = setUpSimFixture();
 const route = (name: string, args: Record<string, unknown> = {}) => ({ key: name, name, args });
 const lastDialog = (): LogoffDialogOptions => dialogs.mock.calls.at(-1)?.[0] as LogoffDialogOptions;
-const settle = () => new Promise((r) => setTimeout(r, 30));
+/** Waits for replies of the simulator, which may be slow on a busy machine. */
+const until = (check: () => void) => vi.waitFor(check, { timeout: 5000 });
 
 beforeEach(() => {
   toasts.mockClear();
@@ -97,13 +98,11 @@ describe('identity choice "/login/tenant"', () => {
     await f.control('fault', { path: UNLOGOFF, data: 'null' });
     const close = vi.fn();
     lastDialog().onGiveUp(close);
-    await settle();
+    await until(() => expect(toasts).toHaveBeenLastCalledWith('放弃注销失败,请稍后重试'));
     expect(f.nav.calls).toEqual([]);
     expect(close).not.toHaveBeenCalled();
-    expect(toasts).toHaveBeenLastCalledWith('放弃注销失败,请稍后重试');
     lastDialog().onGiveUp(() => {});
-    await settle();
-    expect(f.nav.calls).toEqual([['offAll', '/nav', undefined]]);
+    await until(() => expect(f.nav.calls).toEqual([['offAll', '/nav', undefined]]));
     expect(GetStorageUtils.read('login_type')).toBe(1);
     expect(GetStorageUtils.getAccountTenantProject(ACCOUNT.AccountId)?.Tenant?.TenantId).toBe(A.TenantId);
   });
@@ -159,8 +158,7 @@ describe('tenant switching "/tenantListPage"', () => {
     expect(page.state.tenantList.map((t) => t.isCheck)).toEqual([true, false]);
     page.state.selectedTenant = page.state.tenantList[1];
     await page.getUserToken();
-    await settle();
-    expect(GetStorageUtils.read('endpoint_user_token')).not.toBe(before);
+    await until(() => expect(GetStorageUtils.read('endpoint_user_token')).not.toBe(before));
     expect(GetStorageUtils.read('project_info')).toBe('');
     expect(GetStorageUtils.readSelectTenant()?.TenantId).toBe(B.TenantId);
     expect(restart).toHaveBeenCalledTimes(1);
@@ -186,9 +184,8 @@ describe('tenant switching "/tenantListPage"', () => {
     ]);
     page.state.selectedTenant = B;
     await page.getUserToken();
-    await settle();
+    await until(() => expect(toasts).toHaveBeenCalledWith('企业不存在'));
     expect(keys.map((k) => GetStorageUtils.read(k))).toEqual(before);
-    expect(toasts).toHaveBeenCalledWith('企业不存在');
     expect(f.nav.calls).toEqual([]);
     // The restored tenant-user token still works for tenant A.
     expect(SessionStore.token('user')?.access_token).toMatch(/^user\./);
@@ -210,14 +207,12 @@ describe('tenant switching "/tenantListPage"', () => {
     await page.getUserToken();
     await f.control('fault', { path: UNLOGOFF, data: 'null' });
     lastDialog().onGiveUp(() => {});
-    await settle();
+    await until(() => expect(toasts).toHaveBeenLastCalledWith('放弃注销失败,请稍后重试'));
     expect(f.nav.calls).toEqual([]);
-    expect(toasts).toHaveBeenLastCalledWith('放弃注销失败,请稍后重试');
     lastDialog().onGiveUp(() => {});
-    await settle();
+    await until(() => expect(f.nav.calls).toEqual([['pop', undefined]]));
     expect(GetStorageUtils.readSelectTenant()?.TenantId).toBe(B.TenantId);
     expect(GetStorageUtils.read('project_info')).toBe('');
-    expect(f.nav.calls).toEqual([['pop', undefined]]);
   });
 
   it('data 2 makes "/nav" the only route; data 1 and 2 sign out on the back key', async () => {
@@ -225,8 +220,7 @@ describe('tenant switching "/tenantListPage"', () => {
     const { page } = open(2);
     page.state.selectedTenant = B;
     await page.getUserToken();
-    await settle();
-    expect(f.nav.calls).toEqual([['offAll', '/nav', undefined]]);
+    await until(() => expect(f.nav.calls).toEqual([['offAll', '/nav', undefined]]));
     expect(new TenantListPageCounter(route('/tenantListPage', { data: 0 })).backKey()).toBe(false);
     expect(new TenantListPageCounter(route('/tenantListPage', { data: 1 })).backKey()).toBe(true);
     expect(f.nav.calls.at(-1)).toEqual(['offAll', '/login/smsLogin', undefined]);

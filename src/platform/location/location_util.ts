@@ -1,6 +1,6 @@
 import { config } from '@/config';
 import { LocationModel } from '@/models/location_model';
-import { addressOfPoint } from '@/page/amap_page/amap_web_service';
+import { addressOfPoint } from '@/platform/map/amap_web_service';
 import { PermissionUtil } from '@/utils/permission_util';
 import { GetStorageUtils } from '@/utils/storage/get_storage_utils';
 import { BrowserLocation } from './browser_location';

@@ -1,4 +1,4 @@
-import type { LatLng } from '@/page/amap_page/amap_web_service';
+import type { LatLng } from '@/platform/map/amap_web_service';
 
 export type { LatLng };
 

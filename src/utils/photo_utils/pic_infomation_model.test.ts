@@ -40,4 +40,31 @@ describe('editor results on the bus', () => {
     expect(next[2]).toEqual({ url: 'http://x/new.jpg', key: 'new.jpg', s3url: 's3://b/new.jpg' });
     expect(list).toHaveLength(3);
   });
+
+  it('of three pictures loaded with a record (key ""), the edited second goes and the others stay', () => {
+    const loaded = (n: number) =>
+      PicModel.create({ url: `http://x/${n}.jpg`, key: '', s3url: `s3://b/${n}.jpg` });
+    const tile = PicModel.create({ url: '', key: '', s3url: '' });
+    const list = [tile, loaded(1), loaded(2), loaded(3)];
+    const cases: Array<[string, PicModel]> = [
+      ['the entry itself', list[2]],
+      ['a copy (found by its store address)', PicModel.create({ ...list[2] })],
+    ];
+    for (const [, edited] of cases) {
+      const next = replaceEditedPicture(list, resultFor(edited));
+      expect(next.map((p) => p.s3url)).toEqual(['', 's3://b/1.jpg', 's3://b/3.jpg', 's3://b/new.jpg']);
+      expect(next[0]).toBe(tile);
+    }
+  });
+
+  it('removes nothing for a picture no longer in the list, and keeps the list when nothing was stored', () => {
+    const list = [pic('a.jpg'), pic('b.jpg')];
+    expect(replaceEditedPicture(list, resultFor(pic('gone.jpg'))).map((p) => p.key)).toEqual([
+      'a.jpg',
+      'b.jpg',
+      'new.jpg',
+    ]);
+    const failed = new PicWaterUploadEvent([{}], PicInfomationModel.create({ type: 2, picModel: list[0] }));
+    expect(replaceEditedPicture(list, failed)).toEqual(list);
+  });
 });

@@ -28,19 +28,40 @@ export class PicWaterUploadEvent {
 }
 
 /**
- * A photo list after an editor result: every picture with the replaced picture's key left out,
- * then one picture per stored map (url, key and s3url taken as text), so the new one comes last.
+ * Where the picture the editor was opened on stands in `list`: the entry itself when the list
+ * still holds it, else the entry of the same key (pictures added in a strip have distinct keys),
+ * else of the same store address (pictures loaded with a record all have the key ""). The add
+ * tile (an empty `url`) is never the edited picture; -1 when none is.
+ */
+export function editedIndex(list: readonly PicModel[], edited: PicModel | undefined): number {
+  if (!edited) return -1;
+  const isPicture = (pic: PicModel) => pic.url !== '';
+  const byEntry = list.findIndex((pic) => pic === edited && isPicture(pic));
+  if (byEntry >= 0) return byEntry;
+  if (edited.key) return list.findIndex((pic) => isPicture(pic) && pic.key === edited.key);
+  if (edited.s3url)
+    return list.findIndex((pic) => isPicture(pic) && pic.key === '' && pic.s3url === edited.s3url);
+  return -1;
+}
+
+/**
+ * A photo list after an editor result: exactly the edited picture is left out (never another one
+ * and never the add tile), then one picture per stored map (url, key and s3url taken as text)
+ * comes last. A result without a stored picture changes nothing, so a failed upload loses nothing.
  */
 export function replaceEditedPicture(list: readonly PicModel[], event: PicWaterUploadEvent): PicModel[] {
-  const oldKey = event.picInfo.picModel?.key;
-  const kept = list.filter((pic) => pic.key !== oldKey);
-  const added = event.picList.map((map) =>
-    PicModel.create({
-      url: String(map.url ?? ''),
-      key: String(map.key ?? ''),
-      s3url: String(map.s3url ?? ''),
-    }),
-  );
+  const added = event.picList
+    .filter((map) => !!map.url || !!map.s3url)
+    .map((map) =>
+      PicModel.create({
+        url: String(map.url ?? ''),
+        key: String(map.key ?? ''),
+        s3url: String(map.s3url ?? ''),
+      }),
+    );
+  if (added.length === 0) return [...list];
+  const index = editedIndex(list, event.picInfo.picModel);
+  const kept = index < 0 ? [...list] : [...list.slice(0, index), ...list.slice(index + 1)];
   return [...kept, ...added];
 }
 

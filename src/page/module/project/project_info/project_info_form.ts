@@ -1,7 +1,6 @@
 import type { DictionaryItems } from '@/models/dictionary_entity';
 import type { LocationModel } from '@/models/location_model';
 import type { ProjectListContents } from '@/models/project_list_entity';
-import type { PicWaterUploadEvent } from '@/utils/photo_utils/pic_infomation_model';
 import { PicModel } from '@/utils/photo_utils/pic_model';
 
 /** The nine text rows: label and record key. */
@@ -24,11 +23,6 @@ export const ProjectNotices = {
   type: '项目类型不能为空',
 } as const;
 
-/** The add tile: a picture with three empty texts. */
-export function placeholder(): PicModel {
-  return PicModel.create({ url: '', key: '', s3url: '' });
-}
-
 /** The record's logo as a photo: display address second, store address first; skipped unless both exist. */
 export function logoPhoto(logoUrl: readonly string[] | undefined): PicModel | null {
   if (!logoUrl || logoUrl.length < 2) return null;
@@ -44,33 +38,6 @@ export function locationOf(
   if (typeof longitude !== 'number' || typeof latitude !== 'number') return null;
   if (!Number.isFinite(longitude) || !Number.isFinite(latitude)) return null;
   return { longitude, latitude };
-}
-
-/**
- * The photo list after an editor result. The add tile always stays first; the edited photo is
- * found by its key, or (a photo from the record, whose key is empty) by its store address.
- */
-export function applyEditorResult(list: readonly PicModel[], event: PicWaterUploadEvent): PicModel[] {
-  const edited = event.picInfo.picModel;
-  const [tile, ...photos] = list;
-  const kept = photos.filter((p) => {
-    if (!edited) return true;
-    if (edited.key) return p.key !== edited.key;
-    return !(p.key === '' && p.s3url === edited.s3url);
-  });
-  const added = event.picList
-    .filter((m) => !!m.url || !!m.s3url)
-    .map((m) =>
-      PicModel.create({ url: String(m.url ?? ''), key: String(m.key ?? ''), s3url: String(m.s3url ?? '') }),
-    );
-  return [tile ?? placeholder(), ...kept, ...added];
-}
-
-/** The photo list after an upload: the tile and the new photos; an empty result keeps the list. */
-export function applyUpload(list: readonly PicModel[], added: readonly PicModel[]): PicModel[] {
-  const stored = added.filter((p) => p.url !== '' || p.s3url !== '');
-  if (stored.length === 0) return [...list];
-  return [list[0] ?? placeholder(), ...stored];
 }
 
 export interface SaveInput {

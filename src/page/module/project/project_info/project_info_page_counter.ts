@@ -9,34 +9,20 @@ import { gatewayUrl } from '@/net/request/gateway';
 import { request } from '@/net/request/request';
 import { requestClient } from '@/net/request/request_client';
 import { HomePageCounter } from '@/page/home_page/home_page_counter';
-import { openImageEditPage } from '@/page/image_edit_page/image_edit_page';
-import { camera } from '@/platform/camera/camera_adapter';
 import { type Controller, findController } from '@/routers/container';
 import { Nav } from '@/routers/nav';
 import type { Binding } from '@/routers/screen';
 import type { Subscription } from '@/utils/event_bus_utils';
-import { NetWorkImageUtil } from '@/utils/net_work_image_util';
 import { NO_PERMISSION } from '@/utils/permission_check';
 import { PermissionUtil } from '@/utils/permission_util';
-import { AssetsLoadUtil } from '@/utils/photo_utils/assets_load_util';
-import { listenPicWaterUpload, PicInfomationModel } from '@/utils/photo_utils/pic_infomation_model';
-import { type PicModel, picModelOf } from '@/utils/photo_utils/pic_model';
+import type { PicModel } from '@/utils/photo_utils/pic_model';
 import { SaveGuard } from '@/utils/save_guard';
 import { GetStorageUtils } from '@/utils/storage/get_storage_utils';
 import { showToast } from '@/utils/toast';
-import { PhotoChooseDialog } from '@/view/photo/photo_choose_dialog';
+import { PhotoStripController } from '@/view/photo/photo_strip';
 import { unfocusAll } from '@/view/text_editing_controller';
 import { WheelPickers } from '@/view/wheel_pickers';
-import {
-  applyEditorResult,
-  applyUpload,
-  locationOf,
-  logoPhoto,
-  saveBody,
-  saveFailure,
-  TEXT_ROWS,
-  type TextKey,
-} from './project_info_form';
+import { locationOf, logoPhoto, saveBody, saveFailure, TEXT_ROWS, type TextKey } from './project_info_form';
 import { ProjectInfoPageState } from './project_info_page_state';
 
 const SITE = '/pelk/v0.6/consumer_pelkapp_with_project_api/project';
@@ -57,16 +43,22 @@ function unknownError(): ApiException {
 /** "/projectInfo": the chosen project's record, its change and its logo. */
 export class ProjectInfoPageCounter implements Controller {
   readonly guard = new SaveGuard();
+  /** The logo's strip: one photo at most, a new one replaces it. */
+  readonly strip: PhotoStripController;
   private subscription: Subscription | undefined;
 
-  constructor(readonly state: ProjectInfoPageState = new ProjectInfoPageState()) {}
+  constructor(readonly state: ProjectInfoPageState = new ProjectInfoPageState()) {
+    this.strip = new PhotoStripController(
+      { folder: FOLDER, editorIndex: EDITOR_INDEX, max: 1 },
+      () => this.state.photos,
+      (photos) => this.setPhotos(photos),
+    );
+  }
 
   onReady(): void {
     void this.getDictionaryList();
     void this.getProjectInfo();
-    this.subscription = listenPicWaterUpload([EDITOR_INDEX], (event) =>
-      this.setPhotos(applyEditorResult(this.state.photos, event)),
-    );
+    this.subscription = this.strip.listen();
   }
 
   onClose(): void {
@@ -182,71 +174,6 @@ export class ProjectInfoPageCounter implements Controller {
       this.state.location = result;
       this.state.addressController.setText(result.address ?? '');
     });
-  }
-
-  addPhoto(): void {
-    const sheet: PhotoChooseDialog = new PhotoChooseDialog(
-      () => {
-        sheet.close();
-        void this.fromCamera();
-      },
-      () => {
-        sheet.close();
-        void AssetsLoadUtil.instance.pickSingleImage(
-          [],
-          (_all, added) => this.setPhotos(applyUpload(this.state.photos, added)),
-          GetStorageUtils.getTokenModel(),
-          FOLDER,
-        );
-      },
-    );
-    sheet.show({ barrierDismissible: false });
-  }
-
-  async fromCamera(): Promise<void> {
-    let photo: Awaited<ReturnType<ReturnType<typeof camera>['takePhoto']>>;
-    try {
-      photo = await camera().takePhoto();
-    } catch {
-      photo = null;
-    }
-    if (!photo) return;
-    const bytes = await photo.bytes();
-    await AssetsLoadUtil.instance.imageByteFileUpload(
-      bytes,
-      (results) => this.setPhotos(applyUpload(this.state.photos, results.map(picModelOf))),
-      FOLDER,
-    );
-  }
-
-  deletePhoto(photo: PicModel): void {
-    this.setPhotos(this.state.photos.filter((p, i) => i === 0 || p !== photo));
-  }
-
-  /** Opens the annotation editor on a photo; its result comes back on the bus. */
-  async editPhoto(photo: PicModel): Promise<void> {
-    const url = photo.url.replaceAll('_dranik', '');
-    try {
-      const size = await new Promise<{ width: number; height: number }>((resolve, reject) => {
-        const img = new Image();
-        img.onload = () => resolve({ width: img.naturalWidth, height: img.naturalHeight });
-        img.onerror = () => reject(new Error('load'));
-        img.src = url;
-      });
-      const bytes = await NetWorkImageUtil.netWorkUint8ListImage(url);
-      await openImageEditPage({
-        imageBytes: bytes,
-        imageHeight: size.height,
-        imageWidth: size.width,
-        text: '',
-        picInfo: PicInfomationModel.create({ type: 2, picModel: photo }),
-        picModel: photo,
-        index: EDITOR_INDEX,
-        dir: FOLDER,
-      });
-    } catch {
-      showToast('图片加载失败');
-    }
   }
 
   /** "保存". */

@@ -4,8 +4,9 @@ import { LocationModel } from '@/models/location_model';
 import type { ProjectListContents } from '@/models/project_list_entity';
 import type { PicModel } from '@/utils/photo_utils/pic_model';
 import { GetStorageUtils } from '@/utils/storage/get_storage_utils';
+import { addTile } from '@/view/photo/photo_strip';
 import { TextEditingController } from '@/view/text_editing_controller';
-import { placeholder, TEXT_ROWS, type TextKey } from './project_info_form';
+import { TEXT_ROWS, type TextKey } from './project_info_form';
 
 /** The project form's fields. */
 export class ProjectInfoPageState {
@@ -14,7 +15,8 @@ export class ProjectInfoPageState {
     TEXT_ROWS.map(([, key]) => [key, new TextEditingController()]),
   ) as Record<TextKey, TextEditingController>;
   readonly addressController = new TextEditingController();
-  photos: PicModel[] = [placeholder()];
+  /** The add tile, then at most one photo (the logo). */
+  photos: PicModel[] = [addTile()];
   project: ProjectListContents | undefined = undefined;
   typeList: DictionaryItems[] = [];
   stateList: DictionaryItems[] = [];

@@ -5,7 +5,7 @@ import { CustomAppBar } from '@/view/custom_app_bar';
 import { LineView } from '@/view/line_view';
 import { MyImage } from '@/view/my_image';
 import { MyText } from '@/view/my_text';
-import { openPhotoPreview, stripPreview } from '@/view/photo/photo_preview';
+import { PhotoStrip } from '@/view/photo/photo_strip';
 import { TextFieldInputType } from '@/view/text_field_input';
 import { TEXT_ROWS } from './project_info_form';
 import { ProjectInfoPageCounter } from './project_info_page_counter';
@@ -51,52 +51,7 @@ export const ProjectInfoPage = observer(function ProjectInfoPage() {
         {CommonWidget.buttonWidget(() => void c.choose('state'), '项目状态', s.selectedState.ItemName ?? '')}
         {CommonWidget.buttonWidget(() => void c.choose('scale'), '项目规模', s.selectedScale.ItemName ?? '')}
         <div className="project-info__label">项目效果图:</div>
-        <div className="project-info__strip">
-          {s.photos.map((photo, i) =>
-            i === 0 ? (
-              <button
-                // biome-ignore lint/suspicious/noArrayIndexKey: the add tile is always first
-                key={i}
-                type="button"
-                aria-label="添加图片"
-                className="project-info__add"
-                onClick={() => c.addPhoto()}
-              >
-                {MyImage.asset('images/icon_add_pic.png', { width: 65, height: 65 })}
-              </button>
-            ) : (
-              <div key={`${photo.s3url}|${photo.url}`} className="project-info__photo strip-photo">
-                <button
-                  type="button"
-                  className="project-info__picture"
-                  aria-label="查看图片"
-                  onClick={() => {
-                    const { items, index } = stripPreview(s.photos, photo);
-                    void openPhotoPreview(items, index);
-                  }}
-                >
-                  {MyImage.network(photo.url, { width: 65, height: 65, fit: 'cover' })}
-                </button>
-                <button
-                  type="button"
-                  aria-label="删除图片"
-                  className="project-info__delete"
-                  onClick={() => c.deletePhoto(photo)}
-                >
-                  {MyImage.asset('images/icon_delete.png', { width: 18, height: 18 })}
-                </button>
-                <button
-                  type="button"
-                  aria-label="编辑图片"
-                  className="project-info__edit"
-                  onClick={() => void c.editPhoto(photo)}
-                >
-                  {MyImage.asset('images/icon_edit.png', { width: 20, height: 20 })}
-                </button>
-              </div>
-            ),
-          )}
-        </div>
+        <PhotoStrip strip={c.strip} />
       </div>
     </div>
   );

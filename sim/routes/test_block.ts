@@ -1,0 +1,281 @@
+import type { FastifyRequest } from 'fastify';
+import type { SimContext } from '../app';
+import { authOf } from '../auth';
+import { ok, SimError } from '../envelope';
+import { SEED_PROJECTS, SEED_TENANT_USERS } from '../seed/identity';
+import { specimenPhoto } from '../seed/pictures';
+import { type ProjectRole, ROLE_PERMISSIONS, roleOf } from '../seed/projects';
+import {
+  type SeedTestBlock,
+  type SeedUser,
+  seedMembers,
+  seedPhoto,
+  seedTestBlocks,
+  seedTypes,
+  seedWays,
+} from '../seed/test_blocks';
+import { bucketOf, chinaTime, OBJECT_STORE_PATH } from './file_sign';
+import type { ObjectStoreData } from './object_store';
+
+const SITE = '/pelk/v0.6/consumer_pelkapp_with_project_api';
+export const TEST_BLOCK_PATHS = {
+  pageList: `${SITE}/test_block/get_test_block_page_list`,
+  list: `${SITE}/test_block/get_test_block_list`,
+  create: `${SITE}/test_block/create_test_block`,
+  typeList: `${SITE}/test_block_type/get_test_block_type_list`,
+  conserveList: `${SITE}/test_block_conserve/get_test_block_conserve_list`,
+  userList: '/pelk/v0.6/consumer_common_with_project_api/project_user/get_project_user_list',
+} as const;
+
+type Body = Record<string, unknown>;
+
+interface TestBlockData {
+  /** Blocks by project id, in insertion order (the list sorts them). */
+  blocks: Map<string, SeedTestBlock[]>;
+  received: { path: string; body: unknown }[];
+  nextId: number;
+}
+
+const ADMIN_RIGHTS = ['super_admin', 'app_admin', 'project_admin'];
+
+/** The rights of the caller in the project it asks for (role, then a test's override). */
+function rightsOf(ctx: SimContext, req: FastifyRequest): readonly string[] {
+  const auth = authOf(req);
+  const projectId = auth?.projectId ?? '';
+  const project = ctx.state.areas.get('project') as
+    | { roles?: Map<string, ProjectRole>; permissions?: Map<string, readonly string[]> }
+    | undefined;
+  const override = project?.permissions?.get(projectId);
+  if (override) return override;
+  const role = project?.roles?.get(projectId) ?? roleOf(auth?.token.tenantUserId, projectId);
+  return ROLE_PERMISSIONS[role];
+}
+
+/** Refuses with 403 unless the caller holds one of `ids` (or an administrator role). */
+function requireRight(ctx: SimContext, req: FastifyRequest, ...ids: string[]): void {
+  const rights = rightsOf(ctx, req);
+  if (rights.some((r) => ADMIN_RIGHTS.includes(r) || ids.includes(r))) return;
+  throw new SimError(403, 'Auth.Forbidden', '没有权限,请联系管理员');
+}
+
+function originOf(req: FastifyRequest): string {
+  return `${req.protocol}://${req.headers.host ?? '127.0.0.1'}`;
+}
+
+function texts(value: unknown): string[] | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (!Array.isArray(value) || !value.every((v) => typeof v === 'string')) {
+    throw new SimError(400, 'Params.Error', '参数错误');
+  }
+  return value as string[];
+}
+
+/**
+ * The time of a change: now, or a second after the latest change of the project when the seed's
+ * days lie ahead of this machine's clock (a change is never older than the one before it).
+ */
+function stampAfter(blocks: readonly SeedTestBlock[], now: string): string {
+  const latest =
+    blocks
+      .map((b) => b.Metadata?.UpdateTime ?? '')
+      .sort()
+      .at(-1) ?? '';
+  if (now > latest) return now;
+  const next = Date.parse(`${latest.replace(' ', 'T')}Z`) + 1000;
+  return new Date(next).toISOString().slice(0, 19).replace('T', ' ');
+}
+
+/**
+ * The test-block area of the site service: the page list (0-based, last changed first, with
+ * the five filters), the detail list, the creation of a block, and the option lists (types,
+ * curing ways, project members). Every call checks its right (403 otherwise).
+ */
+export function testBlockArea(ctx: SimContext): void {
+  const { app, state } = ctx;
+  const data = state.area<TestBlockData>('test_block', () => ({
+    blocks: new Map(SEED_PROJECTS.map((p) => [p.ProjectId, seedTestBlocks(p.ProjectId)])),
+    received: [],
+    nextId: 1,
+  }));
+
+  const projectOf = (req: FastifyRequest) => {
+    const projectId = authOf(req)?.projectId ?? '';
+    const tenantId = SEED_PROJECTS.find((p) => p.ProjectId === projectId)?.TenantId ?? '';
+    return { projectId, tenantId, bucket: bucketOf(tenantId) };
+  };
+
+  const blocksOf = (projectId: string): SeedTestBlock[] => {
+    const all = data().blocks;
+    if (!all.has(projectId)) all.set(projectId, []);
+    return all.get(projectId) as SeedTestBlock[];
+  };
+
+  /** A stored file's pair [storage address, readable address]; seeded photos enter the store. */
+  const pairOf = (req: FastifyRequest, file: string): [string, string] => {
+    const { tenantId, bucket } = projectOf(req);
+    const s3url = file.startsWith('s3://') ? file : seedPhoto(bucket, tenantId, file);
+    const path = s3url.slice('s3://'.length);
+    if (!file.startsWith('s3://')) {
+      const store = state.areas.get('object_store') as ObjectStoreData | undefined;
+      if (store && !store.objects.has(path)) {
+        const variant = [...file].reduce((n, ch) => n + ch.charCodeAt(0), 0);
+        store.objects.set(path, { bytes: specimenPhoto(variant), contentType: 'image/png' });
+      }
+    }
+    return [s3url, `${originOf(req)}${OBJECT_STORE_PATH}/${path}`];
+  };
+
+  const recordOf = (req: FastifyRequest, block: SeedTestBlock) => ({
+    ...block,
+    TestBlockFiles: block.TestBlockFiles.map((f) => pairOf(req, f)),
+    ConserveFiles: block.ConserveFiles.map((f) => pairOf(req, f)),
+    SubmissionFiles: block.SubmissionFiles.map((f) => pairOf(req, f)),
+  });
+
+  const receive = (path: string, body: unknown) => data().received.push({ path, body });
+
+  app.post<{ Body: Body }>(TEST_BLOCK_PATHS.pageList, async (req) => {
+    const body = req.body ?? {};
+    receive(TEST_BLOCK_PATHS.pageList, body);
+    requireRight(ctx, req, 'test_block.find');
+    const page = Number(body.Page ?? 0);
+    const size = Number(body.Size ?? 10);
+    if (!Number.isInteger(page) || page < 0 || !Number.isInteger(size) || size <= 0) {
+      throw new SimError(400, 'Params.Error', '参数错误');
+    }
+    const ways = texts(body.Conserves);
+    const places = texts(body.ConservePosition);
+    const users = texts(body.UpdateUsers);
+    const types = texts(body.TestBlockType);
+    const reminds = texts(body.RemindCategory);
+    const rows = blocksOf(projectOf(req).projectId)
+      .filter(
+        (b) =>
+          (!ways || ways.includes(b.Conserve ?? '')) &&
+          (!places || places.includes(b.ConservePosition ?? '')) &&
+          (!users || users.includes(b.Metadata?.UpdateUser?.UserId ?? '')) &&
+          (!types || types.includes(b.TestBlockTypeId)) &&
+          (!reminds || reminds.includes(b.RemindCategory ?? '')),
+      )
+      .map((b, i) => ({ b, i }))
+      .sort((x, y) => {
+        const a = x.b.Metadata?.UpdateTime ?? '';
+        const c = y.b.Metadata?.UpdateTime ?? '';
+        return a === c ? x.i - y.i : a < c ? 1 : -1;
+      })
+      .map(({ b }) => b);
+    return ok({
+      Page: page,
+      Size: size,
+      Total: rows.length,
+      Contents: rows.slice(page * size, (page + 1) * size).map((b) => recordOf(req, b)),
+    });
+  });
+
+  app.post<{ Body: Body }>(TEST_BLOCK_PATHS.list, async (req) => {
+    const body = req.body ?? {};
+    receive(TEST_BLOCK_PATHS.list, body);
+    requireRight(ctx, req, 'test_block.find');
+    const ids = texts(body.TestBlockIds) ?? [];
+    const rows = blocksOf(projectOf(req).projectId).filter((b) => ids.includes(b.TestBlockId));
+    return ok(rows.map((b) => recordOf(req, b)));
+  });
+
+  app.post<{ Body: Body }>(TEST_BLOCK_PATHS.create, async (req) => {
+    const body = req.body ?? {};
+    receive(TEST_BLOCK_PATHS.create, body);
+    requireRight(ctx, req, 'test_block.create');
+    const { projectId } = projectOf(req);
+    const value = (key: string) => (typeof body[key] === 'string' ? (body[key] as string) : '');
+    const type = seedTypes().find((t) => t.TestBlockTypeId === value('TestBlockType'));
+    if (!type) throw new SimError(400, 'Params.ValidationFailed', '试块类型不存在');
+    const grade = type.TestBlockStrengths.find((g) => g.IsCheck && g.Strength === value('Strength'));
+    if (!grade) throw new SimError(400, 'Params.ValidationFailed', '试块强度不存在');
+    if (value('Position') === '') throw new SimError(400, 'Params.ValidationFailed', '部位为必填项');
+    const number = value('TestBlockNumber');
+    if (number === '') throw new SimError(400, 'Params.ValidationFailed', '数量为必填项');
+    if (!/^\d+$/.test(number) || Number(number) <= 0) {
+      throw new SimError(400, 'Params.ValidationFailed', '数量格式不正确');
+    }
+    if (!/^\d{4}-\d{2}-\d{2}$/.test(value('MakeTime'))) {
+      throw new SimError(400, 'Params.ValidationFailed', '制作日期格式不正确');
+    }
+    const files = texts(body.TestBlockFiles) ?? [];
+    if (files.some((f) => !f.startsWith('s3://'))) throw new SimError(400, 'Params.Error', '参数错误');
+    const tenantUserId = authOf(req)?.token.tenantUserId;
+    const who = SEED_TENANT_USERS.find((u) => u.TenantUserId === tenantUserId);
+    const me: SeedUser = {
+      UserId: tenantUserId ?? '',
+      Nickname: who?.Nickname ?? '',
+      JoinTime: '2026-01-05 09:00:00',
+      AccountAvatarUrl: null,
+    };
+    const now = stampAfter(blocksOf(projectId), chinaTime(Date.now()));
+    const id = `tb-new-${String(data().nextId++).padStart(3, '0')}`;
+    const block: SeedTestBlock = {
+      TestBlockId: id,
+      ProjectId: projectId,
+      TestBlockTypeId: type.TestBlockTypeId,
+      TestBlockTypeName: type.TestBlockTypeName,
+      TestBlockStatus: 'WAIT_CONSERVE',
+      Position: value('Position'),
+      Strength: type.TestBlockStrengths.map((g) => ({ Strength: g.Strength, IsCheck: g === grade })),
+      TestBlockName: value('TestBlockName'),
+      TestBlockCode: value('TestBlockCode'),
+      TestBlockNumber: Number(number),
+      MakeTime: value('MakeTime'),
+      MakeUser: me,
+      TestBlockRemark: value('TestBlockRemark'),
+      TestBlockFiles: files,
+      Conserve: null,
+      ConserveWay: null,
+      ConserveCondition: null,
+      ConservePosition: null,
+      ConserveStartTime: null,
+      ConserveCycle: null,
+      ConserveUser: null,
+      ConserveFiles: [],
+      ConserveRemark: null,
+      SubmissionTime: null,
+      SubmissionUser: null,
+      SubmissionRemark: null,
+      SubmissionFiles: [],
+      Metadata: { CreateUser: me, CreateTime: now, UpdateUser: me, UpdateTime: now },
+      Version: '1',
+      RemindCategory: null,
+      RemindContent: null,
+    };
+    blocksOf(projectId).push(block);
+    return ok(id);
+  });
+
+  app.post<{ Body: Body }>(TEST_BLOCK_PATHS.typeList, async (req) => {
+    receive(TEST_BLOCK_PATHS.typeList, req.body ?? {});
+    requireRight(ctx, req, 'test_block.find', 'test_block.create', 'test_block.modify');
+    return ok(seedTypes());
+  });
+
+  app.post<{ Body: Body }>(TEST_BLOCK_PATHS.conserveList, async (req) => {
+    receive(TEST_BLOCK_PATHS.conserveList, req.body ?? {});
+    requireRight(ctx, req, 'test_block.find', 'test_block.conserve', 'test_block.modify');
+    return ok(seedWays(projectOf(req).projectId));
+  });
+
+  app.post<{ Body: Body }>(TEST_BLOCK_PATHS.userList, async (req) => {
+    const body = req.body ?? {};
+    receive(TEST_BLOCK_PATHS.userList, body);
+    requireRight(ctx, req, 'test_block.find');
+    const ids = texts(body.ProjectIds) ?? [];
+    const { projectId } = projectOf(req);
+    return ok(ids.includes(projectId) ? seedMembers(projectId) : []);
+  });
+
+  /** Control: the bodies received, in order. */
+  app.get('/__sim/test_block', async () => ({ received: data().received }));
+}
+
+/** The blocks of a project as they stand now (the dashboard's card reads them too). */
+export function currentTestBlocks(ctx: SimContext, projectId: string): readonly SeedTestBlock[] {
+  const data = ctx.state.areas.get('test_block') as TestBlockData | undefined;
+  return data?.blocks.get(projectId) ?? [];
+}

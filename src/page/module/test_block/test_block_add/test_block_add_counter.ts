@@ -1,0 +1,137 @@
+import { runInAction } from 'mobx';
+import { listOf, text } from '@/generated/json/base/json_convert_content';
+import {
+  TestBlockPaths,
+  TestBlockRights,
+  TestBlockTypeEntity,
+  type TestBlockTypeTestBlockStrengths,
+} from '@/models/test_block_entity';
+import { gatewayUrl } from '@/net/request/gateway';
+import { request } from '@/net/request/request';
+import { requestClient } from '@/net/request/request_client';
+import { type Controller, findController } from '@/routers/container';
+import { Nav } from '@/routers/nav';
+import type { Binding } from '@/routers/screen';
+import type { Subscription } from '@/utils/event_bus_utils';
+import { checkPermission } from '@/utils/permission_check';
+import type { PicModel } from '@/utils/photo_utils/pic_model';
+import { SaveGuard } from '@/utils/save_guard';
+import { showToast } from '@/utils/toast';
+import { WheelPickers } from '@/view/wheel_pickers';
+import { TestBlockCenterListCounter } from '../test_block_center/test_block_center_list_counter';
+import { PhotoCodes, TestBlockStrip } from '../test_block_photos';
+import { addBody, addFailure, dayOf, enabledGradesOnly, gradesOf } from './test_block_add_form';
+import { TestBlockAddState } from './test_block_add_state';
+
+/** "/testblock_add": the new block's types, inputs, photos and its creation. */
+export class TestBlockAddCounter implements Controller {
+  readonly state = new TestBlockAddState();
+  readonly guard = new SaveGuard();
+  /** The strip of the new block's pictures (code 3). */
+  readonly strip = new TestBlockStrip(
+    PhotoCodes.add,
+    () => this.state.photos,
+    (photos) => this.setPhotos(photos),
+  );
+  private subscription: Subscription | undefined;
+
+  onInit(): void {
+    void this.getTestBlockType();
+  }
+
+  onReady(): void {
+    this.subscription = this.strip.listen();
+  }
+
+  onClose(): void {
+    this.subscription?.cancel();
+    this.subscription = undefined;
+  }
+
+  setPhotos(photos: PicModel[]): void {
+    runInAction(() => {
+      this.state.photos = photos;
+    });
+  }
+
+  getTestBlockType(): Promise<void> {
+    return request(
+      async () => {
+        const reply = await requestClient.post(gatewayUrl(TestBlockPaths.typeList), {
+          data: {},
+          reader: listOf(TestBlockTypeEntity),
+        });
+        if (!reply) return;
+        const types = enabledGradesOnly(reply);
+        runInAction(() => {
+          const s = this.state;
+          s.types = types;
+          s.type = types[0] ?? {};
+          const { grades, grade } = gradesOf(s.type);
+          s.grades = grades;
+          s.grade = grade;
+        });
+      },
+      () => false,
+      { showLoading: false },
+    );
+  }
+
+  /** A type chosen in "试块类型": its grades, the first chosen (none when it has none). */
+  chooseType(type: TestBlockTypeEntity): void {
+    if (type === this.state.type) return;
+    runInAction(() => {
+      const s = this.state;
+      s.type = type;
+      const { grades, grade } = gradesOf(type);
+      s.grades = grades;
+      s.grade = grade;
+    });
+  }
+
+  chooseGrade(grade: TestBlockTypeTestBlockStrengths): void {
+    if (grade === this.state.grade) return;
+    runInAction(() => {
+      this.state.grade = grade;
+    });
+  }
+
+  /** "制作日期": a day wheel. */
+  async pickMakeTime(): Promise<void> {
+    const picked = await WheelPickers.date('');
+    if (!picked) return;
+    runInAction(() => {
+      this.state.makeTime = dayOf(picked);
+    });
+  }
+
+  /** "提交": one creation at a time. */
+  submit(): Promise<unknown> {
+    return this.guard.run(() => this.add());
+  }
+
+  async add(): Promise<void> {
+    if (!checkPermission(TestBlockRights.create)) return;
+    const failure = addFailure(this.state);
+    if (failure) {
+      showToast(failure);
+      return;
+    }
+    await request(
+      async () => {
+        const reply = await requestClient.post(gatewayUrl(TestBlockPaths.create), {
+          data: addBody(this.state),
+          reader: text,
+        });
+        if (reply === null) return;
+        void findController(TestBlockCenterListCounter)?.getList(true);
+        Nav.pop();
+      },
+      () => false,
+      { showLoading: false },
+    );
+  }
+}
+
+export const TestBlockAddBinding: Binding = (put) =>
+  put(TestBlockAddCounter, () => new TestBlockAddCounter());

@@ -1,0 +1,140 @@
+import { runInAction } from 'mobx';
+import { listOf } from '@/generated/json/base/json_convert_content';
+import {
+  TestBlockConserveTypeListEntity,
+  type TestBlockListContents,
+  TestBlockListEntity,
+  TestBlockPaths,
+  TestBlockTypeEntity,
+  TestBlockUserListEntity,
+} from '@/models/test_block_entity';
+import { ApiException } from '@/net/api_exception';
+import { gatewayUrl } from '@/net/request/gateway';
+import { request } from '@/net/request/request';
+import { requestClient } from '@/net/request/request_client';
+import type { Controller } from '@/routers/container';
+import { Nav } from '@/routers/nav';
+import type { Binding } from '@/routers/screen';
+import { PagedListController, type PageReply } from '@/utils/paged_list/paged_list_controller';
+import { NO_PERMISSION } from '@/utils/permission_check';
+import { showToast } from '@/utils/toast';
+import { TestBlockCenterListState } from './test_block_center_list_state';
+import { membersWithAll, pageBody, typesWithAll, waysWithAll } from './test_block_list_body';
+
+/**
+ * The list tab of "/testblock_center": pages of ten blocks (0-based), the filter's option
+ * lists, and the one way the module's forms refresh it (`getList(true)`).
+ */
+export class TestBlockCenterListCounter implements Controller {
+  readonly state: TestBlockCenterListState;
+
+  constructor() {
+    const list = new PagedListController<TestBlockListContents>({
+      firstPage: 0,
+      load: (page) => this.loadPage(page),
+    });
+    this.state = new TestBlockCenterListState(list);
+  }
+
+  onInit(): void {
+    if (!this.state.findRight) {
+      showToast(NO_PERMISSION);
+      return;
+    }
+    void this.getList(true);
+    void this.getConserveTypeList();
+    void this.getTestBlockType();
+    void this.getUserList();
+  }
+
+  /** true: page 0 with the current choices, replacing the cards; false: the next page, appended. */
+  getList(refresh: boolean): Promise<void> {
+    if (!this.state.findRight) return Promise.resolve();
+    return refresh ? this.state.list.refresh() : this.state.list.loadMore();
+  }
+
+  private async loadPage(page: number): Promise<PageReply<TestBlockListContents> | undefined> {
+    let reply: PageReply<TestBlockListContents> | undefined;
+    await request(
+      async () => {
+        const entity = await requestClient.post(gatewayUrl(TestBlockPaths.pageList), {
+          data: pageBody(page, this.state),
+          reader: TestBlockListEntity,
+        });
+        reply = { rows: entity?.Contents ?? [] };
+      },
+      () => false,
+      { showLoading: false },
+    );
+    return reply;
+  }
+
+  getConserveTypeList(): Promise<void> {
+    return request(
+      async () => {
+        const ways = await requestClient.post(gatewayUrl(TestBlockPaths.conserveList), {
+          data: {},
+          reader: listOf(TestBlockConserveTypeListEntity),
+        });
+        runInAction(() => {
+          const s = this.state;
+          if (!ways || ways.length === 0) {
+            s.conserveTypeList = [];
+            return;
+          }
+          s.conserveTypeList = waysWithAll(ways);
+          s.conserveType = s.conserveTypeList[0];
+          s.conservePositionList = s.conserveType.ConservePosition ?? [];
+          s.conservePosition = s.conservePositionList[0] ?? '';
+        });
+      },
+      () => false,
+      { showLoading: false },
+    );
+  }
+
+  getTestBlockType(): Promise<void> {
+    return request(
+      async () => {
+        const types = await requestClient.post(gatewayUrl(TestBlockPaths.typeList), {
+          data: {},
+          reader: listOf(TestBlockTypeEntity),
+        });
+        if (!types) return;
+        runInAction(() => {
+          this.state.testBlockTypeList = typesWithAll(types);
+          this.state.testBlockType = this.state.testBlockTypeList[0];
+        });
+      },
+      () => false,
+      { showLoading: false },
+    );
+  }
+
+  getUserList(): Promise<void> {
+    return request(
+      async () => {
+        const projectId = this.state.project?.ProjectId;
+        if (!projectId) throw new ApiException(undefined, -1);
+        const members = await requestClient.post(gatewayUrl(TestBlockPaths.userList), {
+          data: { ProjectIds: [projectId] },
+          reader: listOf(TestBlockUserListEntity),
+        });
+        if (!members) return;
+        runInAction(() => {
+          this.state.userList = membersWithAll(members);
+          this.state.user = this.state.userList[0];
+        });
+      },
+      () => false,
+    );
+  }
+
+  /** A tap on a card (or the gap below it). */
+  openBlock(block: TestBlockListContents): void {
+    void Nav.push('/testblock_info', { test_block_id: block.TestBlockId ?? '' });
+  }
+}
+
+export const TestBlockCenterListBinding: Binding = (put) =>
+  put(TestBlockCenterListCounter, () => new TestBlockCenterListCounter());

@@ -1,0 +1,43 @@
+/**
+ * Test support for the test-block screens: a signed-in project on the simulator (tokens,
+ * project and permission ids stored) and the bodies the simulator received. Unit tests only.
+ */
+import { ProjectListContents } from '@/models/project_list_entity';
+import { type ControllerClass, container } from '@/routers/container';
+import { GetStorageUtils } from '@/utils/storage/get_storage_utils';
+import { SEED_PROJECTS } from '../../../../sim/seed/identity';
+import { endpointUserForm, tenantUserForm } from '../../login/login_grants';
+import type { SimFixture } from '../../login/sim_fixture';
+
+export const BJ = '4000000000000000001';
+export const KJ = '4000000000000000002';
+export const DH = '4000000000000000005';
+
+/** Signs in to the project's tenant, stores the project and the given permission ids. */
+export async function signedInto(f: SimFixture, projectId: string, rights: string[] = ['project_admin']) {
+  const project = SEED_PROJECTS.find((p) => p.ProjectId === projectId);
+  if (!project) throw new Error(`no project ${projectId}`);
+  const account = await f.signInAccount();
+  const user = await f.grant('user', tenantUserForm(project.TenantId, account.access_token ?? ''));
+  await f.grant('endpoint', endpointUserForm(project.TenantId, user.access_token ?? ''));
+  GetStorageUtils.writeSelectProject(
+    ProjectListContents.create({ ProjectId: project.ProjectId, ProjectName: project.ProjectName }),
+  );
+  GetStorageUtils.write('auth_element', JSON.stringify(rights));
+  await f.control('project_permissions', { projectId, permissions: rights });
+  f.sim.state.hits.clear();
+}
+
+/** The bodies the simulator's test-block area received for a path. */
+export async function received(f: SimFixture, path: string): Promise<Record<string, unknown>[]> {
+  const res = await fetch(`${f.base}/__sim/test_block`);
+  const all = (await res.json()) as { received: { path: string; body: unknown }[] };
+  return all.received.filter((r) => r.path === path).map((r) => r.body as Record<string, unknown>);
+}
+
+/** Creates a controller as its route would (its start included). */
+export function openController<T>(route: string, type: ControllerClass<T>, make: () => T, args = {}) {
+  container.setCurrentRoute({ key: route, name: route, args });
+  container.lazyPut(type, make);
+  return container.get(type);
+}

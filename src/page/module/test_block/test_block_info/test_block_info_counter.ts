@@ -1,0 +1,188 @@
+import { runInAction } from 'mobx';
+import { listOf } from '@/generated/json/base/json_convert_content';
+import {
+  statusOf,
+  TestBlockConserveTypeListEntity,
+  TestBlockListContents,
+  TestBlockPaths,
+  TestBlockRights,
+  TestBlockTypeEntity,
+} from '@/models/test_block_entity';
+import { gatewayUrl } from '@/net/request/gateway';
+import { request } from '@/net/request/request';
+import { requestClient } from '@/net/request/request_client';
+import type { Controller, RouteInfo } from '@/routers/container';
+import { Nav } from '@/routers/nav';
+import type { Binding } from '@/routers/screen';
+import type { Subscription } from '@/utils/event_bus_utils';
+import { checkPermission } from '@/utils/permission_check';
+import { listenPicWaterUpload } from '@/utils/photo_utils/pic_infomation_model';
+import type { PicModel } from '@/utils/photo_utils/pic_model';
+import { unfocusAll } from '@/view/text_editing_controller';
+import { WheelPickers } from '@/view/wheel_pickers';
+import { dayOf } from '../test_block_add/test_block_add_form';
+import { PhotoCodes, TestBlockStrip, takeEditorResult } from '../test_block_photos';
+import { fillFromRecord, matchType, matchWay } from './test_block_info_fill';
+import { TestBlockInfoState } from './test_block_info_state';
+
+const quiet = { showLoading: false } as const;
+
+type PicListKey = 'testBlockPicList' | 'conservePicList' | 'submissionPicList';
+
+/** "/testblock_info": one block by its status, its photos, and the next step of its life. */
+export class TestBlockInfoCounter implements Controller {
+  readonly state: TestBlockInfoState;
+  readonly blockStrip: TestBlockStrip;
+  readonly conserveStrip: TestBlockStrip;
+  readonly submissionStrip: TestBlockStrip;
+  private subscription: Subscription | undefined;
+
+  constructor(testBlockId = '') {
+    const s = new TestBlockInfoState(testBlockId);
+    this.state = s;
+    const strip = (code: number, key: PicListKey) =>
+      new TestBlockStrip(
+        code,
+        () => s[key],
+        (list) => this.setList(key, list),
+        key !== 'submissionPicList',
+      );
+    this.blockStrip = strip(PhotoCodes.block, 'testBlockPicList');
+    this.conserveStrip = strip(PhotoCodes.conserve, 'conservePicList');
+    this.submissionStrip = strip(PhotoCodes.submission, 'submissionPicList');
+  }
+
+  private setList(key: PicListKey, list: PicModel[]): void {
+    runInAction(() => {
+      this.state[key] = list;
+    });
+  }
+
+  onInit(): void {
+    const lists = {
+      [PhotoCodes.block]: 'testBlockPicList',
+      [PhotoCodes.conserve]: 'conservePicList',
+      [PhotoCodes.submission]: 'submissionPicList',
+    } as const;
+    this.subscription = listenPicWaterUpload(
+      [PhotoCodes.block, PhotoCodes.conserve, PhotoCodes.submission],
+      (event, index) => {
+        const key = lists[index as keyof typeof lists];
+        this.setList(key, takeEditorResult(this.state[key], event));
+      },
+    );
+  }
+
+  onReady(): void {
+    void this.getTestBlockInfo();
+  }
+
+  onClose(): void {
+    this.subscription?.cancel();
+    this.subscription = undefined;
+  }
+
+  /** Loads the block again and refills every field and list. */
+  getTestBlockInfo(): Promise<void> {
+    return request(
+      async () => {
+        const reply = await requestClient.post(gatewayUrl(TestBlockPaths.list), {
+          data: { TestBlockIds: [this.state.testBlockId] },
+          reader: listOf(TestBlockListContents),
+        });
+        const record = reply?.[0];
+        if (!record) return;
+        runInAction(() => {
+          this.state.testBlockInfo = record;
+        });
+        this.initData();
+      },
+      () => false,
+      quiet,
+    );
+  }
+
+  initData(): void {
+    void this.getTestBlockType();
+    const { needsWays } = runInAction(() => fillFromRecord(this.state, this.state.testBlockInfo));
+    if (needsWays) void this.getConserveTypeList();
+  }
+
+  getTestBlockType(): Promise<void> {
+    return request(
+      async () => {
+        const types = await requestClient.post(gatewayUrl(TestBlockPaths.typeList), {
+          data: {},
+          reader: listOf(TestBlockTypeEntity),
+        });
+        if (!types || types.length === 0) return;
+        // Matched to the record shown when the reply arrives (a reload may have replaced it).
+        const { type, grades, grade } = matchType(this.state.testBlockInfo, types);
+        runInAction(() => {
+          const s = this.state;
+          s.testBlockTypeList = types;
+          s.testBlockType = type;
+          s.strengthList = grades;
+          s.strength = grade;
+        });
+      },
+      () => false,
+      quiet,
+    );
+  }
+
+  getConserveTypeList(): Promise<void> {
+    return request(
+      async () => {
+        const ways = await requestClient.post(gatewayUrl(TestBlockPaths.conserveList), {
+          data: {},
+          reader: listOf(TestBlockConserveTypeListEntity),
+        });
+        runInAction(() => {
+          const s = this.state;
+          if (!ways || ways.length === 0) {
+            s.conserveTypeList = [];
+            return;
+          }
+          const match = matchWay(s.testBlockInfo, ways);
+          s.conserveTypeList = ways;
+          s.conserveType = match.way;
+          s.conserveConditionList = match.conditions;
+          s.conserveCondition = match.condition;
+          s.conservePositionList = match.places;
+          s.conservePosition = match.place;
+        });
+      },
+      () => false,
+      quiet,
+    );
+  }
+
+  /** "编辑": needs "test_block.modify". */
+  edit(): void {
+    checkPermission(TestBlockRights.modify);
+  }
+
+  /** The action button: the curing or the submission form, by status; nothing otherwise. */
+  operate(): void {
+    const action = statusOf(this.state.testBlockInfo.TestBlockStatus)?.action;
+    if (!action) return;
+    void Nav.push(action.route, { test_block_info: this.state.testBlockInfo });
+  }
+
+  /** "送检开始时间": a day wheel; the day is shown with " 00:00:00". */
+  async pickSubmissionTime(): Promise<void> {
+    unfocusAll();
+    const picked = await WheelPickers.date('');
+    if (!picked) return;
+    runInAction(() => {
+      this.state.submissionTime = `${dayOf(picked)} 00:00:00`;
+    });
+  }
+}
+
+export const TestBlockInfoBinding: Binding = (put) =>
+  put(
+    TestBlockInfoCounter,
+    (route: RouteInfo) => new TestBlockInfoCounter(String(route.args.test_block_id ?? '')),
+  );

@@ -142,6 +142,7 @@ describe('water and electricity metering', () => {
       const form = route(page, '/hydropower_water_modify');
       await expect.poll(() => form.getByLabel('设备名称', { exact: true }).inputValue()).not.toBe('');
       await fill(form, '设备名称', name);
+      if (name.endsWith('(改)')) await snap(page, 'hydropower_water_modify');
       await form.getByRole('button', { name: '提交' }).click();
       await info.getByText(name).waitFor();
     }

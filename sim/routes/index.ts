@@ -10,6 +10,7 @@ import { identityAccountArea } from './identity_account';
 import { identityOpenArea } from './identity_open';
 import { identityRegisterArea } from './identity_register';
 import { menuArea } from './menu';
+import { metersArea } from './meters';
 import { objectStoreArea } from './object_store';
 import { profileArea } from './profile';
 import { projectArea } from './project';
@@ -42,6 +43,7 @@ export const areas: SimArea[] = [
   profileArea,
   projectInfoArea,
   videoArea,
+  metersArea,
   testBlockArea,
   realnameArea,
   formworkArea,

@@ -25,6 +25,8 @@ export const ROLE_PERMISSIONS: Record<ProjectRole, readonly string[]> = {
     'monitor_unload.count',
     'monitor_high.count',
     'vehicle.create',
+    'monitor_water_electricity.real',
+    'device_electricity.create',
   ],
   viewer: [
     'project_user.list',

@@ -41,7 +41,21 @@ export function showModalDialog(
   );
 }
 
-function Sheet({ build, done }: { build: (close: () => void) => ReactNode; done: () => void }) {
+export interface BottomSheetOptions {
+  /** Whether the system back key closes the sheet (default true); false: the key is ignored. */
+  backKeyCloses?: boolean;
+  /** Radius of all four corners (default: square corners). */
+  radius?: number;
+  /** Highest share of the screen height the sheet may take. */
+  maxHeightShare?: number;
+}
+
+function Sheet({
+  build,
+  done,
+  radius,
+  maxHeightShare,
+}: { build: (close: () => void) => ReactNode; done: () => void } & BottomSheetOptions) {
   const [visible, setVisible] = useState(true);
   const close = () => setVisible(false);
   return (
@@ -50,7 +64,11 @@ function Sheet({ build, done }: { build: (close: () => void) => ReactNode; done:
       onMaskClick={close}
       afterClose={done}
       getContainer={() => overlayContainer()}
-      bodyStyle={{ borderTopLeftRadius: 0, borderTopRightRadius: 0 }}
+      bodyStyle={{
+        borderRadius: radius ?? 0,
+        background: '#fff',
+        ...(maxHeightShare ? { maxHeight: `${maxHeightShare * 100}vh`, overflowY: 'auto' } : {}),
+      }}
     >
       {build(close)}
     </Popup>
@@ -60,6 +78,12 @@ function Sheet({ build, done }: { build: (close: () => void) => ReactNode; done:
 /**
  * Shows a modal bottom sheet; a tap above it closes it. `build` receives the close function.
  */
-export function showModalBottomSheet(build: (close: () => void) => ReactNode): OverlayHandle {
-  return openOverlay((done) => <Sheet build={build} done={done} />, { backKey: 'close' });
+export function showModalBottomSheet(
+  build: (close: () => void) => ReactNode,
+  { backKeyCloses = true, radius, maxHeightShare }: BottomSheetOptions = {},
+): OverlayHandle {
+  return openOverlay(
+    (done) => <Sheet build={build} done={done} radius={radius} maxHeightShare={maxHeightShare} />,
+    { backKey: backKeyCloses ? 'close' : 'block' },
+  );
 }

@@ -34,6 +34,12 @@ import '@/models/user_info_entity';
 import '@/models/user_model_entity';
 import '@/models/valid_account_name_entity';
 import '@/models/video_device_entity';
+import '@/models/water_electric_district_entity';
+import '@/models/water_electric_info_entity';
+import '@/models/water_electric_monitor_list_entity';
+import '@/models/water_electric_monotor_entity';
+import '@/models/water_electric_statistics_analyse_entity';
+import '@/models/water_electric_statistics_entity';
 import '@/net/api_response';
 
 export * from './base/json_convert_content';

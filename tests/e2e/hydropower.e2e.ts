@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openPhone, type PhoneSession, snap } from './harness';
-import { consent, control, openTile, route, smsSignIn } from './login_steps';
+import { control, openTile, route, signInTo } from './login_steps';
 
 const SITE = '/pelk/v0.6/consumer_pelkapp_with_project_api';
 const P = {
@@ -42,13 +42,7 @@ async function columns(section: Locator): Promise<[string, number][]> {
 
 /** From the sign-in page: the SMS sign-in, the tenant and the project, then the "水电监测" tile. */
 async function openCentre(s: PhoneSession, project: string, tenant = '华建一局示范企业'): Promise<Locator> {
-  const page = s.page;
-  await consent(page);
-  await route(page, '/login/smsLogin').waitFor();
-  await smsSignIn(s, page);
-  await route(page, '/login/tenant').getByText(tenant).click();
-  await route(page, '/projectList').getByText(project).click();
-  await route(page, '/nav').getByTestId('home-project').getByText(project).waitFor();
+  const page = await signInTo(s, s.page, { project, tenant });
   expect(await openTile(page, '水电监测')).toBe('/hydropower_center');
   return route(page, '/hydropower_center');
 }

@@ -4,6 +4,7 @@ import { agreementArea } from './agreement';
 import { amapArea } from './amap';
 import { authArea } from './auth';
 import { tenantUserArea } from './auth_tenant_user';
+import { environmentArea } from './environment';
 import { fileSignArea } from './file_sign';
 import { identityAccountArea } from './identity_account';
 import { identityOpenArea } from './identity_open';
@@ -36,4 +37,5 @@ export const areas: SimArea[] = [
   accountMaintenanceArea,
   profileArea,
   projectInfoArea,
+  environmentArea,
 ];

@@ -29,6 +29,7 @@ export const ROLE_PERMISSIONS: Record<ProjectRole, readonly string[]> = {
     'video_device',
     'monitor_unload.count',
     'monitor_high.count',
+    'control.find',
   ],
   none: [],
 };

@@ -36,6 +36,11 @@ const screens: Partial<Record<RouteName, ScreenLoader>> = {
   '/userInfo': () => import('@/page/user_info/user_info_screen'),
   '/projectInfo': () => import('@/page/module/project/project_info/project_info_page_screen'),
   '/ProjectAuth': () => import('@/page/module/project/project_auth/project_auth_screen'),
+  '/environmentCenter': () =>
+    import('@/page/module/environment/environment_center_page/environment_center_page_screen'),
+  '/longControlPage': () => import('@/page/module/environment/long_control_page/long_control_page_screen'),
+  '/alarmRecord': () => import('@/page/module/environment/alarm_record_page/alarm_record_page_screen'),
+  '/todayAlarm': () => import('@/page/module/environment/today_alarm_page/today_alarm_page_screen'),
 };
 
 // biome-ignore lint/complexity/noStaticOnlyClass: the route table is one static member by design.

@@ -79,15 +79,15 @@ export async function setProjectPermissions(
 
 /**
  * The whole road from a fresh launch to the dashboard of the named project: consent, SMS
- * sign-in, the first demo tenant and the project (the demo user's role in it first set to
- * `role` when given).
+ * sign-in, the first demo tenant (or `tenant`) and the project (the demo user's role in it first
+ * set to `role` when given).
  */
 export async function signInTo(
   s: PhoneSession,
   page: Page,
-  options: { project: string; role?: ProjectRole },
+  options: { project: string; role?: ProjectRole; tenant?: string },
 ): Promise<Page> {
-  const { project, role } = options;
+  const { project, role, tenant = '华建一局示范企业' } = options;
   if (role) await control(s, 'project_role', { projectId: projectIdOf(project), role });
   await consent(page);
   const sms = route(page, '/login/smsLogin');
@@ -105,7 +105,7 @@ export async function signInTo(
     await page.waitForTimeout(100);
   }
   await smsSignIn(s, page);
-  await route(page, '/login/tenant').getByText('华建一局示范企业').click();
+  await route(page, '/login/tenant').getByText(tenant).click();
   await route(page, '/projectList').getByText(project).click();
   await route(page, '/nav').getByTestId('home-project').getByText(project).waitFor();
   return page;

@@ -114,7 +114,7 @@ describe('environment monitoring', () => {
     await expect.poll(() => centre.getByTestId('avg-PM2.5:').textContent()).toMatch(/\d$/);
     const [y, m, d] = emptyReadingDay().split('-');
     await centre.getByTestId('env-date').click();
-    await pick(page, [y, String(Number(m)).padStart(2, '0'), String(Number(d)).padStart(2, '0')]);
+    await pick(page, [`${y}年`, `${m}月`, `${d}日`]);
     await centre.getByTestId('env-date').getByText(`${y}-${m}-${d}`).waitFor();
     await expect.poll(() => chartPoints(page)).toEqual(['0', '0', '0', '0', '0']);
     expect(await centre.getByTestId('avg-TSP:').textContent()).toBe('TSP:');
@@ -134,6 +134,11 @@ describe('environment monitoring', () => {
     expect(await gaugeValues(page)).toEqual(third.gauges);
     expect(await temperature(page).textContent()).toBe(third.temperature);
     await centre.getByTestId('env-device').getByText('西门扬尘监测点').waitFor();
+
+    // The spraying records are not open yet.
+    await centre.getByText('喷淋雾炮记录').click();
+    await page.getByText('该功能暂未开放').waitFor();
+    expect(await topRoute(page)).toBe('/environmentCenter');
 
     // Today's alarms.
     await centre.getByTestId('env-today-alarm').click();
@@ -222,6 +227,15 @@ describe('environment monitoring', () => {
     });
     const log = ((await control(s, 'environment')) as { switchLog: unknown[] }).switchLog;
     expect(log).toHaveLength(2);
+
+    // A command answered without a payload leaves no overlay behind.
+    await control(s, 'fault', { path: CONTROL, data: 'null', delayMs: 400 });
+    await sprinkler.click();
+    await page.getByText('加载中...').waitFor();
+    await page.getByText('加载中...').waitFor({ state: 'detached' });
+    expect(await received(s, CONTROL)).toHaveLength(3);
+    // The text payload of an empty reply reads as an empty text: the reload runs and shows the new state.
+    await expect.poll(() => sprinkler.getAttribute('aria-checked')).toBe('false');
     await snap(page, 'environment_remote_control');
   });
 

@@ -89,7 +89,7 @@ export class AlarmRecordPageCounter implements Controller {
 
   async chooseDay(which: 'start' | 'end'): Promise<void> {
     unfocusAll();
-    const picked = await WheelPickers.date('', { initial: new Date() });
+    const picked = await WheelPickers.date('', { initial: new Date(), suffixes: true });
     if (!picked) return;
     const day = dayText(new Date(picked.year, picked.month - 1, picked.day));
     runInAction(() => {

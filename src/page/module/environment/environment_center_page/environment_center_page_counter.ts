@@ -253,7 +253,7 @@ export class EnvironmentCenterPageCounter implements Controller {
   }
 
   async chooseDate(): Promise<void> {
-    const picked = await WheelPickers.date('', { initial: new Date() });
+    const picked = await WheelPickers.date('', { initial: new Date(), suffixes: true });
     if (!picked || this.closed) return;
     const day = new Date(picked.year, picked.month - 1, picked.day);
     runInAction(() => {

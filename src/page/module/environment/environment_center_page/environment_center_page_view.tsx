@@ -27,16 +27,27 @@ function reading(value: number | null | undefined): string {
   return formatDouble(value ?? null);
 }
 
+/** A font size at which `text` fits across the inside of a ring (22 sp at most). */
+function fittingSize(text: string, inside: number): number {
+  return Math.min(sp(22), inside / Math.max(1, text.length * 0.58));
+}
+
 function OnlineRing({ title, rate }: { title: string; rate: number | null | undefined }) {
   const known = typeof rate === 'number' && Number.isFinite(rate);
+  const text = known ? `${formatDouble(rate)}%` : '0%';
+  const radius = sw(0.15);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, flex: 1 }}>
       <MyText text={title} size={sp(14)} />
       <PercentRing
-        radius={sw(0.15)}
+        radius={radius}
         lineWidth={12.5}
         percent={known ? rate / 100 : 0}
-        center={<span style={{ fontSize: sp(22) }}>{known ? `${formatDouble(rate)}%` : '0%'}</span>}
+        center={
+          <span style={{ fontSize: fittingSize(text, 2 * (radius - 12.5) - 6), whiteSpace: 'nowrap' }}>
+            {text}
+          </span>
+        }
       />
     </div>
   );
@@ -149,7 +160,7 @@ export const EnvironmentCenterPage = observer(function EnvironmentCenterPage() {
         <LineView />
         <div style={{ display: 'flex', padding: '15px 0' }}>
           <OnlineRing title="扬尘噪音监测在线率" rate={s.statistics.DustDeviceOnlineRate} />
-          <OnlineRing title="有毒有害气体监测在线率" rate={0} />
+          <OnlineRing title="有毒有害气体监测在线率" rate={undefined} />
         </div>
         <div className="env-band" />
         <div className="env-entry" onClick={() => c.openTodayAlarm()} data-testid="env-today-alarm">

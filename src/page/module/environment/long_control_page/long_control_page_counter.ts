@@ -89,6 +89,7 @@ export class LongControlPageCounter implements Controller {
             data: { DeviceDustId: id, DustControlType: type, ControlSwitch: target },
             reader: text,
           });
+          // (The registry reads an absent text payload as an empty text, so this is a guard only.)
           done = reply !== null && reply !== undefined;
           // No reload follows a reply without a payload: its overlay closes here.
           if (!done) Loading.dismiss();

@@ -236,6 +236,7 @@ describe('environment monitoring', () => {
     expect(await received(s, CONTROL)).toHaveLength(3);
     // The text payload of an empty reply reads as an empty text: the reload runs and shows the new state.
     await expect.poll(() => sprinkler.getAttribute('aria-checked')).toBe('false');
+    await list.locator('.paged-list').evaluate((el) => el.scrollTo(0, 0));
     await snap(page, 'environment_remote_control');
   });
 

@@ -13,6 +13,15 @@ export interface PickedDate {
   day: number;
 }
 
+const DATE_SUFFIXES: Record<string, string> = { year: '年', month: '月', day: '日' };
+
+/** A date wheel's row with its unit: 2024年, 05月, 16日. */
+export function dateWheelLabel(type: string, data: number): string {
+  const suffix = DATE_SUFFIXES[type];
+  if (suffix === undefined) return String(data);
+  return `${type === 'year' ? data : String(data).padStart(2, '0')}${suffix}`;
+}
+
 /** The wheel pickers of the forms, in the common picker style. */
 export const WheelPickers = {
   /** A one-column picker over `texts`; resolves with the confirmed row, or null when cancelled. */
@@ -29,7 +38,10 @@ export const WheelPickers = {
     return { index, text: texts[index] };
   },
 
-  /** A year-month (`precision` "month") or year-month-day picker; null when cancelled. */
+  /**
+   * A year-month (`precision` "month") or year-month-day picker; null when cancelled. With
+   * `suffixes` the wheels read 2024年, 05月, 16日.
+   */
   async date(
     title = '',
     {
@@ -37,10 +49,12 @@ export const WheelPickers = {
       initial,
       min,
       max,
-    }: { precision?: 'month' | 'day'; initial?: Date; min?: Date; max?: Date } = {},
+      suffixes = false,
+    }: { precision?: 'month' | 'day'; initial?: Date; min?: Date; max?: Date; suffixes?: boolean } = {},
   ): Promise<PickedDate | null> {
     const picked = await DatePicker.prompt({
       ...PickerStyleUtils.customizeStyle(title),
+      ...(suffixes ? { renderLabel: dateWheelLabel } : {}),
       precision,
       defaultValue: initial ?? new Date(),
       min: min ?? new Date(1900, 0, 1),

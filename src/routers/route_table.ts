@@ -39,6 +39,10 @@ const screens: Partial<Record<RouteName, ScreenLoader>> = {
   '/testblock_center': () => import('@/page/module/test_block/test_block_center/test_block_center_screen'),
   '/testblock_add': () => import('@/page/module/test_block/test_block_add/test_block_add_screen'),
   '/testblock_info': () => import('@/page/module/test_block/test_block_info/test_block_info_screen'),
+  '/testblock_conserve': () =>
+    import('@/page/module/test_block/test_block_conserve/test_block_conserve_screen'),
+  '/testblock_ubmission': () =>
+    import('@/page/module/test_block/test_block_submission/test_block_submission_screen'),
 };
 
 // biome-ignore lint/complexity/noStaticOnlyClass: the route table is one static member by design.

@@ -29,6 +29,8 @@ export interface CentreTabsProps {
   /** What "+" does instead of opening `add.route` (a menu first, say); it checks the permission itself. */
   onAdd?: () => void;
   initialIndex?: number;
+  /** Icons of the app bar before "+" for the tab shown (a filter of one tab, say). */
+  actions?: (index: number) => ReactNode;
 }
 
 const SELECTED = Palette.blue;
@@ -45,7 +47,7 @@ export function openAdd(add: CentreAdd): void {
  * pages. A page is built when its tab is first shown and then kept alive, so switching tabs
  * rebuilds and reloads nothing.
  */
-export function CentreTabs({ title, tabs, add, onAdd, initialIndex = 0 }: CentreTabsProps) {
+export function CentreTabs({ title, tabs, add, onAdd, initialIndex = 0, actions }: CentreTabsProps) {
   const [index, setIndex] = useState(initialIndex);
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([initialIndex]));
   const show = (i: number) => {
@@ -66,7 +68,20 @@ export function CentreTabs({ title, tabs, add, onAdd, initialIndex = 0 }: Centre
     ) : null;
   return (
     <div className="centre-tabs" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <CustomAppBar isBack title={<MyText text={title} size={sp(18)} />} trailing={plus} />
+      <CustomAppBar
+        isBack
+        title={<MyText text={title} size={sp(18)} />}
+        trailing={
+          actions ? (
+            <div className="centre-tabs__actions" style={{ display: 'flex', alignItems: 'center' }}>
+              {actions(index)}
+              {plus}
+            </div>
+          ) : (
+            plus
+          )
+        }
+      />
       <div
         role="tablist"
         className="centre-tabs__bar"

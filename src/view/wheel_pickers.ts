@@ -11,6 +11,10 @@ export interface PickedDate {
   /** 1 to 12. */
   month: number;
   day: number;
+  /** With precision "second": 0 to 23, 0 to 59, 0 to 59. */
+  hour?: number;
+  minute?: number;
+  second?: number;
 }
 
 /** The wheel pickers of the forms, in the common picker style. */
@@ -29,7 +33,10 @@ export const WheelPickers = {
     return { index, text: texts[index] };
   },
 
-  /** A year-month (`precision` "month") or year-month-day picker; null when cancelled. */
+  /**
+   * A year-month (`precision` "month"), year-month-day, or year-month-day-hour-minute-second
+   * (`precision` "second") picker; null when cancelled.
+   */
   async date(
     title = '',
     {
@@ -37,7 +44,7 @@ export const WheelPickers = {
       initial,
       min,
       max,
-    }: { precision?: 'month' | 'day'; initial?: Date; min?: Date; max?: Date } = {},
+    }: { precision?: 'month' | 'day' | 'second'; initial?: Date; min?: Date; max?: Date } = {},
   ): Promise<PickedDate | null> {
     const picked = await DatePicker.prompt({
       ...PickerStyleUtils.customizeStyle(title),
@@ -47,10 +54,12 @@ export const WheelPickers = {
       max: max ?? new Date(2100, 11, 31),
     });
     if (!picked) return null;
-    return {
+    const date = {
       year: picked.getFullYear(),
       month: picked.getMonth() + 1,
-      day: precision === 'day' ? picked.getDate() : 1,
+      day: precision === 'month' ? 1 : picked.getDate(),
     };
+    if (precision !== 'second') return date;
+    return { ...date, hour: picked.getHours(), minute: picked.getMinutes(), second: picked.getSeconds() };
   },
 } as const;

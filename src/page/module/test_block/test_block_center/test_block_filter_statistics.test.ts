@@ -28,7 +28,7 @@ interface Option {
   color: string[];
   xAxis: { type: string; data: string[] };
   yAxis: unknown;
-  series: { name: string; data: number[] & { value: number }[] }[];
+  series: { name: string; data: (number & { value: number })[] }[];
   tooltip: { formatter: (params?: unknown) => string };
 }
 

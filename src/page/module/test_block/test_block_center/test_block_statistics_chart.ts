@@ -107,7 +107,8 @@ export function statusOption(record: TestBlockStatusStatisticsEntity): EChartsCo
     xAxis: valueAxis,
     yAxis: { ...categoryAxis(STATUS_BARS.map((b) => b.name)), boundaryGap: true },
     tooltip: {
-      trigger: 'item',
+      trigger: 'axis',
+      axisPointer: { type: 'none' },
       backgroundColor: 'rgba(0, 0, 0, 0.75)',
       borderWidth: 0,
       padding: 0,

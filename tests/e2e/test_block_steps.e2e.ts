@@ -125,6 +125,7 @@ describe('test-block steps', () => {
     await page.locator('.adm-picker').getByText('确定').click();
     await expect.poll(async () => (await values())[3]).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
     await form.getByLabel('养护周期').fill('28');
+    await page.waitForTimeout(600);
     await snap(page, 'test_block_conserve_form');
     await form.getByRole('button', { name: '提交' }).click();
     await form.waitFor({ state: 'detached' });
@@ -159,6 +160,7 @@ describe('test-block steps', () => {
       .poll(() => submit.locator('.form-row__value').first().textContent())
       .toMatch(/^\d{4}-\d{2}-\d{2}$/);
     await submit.getByLabel('送检备注').fill('送检测中心');
+    await page.waitForTimeout(600);
     await snap(page, 'test_block_submission_form');
     await submit.getByRole('button', { name: '保存' }).click();
     await submit.waitFor({ state: 'detached' });

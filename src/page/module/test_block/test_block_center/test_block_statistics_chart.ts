@@ -44,7 +44,7 @@ const categoryAxis = (data: string[]) => ({
   type: 'category',
   data,
   boundaryGap: false,
-  axisLabel: { fontSize: 12, rotate: 0, interval: 0 },
+  axisLabel: { fontSize: 12, rotate: 0, hideOverlap: true },
   minorTick: { show: false },
 });
 

@@ -172,6 +172,14 @@ describe('test-block steps', () => {
       .poll(() => info(page).locator('.test-block-section').allTextContents())
       .toEqual(['基础信息', '养护信息', '送检信息']);
     await snap(page, 'test_block_submitted');
+
+    // The status bars count the blocks as they stand now.
+    await back(page, '/testblock_info');
+    await centre(page).getByRole('tab', { name: '试块统计' }).click();
+    await centre(page).getByTestId('status-chart').locator('canvas').first().waitFor();
+    await expect.poll(async () => (await bodies(s as PhoneSession, STATUS)).length).toBe(1);
+    await page.waitForTimeout(1500);
+    await snap(page, 'test_block_statistics_counts');
   });
 
   it('filters the list, keeps the newest reply, and draws the statistics', async () => {

@@ -11,6 +11,10 @@ export interface PickedDate {
   /** 1 to 12. */
   month: number;
   day: number;
+  /** With precision "second": 0 to 23, 0 to 59, 0 to 59. */
+  hour?: number;
+  minute?: number;
+  second?: number;
 }
 
 const DATE_SUFFIXES: Record<string, string> = { year: '年', month: '月', day: '日' };
@@ -39,8 +43,9 @@ export const WheelPickers = {
   },
 
   /**
-   * A year-month (`precision` "month") or year-month-day picker; null when cancelled. With
-   * `suffixes` the wheels read 2024年, 05月, 16日.
+   * A year-month (`precision` "month"), year-month-day, or year-month-day-hour-minute-second
+   * (`precision` "second") picker; null when cancelled. With `suffixes` the date wheels read
+   * 2024年, 05月, 16日.
    */
   async date(
     title = '',
@@ -50,7 +55,13 @@ export const WheelPickers = {
       min,
       max,
       suffixes = false,
-    }: { precision?: 'month' | 'day'; initial?: Date; min?: Date; max?: Date; suffixes?: boolean } = {},
+    }: {
+      precision?: 'month' | 'day' | 'second';
+      initial?: Date;
+      min?: Date;
+      max?: Date;
+      suffixes?: boolean;
+    } = {},
   ): Promise<PickedDate | null> {
     const picked = await DatePicker.prompt({
       ...PickerStyleUtils.customizeStyle(title),
@@ -61,10 +72,12 @@ export const WheelPickers = {
       max: max ?? new Date(2100, 11, 31),
     });
     if (!picked) return null;
-    return {
+    const date = {
       year: picked.getFullYear(),
       month: picked.getMonth() + 1,
-      day: precision === 'day' ? picked.getDate() : 1,
+      day: precision === 'month' ? 1 : picked.getDate(),
     };
+    if (precision !== 'second') return date;
+    return { ...date, hour: picked.getHours(), minute: picked.getMinutes(), second: picked.getSeconds() };
   },
 } as const;

@@ -1,6 +1,5 @@
-import { Popup } from 'antd-mobile';
-import { type ReactNode, useState } from 'react';
-import { type OverlayHandle, openOverlay, overlayContainer } from '@/view/overlay';
+import { lazy, type ReactNode, Suspense } from 'react';
+import { type OverlayHandle, openOverlay } from '@/view/overlay';
 
 export interface ModalDialogOptions {
   /** Whether a tap outside the dialog closes it (running none of its actions). Default true. */
@@ -41,25 +40,21 @@ export function showModalDialog(
   );
 }
 
-function Sheet({ build, done }: { build: (close: () => void) => ReactNode; done: () => void }) {
-  const [visible, setVisible] = useState(true);
-  const close = () => setVisible(false);
-  return (
-    <Popup
-      visible={visible}
-      onMaskClick={close}
-      afterClose={done}
-      getContainer={() => overlayContainer()}
-      bodyStyle={{ borderTopLeftRadius: 0, borderTopRightRadius: 0 }}
-    >
-      {build(close)}
-    </Popup>
-  );
-}
+// The bottom sheet lives in `./modal_bottom_sheet`, so that its toolkit piece (with gesture and
+// spring code) loads with the screens that open one, not with every dialog. This form loads it
+// at first use; screens import it from there.
+const LazySheet = lazy(() => import('./modal_bottom_sheet').then((m) => ({ default: m.BottomSheet })));
 
 /**
  * Shows a modal bottom sheet; a tap above it closes it. `build` receives the close function.
  */
 export function showModalBottomSheet(build: (close: () => void) => ReactNode): OverlayHandle {
-  return openOverlay((done) => <Sheet build={build} done={done} />, { backKey: 'close' });
+  return openOverlay(
+    (done) => (
+      <Suspense fallback={null}>
+        <LazySheet build={build} done={done} />
+      </Suspense>
+    ),
+    { backKey: 'close' },
+  );
 }

@@ -3,7 +3,8 @@ import { act } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { offerBackToInterceptors } from '@/routers/back_guard';
 import { closeAllOverlays } from '@/view/overlay';
-import { showModalBottomSheet, showModalDialog } from './modal_dialog';
+import { showModalBottomSheet } from './modal_bottom_sheet';
+import { showModalDialog } from './modal_dialog';
 
 const settle = () => act(() => new Promise((r) => setTimeout(r, 5)));
 

@@ -1,11 +1,22 @@
+import { measureElement, observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
 import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useRef, useState } from 'react';
+import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import type { PagedListController } from '@/utils/paged_list/paged_list_controller';
 import { EmptyView } from './empty_view';
 
 /** How far past the bottom the list must be pulled up to load more. */
 export const PULL_UP_THRESHOLD = 60;
+
+/** Rows rendered beyond each edge of the viewport. */
+const OVERSCAN = 6;
+/** The viewport height assumed while the list is not laid out. */
+const FALLBACK_HEIGHT = 800;
+/**
+ * Up to this many rows the list is laid out as it is (cheap at that size, and every row stays
+ * findable in the page); beyond it only the rows near the viewport are rendered.
+ */
+export const WINDOW_FROM = 100;
 
 export interface PagedListViewProps<T> {
   controller: PagedListController<T>;
@@ -16,6 +27,8 @@ export interface PagedListViewProps<T> {
   /** Shown instead of the rows when the list is empty (default: `EmptyView`). */
   empty?: ReactNode;
   className?: string;
+  /** A row's expected height before it is measured (default 56). */
+  estimatedRowHeight?: number;
 }
 
 function atBottom(el: HTMLElement): boolean {
@@ -24,7 +37,9 @@ function atBottom(el: HTMLElement): boolean {
 
 /**
  * A list with pull-down refresh and pull-up load-more. Both are explicit gestures; the footer
- * can also be tapped to load the next page.
+ * can also be tapped to load the next page. A long list keeps only the rows near the viewport
+ * in the page, each measured once shown. While its screen is covered by another (the list's box is gone),
+ * the scroll position is kept and put back when the screen is on top again.
  */
 function PagedListViewInner<T>({
   controller,
@@ -33,11 +48,98 @@ function PagedListViewInner<T>({
   header,
   empty,
   className,
+  estimatedRowHeight = 56,
 }: PagedListViewProps<T>) {
   const scroller = useRef<HTMLDivElement>(null);
+  const body = useRef<HTMLDivElement>(null);
+  const headerBox = useRef<HTMLDivElement>(null);
   const start = useRef<number | null>(null);
+  const savedTop = useRef(0);
   const [pull, setPull] = useState(0);
+  const [margin, setMargin] = useState(0);
   const { rows, loadingMore, noMore, refreshing, loaded } = controller;
+  const showRows = !(rows.length === 0 && loaded && !refreshing);
+  const windowed = rows.length > WINDOW_FROM;
+  // The mean row height of the list laid out in full: the estimate for rows not yet measured
+  // once the list is windowed, so the switch moves nothing on the screen.
+  const meanHeight = useRef<number | null>(null);
+
+  const virtualizer = useVirtualizer({
+    count: showRows && windowed ? rows.length : 0,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => meanHeight.current ?? estimatedRowHeight,
+    overscan: OVERSCAN,
+    scrollMargin: margin,
+    getItemKey: (i) => (rowKey ? rowKey(rows[i], i) : i),
+    // Before the first layout, and while nothing is laid out (a covered screen), the rows of a
+    // phone screen's height are kept in the page.
+    initialRect: { width: 0, height: FALLBACK_HEIGHT },
+    // A row of a covered screen measures 0: it keeps the size it had.
+    measureElement: (element, entry, instance) => {
+      const size = measureElement(element, entry, instance);
+      if (size > 0) return size;
+      const item = instance.measurementsCache[instance.indexFromElement(element)];
+      return item ? item.size : size;
+    },
+    observeElementRect: (instance, report) =>
+      observeElementRect(instance, (rect) =>
+        report(rect.height > 0 ? rect : { width: rect.width, height: FALLBACK_HEIGHT }),
+      ),
+  });
+
+  // Where the windowed rows start inside the scrolling area (below the header), measured at rest.
+  useLayoutEffect(() => {
+    if (!windowed || !showRows) return;
+    const measure = () => {
+      const el = scroller.current;
+      const list = body.current;
+      if (!el || !list || el.clientHeight === 0) return;
+      const top = list.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop;
+      setMargin((m) => (Math.abs(m - top) >= 1 ? top : m));
+    };
+    measure();
+    const box = headerBox.current;
+    if (!box || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(box);
+    return () => observer.disconnect();
+  }, [windowed, showRows]);
+
+  useLayoutEffect(() => {
+    const list = body.current;
+    if (windowed || !list || rows.length === 0) return;
+    const mean = list.offsetHeight / rows.length;
+    if (mean > 0) meanHeight.current = mean;
+  });
+
+  // The scroll position survives the screen being covered: it is put back when the list's
+  // box comes back.
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    let hidden = el.clientHeight === 0;
+    const onScroll = () => {
+      if (el.clientHeight > 0) savedTop.current = el.scrollTop;
+    };
+    const observer = new ResizeObserver(() => {
+      if (el.clientHeight === 0) {
+        hidden = true;
+        return;
+      }
+      if (hidden) {
+        hidden = false;
+        if (el.scrollTop !== savedTop.current) el.scrollTop = savedTop.current;
+        // The window of rows follows scroll events, and a covered list may have reported 0.
+        el.dispatchEvent(new Event('scroll'));
+      }
+    });
+    el.addEventListener('scroll', onScroll, { passive: true });
+    observer.observe(el);
+    return () => {
+      el.removeEventListener('scroll', onScroll);
+      observer.disconnect();
+    };
+  }, []);
 
   const footerText = loadingMore
     ? '加载中...'
@@ -74,16 +176,40 @@ function PagedListViewInner<T>({
       }}
     >
       <PullToRefresh onRefresh={() => controller.refresh()}>
-        {header}
-        {rows.length === 0 && loaded && !refreshing ? (
+        <div ref={headerBox}>{header}</div>
+        {!showRows ? (
           (empty ?? <EmptyView />)
         ) : (
           <>
-            {rows.map((row, i) => (
-              <div key={rowKey ? rowKey(row, i) : i} className="paged-list__row">
-                {renderRow(row, i)}
+            {windowed ? (
+              <div ref={body} style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+                {virtualizer.getVirtualItems().map((item) => (
+                  <div
+                    key={item.key}
+                    data-index={item.index}
+                    ref={virtualizer.measureElement}
+                    className="paged-list__row"
+                    style={{
+                      position: 'absolute',
+                      top: 0,
+                      left: 0,
+                      width: '100%',
+                      transform: `translateY(${item.start - margin}px)`,
+                    }}
+                  >
+                    {renderRow(rows[item.index], item.index)}
+                  </div>
+                ))}
               </div>
-            ))}
+            ) : (
+              <div ref={body}>
+                {rows.map((row, i) => (
+                  <div key={rowKey ? rowKey(row, i) : i} className="paged-list__row">
+                    {renderRow(row, i)}
+                  </div>
+                ))}
+              </div>
+            )}
             {rows.length > 0 && (
               <div
                 className="paged-list__footer"

@@ -63,7 +63,96 @@ const GOAL = {
   criticalKb: 120,
   interactiveMs: 1500,
   decodeRatio: 3,
+  /** DOM of a long list, as a multiple of one screenful's. */
+  listDomRatio: 2,
+  frameP95Ms: 16.7,
 };
+
+const RELEASE_LIST = '/morva/system/v1.8/open_api/app_release/get_current_app_release_page_list';
+
+/**
+ * A long paged list: the release list with 1,000 rows (50 pages of 20, loaded by taps on the
+ * footer), its DOM against one screenful's, and the frame times while it scrolls at 4× CPU.
+ */
+async function longListReport(): Promise<string[]> {
+  const sim = await buildSim({ appDir: DIST });
+  sim.state.settings.releaseCount = 1000;
+  await sim.app.listen({ port: 0, host: '127.0.0.1' });
+  const address = sim.app.server.address();
+  const url = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/`;
+  const browser = await launchBrowser();
+  try {
+    const context = await browser.newContext(PHONE);
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.getByRole('button', { name: '同意', exact: true }).click({ timeout: 15_000 });
+    await page.locator('.adm-tab-bar-item', { hasText: '我的' }).click();
+    await page.getByTestId('tab-my').getByText('关于').click();
+    await page.locator('section[data-route="/aboutPage"]').getByText('功能介绍').click();
+    const list = page.locator('section[data-route="/updateList"]');
+    await list.locator('.update-list__row').first().waitFor();
+    const footer = list.locator('.paged-list__footer');
+    let pages = 1;
+    while ((await footer.textContent()) !== '没有更多数据了') {
+      const reply = page.waitForResponse((r) => r.url().includes(RELEASE_LIST));
+      await footer.click();
+      await reply;
+      await page.waitForFunction(
+        () =>
+          document.querySelector('section[data-route="/updateList"] .paged-list__footer')?.textContent !==
+          '加载中...',
+      );
+      pages++;
+    }
+    const scroller = list.locator('.paged-list');
+    const dom = await scroller.evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      let screenful = 0;
+      for (const row of el.querySelectorAll('.paged-list__row')) {
+        const r = row.getBoundingClientRect();
+        if (r.bottom > box.top && r.top < box.bottom) screenful += row.querySelectorAll('*').length + 1;
+      }
+      return {
+        all: el.querySelectorAll('*').length,
+        screenful,
+        rows: el.querySelectorAll('.paged-list__row').length,
+      };
+    });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await scroller.evaluate((el) => {
+      el.scrollTop = 0;
+    });
+    // Given as text: the runner's own function wrappers do not exist in the page.
+    const frames = (await page.evaluate(`new Promise((done) => {
+      const el = document.querySelector('section[data-route="/updateList"] .paged-list');
+      const deltas = [];
+      let last = performance.now();
+      let n = 0;
+      requestAnimationFrame(function step(now) {
+        deltas.push(now - last);
+        last = now;
+        el.scrollTop += 60;
+        if (++n < 300) requestAnimationFrame(step);
+        else done(deltas.slice(5));
+      });
+    })`)) as number[];
+    await context.close();
+    frames.sort((a, b) => a - b);
+    const p95 = frames[Math.floor(frames.length * 0.95)];
+    const ratio = dom.all / Math.max(1, dom.screenful);
+    return [
+      '',
+      `Long list: ${dom.rows} rows in the page after ${pages} pages (1,000 rows), 4× CPU while scrolling`,
+      '',
+      `  list DOM nodes        ${String(dom.all).padStart(6)}  (one screenful: ${dom.screenful}, ${ratio.toFixed(2)}×)   goal ≤ ${GOAL.listDomRatio}×: ${verdict(ratio <= GOAL.listDomRatio)}`,
+      `  p95 frame             ${p95.toFixed(1).padStart(6)} ms (${frames.length} frames, 60 px each)   goal ≤ ${GOAL.frameP95Ms} ms: ${verdict(p95 <= GOAL.frameP95Ms)}`,
+    ];
+  } finally {
+    await browser.close();
+    await sim.app.close();
+  }
+}
 
 const verdict = (ok: boolean) => (ok ? 'met' : 'NOT met');
 
@@ -185,5 +274,11 @@ if (Number.isFinite(ratio)) {
     `  decoding goal: whole reply path ≤ ${GOAL.decodeRatio}× JSON.parse: ${verdict(ratio <= GOAL.decodeRatio)}`,
   );
 }
-const out = [...bundleReport(), ...criticalPathReport(), ...(await firstScreenReport()), ...cost];
+const out = [
+  ...bundleReport(),
+  ...criticalPathReport(),
+  ...(await firstScreenReport()),
+  ...(await longListReport()),
+  ...cost,
+];
 console.log(out.join('\n'));

@@ -1,7 +1,7 @@
 import { measureElement, observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
 import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from 'react';
 import type { PagedListController } from '@/utils/paged_list/paged_list_controller';
 import { EmptyView } from './empty_view';
 
@@ -52,58 +52,15 @@ function PagedListViewInner<T>({
 }: PagedListViewProps<T>) {
   const scroller = useRef<HTMLDivElement>(null);
   const body = useRef<HTMLDivElement>(null);
-  const headerBox = useRef<HTMLDivElement>(null);
   const start = useRef<number | null>(null);
   const savedTop = useRef(0);
   const [pull, setPull] = useState(0);
-  const [margin, setMargin] = useState(0);
   const { rows, loadingMore, noMore, refreshing, loaded } = controller;
   const showRows = !(rows.length === 0 && loaded && !refreshing);
   const windowed = rows.length > WINDOW_FROM;
   // The mean row height of the list laid out in full: the estimate for rows not yet measured
   // once the list is windowed, so the switch moves nothing on the screen.
   const meanHeight = useRef<number | null>(null);
-
-  const virtualizer = useVirtualizer({
-    count: showRows && windowed ? rows.length : 0,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => meanHeight.current ?? estimatedRowHeight,
-    overscan: OVERSCAN,
-    scrollMargin: margin,
-    getItemKey: (i) => (rowKey ? rowKey(rows[i], i) : i),
-    // Before the first layout, and while nothing is laid out (a covered screen), the rows of a
-    // phone screen's height are kept in the page.
-    initialRect: { width: 0, height: FALLBACK_HEIGHT },
-    // A row of a covered screen measures 0: it keeps the size it had.
-    measureElement: (element, entry, instance) => {
-      const size = measureElement(element, entry, instance);
-      if (size > 0) return size;
-      const item = instance.measurementsCache[instance.indexFromElement(element)];
-      return item ? item.size : size;
-    },
-    observeElementRect: (instance, report) =>
-      observeElementRect(instance, (rect) =>
-        report(rect.height > 0 ? rect : { width: rect.width, height: FALLBACK_HEIGHT }),
-      ),
-  });
-
-  // Where the windowed rows start inside the scrolling area (below the header), measured at rest.
-  useLayoutEffect(() => {
-    if (!windowed || !showRows) return;
-    const measure = () => {
-      const el = scroller.current;
-      const list = body.current;
-      if (!el || !list || el.clientHeight === 0) return;
-      const top = list.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop;
-      setMargin((m) => (Math.abs(m - top) >= 1 ? top : m));
-    };
-    measure();
-    const box = headerBox.current;
-    if (!box || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(box);
-    return () => observer.disconnect();
-  }, [windowed, showRows]);
 
   useLayoutEffect(() => {
     const list = body.current;
@@ -176,31 +133,19 @@ function PagedListViewInner<T>({
       }}
     >
       <PullToRefresh onRefresh={() => controller.refresh()}>
-        <div ref={headerBox}>{header}</div>
+        {header}
         {!showRows ? (
           (empty ?? <EmptyView />)
         ) : (
           <>
             {windowed ? (
-              <div ref={body} style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
-                {virtualizer.getVirtualItems().map((item) => (
-                  <div
-                    key={item.key}
-                    data-index={item.index}
-                    ref={virtualizer.measureElement}
-                    className="paged-list__row"
-                    style={{
-                      position: 'absolute',
-                      top: 0,
-                      left: 0,
-                      width: '100%',
-                      transform: `translateY(${item.start - margin}px)`,
-                    }}
-                  >
-                    {renderRow(rows[item.index], item.index)}
-                  </div>
-                ))}
-              </div>
+              <WindowedRows
+                rows={rows}
+                renderRow={renderRow}
+                rowKey={rowKey}
+                scroller={scroller}
+                estimate={meanHeight.current ?? estimatedRowHeight}
+              />
             ) : (
               <div ref={body}>
                 {rows.map((row, i) => (
@@ -229,6 +174,94 @@ function PagedListViewInner<T>({
           </>
         )}
       </PullToRefresh>
+    </div>
+  );
+}
+
+interface WindowedRowsProps<T> {
+  rows: readonly T[];
+  renderRow: (row: T, index: number) => ReactNode;
+  rowKey?: (row: T, index: number) => string | number;
+  scroller: RefObject<HTMLDivElement | null>;
+  /** A row's height before it is measured. */
+  estimate: number;
+}
+
+/** One row; while the list only scrolls its props stay the same and it is not rendered again. */
+const WindowRow = observer(function WindowRow<T>({
+  row,
+  index,
+  renderRow,
+}: {
+  row: T;
+  index: number;
+  renderRow: (row: T, index: number) => ReactNode;
+}) {
+  return <>{renderRow(row, index)}</>;
+}) as <T>(props: { row: T; index: number; renderRow: (row: T, index: number) => ReactNode }) => ReactNode;
+
+/**
+ * The rows near the viewport. Scrolling renders only this part of the list again (not the
+ * refresh frame or the footer), and only its rows that come into the window.
+ */
+function WindowedRows<T>({ rows, renderRow, rowKey, scroller, estimate }: WindowedRowsProps<T>) {
+  const body = useRef<HTMLDivElement>(null);
+  const [margin, setMargin] = useState(0);
+  const virtualizer = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => estimate,
+    overscan: OVERSCAN,
+    // Scroll updates go through React's batching rather than a synchronous render each.
+    useFlushSync: false,
+    scrollMargin: margin,
+    getItemKey: (i) => (rowKey ? rowKey(rows[i], i) : i),
+    // Before the first layout, and while nothing is laid out (a covered screen), the rows of a
+    // phone screen's height are kept in the page.
+    initialRect: { width: 0, height: FALLBACK_HEIGHT },
+    // A row of a covered screen measures 0: it keeps the size it had.
+    measureElement: (element, entry, instance) => {
+      const size = measureElement(element, entry, instance);
+      if (size > 0) return size;
+      const item = instance.measurementsCache[instance.indexFromElement(element)];
+      return item ? item.size : size;
+    },
+    observeElementRect: (instance, report) =>
+      observeElementRect(instance, (rect) =>
+        report(rect.height > 0 ? rect : { width: rect.width, height: FALLBACK_HEIGHT }),
+      ),
+  });
+
+  // Where the rows start inside the scrolling area (below the header), measured at rest when
+  // rows come in; not on every scroll.
+  const count = rows.length;
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    const list = body.current;
+    if (!el || !list || el.clientHeight === 0 || count === 0) return;
+    const top = list.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop;
+    setMargin((m) => (Math.abs(m - top) >= 1 ? top : m));
+  }, [scroller, count]);
+
+  return (
+    <div ref={body} style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+      {virtualizer.getVirtualItems().map((item) => (
+        <div
+          key={item.key}
+          data-index={item.index}
+          ref={virtualizer.measureElement}
+          className="paged-list__row"
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            width: '100%',
+            transform: `translateY(${item.start - margin}px)`,
+          }}
+        >
+          <WindowRow row={rows[item.index]} index={item.index} renderRow={renderRow} />
+        </div>
+      ))}
     </div>
   );
 }

@@ -5,8 +5,10 @@ import { platform } from './platform/platform';
 import { createAppNavigator } from './routers/app_navigator';
 import { Loading } from './utils/loading';
 import { GetStorageUtils } from './utils/storage/get_storage_utils';
+import { loadToast } from './utils/toast';
 import { createLifecycleHandler } from './utils/update/lifecycle_update';
 import { installAntdRender } from './view/antd_render';
+import { loadSpinLoading } from './view/spin_loading';
 import './styles.css';
 
 /**
@@ -48,6 +50,16 @@ export async function main(): Promise<void> {
   });
   // 10. The loading overlay's settings.
   configLoading();
+  // The toolkit pieces of notices and the loading spinner, once the first screen is up.
+  whenIdle(() => {
+    void loadToast();
+    void loadSpinLoading();
+  });
+}
+
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
+  else setTimeout(run, 500);
 }
 
 void main();

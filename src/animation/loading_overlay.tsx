@@ -1,7 +1,7 @@
-import { SpinLoading } from 'antd-mobile';
 import { CheckCircleOutline, CloseCircleOutline, InformationCircleOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { Loading } from '@/utils/loading';
+import { SpinLoading } from '@/view/spin_loading';
 import './loading_overlay.css';
 
 /** Renders the application-wide loading overlay and its notices; mounted once by the root. */

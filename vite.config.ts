@@ -42,12 +42,13 @@ export function precompress(): Plugin {
   };
 }
 
-/** The screens of a cold start before the sign-in form: their chunks are fetched with the entry, not one after another. */
-const START_UP_SCREENS = [
-  'src/page/splash_page/splash_page_screen.ts',
-  'src/page/navigation_page/navigation_page_screen.ts',
-  'src/page/login/sms_login/login_sms_page_screen.ts',
-];
+/**
+ * The first screen of a cold start (the splash with its consent dialog): its chunks are fetched
+ * with the entry, not one after another. The screens after the consent ("/nav", the sign-in
+ * form) are fetched, in parallel, once the first screen is up (`warmStartUpScreens`), so they do
+ * not share the line with the entry.
+ */
+const START_UP_SCREENS = ['src/page/splash_page/splash_page_screen.ts'];
 
 interface BundleChunk {
   type: string;

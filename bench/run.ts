@@ -247,7 +247,7 @@ async function firstScreenReport(): Promise<string[]> {
       `  first screen interactive ${String(interactive).padStart(3)} ms (median of 3)   goal ≤ ${GOAL.interactiveMs} ms: ${verdict(interactive <= GOAL.interactiveMs)}`,
     );
     lines.push(
-      `  bytes on the wire     ${kb(median(runs.map((r) => r.wire)))} (compressed as served, median of 3)`,
+      `  bytes on the wire     ${kb(median(runs.map((r) => r.wire)))} (until interactive, compressed as served, median of 3)`,
     );
   } finally {
     await browser.close();

@@ -54,7 +54,14 @@ export async function main(): Promise<void> {
   whenIdle(() => {
     void loadToast();
     void loadSpinLoading();
+    warmStartUpScreens();
   });
+}
+
+/** The screens a cold start shows after the consent, fetched ahead (a failure waits for their route). */
+function warmStartUpScreens(): void {
+  void import('./page/navigation_page/navigation_page_screen').catch(() => {});
+  void import('./page/login/sms_login/login_sms_page_screen').catch(() => {});
 }
 
 function whenIdle(run: () => void): void {

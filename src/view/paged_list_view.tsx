@@ -38,8 +38,8 @@ function atBottom(el: HTMLElement): boolean {
 /**
  * A list with pull-down refresh and pull-up load-more. Both are explicit gestures; the footer
  * can also be tapped to load the next page. A long list keeps only the rows near the viewport
- * in the page, each measured once shown. While its screen is covered by another (the list's box is gone),
- * the scroll position is kept and put back when the screen is on top again.
+ * in the page, each measured once shown. While its screen is covered by another (the list's box
+ * is gone), the scroll position is kept and put back when the screen is on top again.
  */
 function PagedListViewInner<T>({
   controller,

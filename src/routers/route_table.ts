@@ -42,6 +42,17 @@ const screens: Partial<Record<RouteName, ScreenLoader>> = {
   '/enterpriseList': () => import('@/page/module/auth/enterprise_list_page/enterprise_list_page_screen'),
   '/enterpriseAdd': () => import('@/page/module/auth/enterprise_add_page/enterprise_add_page_screen'),
   '/group': () => import('@/page/module/auth/group/group_page_screen'),
+  '/searchEnterprise': () =>
+    import('@/page/module/auth/enterprise_search_page/enterprise_search_page_screen'),
+  '/persionInfo': () => import('@/page/module/auth/persion_info_page/persion_info_page_screen'),
+  '/persionFirstAddPic': () =>
+    import(
+      '@/page/module/auth/add_persion_page/persion_first_add_pic_page/persion_first_add_pic_page_screen'
+    ),
+  '/persionFirstAddEdit': () =>
+    import('@/page/module/auth/add_persion_page/persion_first_add_edit/persion_first_add_edit_screen'),
+  '/persionSecondAdd': () =>
+    import('@/page/module/auth/add_persion_page/persion_second_add_page/persion_second_add_page_screen'),
 };
 
 // biome-ignore lint/complexity/noStaticOnlyClass: the route table is one static member by design.

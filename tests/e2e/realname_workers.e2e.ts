@@ -145,7 +145,96 @@ describe('real-name workers', () => {
     await snap(page, 'realname_details_read_only');
     expect(await received(s, 'modify_gdperson')).toEqual([]);
   });
-});
 
-void OCR;
-void resolve;
+  it('registration: card photos, recognition, identity form, face photo from the gallery and the camera', async () => {
+    s = await openPhone({
+      path: '/',
+      browserArgs: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+    });
+    const page = await openRegister(s);
+    await menu(page, '新增人员');
+    const first = route(page, '/persionFirstAddPic');
+    await first.getByText('身份信息').waitFor();
+    await first.getByText('下一步').click();
+    await page.getByText('身份证正面图片不能为空').waitFor();
+
+    const choose = async (card: string, file: string) => {
+      await first.getByTestId(card).click();
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByRole('button', { name: '相册' }).click();
+      await (await chooser).setFiles(resolve('public/images', file));
+      await expect.poll(() => first.getByTestId(card).locator('img').getAttribute('src')).toContain('/oss/');
+    };
+    await choose('idcardHeadPicList', 'iccard3.png');
+    await choose('idcardNationalEmblemPicList', 'iccard2.png');
+    await snap(page, 'realname_wizard_cards');
+
+    // A refused recognition keeps the screen.
+    await control(s, 'fault', { path: OCR, code: 'Ocr.Failed', message: '身份证识别失败' });
+    await first.getByText('下一步').click();
+    await page.getByText('身份证识别失败').waitFor();
+    expect(await topRoute(page)).toBe('/persionFirstAddPic');
+
+    // Recognition fills the form; the phone stays empty.
+    await page.waitForTimeout(2200);
+    await first.getByText('下一步').click();
+    const edit = route(page, '/persionFirstAddEdit');
+    await expect.poll(() => edit.getByLabel('姓名').inputValue()).not.toBe('');
+    expect(await edit.getByLabel('联系电话').inputValue()).toBe('');
+    const [ocr] = await received(s, 'ocr/idcard');
+    expect(String(ocr.body.Url1)).toMatch(/\/oss\/.+\/persion\//);
+    await edit.getByText('下一步').click();
+    await page.getByText('联系电话不能为空').waitFor();
+    await snap(page, 'realname_wizard_identity');
+    await edit.getByLabel('联系电话').fill('13712345678');
+    await edit.getByText('下一步').click();
+
+    // The face photo from the gallery, cropped.
+    const second = route(page, '/persionSecondAdd');
+    await second.getByText('实名头像').waitFor();
+    await second.getByText('下一步').click();
+    await page.getByText('请拍摄人脸照片').waitFor();
+    const face = second.getByTestId('face-card');
+    await face.click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: '相册' }).click();
+    await (await chooser).setFiles(resolve('public/images', 'iccard1.png'));
+    await page.getByTestId('crop-view').getByText('确定').click();
+    await expect.poll(() => face.locator('img').getAttribute('src')).toContain('/gd_person_avatar/');
+    const galleryPhoto = await face.locator('img').getAttribute('src');
+
+    // The live camera (a fake device): shutter, crop, the photo on the card; the stream ends.
+    await page.evaluate(() => {
+      const w = window as unknown as { streams: MediaStream[] };
+      w.streams = [];
+      const open = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices);
+      navigator.mediaDevices.getUserMedia = async (c) => {
+        const stream = await open(c);
+        w.streams.push(stream);
+        return stream;
+      };
+    });
+    await face.click();
+    await page.getByRole('button', { name: '拍照' }).click();
+    const cameraPage = page.getByTestId('front-camera');
+    await cameraPage.locator('video').waitFor();
+    await page.waitForFunction(
+      () =>
+        (document.querySelector('[data-testid="front-camera"] video') as HTMLVideoElement)?.videoWidth > 0,
+    );
+    await snap(page, 'realname_face_camera');
+    await cameraPage.getByLabel('拍照').click();
+    await page.getByTestId('crop-view').getByText('确定').click();
+    await cameraPage.waitFor({ state: 'detached' });
+    await expect.poll(() => face.locator('img').getAttribute('src')).not.toBe(galleryPhoto);
+    expect(await face.locator('img').getAttribute('src')).toContain('/gd_person_avatar/');
+    const live = await page.evaluate(
+      () =>
+        (window as unknown as { streams: MediaStream[] }).streams
+          .flatMap((m) => m.getTracks())
+          .filter((t) => t.readyState === 'live').length,
+    );
+    expect(live).toBe(0);
+    await snap(page, 'realname_wizard_face');
+  });
+});

@@ -8,7 +8,7 @@ import { WizardSteps } from '../wizard_steps';
 import { PersionFirstAddPageCounter } from './persion_first_add_page_counter';
 import type { IdCardSide } from './persion_first_add_page_state';
 
-function SideCard({
+const SideCard = observer(function SideCard({
   c,
   side,
   placeholder,
@@ -30,7 +30,7 @@ function SideCard({
       <div className="wizard-card__hint">{hint}</div>
     </button>
   );
-}
+});
 
 /** "/persionFirstAddPic": the two sides of the identity card. */
 export const PersionFirstAddPage = observer(function PersionFirstAddPage() {

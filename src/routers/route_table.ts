@@ -66,6 +66,17 @@ const screens: Partial<Record<RouteName, ScreenLoader>> = {
     import('@/page/module/test_block/test_block_conserve/test_block_conserve_screen'),
   '/testblock_ubmission': () =>
     import('@/page/module/test_block/test_block_submission/test_block_submission_screen'),
+  '/searchEnterprise': () =>
+    import('@/page/module/auth/enterprise_search_page/enterprise_search_page_screen'),
+  '/persionInfo': () => import('@/page/module/auth/persion_info_page/persion_info_page_screen'),
+  '/persionFirstAddPic': () =>
+    import(
+      '@/page/module/auth/add_persion_page/persion_first_add_pic_page/persion_first_add_pic_page_screen'
+    ),
+  '/persionFirstAddEdit': () =>
+    import('@/page/module/auth/add_persion_page/persion_first_add_edit/persion_first_add_edit_screen'),
+  '/persionSecondAdd': () =>
+    import('@/page/module/auth/add_persion_page/persion_second_add_page/persion_second_add_page_screen'),
 };
 
 // biome-ignore lint/complexity/noStaticOnlyClass: the route table is one static member by design.

@@ -44,6 +44,13 @@ const screens: Partial<Record<RouteName, ScreenLoader>> = {
   '/group': () => import('@/page/module/auth/group/group_page_screen'),
   '/gzm_center': () => import('@/page/module/high_frame_formwork/gzm_center/gzm_center_screen'),
   '/unload_center': () => import('@/page/module/unload/unload_center/unload_center_screen'),
+  '/gzm_Info': () => import('@/page/module/high_frame_formwork/gzm_info/gzm_info_screen'),
+  '/gzm_Add': () => import('@/page/module/high_frame_formwork/gzm_add/gzm_add_screen'),
+  '/gzm_info_modify': () =>
+    import('@/page/module/high_frame_formwork/gzm_info_modify/gzm_info_modify_screen'),
+  '/unload_info': () => import('@/page/module/unload/unload_info/unload_info_screen'),
+  '/unload_add': () => import('@/page/module/unload/unload_add/unload_add_screen'),
+  '/unload_modify': () => import('@/page/module/unload/unload_modify/unload_modify_screen'),
 };
 
 // biome-ignore lint/complexity/noStaticOnlyClass: the route table is one static member by design.

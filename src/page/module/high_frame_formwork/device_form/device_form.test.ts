@@ -7,13 +7,14 @@ import { PicInfomationModel, PicWaterUploadEvent } from '@/utils/photo_utils/pic
 import { PicModel } from '@/utils/photo_utils/pic_model';
 import { addTile } from '@/view/photo/photo_strip';
 import {
+  dateRowText,
   UnloadAddState,
   UnloadModifyState,
   unloadBody,
   unloadFailure,
 } from '../../unload/unload_add/unload_form';
 import { GzmAddState, GzmInfoModifyState, gzmBody, gzmFailure } from '../gzm_add/gzm_form';
-import { DecimalTextController, type DeviceFormState, onePoint } from './device_form';
+import { DecimalTextController, type DeviceFormState, onePoint, pickedDay } from './device_form';
 import { DeviceStrip, recordPhotos, stripImages } from './device_photos';
 
 const record = (n: number) =>
@@ -143,6 +144,14 @@ describe('device strip', () => {
     expect(c.isTile(blank, 2)).toBe(false);
     c.remove(1);
     expect(s3urls()).toEqual(['', 's3://b/blank.png']);
+  });
+});
+
+describe('the date', () => {
+  it('a picked day is kept with two-digit month and day; the platform rows show ten characters', () => {
+    expect(pickedDay({ year: 2024, month: 3, day: 7 })).toBe('2024-03-07');
+    expect(dateRowText('2023-07-01 00:00:00')).toBe('2023-07-01');
+    expect(dateRowText('2023')).toBe('2023');
   });
 });
 

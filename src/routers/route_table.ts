@@ -77,6 +77,13 @@ const screens: Partial<Record<RouteName, ScreenLoader>> = {
     import('@/page/module/auth/add_persion_page/persion_first_add_edit/persion_first_add_edit_screen'),
   '/persionSecondAdd': () =>
     import('@/page/module/auth/add_persion_page/persion_second_add_page/persion_second_add_page_screen'),
+  '/gzm_Info': () => import('@/page/module/high_frame_formwork/gzm_info/gzm_info_screen'),
+  '/gzm_Add': () => import('@/page/module/high_frame_formwork/gzm_add/gzm_add_screen'),
+  '/gzm_info_modify': () =>
+    import('@/page/module/high_frame_formwork/gzm_info_modify/gzm_info_modify_screen'),
+  '/unload_info': () => import('@/page/module/unload/unload_info/unload_info_screen'),
+  '/unload_add': () => import('@/page/module/unload/unload_add/unload_add_screen'),
+  '/unload_modify': () => import('@/page/module/unload/unload_modify/unload_modify_screen'),
 };
 
 // biome-ignore lint/complexity/noStaticOnlyClass: the route table is one static member by design.

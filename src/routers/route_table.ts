@@ -57,6 +57,14 @@ const screens: Partial<Record<RouteName, ScreenLoader>> = {
   '/group': () => import('@/page/module/auth/group/group_page_screen'),
   '/gzm_center': () => import('@/page/module/high_frame_formwork/gzm_center/gzm_center_screen'),
   '/unload_center': () => import('@/page/module/unload/unload_center/unload_center_screen'),
+  '/towerPage': () => import('@/page/module/tower/tower_page/tower_page_screen'),
+  '/towerMonitoring': () => import('@/page/module/tower/tower_monitoring/tower_monitoring_page_screen'),
+  '/towerInfo': () => import('@/page/module/tower/tower_info/tower_info_page_screen'),
+  '/towerAdd': () => import('@/page/module/tower/tower_form/tower_add_page_screen'),
+  '/towerModify': () => import('@/page/module/tower/tower_form/tower_modify_page_screen'),
+  '/towerPersion': () => import('@/page/module/tower/tower_persion/tower_persion_page_screen'),
+  '/towerVideodevice': () => import('@/page/module/tower/tower_videodevice/tower_videodevice_page_screen'),
+  '/towerUnitPage': () => import('@/page/module/tower/tower_unit/tower_unit_page_screen'),
 };
 
 // biome-ignore lint/complexity/noStaticOnlyClass: the route table is one static member by design.

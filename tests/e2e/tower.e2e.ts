@@ -77,7 +77,7 @@ describe('tower cranes', () => {
     // Details of the busy crane: today's count and a clamped gauge.
     await rows(page).first().click();
     const info = route(page, '/towerInfo');
-    await info.getByText('1# 塔吊 塔式起重机'.replace('# ', '#')).waitFor();
+    await info.getByText('1#塔吊 塔式起重机').waitFor();
     await info.getByText('今日警告45次').waitFor();
     await expect.poll(() => info.locator('.gauge-row__value').first().innerText()).toBe('60.0');
     expect(await info.locator('.gauge-row__value').nth(2).innerText()).toBe('-10.0');

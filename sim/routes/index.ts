@@ -20,6 +20,7 @@ import { realnameArea } from './realname';
 import { releaseArea } from './release';
 import { systemArea } from './system';
 import { testBlockArea } from './test_block';
+import { towerArea } from './tower';
 import { unloadArea } from './unload';
 import { videoArea } from './video';
 
@@ -49,5 +50,6 @@ export const areas: SimArea[] = [
   realnameArea,
   formworkArea,
   unloadArea,
+  towerArea,
   environmentArea,
 ];

@@ -33,6 +33,7 @@ import '@/models/project_user_entity';
 import '@/models/tenant_list_entity';
 import '@/models/tenant_user_menu_entity';
 import '@/models/test_block_entity';
+import '@/models/tower_device_entity';
 import '@/models/unload_alarm_entity';
 import '@/models/unload_info_entity';
 import '@/models/unload_list_entity';

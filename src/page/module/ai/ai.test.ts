@@ -6,6 +6,7 @@ import {
   AiRecordListContentsMetadata,
   AiRecordListEntity,
 } from '@/models/ai_record_entity';
+import type { DictionaryItems } from '@/models/dictionary_entity';
 import { ProjectListContents } from '@/models/project_list_entity';
 import { requestClient } from '@/net/request/request_client';
 import { GetStorageUtils, StorageKeys } from '@/utils/storage/get_storage_utils';
@@ -117,7 +118,7 @@ describe('alarm list body and pictures', () => {
       { AlarmName: '吸烟', AiCameraIds: ['c1'], Page: 0, Size: 20 },
     ],
   ])('%s', (_, camera, type, body) => {
-    const built = aiListBody(camera, type, 0);
+    const built = aiListBody(camera as AiCameraListEntity, type as DictionaryItems, 0);
     expect(built).toEqual(body);
     expect(Object.keys(built)).toEqual(Object.keys(body));
   });

@@ -42,7 +42,7 @@ function dayOf(value: unknown): Date {
 }
 
 /** The requested days, from "StartTime" to "EndTime" (at most a year). */
-function daysOf(body: Body): Date[] {
+export function daysOf(body: Body): Date[] {
   const start = dayOf(body.StartTime);
   const end = dayOf(body.EndTime);
   const days: Date[] = [];
@@ -55,6 +55,17 @@ function daysOf(body: Body): Date[] {
   }
   if (days.length === 0) throw new SimError(400, 'Params.Error', '参数错误');
   return days;
+}
+
+/** The alarms matching a page body: "AlarmName" and "AiCameraIds" when given. */
+export function filterAlarms(seed: ProjectAiSeed, body: Body): AiAlarmSeed[] {
+  const ids = Array.isArray(body.AiCameraIds) ? body.AiCameraIds.map(String) : null;
+  const name = typeof body.AlarmName === 'string' ? body.AlarmName : null;
+  return seed.alarms.filter(
+    (a) =>
+      (name === null || a.AlarmName === name) &&
+      (ids === null || (a.camera !== null && ids.includes(seed.cameras[a.camera].AiCameraId))),
+  );
 }
 
 function alarmRecord(alarm: AiAlarmSeed, seed: ProjectAiSeed, start: number) {
@@ -109,13 +120,7 @@ export function aiArea({ app, state }: SimContext): void {
       throw new SimError(400, 'Params.Error', '参数错误');
     }
     const seed = seedOf(req);
-    const ids = Array.isArray(body.AiCameraIds) ? body.AiCameraIds.map(String) : null;
-    const name = typeof body.AlarmName === 'string' ? body.AlarmName : null;
-    const rows = seed.alarms.filter(
-      (a) =>
-        (name === null || a.AlarmName === name) &&
-        (ids === null || (a.camera !== null && ids.includes(seed.cameras[a.camera].AiCameraId))),
-    );
+    const rows = filterAlarms(seed, body);
     return ok({
       Page: page,
       Size: size,

@@ -5,6 +5,7 @@ import { aiArea } from './ai';
 import { amapArea } from './amap';
 import { authArea } from './auth';
 import { tenantUserArea } from './auth_tenant_user';
+import { environmentArea } from './environment';
 import { fileSignArea } from './file_sign';
 import { formworkArea } from './formwork';
 import { identityAccountArea } from './identity_account';
@@ -50,4 +51,5 @@ export const areas: SimArea[] = [
   realnameArea,
   formworkArea,
   unloadArea,
+  environmentArea,
 ];

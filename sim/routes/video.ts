@@ -246,9 +246,10 @@ export function videoArea({ app, state }: SimContext): void {
         .send(videoPage(name, foreign));
     });
   }
-  app.get('/video/foreign.html', async (_req, reply) =>
-    reply.type('text/html; charset=utf-8').header('cache-control', 'no-store').send(foreignPage()),
-  );
+  app.get<{ Querystring: Record<string, string> }>('/video/foreign.html', async (req, reply) => {
+    data().loads.push({ host: hostOf(req), page: 'foreign.html', query: { ...req.query } });
+    return reply.type('text/html; charset=utf-8').header('cache-control', 'no-store').send(foreignPage());
+  });
 
   app.get<{ Params: { id: string } }>('/sim-files/video/snap/:id', async (req, reply) => {
     const id = req.params.id.replace(/\.svg$/, '');

@@ -1,6 +1,8 @@
-import { Popup } from 'antd-mobile';
-import { type ReactNode, useState } from 'react';
-import { type OverlayHandle, openOverlay, overlayContainer } from '@/view/overlay';
+import { lazy, type ReactNode, Suspense } from 'react';
+import { type OverlayHandle, openOverlay } from '@/view/overlay';
+import type { BottomSheetOptions } from './modal_bottom_sheet';
+
+export type { BottomSheetOptions };
 
 export interface ModalDialogOptions {
   /** Whether a tap outside the dialog closes it (running none of its actions). Default true. */
@@ -41,39 +43,10 @@ export function showModalDialog(
   );
 }
 
-export interface BottomSheetOptions {
-  /** Whether the system back key closes the sheet (default true); false: the key is ignored. */
-  backKeyCloses?: boolean;
-  /** Radius of all four corners (default: square corners). */
-  radius?: number;
-  /** Highest share of the screen height the sheet may take. */
-  maxHeightShare?: number;
-}
-
-function Sheet({
-  build,
-  done,
-  radius,
-  maxHeightShare,
-}: { build: (close: () => void) => ReactNode; done: () => void } & BottomSheetOptions) {
-  const [visible, setVisible] = useState(true);
-  const close = () => setVisible(false);
-  return (
-    <Popup
-      visible={visible}
-      onMaskClick={close}
-      afterClose={done}
-      getContainer={() => overlayContainer()}
-      bodyStyle={{
-        borderRadius: radius ?? 0,
-        background: '#fff',
-        ...(maxHeightShare ? { maxHeight: `${maxHeightShare * 100}vh`, overflowY: 'auto' } : {}),
-      }}
-    >
-      {build(close)}
-    </Popup>
-  );
-}
+// The bottom sheet lives in `./modal_bottom_sheet`, so that its toolkit piece (with gesture and
+// spring code) loads with the screens that open one, not with every dialog. This form loads it
+// at first use; screens import it from there.
+const LazySheet = lazy(() => import('./modal_bottom_sheet').then((m) => ({ default: m.BottomSheet })));
 
 /**
  * Shows a modal bottom sheet; a tap above it closes it. `build` receives the close function.
@@ -83,7 +56,11 @@ export function showModalBottomSheet(
   { backKeyCloses = true, radius, maxHeightShare }: BottomSheetOptions = {},
 ): OverlayHandle {
   return openOverlay(
-    (done) => <Sheet build={build} done={done} radius={radius} maxHeightShare={maxHeightShare} />,
+    (done) => (
+      <Suspense fallback={null}>
+        <LazySheet build={build} done={done} radius={radius} maxHeightShare={maxHeightShare} />
+      </Suspense>
+    ),
     { backKey: backKeyCloses ? 'close' : 'block' },
   );
 }

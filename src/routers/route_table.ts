@@ -59,6 +59,15 @@ const screens: Partial<Record<RouteName, ScreenLoader>> = {
   '/group': () => import('@/page/module/auth/group/group_page_screen'),
   '/gzm_center': () => import('@/page/module/high_frame_formwork/gzm_center/gzm_center_screen'),
   '/unload_center': () => import('@/page/module/unload/unload_center/unload_center_screen'),
+  '/environmentCenter': () =>
+    import('@/page/module/environment/environment_center_page/environment_center_page_screen'),
+  '/longControlPage': () => import('@/page/module/environment/long_control_page/long_control_page_screen'),
+  '/alarmRecord': () => import('@/page/module/environment/alarm_record_page/alarm_record_page_screen'),
+  '/todayAlarm': () => import('@/page/module/environment/today_alarm_page/today_alarm_page_screen'),
+  '/testblock_conserve': () =>
+    import('@/page/module/test_block/test_block_conserve/test_block_conserve_screen'),
+  '/testblock_ubmission': () =>
+    import('@/page/module/test_block/test_block_submission/test_block_submission_screen'),
 };
 
 // biome-ignore lint/complexity/noStaticOnlyClass: the route table is one static member by design.

@@ -1,7 +1,7 @@
 import { Calendar, type CalendarRef } from 'antd-mobile';
 import dayjs from 'dayjs';
 import { useRef, useState } from 'react';
-import { type BottomSheetOptions, showModalBottomSheet } from '@/dialog/modal_dialog';
+import { type BottomSheetOptions, showModalBottomSheet } from '@/dialog/modal_bottom_sheet';
 import { dayText } from '@/utils/day_text';
 import { h, sh, sp, sw, w } from '@/utils/screen_util';
 import { ChevronLeftIcon, ChevronRightIcon, CloseIcon } from './icons';

@@ -33,6 +33,8 @@ export interface CentreTabsProps {
   onIndexChange?: (index: number) => void;
   /** Shown under the tab pages, across the full width (a form page's submit button). */
   footer?: ReactNode;
+  /** Icons of the app bar before "+" for the tab shown (a filter of one tab, say). */
+  actions?: (index: number) => ReactNode;
 }
 
 const SELECTED = Palette.blue;
@@ -57,6 +59,7 @@ export function CentreTabs({
   initialIndex = 0,
   onIndexChange,
   footer,
+  actions,
 }: CentreTabsProps) {
   const [index, setIndex] = useState(initialIndex);
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([initialIndex]));
@@ -79,7 +82,20 @@ export function CentreTabs({
     ) : null;
   return (
     <div className="centre-tabs" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <CustomAppBar isBack title={<MyText text={title} size={sp(18)} />} trailing={plus} />
+      <CustomAppBar
+        isBack
+        title={<MyText text={title} size={sp(18)} />}
+        trailing={
+          actions ? (
+            <div className="centre-tabs__actions" style={{ display: 'flex', alignItems: 'center' }}>
+              {actions(index)}
+              {plus}
+            </div>
+          ) : (
+            plus
+          )
+        }
+      />
       <div
         role="tablist"
         className="centre-tabs__bar"

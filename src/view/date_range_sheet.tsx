@@ -1,7 +1,7 @@
 import { Calendar, type CalendarRef } from 'antd-mobile';
 import dayjs from 'dayjs';
 import { useEffect, useRef, useState } from 'react';
-import { showModalBottomSheet } from '@/dialog/modal_dialog';
+import { showModalBottomSheet } from '@/dialog/modal_bottom_sheet';
 import '@/view/kit.css';
 
 const FIRST_DAY = new Date(1855, 0, 1);

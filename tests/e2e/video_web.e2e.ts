@@ -147,13 +147,12 @@ describe('video web pages', () => {
       expect.stringMatching(/^pelk_consumer_project /),
     ]);
 
-    // A foreign page in the frame: its forged messages open nothing, and it receives nothing.
+    // A link to a foreign page: the app's policy keeps it out of the frame, so none of its
+    // script runs (the bridge's own origin check is tested beside the bridge).
     await frameOf(page, '/videoSurveillanceH5').locator('#foreign').click();
-    const foreign = frameOf(page, '/videoSurveillanceH5');
-    await foreign.locator('#sent').filter({ hasText: '3' }).waitFor();
     await page.waitForTimeout(800);
     expect(await topRoute(page)).toBe('/videoSurveillanceH5');
-    expect(await foreign.locator('#received').textContent()).toBe('无');
+    expect(await loadsOf(s, 'foreign.html')).toHaveLength(0);
     await snap(page, 'video_foreign_page');
   });
 

@@ -161,7 +161,7 @@ describe('AI alarms', () => {
     const bodies = bodiesOf(page);
     expect(await openTile(page, 'AI监控')).toBe('/ai');
     const screen = route(page, '/ai');
-    await page.getByText('没有权限,请联系管理员').waitFor();
+    await page.getByText('没有权限,请联系管理员').first().waitFor();
     await page.waitForTimeout(300);
     expect(await screen.getByTestId('ai-body').innerHTML()).toBe('');
     expect(bodies[AI.list]).toHaveLength(0);
@@ -181,9 +181,10 @@ describe('AI alarms', () => {
     await route(page, '/nav').getByTestId('home-project').waitFor();
     expect(await openTile(page, 'AI监控')).toBe('/ai');
     await page.getByText('没有权限,请联系管理员').first().waitFor();
-    await page.waitForTimeout(2200);
+    // The opening notice goes first, so that the icon's own notice is the one seen.
+    await expect.poll(() => page.getByText('没有权限,请联系管理员').count(), { timeout: 10_000 }).toBe(0);
     await route(page, '/ai').getByRole('button', { name: '告警统计' }).click();
-    await page.getByText('没有权限,请联系管理员').waitFor();
+    await page.getByText('没有权限,请联系管理员').first().waitFor();
     await page.waitForTimeout(300);
     expect(await topRoute(page)).toBe('/ai');
   });

@@ -77,6 +77,7 @@ const screens: Partial<Record<RouteName, ScreenLoader>> = {
     import('@/page/module/auth/add_persion_page/persion_first_add_edit/persion_first_add_edit_screen'),
   '/persionSecondAdd': () =>
     import('@/page/module/auth/add_persion_page/persion_second_add_page/persion_second_add_page_screen'),
+  '/persionAdd': () => import('@/page/module/auth/add_persion_page/persion_add_page/persion_add_page_screen'),
 };
 
 // biome-ignore lint/complexity/noStaticOnlyClass: the route table is one static member by design.

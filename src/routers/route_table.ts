@@ -77,6 +77,10 @@ const screens: Partial<Record<RouteName, ScreenLoader>> = {
     import('@/page/module/auth/add_persion_page/persion_first_add_edit/persion_first_add_edit_screen'),
   '/persionSecondAdd': () =>
     import('@/page/module/auth/add_persion_page/persion_second_add_page/persion_second_add_page_screen'),
+  '/project_user': () => import('@/page/module/auth/project_user/user_list_screen'),
+  '/project_persion': () => import('@/page/module/auth/project_user/persion_screen'),
+  '/project_user_add': () => import('@/page/module/auth/project_user/user_add_screen'),
+  '/project_user_modify': () => import('@/page/module/auth/project_user/user_modify_screen'),
   '/persionAdd': () => import('@/page/module/auth/add_persion_page/persion_add_page/persion_add_page_screen'),
 };
 

@@ -48,7 +48,6 @@ export function PersonRow(props: {
 }) {
   const { picture, name, second, checked, onTap, onBox } = props;
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the row holds its own check box button.
     <div
       className="person-row"
       data-testid="person-row"

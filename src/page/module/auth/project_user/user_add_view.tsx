@@ -1,6 +1,7 @@
 import { AddOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { useController } from '@/routers/route_context';
+import { sp } from '@/utils/screen_util';
 import { CommonWidget } from '@/view/common_widget';
 import { CustomAppBar } from '@/view/custom_app_bar';
 import { MyText } from '@/view/my_text';
@@ -45,7 +46,7 @@ export const UserAddPage = observer(function UserAddPage() {
         </div>
         {CommonWidget.buttonWidget(() => {}, '项目角色', '', { showLineView: false, showIcon: false })}
         <div className="contact-form__admin">
-          <MyText text="是否为管理员" size={15} />
+          <MyText text="是否为管理员" size={sp(16)} />
           <RoundCheckBox value={s.isAdmin} size={20} onChanged={(v) => c.setAdmin(v)} />
         </div>
       </div>

@@ -16,6 +16,7 @@ import { metersArea } from './meters';
 import { objectStoreArea } from './object_store';
 import { profileArea } from './profile';
 import { projectArea } from './project';
+import { projectContactsArea } from './project_contacts';
 import { projectInfoArea } from './project_info';
 import { realnameArea } from './realname';
 import { releaseArea } from './release';
@@ -50,6 +51,7 @@ export const areas: SimArea[] = [
   metersArea,
   testBlockArea,
   realnameArea,
+  projectContactsArea,
   formworkArea,
   unloadArea,
   towerArea,

@@ -94,6 +94,11 @@ const screens: Partial<Record<RouteName, ScreenLoader>> = {
   '/unload_info': () => import('@/page/module/unload/unload_info/unload_info_screen'),
   '/unload_add': () => import('@/page/module/unload/unload_add/unload_add_screen'),
   '/unload_modify': () => import('@/page/module/unload/unload_modify/unload_modify_screen'),
+  '/project_user': () => import('@/page/module/auth/project_user/user_list_screen'),
+  '/project_persion': () => import('@/page/module/auth/project_user/persion_screen'),
+  '/project_user_add': () => import('@/page/module/auth/project_user/user_add_screen'),
+  '/project_user_modify': () => import('@/page/module/auth/project_user/user_modify_screen'),
+  '/persionAdd': () => import('@/page/module/auth/add_persion_page/persion_add_page/persion_add_page_screen'),
 };
 
 // biome-ignore lint/complexity/noStaticOnlyClass: the route table is one static member by design.

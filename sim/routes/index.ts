@@ -21,6 +21,7 @@ import { releaseArea } from './release';
 import { systemArea } from './system';
 import { testBlockArea } from './test_block';
 import { unloadArea } from './unload';
+import { vehiclesArea } from './vehicles';
 import { videoArea } from './video';
 
 /** One function per back-end area registers that area's routes and seeds its data. */
@@ -45,6 +46,7 @@ export const areas: SimArea[] = [
   projectInfoArea,
   videoArea,
   metersArea,
+  vehiclesArea,
   testBlockArea,
   realnameArea,
   formworkArea,

@@ -15,6 +15,8 @@ export interface ChartBehaviour {
    * False fixes the window (no zoom, no pan).
    */
   zoomPan?: boolean;
+  /** With `visibleCount`: the window starts at the last categories instead of the first. */
+  endAtLast?: boolean;
 }
 
 /**
@@ -23,7 +25,7 @@ export interface ChartBehaviour {
  */
 export function withChartBehaviour(
   option: EChartsCoreOption,
-  { visibleCount, tapTooltip = true, zoomPan = true }: ChartBehaviour,
+  { visibleCount, tapTooltip = true, zoomPan = true, endAtLast = false }: ChartBehaviour,
 ): EChartsCoreOption {
   const out: EChartsCoreOption = { ...option };
   if (tapTooltip) {
@@ -31,12 +33,17 @@ export function withChartBehaviour(
     out.tooltip = { confine: true, ...given, triggerOn: 'click' };
   }
   if (visibleCount !== undefined && visibleCount > 0) {
+    const axis = (Array.isArray(option.xAxis) ? option.xAxis[0] : option.xAxis) as
+      | { data?: unknown[] }
+      | undefined;
+    const last = Math.max((axis?.data?.length ?? 0) - 1, 0);
+    const startValue = endAtLast ? Math.max(last - visibleCount + 1, 0) : 0;
     out.dataZoom = [
       {
         type: 'inside',
         xAxisIndex: 0,
-        startValue: 0,
-        endValue: visibleCount - 1,
+        startValue,
+        endValue: startValue + visibleCount - 1,
         // Unlocked, the inside zoom takes pinches; the wheel only pans.
         zoomLock: false,
         disabled: !zoomPan,

@@ -48,6 +48,7 @@ export default function EChartView({
   onReady,
   visibleCount,
   tapTooltip = true,
+  endAtLast,
 }: EChartViewProps) {
   const box = useRef<HTMLDivElement>(null);
   const chart = useRef<echarts.ECharts | null>(null);
@@ -71,7 +72,9 @@ export default function EChartView({
     };
   }, []);
   useEffect(() => {
-    chart.current?.setOption(withChartBehaviour(option, { visibleCount, tapTooltip }), { notMerge: true });
-  }, [option, visibleCount, tapTooltip]);
+    chart.current?.setOption(withChartBehaviour(option, { visibleCount, tapTooltip, endAtLast }), {
+      notMerge: true,
+    });
+  }, [option, visibleCount, tapTooltip, endAtLast]);
   return <div ref={box} className={className} style={{ width, height, ...style }} />;
 }

@@ -115,26 +115,28 @@ describe('vehicle gate records', () => {
     await centre.locator('.vehicle-list').evaluate((el) => el.scrollTo(0, 0));
     await box.getByRole('button', { name: '确定' }).click();
     await box.waitFor({ state: 'detached' });
-    // A pull (by the list's own refresh) right behind it: only the latest applies.
+    // "出场" right behind it: the slower "入场" reply is dropped.
     await filter.click();
-    await page.getByRole('dialog', { name: '列表筛选' }).getByRole('button', { name: '确定' }).click();
+    const next = page.getByRole('dialog', { name: '列表筛选' });
+    await choose(page, next.getByTestId('vehicle-filter-status'), '出场');
+    await next.getByRole('button', { name: '确定' }).click();
     const expected = passagesOf(BINJIANG).filter(
-      (p) => p.DeviceType === 'R' && p.Time.startsWith(today) && p.DistrictId === 'VD-BJ-1',
+      (p) => p.DeviceType === 'C' && p.Time.startsWith(today) && p.DistrictId === 'VD-BJ-1',
     );
     await expect.poll(() => rows.count()).toBe(Math.min(30, expected.length));
     const filtered = (await bodies(s, P.records)).slice(-2);
     expect(filtered).toEqual([
       { Page: 0, Size: 30, Type: 'R', Date: today, DistrictId: 'VD-BJ-1' },
-      { Page: 0, Size: 30, Type: 'R', Date: today, DistrictId: 'VD-BJ-1' },
+      { Page: 0, Size: 30, Type: 'C', Date: today, DistrictId: 'VD-BJ-1' },
     ]);
     await page.waitForTimeout(1600);
     expect(await rows.count()).toBe(Math.min(30, expected.length));
-    expect(new Set(await centre.locator('.vehicle-row__badge').allTextContents())).toEqual(new Set(['入场']));
+    expect(new Set(await centre.locator('.vehicle-row__badge').allTextContents())).toEqual(new Set(['出场']));
 
     // "重置": 东门, "全部", "选择日期".
     await filter.click();
     const again = page.getByRole('dialog', { name: '列表筛选' });
-    expect(await again.getByTestId('vehicle-filter-status').textContent()).toBe('入场');
+    expect(await again.getByTestId('vehicle-filter-status').textContent()).toBe('出场');
     await again.getByRole('button', { name: '重置' }).click();
     await expect
       .poll(async () => (await bodies(s as PhoneSession, P.records)).at(-1))

@@ -24,6 +24,7 @@ import { systemArea } from './system';
 import { testBlockArea } from './test_block';
 import { towerArea } from './tower';
 import { unloadArea } from './unload';
+import { vehiclesArea } from './vehicles';
 import { videoArea } from './video';
 
 /** One function per back-end area registers that area's routes and seeds its data. */
@@ -49,6 +50,7 @@ export const areas: SimArea[] = [
   videoArea,
   aiArea,
   metersArea,
+  vehiclesArea,
   testBlockArea,
   realnameArea,
   projectContactsArea,

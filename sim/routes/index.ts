@@ -2,6 +2,7 @@ import type { SimContext } from '../app';
 import { accountMaintenanceArea } from './account_maintenance';
 import { agreementArea } from './agreement';
 import { amapArea } from './amap';
+import { attendanceArea } from './attendance';
 import { authArea } from './auth';
 import { tenantUserArea } from './auth_tenant_user';
 import { fileSignArea } from './file_sign';
@@ -44,4 +45,5 @@ export const areas: SimArea[] = [
   realnameArea,
   formworkArea,
   unloadArea,
+  attendanceArea,
 ];

@@ -41,16 +41,42 @@ export function showModalDialog(
   );
 }
 
-function Sheet({ build, done }: { build: (close: () => void) => ReactNode; done: () => void }) {
+export interface ModalBottomSheetOptions {
+  /**
+   * Whether the back key and a tap above the sheet close it. Default true; false leaves only the
+   * sheet's own controls to close it.
+   */
+  dismissible?: boolean;
+  /** The sheet's greatest height as a fraction of the screen height. */
+  maxHeightFraction?: number;
+}
+
+function Sheet({
+  build,
+  done,
+  dismissible,
+  maxHeightFraction,
+}: {
+  build: (close: () => void) => ReactNode;
+  done: () => void;
+  dismissible: boolean;
+  maxHeightFraction?: number;
+}) {
   const [visible, setVisible] = useState(true);
   const close = () => setVisible(false);
   return (
     <Popup
       visible={visible}
-      onMaskClick={close}
+      onMaskClick={dismissible ? close : undefined}
       afterClose={done}
       getContainer={() => overlayContainer()}
-      bodyStyle={{ borderTopLeftRadius: 0, borderTopRightRadius: 0 }}
+      bodyStyle={{
+        borderTopLeftRadius: 0,
+        borderTopRightRadius: 0,
+        ...(maxHeightFraction === undefined
+          ? {}
+          : { maxHeight: `${maxHeightFraction * 100}%`, overflowY: 'auto' as const }),
+      }}
     >
       {build(close)}
     </Popup>
@@ -58,8 +84,17 @@ function Sheet({ build, done }: { build: (close: () => void) => ReactNode; done:
 }
 
 /**
- * Shows a modal bottom sheet; a tap above it closes it. `build` receives the close function.
+ * Shows a modal bottom sheet; a tap above it and the back key close it unless `dismissible` is
+ * false. `build` receives the close function.
  */
-export function showModalBottomSheet(build: (close: () => void) => ReactNode): OverlayHandle {
-  return openOverlay((done) => <Sheet build={build} done={done} />, { backKey: 'close' });
+export function showModalBottomSheet(
+  build: (close: () => void) => ReactNode,
+  { dismissible = true, maxHeightFraction }: ModalBottomSheetOptions = {},
+): OverlayHandle {
+  return openOverlay(
+    (done) => (
+      <Sheet build={build} done={done} dismissible={dismissible} maxHeightFraction={maxHeightFraction} />
+    ),
+    { backKey: dismissible ? 'close' : 'block' },
+  );
 }

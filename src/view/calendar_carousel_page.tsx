@@ -236,9 +236,25 @@ export function CalendarCarouselPage({ title, callback, initialDay, onClose }: C
   );
 }
 
+export interface CalendarSheetOptions {
+  /**
+   * Whether the back key and a tap above the sheet close it (default true). With false only the
+   * close icon and "确定" do, and the sheet is at most 65 % of the screen high.
+   */
+  backKeyCloses?: boolean;
+}
+
 /** Opens the calendar in a bottom sheet; "确定" closes it and reports the chosen day. */
-export function showCalendarSheet(title: string, callback: (day: Date) => void, initialDay?: Date): void {
-  showModalBottomSheet((close) => (
-    <CalendarCarouselPage title={title} callback={callback} initialDay={initialDay} onClose={close} />
-  ));
+export function showCalendarSheet(
+  title: string,
+  callback: (day: Date) => void,
+  initialDay?: Date,
+  { backKeyCloses = true }: CalendarSheetOptions = {},
+): void {
+  showModalBottomSheet(
+    (close) => (
+      <CalendarCarouselPage title={title} callback={callback} initialDay={initialDay} onClose={close} />
+    ),
+    backKeyCloses ? {} : { dismissible: false, maxHeightFraction: 0.65 },
+  );
 }

@@ -33,6 +33,7 @@ import '@/models/update_entity';
 import '@/models/user_info_entity';
 import '@/models/user_model_entity';
 import '@/models/valid_account_name_entity';
+import '@/models/work_attendance_entity';
 import '@/net/api_response';
 
 export * from './base/json_convert_content';

@@ -215,8 +215,8 @@ export function personDay(
         IsSpecial: p.IsSpecial,
       };
       if (kind === 'CQ') {
-        row.Up = `${day.format('YYYY-MM-DD')} 07:${String(40 + (i % 20)).padStart(2, '0')}:00`;
-        row.Down = `${day.format('YYYY-MM-DD')} 17:${String(30 + (i % 25)).padStart(2, '0')}:00`;
+        row.Up = `07:${String(40 + (i % 20)).padStart(2, '0')}:00`;
+        row.Down = `17:${String(30 + (i % 25)).padStart(2, '0')}:00`;
         row.WorkHours = i % 4 === 0 ? 8 : 8.5 + (i % 3) * 0.25;
         // One clocked out only; one without hours.
         if (i === 2) row.Up = null;

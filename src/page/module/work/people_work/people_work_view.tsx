@@ -27,7 +27,7 @@ function Badge({ text, color }: { text: string; color: string }) {
         fontSize: sp(10),
         padding: 3,
         borderRadius: 2,
-        whiteSpace: "nowrap",
+        whiteSpace: 'nowrap',
         marginRight: w(4),
       }}
     >

@@ -141,7 +141,8 @@ export function sceneSlices(code: string, units: readonly SeedUnit[], people: re
 
 /** The on-site head count of a day, hour by hour (24 points). */
 export function sceneTrend(day: dayjs.Dayjs, present: number) {
-  const shape = [0, 0, 0, 0, 0, 0, 2, 18, 40, 52, 55, 54, 38, 50, 55, 56, 52, 35, 12, 5, 2, 0, 0, 0];
+  // A night crew of a few, the day shift from seven.
+  const shape = [4, 4, 3, 3, 3, 5, 9, 18, 40, 52, 55, 54, 38, 50, 55, 56, 52, 35, 12, 8, 6, 5, 4, 4];
   const scale = present / 57;
   const salt = day.date() % 3;
   return shape.map((n, hour) => {

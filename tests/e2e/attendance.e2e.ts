@@ -198,6 +198,7 @@ describe('labour attendance', () => {
 
     // The register mode: 57 on site, 20 rows; a ticked team reaches the body.
     await route(page, '/people_work').waitFor({ state: 'detached' });
+    const pageBodies = bodiesOf(page, PEOPLE_PAGE);
     await figure(page, '在场(人)').click();
     const register = route(page, '/people_work');
     await expect.poll(() => register.getByRole('tab').allInnerTexts()).toEqual(['在场57', '退场4']);
@@ -209,15 +210,19 @@ describe('labour attendance', () => {
     const unit = register.locator('[data-testid="filter-unit"][data-name="鑫达劳务有限公司"]');
     await unit.waitFor();
     await unit.locator('.row-expansion__header').click();
-    const team = unit.locator('[data-testid="filter-team"][data-name="架子工班组"]');
-    await team.locator('.round-check-box').click();
+    await unit.locator('[data-testid="filter-team"][data-name="架子工班组"] .round-check-box').click();
     await register.getByRole('button', { name: '管理人员' }).click();
     await register.getByRole('button', { name: '建筑工人' }).click();
     await snap(page, 'attendance_people_filter');
     await register.getByRole('button', { name: '确定' }).click();
     await expect.poll(() => register.getByRole('tab').allInnerTexts()).toEqual(['在场1', '退场0']);
-    const pages = (await received(s as PhoneSession, 'get_attendance_person_list')).length;
-    expect(pages).toBe(4);
+    const team = { PersonType: 'jzgr', EnterpriseId: '5100000000000000002', GroupId: '5200000000000000005' };
+    expect(pageBodies.slice(-2)).toEqual([
+      { ...team, Enabled: true, Page: 0, Size: 20 },
+      { ...team, Enabled: false, Page: 0, Size: 20 },
+    ]);
+    // The day lists were asked for twice: today and the day before (the next day on today sends nothing).
+    expect(await received(s as PhoneSession, 'get_attendance_person_list')).toHaveLength(4);
   });
 
   it('on-site people, the unit ranking by month with a team row, and the worker portraits', async () => {

@@ -1,12 +1,122 @@
+import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
+
+const COMPRESSIBLE = /\.(?:js|mjs|css|html|svg|json|txt|wasm)$/;
+
+function files(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    return statSync(path).isDirectory() ? files(path) : [path];
+  });
+}
+
+/** Writes `<file>.br` and `<file>.gz` beside every text asset of the build, for the server to send as they are. */
+export function precompress(): Plugin {
+  let outDir = 'dist';
+  return {
+    name: 'precompress',
+    apply: 'build',
+    configResolved(config) {
+      outDir = config.build.outDir;
+    },
+    closeBundle() {
+      for (const path of files(outDir)) {
+        if (!COMPRESSIBLE.test(path) || path.includes('/.vite/')) continue;
+        const data = readFileSync(path);
+        if (data.length < 1024) continue;
+        writeFileSync(`${path}.gz`, gzipSync(data, { level: 9 }));
+        writeFileSync(
+          `${path}.br`,
+          brotliCompressSync(data, {
+            params: {
+              [constants.BROTLI_PARAM_QUALITY]: 11,
+              [constants.BROTLI_PARAM_SIZE_HINT]: data.length,
+            },
+          }),
+        );
+      }
+    },
+  };
+}
+
+/**
+ * The first screen of a cold start (the splash with its consent dialog): its chunks are fetched
+ * with the entry, not one after another. The screens after the consent ("/nav", the sign-in
+ * form) are fetched, in parallel, once the first screen is up (`warmStartUpScreens`), so they do
+ * not share the line with the entry.
+ */
+const START_UP_SCREENS = ['src/page/splash_page/splash_page_screen.ts'];
+
+interface BundleChunk {
+  type: string;
+  fileName: string;
+  facadeModuleId?: string | null;
+  imports?: string[];
+  isEntry?: boolean;
+  viteMetadata?: { importedCss: Set<string> };
+}
+
+/** Adds `modulepreload` (and style preload) links for the start-up screens and what they import. */
+function preloadStartUp(): Plugin {
+  return {
+    name: 'preload-start-up',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        if (!ctx.bundle || !ctx.filename.endsWith('index.html')) return;
+        const chunks = Object.values(ctx.bundle) as unknown as BundleChunk[];
+        const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+        const entry = chunks.find((c) => c.type === 'chunk' && c.isEntry);
+        const inEntry = new Set<string>();
+        const walk = (file: string, into: Set<string>) => {
+          if (into.has(file)) return;
+          into.add(file);
+          for (const dep of byFile.get(file)?.imports ?? []) walk(dep, into);
+        };
+        if (entry) walk(entry.fileName, inEntry);
+        const entryCss = new Set<string>();
+        for (const file of inEntry)
+          for (const c of byFile.get(file)?.viteMetadata?.importedCss ?? []) entryCss.add(c);
+        const files = new Set<string>();
+        for (const screen of START_UP_SCREENS) {
+          const chunk = chunks.find((c) => c.type === 'chunk' && c.facadeModuleId?.endsWith(screen));
+          if (chunk) walk(chunk.fileName, files);
+        }
+        const tags = [];
+        const css = new Set<string>();
+        for (const file of files) {
+          for (const c of byFile.get(file)?.viteMetadata?.importedCss ?? []) css.add(c);
+          if (inEntry.has(file)) continue;
+          tags.push({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },
+            injectTo: 'head' as const,
+          });
+        }
+        for (const file of css) {
+          if (entryCss.has(file)) continue;
+          tags.push({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'style', href: `/${file}` },
+            injectTo: 'head' as const,
+          });
+        }
+        return tags;
+      },
+    },
+  };
+}
 
 // VITE_KIT_PAGE=1 also builds the component kit page (kit.html) and the annotation editor's demo
 // (image_edit_demo.html); production builds leave them out.
 const kitPage = process.env.VITE_KIT_PAGE === '1';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), preloadStartUp(), precompress()],
   resolve: { alias: { '@': new URL('./src', import.meta.url).pathname } },
   build: {
     target: 'es2022',

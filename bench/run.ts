@@ -1,6 +1,7 @@
 /**
- * Benchmarks: bundle size per route and the time to an interactive first screen on a slow
- * phone (4× CPU slowdown, slow network), against the simulator. Prints figures only.
+ * Benchmarks: bundle size per route, the sign-in critical path, the time to an interactive first
+ * screen on a slow phone (4× CPU slowdown, slow network) served as `npm start` serves it, and the
+ * request client's own cost. Prints each figure beside its goal.
  *   npm run bench            (BENCH_NO_BUILD=1 reuses dist/)
  */
 import { execFileSync } from 'node:child_process';
@@ -50,6 +51,127 @@ function sizes(manifest: Manifest, keys: Iterable<string>, exclude = new Set<str
 
 const kb = (n: number) => `${(n / 1024).toFixed(1).padStart(7)} kB`;
 
+/** The screens of a cold start up to the sign-in form (the splash shows the consent dialog). */
+const CRITICAL_SCREENS = [
+  'src/page/splash_page/splash_page_screen.ts',
+  'src/page/navigation_page/navigation_page_screen.ts',
+  'src/page/login/sms_login/login_sms_page_screen.ts',
+];
+
+/** Goals, printed beside the figures. */
+const GOAL = {
+  criticalKb: 120,
+  interactiveMs: 1500,
+  decodeRatio: 3,
+  /** DOM of a long list, as a multiple of one screenful's. */
+  listDomRatio: 2,
+  frameP95Ms: 16.7,
+};
+
+const RELEASE_LIST = '/morva/system/v1.8/open_api/app_release/get_current_app_release_page_list';
+
+/**
+ * A long paged list: the release list with 1,000 rows (50 pages of 20, loaded by taps on the
+ * footer), its DOM against one screenful's, and the frame times while it scrolls at 4× CPU.
+ */
+async function longListReport(): Promise<string[]> {
+  const sim = await buildSim({ appDir: DIST });
+  sim.state.settings.releaseCount = 1000;
+  await sim.app.listen({ port: 0, host: '127.0.0.1' });
+  const address = sim.app.server.address();
+  const url = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/`;
+  const browser = await launchBrowser();
+  try {
+    const context = await browser.newContext(PHONE);
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.getByRole('button', { name: '同意', exact: true }).click({ timeout: 15_000 });
+    await page.locator('.adm-tab-bar-item', { hasText: '我的' }).click();
+    await page.getByTestId('tab-my').getByText('关于').click();
+    await page.locator('section[data-route="/aboutPage"]').getByText('功能介绍').click();
+    const list = page.locator('section[data-route="/updateList"]');
+    await list.locator('.update-list__row').first().waitFor();
+    const footer = list.locator('.paged-list__footer');
+    let pages = 1;
+    while ((await footer.textContent()) !== '没有更多数据了') {
+      const reply = page.waitForResponse((r) => r.url().includes(RELEASE_LIST));
+      await footer.click();
+      await reply;
+      await page.waitForFunction(
+        () =>
+          document.querySelector('section[data-route="/updateList"] .paged-list__footer')?.textContent !==
+          '加载中...',
+      );
+      pages++;
+    }
+    const scroller = list.locator('.paged-list');
+    const dom = await scroller.evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      let screenful = 0;
+      for (const row of el.querySelectorAll('.paged-list__row')) {
+        const r = row.getBoundingClientRect();
+        if (r.bottom > box.top && r.top < box.bottom) screenful += row.querySelectorAll('*').length + 1;
+      }
+      return {
+        all: el.querySelectorAll('*').length,
+        screenful,
+        rows: el.querySelectorAll('.paged-list__row').length,
+      };
+    });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await scroller.evaluate((el) => {
+      el.scrollTop = 0;
+    });
+    // Given as text: the runner's own function wrappers do not exist in the page.
+    const frames = (await page.evaluate(`new Promise((done) => {
+      const el = document.querySelector('section[data-route="/updateList"] .paged-list');
+      const deltas = [];
+      let last = performance.now();
+      let n = 0;
+      requestAnimationFrame(function step(now) {
+        deltas.push(now - last);
+        last = now;
+        el.scrollTop += 60;
+        if (++n < 300) requestAnimationFrame(step);
+        else done(deltas.slice(5));
+      });
+    })`)) as number[];
+    await context.close();
+    frames.sort((a, b) => a - b);
+    const p95 = frames[Math.floor(frames.length * 0.95)];
+    const ratio = dom.all / Math.max(1, dom.screenful);
+    return [
+      '',
+      `Long list: ${dom.rows} rows in the page after ${pages} pages (1,000 rows), 4× CPU while scrolling`,
+      '',
+      `  list DOM nodes        ${String(dom.all).padStart(6)}  (one screenful: ${dom.screenful}, ${ratio.toFixed(2)}×)   goal ≤ ${GOAL.listDomRatio}×: ${verdict(ratio <= GOAL.listDomRatio)}`,
+      `  p95 frame             ${p95.toFixed(1).padStart(6)} ms (${frames.length} frames, 60 px each)   goal ≤ ${GOAL.frameP95Ms} ms: ${verdict(p95 <= GOAL.frameP95Ms)}`,
+    ];
+  } finally {
+    await browser.close();
+    await sim.app.close();
+  }
+}
+
+const verdict = (ok: boolean) => (ok ? 'met' : 'NOT met');
+
+/** The sign-in critical path: the entry and the start-up screens with all they import, JS + CSS gzip. */
+function criticalPathReport(): string[] {
+  const manifest = JSON.parse(readFileSync(resolve(DIST, '.vite/manifest.json'), 'utf8')) as Manifest;
+  const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry && k.endsWith('index.html'));
+  if (!entryKey) return [];
+  const keys = closure(manifest, entryKey);
+  for (const screen of CRITICAL_SCREENS) if (manifest[screen]) closure(manifest, screen, keys);
+  const { js, css } = sizes(manifest, keys);
+  const total = (js + css) / 1024;
+  return [
+    '',
+    `Sign-in critical path (entry, splash, "/nav", "/login/smsLogin"): ${keys.size} files`,
+    `  js + css gzip                               ${total.toFixed(1).padStart(7)} kB   goal ≤ ${GOAL.criticalKb} kB: ${verdict(total <= GOAL.criticalKb)}`,
+  ];
+}
+
 function bundleReport(): string[] {
   const manifest = JSON.parse(readFileSync(resolve(DIST, '.vite/manifest.json'), 'utf8')) as Manifest;
   const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry && k.endsWith('index.html'));
@@ -80,7 +202,7 @@ async function firstScreenReport(): Promise<string[]> {
     '',
   ];
   try {
-    const runs: { content: number; load: number }[] = [];
+    const runs: { content: number; load: number; interactive: number; wire: number }[] = [];
     for (let i = 0; i < 3; i++) {
       const context = await browser.newContext(PHONE);
       const page = await context.newPage();
@@ -93,6 +215,10 @@ async function firstScreenReport(): Promise<string[]> {
         downloadThroughput: (1.6 * 1024 * 1024) / 8,
         uploadThroughput: (750 * 1024) / 8,
       });
+      let wire = 0;
+      cdp.on('Network.loadingFinished', (e: { encodedDataLength: number }) => {
+        wire += e.encodedDataLength;
+      });
       const started = Date.now();
       await page.goto(url, { waitUntil: 'load' });
       const load = Date.now() - started;
@@ -100,7 +226,13 @@ async function firstScreenReport(): Promise<string[]> {
         () => (document.getElementById('root')?.textContent?.trim().length ?? 0) > 0,
       );
       const content = Date.now() - started;
-      runs.push({ content, load });
+      // Interactive: the first screen is up and the main thread has a free moment for input
+      // (an idle callback runs only after every pending task, long ones included).
+      await page.evaluate(
+        () => new Promise<void>((done) => requestIdleCallback(() => done(), { timeout: 10_000 })),
+      );
+      const interactive = Date.now() - started;
+      runs.push({ content, load, interactive, wire });
       await context.close();
     }
     const median = (xs: number[]) => xs.sort((a, b) => a - b)[Math.floor(xs.length / 2)];
@@ -109,6 +241,13 @@ async function firstScreenReport(): Promise<string[]> {
     );
     lines.push(
       `  first screen content  ${String(median(runs.map((r) => r.content))).padStart(6)} ms (median of 3)`,
+    );
+    const interactive = median(runs.map((r) => r.interactive));
+    lines.push(
+      `  first screen interactive ${String(interactive).padStart(3)} ms (median of 3)   goal ≤ ${GOAL.interactiveMs} ms: ${verdict(interactive <= GOAL.interactiveMs)}`,
+    );
+    lines.push(
+      `  bytes on the wire     ${kb(median(runs.map((r) => r.wire)))} (until interactive, compressed as served, median of 3)`,
     );
   } finally {
     await browser.close();
@@ -127,5 +266,19 @@ async function clientCostReport(): Promise<string[]> {
 if (process.env.BENCH_NO_BUILD !== '1' || !existsSync(resolve(DIST, '.vite/manifest.json'))) {
   execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
 }
-const out = [...bundleReport(), ...(await firstScreenReport()), ...(await clientCostReport())];
+const cost = await clientCostReport();
+const ratioLine = cost.find((l) => l.includes('overhead ratio'));
+const ratio = ratioLine ? Number.parseFloat(ratioLine.split(')').pop() ?? '') : Number.NaN;
+if (Number.isFinite(ratio)) {
+  cost.push(
+    `  decoding goal: whole reply path ≤ ${GOAL.decodeRatio}× JSON.parse: ${verdict(ratio <= GOAL.decodeRatio)}`,
+  );
+}
+const out = [
+  ...bundleReport(),
+  ...criticalPathReport(),
+  ...(await firstScreenReport()),
+  ...(await longListReport()),
+  ...cost,
+];
 console.log(out.join('\n'));

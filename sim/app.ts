@@ -135,6 +135,8 @@ export async function buildSim(options: SimOptions = {}): Promise<Sim> {
     await app.register(fastifyStatic, {
       root: options.appDir,
       wildcard: false,
+      // The build writes `.br` and `.gz` beside each asset; they go out as they are.
+      preCompressed: true,
       setHeaders(reply, path) {
         reply.header(
           'cache-control',

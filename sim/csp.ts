@@ -27,8 +27,11 @@ const MAP_VIEW_SOURCES = ['https://*.amap.com', 'https://*.is.autonavi.com'];
 export function originOf(setting: string | undefined): string | undefined {
   const value = (setting ?? '').trim();
   if (!/^https?:\/\//i.test(value)) return undefined;
+  // "{port}" stands for the port that serves the app, known only when it runs: any port.
+  const anyPort = value.includes('{port}');
   try {
-    return new URL(value).origin;
+    const url = new URL(anyPort ? value.replaceAll('{port}', '1') : value);
+    return anyPort ? `${url.protocol}//${url.hostname}:*` : url.origin;
   } catch {
     return undefined;
   }
@@ -54,9 +57,16 @@ export function contentSecurityPolicy(s: CspSettings): string {
     // blob: and data: are the app's own pictures, read back before an upload or a composition.
     [
       'connect-src',
-      [...sources(s.gatewayBase, s.objectStoreBase, s.mapWebBase, s.packageHost), 'blob:', 'data:', ...map],
+      [
+        ...sources(s.gatewayBase, s.objectStoreBase, s.mapWebBase, s.packageHost, s.videoHost),
+        'blob:',
+        'data:',
+        ...map,
+      ],
     ],
     ['frame-src', sources(s.agreementHost, s.videoHost)],
+    // Live streams play from the gateway's addresses or through MediaSource (blob:).
+    ['media-src', [...sources(s.gatewayBase, s.videoHost), 'blob:', 'https:']],
     ['object-src', ["'none'"]],
     ['base-uri', ["'none'"]],
   ];

@@ -6,6 +6,8 @@ export interface SimSettings {
   tokenLifetime: { account: number; user: number; endpoint: number };
   /** Release check answer: none, an optional release or a forced one. */
   release: 'none' | 'release' | 'force';
+  /** How many releases the release list holds (default: the seeded 45), for long-list tests. */
+  releaseCount?: number;
 }
 
 export function defaultSettings(): SimSettings {

@@ -15,6 +15,15 @@ export function resolveAddress(value: string | undefined): string {
   return new URL(text, `${origin()}/`).href.replace(/\/$/, '');
 }
 
+/** The setting with "{port}" replaced by the app's own port (":{port}" dropped on a default port). */
+export function withPort(
+  value: string | undefined,
+  port = typeof location === 'undefined' ? '' : location.port,
+) {
+  if (value === undefined) return value;
+  return port === '' ? value.replaceAll(':{port}', '') : value.replaceAll('{port}', port);
+}
+
 function text(value: string | undefined, fallback = ''): string {
   return value === undefined || value === '' ? fallback : value;
 }
@@ -29,8 +38,9 @@ export const config = {
   get agreementHost() {
     return resolveAddress(env.VITE_AGREEMENT_HOST);
   },
+  /** The video web host; "{port}" in the setting stands for the port that serves the app. */
   get videoHost() {
-    return resolveAddress(env.VITE_VIDEO_HOST);
+    return resolveAddress(withPort(env.VITE_VIDEO_HOST));
   },
   amapWebKey: text(env.VITE_AMAP_WEB_KEY),
   amapJsKey: text(env.VITE_AMAP_JS_KEY),

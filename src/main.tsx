@@ -5,8 +5,10 @@ import { platform } from './platform/platform';
 import { createAppNavigator } from './routers/app_navigator';
 import { Loading } from './utils/loading';
 import { GetStorageUtils } from './utils/storage/get_storage_utils';
+import { loadToast } from './utils/toast';
 import { createLifecycleHandler } from './utils/update/lifecycle_update';
 import { installAntdRender } from './view/antd_render';
+import { loadSpinLoading } from './view/spin_loading';
 import './styles.css';
 
 /**
@@ -48,6 +50,25 @@ export async function main(): Promise<void> {
   });
   // 10. The loading overlay's settings.
   configLoading();
+  // The end-to-end build's hook that opens the native live page (no screen leads there).
+  if (import.meta.env.VITE_KIT_PAGE === '1') void import('./page/module/video/e2e_hook');
+  // The toolkit pieces of notices and the loading spinner, once the first screen is up.
+  whenIdle(() => {
+    void loadToast();
+    void loadSpinLoading();
+    warmStartUpScreens();
+  });
+}
+
+/** The screens a cold start shows after the consent, fetched ahead (a failure waits for their route). */
+function warmStartUpScreens(): void {
+  void import('./page/navigation_page/navigation_page_screen').catch(() => {});
+  void import('./page/login/sms_login/login_sms_page_screen').catch(() => {});
+}
+
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
+  else setTimeout(run, 500);
 }
 
 void main();

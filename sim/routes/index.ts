@@ -5,12 +5,14 @@ import { amapArea } from './amap';
 import { attendanceArea } from './attendance';
 import { authArea } from './auth';
 import { tenantUserArea } from './auth_tenant_user';
+import { environmentArea } from './environment';
 import { fileSignArea } from './file_sign';
 import { formworkArea } from './formwork';
 import { identityAccountArea } from './identity_account';
 import { identityOpenArea } from './identity_open';
 import { identityRegisterArea } from './identity_register';
 import { menuArea } from './menu';
+import { metersArea } from './meters';
 import { objectStoreArea } from './object_store';
 import { profileArea } from './profile';
 import { projectArea } from './project';
@@ -20,6 +22,7 @@ import { releaseArea } from './release';
 import { systemArea } from './system';
 import { testBlockArea } from './test_block';
 import { unloadArea } from './unload';
+import { videoArea } from './video';
 
 /** One function per back-end area registers that area's routes and seeds its data. */
 export type SimArea = (ctx: SimContext) => void;
@@ -41,9 +44,12 @@ export const areas: SimArea[] = [
   accountMaintenanceArea,
   profileArea,
   projectInfoArea,
+  videoArea,
+  metersArea,
   testBlockArea,
   realnameArea,
   formworkArea,
   unloadArea,
+  environmentArea,
   attendanceArea,
 ];

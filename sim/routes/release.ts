@@ -39,8 +39,8 @@ export function demoRelease(force: boolean, packageUrl: string, sha256?: string)
 }
 
 /** Release `i` of the list (0 = the newest). */
-function listedRelease(i: number): Record<string, unknown> {
-  const n = RELEASE_COUNT - i;
+function listedRelease(i: number, count = RELEASE_COUNT): Record<string, unknown> {
+  const n = count - i;
   const day = String(1 + (n % 28)).padStart(2, '0');
   return {
     Title: `Velmora 1.0.${n}`,
@@ -102,11 +102,12 @@ export function releaseArea({ app, state }: SimContext): void {
     ) {
       throw new SimError(400, 'Params.Error', '参数错误');
     }
+    const count = state.settings.releaseCount ?? RELEASE_COUNT;
     const from = body.Page * body.Size;
-    const to = Math.min(RELEASE_COUNT, from + body.Size);
+    const to = Math.min(count, from + body.Size);
     const contents = [];
-    for (let i = from; i < to; i++) contents.push(listedRelease(i));
-    return ok({ Page: body.Page, Size: body.Size, Total: String(RELEASE_COUNT), Contents: contents });
+    for (let i = from; i < to; i++) contents.push(listedRelease(i, count));
+    return ok({ Page: body.Page, Size: body.Size, Total: String(count), Contents: contents });
   });
 
   app.get(PACKAGE, async (_req, reply) => {

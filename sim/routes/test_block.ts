@@ -13,6 +13,7 @@ import {
   seedTestBlocks,
   seedTypes,
   seedWays,
+  testBlockStatusCounts,
 } from '../seed/test_blocks';
 import { bucketOf, chinaTime, OBJECT_STORE_PATH } from './file_sign';
 import type { ObjectStoreData } from './object_store';
@@ -22,6 +23,11 @@ export const TEST_BLOCK_PATHS = {
   pageList: `${SITE}/test_block/get_test_block_page_list`,
   list: `${SITE}/test_block/get_test_block_list`,
   create: `${SITE}/test_block/create_test_block`,
+  modify: `${SITE}/test_block/modify_test_block`,
+  createConserve: `${SITE}/test_block/create_test_block_conserve`,
+  createSubmission: `${SITE}/test_block/create_test_block_submission`,
+  statusStatistics: `${SITE}/test_block/test_block_status_statistics`,
+  remindStatistics: `${SITE}/test_block/test_block_remind_statistics`,
   typeList: `${SITE}/test_block_type/get_test_block_type_list`,
   conserveList: `${SITE}/test_block_conserve/get_test_block_conserve_list`,
   userList: '/pelk/v0.6/consumer_common_with_project_api/project_user/get_project_user_list',
@@ -270,8 +276,204 @@ export function testBlockArea(ctx: SimContext): void {
     return ok(ids.includes(projectId) ? seedMembers(projectId) : []);
   });
 
+  const invalid = (message: string) => new SimError(400, 'Params.ValidationFailed', message);
+  const staleVersion = () => new SimError(409, 'TestBlock.VersionConflict', '试块已被修改,请刷新后重试');
+  const textOf = (body: Body, key: string) => (typeof body[key] === 'string' ? (body[key] as string) : '');
+  const filesOf = (body: Body, key: string): string[] => {
+    const files = texts(body[key]) ?? [];
+    if (files.some((f) => !f.startsWith('s3://'))) throw new SimError(400, 'Params.Error', '参数错误');
+    return files;
+  };
+
+  /** The block a change names, checked against the "Version" the client last read. */
+  const blockToChange = (req: FastifyRequest, body: Body): SeedTestBlock => {
+    const block = blocksOf(projectOf(req).projectId).find(
+      (b) => b.TestBlockId === textOf(body, 'TestBlockId'),
+    );
+    if (!block) throw new SimError(404, 'TestBlock.NotFound', '试块不存在');
+    if (textOf(body, 'Version') !== block.Version) throw staleVersion();
+    return block;
+  };
+
+  const userOf = (req: FastifyRequest): SeedUser => {
+    const tenantUserId = authOf(req)?.token.tenantUserId;
+    const who = SEED_TENANT_USERS.find((u) => u.TenantUserId === tenantUserId);
+    return {
+      UserId: tenantUserId ?? '',
+      Nickname: who?.Nickname ?? '',
+      JoinTime: '2026-01-05 09:00:00',
+      AccountAvatarUrl: null,
+    };
+  };
+
+  /** Stamps a change: a new "Version", the caller and the time as the latest change. */
+  const touch = (req: FastifyRequest, block: SeedTestBlock): void => {
+    const me = userOf(req);
+    const now = stampAfter(blocksOf(projectOf(req).projectId), chinaTime(Date.now()));
+    block.Version = String(Number(block.Version) + 1);
+    block.Metadata = {
+      CreateUser: block.Metadata?.CreateUser ?? me,
+      CreateTime: block.Metadata?.CreateTime ?? now,
+      UpdateUser: me,
+      UpdateTime: now,
+    };
+  };
+
+  /** The curing keys of a body, checked against the project's ways. */
+  const curingOf = (req: FastifyRequest, body: Body) => {
+    const way = seedWays(projectOf(req).projectId).find(
+      (w) => w.TestBlockConserveId === textOf(body, 'Conserve'),
+    );
+    if (!way) throw invalid('养护方式不存在');
+    const condition = textOf(body, 'ConserveCondition');
+    const place = textOf(body, 'ConservePosition');
+    if (condition === '' || !(way.ConserveCondition ?? []).includes(condition))
+      throw invalid('养护条件不存在');
+    if (place === '' || !(way.ConservePosition ?? []).includes(place)) throw invalid('养护位置不存在');
+    const start = textOf(body, 'ConserveStartTime');
+    if (!/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(start)) throw invalid('养护开始时间格式不正确');
+    const cycle = textOf(body, 'ConserveCycle');
+    if (!/^\d+$/.test(cycle) || Number(cycle) <= 0) throw invalid('养护周期格式不正确');
+    return {
+      Conserve: way.TestBlockConserveId,
+      ConserveWay: way.ConserveWay,
+      ConserveCondition: condition,
+      ConservePosition: place,
+      ConserveStartTime: start,
+      ConserveCycle: Number(cycle),
+      ConserveRemark: textOf(body, 'ConserveRemark'),
+      ConserveFiles: filesOf(body, 'ConserveFiles'),
+    };
+  };
+
+  app.post<{ Body: Body }>(TEST_BLOCK_PATHS.modify, async (req) => {
+    const body = req.body ?? {};
+    receive(TEST_BLOCK_PATHS.modify, body);
+    requireRight(ctx, req, 'test_block.modify');
+    const block = blockToChange(req, body);
+    const type = seedTypes().find((t) => t.TestBlockTypeId === textOf(body, 'TestBlockType'));
+    if (!type) throw invalid('试块类型不存在');
+    const grade = type.TestBlockStrengths.find((g) => g.IsCheck && g.Strength === textOf(body, 'Strength'));
+    if (!grade) throw invalid('试块强度不存在');
+    if (textOf(body, 'Position') === '') throw invalid('部位为必填项');
+    const number = textOf(body, 'TestBlockNumber');
+    if (!/^\d+$/.test(number) || Number(number) <= 0) throw invalid('数量格式不正确');
+    const files = filesOf(body, 'TestBlockFiles');
+    let curing: ReturnType<typeof curingOf> | undefined;
+    if ('Conserve' in body) {
+      requireRight(ctx, req, 'test_block.conserve');
+      if (!['CONSERVE', 'WAIT_SUBMISSION'].includes(block.TestBlockStatus)) throw invalid('试块未养护');
+      curing = curingOf(req, body);
+    }
+    Object.assign(block, {
+      TestBlockTypeId: type.TestBlockTypeId,
+      TestBlockTypeName: type.TestBlockTypeName,
+      Strength: type.TestBlockStrengths.map((g) => ({ Strength: g.Strength, IsCheck: g === grade })),
+      Position: textOf(body, 'Position'),
+      TestBlockName: textOf(body, 'TestBlockName'),
+      TestBlockCode: textOf(body, 'TestBlockCode'),
+      TestBlockNumber: Number(number),
+      TestBlockRemark: textOf(body, 'TestBlockRemark'),
+      TestBlockFiles: files,
+      ...curing,
+    });
+    touch(req, block);
+    return ok(block.TestBlockId);
+  });
+
+  app.post<{ Body: Body }>(TEST_BLOCK_PATHS.createConserve, async (req) => {
+    const body = req.body ?? {};
+    receive(TEST_BLOCK_PATHS.createConserve, body);
+    requireRight(ctx, req, 'test_block.conserve');
+    const block = blockToChange(req, body);
+    if (block.TestBlockStatus !== 'WAIT_CONSERVE') throw invalid('试块不是待养护状态');
+    Object.assign(block, curingOf(req, body), {
+      TestBlockStatus: 'CONSERVE',
+      ConserveUser: userOf(req),
+      RemindCategory: null,
+      RemindContent: null,
+    });
+    touch(req, block);
+    return ok(block.TestBlockId);
+  });
+
+  app.post<{ Body: Body }>(TEST_BLOCK_PATHS.createSubmission, async (req) => {
+    const body = req.body ?? {};
+    receive(TEST_BLOCK_PATHS.createSubmission, body);
+    requireRight(ctx, req, 'test_block.submission');
+    const block = blockToChange(req, body);
+    if (block.TestBlockStatus !== 'WAIT_SUBMISSION') throw invalid('试块不是待送检状态');
+    const day = textOf(body, 'SubmissionTime');
+    if (!/^\d{4}-\d{2}-\d{2}$/.test(day)) throw invalid('送检日期格式不正确');
+    Object.assign(block, {
+      TestBlockStatus: 'SUBMISSION',
+      SubmissionTime: day,
+      SubmissionUser: userOf(req),
+      SubmissionRemark: textOf(body, 'SubmissionRemark'),
+      SubmissionFiles: filesOf(body, 'SubmissionFiles'),
+      RemindCategory: null,
+      RemindContent: null,
+    });
+    touch(req, block);
+    return ok(block.TestBlockId);
+  });
+
+  app.post<{ Body: Body }>(TEST_BLOCK_PATHS.statusStatistics, async (req) => {
+    receive(TEST_BLOCK_PATHS.statusStatistics, req.body ?? {});
+    requireRight(ctx, req, 'test_block_remind.statistics');
+    return ok(testBlockStatusCounts(blocksOf(projectOf(req).projectId)));
+  });
+
+  app.post<{ Body: Body }>(TEST_BLOCK_PATHS.remindStatistics, async (req) => {
+    const body = req.body ?? {};
+    receive(TEST_BLOCK_PATHS.remindStatistics, body);
+    requireRight(ctx, req, 'test_block_remind.statistics');
+    const start = textOf(body, 'StartTime');
+    if (!/^\d{4}-\d{2}-\d{2}/.test(start)) throw new SimError(400, 'Params.Error', '参数错误');
+    const { projectId } = projectOf(req);
+    return ok(blocksOf(projectId).length === 0 ? [] : remindDays(projectId, start.slice(0, 10)));
+  });
+
+  /** Control: the back-end's own moves of a block's status ("CONSERVE" → "WAIT_SUBMISSION"). */
+  app.post<{ Body: { TestBlockId?: string; status?: string } }>('/__sim/test_block_status', async (req) => {
+    const { TestBlockId, status } = req.body ?? {};
+    for (const blocks of data().blocks.values()) {
+      const block = blocks.find((b) => b.TestBlockId === TestBlockId);
+      if (block && typeof status === 'string') {
+        block.TestBlockStatus = status;
+        block.Version = String(Number(block.Version) + 1);
+        return { ok: true, Version: block.Version };
+      }
+    }
+    throw new SimError(404, 'TestBlock.NotFound', '试块不存在');
+  });
+
   /** Control: the bodies received, in order. */
   app.get('/__sim/test_block', async () => ({ received: data().received }));
+}
+
+/**
+ * Reminder counts of the seven days from `firstDay` ("yyyy-MM-dd"): deterministic by project and
+ * day; the fourth day carries no "AgeRemindNumber" (the back-end leaves an empty count out).
+ */
+export function remindDays(projectId: string, firstDay: string): Record<string, unknown>[] {
+  const [y, m, d] = firstDay.split('-').map(Number);
+  const seed = [...projectId].reduce((n, ch) => n + ch.charCodeAt(0), 0);
+  return Array.from({ length: 7 }, (_, i) => {
+    const day = new Date(Date.UTC(y, m - 1, d + i)).toISOString().slice(0, 10);
+    const submission = (seed + i * 3) % 4;
+    const age = (seed + i * 5) % 3;
+    const conserve = (seed + i) % 2;
+    const row: Record<string, unknown> = {
+      RemindTotalNumber: submission + age + conserve,
+      SubmissionRemindNumber: submission,
+      AgeRemindNumber: age,
+      ConserveRemindNumber: conserve,
+      RemindTime: day,
+    };
+    if (i === 3) delete row.AgeRemindNumber;
+    return row;
+  });
 }
 
 /** The blocks of a project as they stand now (the dashboard's card reads them too). */

@@ -25,6 +25,8 @@ export const ROLE_PERMISSIONS: Record<ProjectRole, readonly string[]> = {
     'monitor_unload.count',
     'monitor_high.count',
     'vehicle.create',
+    'monitor_water_electricity.real',
+    'device_electricity.create',
   ],
   viewer: [
     'project_user.list',
@@ -32,6 +34,7 @@ export const ROLE_PERMISSIONS: Record<ProjectRole, readonly string[]> = {
     'video_device',
     'monitor_unload.count',
     'monitor_high.count',
+    'control.find',
   ],
   /** A labour clerk (set by /__sim/project_role): registers units, teams and people; changes none. */
   labour: ['enterprise.find', 'enterprise.create', 'group.create', 'person.create', 'person.delete'],

@@ -1,6 +1,6 @@
 import { ColorsUtil, cssColor } from '@/utils/colors_util';
 import { h, sh, sp } from '@/utils/screen_util';
-import { showModalBottomSheet } from './modal_dialog';
+import { showModalBottomSheet } from './modal_bottom_sheet';
 import '@/view/kit.css';
 
 export interface BottomListDialogProps {

@@ -1,6 +1,8 @@
-import { Popup } from 'antd-mobile';
-import { type ReactNode, useState } from 'react';
-import { type OverlayHandle, openOverlay, overlayContainer } from '@/view/overlay';
+import { lazy, type ReactNode, Suspense } from 'react';
+import { type OverlayHandle, openOverlay } from '@/view/overlay';
+import type { BottomSheetOptions } from './modal_bottom_sheet';
+
+export type { BottomSheetOptions };
 
 export interface ModalDialogOptions {
   /** Whether a tap outside the dialog closes it (running none of its actions). Default true. */
@@ -41,60 +43,24 @@ export function showModalDialog(
   );
 }
 
-export interface ModalBottomSheetOptions {
-  /**
-   * Whether the back key and a tap above the sheet close it. Default true; false leaves only the
-   * sheet's own controls to close it.
-   */
-  dismissible?: boolean;
-  /** The sheet's greatest height as a fraction of the screen height. */
-  maxHeightFraction?: number;
-}
-
-function Sheet({
-  build,
-  done,
-  dismissible,
-  maxHeightFraction,
-}: {
-  build: (close: () => void) => ReactNode;
-  done: () => void;
-  dismissible: boolean;
-  maxHeightFraction?: number;
-}) {
-  const [visible, setVisible] = useState(true);
-  const close = () => setVisible(false);
-  return (
-    <Popup
-      visible={visible}
-      onMaskClick={dismissible ? close : undefined}
-      afterClose={done}
-      getContainer={() => overlayContainer()}
-      bodyStyle={{
-        borderTopLeftRadius: 0,
-        borderTopRightRadius: 0,
-        ...(maxHeightFraction === undefined
-          ? {}
-          : { maxHeight: `${maxHeightFraction * 100}%`, overflowY: 'auto' as const }),
-      }}
-    >
-      {build(close)}
-    </Popup>
-  );
-}
+// The bottom sheet lives in `./modal_bottom_sheet`, so that its toolkit piece (with gesture and
+// spring code) loads with the screens that open one, not with every dialog. This form loads it
+// at first use; screens import it from there.
+const LazySheet = lazy(() => import('./modal_bottom_sheet').then((m) => ({ default: m.BottomSheet })));
 
 /**
- * Shows a modal bottom sheet; a tap above it and the back key close it unless `dismissible` is
- * false. `build` receives the close function.
+ * Shows a modal bottom sheet; a tap above it closes it. `build` receives the close function.
  */
 export function showModalBottomSheet(
   build: (close: () => void) => ReactNode,
-  { dismissible = true, maxHeightFraction }: ModalBottomSheetOptions = {},
+  { backKeyCloses = true, radius, maxHeightShare }: BottomSheetOptions = {},
 ): OverlayHandle {
   return openOverlay(
     (done) => (
-      <Sheet build={build} done={done} dismissible={dismissible} maxHeightFraction={maxHeightFraction} />
+      <Suspense fallback={null}>
+        <LazySheet build={build} done={done} radius={radius} maxHeightShare={maxHeightShare} />
+      </Suspense>
     ),
-    { backKey: dismissible ? 'close' : 'block' },
+    { backKey: backKeyCloses ? 'close' : 'block' },
   );
 }

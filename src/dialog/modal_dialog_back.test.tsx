@@ -5,7 +5,8 @@ import { offerBackToInterceptors } from '@/routers/back_guard';
 import { installNav, Nav, type NavApi } from '@/routers/nav';
 import { JhPopMenus } from '@/view/jh_pop_menus';
 import { closeAllOverlays } from '@/view/overlay';
-import { showModalBottomSheet, showModalDialog } from './modal_dialog';
+import { showModalBottomSheet } from './modal_bottom_sheet';
+import { showModalDialog } from './modal_dialog';
 
 const settle = () => act(() => new Promise((r) => setTimeout(r, 5)));
 

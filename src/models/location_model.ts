@@ -1,22 +1,19 @@
 import { double, type Infer, makeKind, record, t } from '@/generated/json/base/json_convert_content';
-import { isLosslessNumber, numberClass, toNumber } from '@/generated/json/base/json_value';
+import { numberClass, toNumber } from '@/generated/json/base/json_value';
 
 /**
  * A real read only from a real: a JSON number written with a fraction or an exponent ("120.0",
  * "1e2"). A number written whole ("120"), a text or a boolean leaves the field without a value.
- * A plain JS number (the location service's own result map, which never went through JSON text)
- * carries no written form and is taken as the real the service reports.
+ * The location service's own readings, which never went through JSON text, are taken by
+ * `locationFromService` instead.
  */
 const realOnly = makeKind<number>({
   name: double.name,
-  accepts: (v) => (isLosslessNumber(v) ? numberClass(v) === 'real' : typeof v === 'number'),
+  accepts: (v) => numberClass(v) === 'real',
   take: (v) => toNumber(v),
   asT: double.asT,
   write: double.write,
-  readField: (v) => {
-    if (isLosslessNumber(v)) return numberClass(v) === 'real' ? toNumber(v) : null;
-    return typeof v === 'number' && Number.isFinite(v) ? v : null;
-  },
+  readField: (v) => (numberClass(v) === 'real' ? toNumber(v) : null),
 });
 
 /**
@@ -50,3 +47,21 @@ export const LocationModel = record(
   { registered: false },
 );
 export type LocationModel = Infer<typeof LocationModel>;
+
+const REAL_KEYS = ['latitude', 'longitude', 'accuracy', 'altitude', 'bearing', 'speed'] as const;
+
+/**
+ * A place from the location service's own result map: its numbers are the reals it measured
+ * (speed 0 is a reading, not a whole number), its texts are texts; anything else is left out.
+ */
+export function locationFromService(raw: Record<string, unknown>): LocationModel {
+  const init: Record<string, unknown> = {};
+  for (const key of Object.keys(LocationModel.toJson(LocationModel.create()))) {
+    const value = raw[key];
+    const real = (REAL_KEYS as readonly string[]).includes(key);
+    if (real ? typeof value === 'number' && Number.isFinite(value) : typeof value === 'string') {
+      init[key] = value;
+    }
+  }
+  return LocationModel.create(init as Partial<LocationModel>);
+}

@@ -3,7 +3,7 @@ import { jsonConvert } from '@/generated/json/base/json_convert_content';
 import { parseJsonLossless } from '@/generated/json/base/json_value';
 import { AccountEnterpriseProjectEntity } from './account_enterprise_project_entity';
 import { FileSignModel } from './file_sign_model';
-import { LocationModel } from './location_model';
+import { LocationModel, locationFromService } from './location_model';
 import { ProjectListContents, ProjectListEntity } from './project_list_entity';
 import { RememberPasswordModel, RememberTenantNameModel } from './remember_models';
 import { TenantListEntity } from './tenant_list_entity';
@@ -107,11 +107,14 @@ describe('records read by their own callers', () => {
   });
 
   it('location: a plain number of the location service counts as its real', () => {
-    expect(LocationModel.fromJson({ latitude: 30, longitude: 120.25, locationType: 1 })).toMatchObject({
-      latitude: 30,
-      longitude: 120.25,
-    });
-    expect(LocationModel.fromJson({ locationType: 1 }).locationType).toBeUndefined();
+    expect(locationFromService({ latitude: 30, longitude: 120.25, speed: 0, locationType: 1 })).toMatchObject(
+      {
+        latitude: 30,
+        longitude: 120.25,
+        speed: 0,
+      },
+    );
+    expect(locationFromService({ locationType: 1, address: 7 })).toEqual(LocationModel.create());
   });
 
   it('location: nineteen keys in order, unset ones null', () => {

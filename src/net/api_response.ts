@@ -78,13 +78,19 @@ function innermostRecord(kind: Kind<unknown>): RecordKind<unknown> | null {
   return null;
 }
 
-function elementReader(className: string, reader: Kind<unknown>): (item: unknown, where: string) => unknown {
+/** Reads one element as the named record; `where` names the element, built only on a failure. */
+function elementReader(
+  className: string,
+  reader: Kind<unknown>,
+): (item: unknown, where: () => string) => unknown {
+  let rec: RecordKind<unknown> | null = null;
   return (item, where) => {
-    const fromReader = innermostRecord(reader);
-    const rec =
-      fromReader && fromReader.name === className ? fromReader : jsonConvert.collection.get(className);
-    if (!rec) throw new TypeError(`${className} is not a known record`);
-    if (!isJsonObject(item)) throw new TypeError(`${where}: element is not a JSON object`);
+    if (!rec) {
+      const fromReader = innermostRecord(reader);
+      rec = fromReader && fromReader.name === className ? fromReader : jsonConvert.collection.get(className);
+      if (!rec) throw new TypeError(`${className} is not a known record`);
+    }
+    if (!isJsonObject(item)) throw new TypeError(`${where()}: element is not a JSON object`);
     return rec.fromJson(item);
   };
 }
@@ -105,9 +111,13 @@ function readListCase(caseName: string, data: unknown, reader: Kind<unknown>): u
   const elementClass = LIST_CASES.find(([n]) => n === caseName)?.[2] ?? '';
   const read = elementReader(elementClass, reader);
   if (caseName === 'List<List<BysStatisticsEntity>>') {
-    return items.map((inner, i) => asList(inner, `${caseName}[${i}]`).map((e, k) => read(e, `[${i}][${k}]`)));
+    return items.map((inner, i) =>
+      asList(inner, `${caseName}[${i}]`).map((e, k) => read(e, () => `[${i}][${k}]`)),
+    );
   }
-  return items.map((item, i) => read(item, `${caseName}[${i}]`));
+  const out: unknown[] = new Array(items.length);
+  for (let i = 0; i < items.length; i++) out[i] = read(items[i], () => `${caseName}[${i}]`);
+  return out;
 }
 
 /** The payload of a "Success" envelope for the expected reader (steps 5 to 9 of the envelope's reading). */

@@ -36,6 +36,19 @@ const screens: Partial<Record<RouteName, ScreenLoader>> = {
   '/userInfo': () => import('@/page/user_info/user_info_screen'),
   '/projectInfo': () => import('@/page/module/project/project_info/project_info_page_screen'),
   '/ProjectAuth': () => import('@/page/module/project/project_auth/project_auth_screen'),
+  '/videoCenter': () => import('@/page/module/video/video_center/video_center_page_screen'),
+  '/videoSurveillanceH5': () =>
+    import('@/page/module/video/video_surveillance_h5/video_surveillance_h5_page_screen'),
+  '/videoControlH5': () => import('@/page/module/video/video_control_h5/video_control_h5_page_screen'),
+  '/videoPlayBackH5': () => import('@/page/module/video/video_play_back_h5/video_play_back_h5_page_screen'),
+  '/videoSurveillance': () => import('@/page/module/video/video_surveillance/video_surveillance_page_screen'),
+  '/videoControl': () => import('@/page/module/video/video_control/video_control_page_screen'),
+  '/hydropower_center': () => import('@/page/module/hydropower/hydropower_center/hydropower_center_screen'),
+  '/hydropower_add': () => import('@/page/module/hydropower/add/hydropower_add_screen'),
+  '/hydropower_water_info': () => import('@/page/module/hydropower/info/water_info_screen'),
+  '/hydropower_electric_info': () => import('@/page/module/hydropower/info/electric_info_screen'),
+  '/hydropower_water_modify': () => import('@/page/module/hydropower/modify/water_modify_screen'),
+  '/hydropower_electric_modify': () => import('@/page/module/hydropower/modify/electric_modify_screen'),
   '/testblock_center': () => import('@/page/module/test_block/test_block_center/test_block_center_screen'),
   '/testblock_add': () => import('@/page/module/test_block/test_block_add/test_block_add_screen'),
   '/testblock_info': () => import('@/page/module/test_block/test_block_info/test_block_info_screen'),
@@ -44,6 +57,33 @@ const screens: Partial<Record<RouteName, ScreenLoader>> = {
   '/group': () => import('@/page/module/auth/group/group_page_screen'),
   '/gzm_center': () => import('@/page/module/high_frame_formwork/gzm_center/gzm_center_screen'),
   '/unload_center': () => import('@/page/module/unload/unload_center/unload_center_screen'),
+  '/environmentCenter': () =>
+    import('@/page/module/environment/environment_center_page/environment_center_page_screen'),
+  '/longControlPage': () => import('@/page/module/environment/long_control_page/long_control_page_screen'),
+  '/alarmRecord': () => import('@/page/module/environment/alarm_record_page/alarm_record_page_screen'),
+  '/todayAlarm': () => import('@/page/module/environment/today_alarm_page/today_alarm_page_screen'),
+  '/testblock_conserve': () =>
+    import('@/page/module/test_block/test_block_conserve/test_block_conserve_screen'),
+  '/testblock_ubmission': () =>
+    import('@/page/module/test_block/test_block_submission/test_block_submission_screen'),
+  '/searchEnterprise': () =>
+    import('@/page/module/auth/enterprise_search_page/enterprise_search_page_screen'),
+  '/persionInfo': () => import('@/page/module/auth/persion_info_page/persion_info_page_screen'),
+  '/persionFirstAddPic': () =>
+    import(
+      '@/page/module/auth/add_persion_page/persion_first_add_pic_page/persion_first_add_pic_page_screen'
+    ),
+  '/persionFirstAddEdit': () =>
+    import('@/page/module/auth/add_persion_page/persion_first_add_edit/persion_first_add_edit_screen'),
+  '/persionSecondAdd': () =>
+    import('@/page/module/auth/add_persion_page/persion_second_add_page/persion_second_add_page_screen'),
+  '/gzm_Info': () => import('@/page/module/high_frame_formwork/gzm_info/gzm_info_screen'),
+  '/gzm_Add': () => import('@/page/module/high_frame_formwork/gzm_add/gzm_add_screen'),
+  '/gzm_info_modify': () =>
+    import('@/page/module/high_frame_formwork/gzm_info_modify/gzm_info_modify_screen'),
+  '/unload_info': () => import('@/page/module/unload/unload_info/unload_info_screen'),
+  '/unload_add': () => import('@/page/module/unload/unload_add/unload_add_screen'),
+  '/unload_modify': () => import('@/page/module/unload/unload_modify/unload_modify_screen'),
   '/workPage': () => import('@/page/module/work/work_page/work_page_screen'),
   '/people_work': () => import('@/page/module/work/people_work/people_work_screen'),
   '/attendance_record': () => import('@/page/module/work/attendance_record/attendance_record_screen'),

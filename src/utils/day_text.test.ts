@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { dateText, daysBackWindow, dayText } from './day_text';
+import { chartWindow, dateText, daysBackWindow, dayText, monthsBack } from './day_text';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -41,5 +41,27 @@ describe('day windows on the local calendar (Asia/Shanghai)', () => {
     expect(dateText(early)).toBe('2024-03-01');
     expect(dayText(early)).toBe('2024-03-01 ');
     expect(daysBackWindow(7, early).start).toBe('2024-02-23 ');
+  });
+});
+
+describe('chart windows: seven days, or eight months ending in the date’s month', () => {
+  it.each([
+    // end (local), by day → StartDate, EndDate
+    [new Date(2024, 4, 20, 14, 30), true, '2024-05-14 ', '2024-05-20 '],
+    [new Date(2024, 2, 1), true, '2024-02-24 ', '2024-03-01 '],
+    [new Date(2024, 2, 10, 15, 30), true, '2024-03-04 ', '2024-03-10 '],
+    [new Date(2024, 4, 31, 9), false, '2023-10-31 ', '2024-05-31 '],
+    // The 30th of February carries into March.
+    [new Date(2024, 8, 30), false, '2024-03-01 ', '2024-09-30 '],
+    [new Date(2024, 2, 3), false, '2023-08-03 ', '2024-03-03 '],
+    [new Date(2024, 0, 3), false, '2023-06-03 ', '2024-01-03 '],
+    // 31 June runs into 1 July.
+    [new Date(2024, 0, 31), false, '2023-07-01 ', '2024-01-31 '],
+  ])('%s (by day: %s) → %s .. %s', (end, byDay, start, last) => {
+    expect(chartWindow(end, byDay)).toEqual({ start, end: last });
+  });
+
+  it('a month step keeps the day and starts at midnight', () => {
+    expect(monthsBack(new Date(2024, 4, 20, 14, 30), 7)).toEqual(new Date(2023, 9, 20));
   });
 });

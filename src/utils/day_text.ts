@@ -28,3 +28,18 @@ export function daysBackWindow(days: number, now: Date = new Date()): DayWindow 
   const from = new Date(now.getTime() - days * 86_400_000);
   return { start: dayText(from), end: dayText(now), startDate: dateText(from), endDate: dateText(now) };
 }
+
+/**
+ * The local date `months` months before `d`, on `d`'s day of the month at 00:00, carried over
+ * like a calendar: a month of 0 or less counts back into the year before, and a day past the
+ * end of its month runs into the next (2024-09-30 less 7 months is 2024-03-01).
+ */
+export function monthsBack(d: Date, months: number): Date {
+  return new Date(d.getFullYear(), d.getMonth() - months, d.getDate());
+}
+
+/** A chart's period that ends at `end`: by day the seven days to it, by month the eight months. */
+export function chartWindow(end: Date, byDay: boolean): { start: string; end: string } {
+  const from = byDay ? new Date(end.getTime() - 518_400_000) : monthsBack(end, 7);
+  return { start: dayText(from), end: dayText(end) };
+}

@@ -1,7 +1,26 @@
-import { Toast } from 'antd-mobile';
+type ToastApi = typeof import('antd-mobile/es/components/toast')['default'];
+
+let toast: ToastApi | null = null;
+let loading: Promise<ToastApi> | null = null;
+
+/**
+ * Loads the toolkit's toast (with its mask and spring animation code) if it is not loaded yet;
+ * the start-up asks for it once the first screen is up, so it is there before the first notice.
+ */
+export function loadToast(): Promise<ToastApi> {
+  loading ??= import('antd-mobile/es/components/toast').then((m) => {
+    toast = m.default;
+    return m.default;
+  });
+  return loading;
+}
 
 /** A short notice at the middle of the screen ("toast"). */
 export function showToast(text: string, duration = 2000): void {
   if (!text) return;
-  Toast.show({ content: text, duration, maskClickable: true });
+  const show = (api: ToastApi) => {
+    api.show({ content: text, duration, maskClickable: true });
+  };
+  if (toast) show(toast);
+  else void loadToast().then(show);
 }

@@ -91,3 +91,27 @@ describe('CalendarCarouselPage', () => {
     expect(callback).not.toHaveBeenCalled();
   });
 });
+
+describe('showCalendarSheet', () => {
+  it('closes on the back key by default; with backKeyCloses false the key is ignored', async () => {
+    const { showCalendarSheet } = await import('./calendar_carousel_page');
+    const { offerBackToInterceptors } = await import('@/routers/back_guard');
+    const { closeAllOverlays } = await import('./overlay');
+    const { act } = await import('@testing-library/react');
+    const sheets = () => document.querySelectorAll('.kit-overlay').length;
+    act(() => showCalendarSheet('', () => {}, undefined, { backKeyCloses: false }));
+    expect(sheets()).toBe(1);
+    act(() => {
+      expect(offerBackToInterceptors()).toBe(true);
+    });
+    expect(sheets()).toBe(1);
+    act(() => closeAllOverlays());
+    await new Promise((r) => setTimeout(r, 0));
+    act(() => showCalendarSheet('', () => {}));
+    act(() => {
+      offerBackToInterceptors();
+    });
+    await new Promise((r) => setTimeout(r, 400));
+    expect(sheets()).toBe(0);
+  });
+});

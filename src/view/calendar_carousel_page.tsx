@@ -1,7 +1,7 @@
 import { Calendar, type CalendarRef } from 'antd-mobile';
 import dayjs from 'dayjs';
 import { useRef, useState } from 'react';
-import { showModalBottomSheet } from '@/dialog/modal_dialog';
+import { type BottomSheetOptions, showModalBottomSheet } from '@/dialog/modal_bottom_sheet';
 import { dayText } from '@/utils/day_text';
 import { h, sh, sp, sw, w } from '@/utils/screen_util';
 import { ChevronLeftIcon, ChevronRightIcon, CloseIcon } from './icons';
@@ -236,25 +236,20 @@ export function CalendarCarouselPage({ title, callback, initialDay, onClose }: C
   );
 }
 
-export interface CalendarSheetOptions {
-  /**
-   * Whether the back key and a tap above the sheet close it (default true). With false only the
-   * close icon and "确定" do, and the sheet is at most 65 % of the screen high.
-   */
-  backKeyCloses?: boolean;
-}
-
-/** Opens the calendar in a bottom sheet; "确定" closes it and reports the chosen day. */
+/**
+ * Opens the calendar in a bottom sheet; "确定" closes it and reports the chosen day. `sheet`
+ * changes the sheet (the back key left to the sheet's own buttons, rounded corners, a height cap).
+ */
 export function showCalendarSheet(
   title: string,
   callback: (day: Date) => void,
   initialDay?: Date,
-  { backKeyCloses = true }: CalendarSheetOptions = {},
+  sheet?: BottomSheetOptions,
 ): void {
   showModalBottomSheet(
     (close) => (
       <CalendarCarouselPage title={title} callback={callback} initialDay={initialDay} onClose={close} />
     ),
-    backKeyCloses ? {} : { dismissible: false, maxHeightFraction: 0.65 },
+    sheet,
   );
 }

@@ -65,4 +65,25 @@ describe('CentreTabs', () => {
     fireEvent.click(screen.getByRole('button', { name: '添加' }));
     expect(push).toHaveBeenCalledWith('/gzm_Add', undefined);
   });
+
+  it('shows the actions of the tab shown, before "+"', () => {
+    render(
+      <CentreTabs
+        title="试块"
+        add={{ permission: 'x', route: '/x' }}
+        actions={(index) => (index === 0 ? <button type="button">筛选</button> : null)}
+        tabs={[
+          { title: '列表', page: () => null },
+          { title: '统计', page: () => null },
+        ]}
+      />,
+    );
+    const names = () =>
+      screen.getAllByRole('button').map((b) => b.textContent || b.getAttribute('aria-label'));
+    expect(names()).toContain('筛选');
+    expect(names().indexOf('筛选')).toBeLessThan(names().indexOf('添加'));
+    fireEvent.click(screen.getByRole('tab', { name: '统计' }));
+    expect(screen.queryByRole('button', { name: '筛选' })).toBeNull();
+    expect(screen.getByRole('button', { name: '添加' })).toBeTruthy();
+  });
 });

@@ -29,6 +29,12 @@ export interface CentreTabsProps {
   /** What "+" does instead of opening `add.route` (a menu first, say); it checks the permission itself. */
   onAdd?: () => void;
   initialIndex?: number;
+  /** Told the index of the tab shown after each switch (a page-wide action that depends on it). */
+  onIndexChange?: (index: number) => void;
+  /** Shown under the tab pages, across the full width (a form page's submit button). */
+  footer?: ReactNode;
+  /** Icons of the app bar before "+" for the tab shown (a filter of one tab, say). */
+  actions?: (index: number) => ReactNode;
 }
 
 const SELECTED = Palette.blue;
@@ -45,11 +51,21 @@ export function openAdd(add: CentreAdd): void {
  * pages. A page is built when its tab is first shown and then kept alive, so switching tabs
  * rebuilds and reloads nothing.
  */
-export function CentreTabs({ title, tabs, add, onAdd, initialIndex = 0 }: CentreTabsProps) {
+export function CentreTabs({
+  title,
+  tabs,
+  add,
+  onAdd,
+  initialIndex = 0,
+  onIndexChange,
+  footer,
+  actions,
+}: CentreTabsProps) {
   const [index, setIndex] = useState(initialIndex);
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([initialIndex]));
   const show = (i: number) => {
     setIndex(i);
+    onIndexChange?.(i);
     if (!built.has(i)) setBuilt(new Set(built).add(i));
   };
   const plus =
@@ -66,7 +82,20 @@ export function CentreTabs({ title, tabs, add, onAdd, initialIndex = 0 }: Centre
     ) : null;
   return (
     <div className="centre-tabs" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <CustomAppBar isBack title={<MyText text={title} size={sp(18)} />} trailing={plus} />
+      <CustomAppBar
+        isBack
+        title={<MyText text={title} size={sp(18)} />}
+        trailing={
+          actions ? (
+            <div className="centre-tabs__actions" style={{ display: 'flex', alignItems: 'center' }}>
+              {actions(index)}
+              {plus}
+            </div>
+          ) : (
+            plus
+          )
+        }
+      />
       <div
         role="tablist"
         className="centre-tabs__bar"
@@ -102,6 +131,7 @@ export function CentreTabs({ title, tabs, add, onAdd, initialIndex = 0 }: Centre
           built.has(i) ? <KeepAliveWrapper key={tab.title} visible={i === index} child={tab.page()} /> : null,
         )}
       </div>
+      {footer}
     </div>
   );
 }

@@ -25,6 +25,27 @@ describe('CommonWidget.showDateRange', () => {
     expect(callback).toHaveBeenCalledWith(new Date(2026, 10, 27), new Date(2026, 11, 3));
   });
 
+  it('takes the first and last selectable days and the initial range of the caller', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 11, 3, 9, 15));
+    const callback = vi.fn();
+    await act(() =>
+      showDateRange(callback, {
+        first: new Date(2018, 0, 1),
+        last: new Date(2026, 11, 3, 9, 15),
+        initial: [new Date(2026, 11, 1, 8), new Date(2026, 11, 2, 8)],
+      }),
+    );
+    await screen.findByText('选择范围');
+    const cells = [...document.querySelectorAll('.adm-calendar-cell')];
+    const selected = cells.filter((el) => el.classList.contains('adm-calendar-cell-selected'));
+    expect(selected.map((el) => el.textContent)).toEqual(['1', '2']);
+    const fourth = cells.find((el) => el.textContent === '4' && !el.className.includes('cell-out'));
+    expect(fourth?.className).toContain('disabled');
+    fireEvent.click(screen.getByText('确定'));
+    expect(callback).toHaveBeenCalledWith(new Date(2026, 11, 1), new Date(2026, 11, 2));
+  });
+
   it('"取消" closes it without a call', async () => {
     const callback = vi.fn();
     await act(() => showDateRange(callback));

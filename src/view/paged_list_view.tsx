@@ -1,12 +1,23 @@
+import { measureElement, observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
 import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useRef, useState } from 'react';
+import { type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from 'react';
 import { LOAD_FAILED_HINT } from '@/net/request/request';
 import type { PagedListController } from '@/utils/paged_list/paged_list_controller';
 import { EmptyView } from './empty_view';
 
 /** How far past the bottom the list must be pulled up to load more. */
 export const PULL_UP_THRESHOLD = 60;
+
+/** Rows rendered beyond each edge of the viewport. */
+const OVERSCAN = 6;
+/** The viewport height assumed while the list is not laid out. */
+const FALLBACK_HEIGHT = 800;
+/**
+ * Up to this many rows the list is laid out as it is (cheap at that size, and every row stays
+ * findable in the page); beyond it only the rows near the viewport are rendered.
+ */
+export const WINDOW_FROM = 100;
 
 export interface PagedListViewProps<T> {
   controller: PagedListController<T>;
@@ -17,6 +28,8 @@ export interface PagedListViewProps<T> {
   /** Shown instead of the rows when the list is empty (default: `EmptyView`). */
   empty?: ReactNode;
   className?: string;
+  /** A row's expected height before it is measured (default 56). */
+  estimatedRowHeight?: number;
 }
 
 function atBottom(el: HTMLElement): boolean {
@@ -25,7 +38,9 @@ function atBottom(el: HTMLElement): boolean {
 
 /**
  * A list with pull-down refresh and pull-up load-more. Both are explicit gestures; the footer
- * can also be tapped to load the next page.
+ * can also be tapped to load the next page. A long list keeps only the rows near the viewport
+ * in the page, each measured once shown. While its screen is covered by another (the list's box
+ * is gone), the scroll position is kept and put back when the screen is on top again.
  */
 function PagedListViewInner<T>({
   controller,
@@ -34,11 +49,55 @@ function PagedListViewInner<T>({
   header,
   empty,
   className,
+  estimatedRowHeight = 56,
 }: PagedListViewProps<T>) {
   const scroller = useRef<HTMLDivElement>(null);
+  const body = useRef<HTMLDivElement>(null);
   const start = useRef<number | null>(null);
+  const savedTop = useRef(0);
   const [pull, setPull] = useState(0);
   const { rows, loadingMore, noMore, refreshing, loaded, failed } = controller;
+  const showRows = !(rows.length === 0 && loaded && !refreshing);
+  const windowed = rows.length > WINDOW_FROM;
+  // The mean row height of the list laid out in full: the estimate for rows not yet measured
+  // once the list is windowed, so the switch moves nothing on the screen.
+  const meanHeight = useRef<number | null>(null);
+
+  useLayoutEffect(() => {
+    const list = body.current;
+    if (windowed || !list || rows.length === 0) return;
+    const mean = list.offsetHeight / rows.length;
+    if (mean > 0) meanHeight.current = mean;
+  });
+
+  // The scroll position survives the screen being covered: it is put back when the list's
+  // box comes back.
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    let hidden = el.clientHeight === 0;
+    const onScroll = () => {
+      if (el.clientHeight > 0) savedTop.current = el.scrollTop;
+    };
+    const observer = new ResizeObserver(() => {
+      if (el.clientHeight === 0) {
+        hidden = true;
+        return;
+      }
+      if (hidden) {
+        hidden = false;
+        if (el.scrollTop !== savedTop.current) el.scrollTop = savedTop.current;
+        // The window of rows follows scroll events, and a covered list may have reported 0.
+        el.dispatchEvent(new Event('scroll'));
+      }
+    });
+    el.addEventListener('scroll', onScroll, { passive: true });
+    observer.observe(el);
+    return () => {
+      el.removeEventListener('scroll', onScroll);
+      observer.disconnect();
+    };
+  }, []);
 
   const footerText = loadingMore
     ? '加载中...'
@@ -76,7 +135,7 @@ function PagedListViewInner<T>({
     >
       <PullToRefresh onRefresh={() => controller.refresh()}>
         {header}
-        {rows.length === 0 && loaded && !refreshing ? (
+        {!showRows ? (
           // A failed load is not an empty list: it says so, and a pull-down tries again.
           failed ? (
             <EmptyView text={LOAD_FAILED_HINT} />
@@ -85,11 +144,23 @@ function PagedListViewInner<T>({
           )
         ) : (
           <>
-            {rows.map((row, i) => (
-              <div key={rowKey ? rowKey(row, i) : i} className="paged-list__row">
-                {renderRow(row, i)}
+            {windowed ? (
+              <WindowedRows
+                rows={rows}
+                renderRow={renderRow}
+                rowKey={rowKey}
+                scroller={scroller}
+                estimate={meanHeight.current ?? estimatedRowHeight}
+              />
+            ) : (
+              <div ref={body}>
+                {rows.map((row, i) => (
+                  <div key={rowKey ? rowKey(row, i) : i} className="paged-list__row">
+                    {renderRow(row, i)}
+                  </div>
+                ))}
               </div>
-            ))}
+            )}
             {rows.length > 0 && (
               <div
                 className="paged-list__footer"
@@ -109,6 +180,94 @@ function PagedListViewInner<T>({
           </>
         )}
       </PullToRefresh>
+    </div>
+  );
+}
+
+interface WindowedRowsProps<T> {
+  rows: readonly T[];
+  renderRow: (row: T, index: number) => ReactNode;
+  rowKey?: (row: T, index: number) => string | number;
+  scroller: RefObject<HTMLDivElement | null>;
+  /** A row's height before it is measured. */
+  estimate: number;
+}
+
+/** One row; while the list only scrolls its props stay the same and it is not rendered again. */
+const WindowRow = observer(function WindowRow<T>({
+  row,
+  index,
+  renderRow,
+}: {
+  row: T;
+  index: number;
+  renderRow: (row: T, index: number) => ReactNode;
+}) {
+  return <>{renderRow(row, index)}</>;
+}) as <T>(props: { row: T; index: number; renderRow: (row: T, index: number) => ReactNode }) => ReactNode;
+
+/**
+ * The rows near the viewport. Scrolling renders only this part of the list again (not the
+ * refresh frame or the footer), and only its rows that come into the window.
+ */
+function WindowedRows<T>({ rows, renderRow, rowKey, scroller, estimate }: WindowedRowsProps<T>) {
+  const body = useRef<HTMLDivElement>(null);
+  const [margin, setMargin] = useState(0);
+  const virtualizer = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => estimate,
+    overscan: OVERSCAN,
+    // Scroll updates go through React's batching rather than a synchronous render each.
+    useFlushSync: false,
+    scrollMargin: margin,
+    getItemKey: (i) => (rowKey ? rowKey(rows[i], i) : i),
+    // Before the first layout, and while nothing is laid out (a covered screen), the rows of a
+    // phone screen's height are kept in the page.
+    initialRect: { width: 0, height: FALLBACK_HEIGHT },
+    // A row of a covered screen measures 0: it keeps the size it had.
+    measureElement: (element, entry, instance) => {
+      const size = measureElement(element, entry, instance);
+      if (size > 0) return size;
+      const item = instance.measurementsCache[instance.indexFromElement(element)];
+      return item ? item.size : size;
+    },
+    observeElementRect: (instance, report) =>
+      observeElementRect(instance, (rect) =>
+        report(rect.height > 0 ? rect : { width: rect.width, height: FALLBACK_HEIGHT }),
+      ),
+  });
+
+  // Where the rows start inside the scrolling area (below the header), measured at rest when
+  // rows come in; not on every scroll.
+  const count = rows.length;
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    const list = body.current;
+    if (!el || !list || el.clientHeight === 0 || count === 0) return;
+    const top = list.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop;
+    setMargin((m) => (Math.abs(m - top) >= 1 ? top : m));
+  }, [scroller, count]);
+
+  return (
+    <div ref={body} style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+      {virtualizer.getVirtualItems().map((item) => (
+        <div
+          key={item.key}
+          data-index={item.index}
+          ref={virtualizer.measureElement}
+          className="paged-list__row"
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            width: '100%',
+            transform: `translateY(${item.start - margin}px)`,
+          }}
+        >
+          <WindowRow row={rows[item.index]} index={item.index} renderRow={renderRow} />
+        </div>
+      ))}
     </div>
   );
 }

@@ -11,6 +11,19 @@ export interface PickedDate {
   /** 1 to 12. */
   month: number;
   day: number;
+  /** With precision "second": 0 to 23, 0 to 59, 0 to 59. */
+  hour?: number;
+  minute?: number;
+  second?: number;
+}
+
+const DATE_SUFFIXES: Record<string, string> = { year: '年', month: '月', day: '日' };
+
+/** A date wheel's row with its unit: 2024年, 05月, 16日. */
+export function dateWheelLabel(type: string, data: number): string {
+  const suffix = DATE_SUFFIXES[type];
+  if (suffix === undefined) return String(data);
+  return `${type === 'year' ? data : String(data).padStart(2, '0')}${suffix}`;
 }
 
 /** The wheel pickers of the forms, in the common picker style. */
@@ -29,7 +42,11 @@ export const WheelPickers = {
     return { index, text: texts[index] };
   },
 
-  /** A year-month (`precision` "month") or year-month-day picker; null when cancelled. */
+  /**
+   * A year-month (`precision` "month"), year-month-day, or year-month-day-hour-minute-second
+   * (`precision` "second") picker; null when cancelled. With `suffixes` the date wheels read
+   * 2024年, 05月, 16日.
+   */
   async date(
     title = '',
     {
@@ -37,20 +54,30 @@ export const WheelPickers = {
       initial,
       min,
       max,
-    }: { precision?: 'month' | 'day'; initial?: Date; min?: Date; max?: Date } = {},
+      suffixes = false,
+    }: {
+      precision?: 'month' | 'day' | 'second';
+      initial?: Date;
+      min?: Date;
+      max?: Date;
+      suffixes?: boolean;
+    } = {},
   ): Promise<PickedDate | null> {
     const picked = await DatePicker.prompt({
       ...PickerStyleUtils.customizeStyle(title),
+      ...(suffixes ? { renderLabel: dateWheelLabel } : {}),
       precision,
       defaultValue: initial ?? new Date(),
       min: min ?? new Date(1900, 0, 1),
       max: max ?? new Date(2100, 11, 31),
     });
     if (!picked) return null;
-    return {
+    const date = {
       year: picked.getFullYear(),
       month: picked.getMonth() + 1,
-      day: precision === 'day' ? picked.getDate() : 1,
+      day: precision === 'month' ? 1 : picked.getDate(),
     };
+    if (precision !== 'second') return date;
+    return { ...date, hour: picked.getHours(), minute: picked.getMinutes(), second: picked.getSeconds() };
   },
 } as const;

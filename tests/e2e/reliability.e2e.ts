@@ -87,8 +87,10 @@ describe('reliability', () => {
       expect(policy).not.toMatch(/script-src[^;]*'unsafe-inline'/);
       expect(policy).toContain("object-src 'none'");
       expect(policy).toContain("base-uri 'none'");
-      expect(policy).toMatch(/frame-src 'self'(;|$)/);
-      expect(policy).toMatch(/connect-src 'self' https:\/\/downloads\.velmora\.test blob: data:(;|$)/);
+      expect(policy).toMatch(/frame-src 'self' http:\/\/video\.localhost:\*(;|$)/);
+      expect(policy).toMatch(
+        /connect-src 'self' https:\/\/downloads\.velmora\.test http:\/\/video\.localhost:\* blob: data:(;|$)/,
+      );
     }
     // A gateway reply is data, not a page: it carries no policy.
     const api = await fetch(new URL(PROJECTS, s.url), { method: 'POST' });
@@ -310,7 +312,7 @@ describe('reliability', () => {
     const errors: string[] = [];
     watch(s.page, errors);
     const page = await signInTo(s, s.page, { project: '城南安置房', tenant: '城投建设集团' });
-    await expect.poll(() => route(page, '/nav').getByTestId('home-tile').count()).toBe(4);
+    await expect.poll(() => route(page, '/nav').getByTestId('home-tile').count()).toBe(5);
     expect(await route(page, '/nav').getByText('项目概况').count()).toBe(0);
     for (const path of ['projectInfo', 'ProjectAuth']) {
       await page.goto(s.url + path);

@@ -75,8 +75,18 @@ export async function clientCostLines(): Promise<string[]> {
   const step = await timeAsync(5_000, () =>
     client.interceptor.onRequest({ url, headers: new AxiosHeaders() } as InternalAxiosRequestConfig),
   );
-  const parse = time(200, () => JSON.parse(reply));
-  const whole = await timeAsync(200, () => client.post(url, { data: { Page: 1, Size: 1000 }, reader }));
+  // The two are timed in turns, five times, and the medians kept: a shared machine's noise then
+  // falls on both alike.
+  const parses: number[] = [];
+  const wholes: number[] = [];
+  for (let round = 0; round < 5; round++) {
+    parses.push(time(60, () => JSON.parse(reply)));
+    wholes.push(await timeAsync(60, () => client.post(url, { data: { Page: 1, Size: 1000 }, reader })));
+  }
+  const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+  const parse = median(parses);
+  const whole = median(wholes);
+  const ratio = median(wholes.map((w, i) => w / parses[i]));
   const rows = (await client.post(url, { data: {}, reader }))?.length ?? 0;
 
   return [
@@ -86,6 +96,6 @@ export async function clientCostLines(): Promise<string[]> {
     `  request step (authorization, signature, headers)  ${us(step)}`,
     `  whole request: interceptors + decode + map page   ${us(whole)}`,
     `  plain JSON.parse of the same reply                ${us(parse)}`,
-    `  overhead ratio (whole request / JSON.parse)       ${(whole / parse).toFixed(2).padStart(9)} ×`,
+    `  overhead ratio (whole request / JSON.parse)       ${ratio.toFixed(2).padStart(9)} ×`,
   ];
 }

@@ -16,11 +16,20 @@ export function isSecretKey(key: string): boolean {
   return !PLAIN_KEYS.has(key.toLowerCase()) && SECRET_KEY.test(key);
 }
 
+/** A plain object or a record of the registry (whose prototype's constructor is Object). */
+function plainLike(value: object): boolean {
+  const proto = Object.getPrototypeOf(value);
+  return (
+    proto === Object.prototype ||
+    (proto !== null && Object.hasOwn(proto, 'constructor') && proto.constructor === Object)
+  );
+}
+
 /** A deep copy of a decoded JSON value with the values of secret keys replaced. */
 export function redactValue(value: unknown, depth = 0): unknown {
   if (depth > 20) return REDACTED;
   if (Array.isArray(value)) return value.map((v) => redactValue(v, depth + 1));
-  if (value && typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype) {
+  if (value && typeof value === 'object' && plainLike(value)) {
     const out: Record<string, unknown> = {};
     for (const [k, v] of Object.entries(value))
       out[k] = isSecretKey(k) ? REDACTED : redactValue(v, depth + 1);

@@ -1,5 +1,5 @@
 import { config } from '@/config';
-import { LocationModel } from '@/models/location_model';
+import { LocationModel, locationFromService } from '@/models/location_model';
 import { addressOfPoint } from '@/platform/map/amap_web_service';
 import { PermissionUtil } from '@/utils/permission_util';
 import { GetStorageUtils } from '@/utils/storage/get_storage_utils';
@@ -90,7 +90,7 @@ export const LocationUtil = {
       result.location = fallbackPoint();
     } else {
       result.locationFail = false;
-      const model = LocationModel.fromJson(raw);
+      const model = locationFromService(raw);
       GetStorageUtils.write('location', JSON.stringify(LocationModel.toJson(model)));
       result.location = model;
     }

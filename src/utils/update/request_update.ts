@@ -2,7 +2,6 @@ import type { UpdateEntity } from '@/models/update_entity';
 import { PermissionUtil } from '@/utils/permission_util';
 import { showToast } from '@/utils/toast';
 import { DIALOG_START_FAILED, STORAGE_PERMISSION_FAILED, STORAGE_PERMISSION_INFO } from './update_texts';
-import { updateVersion } from './update_version';
 
 /**
  * "更新" / "立即更新": the storage permission first (with the settings offer after a refusal),
@@ -11,7 +10,8 @@ import { updateVersion } from './update_version';
 export function requestUpdate(entity: UpdateEntity, startFailed = DIALOG_START_FAILED): void {
   void PermissionUtil.checkPermission('storage', true, {
     permissionInfo: STORAGE_PERMISSION_INFO,
-    onSuccess: () => void updateVersion(entity, startFailed),
+    // The download and installer code loads only when an update is started.
+    onSuccess: () => void import('./update_version').then((m) => m.updateVersion(entity, startFailed)),
     onFailed: () => showToast(STORAGE_PERMISSION_FAILED),
   });
 }

@@ -1,5 +1,5 @@
 import type { EChartsCoreOption } from 'echarts/core';
-import { Suspense, useMemo } from 'react';
+import { type ReactNode, Suspense, useMemo } from 'react';
 import { type Color, cssColor, Palette } from '@/utils/colors_util';
 import { sp, sw } from '@/utils/screen_util';
 import { LazyEChartView } from './lazy_echart_view';
@@ -80,6 +80,8 @@ export interface RingChartProps extends Omit<RingOptions, 'size'> {
   colors: ReadonlyArray<Color>;
   /** The text in the ring's centre, as the caller formats it ("0", "0.0%"). */
   centreText: string;
+  /** Drawn in the centre in place of `centreText` (several lines of text). */
+  centre?: ReactNode;
   centreSize?: number;
   centreBold?: boolean;
   centreColor?: Color;
@@ -92,6 +94,7 @@ export function RingChart({
   values,
   colors,
   centreText,
+  centre,
   centreSize = sp(16),
   centreBold = false,
   centreColor = Palette.black,
@@ -127,7 +130,7 @@ export function RingChart({
           whiteSpace: 'nowrap',
         }}
       >
-        {centreText}
+        {centre ?? centreText}
       </div>
     </div>
   );

@@ -334,15 +334,20 @@ function loose<T>(kind: Kind<T>): Kind<T> {
 function listKind<E>(element: Kind<E>): Kind<E[]> {
   const readList = (value: unknown, where: string): E[] => {
     if (!Array.isArray(value)) throw new TypeError(`${where}: ${describe(value)} is not a list`);
-    return value.map((item, index) => {
-      const at = `${where}[${index}]`;
-      let out: E | null = null;
+    const own = element.readField;
+    const out: E[] = new Array(value.length);
+    for (let index = 0; index < value.length; index++) {
+      const item = value[index];
+      let read: E | null = null;
       if (item !== null && item !== undefined) {
-        out = element.readField ? element.readField(item, at) : jsonConvert.convert(element, item);
+        read = own ? own(item, `${where}[${index}]`) : jsonConvert.convert(element, item);
       }
-      if (out === null) throw new TypeError(`${at}: element of ${element.name} is null or unreadable`);
-      return out;
-    });
+      if (read === null) {
+        throw new TypeError(`${where}[${index}]: element of ${element.name} is null or unreadable`);
+      }
+      out[index] = read;
+    }
+    return out;
   };
   return makeKind<E[]>({
     name: () => `List<${element.name}>`,
@@ -407,7 +412,18 @@ interface NormalField {
   omit: boolean;
 }
 
-const RECORD_BRAND = Symbol('record');
+/** A field's reader, made at the record's first reading: a non-null JSON value to the field's value. */
+type CompiledField = { prop: string; key: string; read: (value: unknown) => unknown };
+
+function compileField(recordName: string, f: NormalField): CompiledField {
+  const kind = f.kind;
+  const where = `${recordName}.${f.key}`;
+  const own = kind.readField;
+  const read = own
+    ? (value: unknown) => own(value, where)
+    : (value: unknown) => (kind.accepts(value) ? kind.take(value) : jsonConvert.convert(kind, value));
+  return { prop: f.prop, key: f.key, read };
+}
 
 function normalise(prop: string, def: FieldDef): NormalField {
   if ('fieldKind' in def) {
@@ -437,10 +453,17 @@ export function record<S extends Shape>(
   const fields = Object.keys(shape).map((key) => normalise(key, shape[key]));
   const registered = options.registered ?? true;
 
+  // A record of this kind is a plain-looking object (its prototype's constructor is Object, so
+  // state libraries and loggers treat it as a plain object) whose prototype tells its kind.
+  const proto: object = Object.create(Object.prototype, {
+    constructor: { value: Object, writable: true, configurable: true },
+  });
+  const defaults = fields.filter((f) => f.defaultValue);
+  let compiled: CompiledField[] | null = null;
+
   const create = (init?: Partial<T>): T => {
-    const out: Record<string, unknown> = {};
-    Object.defineProperty(out, RECORD_BRAND, { value: kind });
-    for (const f of fields) if (f.defaultValue) out[f.prop] = f.defaultValue();
+    const out = Object.create(proto) as Record<string, unknown>;
+    for (const f of defaults) out[f.prop] = (f.defaultValue as () => unknown)();
     if (init) Object.assign(out, init);
     return out as T;
   };
@@ -449,12 +472,14 @@ export function record<S extends Shape>(
     const out = create();
     if (fields.length === 0) return out;
     if (!isJsonObject(json)) throw notAMap(json);
+    // Compiled at first use: field kinds may be resolved lazily (self-nesting records).
+    compiled ??= fields.map((f) => compileField(name, f));
     const target = out as Record<string, unknown>;
-    for (const f of fields) {
+    for (let i = 0; i < compiled.length; i++) {
+      const f = compiled[i];
       const value = json[f.key];
       if (value === null || value === undefined) continue;
-      const where = `${name}.${f.key}`;
-      const read = f.kind.readField ? f.kind.readField(value, where) : jsonConvert.convert(f.kind, value);
+      const read = f.read(value);
       if (read !== null && read !== undefined) target[f.prop] = read;
     }
     return out;
@@ -473,9 +498,7 @@ export function record<S extends Shape>(
   };
 
   const is = (value: unknown): value is T =>
-    typeof value === 'object' &&
-    value !== null &&
-    (value as { [RECORD_BRAND]?: unknown })[RECORD_BRAND] === kind;
+    typeof value === 'object' && value !== null && Object.getPrototypeOf(value) === proto;
 
   const kind = makeKind<T>({
     name,

@@ -1,4 +1,3 @@
-import { SpinLoading } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { showModalDialog } from '@/dialog/modal_dialog';
 import type { CaptchaCodeEntity, VerifyCodeEntity } from '@/models/captcha_code_entity';
@@ -8,6 +7,7 @@ import { h, screenData } from '@/utils/screen_util';
 import { showToast } from '@/utils/toast';
 import { assetUrl, DEFAULT_PICTURE } from '@/view/asset';
 import type { OverlayHandle } from '@/view/overlay';
+import { SpinLoading } from '@/view/spin_loading';
 import { captchaWidth, fetchCaptcha, verifyCaptcha } from '../sms_code';
 
 export interface CaptchaDialogWidgetProps {

@@ -17,6 +17,12 @@ export function dayOf(picked: PickedDate): string {
   return dateText(new Date(picked.year, picked.month - 1, picked.day));
 }
 
+/** A picked moment as "yyyy-MM-dd HH:mm:ss" (a part the picker did not give counts as 0). */
+export function dateTimeOf(picked: PickedDate): string {
+  const two = (n: number | undefined) => String(n ?? 0).padStart(2, '0');
+  return `${dayOf(picked)} ${two(picked.hour)}:${two(picked.minute)}:${two(picked.second)}`;
+}
+
 /** The types with only their enabled grades. */
 export function enabledGradesOnly(types: readonly TestBlockTypeEntity[]): TestBlockTypeEntity[] {
   return types.map((type) =>

@@ -13,5 +13,4 @@ export class TestBlockCenterCounter {
 export const TestBlockCenterBinding: Binding = (put) =>
   put(TestBlockCenterCounter, () => new TestBlockCenterCounter());
 
-/** The statistics tab registers its controller here once that tab is built. */
-export const TestBlockCenterStatisticsBinding: Binding = () => {};
+export { TestBlockCenterStatisticsBinding } from './test_block_center_statistics_counter';

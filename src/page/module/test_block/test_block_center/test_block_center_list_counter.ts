@@ -18,7 +18,9 @@ import type { Binding } from '@/routers/screen';
 import { PagedListController, type PageReply } from '@/utils/paged_list/paged_list_controller';
 import { NO_PERMISSION } from '@/utils/permission_check';
 import { showToast } from '@/utils/toast';
-import { TestBlockCenterListState } from './test_block_center_list_state';
+import type { OverlayHandle } from '@/view/overlay';
+import { ALL, TestBlockCenterListState } from './test_block_center_list_state';
+import { openFilterPanel } from './test_block_filter';
 import { membersWithAll, pageBody, typesWithAll, waysWithAll } from './test_block_list_body';
 
 /**
@@ -128,6 +130,99 @@ export class TestBlockCenterListCounter implements Controller {
       },
       () => false,
     );
+  }
+
+  private panel: OverlayHandle | undefined;
+
+  /** The centre's filter icon: the panel "列表筛选", or the notice without the find right. */
+  showPromptBox(): void {
+    if (!this.state.findRight) {
+      showToast(NO_PERMISSION);
+      return;
+    }
+    if (this.panel) return;
+    const panel = openFilterPanel(this);
+    this.panel = panel;
+    void panel.closed.then(() => {
+      if (this.panel === panel) this.panel = undefined;
+    });
+  }
+
+  /** Closes the panel (the choices stay). */
+  closePromptBox(): void {
+    this.panel?.close();
+  }
+
+  /** "养护方式": another way; one with places brings them, the first ("全部") chosen. */
+  chooseWay(way: TestBlockConserveTypeListEntity): void {
+    if (way === this.state.conserveType) return;
+    runInAction(() => {
+      const s = this.state;
+      s.conserveType = way;
+      const places = way.ConservePosition ?? [];
+      if (places.length > 0) {
+        s.conservePositionList = places;
+        s.conservePosition = places[0];
+      }
+    });
+  }
+
+  choosePlace(place: string): void {
+    runInAction(() => {
+      this.state.conservePosition = place;
+    });
+  }
+
+  chooseUser(user: TestBlockUserListEntity): void {
+    runInAction(() => {
+      this.state.user = user;
+    });
+  }
+
+  chooseType(type: TestBlockTypeEntity): void {
+    runInAction(() => {
+      this.state.testBlockType = type;
+    });
+  }
+
+  chooseRemind(remind: string): void {
+    runInAction(() => {
+      this.state.remind = remind;
+    });
+  }
+
+  /**
+   * "重置": every choice back to the first entry of its list; a list that has not arrived keeps
+   * its choice. Then page 0 again, and the panel closes.
+   */
+  resetFilter(): void {
+    runInAction(() => {
+      const s = this.state;
+      const firstWay = s.conserveTypeList[0];
+      if (firstWay) {
+        s.conserveType = firstWay;
+        const places = firstWay.ConservePosition ?? [];
+        if (places.length > 0) {
+          s.conservePositionList = places;
+          s.conservePosition = places[0];
+        }
+      }
+      s.user = s.userList[0] ?? s.user;
+      s.testBlockType = s.testBlockTypeList[0] ?? s.testBlockType;
+      s.remind = s.remindList[0] ?? ALL;
+    });
+    void this.getList(true);
+    this.closePromptBox();
+  }
+
+  /** "确定": page 0 with the choices; the panel closes without waiting for the reply. */
+  confirmFilter(): void {
+    void this.getList(true);
+    this.closePromptBox();
+  }
+
+  onClose(): void {
+    this.closePromptBox();
   }
 
   /** A tap on a card (or the gap below it). */

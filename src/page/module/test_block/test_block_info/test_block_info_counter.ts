@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import { listOf } from '@/generated/json/base/json_convert_content';
+import { listOf, text } from '@/generated/json/base/json_convert_content';
 import {
   statusOf,
   TestBlockConserveTypeListEntity,
@@ -7,22 +7,27 @@ import {
   TestBlockPaths,
   TestBlockRights,
   TestBlockTypeEntity,
+  type TestBlockTypeTestBlockStrengths,
 } from '@/models/test_block_entity';
 import { gatewayUrl } from '@/net/request/gateway';
 import { request } from '@/net/request/request';
 import { requestClient } from '@/net/request/request_client';
-import type { Controller, RouteInfo } from '@/routers/container';
+import { type Controller, findController, type RouteInfo } from '@/routers/container';
 import { Nav } from '@/routers/nav';
 import type { Binding } from '@/routers/screen';
 import type { Subscription } from '@/utils/event_bus_utils';
 import { checkPermission } from '@/utils/permission_check';
 import { listenPicWaterUpload } from '@/utils/photo_utils/pic_infomation_model';
 import type { PicModel } from '@/utils/photo_utils/pic_model';
+import { SaveGuard } from '@/utils/save_guard';
+import { showToast } from '@/utils/toast';
 import { unfocusAll } from '@/view/text_editing_controller';
 import { WheelPickers } from '@/view/wheel_pickers';
-import { dayOf } from '../test_block_add/test_block_add_form';
+import { dateTimeOf, dayOf } from '../test_block_add/test_block_add_form';
+import { TestBlockCenterListCounter } from '../test_block_center/test_block_center_list_counter';
 import { PhotoCodes, TestBlockStrip, takeEditorResult } from '../test_block_photos';
 import { fillFromRecord, matchType, matchWay } from './test_block_info_fill';
+import { modifyRequest } from './test_block_info_save';
 import { TestBlockInfoState } from './test_block_info_state';
 
 const quiet = { showLoading: false } as const;
@@ -35,6 +40,8 @@ export class TestBlockInfoCounter implements Controller {
   readonly blockStrip: TestBlockStrip;
   readonly conserveStrip: TestBlockStrip;
   readonly submissionStrip: TestBlockStrip;
+  /** One save at a time: taps of "保存" while one runs are dropped. */
+  readonly guard = new SaveGuard();
   private subscription: Subscription | undefined;
 
   constructor(testBlockId = '') {
@@ -158,9 +165,97 @@ export class TestBlockInfoCounter implements Controller {
     );
   }
 
-  /** "编辑": needs "test_block.modify". */
+  /**
+   * "编辑" / "保存": needs "test_block.modify" on every tap. The first tap only enters edit mode;
+   * every later one saves.
+   */
   edit(): void {
-    checkPermission(TestBlockRights.modify);
+    if (!checkPermission(TestBlockRights.modify)) return;
+    if (!this.state.viewOnly) void this.save();
+    runInAction(() => {
+      this.state.viewOnly = false;
+      this.state.editText = '保存';
+    });
+  }
+
+  save(): Promise<unknown> {
+    return this.guard.run(() => this.testBlockModifye());
+  }
+
+  /** Checks and sends the block's changes; a success reloads the list and closes the screen. */
+  async testBlockModifye(): Promise<void> {
+    const built = modifyRequest(this.state);
+    if ('notice' in built) {
+      showToast(built.notice);
+      return;
+    }
+    await request(
+      async () => {
+        const reply = await requestClient.post(gatewayUrl(TestBlockPaths.modify), {
+          data: built.body,
+          reader: text,
+        });
+        if (reply === null) return;
+        void findController(TestBlockCenterListCounter)?.getList(true);
+        Nav.pop();
+      },
+      () => false,
+      quiet,
+    );
+  }
+
+  /** "试块类型": its enabled grades, the first chosen; a type without one leaves no grade. */
+  chooseType(type: TestBlockTypeEntity): void {
+    if (type === this.state.testBlockType) return;
+    runInAction(() => {
+      const s = this.state;
+      const grades = (type.TestBlockStrengths ?? []).filter((g) => g.IsCheck === true);
+      s.testBlockType = type;
+      s.strengthList = grades;
+      s.strength = grades[0] ?? {};
+    });
+  }
+
+  chooseGrade(grade: TestBlockTypeTestBlockStrengths): void {
+    if (grade === this.state.strength) return;
+    runInAction(() => {
+      this.state.strength = grade;
+    });
+  }
+
+  /** "养护方式": its conditions and places, the first of each chosen (none when it has none). */
+  chooseWay(way: TestBlockConserveTypeListEntity): void {
+    if (way === this.state.conserveType) return;
+    runInAction(() => {
+      const s = this.state;
+      s.conserveType = way;
+      s.conserveConditionList = way.ConserveCondition ?? [];
+      s.conserveCondition = s.conserveConditionList[0] ?? '';
+      s.conservePositionList = way.ConservePosition ?? [];
+      s.conservePosition = s.conservePositionList[0] ?? '';
+    });
+  }
+
+  chooseCondition(condition: string): void {
+    runInAction(() => {
+      this.state.conserveCondition = condition;
+    });
+  }
+
+  choosePlace(place: string): void {
+    runInAction(() => {
+      this.state.conservePosition = place;
+    });
+  }
+
+  /** "养护开始时间": a wheel down to the second. */
+  async pickConserveStartTime(): Promise<void> {
+    unfocusAll();
+    const picked = await WheelPickers.date('', { precision: 'second' });
+    if (!picked) return;
+    runInAction(() => {
+      this.state.conserveStartTime = dateTimeOf(picked);
+    });
   }
 
   /** The action button: the curing or the submission form, by status; nothing otherwise. */

@@ -27,7 +27,7 @@ const Strip = observer(function Strip({ strip, readOnly }: { strip: TestBlockStr
   return <PhotoStrip strip={strip} readOnly={readOnly} />;
 });
 
-/** "/testblock_info": "试块详情" in view mode. */
+/** "/testblock_info": "试块详情", in view mode until "编辑". */
 export const TestBlockInfoPage = observer(function TestBlockInfoPage() {
   const c = useController(TestBlockInfoCounter);
   const s = c.state;
@@ -40,19 +40,19 @@ export const TestBlockInfoPage = observer(function TestBlockInfoPage() {
     <div className="test-block-form test-block-info">
       <CustomAppBar isBack title={<MyText text={s.title} size={18} />} />
       <div className="test-block-form__body">
-        <Section title="基础信息" locked={s.viewOnly}>
+        <Section title="基础信息" locked={s.viewOnly || s.basicReadOnly}>
           {CommonWidget.DropDown(
             '试块类型',
             s.testBlockType.TestBlockTypeName ?? '',
             s.testBlockTypeList,
-            () => {},
+            ([t]) => t && c.chooseType(t),
             (t) => t.TestBlockTypeName ?? '',
           )}
           {CommonWidget.DropDown(
             '强度',
             s.strength.Strength ?? '',
             s.strengthList,
-            () => {},
+            ([g]) => g && c.chooseGrade(g),
             (g) => g.Strength ?? '',
           )}
           {CommonWidget.textFiledView('部位', field(InfoField.position), { required: true })}
@@ -68,29 +68,34 @@ export const TestBlockInfoPage = observer(function TestBlockInfoPage() {
         <Strip strip={c.blockStrip} readOnly={s.viewOnly} />
         {sections.includes('conserve') && (
           <>
-            <Section title="养护信息" locked={s.viewOnly}>
+            <Section title="养护信息" locked={s.viewOnly || s.conserveReadOnly}>
               {CommonWidget.DropDown(
                 '养护方式',
                 s.conserveType.ConserveWay ?? '',
                 s.conserveTypeList,
-                () => {},
+                ([w]) => w && c.chooseWay(w),
                 (w) => w.ConserveWay ?? '',
               )}
               {CommonWidget.DropDown(
                 '养护条件',
                 s.conserveCondition,
                 s.conserveConditionList,
-                () => {},
+                ([t]) => t !== undefined && c.chooseCondition(t),
                 (t) => t,
               )}
               {CommonWidget.DropDown(
                 '养护位置',
                 s.conservePosition,
                 s.conservePositionList,
-                () => {},
+                ([t]) => t !== undefined && c.choosePlace(t),
                 (t) => t,
               )}
-              {CommonWidget.buttonWidget(() => {}, '养护开始时间', s.conserveStartTime, { required: true })}
+              {CommonWidget.buttonWidget(
+                () => void c.pickConserveStartTime(),
+                '养护开始时间',
+                s.conserveStartTime,
+                { required: true },
+              )}
               {CommonWidget.textFiledView('养护周期', field(InfoField.conserveCycle), {
                 required: true,
                 textInputType: TextFieldInputType.NUMBER,

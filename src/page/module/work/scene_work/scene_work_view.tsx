@@ -104,7 +104,7 @@ export const SceneWorkPage = observer(function SceneWorkPage() {
             <span
               data-testid="scene-date"
               onClick={() =>
-                showCalendarSheet('结束时间', (d) => c.pickDay(d), undefined, { backKeyCloses: false })
+                showCalendarSheet('结束时间', (d) => c.pickDay(d), undefined, { backKeyCloses: false, maxHeightShare: 0.65 })
               }
               style={{
                 display: 'flex',

@@ -1,0 +1,311 @@
+/**
+ * Demo data of the dust and noise monitors: the monitors of each project, their readings every
+ * 30 minutes, the alarm records and the daily alarm counts. Everything is derived from the
+ * project and the current time, so that the environment screens and the dashboard's
+ * environment card read the same figures.
+ */
+
+export const BINJIANG = '4000000000000000001';
+export const DONGHU = '4000000000000000005';
+export const CHENGNAN = '4000000000000000004';
+
+export interface DustMonitorSeed {
+  DeviceDustId: string;
+  DeviceDustName: string;
+  DeviceNo: string;
+  InstallationPosition: string;
+  online: boolean;
+}
+
+const BINJIANG_NAMES = [
+  '东门扬尘监测点',
+  '塔吊北侧噪音监测点',
+  '西门扬尘监测点',
+  '南侧围挡扬尘监测点',
+  '生活区噪音监测点',
+  '基坑东侧扬尘监测点',
+];
+
+function monitors(projectId: string, names: string[], offline: number[] = []): DustMonitorSeed[] {
+  const short = projectId.slice(-1);
+  return names.map((name, i) => ({
+    DeviceDustId: `dust-${short}-${String(i + 1).padStart(2, '0')}`,
+    DeviceDustName: name,
+    DeviceNo: `YC${short}${String(i + 1).padStart(4, '0')}`,
+    InstallationPosition: name.replace(/监测点$/, ''),
+    online: !offline.includes(i),
+  }));
+}
+
+/** The monitors of each project, in list order. The last one of 滨江花园一期 is offline. */
+export const DUST_MONITORS: Record<string, DustMonitorSeed[]> = {
+  [BINJIANG]: monitors(BINJIANG, BINJIANG_NAMES, [5]),
+  [DONGHU]: monitors(
+    DONGHU,
+    Array.from({ length: 22 }, (_, i) => `${i + 1}号墩扬尘监测点`),
+    [21],
+  ),
+  [CHENGNAN]: monitors(CHENGNAN, ['1号楼扬尘监测点', '3号楼噪音监测点']),
+};
+
+export function dustMonitorsOf(projectId: string): DustMonitorSeed[] {
+  return DUST_MONITORS[projectId] ?? [];
+}
+
+/** A monitor as the device list sends it (a `DustDeviceEntity`). */
+export function dustDeviceRecord(projectId: string, m: DustMonitorSeed, switches = { pl: 'OFF', wp: 'OFF' }) {
+  return {
+    DeviceDustId: m.DeviceDustId,
+    DeviceDustStatus: m.online ? 'ONLINE' : 'OFFLINE',
+    DeviceDustName: m.DeviceDustName,
+    ProjectId: projectId,
+    DeviceNo: m.DeviceNo,
+    FactoryName: '清源环境科技',
+    InstallDate: '2026-03-01',
+    InstallationPosition: m.InstallationPosition,
+    IntelligentSwitch: 'OFF',
+    PlSwitch: switches.pl,
+    WpSwitch: switches.wp,
+    Pm25Threshold: 75,
+    Pm10Threshold: 150,
+    TspThreshold: 300,
+    WdThreshold: 40,
+    ZyzThreshold: 70,
+    ZyyThreshold: 55,
+    FsThreshold: 10,
+  };
+}
+
+/** The project's monitor statistics (an `EnvironmentEntity`): 5 of 6 online gives 5 / 6 × 100. */
+export function dustStatistics(projectId: string) {
+  const list = dustMonitorsOf(projectId);
+  const online = list.filter((m) => m.online).length;
+  return {
+    DustDeviceNumber: list.length,
+    DustDeviceOnlineNumber: online,
+    DustDeviceOnlineRate: list.length === 0 ? 0 : (online / list.length) * 100,
+  };
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** YYYY-MM-DD of a local day. */
+export function dayOf(d: Date): string {
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+}
+
+function localIso(d: Date): string {
+  return `${dayOf(d)}T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+}
+
+function midnight(d: Date): Date {
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate());
+}
+
+/** A fixed value in [lo, hi] for a seed, one decimal. */
+function spread(seed: number, lo: number, hi: number): number {
+  const x = Math.sin(seed * 12.9898) * 43758.5453;
+  const f = x - Math.floor(x);
+  return Math.round((lo + f * (hi - lo)) * 10) / 10;
+}
+
+/** Days back from today whose readings exist (2 days back has none). */
+const DAYS_WITH_READINGS = [0, 1, 3, 4, 5, 6];
+
+/** The day, 2 days before `now`, on which no monitor recorded anything. */
+export function emptyReadingDay(now = new Date()): string {
+  const d = midnight(now);
+  d.setDate(d.getDate() - 2);
+  return dayOf(d);
+}
+
+/**
+ * The readings of one monitor on one day (YYYY-MM-DD), every 30 minutes, newest first; today's
+ * end at the current half hour. The second newest of each day has no "Pm25". An offline monitor
+ * has none.
+ */
+export function dustReadings(projectId: string, deviceId: string, day: string, now = new Date()) {
+  const index = dustMonitorsOf(projectId).findIndex((m) => m.DeviceDustId === deviceId);
+  const m = dustMonitorsOf(projectId)[index];
+  if (!m?.online) return [];
+  const today = midnight(now);
+  const start = new Date(`${day}T00:00:00`);
+  if (Number.isNaN(start.getTime())) return [];
+  const back = Math.round((today.getTime() - start.getTime()) / 86_400_000);
+  if (!DAYS_WITH_READINGS.includes(back)) return [];
+  const slots = back === 0 ? Math.floor((now.getHours() * 60 + now.getMinutes()) / 30) + 1 : 48;
+  const out: Record<string, unknown>[] = [];
+  for (let slot = slots - 1; slot >= 0; slot--) {
+    const at = new Date(start.getTime() + slot * 30 * 60_000);
+    const seed = (index + 1) * 1000 + back * 100 + slot;
+    const row: Record<string, unknown> = {
+      DeviceId: m.DeviceDustId,
+      DeviceNo: m.DeviceNo,
+      Pm25: spread(seed, 18, 75),
+      Pm10: spread(seed + 0.1, 40, 150),
+      Wd: spread(seed + 0.2, 12, 32),
+      Sd: spread(seed + 0.3, 35, 85),
+      Zy: spread(seed + 0.4, 48, 78),
+      Fs: spread(seed + 0.5, 0.5, 6.5),
+      Tsp: spread(seed + 0.6, 80, 260),
+      Pm25Threshold: 75,
+      Pm10Threshold: 150,
+      TspThreshold: 300,
+      WdThreshold: 40,
+      ZyThreshold: 70,
+      FsThreshold: 10,
+      SdThreshold: 90,
+      MonitorDate: localIso(at),
+    };
+    if (out.length === 1) delete row.Pm25;
+    out.push(row);
+  }
+  return out;
+}
+
+/** The latest reading of a monitor (its newest reading of today), null for an offline one. */
+export function dustRealRecord(projectId: string, deviceId: string, now = new Date()) {
+  const [newest] = dustReadings(projectId, deviceId, dayOf(now), now);
+  if (!newest) return null;
+  return {
+    DeviceId: newest.DeviceId,
+    Pm25: newest.Pm25,
+    Pm10: newest.Pm10,
+    Tsp: newest.Tsp,
+    Wd: newest.Wd,
+    Sd: newest.Sd,
+    Zy: newest.Zy,
+    Fs: newest.Fs,
+    Fx: 45,
+    Fw: '东北风',
+    Aqi: 62,
+    Degree: '良',
+    MonitorDate: String(newest.MonitorDate).replace('T', ' '),
+  };
+}
+
+/** The factor codes of the alarm records and the count keys they add to. */
+export const ALARM_FACTORS = {
+  PM: 'Pm25AlarmNumber',
+  PM10: 'Pm10AlarmNumber',
+  TSP: 'TspAlarmNumber',
+  ZY: 'ZyAlarmNumber',
+  WD: 'WdAlarmNumber',
+  SD: 'SdAlarmNumber',
+  FS: 'FsAlarmNumber',
+} as const;
+export type FactorCode = keyof typeof ALARM_FACTORS;
+
+/** Today's alarms of 滨江花园一期 per factor: 扬尘 45 (20 + 15 + 10), 噪音 3, 温湿度 0, 风速 21. */
+const TODAY_ALARMS: Record<string, Partial<Record<FactorCode, number>>> = {
+  [BINJIANG]: { PM: 20, PM10: 15, TSP: 10, ZY: 3, FS: 21 },
+};
+
+const LIMITS: Record<FactorCode, number> = { PM: 75, PM10: 150, TSP: 300, ZY: 70, WD: 40, SD: 90, FS: 10 };
+
+export interface AlarmRecordSeed {
+  FactorType: FactorCode;
+  DeviceId: string;
+  DeviceNo: string;
+  AlarmDate: string;
+  AlarmValue: number;
+  LimitValue: number;
+  AlarmContent: string;
+  DeviceName: string;
+  InstallationPosition: string;
+}
+
+/**
+ * Today's alarm records of a project, newest first ("AlarmDate" like 2024-05-16 12:30:45). Only
+ * online monitors raise alarms; the times lie between midnight and now.
+ */
+export function dustAlarmRecords(projectId: string, now = new Date()): AlarmRecordSeed[] {
+  const counts = TODAY_ALARMS[projectId];
+  const online = dustMonitorsOf(projectId).filter((m) => m.online);
+  if (!counts || online.length === 0) return [];
+  const start = midnight(now).getTime();
+  const span = Math.max(1, now.getTime() - start);
+  const list: AlarmRecordSeed[] = [];
+  let n = 0;
+  for (const code of Object.keys(ALARM_FACTORS) as FactorCode[]) {
+    for (let i = 0; i < (counts[code] ?? 0); i++) {
+      const m = online[n % online.length];
+      n++;
+      const limit = LIMITS[code];
+      list.push({
+        FactorType: code,
+        DeviceId: m.DeviceDustId,
+        DeviceNo: m.DeviceNo,
+        AlarmDate: '',
+        AlarmValue: limit + 1 + ((n * 7) % 23),
+        LimitValue: limit,
+        AlarmContent: `${m.DeviceDustName}超标`,
+        DeviceName: m.DeviceDustName,
+        InstallationPosition: m.InstallationPosition,
+      });
+    }
+  }
+  // Spread over the day so far, newest first, each with its own seconds.
+  const total = list.length;
+  list.forEach((row, i) => {
+    const at = new Date(start + Math.floor((span * (total - i)) / (total + 1)));
+    at.setSeconds((i * 13 + 45) % 60);
+    if (at.getTime() > now.getTime()) at.setTime(now.getTime());
+    row.AlarmDate = `${dayOf(at)} ${pad(at.getHours())}:${pad(at.getMinutes())}:${pad(at.getSeconds())}`;
+  });
+  return list;
+}
+
+type Counts = Record<string, number | string>;
+
+function countsOf(day: string, perFactor: Partial<Record<FactorCode, number>>): Counts {
+  const get = (c: FactorCode) => perFactor[c] ?? 0;
+  const dust = get('PM') + get('PM10') + get('TSP');
+  const wsd = get('WD') + get('SD');
+  const total = dust + wsd + get('ZY') + get('FS');
+  return {
+    AlarmData: day,
+    AverageAlarmNumber: total,
+    TotalAlarmNumber: total,
+    Pm25AlarmNumber: get('PM'),
+    Pm10AlarmNumber: get('PM10'),
+    TspAlarmNumber: get('TSP'),
+    ZyAlarmNumber: get('ZY'),
+    WdAlarmNumber: get('WD'),
+    SdAlarmNumber: get('SD'),
+    FsAlarmNumber: get('FS'),
+    DustAlarmNumber: dust,
+    WsdAlarmNumber: wsd,
+  };
+}
+
+/** Today's alarm counts (an `EnvironmentTodayAlarmEntity`), counted from today's alarm records. */
+export function dustTodayAlarmCount(projectId: string, now = new Date()): Counts {
+  const perFactor: Partial<Record<FactorCode, number>> = {};
+  for (const r of dustAlarmRecords(projectId, now))
+    perFactor[r.FactorType] = (perFactor[r.FactorType] ?? 0) + 1;
+  return countsOf(dayOf(now), perFactor);
+}
+
+/** Earlier days of the seven-day list of 滨江花园一期 (4 days before today: a list of 5 days). */
+const EARLIER_DAYS: Record<string, Partial<Record<FactorCode, number>>[]> = {
+  [BINJIANG]: [
+    { PM: 6, PM10: 2, TSP: 1, ZY: 1, FS: 4 },
+    { PM: 3, ZY: 2, WD: 1 },
+    { PM10: 4, TSP: 2, FS: 7, SD: 2 },
+    { PM: 1, ZY: 1 },
+  ],
+};
+
+/** The seven-day list of daily counts, oldest first (5 days for 滨江花园一期, ending today). */
+export function dustSevenDayCounts(projectId: string, now = new Date()): Counts[] {
+  const earlier = EARLIER_DAYS[projectId];
+  if (!earlier) return [];
+  const out = earlier.map((perFactor, i) => {
+    const d = midnight(now);
+    d.setDate(d.getDate() - (earlier.length - i));
+    return countsOf(dayOf(d), perFactor);
+  });
+  out.push(dustTodayAlarmCount(projectId, now));
+  return out;
+}

@@ -165,7 +165,10 @@ export const AttendanceRecordPage = observer(function AttendanceRecordPage() {
           <span
             data-testid="record-month"
             onClick={() =>
-              showCalendarSheet('选择日期', (d) => c.pickDate(d), state.selectedDay, { backKeyCloses: false, maxHeightShare: 0.65 })
+              showCalendarSheet('选择日期', (d) => c.pickDate(d), state.selectedDay, {
+                backKeyCloses: false,
+                maxHeightShare: 0.65,
+              })
             }
             style={{ margin: '0 12px', fontSize: sp(15), cursor: 'pointer' }}
           >

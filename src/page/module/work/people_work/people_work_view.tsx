@@ -151,7 +151,10 @@ const DateBar = observer(function DateBar({ c }: { c: PeopleWorkCounter }) {
       <span
         data-testid="people-date"
         onClick={() =>
-          showCalendarSheet('选择日期', (d) => c.pickDay(d), c.state.dateTime, { backKeyCloses: false, maxHeightShare: 0.65 })
+          showCalendarSheet('选择日期', (d) => c.pickDay(d), c.state.dateTime, {
+            backKeyCloses: false,
+            maxHeightShare: 0.65,
+          })
         }
         style={{ margin: '0 10px', cursor: 'pointer', fontSize: sp(14), whiteSpace: 'pre' }}
       >

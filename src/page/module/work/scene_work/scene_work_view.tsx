@@ -104,7 +104,10 @@ export const SceneWorkPage = observer(function SceneWorkPage() {
             <span
               data-testid="scene-date"
               onClick={() =>
-                showCalendarSheet('结束时间', (d) => c.pickDay(d), undefined, { backKeyCloses: false, maxHeightShare: 0.65 })
+                showCalendarSheet('结束时间', (d) => c.pickDay(d), undefined, {
+                  backKeyCloses: false,
+                  maxHeightShare: 0.65,
+                })
               }
               style={{
                 display: 'flex',

@@ -124,7 +124,10 @@ export const UnitListPage = observer(function UnitListPage() {
     if (monthly) {
       void WheelPickers.date('', { precision: 'month' }).then((p) => p && c.pickMonth(p.year, p.month));
     } else {
-      showCalendarSheet('选择日期', (d) => c.pickDay(d), undefined, { backKeyCloses: false, maxHeightShare: 0.65 });
+      showCalendarSheet('选择日期', (d) => c.pickDay(d), undefined, {
+        backKeyCloses: false,
+        maxHeightShare: 0.65,
+      });
     }
   };
   const top =

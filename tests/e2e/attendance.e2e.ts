@@ -51,6 +51,13 @@ function daysAgo(n: number): Date {
   return d;
 }
 
+/** The back key, once the route on top is `name`; waits until that route has closed. */
+async function back(page: Page, name: string): Promise<void> {
+  await route(page, name).waitFor();
+  await page.goBack();
+  await route(page, name).waitFor({ state: 'detached' });
+}
+
 const md = (d: Date) => `${d.getMonth() + 1}-${d.getDate()}`;
 const dayText = (d: Date) =>
   `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')} `;
@@ -193,11 +200,10 @@ describe('labour attendance', () => {
       .poll(() => record.getByTestId('record-day-line').innerText())
       .toMatch(/7号\s*共0次打卡,工时0时/);
     await snap(page, 'attendance_record');
-    await page.goBack();
-    await page.goBack();
+    await back(page, '/attendance_record');
+    await back(page, '/people_work');
 
     // The register mode: 57 on site, 20 rows; a ticked team reaches the body.
-    await route(page, '/people_work').waitFor({ state: 'detached' });
     const pageBodies = bodiesOf(page, PEOPLE_PAGE);
     await figure(page, '在场(人)').click();
     const register = route(page, '/people_work');
@@ -245,8 +251,8 @@ describe('labour attendance', () => {
     await expect.poll(() => visibleRows.count()).toBe(6);
     expect(await visibleRows.first().innerText()).toMatch(/1\s*钢筋工\s*\d+\.\d%\s*\d+人/);
     await snap(page, 'attendance_scene_list');
-    await page.goBack();
-    await page.goBack();
+    await back(page, '/scene_people_list');
+    await back(page, '/scene_work');
 
     // The ranking: numeric order, then the month mode, then a team row.
     await route(page, '/workPage').getByTestId('work-unit-heading').click();
@@ -287,8 +293,8 @@ describe('labour attendance', () => {
       EnterpriseId: '5100000000000000001',
       GroupId: '5200000000000000002',
     });
-    await page.goBack();
-    await page.goBack();
+    await back(page, '/people_work');
+    await back(page, '/unit_list');
 
     // The portraits: work types with exact-decimal shares, then "性别".
     await route(page, '/workPage').getByTestId('work-portrait-heading').click();

@@ -3,6 +3,7 @@ import { accountMaintenanceArea } from './account_maintenance';
 import { agreementArea } from './agreement';
 import { aiArea } from './ai';
 import { amapArea } from './amap';
+import { attendanceArea } from './attendance';
 import { authArea } from './auth';
 import { tenantUserArea } from './auth_tenant_user';
 import { environmentArea } from './environment';
@@ -58,4 +59,5 @@ export const areas: SimArea[] = [
   unloadArea,
   towerArea,
   environmentArea,
+  attendanceArea,
 ];

@@ -4,6 +4,7 @@ import { agreementArea } from './agreement';
 import { amapArea } from './amap';
 import { authArea } from './auth';
 import { tenantUserArea } from './auth_tenant_user';
+import { curingRoomArea } from './curing_room';
 import { environmentArea } from './environment';
 import { fileSignArea } from './file_sign';
 import { formworkArea } from './formwork';
@@ -50,4 +51,5 @@ export const areas: SimArea[] = [
   formworkArea,
   unloadArea,
   environmentArea,
+  curingRoomArea,
 ];

@@ -227,7 +227,10 @@ export const PARTNERS: Record<string, { PartnerId: string; PartnerName: string }
   SGSJJ: [{ PartnerId: 'P-SGSJJ-1', PartnerName: '广厦升降机监测' }],
   GZM: [{ PartnerId: 'P-GZM-1', PartnerName: '安测高支模' }],
   XLPT: [{ PartnerId: 'P-XLPT-1', PartnerName: '安测卸料平台' }],
-  BYS: [{ PartnerId: 'P-BYS-1', PartnerName: '恒温标养科技' }],
+  BYS: [
+    { PartnerId: 'P-BYS-1', PartnerName: '恒温标养科技' },
+    { PartnerId: 'P-BYS-2', PartnerName: '精工养护设备' },
+  ],
   SB: [{ PartnerId: 'P-SB-1', PartnerName: '水务智能表' }],
   DB: [{ PartnerId: 'P-DB-1', PartnerName: '国电智能电表' }],
   CLDZ: [

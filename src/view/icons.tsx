@@ -100,3 +100,22 @@ export function AddIcon(props: IconProps) {
     </svg>
   );
 }
+
+/** A month calendar. */
+export function CalendarIcon(props: IconProps) {
+  return (
+    <svg {...svgProps(props)}>
+      <rect x="3.5" y="5" width="17" height="15" rx="1.5" strokeWidth={1.8} />
+      <path d="M3.5 10h17M8 3v4M16 3v4" strokeWidth={1.8} strokeLinecap="round" />
+    </svg>
+  );
+}
+
+/** A pencil (edit). */
+export function EditIcon(props: IconProps) {
+  return (
+    <svg {...svgProps(props)}>
+      <path d="M4 20h4L19 9l-4-4L4 16v4zM13.5 6.5l4 4" strokeWidth={1.8} strokeLinejoin="round" />
+    </svg>
+  );
+}

@@ -225,8 +225,9 @@ describe('environment monitoring', () => {
       DustControlType: 'WP',
       ControlSwitch: 'ON',
     });
-    const log = ((await control(s, 'environment')) as { switchLog: unknown[] }).switchLog;
-    expect(log).toHaveLength(2);
+    const log = ((await control(s, 'environment')) as { switchLog: { DeviceDustId: string }[] }).switchLog;
+    // The seeded switchings of 滨江花园一期 are in the same log.
+    expect(log.filter((e) => e.DeviceDustId.startsWith('dust-5-'))).toHaveLength(2);
 
     // A command answered without a payload leaves no overlay behind.
     await control(s, 'fault', { path: CONTROL, data: 'null', delayMs: 400 });

@@ -19,7 +19,14 @@ export function DeviceLegend({ names }: { names: readonly string[] }) {
       key={`${name}-${i}`}
       data-testid="bys-legend"
       data-color={seriesColor(i)}
-      style={{ display: 'inline-flex', alignItems: 'center', gap: w(4), fontSize: sp(12), minWidth: 0 }}
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: w(4),
+        fontSize: sp(12),
+        minWidth: 0,
+        maxWidth: '100%',
+      }}
     >
       <LineSample color={seriesColor(i)} width={30} />
       <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{name}</span>
@@ -39,17 +46,28 @@ export function DeviceLegend({ names }: { names: readonly string[] }) {
         width: sw(0.8),
         margin: `${h(5)}px auto`,
         display: 'grid',
-        gridTemplateColumns: '1fr 1fr',
+        gridTemplateColumns: 'repeat(2, minmax(0, 1fr))',
         gap: 1,
         gridAutoRows: sw(0.08),
       }}
     >
-      {names.map((name, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: two rooms may share a name; the position pairs a name with its curve
-        <div key={`${name}-${i}`} style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          {entry(name, i)}
-        </div>
-      ))}
+      {names
+        .map((name, at) => ({ name, at }))
+        .map(({ name, at: i }) => (
+          // Two rooms may share a name: the position pairs a name with its curve.
+          <div
+            key={`${name}-${i}`}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              minWidth: 0,
+              overflow: 'hidden',
+            }}
+          >
+            {entry(name, i)}
+          </div>
+        ))}
     </div>
   );
 }

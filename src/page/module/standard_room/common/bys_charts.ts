@@ -114,7 +114,8 @@ export function curveChartOption(
       data: points.map((p) => [p.x, p.y]),
       lineStyle: { width: 2, color: cssColor(colorOf(i)) },
       itemStyle: { color: cssColor(colorOf(i)), borderColor: '#fff', borderWidth: 2 },
-      showSymbol: markers,
+      // A lone reading would draw nothing without its dot.
+      showSymbol: markers || points.length === 1,
       symbol: 'circle',
       symbolSize: 8,
     })),

@@ -6,6 +6,7 @@ import { amapArea } from './amap';
 import { attendanceArea } from './attendance';
 import { authArea } from './auth';
 import { tenantUserArea } from './auth_tenant_user';
+import { curingRoomArea } from './curing_room';
 import { environmentArea } from './environment';
 import { fileSignArea } from './file_sign';
 import { formworkArea } from './formwork';
@@ -60,4 +61,5 @@ export const areas: SimArea[] = [
   towerArea,
   environmentArea,
   attendanceArea,
+  curingRoomArea,
 ];

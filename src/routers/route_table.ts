@@ -76,6 +76,12 @@ const screens: Partial<Record<RouteName, ScreenLoader>> = {
   '/longControlPage': () => import('@/page/module/environment/long_control_page/long_control_page_screen'),
   '/alarmRecord': () => import('@/page/module/environment/alarm_record_page/alarm_record_page_screen'),
   '/todayAlarm': () => import('@/page/module/environment/today_alarm_page/today_alarm_page_screen'),
+  '/plwpDetailPage': () => import('@/page/module/environment/plwp_detail_page/plwp_detail_page_screen'),
+  '/plwpRecordPage': () => import('@/page/module/environment/plwp_record_page/plwp_record_page_screen'),
+  '/bys_center': () => import('@/page/module/standard_room/bys_center/bys_center_screen'),
+  '/bys_add': () => import('@/page/module/standard_room/bys_add/bys_add_screen'),
+  '/bys_info': () => import('@/page/module/standard_room/bys_info/bys_info_screen'),
+  '/bys_info_modify': () => import('@/page/module/standard_room/bys_info_modify/bys_info_modify_screen'),
   '/testblock_conserve': () =>
     import('@/page/module/test_block/test_block_conserve/test_block_conserve_screen'),
   '/testblock_ubmission': () =>

@@ -11,6 +11,7 @@ import { formworkArea } from './formwork';
 import { identityAccountArea } from './identity_account';
 import { identityOpenArea } from './identity_open';
 import { identityRegisterArea } from './identity_register';
+import { liftArea } from './lift';
 import { menuArea } from './menu';
 import { metersArea } from './meters';
 import { objectStoreArea } from './object_store';
@@ -53,5 +54,6 @@ export const areas: SimArea[] = [
   formworkArea,
   unloadArea,
   towerArea,
+  liftArea,
   environmentArea,
 ];

@@ -237,7 +237,18 @@ export function liftArea(ctx: SimContext): void {
     const { page, size } = pagingOf(body);
     const found = findCage(req, text(body.OutDoorId));
     const day = text(body.StartDate).slice(0, 10);
-    const rows = found ? cageDay(found.lift, found.cage, day, siteToday()).records : [];
+    const rows = found
+      ? cageDay(found.lift, found.cage, day, siteToday()).records.map((r) => ({
+          DeviceId: found.lift.id,
+          ProjectId: found.lift.projectId,
+          DeviceName: cageName(found.lift, found.cage),
+          AlarmTime: r.AlarmTime,
+          Content: r.Content,
+          AlarmValue: null,
+          AlarmStat: '已处理',
+          AlarmType: r.AlarmType,
+        }))
+      : [];
     return ok(pageOf(rows, page, size));
   });
 

@@ -54,6 +54,44 @@ describe('construction lifts', () => {
     await expect.poll(() => rows(page, 1).count()).toBe(8);
     expect(await rows(page, 1).first().innerText()).toContain('1#双笼升降机左笼');
     await snap(page, 'lift_centre_double');
+
+    // The alarm cage of the double-cage lifts: its details, alarm page and records.
+    await rows(page, 1).first().click();
+    const info = route(page, '/liftInfo');
+    await info.getByText('1#双笼升降机左笼 施工升降机').waitFor();
+    await info.getByText('今日警告5次').waitFor();
+    await expect.poll(() => info.locator('.gauge-row__value').first().innerText()).toBe('100.0');
+    await page.waitForTimeout(1100);
+    await snap(page, 'lift_info');
+
+    await info.locator('.form-row').filter({ hasText: '监控状态' }).click();
+    const alarm = route(page, '/liftAlarm');
+    await alarm.getByText('1#双笼升降机左笼 升降机告警记录').waitFor();
+    await alarm.getByText('45次').first().waitFor();
+    await page.waitForTimeout(1200);
+    await snap(page, 'lift_alarm');
+
+    await alarm.locator('.form-row').filter({ hasText: '详情记录' }).click();
+    const records = route(page, '/liftAlarmRecord');
+    const recordRows = records.locator('.lift-alarm-record__row');
+    await expect.poll(() => recordRows.count()).toBe(30);
+    await snap(page, 'lift_alarm_record');
+    await records.locator('.paged-list__footer').click();
+    await expect.poll(() => recordRows.count()).toBe(45);
+
+    // A day before the lift came to the site: nothing.
+    await records.locator('.lift-alarm-record__day').click();
+    const picker = page.locator('.adm-picker');
+    await picker.waitFor();
+    await page.waitForTimeout(400);
+    await picker
+      .locator('.adm-picker-view-column')
+      .first()
+      .locator('[aria-label^="选择上一项"]')
+      .dispatchEvent('click');
+    await page.waitForTimeout(300);
+    await picker.getByText('确定').click();
+    await records.getByText('暂无相关内容').waitFor();
   });
 
   it('without the lift rights the tab stays empty, nothing is asked and "+" is refused', async () => {

@@ -65,7 +65,9 @@ export class LiftMonitoringPageCounter implements Controller {
           data: {},
           reader: LiftMonitorRealEntity,
         });
-        if (!entity || this.closed) return;
+        if (this.closed) return;
+        // A summary reply without its record is a failure ("未知错误"); the rings keep theirs.
+        if (!entity) throw new TypeError('the summary reply carries no record');
         runInAction(() => {
           this.state.summary = entity;
           this.state.warningMap = {

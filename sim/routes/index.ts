@@ -13,6 +13,7 @@ import { formworkArea } from './formwork';
 import { identityAccountArea } from './identity_account';
 import { identityOpenArea } from './identity_open';
 import { identityRegisterArea } from './identity_register';
+import { liftArea } from './lift';
 import { menuArea } from './menu';
 import { metersArea } from './meters';
 import { objectStoreArea } from './object_store';
@@ -59,6 +60,7 @@ export const areas: SimArea[] = [
   formworkArea,
   unloadArea,
   towerArea,
+  liftArea,
   environmentArea,
   attendanceArea,
   curingRoomArea,

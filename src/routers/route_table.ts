@@ -71,6 +71,11 @@ const screens: Partial<Record<RouteName, ScreenLoader>> = {
   '/towerPersion': () => import('@/page/module/tower/tower_persion/tower_persion_page_screen'),
   '/towerVideodevice': () => import('@/page/module/tower/tower_videodevice/tower_videodevice_page_screen'),
   '/towerUnitPage': () => import('@/page/module/tower/tower_unit/tower_unit_page_screen'),
+  '/liftCenter': () => import('@/page/module/lift/lift_center/lift_center_page_screen'),
+  '/liftMonitoring': () => import('@/page/module/lift/lift_monitoring/lift_monitoring_page_screen'),
+  '/liftInfo': () => import('@/page/module/lift/lift_info/lift_info_page_screen'),
+  '/liftAlarm': () => import('@/page/module/lift/lift_alarm/lift_alarm_page_screen'),
+  '/liftAlarmRecord': () => import('@/page/module/lift/lift_alarm_record/lift_alarm_record_page_screen'),
   '/environmentCenter': () =>
     import('@/page/module/environment/environment_center_page/environment_center_page_screen'),
   '/longControlPage': () => import('@/page/module/environment/long_control_page/long_control_page_screen'),

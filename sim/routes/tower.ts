@@ -5,6 +5,7 @@ import { ok, SimError } from '../envelope';
 import { personRecord, SEED_PEOPLE, SEED_TEAMS, SEED_UNITS } from '../seed/labour';
 import { PARTNERS, systemDictionaries } from '../seed/system';
 import {
+  type CraneDay,
   type CraneReading,
   type CraneSeed,
   craneDay,
@@ -25,7 +26,48 @@ export const TOWER_PATHS = {
   deviceList: `${SITE}/device_tower_crane/get_tower_crane_device_list`,
   create: `${SITE}/device_tower_crane/create_device_tower_crane`,
   modify: `${SITE}/device_tower_crane/modify_device_tower_crane_info`,
+  alarmStatistics: `${SITE}/tower_crane_monitor/get_tower_crane_monitor_alarm_statistics`,
+  workStatistics: `${SITE}/tower_crane_monitor/get_tower_crane_monitor_work_record_statistics`,
 } as const;
+
+/** The days from `start` to `end` ("YYYY-MM-DD", both included), at most 400. */
+export function daysBetween(start: string, end: string): string[] {
+  const days: string[] = [];
+  const at = new Date(`${start}T00:00:00Z`);
+  const last = new Date(`${end}T00:00:00Z`);
+  if (Number.isNaN(at.getTime()) || Number.isNaN(last.getTime())) return days;
+  while (at <= last && days.length < 400) {
+    days.push(at.toISOString().slice(0, 10));
+    at.setUTCDate(at.getUTCDate() + 1);
+  }
+  return days;
+}
+
+/** A body's period: its "MonitorStartDate"/"MonitorEndDate" days, else the last 7 days to today. */
+export function periodOf(body: Record<string, unknown>, today: string): string[] {
+  const day = (v: unknown) => (typeof v === 'string' ? v.trim().slice(0, 10) : '');
+  const end = day(body.MonitorEndDate) || today;
+  const weekBack = new Date(`${end}T00:00:00Z`);
+  weekBack.setUTCDate(weekBack.getUTCDate() - 7);
+  const start =
+    day(body.MonitorStartDate) ||
+    (Number.isNaN(weekBack.getTime()) ? end : weekBack.toISOString().slice(0, 10));
+  return daysBetween(start, end);
+}
+
+const round1 = (v: number) => Math.round(v * 10) / 10;
+const round2 = (v: number) => Math.round(v * 100) / 100;
+
+/** One crane's work over some days: loads (t), travel (m), minutes of work and lifts. */
+export function craneWork(days: readonly CraneDay[]) {
+  const cycles = days.flatMap((d) => d.cycles);
+  return {
+    Load: round2(cycles.reduce((n, c) => n + c.MaxWeight, 0)),
+    Course: round1(cycles.reduce((n, c) => n + c.Course, 0)),
+    WorkHours: round1(cycles.reduce((n, c) => n + c.WorkHours * 60, 0)),
+    LiftNumber: cycles.length,
+  };
+}
 
 type Body = Record<string, unknown>;
 type CraneFile = Record<string, unknown>;
@@ -287,6 +329,44 @@ export function towerArea(ctx: SimContext): void {
     crane.name = text(crane.file.DeviceTowerCraneName);
     crane.file.Version = bumped(text(crane.file.Version));
     return ok('');
+  });
+
+  const periodDays = (req: FastifyRequest, body: Body) => {
+    const today = siteToday();
+    const days = periodOf(body, today);
+    return cranesOf(req).map((c) => ({ crane: c, days: days.map((d) => craneDay(c, d, today)) }));
+  };
+
+  app.post<{ Body: Body }>(TOWER_PATHS.alarmStatistics, async (req) => {
+    requireRight(ctx, req, 'tower_crane_monitor.count');
+    const body = req.body ?? {};
+    record(TOWER_PATHS.alarmStatistics, body);
+    return ok(
+      periodDays(req, body).map(({ crane, days }) => {
+        const alarms = days.flatMap((d) => d.alarms);
+        const yj = alarms.filter((a) => a.AlarmType === 'YJ').length;
+        return {
+          DeviceId: crane.id,
+          DeviceName: crane.name,
+          AlarmTotal: alarms.length,
+          YjNumber: yj,
+          BjNumber: alarms.length - yj,
+        };
+      }),
+    );
+  });
+
+  app.post<{ Body: Body }>(TOWER_PATHS.workStatistics, async (req) => {
+    requireRight(ctx, req, 'tower_crane_monitor.count');
+    const body = req.body ?? {};
+    record(TOWER_PATHS.workStatistics, body);
+    return ok(
+      periodDays(req, body).map(({ crane, days }) => ({
+        DeviceId: crane.id,
+        DeviceName: crane.name,
+        ...craneWork(days),
+      })),
+    );
   });
 
   app.get('/__sim/tower', async () => ({ received: data().received }));

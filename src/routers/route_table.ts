@@ -65,6 +65,7 @@ const screens: Partial<Record<RouteName, ScreenLoader>> = {
   '/towerPersion': () => import('@/page/module/tower/tower_persion/tower_persion_page_screen'),
   '/towerVideodevice': () => import('@/page/module/tower/tower_videodevice/tower_videodevice_page_screen'),
   '/towerUnitPage': () => import('@/page/module/tower/tower_unit/tower_unit_page_screen'),
+  '/towerStatistic': () => import('@/page/module/tower/tower_statistics/tower_statistics_page_screen'),
   '/environmentCenter': () =>
     import('@/page/module/environment/environment_center_page/environment_center_page_screen'),
   '/longControlPage': () => import('@/page/module/environment/long_control_page/long_control_page_screen'),

@@ -8,6 +8,8 @@ export const TowerPaths = {
   realPage: `${MONITOR}/get_tower_crane_monitor_real_page_list`,
   realRecord: `${MONITOR}/get_tower_crane_monitor_real_record`,
   alarmToday: `${MONITOR}/get_tower_crane_monitor_info_alarm_statistics`,
+  alarmStatistics: `${MONITOR}/get_tower_crane_monitor_alarm_statistics`,
+  workStatistics: `${MONITOR}/get_tower_crane_monitor_work_record_statistics`,
   deviceList: `${DEVICE}/get_tower_crane_device_list`,
   create: `${DEVICE}/create_device_tower_crane`,
   modify: `${DEVICE}/modify_device_tower_crane_info`,

@@ -4,9 +4,16 @@ import { h } from '@/utils/screen_util';
 import { LazyEChartView } from '@/view/chart';
 import { VISIBLE_CATEGORIES } from './device_charts';
 
-/** A category chart of a statistics tab: 220 h high, 10 h above and below, eight categories at a time. */
-export function DeviceChartBox({ option, testId }: { option: EChartsCoreOption; testId?: string }) {
-  const height = h(220);
+/** A category chart of a statistics tab: 220 h high unless given, 10 h above and below, eight categories at a time. */
+export function DeviceChartBox({
+  option,
+  testId,
+  height = h(220),
+}: {
+  option: EChartsCoreOption;
+  testId?: string;
+  height?: number;
+}) {
   return (
     <div data-testid={testId} style={{ width: '100%', height, margin: `${h(10)}px 0`, flex: 'none' }}>
       <Suspense fallback={null}>

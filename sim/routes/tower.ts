@@ -28,6 +28,11 @@ export const TOWER_PATHS = {
   modify: `${SITE}/device_tower_crane/modify_device_tower_crane_info`,
   alarmStatistics: `${SITE}/tower_crane_monitor/get_tower_crane_monitor_alarm_statistics`,
   workStatistics: `${SITE}/tower_crane_monitor/get_tower_crane_monitor_work_record_statistics`,
+  alarmDays: `${SITE}/tower_crane_monitor/get_tower_crane_monitor_info_alarm_statistics_list`,
+  alarmPage: `${SITE}/tower_crane_monitor/get_tower_crane_monitor_alarm_page_list`,
+  workPage: `${SITE}/tower_crane_monitor/get_tower_crane_monitor_work_record_page_list`,
+  workAverage: `${SITE}/tower_crane_monitor/get_tower_crane_monitor_work_average_statistics`,
+  workRecent: `${SITE}/tower_crane_monitor/get_tower_crane_monitor_work_record_recent`,
 } as const;
 
 /** The days from `start` to `end` ("YYYY-MM-DD", both included), at most 400. */
@@ -367,6 +372,55 @@ export function towerArea(ctx: SimContext): void {
         ...craneWork(days),
       })),
     );
+  });
+
+  /** One crane's daily alarm rows of a period; a day without records has no row. */
+  app.post<{ Body: Body }>(TOWER_PATHS.alarmDays, async (req) => {
+    const body = req.body ?? {};
+    record(TOWER_PATHS.alarmDays, body);
+    const crane = findCrane(req, text(body.DeviceId));
+    if (!crane) return ok([]);
+    const today = siteToday();
+    const rows = periodOf(body, today).flatMap((day) => {
+      const { alarms, cycles } = craneDay(crane, day, today);
+      if (alarms.length === 0 && cycles.length === 0) return [];
+      const yj = alarms.filter((a) => a.AlarmType === 'YJ').length;
+      return [
+        {
+          DeviceId: crane.id,
+          DeviceName: crane.name,
+          AlarmTotal: alarms.length,
+          YjNumber: yj,
+          BjNumber: alarms.length - yj,
+          MonitorDate: day,
+        },
+      ];
+    });
+    return ok(rows);
+  });
+
+  /** The day records of the cranes a body names ("DeviceIds") over its period, a page of them. */
+  const dayRecords = <T>(req: FastifyRequest, body: Body, pick: (day: CraneDay) => T[]) => {
+    const { page, size } = pagingOf(body);
+    const ids = Array.isArray(body.DeviceIds) ? body.DeviceIds.map(String) : [];
+    const today = siteToday();
+    const days = periodOf(body, today);
+    const rows = cranesOf(req)
+      .filter((c) => ids.includes(c.id))
+      .flatMap((c) => days.flatMap((d) => pick(craneDay(c, d, today))));
+    return pageOf(rows, page, size);
+  };
+
+  app.post<{ Body: Body }>(TOWER_PATHS.alarmPage, async (req) => {
+    const body = req.body ?? {};
+    record(TOWER_PATHS.alarmPage, body);
+    return ok(dayRecords(req, body, (d) => d.alarms));
+  });
+
+  app.post<{ Body: Body }>(TOWER_PATHS.workPage, async (req) => {
+    const body = req.body ?? {};
+    record(TOWER_PATHS.workPage, body);
+    return ok(dayRecords(req, body, (d) => d.cycles));
   });
 
   app.get('/__sim/tower', async () => ({ received: data().received }));

@@ -66,6 +66,9 @@ const screens: Partial<Record<RouteName, ScreenLoader>> = {
   '/towerVideodevice': () => import('@/page/module/tower/tower_videodevice/tower_videodevice_page_screen'),
   '/towerUnitPage': () => import('@/page/module/tower/tower_unit/tower_unit_page_screen'),
   '/towerStatistic': () => import('@/page/module/tower/tower_statistics/tower_statistics_page_screen'),
+  '/towerAlarm': () => import('@/page/module/tower/tower_alarm/tower_alarm_page_screen'),
+  '/towerAlarmRecord': () => import('@/page/module/tower/tower_alarm_record/tower_alarm_record_page_screen'),
+  '/towerWorkRecord': () => import('@/page/module/tower/tower_work_record/tower_work_record_page_screen'),
   '/environmentCenter': () =>
     import('@/page/module/environment/environment_center_page/environment_center_page_screen'),
   '/longControlPage': () => import('@/page/module/environment/long_control_page/long_control_page_screen'),

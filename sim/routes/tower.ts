@@ -84,6 +84,7 @@ export interface CraneState {
   name: string;
   reading?: CraneReading;
   alarmsToday?: number;
+  cyclesToday?: number;
 }
 
 export interface TowerData {
@@ -193,6 +194,7 @@ export function towerArea(ctx: SimContext): void {
           name: s.name,
           reading: s.reading,
           alarmsToday: s.alarmsToday,
+          cyclesToday: s.cyclesToday,
         })),
       );
     }
@@ -421,6 +423,46 @@ export function towerArea(ctx: SimContext): void {
     const body = req.body ?? {};
     record(TOWER_PATHS.workPage, body);
     return ok(dayRecords(req, body, (d) => d.cycles));
+  });
+
+  /** One crane's work per day of a period; a day without records has no row. WorkHours in minutes. */
+  app.post<{ Body: Body }>(TOWER_PATHS.workRecent, async (req) => {
+    const body = req.body ?? {};
+    record(TOWER_PATHS.workRecent, body);
+    const ids = Array.isArray(body.DeviceIds) ? body.DeviceIds.map(String) : [];
+    const today = siteToday();
+    const days = periodOf(body, today);
+    return ok(
+      cranesOf(req)
+        .filter((c) => ids.includes(c.id))
+        .flatMap((c) =>
+          days.flatMap((day) => {
+            const records = craneDay(c, day, today);
+            if (records.cycles.length === 0) return [];
+            return [{ DeviceId: c.id, MonitorDate: day, DeviceName: c.name, ...craneWork([records]) }];
+          }),
+        ),
+    );
+  });
+
+  /** One crane's daily averages over a period's days; the work time in hours. */
+  app.post<{ Body: Body }>(TOWER_PATHS.workAverage, async (req) => {
+    const body = req.body ?? {};
+    record(TOWER_PATHS.workAverage, body);
+    const crane = findCrane(req, text(body.DeviceId));
+    if (!crane) return ok();
+    const today = siteToday();
+    const days = periodOf(body, today);
+    const work = craneWork(days.map((d) => craneDay(crane, d, today)));
+    const n = Math.max(days.length, 1);
+    return ok({
+      DeviceId: crane.id,
+      AverageHangNumber: Math.round(work.LiftNumber / n),
+      AverageLoad: round2(work.Load / n),
+      AverageWorkHours: round2(work.WorkHours / 60 / n),
+      AverageWorkEfficiency: 82,
+      AverageCourse: round2(work.Course / n),
+    });
   });
 
   app.get('/__sim/tower', async () => ({ received: data().received }));

@@ -68,6 +68,7 @@ const screens: Partial<Record<RouteName, ScreenLoader>> = {
   '/towerStatistic': () => import('@/page/module/tower/tower_statistics/tower_statistics_page_screen'),
   '/towerAlarm': () => import('@/page/module/tower/tower_alarm/tower_alarm_page_screen'),
   '/towerAlarmRecord': () => import('@/page/module/tower/tower_alarm_record/tower_alarm_record_page_screen'),
+  '/towerWorkDetail': () => import('@/page/module/tower/tower_work_detail/tower_work_detail_page_screen'),
   '/towerWorkRecord': () => import('@/page/module/tower/tower_work_record/tower_work_record_page_screen'),
   '/environmentCenter': () =>
     import('@/page/module/environment/environment_center_page/environment_center_page_screen'),

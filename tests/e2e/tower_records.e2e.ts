@@ -1,13 +1,16 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { periodOf } from '../../sim/routes/tower';
-import { craneDay, siteToday, towerSeeds } from '../../sim/seed/tower';
+import { craneWork, periodOf } from '../../sim/routes/tower';
+import { craneDay, craneToday, siteToday, towerSeeds } from '../../sim/seed/tower';
 import { openPhone, type PhoneSession, snap } from './harness';
 import { control, openTile, route, signInTo } from './login_steps';
 
 const MONITOR = '/pelk/v0.6/consumer_pelkapp_with_project_api/tower_crane_monitor';
 const ALARM_PAGE = `${MONITOR}/get_tower_crane_monitor_alarm_page_list`;
 const ALARM_DAYS = `${MONITOR}/get_tower_crane_monitor_info_alarm_statistics_list`;
+const WORK_PAGE = `${MONITOR}/get_tower_crane_monitor_work_record_page_list`;
+const WORK_AVERAGE = `${MONITOR}/get_tower_crane_monitor_work_average_statistics`;
+const WORK_RECENT = `${MONITOR}/get_tower_crane_monitor_work_record_recent`;
 const BINJIANG = '4000000000000000001';
 const cranes = () => towerSeeds().get(BINJIANG) ?? [];
 
@@ -123,5 +126,54 @@ describe('tower crane alarm page and records', () => {
     await expect.poll(async () => (await received(s as PhoneSession, ALARM_PAGE)).length).toBe(1);
     await records.getByText('暂无相关内容').waitFor();
     await snap(page, 'tower_alarm_records_empty');
+  });
+
+  it('the work page: totals of the row, 15-day averages; 70 cycles in three pulls, times with seconds', async () => {
+    s = await openPhone({ path: '/' });
+    const page = await signInTo(s, s.page, { project: '滨江花园一期' });
+    await openTile(page, '塔机监测');
+    const centre = route(page, '/towerPage');
+    await expect.poll(() => centre.getByTestId('centre-device-row').count()).toBe(10);
+    await centre.getByTestId('centre-device-row').first().click();
+    await route(page, '/towerInfo').locator('.tower-info__row[data-label="实时数据"]').click();
+    const work = route(page, '/towerWorkDetail');
+    await work.getByText('1#塔吊 塔机监控记录').waitFor();
+
+    const today = siteToday();
+    const crane = cranes()[0];
+    const totals = craneToday(craneDay(crane, today, today));
+    const real = (v: number) => (Number.isInteger(v) ? `${v}.0` : String(v));
+    const todayBlock = work.getByTestId('tower-work-today');
+    await expect.poll(() => todayBlock.innerText()).toContain(real(totals.TodayLoad));
+    expect(await todayBlock.innerText()).toContain(real(totals.TodayCourse));
+    expect(await todayBlock.innerText()).toContain(real(totals.WorkHours));
+
+    await expect.poll(async () => (await received(s as PhoneSession, WORK_AVERAGE)).length).toBe(1);
+    const avgBody = (await received(s, WORK_AVERAGE))[0];
+    expect(Object.keys(avgBody)).toEqual(['DeviceId', 'MonitorEndDate', 'MonitorStartDate']);
+    const recent = await received(s, WORK_RECENT);
+    expect(Object.keys(recent[0])).toEqual(['ProjectId', 'MonitorEndDate', 'MonitorStartDate', 'DeviceIds']);
+    const days = periodOf(avgBody, today);
+    const sum = craneWork(days.map((d) => craneDay(crane, d, today)));
+    const averages = work.getByTestId('tower-work-average');
+    await expect.poll(() => averages.innerText()).toContain(String(Math.round(sum.LiftNumber / days.length)));
+    expect(await averages.innerText()).toContain(real(Math.round((sum.Load / days.length) * 100) / 100));
+    await page.waitForTimeout(800);
+    await snap(page, 'tower_work');
+
+    await work.getByText('详情记录').click();
+    const records = route(page, '/towerWorkRecord');
+    const rows = records.locator('.tower-records__row');
+    const footer = records.locator('.paged-list__footer');
+    await expect.poll(() => rows.count()).toBe(30);
+    await footer.click();
+    await expect.poll(() => rows.count()).toBe(60);
+    await footer.click();
+    await expect.poll(() => rows.count()).toBe(70);
+    expect((await received(s, WORK_PAGE)).map((b) => b.Page)).toEqual([0, 1, 2]);
+    const first = craneDay(crane, today, today).cycles[0];
+    const time = await rows.first().locator('.tower-records__time').first().innerText();
+    expect(time.replace(/\s+/g, ' ')).toBe(first.StartTime);
+    await snap(page, 'tower_work_records');
   });
 });

@@ -7,43 +7,14 @@ import { h, sp, sw, w } from '@/utils/screen_util';
 import { LazyEChartView, RingChart } from '@/view/chart';
 import { CustomAppBar } from '@/view/custom_app_bar';
 import { LineView } from '@/view/line_view';
-import { MyImage } from '@/view/my_image';
 import { MyText } from '@/view/my_text';
 import { ALARM_COLOR, EARLY_COLOR } from '../../high_frame_formwork/device_centre/device_charts';
+import { RecordsRow } from '../tower_day_records/records_row';
 import { ALARM_DAYS_IN_VIEW, dayAlarmLines } from './tower_alarm_chart';
 import { TowerAlarmPageCounter } from './tower_alarm_page_counter';
 
 const RING_COLORS: Color[] = [EARLY_COLOR, ALARM_COLOR];
 const RING_GREY: Color = 0xffe0e0e0;
-
-/** The "今日统计" / "详情记录" row; a tap drops the keyboard focus first. */
-export function RecordsRow({ onTap }: { onTap: () => void }) {
-  return (
-    <button
-      type="button"
-      className="tower-records-row"
-      onClick={() => {
-        (document.activeElement as HTMLElement | null)?.blur?.();
-        onTap();
-      }}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        width: '100%',
-        border: 'none',
-        background: '#fff',
-        padding: `${h(12)}px ${w(15)}px`,
-        fontSize: sp(15),
-      }}
-    >
-      <span>今日统计</span>
-      <span style={{ marginLeft: 'auto', color: '#999', display: 'flex', alignItems: 'center', gap: w(4) }}>
-        详情记录
-        {MyImage.asset('images/arrow_right_icon.png', { width: h(15), height: h(15) })}
-      </span>
-    </button>
-  );
-}
 
 function RingBlock({
   values,

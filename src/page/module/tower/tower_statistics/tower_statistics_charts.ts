@@ -34,10 +34,19 @@ export function craneAlarmChart(rows: readonly TowerAlarmEntity[]): EChartsCoreO
   );
 }
 
-/** Per crane "吊重" (Load, t, left axis) beside "吊程" (Course, m, the right axis "dc"). */
-export function craneLoadChart(rows: readonly TowerWorkEntity[]): EChartsCoreOption {
+/** A work row's category: the crane's name (statistics) or the day (a crane's work page). */
+export type WorkLabel = (row: TowerWorkEntity) => string;
+const byCrane: WorkLabel = (r) => r.DeviceName ?? '';
+/** A crane's days: the label is the row's day. */
+export const byDay: WorkLabel = (r) => r.MonitorDate ?? '';
+
+/** "吊重" (Load, t, left axis) beside "吊程" (Course, m, the right axis "dc"), one category a row. */
+export function craneLoadChart(
+  rows: readonly TowerWorkEntity[],
+  label: WorkLabel = byCrane,
+): EChartsCoreOption {
   return workChartOption(
-    rows.map((r) => ({ name: r.DeviceName, load: oneDecimal(r.Load), count: oneDecimal(r.Course) })),
+    rows.map((r) => ({ name: label(r), load: oneDecimal(r.Load), count: oneDecimal(r.Course) })),
     {
       names: ['吊重', '吊程'],
       colors: [WEIGHT_COLOR, TRAVEL_COLOR],
@@ -48,12 +57,16 @@ export function craneLoadChart(rows: readonly TowerWorkEntity[]): EChartsCoreOpt
   );
 }
 
-/** Per crane "工作时长" (min, left axis) beside "吊次" (right axis "dc"). */
-export function craneTimeChart(rows: readonly TowerWorkEntity[]): EChartsCoreOption {
+/** "工作时长" (min, left axis) beside "吊次" (right axis "dc"); `timeName` renames the first. */
+export function craneTimeChart(
+  rows: readonly TowerWorkEntity[],
+  label: WorkLabel = byCrane,
+  timeName = '工作时长',
+): EChartsCoreOption {
   return workChartOption(
-    rows.map((r) => ({ name: r.DeviceName, load: oneDecimal(r.WorkHours), count: oneDecimal(r.LiftNumber) })),
+    rows.map((r) => ({ name: label(r), load: oneDecimal(r.WorkHours), count: oneDecimal(r.LiftNumber) })),
     {
-      names: ['工作时长', '吊次'],
+      names: [timeName, '吊次'],
       colors: [TIME_COLOR, TRAVEL_COLOR],
       barWidth: '35%',
       label: fullName,

@@ -76,6 +76,11 @@ const screens: Partial<Record<RouteName, ScreenLoader>> = {
   '/liftInfo': () => import('@/page/module/lift/lift_info/lift_info_page_screen'),
   '/liftAlarm': () => import('@/page/module/lift/lift_alarm/lift_alarm_page_screen'),
   '/liftAlarmRecord': () => import('@/page/module/lift/lift_alarm_record/lift_alarm_record_page_screen'),
+  '/towerStatistic': () => import('@/page/module/tower/tower_statistics/tower_statistics_page_screen'),
+  '/towerAlarm': () => import('@/page/module/tower/tower_alarm/tower_alarm_page_screen'),
+  '/towerAlarmRecord': () => import('@/page/module/tower/tower_alarm_record/tower_alarm_record_page_screen'),
+  '/towerWorkDetail': () => import('@/page/module/tower/tower_work_detail/tower_work_detail_page_screen'),
+  '/towerWorkRecord': () => import('@/page/module/tower/tower_work_record/tower_work_record_page_screen'),
   '/environmentCenter': () =>
     import('@/page/module/environment/environment_center_page/environment_center_page_screen'),
   '/longControlPage': () => import('@/page/module/environment/long_control_page/long_control_page_screen'),

@@ -4,18 +4,22 @@ import { h } from '@/utils/screen_util';
 import { LazyEChartView } from '@/view/chart';
 import { VISIBLE_CATEGORIES } from './device_charts';
 
-/** A category chart of a device centre: 220 h high, 10 h above and below, eight categories at a time by default. */
+/**
+ * A category chart of a device centre: 220 h high unless given, 10 h above and below, eight
+ * categories at a time by default.
+ */
 export function DeviceChartBox({
   option,
   testId,
   visibleCount = VISIBLE_CATEGORIES,
+  height = h(220),
 }: {
   option: EChartsCoreOption;
   testId?: string;
   /** Categories shown at a time. */
   visibleCount?: number;
+  height?: number;
 }) {
-  const height = h(220);
   return (
     <div data-testid={testId} style={{ width: '100%', height, margin: `${h(10)}px 0`, flex: 'none' }}>
       <Suspense fallback={null}>

@@ -1,20 +1,18 @@
 import { runInAction } from 'mobx';
-import { listOf } from '@/generated/json/base/json_convert_content';
 import {
-  TestBlockConserveTypeListEntity,
+  type TestBlockConserveTypeListEntity,
   type TestBlockListContents,
   TestBlockPaths,
   TestBlockRights,
 } from '@/models/test_block_entity';
-import { gatewayUrl } from '@/net/request/gateway';
 import { request } from '@/net/request/request';
-import { requestClient } from '@/net/request/request_client';
 import type { RouteInfo } from '@/routers/container';
 import type { Binding } from '@/routers/screen';
 import { GetStorageUtils } from '@/utils/storage/get_storage_utils';
 import { unfocusAll } from '@/view/text_editing_controller';
 import { WheelPickers } from '@/view/wheel_pickers';
 import { dateTimeOf } from '../test_block_add/test_block_add_form';
+import { fetchConserveWays } from '../test_block_conserve_ways';
 import { TestBlockFormCounter } from '../test_block_form_counter';
 import { PhotoCodes } from '../test_block_photos';
 import { conserveBody, conserveFailure, wayChoices } from './test_block_conserve_form';
@@ -37,10 +35,7 @@ export class TestBlockConserveCounter extends TestBlockFormCounter<TestBlockCons
   getConserveTypeList(): Promise<void> {
     return request(
       async () => {
-        const ways = await requestClient.post(gatewayUrl(TestBlockPaths.conserveList), {
-          data: {},
-          reader: listOf(TestBlockConserveTypeListEntity),
-        });
+        const ways = await fetchConserveWays();
         runInAction(() => {
           const s = this.state;
           s.ways = ways ?? [];

@@ -103,7 +103,8 @@ describe('test-block steps', () => {
     expect(modifies).toHaveLength(2);
     expect(Object.keys(modifies[1])).toHaveLength(18);
     expect(modifies[1]).toMatchObject({ Position: '4号楼屋面', ConserveCycle: '28', Version: '2' });
-    expect((await bodies(s, PAGE_LIST)).length).toBe(listBefore + 1);
+    // The list reload starts as the screen closes: wait for it to reach the simulator.
+    await expect.poll(async () => (await bodies(s as PhoneSession, PAGE_LIST)).length).toBe(listBefore + 1);
     await expect.poll(() => cards(page).first().textContent()).toContain('4号楼屋面');
 
     // "养护": the first way preselected, a way change brings its lists, a picked start.

@@ -3,6 +3,7 @@ import { accountMaintenanceArea } from './account_maintenance';
 import { agreementArea } from './agreement';
 import { amapArea } from './amap';
 import { authArea } from './auth';
+import { dashboardCardsArea } from './dashboard_cards';
 import { tenantUserArea } from './auth_tenant_user';
 import { environmentArea } from './environment';
 import { fileSignArea } from './file_sign';
@@ -50,4 +51,5 @@ export const areas: SimArea[] = [
   formworkArea,
   unloadArea,
   environmentArea,
+  dashboardCardsArea,
 ];

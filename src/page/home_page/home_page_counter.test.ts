@@ -209,6 +209,7 @@ describe('failure roads', () => {
       const first = openHome();
       await until(first, LoginState.ready);
       await vi.waitFor(() => expect(first.state.menulist).toHaveLength(17));
+      await first.cardLoad;
       container.reset();
       toasts.mockClear();
       await f.control(

@@ -1,0 +1,54 @@
+import type { FastifyRequest } from 'fastify';
+import type { SimContext } from '../app';
+import { authOf } from '../auth';
+import { ok } from '../envelope';
+import { dayOf } from '../seed/environment';
+import { videoSeeds } from '../seed/video';
+import { requireRight } from './formwork';
+
+const STATISTICS = '/pelk/v0.6/consumer_pelkapp_with_project_api/video_device/statistics';
+export const DASHBOARD_CARD_PATHS = {
+  video: `${STATISTICS}/video_center`,
+} as const;
+
+/** A rate in percent with one decimal, as the server writes it ("76.9"); "0.0" without devices. */
+export function rateText(online: number, total: number): string {
+  if (total <= 0) return '0.0';
+  // The share rounded to three places first, as the module screens compute it.
+  return (Math.round((online / total) * 1000) / 10).toFixed(1);
+}
+
+/**
+ * Seven days of online rates ending today ("MM-dd", oldest first): today's is the current rate,
+ * each earlier day had up to two more devices offline (a fixed pattern, so the figures repeat).
+ */
+export function sevenDayTrends(online: number, total: number, now = new Date()) {
+  return Array.from({ length: 7 }, (_, i) => {
+    const back = 6 - i;
+    const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() - back);
+    const down = back === 0 ? 0 : back % 3;
+    return { Time: dayOf(day).slice(5), Rate: rateText(Math.max(0, online - down), total) };
+  });
+}
+
+/**
+ * The dashboard's own summaries (no module screen asks for them), computed from the module
+ * seeds so that a card and its module agree: the camera summary from the video seed.
+ */
+export function dashboardCardsArea(ctx: SimContext): void {
+  const { app } = ctx;
+  const seeds = videoSeeds();
+  const projectOf = (req: FastifyRequest) => authOf(req)?.projectId ?? '';
+
+  app.post(DASHBOARD_CARD_PATHS.video, async (req) => {
+    requireRight(ctx, req, 'index.video');
+    const cameras = seeds.get(projectOf(req))?.cameras ?? [];
+    const online = cameras.filter((c) => c.DeviceStatus === 'online').length;
+    return ok({
+      OnlineDevice: online,
+      OnlineRate: rateText(online, cameras.length),
+      AlarmNumber: 0,
+      Trends: sevenDayTrends(online, cameras.length),
+    });
+  });
+}

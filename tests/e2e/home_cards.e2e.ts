@@ -83,6 +83,8 @@ describe('dashboard summary cards', () => {
     await expect.poll(() => name.textContent()).not.toBe(first);
     await env.locator('.pm-gauge').first().waitFor();
     await snap(page, 'home_cards_admin_top');
+    await video.scrollIntoViewIfNeeded();
+    await snap(page, 'home_cards_admin_video');
     await water.scrollIntoViewIfNeeded();
     await snap(page, 'home_cards_admin_water');
     await home.getByTestId('home-card-high').scrollIntoViewIfNeeded();

@@ -34,7 +34,11 @@ beforeEach(() => {
   toasts.mockClear();
   container.reset();
 });
-afterEach(() => {
+const opened = new Set<HomePageCounter>();
+afterEach(async () => {
+  await Promise.all([...opened].map((home) => home.cardLoad));
+  for (const home of opened) home.onClose();
+  opened.clear();
   vi.restoreAllMocks();
   vi.useRealTimers();
 });
@@ -55,6 +59,7 @@ async function openHome(): Promise<HomePageCounter> {
   container.setCurrentRoute({ key: '/nav', name: '/nav', args: {} });
   container.lazyPut(HomePageCounter, () => new HomePageCounter());
   const home = container.get(HomePageCounter);
+  opened.add(home);
   await vi.waitFor(() => expect(home.state.loginState).toBe(LoginState.ready), { timeout: 3000 });
   await home.cardLoad;
   return home;

@@ -21,6 +21,7 @@ import { realnameArea } from './realname';
 import { releaseArea } from './release';
 import { systemArea } from './system';
 import { testBlockArea } from './test_block';
+import { towerArea } from './tower';
 import { unloadArea } from './unload';
 import { videoArea } from './video';
 
@@ -50,6 +51,7 @@ export const areas: SimArea[] = [
   realnameArea,
   formworkArea,
   unloadArea,
+  towerArea,
   environmentArea,
   dashboardCardsArea,
 ];

@@ -167,4 +167,80 @@ describe('real-name register area', () => {
     });
     expect(refused.status).toBe(403);
   });
+
+  it('searches by keyword on name and ID number, with the on-site filter', async () => {
+    const names = async (body: unknown) =>
+      ((await post(P.people, body)).body.Data as { PersonName: string }[]).map((p) => p.PersonName);
+    expect(await names({ Keyword: '王' })).toEqual(['王建军', '王芳']);
+    expect(await names({ Keyword: SEED_PEOPLE[2].IdcardNo.slice(-6) })).toEqual(['张三']);
+    expect(await names({ Keyword: '', Enabled: false })).toEqual(['陈刚', '周敏']);
+  });
+
+  it('modifies a person and its entry with the version: stale 409, success bumps it', async () => {
+    const p = SEED_PEOPLE[2];
+    const body = {
+      PersonId: p.PersonId,
+      EnterpriseId: p.EnterpriseId,
+      GroupId: '5200000000000000002',
+      PersonType: 'glry',
+      Post: 'P-gw-01',
+      Name: p.PersonName,
+      PhoneNumber: '13911112222',
+      IdcardNo: p.IdcardNo,
+      Sex: '男',
+      Address: '地址',
+      Nation: '汉',
+      IssueAuthority: '公安局',
+      Birthday: '1985-01-01',
+      IdcardValidStart: '2024-03-05 ',
+      IdcardValidEnd: '2034-03-05 ',
+      Version: '1',
+    };
+    expect((await post(P.modifyPerson, body)).status).toBe(200);
+    expect((await post(P.modifyPerson, body)).status).toBe(409);
+    const [changed] = (await post(P.people, { Keyword: p.IdcardNo })).body.Data;
+    expect(changed).toMatchObject({
+      PersonType: 'glry',
+      Post: { EnterprisePostId: 'P-gw-01' },
+      Work: null,
+      Group: { GroupId: '5200000000000000002' },
+      IdcardValidStart: '2024-03-05 ',
+      EducationStatus: null,
+      Version: '2',
+    });
+    const stale = await post(P.modifyEnabled, { PersonId: p.PersonId, Enabled: false, Version: '1' });
+    expect(stale.status).toBe(409);
+    expect((await post(P.modifyEnabled, { PersonId: p.PersonId, Enabled: false, Version: '2' })).status).toBe(
+      200,
+    );
+    expect((await post(P.people, { Keyword: p.IdcardNo })).body.Data[0]).toMatchObject({
+      Enabled: false,
+      Version: '3',
+    });
+  });
+
+  it('recognises identity cards stored under "persion" only, one identity per picture', async () => {
+    const store = sim.state.areas.get('object_store') as { objects: Map<string, unknown> };
+    const picture = { bytes: Buffer.from([0xff, 0xd8]), contentType: 'image/jpeg' };
+    store.objects.set('b1/t1/persion/head.jpg', picture);
+    store.objects.set('b1/t1/persion/emblem.jpg', picture);
+    store.objects.set('b1/t1/project/other.jpg', picture);
+    const url = (key: string) => `http://127.0.0.1:1/oss/${key}`;
+    const ok = await post(P.ocr, {
+      Url1: url('b1/t1/persion/head.jpg'),
+      Url2: url('b1/t1/persion/emblem.jpg'),
+    });
+    expect(ok.status).toBe(200);
+    expect(ok.body.Data).toMatchObject({ PhoneNumber: '13912345678', LongTerm: false });
+    expect(typeof ok.body.Data.Name).toBe('string');
+    const again = await post(P.ocr, {
+      Url1: url('b1/t1/persion/head.jpg'),
+      Url2: url('b1/t1/persion/emblem.jpg'),
+    });
+    expect(again.body.Data).toEqual(ok.body.Data);
+    for (const bad of [url('b1/t1/project/other.jpg'), url('b1/t1/persion/missing.jpg'), 'not a url']) {
+      const refused = await post(P.ocr, { Url1: url('b1/t1/persion/head.jpg'), Url2: bad });
+      expect(refused.body.Message).toBe('身份证识别失败');
+    }
+  });
 });

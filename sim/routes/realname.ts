@@ -17,6 +17,8 @@ import {
 } from '../seed/labour';
 import { labelPicture, type ProjectRole, ROLE_PERMISSIONS, roleOf } from '../seed/projects';
 import { areaTree, systemDictionaries } from '../seed/system';
+import { OBJECT_STORE_PATH } from './file_sign';
+import type { ObjectStoreData } from './object_store';
 
 const SITE = '/pelk/v0.6/consumer_pelkapp_with_project_api';
 export const REALNAME_PATHS = {
@@ -30,6 +32,9 @@ export const REALNAME_PATHS = {
   deleteTeam: `${SITE}/gd_group/delete_group`,
   people: `${SITE}/gd_person/get_gdperson_list`,
   deletePerson: `${SITE}/gd_person/delete_gdperson`,
+  modifyPerson: `${SITE}/gd_person/modify_gdperson`,
+  modifyEnabled: `${SITE}/gd_person/modify_enabled_gdperson`,
+  ocr: '/pelk/v0.6/open_api/ocr/idcard',
   posts: `${SITE}/enterprise_post/get_enterprise_post_list`,
 } as const;
 
@@ -187,6 +192,32 @@ const UNIT_TEXTS = [
  * people and the units' work types and posts. Changes are kept until a reset; every create,
  * modify and delete body is recorded for `GET /__sim/realname`.
  */
+/** The identities the recognition reads from the demo pictures. */
+export const OCR_IDENTITIES = [
+  {
+    Name: '黄志明',
+    Sex: '男',
+    IdNumber: '330108199003070011',
+    Address: '浙江省杭州市西湖区文三路100号',
+    Ethnicity: '汉',
+    BirthDate: '1990-03-07',
+    IssueAuthority: '杭州市公安局西湖分局',
+    ValidPeriodStart: '2018-06-01',
+    ValidPeriodEnd: '2038-06-01',
+  },
+  {
+    Name: '林小红',
+    Sex: '女',
+    IdNumber: '330106199511230024',
+    Address: '浙江省杭州市拱墅区湖墅南路8号',
+    Ethnicity: '汉',
+    BirthDate: '1995-11-23',
+    IssueAuthority: '杭州市公安局拱墅分局',
+    ValidPeriodStart: '2015-01-10',
+    ValidPeriodEnd: '2035-01-10',
+  },
+] as const;
+
 export function realnameArea(ctx: SimContext): void {
   const { app, state } = ctx;
   const data = state.area<LabourData>('realname', () => ({
@@ -398,9 +429,12 @@ export function realnameArea(ctx: SimContext): void {
     const teams = idsOf(body, 'GroupId', 'GroupIds');
     const project = projectOf(req);
     const { units: allUnits, teams: allTeams } = data();
+    // The search's keyword matches the name or the ID number.
+    const keyword = text(body.Keyword);
     const rows = data().people.filter(
       (p) =>
         p.ProjectId === project &&
+        (keyword === '' || p.PersonName.includes(keyword) || p.IdcardNo.includes(keyword)) &&
         (!units || units.has(p.EnterpriseId)) &&
         (!teams || teams.has(p.GroupId)) &&
         (typeof body.Enabled !== 'boolean' || p.Enabled === body.Enabled) &&
@@ -419,6 +453,108 @@ export function realnameArea(ctx: SimContext): void {
     if (!p) throw new SimError(400, 'GdPerson.NotFound', '人员不存在');
     data().people = data().people.filter((x) => x !== p);
     return ok();
+  });
+
+  const personIn = (req: FastifyRequest, id: string) => {
+    const p = data().people.find((x) => x.PersonId === id && x.ProjectId === projectOf(req));
+    if (!p) throw new SimError(400, 'GdPerson.NotFound', '人员不存在');
+    return p;
+  };
+
+  app.post<{ Body: Body }>(REALNAME_PATHS.modifyPerson, async (req) => {
+    const body = req.body ?? {};
+    record(REALNAME_PATHS.modifyPerson, body);
+    demand(req, 'person.modify');
+    required(body, ['PersonId', 'Version', 'EnterpriseId', 'GroupId', 'PersonType', 'Name', 'IdcardNo']);
+    const p = personIn(req, text(body.PersonId));
+    checkVersion(p.Version, body.Version);
+    const u = unitIn(req, text(body.EnterpriseId));
+    const t = teamIn(req, text(body.GroupId));
+    if (t.EnterpriseId !== u.EnterpriseId) throw new SimError(400, 'GdGroup.NotFound', '班组不存在');
+    const type = text(body.PersonType);
+    if (type !== 'jzgr' && type !== 'glry')
+      throw new SimError(400, 'Params.ValidationFailed', '人员类型不存在');
+    const postId = text(type === 'glry' ? body.Post : body.Work);
+    const post = SEED_POSTS.find(
+      (x) => x.CommonPostId === postId && x.PostType === (type === 'glry' ? 'gw' : 'gz'),
+    );
+    if (!post) throw new SimError(400, 'Params.ValidationFailed', '工种岗位不存在');
+    const item = (id: unknown, name: unknown) =>
+      id === undefined || id === null ? null : { ItemId: text(id), ItemName: text(name) };
+    Object.assign(p, {
+      EnterpriseId: u.EnterpriseId,
+      GroupId: t.GroupId,
+      PersonType: type,
+      PostId: post.CommonPostId,
+      PersonName: text(body.Name),
+      PhoneNumber: text(body.PhoneNumber),
+      IdcardNo: text(body.IdcardNo),
+      Sex: text(body.Sex),
+      Address: text(body.Address),
+      Nation: text(body.Nation),
+      IssueAuthority: text(body.IssueAuthority),
+      Birthday: text(body.Birthday),
+      IdcardValidStart: text(body.IdcardValidStart),
+      IdcardValidEnd: text(body.IdcardValidEnd),
+      EducationStatus: item(body.EducationValue, body.EducationName),
+      PoliticalStatus: item(body.PoliticalStatusValue, body.PoliticalStatusName),
+      Version: bumped(p.Version),
+    });
+    return ok();
+  });
+
+  app.post<{ Body: Body }>(REALNAME_PATHS.modifyEnabled, async (req) => {
+    const body = req.body ?? {};
+    record(REALNAME_PATHS.modifyEnabled, body);
+    demand(req, 'person.modify');
+    required(body, ['PersonId', 'Version']);
+    if (typeof body.Enabled !== 'boolean')
+      throw new SimError(400, 'Params.ValidationFailed', '缺少参数:Enabled');
+    const p = personIn(req, text(body.PersonId));
+    checkVersion(p.Version, body.Version);
+    Object.assign(p, { Enabled: body.Enabled, Version: bumped(p.Version) });
+    return ok();
+  });
+
+  // Identity-card recognition ----------------------------------------------------------------
+
+  /** The stored object a readable address names, when it lies in a "persion" folder. */
+  const cardPicture = (url: unknown): string | null => {
+    let path: string;
+    try {
+      path = new URL(text(url), 'http://sim.invalid').pathname;
+    } catch {
+      return null;
+    }
+    const prefix = `${OBJECT_STORE_PATH}/`;
+    if (!path.startsWith(prefix)) return null;
+    const key = decodeURIComponent(path.slice(prefix.length));
+    // bucket / tenant / folder / name
+    const parts = key.split('/');
+    if (parts.length < 4 || parts[2] !== 'persion') return null;
+    const store = state.areas.get('object_store') as ObjectStoreData | undefined;
+    return store?.objects.has(key) ? key : null;
+  };
+
+  app.post<{ Body: Body }>(REALNAME_PATHS.ocr, async (req) => {
+    const body = req.body ?? {};
+    record(REALNAME_PATHS.ocr, body);
+    const head = cardPicture(body.Url1);
+    const emblem = cardPicture(body.Url2);
+    if (!head || !emblem) throw new SimError(400, 'Ocr.Failed', '身份证识别失败');
+    // One fixed identity per portrait-side picture.
+    let hash = 0;
+    for (const ch of head) hash = (hash * 31 + ch.charCodeAt(0)) >>> 0;
+    const who = OCR_IDENTITIES[hash % OCR_IDENTITIES.length];
+    return ok({
+      AvatarUrl: `persion/ocr_${hash}_avatar.jpg`,
+      NationalEmblemUrl: text(body.Url2),
+      FaceUrl: `persion/ocr_${hash}_face.jpg`,
+      PhoneNumber: '13912345678',
+      BackUrl: text(body.Url2),
+      ...who,
+      LongTerm: false,
+    });
   });
 
   // Work types and posts ---------------------------------------------------------------------

@@ -50,7 +50,7 @@ function oneOf(value: unknown): string[] | null {
   return Array.isArray(value) ? value.map(String) : [String(value)];
 }
 
-function cameraRecord(camera: CameraSeed, partitions: PartitionSeed[]) {
+export function cameraRecord(camera: CameraSeed, partitions: PartitionSeed[]) {
   const partition = partitions.find((p) => p.VideoPartitionId === camera.PartitionId);
   const snapshot = `/sim-files/video/snap/${camera.VideoDeviceId}.svg`;
   const captures = [`video/capture/${camera.VideoDeviceId}.jpg`, snapshot].slice(0, camera.captures);

@@ -14,6 +14,69 @@ export interface FormworkDeviceSeed {
   /** Pre-warnings and alarms over the statistics period. */
   periodEarly: number;
   periodAlarm: number;
+  /** What the device page shows beyond the defaults of `formworkDetail`. */
+  detail?: Partial<FormworkDetail>;
+}
+
+/** A maker as the device record carries it. */
+export interface SeedPartner {
+  PartnerId: string;
+  PartnerName: string;
+}
+
+/**
+ * A device's registered facts and latest readings. `images` holds storage addresses ("s3://…"),
+ * seed photo names (stored on first use) or a fixed pair [s3url, url] sent as it stands.
+ */
+export interface FormworkDetail {
+  Number: string;
+  Address: string;
+  Date: string;
+  images: (string | readonly [string, string])[];
+  Version: string;
+  Bearing: number;
+  FormWorkSettlement: number;
+  HorizontalInclination: number;
+  InclinationAngleOfVerticalPole: number;
+  HorizontalDisplacement: number;
+  VerticalDisplacement: number;
+  BearingThreshold: number;
+  /** Left out of the record when null. */
+  SedimentationThreshold: number | null;
+  DisplacementXThreshold: number;
+  DisplacementYThreshold: number;
+  TiltAngleXThreshold: number;
+  TiltAngleYThreshold: number;
+  Partner: SeedPartner | null;
+}
+
+export const GZM_MAKER: SeedPartner = { PartnerId: 'P-GZM-1', PartnerName: '安测高支模' };
+/** A maker that the maker list no longer offers. */
+export const RETIRED_GZM_MAKER: SeedPartner = { PartnerId: 'P-GZM-0', PartnerName: '旧款高支模厂商' };
+
+/** The facts of a seeded device: its own values over plain defaults. */
+export function formworkDetail(d: FormworkDeviceSeed, index: number): FormworkDetail {
+  return {
+    Number: `GZM-${d.DeviceId.slice(-5)}`,
+    Address: `${d.DeviceName.slice(0, 2)}${(index % 6) + 1}层支模架`,
+    Date: '2024-05-01 08:00:00',
+    images: [],
+    Version: '1',
+    Bearing: 620 + index * 15,
+    FormWorkSettlement: 2.5,
+    HorizontalInclination: 0.3,
+    InclinationAngleOfVerticalPole: 0.2,
+    HorizontalDisplacement: 1.2,
+    VerticalDisplacement: 0.8,
+    BearingThreshold: 1000,
+    SedimentationThreshold: 10,
+    DisplacementXThreshold: 5,
+    DisplacementYThreshold: 5,
+    TiltAngleXThreshold: 1,
+    TiltAngleYThreshold: 1,
+    Partner: GZM_MAKER,
+    ...d.detail,
+  };
 }
 
 export interface FormworkProjectSeed {
@@ -59,10 +122,36 @@ function device(
 /** 滨江花园一期: twelve monitoring points, two offline; today 3 pre-warnings and 1 alarm. */
 const BINJIANG: FormworkProjectSeed = {
   devices: [
-    device(1, 1, 'A区1号高支模监测点', { todayEarly: 1, todayAlarm: 1, periodEarly: 2, periodAlarm: 1 }),
-    device(1, 2, 'A区2号高支模监测点', { todayEarly: 1, periodEarly: 3, periodAlarm: 2 }),
-    device(1, 3, 'A区3号高支模监测点', { online: false, periodEarly: 1 }),
-    device(1, 4, 'A区4号高支模监测点', { periodEarly: 2, periodAlarm: 1 }),
+    device(1, 1, 'A区1号高支模监测点', {
+      todayEarly: 1,
+      todayAlarm: 1,
+      periodEarly: 2,
+      periodAlarm: 1,
+      // Settlement over its threshold; three photos and a pair without a readable address.
+      detail: {
+        FormWorkSettlement: 12.5,
+        SedimentationThreshold: 10,
+        Bearing: 150,
+        BearingThreshold: 100,
+        images: ['gzm-1', 'gzm-2', 'gzm-3', ['s3://missing/gzm-4.png', '']],
+      },
+    }),
+    device(1, 2, 'A区2号高支模监测点', {
+      todayEarly: 1,
+      periodEarly: 3,
+      periodAlarm: 2,
+      detail: { SedimentationThreshold: null, FormWorkSettlement: 4 },
+    }),
+    device(1, 3, 'A区3号高支模监测点', {
+      online: false,
+      periodEarly: 1,
+      detail: { HorizontalDisplacement: -1.5 },
+    }),
+    device(1, 4, 'A区4号高支模监测点', {
+      periodEarly: 2,
+      periodAlarm: 1,
+      detail: { Partner: RETIRED_GZM_MAKER },
+    }),
     device(1, 5, 'A区5号高支模监测点', { todayEarly: 1, periodEarly: 1, periodAlarm: 1 }),
     device(1, 6, 'A区6号高支模监测点'),
     device(1, 7, 'B区1号高支模监测点', { periodEarly: 2 }),
@@ -106,7 +195,11 @@ export function formworkOf(projectId: string | undefined): FormworkProjectSeed {
 
 /** Today's summary (a `GzmMonitorEntity`): rates in percent of the devices, counts of today. */
 export function formworkSummary(projectId: string | undefined) {
-  const { devices } = formworkOf(projectId);
+  return formworkSummaryOf(formworkOf(projectId).devices);
+}
+
+/** Today's summary of a device list (the live one of the simulator's state). */
+export function formworkSummaryOf(devices: readonly FormworkDeviceSeed[]) {
   const online = devices.filter((d) => d.online).length;
   const early = devices.reduce((n, d) => n + d.todayEarly, 0);
   const alarm = devices.reduce((n, d) => n + d.todayAlarm, 0);
@@ -119,6 +212,21 @@ export function formworkSummary(projectId: string | undefined) {
     EarlyNumber: early,
     AlarmNumber: alarm,
   };
+}
+
+/** The pre-warnings and alarms of a device's last ten days, oldest first ("Date" YYYY-MM-DD). */
+export function formworkDays(d: FormworkDeviceSeed, today: string) {
+  const end = Date.parse(`${today}T00:00:00Z`);
+  const seed = [...d.DeviceId].reduce((n, ch) => n + ch.charCodeAt(0), 0);
+  return Array.from({ length: 10 }, (_, i) => {
+    const day = new Date(end - (9 - i) * 86_400_000).toISOString().slice(0, 10);
+    const last = i === 9;
+    return {
+      BjNumber: last ? d.todayAlarm : (seed + i) % 3 === 0 ? 1 : 0,
+      YjNumber: last ? d.todayEarly : (seed + i * 2) % 4,
+      Date: day,
+    };
+  });
 }
 
 /** A device row of the list (a `GzmMonitorListContents`): today's pre-warnings and alarms together. */

@@ -69,6 +69,13 @@ export interface SeedPerson {
   /** How the face photo list is sent: both entries, only the stored key, or no list. */
   avatar: 'two' | 'one' | 'none';
   Version: string;
+  /** Set by a change in the details (else derived from the ID number or fixed). */
+  Birthday?: string;
+  IssueAuthority?: string;
+  IdcardValidStart?: string;
+  IdcardValidEnd?: string;
+  EducationStatus?: { ItemId: string; ItemName: string } | null;
+  PoliticalStatus?: { ItemId: string; ItemName: string } | null;
 }
 
 export interface SeedPost {
@@ -383,16 +390,18 @@ export function personRecord(p: SeedPerson, units: readonly SeedUnit[], teams: r
     Work: p.PersonType === 'jzgr' ? job : null,
     Post: p.PersonType === 'glry' ? job : null,
     Nation: p.Nation,
-    Birthday: `${birth.slice(0, 4)}-${birth.slice(4, 6)}-${birth.slice(6, 8)}`,
+    Birthday: p.Birthday ?? `${birth.slice(0, 4)}-${birth.slice(4, 6)}-${birth.slice(6, 8)}`,
     Age: ageOf(p.IdcardNo),
     IdcardNo: p.IdcardNo,
-    IssueAuthority: '杭州市公安局滨江分局',
-    IdcardValidStart: '2016-05-01',
-    IdcardValidEnd: '2036-05-01',
+    IssueAuthority: p.IssueAuthority ?? '杭州市公安局滨江分局',
+    IdcardValidStart: p.IdcardValidStart ?? '2016-05-01',
+    IdcardValidEnd: p.IdcardValidEnd ?? '2036-05-01',
     Address: p.Address,
     Sex: p.Sex,
-    EducationStatus: { ItemId: 'Senior', ItemName: '高中' },
-    PoliticalStatus: { ItemId: 'Masses', ItemName: '群众' },
+    EducationStatus:
+      p.EducationStatus === undefined ? { ItemId: 'Senior', ItemName: '高中' } : p.EducationStatus,
+    PoliticalStatus:
+      p.PoliticalStatus === undefined ? { ItemId: 'Masses', ItemName: '群众' } : p.PoliticalStatus,
     PhoneNumber: p.PhoneNumber,
     PersonType: p.PersonType,
     EntryTime: p.EntryTime,

@@ -12,6 +12,8 @@ export const ROLE_PERMISSIONS: Record<ProjectRole, readonly string[]> = {
     'project_user.grant',
     'tower_crane_device.create',
     'tower_crane_device.modify',
+    'tower_crane_device.real',
+    'tower_crane_monitor.count',
     'test_block.find',
     'test_block.create',
     'test_block.modify',

@@ -225,8 +225,14 @@ export const PARTNERS: Record<string, { PartnerId: string; PartnerName: string }
     { PartnerId: 'P-TSQZJ-2', PartnerName: '徐工智控' },
   ],
   SGSJJ: [{ PartnerId: 'P-SGSJJ-1', PartnerName: '广厦升降机监测' }],
-  GZM: [{ PartnerId: 'P-GZM-1', PartnerName: '安测高支模' }],
-  XLPT: [{ PartnerId: 'P-XLPT-1', PartnerName: '安测卸料平台' }],
+  GZM: [
+    { PartnerId: 'P-GZM-1', PartnerName: '安测高支模' },
+    { PartnerId: 'P-GZM-2', PartnerName: '筑安传感' },
+  ],
+  XLPT: [
+    { PartnerId: 'P-XLPT-1', PartnerName: '安测卸料平台' },
+    { PartnerId: 'P-XLPT-2', PartnerName: '衡载科技' },
+  ],
   BYS: [{ PartnerId: 'P-BYS-1', PartnerName: '恒温标养科技' }],
   SB: [{ PartnerId: 'P-SB-1', PartnerName: '水务智能表' }],
   DB: [{ PartnerId: 'P-DB-1', PartnerName: '国电智能电表' }],

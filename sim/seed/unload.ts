@@ -20,6 +20,77 @@ export interface UnloadPlatformSeed {
   totalLoadNumber: number;
   periodEarly: number;
   periodAlarm: number;
+  /** What the device page shows beyond the defaults of `unloadDetail`. */
+  detail?: Partial<UnloadDetail>;
+}
+
+/** A maker as the platform record carries it. */
+export interface UnloadPartner {
+  PartnerId: string;
+  PartnerName: string;
+}
+
+/**
+ * A platform's registered facts. `images` holds storage addresses ("s3://…") or seed photo
+ * names (stored on first use).
+ */
+export interface UnloadDetail {
+  Number: string;
+  Address: string;
+  Angle: number | string;
+  Length: number | string;
+  Height: number | string;
+  MaxLoad: number | string;
+  Date: string;
+  DeviceUnloadStatus: string;
+  Version: string;
+  images: string[];
+  Partner: UnloadPartner | null;
+}
+
+export const XLPT_MAKER: UnloadPartner = { PartnerId: 'P-XLPT-1', PartnerName: '安测卸料平台' };
+/** A maker that the maker list no longer offers. */
+export const RETIRED_XLPT_MAKER: UnloadPartner = { PartnerId: 'P-XLPT-0', PartnerName: '旧款卸料平台厂商' };
+
+/** The facts of a seeded platform: its own values over plain defaults. */
+export function unloadDetail(p: UnloadPlatformSeed): UnloadDetail {
+  return {
+    Number: p.DeviceSn,
+    Address: `${p.DeviceName.slice(0, 2)}${(Number(p.DeviceId.slice(-2)) % 9) + 10}层`,
+    Angle: 45,
+    Length: 4,
+    Height: 30,
+    MaxLoad: p.maxLoad,
+    Date: '2023-09-01 00:00:00',
+    DeviceUnloadStatus: p.online ? 'Online' : 'Offline',
+    Version: '1',
+    images: [],
+    Partner: XLPT_MAKER,
+    ...p.detail,
+  };
+}
+
+/** The alarm counts of each day from `start` to `end` (YYYY-MM-DD, both included), oldest first. */
+export function unloadAlarmDays(p: UnloadPlatformSeed, start: string, end: string) {
+  const from = Date.parse(`${start}T00:00:00Z`);
+  const to = Date.parse(`${end}T00:00:00Z`);
+  const seed = [...p.DeviceId].reduce((n, ch) => n + ch.charCodeAt(0), 0);
+  const days = [];
+  for (let t = from, i = 0; t <= to && i < 62; t += 86_400_000, i++) {
+    const last = t + 86_400_000 > to;
+    const early = last ? p.todayEarly : (seed + i) % 3;
+    const alarm = last ? p.todayAlarm : (seed + i) % 4 === 0 ? 1 : 0;
+    days.push({
+      DeviceId: p.DeviceId,
+      DeviceSn: p.DeviceSn,
+      DeviceName: p.DeviceName,
+      GjNumber: early + alarm,
+      EarlyNumber: early,
+      AlarmNumber: alarm,
+      AlarmTime: new Date(t).toISOString().slice(0, 10),
+    });
+  }
+  return days;
 }
 
 function platform(project: number, index: number, name: string, extra: Partial<UnloadPlatformSeed>) {
@@ -45,6 +116,14 @@ function platform(project: number, index: number, name: string, extra: Partial<U
 const BINJIANG: readonly UnloadPlatformSeed[] = [
   platform(1, 1, '东侧卸料平台01', {
     load: 1.2,
+    maxLoad: 2,
+    detail: {
+      Angle: 12,
+      Length: 4.5,
+      Height: 36,
+      Date: '2023-07-01 00:00:00',
+      images: ['unload-1', 'unload-2'],
+    },
     todayEarly: 1,
     totalLoad: 12.5,
     totalLoadNumber: 3,
@@ -59,7 +138,13 @@ const BINJIANG: readonly UnloadPlatformSeed[] = [
     periodEarly: 1,
     periodAlarm: 3,
   }),
-  platform(1, 3, '东侧卸料平台03', { load: 0.35, totalLoad: 6.8, totalLoadNumber: 5, periodEarly: 1 }),
+  platform(1, 3, '东侧卸料平台03', {
+    load: 0.35,
+    totalLoad: 6.8,
+    totalLoadNumber: 5,
+    periodEarly: 1,
+    detail: { Partner: RETIRED_XLPT_MAKER },
+  }),
   platform(1, 4, '东侧卸料平台04', {
     load: 1.0,
     todayEarly: 1,
@@ -94,7 +179,11 @@ export function platformsOf(projectId: string | undefined): readonly UnloadPlatf
 
 /** Today's summary (an `UnloadMonitorStatisticsEntity`). */
 export function unloadSummary(projectId: string | undefined) {
-  const platforms = platformsOf(projectId);
+  return unloadSummaryOf(platformsOf(projectId));
+}
+
+/** Today's summary of a platform list (the live one of the simulator's state). */
+export function unloadSummaryOf(platforms: readonly UnloadPlatformSeed[]) {
   const total = platforms.length;
   const online = platforms.filter((p) => p.online).length;
   const early = platforms.reduce((n, p) => n + p.todayEarly, 0);

@@ -57,6 +57,14 @@ const screens: Partial<Record<RouteName, ScreenLoader>> = {
   '/group': () => import('@/page/module/auth/group/group_page_screen'),
   '/gzm_center': () => import('@/page/module/high_frame_formwork/gzm_center/gzm_center_screen'),
   '/unload_center': () => import('@/page/module/unload/unload_center/unload_center_screen'),
+  '/towerPage': () => import('@/page/module/tower/tower_page/tower_page_screen'),
+  '/towerMonitoring': () => import('@/page/module/tower/tower_monitoring/tower_monitoring_page_screen'),
+  '/towerInfo': () => import('@/page/module/tower/tower_info/tower_info_page_screen'),
+  '/towerAdd': () => import('@/page/module/tower/tower_form/tower_add_page_screen'),
+  '/towerModify': () => import('@/page/module/tower/tower_form/tower_modify_page_screen'),
+  '/towerPersion': () => import('@/page/module/tower/tower_persion/tower_persion_page_screen'),
+  '/towerVideodevice': () => import('@/page/module/tower/tower_videodevice/tower_videodevice_page_screen'),
+  '/towerUnitPage': () => import('@/page/module/tower/tower_unit/tower_unit_page_screen'),
   '/environmentCenter': () =>
     import('@/page/module/environment/environment_center_page/environment_center_page_screen'),
   '/longControlPage': () => import('@/page/module/environment/long_control_page/long_control_page_screen'),
@@ -66,6 +74,24 @@ const screens: Partial<Record<RouteName, ScreenLoader>> = {
     import('@/page/module/test_block/test_block_conserve/test_block_conserve_screen'),
   '/testblock_ubmission': () =>
     import('@/page/module/test_block/test_block_submission/test_block_submission_screen'),
+  '/searchEnterprise': () =>
+    import('@/page/module/auth/enterprise_search_page/enterprise_search_page_screen'),
+  '/persionInfo': () => import('@/page/module/auth/persion_info_page/persion_info_page_screen'),
+  '/persionFirstAddPic': () =>
+    import(
+      '@/page/module/auth/add_persion_page/persion_first_add_pic_page/persion_first_add_pic_page_screen'
+    ),
+  '/persionFirstAddEdit': () =>
+    import('@/page/module/auth/add_persion_page/persion_first_add_edit/persion_first_add_edit_screen'),
+  '/persionSecondAdd': () =>
+    import('@/page/module/auth/add_persion_page/persion_second_add_page/persion_second_add_page_screen'),
+  '/gzm_Info': () => import('@/page/module/high_frame_formwork/gzm_info/gzm_info_screen'),
+  '/gzm_Add': () => import('@/page/module/high_frame_formwork/gzm_add/gzm_add_screen'),
+  '/gzm_info_modify': () =>
+    import('@/page/module/high_frame_formwork/gzm_info_modify/gzm_info_modify_screen'),
+  '/unload_info': () => import('@/page/module/unload/unload_info/unload_info_screen'),
+  '/unload_add': () => import('@/page/module/unload/unload_add/unload_add_screen'),
+  '/unload_modify': () => import('@/page/module/unload/unload_modify/unload_modify_screen'),
 };
 
 // biome-ignore lint/complexity/noStaticOnlyClass: the route table is one static member by design.

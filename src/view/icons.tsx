@@ -100,3 +100,17 @@ export function AddIcon(props: IconProps) {
     </svg>
   );
 }
+
+/** A pencil (the edit action of an app bar). */
+export function EditIcon(props: IconProps) {
+  return (
+    <svg {...svgProps(props)}>
+      <path
+        d="M4 20h4L19 9l-4-4L4 16v4zM13.5 6.5l4 4"
+        strokeWidth={2}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}

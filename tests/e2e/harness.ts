@@ -22,7 +22,8 @@ export function chromiumPath(): string {
   }).trim();
 }
 
-export async function launchBrowser(): Promise<Browser> {
+/** Launches the headless chromium; `extraArgs` are added to its command line (e.g. a fake camera). */
+export async function launchBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
@@ -33,6 +34,7 @@ export async function launchBrowser(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...extraArgs,
     ],
   });
 }
@@ -47,13 +49,15 @@ export const PHONE = {
 } as const;
 
 /** Starts a simulator on a free port serving the built app, and a phone-sized page on it. */
-export async function openPhone(options: { path?: string } = {}): Promise<PhoneSession> {
+export async function openPhone(
+  options: { path?: string; browserArgs?: readonly string[] } = {},
+): Promise<PhoneSession> {
   const sim = await buildSim({ appDir: resolve('dist') });
   await sim.app.listen({ port: 0, host: '127.0.0.1' });
   const address = sim.app.server.address();
   const port = typeof address === 'object' && address ? address.port : 0;
   const url = `http://127.0.0.1:${port}/`;
-  const browser = await launchBrowser();
+  const browser = await launchBrowser(options.browserArgs);
   const context = await browser.newContext(PHONE);
   const page = await context.newPage();
   await page.goto(url + (options.path ?? '').replace(/^\//, ''));

@@ -109,7 +109,7 @@ function CropView({
     c.height = Math.max(1, Math.round(sh * out));
     c.getContext('2d')?.drawImage(bitmap, sx, sy, sw, sh, 0, 0, c.width, c.height);
     const blob = await new Promise<Blob | null>((resolve) =>
-      c.toBlob(resolve, 'image/jpeg', Math.max(0.01, options.compressQuality / 100)),
+      c.toBlob(resolve, `image/${options.format ?? 'jpeg'}`, Math.max(0.01, options.compressQuality / 100)),
     );
     done(blob ? new Uint8Array(await blob.arrayBuffer()) : null);
   };

@@ -2,8 +2,10 @@
 export interface CropOptions {
   ratioX: number;
   ratioY: number;
-  /** Encoding quality of the result, 0..100. */
+  /** Encoding quality of the result, 0..100 (JPEG only; PNG is lossless). */
   compressQuality: number;
+  /** Encoding of the result; JPEG unless told. */
+  format?: 'jpeg' | 'png';
 }
 
 /** The platform's image cropper: the cropped picture's bytes, or null when the crop is cancelled. */

@@ -1,5 +1,6 @@
 import { showModalDialog } from '@/dialog/modal_dialog';
 import { camera } from '@/platform/camera/camera_adapter';
+import type { PermissionKind } from '@/platform/permissions/permissions_adapter';
 import { PermissionUtil } from '@/utils/permission_util';
 import { showToast } from '@/utils/toast';
 import { LineView } from '@/view/line_view';
@@ -40,9 +41,14 @@ function Row({ label, color, onTap }: { label: string; color: string; onTap: () 
 export class PhotoChooseDialog {
   private handle: OverlayHandle | null = null;
 
+  /**
+   * `cameraPermission` is the permission the camera action needs; absent: the one-shot
+   * camera's (`camera().requiredPermission`). A caller with its own camera hands its own.
+   */
   constructor(
     private readonly cameraAction: () => void,
     private readonly galleryAction: () => void,
+    private readonly options: { cameraPermission?: PermissionKind | null } = {},
   ) {}
 
   /** The sheet; "取消" calls `close`. */
@@ -56,7 +62,10 @@ export class PhotoChooseDialog {
           label="拍照"
           color="#444444"
           onTap={() => {
-            const kind = camera().requiredPermission;
+            const kind =
+              this.options.cameraPermission !== undefined
+                ? this.options.cameraPermission
+                : camera().requiredPermission;
             if (kind === null) {
               this.cameraAction();
               return;

@@ -179,18 +179,35 @@ export interface PhotoStripProps {
   strip: PhotoStripController;
   /** Pictures only: no add tile, no delete and no edit; a tap previews. */
   readOnly?: boolean;
+  /**
+   * With `readOnly`: an entry without an address shows the add picture, and a tap on it does
+   * nothing (a device page whose record lists a photo without a readable address).
+   */
+  blankAsAddPicture?: boolean;
   /** The strip's margins are 15 top and right, 30 below, 25 left; a form may set its own. */
   style?: CSSProperties;
 }
 
 /** A form's photo strip: a horizontal row of 65 × 65 cells, one per entry of the list. */
-export const PhotoStrip = observer(function PhotoStrip({ strip, readOnly = false, style }: PhotoStripProps) {
+export const PhotoStrip = observer(function PhotoStrip({
+  strip,
+  readOnly = false,
+  blankAsAddPicture = false,
+  style,
+}: PhotoStripProps) {
   const photos = strip.photos;
   return (
     <div className="photo-strip" data-testid="photo-strip" style={style}>
       {photos.map((photo, i) =>
         strip.isTile(photo, i) ? (
-          readOnly ? null : (
+          readOnly ? (
+            blankAsAddPicture ? (
+              // biome-ignore lint/suspicious/noArrayIndexKey: a blank entry has no identity of its own
+              <div key={`blank-${i}`} className="photo-strip__add photo-strip__add--inert" aria-hidden>
+                {MyImage.asset('images/icon_add_pic.png', { width: 65, height: 65 })}
+              </div>
+            ) : null
+          ) : (
             <button
               // biome-ignore lint/suspicious/noArrayIndexKey: the add tile has no identity of its own
               key={`tile-${i}`}

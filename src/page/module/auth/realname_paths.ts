@@ -12,4 +12,9 @@ export const RealnamePaths = {
   deleteTeam: `${SITE}/gd_group/delete_group`,
   people: `${SITE}/gd_person/get_gdperson_list`,
   deletePerson: `${SITE}/gd_person/delete_gdperson`,
+  modifyPerson: `${SITE}/gd_person/modify_gdperson`,
+  modifyEnabled: `${SITE}/gd_person/modify_enabled_gdperson`,
+  posts: `${SITE}/enterprise_post/get_enterprise_post_list`,
+  /** Identity-card recognition (public part of the site service: no token). */
+  ocrIdCard: '/pelk/v0.6/open_api/ocr/idcard',
 } as const;

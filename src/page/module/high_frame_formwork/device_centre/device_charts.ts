@@ -117,3 +117,53 @@ export function workChartOption(rows: readonly WorkRow[]): EChartsCoreOption {
     })),
   };
 }
+
+export interface DayAlarmRow {
+  day: string | null | undefined;
+  early: number | null | undefined;
+  alarm: number | null | undefined;
+}
+
+/** The two series of a device's daily alarm chart, "预警" then "报警" (absent counts 0). */
+export function dayAlarmSeries(rows: readonly DayAlarmRow[]): [ChartData[], ChartData[]] {
+  return [
+    rows.map((row) => new ChartData(row.day ?? '', row.early ?? 0)),
+    rows.map((row) => new ChartData(row.day ?? '', row.alarm ?? 0)),
+  ];
+}
+
+/**
+ * A device page's alarm chart: per day a point of "预警" (orange) and of "报警" (red) on two
+ * lines of width 2 with 8 × 8 markers ringed in white; the card writes each count as a real.
+ */
+export function dayAlarmChartOption(rows: readonly DayAlarmRow[]): EChartsCoreOption {
+  const series = dayAlarmSeries(rows);
+  const names = ['预警', '报警'];
+  const colors = [EARLY_COLOR, ALARM_COLOR];
+  return {
+    animation: true,
+    color: colors.map((c) => cssColor(c)),
+    grid: { left: 8, right: 16, top: 16, bottom: 8, containLabel: true },
+    xAxis: {
+      type: 'category',
+      data: series[0].map((p) => p.x),
+      boundaryGap: false,
+      axisLabel: { fontSize: 12, color: '#666', rotate: 0 },
+      axisTick: { show: false },
+      minorTick: { show: false },
+    },
+    yAxis: { type: 'value', show: true, splitLine: { show: true, lineStyle: { width: 0.5 } } },
+    tooltip: seriesTooltip(series, colors, names, (v) => formatDouble(v ?? 0)),
+    series: series.map((points, i) => ({
+      name: names[i],
+      type: 'line',
+      lineStyle: { width: 2, color: cssColor(colors[i]) },
+      symbol: 'circle',
+      symbolSize: 8,
+      showSymbol: true,
+      itemStyle: { color: cssColor(colors[i]), borderColor: '#fff', borderWidth: 2 },
+      label: { show: false },
+      data: points.map((p) => p.y),
+    })),
+  };
+}

@@ -1,0 +1,220 @@
+import { runInAction } from 'mobx';
+import { CommonDao } from '@/dao/common_dao';
+import { text } from '@/generated/json/base/json_convert_content';
+import { parseJsonLossless } from '@/generated/json/base/json_value';
+import type { DictionaryItems } from '@/models/dictionary_entity';
+import { EnterpriseListEntity } from '@/models/enterprise_list_entity';
+import { GdpersionListEntity } from '@/models/gdpersion_list_entity';
+import { GruopListEntity } from '@/models/gruop_list_entity';
+import { PostTypeEntity } from '@/models/post_type_entity';
+import { ApiException } from '@/net/api_exception';
+import { gatewayUrl } from '@/net/request/gateway';
+import { request } from '@/net/request/request';
+import { requestClient } from '@/net/request/request_client';
+import type { Controller } from '@/routers/container';
+import { Nav } from '@/routers/nav';
+import type { Binding } from '@/routers/screen';
+import { FileUtils } from '@/utils/file_utils';
+import { checkPermission } from '@/utils/permission_check';
+import { SaveGuard } from '@/utils/save_guard';
+import { showToast } from '@/utils/toast';
+import { showDateRange } from '@/view/date_range_sheet';
+import { WheelPickers } from '@/view/wheel_pickers';
+import { RealnamePaths } from '../realname_paths';
+import { isManagerType, personTypeOfRecord } from '../worker_choices';
+import {
+  birthdayText,
+  type PersonForm,
+  personFormBody,
+  personFormFailure,
+  validityTexts,
+} from './persion_info_form';
+import { PersionInfoPageState } from './persion_info_page_state';
+
+const noHandler = () => false;
+
+/** A copy of a worker record that shares nothing with the opener's. */
+export function copyWorker(worker: GdpersionListEntity): GdpersionListEntity {
+  const json = FileUtils.deepClone(GdpersionListEntity.toJson(worker));
+  return GdpersionListEntity.fromJson(parseJsonLossless(JSON.stringify(json)));
+}
+
+/** "/persionInfo": a worker's details, saved with "提交"; entry and exit from the app bar. */
+export class PersionInfoPageCounter implements Controller {
+  readonly state = new PersionInfoPageState();
+  /** One request at a time across "提交" and "进场"/"退场". */
+  readonly guard = new SaveGuard();
+
+  constructor(private readonly args: Readonly<Record<string, unknown>>) {}
+
+  onReady(): void {
+    const s = this.state;
+    const worker = copyWorker(this.args.data as GdpersionListEntity);
+    const manager = isManagerType(worker.PersonType);
+    const job = manager ? worker.Post : worker.Work;
+    runInAction(() => {
+      s.worker = worker;
+      s.enabled = worker.Enabled ?? false;
+      const c = s.choices;
+      c.unit = EnterpriseListEntity.create({
+        EnterpriseId: worker.Enterprise?.GdEnterpriseId,
+        EnterpriseName: worker.Enterprise?.GdEnterpriseName,
+      });
+      c.setPersonType(personTypeOfRecord(worker.PersonType).ItemId);
+      c.post = PostTypeEntity.create({
+        CommonPostId: job?.EnterprisePostId,
+        CommonPostName: job?.EnterprisePostName,
+      });
+      c.team = GruopListEntity.create({ GroupId: worker.Group?.GroupId, GroupName: worker.Group?.GroupName });
+      if (worker.EducationStatus?.ItemId !== undefined && worker.EducationStatus.ItemId !== null) {
+        s.education = { ItemId: worker.EducationStatus.ItemId, ItemName: worker.EducationStatus.ItemName };
+      }
+      if (worker.PoliticalStatus?.ItemId !== undefined && worker.PoliticalStatus.ItemId !== null) {
+        s.political = { ItemId: worker.PoliticalStatus.ItemId, ItemName: worker.PoliticalStatus.ItemName };
+      }
+      s.name = worker.PersonName ?? '';
+      s.phone.setText(worker.PhoneNumber ?? '');
+      s.idNumber.setText(worker.IdcardNo ?? '');
+      s.address.setText(worker.Address ?? '');
+      s.nation.setText(worker.Nation ?? '');
+      s.issuer.setText(worker.IssueAuthority ?? '');
+      s.sex = worker.Sex ?? '';
+      s.birthday = worker.Birthday ?? '';
+      s.validStart = worker.IdcardValidStart ?? '';
+      s.validEnd = worker.IdcardValidEnd ?? '';
+      s.validText = `${s.validStart} - ${s.validEnd}`;
+    });
+    void s.choices.getEnterpriseList();
+    void s.choices.getGruopList();
+    void this.getSystemDictory();
+  }
+
+  getSystemDictory(): Promise<void> {
+    return request(async () => {
+      const reply = await CommonDao.getSystemDictionaryList({
+        DictionaryIds: ['EducationStatus', 'PoliticalStatus'],
+      });
+      if (!reply || reply.length === 0) return;
+      runInAction(() => {
+        for (const d of reply) {
+          if (d.DictionaryId === 'EducationStatus') this.state.educationList = d.Items ?? [];
+          if (d.DictionaryId === 'PoliticalStatus') this.state.politicalList = d.Items ?? [];
+        }
+      });
+    }, noHandler);
+  }
+
+  async chooseSex(): Promise<void> {
+    const s = this.state;
+    const picked = await WheelPickers.single(
+      s.sexList,
+      '请选择',
+      Math.max(0, s.sexList.indexOf(s.sex as '男')),
+    );
+    if (picked) runInAction(() => (s.sex = picked.text));
+  }
+
+  async chooseBirthday(): Promise<void> {
+    const picked = await WheelPickers.date('');
+    if (picked) runInAction(() => (this.state.birthday = birthdayText(picked)));
+  }
+
+  chooseValidity(): void {
+    void showDateRange((start, end) => {
+      const v = validityTexts(start, end);
+      runInAction(() => {
+        this.state.validStart = v.start;
+        this.state.validEnd = v.end;
+        this.state.validText = v.text;
+      });
+    });
+  }
+
+  private async chooseItem(list: DictionaryItems[], title: string, put: (item: DictionaryItems) => void) {
+    const picked = await WheelPickers.single(
+      list.map((i) => String(i.ItemName ?? null)),
+      title,
+    );
+    const item = picked ? list[picked.index] : undefined;
+    if (item) runInAction(() => put(item));
+  }
+
+  chooseEducation(): Promise<void> {
+    return this.chooseItem(this.state.educationList, '文化程度', (i) => (this.state.education = i));
+  }
+
+  choosePolitical(): Promise<void> {
+    return this.chooseItem(this.state.politicalList, '政治面貌', (i) => (this.state.political = i));
+  }
+
+  /** The form as it stands. */
+  form(): PersonForm {
+    const s = this.state;
+    const c = s.choices;
+    return {
+      personId: s.worker.PersonId,
+      version: s.worker.Version,
+      unitId: c.unit.EnterpriseId,
+      personTypeCode: c.personType.ItemId,
+      postId: c.post.CommonPostId,
+      teamId: c.team.GroupId,
+      name: s.name,
+      phone: s.phone.text,
+      idNumber: s.idNumber.text,
+      sex: s.sex,
+      address: s.address.text,
+      nation: s.nation.text,
+      issuer: s.issuer.text,
+      birthday: s.birthday,
+      validStart: s.validStart,
+      validEnd: s.validEnd,
+      education: s.education,
+      political: s.political,
+    };
+  }
+
+  /** "提交". */
+  modifyPersionInfo(): Promise<unknown> {
+    if (!checkPermission('person.modify')) return Promise.resolve();
+    return this.guard.run(() => {
+      const form = this.form();
+      const failure = personFormFailure(form);
+      if (failure) {
+        showToast(failure);
+        return Promise.resolve();
+      }
+      return request(async () => {
+        const reply = await requestClient.post(gatewayUrl(RealnamePaths.modifyPerson), {
+          data: personFormBody(form),
+          reader: text,
+        });
+        if (reply === null) return;
+        Nav.pop(true);
+      }, noHandler);
+    });
+  }
+
+  /** "进场" / "退场": the opposite of the loaded state, with the loaded version. */
+  modifyPersionEnable(): Promise<unknown> {
+    if (!checkPermission('person.modify')) return Promise.resolve();
+    const s = this.state;
+    return this.guard.run(() =>
+      request(async () => {
+        const { PersonId, Version } = s.worker;
+        if (!PersonId || !Version) throw new ApiException(undefined, -1);
+        const reply = await requestClient.post(gatewayUrl(RealnamePaths.modifyEnabled), {
+          data: { PersonId, Enabled: !s.enabled, Version },
+          reader: text,
+        });
+        if (reply === null) {
+          showToast('失败');
+          return;
+        }
+        Nav.pop(true);
+      }, noHandler),
+    );
+  }
+}
+
+export const PersionInfoPageBinding: Binding = (put) =>
+  put(PersionInfoPageCounter, (route) => new PersionInfoPageCounter(route.args));

@@ -1,0 +1,206 @@
+import { runInAction } from 'mobx';
+import { CommonDao } from '@/dao/common_dao';
+import { listOf, text } from '@/generated/json/base/json_convert_content';
+import type { GdpersionListEntity } from '@/models/gdpersion_list_entity';
+import { PartnerEntity } from '@/models/partner_entity';
+import type { TowerDeviceContents } from '@/models/tower_device_entity';
+import type { VideoDeviceEntity } from '@/models/video_device_entity';
+import { ApiException } from '@/net/api_exception';
+import { gatewayUrl } from '@/net/request/gateway';
+import { request } from '@/net/request/request';
+import { requestClient } from '@/net/request/request_client';
+import { type Controller, findController, type RouteInfo } from '@/routers/container';
+import { Nav } from '@/routers/nav';
+import type { Binding } from '@/routers/screen';
+import { checkPermission, NO_PERMISSION } from '@/utils/permission_check';
+import { SaveGuard } from '@/utils/save_guard';
+import { GetStorageUtils } from '@/utils/storage/get_storage_utils';
+import { showToast } from '@/utils/toast';
+import { WheelPickers } from '@/view/wheel_pickers';
+import { TowerInfoPageCounter } from '../tower_info/tower_info_page_counter';
+import { TowerMonitoringPageCounter } from '../tower_monitoring/tower_monitoring_page_counter';
+import { TowerPaths, TowerRights } from '../tower_paths';
+import { addTowerBody, modifyTowerBody, TowerFormMessages, towerFormCheck } from './tower_form_body';
+import { TowerFormState, TowerModifyPageState } from './tower_form_state';
+
+export type DateField = 'entryDate' | 'acceptanceDate' | 'testDate' | 'demolitionDate';
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/**
+ * What both crane forms do: load the crane types and makers, take the pickers' choices, and
+ * send the form once per tap.
+ */
+export abstract class TowerFormCounter<S extends TowerFormState = TowerFormState> implements Controller {
+  readonly guard = new SaveGuard();
+  protected closed = false;
+
+  constructor(readonly state: S) {}
+
+  /** Whether the rows take input. */
+  get readOnly(): boolean {
+    return false;
+  }
+
+  onReady(): void {
+    void this.getDeviceType();
+    void this.getPartnerList();
+  }
+
+  onClose(): void {
+    this.closed = true;
+  }
+
+  getDeviceType(): Promise<void> {
+    return request(
+      async () => {
+        const dictionary = await CommonDao.getSystemDictionaryInfo({ DictionaryId: 'TowerCraneDeviceType' });
+        if (!dictionary) return;
+        if (!dictionary.Items) throw new ApiException(undefined, -1);
+        const items = dictionary.Items;
+        if (items.length > 0 && !this.closed) runInAction(() => (this.state.deviceTypes = items));
+      },
+      () => false,
+    );
+  }
+
+  getPartnerList(): Promise<void> {
+    return request(
+      async () => {
+        const list = await requestClient.post(gatewayUrl(TowerPaths.partners), {
+          data: { DeviceTypes: ['TSQZJ'] },
+          reader: listOf(PartnerEntity),
+        });
+        if (!this.closed) runInAction(() => (this.state.partners = [...(list ?? [])]));
+      },
+      () => false,
+      { showLoading: false },
+    );
+  }
+
+  async pickType(): Promise<void> {
+    const s = this.state;
+    const picked = await WheelPickers.single(
+      s.deviceTypes.map((t) => t.ItemName ?? ''),
+      '请输入数据',
+    );
+    if (picked) runInAction(() => (s.deviceType = s.deviceTypes[picked.index]));
+  }
+
+  async pickPartner(): Promise<void> {
+    const s = this.state;
+    const picked = await WheelPickers.single(
+      s.partners.map((p) => p.PartnerName ?? ''),
+      '合作方',
+    );
+    if (picked) runInAction(() => (s.partner = s.partners[picked.index]));
+  }
+
+  async pickDriver(): Promise<void> {
+    const person = await Nav.push<GdpersionListEntity>('/towerPersion');
+    if (person) runInAction(() => (this.state.driver = person));
+  }
+
+  async pickCamera(which: 'hookVideo' | 'cockpitVideo'): Promise<void> {
+    const camera = await Nav.push<VideoDeviceEntity>('/towerVideodevice');
+    if (camera) runInAction(() => (this.state[which] = camera));
+  }
+
+  async pickDate(field: DateField): Promise<void> {
+    const picked = await WheelPickers.date('', { precision: 'day' });
+    if (picked)
+      runInAction(() => (this.state[field] = `${picked.year}-${pad(picked.month)}-${pad(picked.day)}`));
+  }
+
+  /** Checks, then posts once; a reply runs `after` and closes the form. A failure keeps every input. */
+  protected send(
+    path: string,
+    body: () => Record<string, string> | string,
+    after: () => void,
+  ): Promise<void> {
+    return this.guard.run(async () => {
+      const check = towerFormCheck(this.state.values());
+      if (check) {
+        showToast(check);
+        return;
+      }
+      const data = body();
+      if (typeof data === 'string') {
+        showToast(data);
+        return;
+      }
+      let saved = false;
+      await request(
+        async () => {
+          const reply = await requestClient.post(gatewayUrl(path), { data, reader: text });
+          saved = reply !== null && reply !== undefined;
+        },
+        () => false,
+        { showLoading: false },
+      );
+      if (!saved || this.closed) return;
+      after();
+      Nav.pop();
+    }) as Promise<void>;
+  }
+}
+
+/** "/towerAdd": registers a crane. */
+export class TowerAddPageCounter extends TowerFormCounter {
+  constructor(state: TowerFormState = new TowerFormState()) {
+    super(state);
+  }
+
+  addTower(): Promise<void> {
+    // A form reached by address tests its right again.
+    if (!checkPermission(TowerRights.create)) return Promise.resolve();
+    return this.send(
+      TowerPaths.create,
+      () => addTowerBody(this.state.values()),
+      () => void findController(TowerMonitoringPageCounter)?.getTowerDeviceList(true),
+    );
+  }
+}
+
+/** "/towerModify": changes a crane's file; read-only without "tower_crane_device.modify". */
+export class TowerModifyPageCounter extends TowerFormCounter<TowerModifyPageState> {
+  override get readOnly(): boolean {
+    return this.state.readOnly;
+  }
+
+  modifyTower(): Promise<void> {
+    if (this.state.readOnly) {
+      showToast(NO_PERMISSION);
+      return Promise.resolve();
+    }
+    const file = this.state.towerDeviceEntity.TowerCraneDevice;
+    const id = file?.DeviceTowerCraneId;
+    if (!file || id === undefined || file.Version === undefined) {
+      showToast(TowerFormMessages.noFile);
+      return Promise.resolve();
+    }
+    return this.send(
+      TowerPaths.modify,
+      () => modifyTowerBody(this.state.values(), file),
+      () => {
+        void findController(TowerInfoPageCounter)?.getTowerDeviceList(id);
+        void findController(TowerMonitoringPageCounter)?.getTowerDeviceList(true);
+      },
+    );
+  }
+}
+
+export const TowerAddPageBinding: Binding = (put) =>
+  put(TowerAddPageCounter, () => new TowerAddPageCounter());
+
+export const TowerModifyPageBinding: Binding = (put) =>
+  put(
+    TowerModifyPageCounter,
+    (route: RouteInfo) =>
+      new TowerModifyPageCounter(
+        new TowerModifyPageState(
+          route.args.data as TowerDeviceContents,
+          !GetStorageUtils.authElement(TowerRights.modify),
+        ),
+      ),
+  );

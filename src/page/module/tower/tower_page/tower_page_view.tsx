@@ -1,0 +1,22 @@
+import { useController } from '@/routers/route_context';
+import { CentreTabs } from '@/view/centre_tabs';
+import { TowerMonitoringPage } from '../tower_monitoring/tower_monitoring_page_view';
+import { TowerRights } from '../tower_paths';
+import { TowerPageCounter } from './tower_page_counter';
+
+/** "/towerPage": the tower crane centre with its live and statistics tabs. */
+export function TowerPage() {
+  const { state } = useController(TowerPageCounter);
+  const [real, statistics] = state.tabTitles;
+  return (
+    <CentreTabs
+      title="塔式起重机"
+      add={{ permission: TowerRights.create, route: '/towerAdd' }}
+      tabs={[
+        { title: real, page: () => <TowerMonitoringPage /> },
+        // The statistics tab comes with the tower statistics screens.
+        { title: statistics, page: () => <div className="tower-statistics" style={{ height: '100%' }} /> },
+      ]}
+    />
+  );
+}

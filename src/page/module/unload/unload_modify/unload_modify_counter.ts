@@ -1,0 +1,82 @@
+import { runInAction } from 'mobx';
+import type { PartnerEntity } from '@/models/partner_entity';
+import { findController } from '@/routers/container';
+import type { Binding } from '@/routers/screen';
+import { formatDouble } from '@/utils/num_display';
+import { DeviceFormCounter, unknownError } from '../../high_frame_formwork/device_form/device_form';
+import { DevicePhotoCodes } from '../../high_frame_formwork/device_form/device_photos';
+import {
+  reloadUnloadCentre,
+  UnloadField,
+  UnloadFormPaths,
+  UnloadModifyState,
+  unloadBody,
+  unloadFailure,
+} from '../unload_add/unload_form';
+import { UnloadInfoCounter, UnloadRights } from '../unload_info/unload_info_counter';
+
+/** "/unload_modify": changes an unloading platform. */
+export class UnloadModifyCounter extends DeviceFormCounter<UnloadModifyState> {
+  constructor(state: UnloadModifyState = new UnloadModifyState()) {
+    super(
+      {
+        deviceType: 'XLPT',
+        folder: DevicePhotoCodes.unloadFolder,
+        editorIndex: DevicePhotoCodes.unloadModify,
+        right: UnloadRights.modify,
+        path: UnloadFormPaths.modify,
+        showLoading: false,
+      },
+      state,
+    );
+  }
+
+  onReady(): void {
+    this.listen();
+    const record = this.state.unloadInfo;
+    const s = this.state;
+    runInAction(() => {
+      const set = (i: number, text: string) => s.controllers[i].setText(text);
+      set(UnloadField.name, record.DeviceUnloadName ?? '');
+      set(UnloadField.number, record.Number ?? '');
+      set(UnloadField.address, record.Address ?? '');
+      set(UnloadField.angle, formatDouble(record.Angle));
+      set(UnloadField.length, formatDouble(record.Length));
+      set(UnloadField.height, formatDouble(record.Height));
+      set(UnloadField.maxLoad, formatDouble(record.MaxLoad));
+      s.date = record.Date ?? '';
+    });
+    void this.getPartnerList();
+    this.fillPhotos(record.Image);
+  }
+
+  protected preselect(list: readonly PartnerEntity[]): void {
+    const id = this.state.unloadInfo.Partner?.PartnerId;
+    if (id === undefined || id === null) return;
+    const match = list.find((p) => p.PartnerId === id);
+    if (match) this.state.partner = match;
+  }
+
+  failure(): string | null {
+    return unloadFailure(this.state);
+  }
+
+  body(): Record<string, unknown> {
+    const { DeviceUnloadId, Version } = this.state.unloadInfo;
+    if (!DeviceUnloadId || !Version) throw unknownError();
+    return unloadBody(this.state, { DeviceUnloadId, Version });
+  }
+
+  protected afterSave(): void {
+    reloadUnloadCentre();
+    void findController(UnloadInfoCounter)?.getInfoList();
+  }
+
+  /** "提交". */
+  modify(): Promise<unknown> {
+    return this.submit();
+  }
+}
+
+export const UnloadModifyBinding: Binding = (put) =>
+  put(UnloadModifyCounter, (route) => new UnloadModifyCounter(new UnloadModifyState(route.args)));

@@ -3,12 +3,15 @@ import type { SimContext } from '../app';
 import { authOf } from '../auth';
 import { ok } from '../envelope';
 import { dayOf } from '../seed/environment';
+import { craneDay, craneToday, siteToday, towerSeeds } from '../seed/tower';
 import { videoSeeds } from '../seed/video';
 import { requireRight } from './formwork';
+import type { TowerData } from './tower';
 
 const STATISTICS = '/pelk/v0.6/consumer_pelkapp_with_project_api/video_device/statistics';
 export const DASHBOARD_CARD_PATHS = {
   video: `${STATISTICS}/video_center`,
+  tower: `${STATISTICS}/video_tower`,
 } as const;
 
 /** A rate in percent with one decimal, as the server writes it ("76.9"); "0.0" without devices. */
@@ -22,23 +25,54 @@ export function rateText(online: number, total: number): string {
  * Seven days of online rates ending today ("MM-dd", oldest first): today's is the current rate,
  * each earlier day had up to two more devices offline (a fixed pattern, so the figures repeat).
  */
-export function sevenDayTrends(online: number, total: number, now = new Date()) {
+export function sevenDayTrends(
+  online: number,
+  total: number,
+  now = new Date(),
+  rate: (online: number, total: number) => string = rateText,
+) {
   return Array.from({ length: 7 }, (_, i) => {
     const back = 6 - i;
     const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() - back);
     const down = back === 0 ? 0 : back % 3;
-    return { Time: dayOf(day).slice(5), Rate: rateText(Math.max(0, online - down), total) };
+    return { Time: dayOf(day).slice(5), Rate: rate(Math.max(0, online - down), total) };
   });
 }
 
+/** The tower-crane centre's rate: whole percent ("83"), "0" without cranes. */
+export const wholeRateText = (online: number, total: number): string =>
+  total <= 0 ? '0' : String(Math.round((online / total) * 100));
+
 /**
  * The dashboard's own summaries (no module screen asks for them), computed from the module
- * seeds so that a card and its module agree: the camera summary from the video seed.
+ * seeds so that a card and its module agree: the camera summary from the video seed, the
+ * tower-crane summary from the tower area's cranes (online = with a reading, today's alarms from
+ * the day generator, the rate in whole percent as the tower centre shows it).
  */
 export function dashboardCardsArea(ctx: SimContext): void {
   const { app } = ctx;
   const seeds = videoSeeds();
   const projectOf = (req: FastifyRequest) => authOf(req)?.projectId ?? '';
+
+  // The cranes as the tower area keeps them (forms add to them); its seed before it is made.
+  const cranesOf = (projectId: string) => {
+    const tower = ctx.state.areas.get('tower') as TowerData | undefined;
+    return tower ? (tower.cranes.get(projectId) ?? []) : (towerSeeds().get(projectId) ?? []);
+  };
+
+  app.post(DASHBOARD_CARD_PATHS.tower, async (req) => {
+    requireRight(ctx, req, 'index.tower_crane');
+    const cranes = cranesOf(projectOf(req));
+    const online = cranes.filter((c) => c.reading).length;
+    const today = siteToday();
+    const alarms = cranes.reduce((n, c) => n + craneToday(craneDay(c, today, today)).TodayAlarmNumber, 0);
+    return ok({
+      OnlineDevice: online,
+      OnlineRate: wholeRateText(online, cranes.length),
+      AlarmNumber: alarms,
+      Trends: sevenDayTrends(online, cranes.length, new Date(), wholeRateText),
+    });
+  });
 
   app.post(DASHBOARD_CARD_PATHS.video, async (req) => {
     requireRight(ctx, req, 'index.video');

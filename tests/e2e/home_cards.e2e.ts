@@ -9,6 +9,7 @@ const SITE = '/pelk/v0.6/consumer_pelkapp_with_project_api';
 const WATER = `${SITE}/monitor_water/get_app_monitor_water_real`;
 const CARD_PATHS = [
   WATER,
+  `${SITE}/video_device/statistics/video_tower`,
   `${SITE}/video_device/statistics/video_center`,
   `${SITE}/device_dust/get_device_dust_list`,
   `${SITE}/monitor_unload/get_unload_monitor_statistics`,
@@ -70,8 +71,16 @@ describe('dashboard summary cards', () => {
     const video = home.getByTestId('home-card-video');
     await expect.poll(() => values(video)).toEqual(['20 ', '76.9 ']);
     expect(await video.getByTestId('home-card-chart').getAttribute('data-points')).toBe('7');
-    // High formwork and unloading platforms: their module summaries; no tower-crane trend yet.
-    await expect.poll(() => values(home.getByTestId('home-card-unload'))).not.toEqual(['0', '0.0', '0']);
+    // Tower cranes: the centre's online cranes, whole-percent rate and today's alarms; the
+    // unloading-platform and high-formwork charts borrow its seven days.
+    const tower = home.getByTestId('home-card-tower_crane');
+    await expect.poll(() => tower.getByTestId('home-card-chart').getAttribute('data-points')).toBe('7');
+    const unload = home.getByTestId('home-card-unload');
+    await expect.poll(() => values(unload)).not.toEqual(['0', '0.0', '0']);
+    expect(await unload.getByTestId('home-card-chart').getAttribute('data-points')).toBe('7');
+    expect(
+      await home.getByTestId('home-card-high').getByTestId('home-card-chart').getAttribute('data-points'),
+    ).toBe('7');
     // The environment card shows the first monitor; the chevrons step through them.
     const env = home.getByTestId('home-card-environmental_monitoring');
     const name = env.getByTestId('home-env-name');
@@ -83,6 +92,8 @@ describe('dashboard summary cards', () => {
     await expect.poll(() => name.textContent()).not.toBe(first);
     await env.locator('.pm-gauge').first().waitFor();
     await snap(page, 'home_cards_admin_top');
+    await tower.scrollIntoViewIfNeeded();
+    await snap(page, 'home_cards_admin_tower');
     await video.scrollIntoViewIfNeeded();
     await snap(page, 'home_cards_admin_video');
     await water.scrollIntoViewIfNeeded();
@@ -122,7 +133,7 @@ describe('dashboard summary cards', () => {
     await chooseProject(page, '科技园二期综合楼');
     const home = route(page, '/nav');
     // The site manager sees exactly the cards of its "index." ids that are built.
-    await expect.poll(() => cardIds(page)).toEqual(['water_electricity']);
+    await expect.poll(() => cardIds(page)).toEqual(['tower_crane', 'water_electricity']);
     const water = home.getByTestId('home-card-water_electricity');
     await expect.poll(() => values(water)).toEqual(['5 ', '100.0']);
     await page.waitForTimeout(3000);

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { dynamic } from '@/generated/json/base/json_convert_content';
 import { ProjectListContents } from '@/models/project_list_entity';
 import { TenantListEntity } from '@/models/tenant_list_entity';
 import { UserInfoEntity } from '@/models/user_info_entity';
@@ -82,7 +83,16 @@ describe('card loads', () => {
   it('the administrator: the area tree and the built cards; figures equal the module seeds', async () => {
     await signedIn();
     const home = await openHome();
-    expect(cardHits()).toEqual(['area', 'video', 'dustDevices', 'dustReading', 'water', 'unload', 'high']);
+    expect(cardHits()).toEqual([
+      'area',
+      'tower',
+      'video',
+      'dustDevices',
+      'dustReading',
+      'water',
+      'unload',
+      'high',
+    ]);
     const water = meterSummary(SEED_METERS[P1.ProjectId ?? '']);
     expect(home.state.waterElectricMonitor).toMatchObject({
       DeviceNumber: 20,
@@ -91,6 +101,17 @@ describe('card loads', () => {
     });
     expect(home.state.videoChartEntity).toMatchObject({ OnlineDevice: 20, OnlineRate: '76.9' });
     expect(home.state.videoChartEntity.Trends).toHaveLength(7);
+    // The tower-crane card and the tower centre's summary agree.
+    const centre = (await requestClient.post(
+      `${f.base}/pelk/v0.6/consumer_pelkapp_with_project_api/tower_crane_monitor/get_tower_crane_monitor_statistics`,
+      { data: {}, reader: dynamic },
+    )) as { DeviceZcNumber: number; OnlineRate: number; AlarmNumber: number };
+    expect(home.state.towerChartEntity).toMatchObject({
+      OnlineDevice: centre.DeviceZcNumber,
+      OnlineRate: String(centre.OnlineRate),
+      AlarmNumber: centre.AlarmNumber,
+    });
+    expect(home.state.towerChartEntity.Trends?.at(-1)?.Rate).toBe(String(centre.OnlineRate));
     expect(home.state.dustDevice).toBe(home.state.dustDeviceList[0]);
     expect(home.state.environmentRealRecord.DeviceId).toBe(home.state.dustDevice.DeviceDustId);
     expect(JSON.parse(String(GetStorageUtils.read('address_data'))).length).toBeGreaterThan(0);

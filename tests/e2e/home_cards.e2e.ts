@@ -46,6 +46,7 @@ describe('dashboard summary cards', () => {
       .poll(() => cardIds(page))
       .toEqual([
         'project_progress',
+        'tower_crane',
         'environmental_monitoring',
         'video',
         'water_electricity',

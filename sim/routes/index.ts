@@ -1,6 +1,7 @@
 import type { SimContext } from '../app';
 import { accountMaintenanceArea } from './account_maintenance';
 import { agreementArea } from './agreement';
+import { aiArea } from './ai';
 import { amapArea } from './amap';
 import { authArea } from './auth';
 import { tenantUserArea } from './auth_tenant_user';
@@ -46,6 +47,7 @@ export const areas: SimArea[] = [
   profileArea,
   projectInfoArea,
   videoArea,
+  aiArea,
   metersArea,
   testBlockArea,
   realnameArea,

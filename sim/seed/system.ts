@@ -79,7 +79,18 @@ export function systemDictionaries(): Record<string, unknown> {
       dictionary(
         'AiAlarmType',
         'AI告警类型',
-        pairs(['Helmet', '未戴安全帽'], ['Vest', '未穿反光衣'], ['Smoke', '吸烟'], ['Fire', '烟火']),
+        pairs(
+          ['Helmet', '未戴安全帽'],
+          ['Vest', '未穿反光衣'],
+          ['Smoke', '吸烟'],
+          ['Fire', '烟火'],
+          ['Intrusion', '区域入侵检测告警'],
+          ['Crowd', '人员聚集告警'],
+          ['Climb', '攀爬检测告警'],
+          ['Truck', '渣土车未覆盖'],
+          ['Phone', '打电话'],
+          ['Fall', '人员跌倒'],
+        ),
       ),
       dictionary(
         'VideoDeviceType',

@@ -5,6 +5,7 @@
  * feature modules add theirs by declaring them (each `record(...)` registers itself).
  */
 import '@/models/account_enterprise_project_entity';
+import '@/models/ai_record_entity';
 import '@/models/area_tree_list_entity';
 import '@/models/captcha_code_entity';
 import '@/models/dictionary_entity';

@@ -15,6 +15,15 @@ export interface ChartBehaviour {
    * False fixes the window (no zoom, no pan).
    */
   zoomPan?: boolean;
+  /** With `visibleCount`: the window starts at the last categories instead of the first. */
+  fromEnd?: boolean;
+}
+
+/** The number of categories of the option's (first) x axis. */
+function categoryCount(option: EChartsCoreOption): number {
+  const axis = Array.isArray(option.xAxis) ? option.xAxis[0] : option.xAxis;
+  const data = (axis as { data?: unknown } | undefined)?.data;
+  return Array.isArray(data) ? data.length : 0;
 }
 
 /**
@@ -23,7 +32,7 @@ export interface ChartBehaviour {
  */
 export function withChartBehaviour(
   option: EChartsCoreOption,
-  { visibleCount, tapTooltip = true, zoomPan = true }: ChartBehaviour,
+  { visibleCount, tapTooltip = true, zoomPan = true, fromEnd = false }: ChartBehaviour,
 ): EChartsCoreOption {
   const out: EChartsCoreOption = { ...option };
   if (tapTooltip) {
@@ -31,12 +40,14 @@ export function withChartBehaviour(
     out.tooltip = { confine: true, ...given, triggerOn: 'click' };
   }
   if (visibleCount !== undefined && visibleCount > 0) {
+    const last = Math.max(categoryCount(option), visibleCount) - 1;
+    const first = fromEnd ? last - visibleCount + 1 : 0;
     out.dataZoom = [
       {
         type: 'inside',
         xAxisIndex: 0,
-        startValue: 0,
-        endValue: visibleCount - 1,
+        startValue: first,
+        endValue: first + visibleCount - 1,
         // Unlocked, the inside zoom takes pinches; the wheel only pans.
         zoomLock: false,
         disabled: !zoomPan,

@@ -48,6 +48,8 @@ export default function EChartView({
   onReady,
   visibleCount,
   tapTooltip = true,
+  zoomPan = true,
+  fromEnd = false,
 }: EChartViewProps) {
   const box = useRef<HTMLDivElement>(null);
   const chart = useRef<echarts.ECharts | null>(null);
@@ -71,7 +73,9 @@ export default function EChartView({
     };
   }, []);
   useEffect(() => {
-    chart.current?.setOption(withChartBehaviour(option, { visibleCount, tapTooltip }), { notMerge: true });
-  }, [option, visibleCount, tapTooltip]);
+    chart.current?.setOption(withChartBehaviour(option, { visibleCount, tapTooltip, zoomPan, fromEnd }), {
+      notMerge: true,
+    });
+  }, [option, visibleCount, tapTooltip, zoomPan, fromEnd]);
   return <div ref={box} className={className} style={{ width, height, ...style }} />;
 }

@@ -17,6 +17,7 @@ import { metersArea } from './meters';
 import { objectStoreArea } from './object_store';
 import { profileArea } from './profile';
 import { projectArea } from './project';
+import { projectContactsArea } from './project_contacts';
 import { projectInfoArea } from './project_info';
 import { realnameArea } from './realname';
 import { releaseArea } from './release';
@@ -24,6 +25,7 @@ import { systemArea } from './system';
 import { testBlockArea } from './test_block';
 import { towerArea } from './tower';
 import { unloadArea } from './unload';
+import { vehiclesArea } from './vehicles';
 import { videoArea } from './video';
 
 /** One function per back-end area registers that area's routes and seeds its data. */
@@ -49,8 +51,10 @@ export const areas: SimArea[] = [
   videoArea,
   aiArea,
   metersArea,
+  vehiclesArea,
   testBlockArea,
   realnameArea,
+  projectContactsArea,
   formworkArea,
   unloadArea,
   towerArea,

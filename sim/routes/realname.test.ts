@@ -243,4 +243,28 @@ describe('real-name register area', () => {
       expect(refused.body.Message).toBe('身份证识别失败');
     }
   });
+  it('creates a person in its team with the face photo; a known ID number or missing key is refused', async () => {
+    const body = {
+      EnterpriseId: '5100000000000000001',
+      GroupId: '5200000000000000001',
+      PersonType: 'jzgr',
+      Work: 'P-gz-01',
+      PhoneNumber: '13712345678',
+      PersonName: '黄志明',
+      Sex: '男',
+      IdcardNo: '330108199003070011',
+      AvatarUrl: '/oss/face.png',
+      IsLeader: true,
+    };
+    const missing = await post(P.createPerson, { ...body, AvatarUrl: '' });
+    expect(missing.body.Message).toBe('缺少参数:AvatarUrl');
+    expect((await post(P.createPerson, body)).body.Code).toBe('Success');
+    expect((await post(P.createPerson, body)).body.Message).toBe('该身份证号已登记');
+    const list = await post(P.people, { GroupId: '5200000000000000001' });
+    const made = list.body.Data.find((p: { PersonName: string }) => p.PersonName === '黄志明');
+    expect(made.IdcardAvatarUrl[1]).toBe('/oss/face.png');
+    expect(made.IsLeader).toBe(true);
+    const none = await post(P.posts, { EnterpriseId: '5100000000000000004', PostType: 'gz' });
+    expect(none.body.Data).toEqual([]);
+  });
 });

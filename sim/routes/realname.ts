@@ -36,9 +36,13 @@ export const REALNAME_PATHS = {
   modifyEnabled: `${SITE}/gd_person/modify_enabled_gdperson`,
   ocr: '/pelk/v0.6/open_api/ocr/idcard',
   posts: `${SITE}/enterprise_post/get_enterprise_post_list`,
+  createPerson: `${SITE}/gd_person/create_gdperson`,
 } as const;
 
 type Body = Record<string, unknown>;
+
+/** Units that offer no work types or posts (the supervising company). */
+const NO_POST_UNITS = new Set(['5100000000000000004']);
 
 export interface LabourData {
   units: SeedUnit[];
@@ -503,6 +507,71 @@ export function realnameArea(ctx: SimContext): void {
     return ok();
   });
 
+  const CREATE_KEYS = [
+    'EnterpriseId',
+    'GroupId',
+    'PersonType',
+    'PhoneNumber',
+    'PersonName',
+    'Sex',
+    'IdcardNo',
+    'AvatarUrl',
+  ] as const;
+
+  app.post<{ Body: Body }>(REALNAME_PATHS.createPerson, async (req) => {
+    const body = req.body ?? {};
+    record(REALNAME_PATHS.createPerson, body);
+    demand(req, 'person.create');
+    required(body, CREATE_KEYS);
+    const u = unitIn(req, text(body.EnterpriseId));
+    const t = teamIn(req, text(body.GroupId));
+    if (t.EnterpriseId !== u.EnterpriseId) throw new SimError(400, 'GdGroup.NotFound', '班组不存在');
+    const type = text(body.PersonType);
+    if (type !== 'jzgr' && type !== 'glry')
+      throw new SimError(400, 'Params.ValidationFailed', '人员类型不存在');
+    const postId = text(type === 'glry' ? body.Post : body.Work);
+    const post = SEED_POSTS.find(
+      (x) => x.CommonPostId === postId && x.PostType === (type === 'glry' ? 'gw' : 'gz'),
+    );
+    if (!post || NO_POST_UNITS.has(u.EnterpriseId))
+      throw new SimError(400, 'Params.ValidationFailed', '工种岗位不存在');
+    const idcardNo = text(body.IdcardNo);
+    if (data().people.some((p) => p.ProjectId === projectOf(req) && p.IdcardNo === idcardNo)) {
+      throw new SimError(400, 'GdPerson.Exists', '该身份证号已登记');
+    }
+    const sex = text(body.Sex) === '女' ? '女' : '男';
+    const item = (id: unknown, name: unknown) =>
+      id === undefined || id === null ? null : { ItemId: text(id), ItemName: text(name) };
+    data().people.push({
+      PersonId: newId('53'),
+      ProjectId: projectOf(req),
+      EnterpriseId: u.EnterpriseId,
+      GroupId: t.GroupId,
+      PersonName: text(body.PersonName),
+      PersonType: type,
+      PostId: post.CommonPostId,
+      IdcardNo: idcardNo,
+      Sex: sex,
+      Nation: text(body.Nation),
+      Address: text(body.Address),
+      PhoneNumber: text(body.PhoneNumber),
+      EntryTime: '2026-12-26 09:00:00',
+      Enabled: true,
+      IsLeader: body.IsLeader === true,
+      IsSpecial: false,
+      avatar: 'two',
+      faceUrl: text(body.AvatarUrl),
+      Version: '1',
+      Birthday: text(body.Birthday),
+      IssueAuthority: text(body.IssueAuthority),
+      IdcardValidStart: text(body.IdcardValidStart),
+      IdcardValidEnd: text(body.IdcardValidEnd),
+      EducationStatus: item(body.EducationValue, body.EducationName),
+      PoliticalStatus: item(body.PoliticalStatusValue, body.PoliticalStatusName),
+    });
+    return ok('');
+  });
+
   app.post<{ Body: Body }>(REALNAME_PATHS.modifyEnabled, async (req) => {
     const body = req.body ?? {};
     record(REALNAME_PATHS.modifyEnabled, body);
@@ -564,6 +633,7 @@ export function realnameArea(ctx: SimContext): void {
     required(body, ['EnterpriseId']);
     const u = unitIn(req, text(body.EnterpriseId));
     const kind = body.PostType === undefined ? null : text(body.PostType);
+    if (NO_POST_UNITS.has(u.EnterpriseId)) return ok([]);
     return ok(SEED_POSTS.filter((p) => !kind || p.PostType === kind).map((p) => postRecord(p, u)));
   });
 

@@ -76,6 +76,8 @@ export interface SeedPerson {
   IdcardValidEnd?: string;
   EducationStatus?: { ItemId: string; ItemName: string } | null;
   PoliticalStatus?: { ItemId: string; ItemName: string } | null;
+  /** The face photo's address of a registered person (its list entry 1). */
+  faceUrl?: string;
 }
 
 export interface SeedPost {
@@ -370,7 +372,7 @@ export function personRecord(p: SeedPerson, units: readonly SeedUnit[], teams: r
   const birth = p.IdcardNo.slice(6, 14);
   const avatar =
     p.avatar === 'two'
-      ? [`gd_person_avatar/${p.PersonId}.jpg`, avatarUrl(p.PersonId)]
+      ? [`gd_person_avatar/${p.PersonId}.jpg`, p.faceUrl ?? avatarUrl(p.PersonId)]
       : p.avatar === 'one'
         ? [`gd_person_avatar/${p.PersonId}.jpg`]
         : null;

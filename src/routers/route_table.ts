@@ -51,6 +51,10 @@ const screens: Partial<Record<RouteName, ScreenLoader>> = {
   '/hydropower_electric_info': () => import('@/page/module/hydropower/info/electric_info_screen'),
   '/hydropower_water_modify': () => import('@/page/module/hydropower/modify/water_modify_screen'),
   '/hydropower_electric_modify': () => import('@/page/module/hydropower/modify/electric_modify_screen'),
+  '/vehicle_center': () => import('@/page/module/vehicle/vehicle_center/vehicle_center_screen'),
+  '/vehicle_list': () => import('@/page/module/vehicle/list/vehicle_list_screen'),
+  '/vehicle_add': () => import('@/page/module/vehicle/add/vehicle_add_screen'),
+  '/vehicle_info': () => import('@/page/module/vehicle/info/vehicle_info_screen'),
   '/testblock_center': () => import('@/page/module/test_block/test_block_center/test_block_center_screen'),
   '/testblock_add': () => import('@/page/module/test_block/test_block_add/test_block_add_screen'),
   '/testblock_info': () => import('@/page/module/test_block/test_block_info/test_block_info_screen'),
@@ -94,6 +98,11 @@ const screens: Partial<Record<RouteName, ScreenLoader>> = {
   '/unload_info': () => import('@/page/module/unload/unload_info/unload_info_screen'),
   '/unload_add': () => import('@/page/module/unload/unload_add/unload_add_screen'),
   '/unload_modify': () => import('@/page/module/unload/unload_modify/unload_modify_screen'),
+  '/project_user': () => import('@/page/module/auth/project_user/user_list_screen'),
+  '/project_persion': () => import('@/page/module/auth/project_user/persion_screen'),
+  '/project_user_add': () => import('@/page/module/auth/project_user/user_add_screen'),
+  '/project_user_modify': () => import('@/page/module/auth/project_user/user_modify_screen'),
+  '/persionAdd': () => import('@/page/module/auth/add_persion_page/persion_add_page/persion_add_page_screen'),
 };
 
 // biome-ignore lint/complexity/noStaticOnlyClass: the route table is one static member by design.

@@ -29,6 +29,8 @@ export interface NetworkImageOptions {
   fit?: BoxFit;
   isLoadingBuilder?: boolean;
   className?: string;
+  /** Load the picture only when it nears the viewport (rows of a long list). */
+  lazy?: boolean;
 }
 
 export interface AssetImageOptions {
@@ -64,6 +66,7 @@ function NetworkImage({
   fit,
   isLoadingBuilder = false,
   className,
+  lazy = false,
 }: NetworkImageOptions & { url: string }) {
   const [result, setResult] = useState<{ url: string; state: 'loaded' | 'error' } | null>(null);
   const state = !isShowableAddress(url) ? 'error' : result?.url === url ? result.state : 'loading';
@@ -90,6 +93,7 @@ function NetworkImage({
       <img
         src={url}
         alt=""
+        loading={lazy ? 'lazy' : undefined}
         data-state={state}
         onLoad={() => setState('loaded')}
         onError={() => setState('error')}

@@ -35,7 +35,7 @@ describe('dashboard', () => {
     await expect.poll(() => dots(page).nth(1).getAttribute('data-current')).toBe('true');
 
     // A module not built yet is refused; the entry without a code opens its web page.
-    await home.getByText('车辆管理').click();
+    await home.getByText('标养室').click();
     await page.getByText('没有权限,请联系管理员').waitFor();
     expect(new URL(page.url()).pathname).toBe('/nav');
     await home.getByTestId('home-grid-pager').evaluate((el) => {
@@ -54,7 +54,7 @@ describe('dashboard', () => {
     await expect.poll(() => tiles(page).count()).toBe(9);
     expect(await dots(page).count()).toBe(2);
     const rights = JSON.parse((await stored(page, 'auth_element')) as string) as string[];
-    expect(rights).toContain('vehicle.create');
+    expect(rights).toContain('device_vehicle.create');
     expect(rights).not.toContain('project_admin');
     const menu = JSON.parse((await stored(page, 'auth_menu')) as string) as Array<{ MenuName: string }>;
     expect(menu.map((m) => m.MenuName)).toContain('高支模');

@@ -477,7 +477,7 @@ describe('tiles', () => {
       ['push', '/webview', { webview_url: 'https://x.test/guide' }],
     ]);
     home.toPage(tile({ Component: 'quality', Path: 'https://x.test' }));
-    home.toPage(tile({ Component: 'vehicle' }));
+    home.toPage(tile({ Component: 'scc' }));
     expect(toasts.mock.calls).toEqual([['没有权限,请联系管理员'], ['没有权限,请联系管理员']]);
     expect(f.nav.calls).toHaveLength(2);
   });

@@ -1,5 +1,5 @@
-import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
+import { lazy, Suspense } from 'react';
 import type { ProjectListContents } from '@/models/project_list_entity';
 import { useController } from '@/routers/route_context';
 import { r, screenData, sh, sp, sw, w } from '@/utils/screen_util';
@@ -11,6 +11,13 @@ import { HomePageCounter } from './home_page_counter';
 import { LoginState } from './home_page_state';
 import { ModuleGrid } from './module_grid';
 import './home_page.css';
+
+// The toolkit's pull-down brings its spring and gesture code. The home page is on the road to
+// the sign-in form, where it is signed out and shows no pull-down, so that code is fetched beside
+// the page (starting as soon as this module runs) instead of before it.
+const loadPullToRefresh = () => import('antd-mobile/es/components/pull-to-refresh');
+void loadPullToRefresh().catch(() => {});
+const PullToRefresh = lazy(loadPullToRefresh);
 
 export const BANNER_PICTURE = 'images/home/img_banner.svg';
 export const TENANT_PICTURE = 'images/icon_tenant.png';
@@ -148,9 +155,11 @@ export const HomePage = observer(function HomePage() {
           <Body counter={counter} />
         ) : (
           // A pull-down starts the dashboard again (after a failed load, too).
-          <PullToRefresh onRefresh={() => counter.retry()}>
-            <Body counter={counter} />
-          </PullToRefresh>
+          <Suspense fallback={<Body counter={counter} />}>
+            <PullToRefresh onRefresh={() => counter.retry()}>
+              <Body counter={counter} />
+            </PullToRefresh>
+          </Suspense>
         )}
       </div>
     </div>

@@ -1,7 +1,6 @@
 import { config } from '@/config';
 import { LocationModel } from '@/models/location_model';
 import type { ApiException } from '@/net/api_exception';
-import { request } from '@/net/request/request';
 import { platform } from '@/platform/platform';
 import { appNavigator } from '@/routers/app_navigator';
 import type { Controller } from '@/routers/container';
@@ -10,12 +9,27 @@ import type { Binding } from '@/routers/screen';
 import { debugLine } from '@/utils/log';
 import { GetStorageUtils } from '@/utils/storage/get_storage_utils';
 import { StorageKeys } from '@/utils/storage/storage_keys';
-import { checkForUpdates, microsText } from '@/utils/update/check_update';
-import { showUpdateDialog } from '@/utils/update/update_dialog';
+import { microsText } from '@/utils/update/update_time';
 import { showPrivacyDialog } from './privacy_dialog';
 
 /** The cache version of this build; another stored version erases the stored state once. */
 export const CACHE_VERSION = '1.0.0';
+
+/**
+ * The request road, the release check and its dialog: loaded beside the first screen, not before
+ * it (the consent dialog needs none of them); the release check waits for them.
+ */
+function loadReleaseCheck() {
+  return Promise.all([
+    import('@/net/request/request'),
+    import('@/utils/update/check_update'),
+    import('@/utils/update/update_dialog'),
+  ]).then(([road, check, dialog]) => ({
+    request: road.request,
+    checkForUpdates: check.checkForUpdates,
+    showUpdateDialog: dialog.showUpdateDialog,
+  }));
+}
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -32,7 +46,11 @@ export class SplashPageCounter implements Controller {
     void this.start();
   }
 
+  private releaseCheck: ReturnType<typeof loadReleaseCheck> | null = null;
+
   async start(): Promise<void> {
+    this.releaseCheck = loadReleaseCheck();
+    this.releaseCheck.catch(() => {});
     this.storeDefaultLocation();
     if (this.storage.read(StorageKeys.privacy) === true) {
       await this.getUpdateData();
@@ -60,6 +78,18 @@ export class SplashPageCounter implements Controller {
    * never stays on the launch page.
    */
   async getUpdateData(): Promise<void> {
+    this.releaseCheck ??= loadReleaseCheck();
+    let road: Awaited<ReturnType<typeof loadReleaseCheck>>;
+    try {
+      road = await this.releaseCheck;
+    } catch (error) {
+      // Its code could not be fetched: the start goes on without the check, as after a failed one.
+      this.releaseCheck = null;
+      debugLine(`splash release check not loaded: ${error instanceof Error ? error.message : String(error)}`);
+      this.verificationToken();
+      return;
+    }
+    const { request, checkForUpdates, showUpdateDialog } = road;
     let failed = false;
     await request(
       async () => {

@@ -3,8 +3,7 @@ import { LifecycleMessages } from '@/platform/lifecycle';
 import { debugLine } from '@/utils/log';
 import { GetStorageUtils } from '@/utils/storage/get_storage_utils';
 import { StorageKeys } from '@/utils/storage/storage_keys';
-import { checkForUpdates, microsText, minutesSince } from './check_update';
-import { showUpdateDialog } from './update_dialog';
+import { microsText, minutesSince } from './update_time';
 
 export interface LifecycleUpdateDeps {
   now: () => Date;
@@ -14,9 +13,11 @@ export interface LifecycleUpdateDeps {
 
 const defaults: LifecycleUpdateDeps = {
   now: () => new Date(),
-  check: checkForUpdates,
+  // The release check and its dialog load with their first use: the request road is not part
+  // of the start-up bundle.
+  check: () => import('./check_update').then((m) => m.checkForUpdates()),
   show: (entity) => {
-    void showUpdateDialog(entity);
+    void import('./update_dialog').then((m) => m.showUpdateDialog(entity));
   },
 };
 

@@ -15,6 +15,8 @@ export const RealnamePaths = {
   modifyPerson: `${SITE}/gd_person/modify_gdperson`,
   modifyEnabled: `${SITE}/gd_person/modify_enabled_gdperson`,
   posts: `${SITE}/enterprise_post/get_enterprise_post_list`,
+  contacts: `${SITE}/project_contacts/get_project_contacts_page_list`,
+  createPerson: `${SITE}/gd_person/create_gdperson`,
   /** Identity-card recognition (public part of the site service: no token). */
   ocrIdCard: '/pelk/v0.6/open_api/ocr/idcard',
 } as const;

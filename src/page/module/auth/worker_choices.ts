@@ -1,4 +1,5 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { CommonDao } from '@/dao/common_dao';
 import { listOf } from '@/generated/json/base/json_convert_content';
 import type { DictionaryItems } from '@/models/dictionary_entity';
 import { EnterpriseListEntity } from '@/models/enterprise_list_entity';
@@ -49,7 +50,41 @@ export function postLabelOf(code: string | null | undefined): string {
   return code === 'gz' ? '工种' : '岗位';
 }
 
-const has = (v: unknown): boolean => v !== undefined && v !== null && v !== '';
+export const has = (v: unknown): boolean => v !== undefined && v !== null && v !== '';
+
+/**
+ * The dictionaries of a person's forms, "EducationStatus" and "PoliticalStatus"; each one the
+ * reply holds is handed to `apply` (an empty or absent reply changes nothing).
+ */
+export function getWorkerDictionaries(
+  apply: (id: 'EducationStatus' | 'PoliticalStatus', items: DictionaryItems[]) => void,
+): Promise<void> {
+  return request(async () => {
+    const reply = await CommonDao.getSystemDictionaryList({
+      DictionaryIds: ['EducationStatus', 'PoliticalStatus'],
+    });
+    if (!reply || reply.length === 0) return;
+    runInAction(() => {
+      for (const d of reply) {
+        if (d.DictionaryId === 'EducationStatus' || d.DictionaryId === 'PoliticalStatus') {
+          apply(d.DictionaryId, d.Items ?? []);
+        }
+      }
+    });
+  }, noHandler);
+}
+
+/** How a screen's choices differ: the team list's body and the rows that need a unit first. */
+export interface WorkerChoicesOptions {
+  /** The body of the team list of a unit (default {"EnterpriseIds": [id]}). */
+  teamBody?: (unitId: string | null | undefined) => Record<string, unknown>;
+  /** The toast of the post or team row before a unit is chosen (default "请选择参建单位类型"). */
+  noUnitToast?: string;
+  /** The team row asks for a unit first. */
+  teamNeedsUnit?: boolean;
+  /** An arriving team list clears the chosen team (another unit clears it at once anyway). */
+  clearTeamOnList?: boolean;
+}
 
 /**
  * The unit, person type, work type or post and team of a person, with their pickers. A team list
@@ -66,7 +101,7 @@ export class WorkerChoices {
   team: GruopListEntity = GruopListEntity.create();
   postLabel = '工种岗位';
 
-  constructor() {
+  constructor(private readonly options: WorkerChoicesOptions = {}) {
     makeObservable(this, {
       units: observableRef,
       teams: observableRef,
@@ -117,12 +152,14 @@ export class WorkerChoices {
   getGruopList(): Promise<void> {
     const unit = this.unit;
     return request(async () => {
+      const body = this.options.teamBody?.(unit.EnterpriseId) ?? { EnterpriseIds: [unit.EnterpriseId] };
       const reply = await requestClient.post(gatewayUrl(RealnamePaths.teams), {
-        data: { EnterpriseIds: [unit.EnterpriseId] },
+        data: body,
         reader: listOf(GruopListEntity),
       });
       if (this.unit.EnterpriseId !== unit.EnterpriseId) return;
       runInAction(() => {
+        if (this.options.clearTeamOnList) this.team = GruopListEntity.create();
         this.teams = reply && reply.length > 0 ? [...reply] : [];
       });
     }, noHandler);
@@ -173,7 +210,7 @@ export class WorkerChoices {
   /** The post row: unit and type first, then the list of the moment, then the picker. */
   async choosePost(): Promise<void> {
     if (!has(this.unit.EnterpriseId)) {
-      showToast('请选择参建单位类型');
+      showToast(this.options.noUnitToast ?? '请选择参建单位类型');
       return;
     }
     if (!has(this.personType.ItemId)) {
@@ -191,6 +228,10 @@ export class WorkerChoices {
   }
 
   async chooseTeam(): Promise<void> {
+    if (this.options.teamNeedsUnit && !has(this.unit.EnterpriseId)) {
+      showToast(this.options.noUnitToast ?? '请选择参建单位类型');
+      return;
+    }
     const teams = this.teams;
     const picked = await WheelPickers.single(
       teams.map((t) => String(t.GroupName ?? null)),

@@ -1,5 +1,4 @@
 import { runInAction } from 'mobx';
-import { CommonDao } from '@/dao/common_dao';
 import { text } from '@/generated/json/base/json_convert_content';
 import { parseJsonLossless } from '@/generated/json/base/json_value';
 import type { DictionaryItems } from '@/models/dictionary_entity';
@@ -21,7 +20,7 @@ import { showToast } from '@/utils/toast';
 import { showDateRange } from '@/view/date_range_sheet';
 import { WheelPickers } from '@/view/wheel_pickers';
 import { RealnamePaths } from '../realname_paths';
-import { isManagerType, personTypeOfRecord } from '../worker_choices';
+import { getWorkerDictionaries, isManagerType, personTypeOfRecord } from '../worker_choices';
 import {
   birthdayText,
   type PersonForm,
@@ -90,18 +89,10 @@ export class PersionInfoPageCounter implements Controller {
   }
 
   getSystemDictory(): Promise<void> {
-    return request(async () => {
-      const reply = await CommonDao.getSystemDictionaryList({
-        DictionaryIds: ['EducationStatus', 'PoliticalStatus'],
-      });
-      if (!reply || reply.length === 0) return;
-      runInAction(() => {
-        for (const d of reply) {
-          if (d.DictionaryId === 'EducationStatus') this.state.educationList = d.Items ?? [];
-          if (d.DictionaryId === 'PoliticalStatus') this.state.politicalList = d.Items ?? [];
-        }
-      });
-    }, noHandler);
+    return getWorkerDictionaries((id, items) => {
+      if (id === 'EducationStatus') this.state.educationList = items;
+      else this.state.politicalList = items;
+    });
   }
 
   async chooseSex(): Promise<void> {

@@ -1,0 +1,112 @@
+import { runInAction } from 'mobx';
+import { text } from '@/generated/json/base/json_convert_content';
+import type { DictionaryItems } from '@/models/dictionary_entity';
+import { gatewayUrl } from '@/net/request/gateway';
+import { request } from '@/net/request/request';
+import { requestClient } from '@/net/request/request_client';
+import type { Controller } from '@/routers/container';
+import { Nav } from '@/routers/nav';
+import type { Binding } from '@/routers/screen';
+import { checkPermission } from '@/utils/permission_check';
+import { SaveGuard } from '@/utils/save_guard';
+import { showToast } from '@/utils/toast';
+import { WheelPickers } from '@/view/wheel_pickers';
+import { RealnamePaths } from '../../realname_paths';
+import { getWorkerDictionaries } from '../../worker_choices';
+import { creationBody, type ExtensionChoices, extensionFailure } from './persion_add_form';
+import { AddPersionPageState } from './persion_add_page_state';
+
+const noHandler = () => false;
+
+/** "/persionAdd": the last registration step; "下一步" creates the worker. */
+export class AddPersionPageCounter implements Controller {
+  readonly state = new AddPersionPageState();
+  /** The registration map (the route arguments). */
+  arguments: Record<string, unknown> = {};
+  /** One creation at a time. */
+  readonly guard = new SaveGuard();
+
+  constructor(private readonly args: Record<string, unknown>) {}
+
+  onReady(): void {
+    this.arguments = this.args;
+    void this.state.choices.getEnterpriseList();
+    void this.getSystemDictory();
+  }
+
+  getSystemDictory(): Promise<void> {
+    return getWorkerDictionaries((id, items) => {
+      if (id === 'EducationStatus') this.state.educationList = items;
+      else this.state.politicalList = items;
+    });
+  }
+
+  private async chooseItem(
+    list: readonly DictionaryItems[],
+    title: string,
+    put: (item: DictionaryItems) => void,
+  ) {
+    const picked = await WheelPickers.single(
+      list.map((i) => String(i.ItemName ?? null)),
+      title,
+    );
+    const item = picked ? list[picked.index] : undefined;
+    if (item) runInAction(() => put(item));
+  }
+
+  chooseEducation(): Promise<void> {
+    return this.chooseItem(this.state.educationList, '文化程度', (i) => (this.state.education = i));
+  }
+
+  choosePolitical(): Promise<void> {
+    return this.chooseItem(this.state.politicalList, '政治面貌', (i) => (this.state.political = i));
+  }
+
+  chooseLeader(): Promise<void> {
+    return this.chooseItem(this.state.leaderList, '是否为班组长', (i) => (this.state.leader = i));
+  }
+
+  choices(): ExtensionChoices {
+    const s = this.state;
+    const c = s.choices;
+    return {
+      unit: c.unit,
+      personType: c.personType,
+      post: c.post,
+      team: c.team,
+      education: s.education,
+      political: s.political,
+      leader: s.leader,
+    };
+  }
+
+  /**
+   * "下一步": the right again (it may have been withdrawn while the wizard was open), the four
+   * required choices, then the creation; success closes the wizard back to its first screen and
+   * closes that one with the body.
+   */
+  addPersion(): Promise<unknown> {
+    return this.guard.run(() => {
+      if (!checkPermission('person.create')) return;
+      const choices = this.choices();
+      const failure = extensionFailure(choices);
+      if (failure) {
+        showToast(failure);
+        return;
+      }
+      const body = creationBody(this.arguments, choices);
+      return request(async () => {
+        const reply = await requestClient.post(gatewayUrl(RealnamePaths.createPerson), {
+          data: body,
+          reader: text,
+        });
+        if (reply === null) return;
+        Nav.popUntil('/persionFirstAddPic');
+        Nav.pop(body);
+      }, noHandler);
+    });
+  }
+}
+
+export const AddPersionPageBinding: Binding = (put) =>
+  put(AddPersionPageCounter, (route) => new AddPersionPageCounter(route.args));

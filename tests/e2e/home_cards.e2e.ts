@@ -9,6 +9,7 @@ const SITE = '/pelk/v0.6/consumer_pelkapp_with_project_api';
 const WATER = `${SITE}/monitor_water/get_app_monitor_water_real`;
 const CARD_PATHS = [
   WATER,
+  `${SITE}/monitor_vehicle/get_app_monitor_vehicle_real`,
   `${SITE}/video_device/statistics/video_tower`,
   `${SITE}/video_device/statistics/video_center`,
   `${SITE}/device_dust/get_device_dust_list`,
@@ -49,6 +50,7 @@ describe('dashboard summary cards', () => {
         'tower_crane',
         'environmental_monitoring',
         'video',
+        'vehicle',
         'water_electricity',
         'unload',
         'high',
@@ -72,6 +74,18 @@ describe('dashboard summary cards', () => {
     const video = home.getByTestId('home-card-video');
     await expect.poll(() => values(video)).toEqual(['20 ', '76.9 ']);
     expect(await video.getByTestId('home-card-chart').getAttribute('data-points')).toBe('7');
+    // Vehicle gates: the live tab's count and rate, and the 10 newest passages of all gates.
+    const vehicle = home.getByTestId('home-card-vehicle');
+    await expect.poll(() => values(vehicle)).toEqual(['8 ', '87.5 ']);
+    const rows = vehicle.getByTestId('home-vehicle-row');
+    expect(await rows.count()).toBe(10);
+    for (const row of await rows.all()) {
+      const [plate, gate, direction, day] = await row.locator('span').allTextContents();
+      expect(plate.length <= 8 || /^.{8}\.\.\.$/.test(plate)).toBe(true);
+      expect(gate.length <= 3 || /^.{3}\.\.\.$/.test(gate)).toBe(true);
+      expect(['入场', '出场']).toContain(direction);
+      expect(day).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+    }
     // Tower cranes: the centre's online cranes, whole-percent rate and today's alarms; the
     // unloading-platform and high-formwork charts borrow its seven days.
     const tower = home.getByTestId('home-card-tower_crane');
@@ -97,6 +111,8 @@ describe('dashboard summary cards', () => {
     await snap(page, 'home_cards_admin_tower');
     await video.scrollIntoViewIfNeeded();
     await snap(page, 'home_cards_admin_video');
+    await vehicle.scrollIntoViewIfNeeded();
+    await snap(page, 'home_cards_admin_vehicle');
     await water.scrollIntoViewIfNeeded();
     await snap(page, 'home_cards_admin_water');
     await home.getByTestId('home-card-high').scrollIntoViewIfNeeded();
@@ -134,7 +150,7 @@ describe('dashboard summary cards', () => {
     await chooseProject(page, '科技园二期综合楼');
     const home = route(page, '/nav');
     // The site manager sees exactly the cards of its "index." ids that are built.
-    await expect.poll(() => cardIds(page)).toEqual(['tower_crane', 'water_electricity']);
+    await expect.poll(() => cardIds(page)).toEqual(['tower_crane', 'vehicle', 'water_electricity']);
     const water = home.getByTestId('home-card-water_electricity');
     await expect.poll(() => values(water)).toEqual(['5 ', '100.0']);
     await page.waitForTimeout(3000);

@@ -2,7 +2,7 @@ import { type Infer, record, t } from '@/generated/json/base/json_convert_conten
 
 /*
  * What the dashboard reads of the modules whose records are not in the app yet (attendance,
- * vehicle gates, curing rooms). Read only by the dashboard (not registered); each gives way to
+ * curing rooms). Read only by the dashboard (not registered); each gives way to
  * its module's own record when that module lands. Their cards stay hidden until then.
  */
 
@@ -28,37 +28,6 @@ export const WorkAttendanceTrendEntity = record(
   { registered: false },
 );
 export type WorkAttendanceTrendEntity = Infer<typeof WorkAttendanceTrendEntity>;
-
-/** One passage through a site gate. */
-export const VehicleMonitorListContents = record(
-  'VehicleMonitorListContents',
-  {
-    DeviceId: t.string,
-    PlateNum: t.string,
-    DeviceName: t.string,
-    DeviceType: t.string,
-    Time: t.string,
-    CloseupPic: t.string,
-  },
-  { registered: false },
-);
-export type VehicleMonitorListContents = Infer<typeof VehicleMonitorListContents>;
-
-/** One page of passages. */
-export const VehicleMonitorListEntity = record(
-  'VehicleMonitorListEntity',
-  { Page: t.int, Size: t.int, Total: t.string, Contents: t.list(VehicleMonitorListContents) },
-  { registered: false },
-);
-export type VehicleMonitorListEntity = Infer<typeof VehicleMonitorListEntity>;
-
-/** The gate summary of the project. */
-export const VehicleMonitoringEntity = record(
-  'VehicleMonitoringEntity',
-  { DeviceNumber: t.int, OnlineRate: t.double },
-  { registered: false },
-);
-export type VehicleMonitoringEntity = Infer<typeof VehicleMonitoringEntity>;
 
 /** The curing rooms' summary of the project. */
 export const BysMonitorEntity = record(

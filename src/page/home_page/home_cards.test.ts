@@ -3,8 +3,8 @@ import { EnvironmentRealRecordEntity } from '@/models/environment_real_record_en
 import { GzmMonitorEntity } from '@/models/gzm_monitor_entity';
 import { HomeChartEntity } from '@/models/home_chart_entity';
 import { UnloadMonitorStatisticsEntity } from '@/models/unload_monitor_statistics_entity';
+import { VehicleMonitorListContents } from '@/models/vehicle_monitor_list_entity';
 import { dialogDetail, percentText, recordChart } from './home_card_chart';
-import { VehicleMonitorListContents } from './home_card_records';
 import {
   attendanceRateText,
   bysPoints,

@@ -89,6 +89,8 @@ describe('card loads', () => {
       'video',
       'dustDevices',
       'dustReading',
+      'vehicleReal',
+      'vehicleRecords',
       'water',
       'unload',
       'high',
@@ -112,6 +114,8 @@ describe('card loads', () => {
       AlarmNumber: centre.AlarmNumber,
     });
     expect(home.state.towerChartEntity.Trends?.at(-1)?.Rate).toBe(String(centre.OnlineRate));
+    expect(home.state.vehicleMonitoring).toMatchObject({ DeviceNumber: 8, OnlineRate: 87.5 });
+    expect(home.state.vehicleRecordList).toHaveLength(10);
     expect(home.state.dustDevice).toBe(home.state.dustDeviceList[0]);
     expect(home.state.environmentRealRecord.DeviceId).toBe(home.state.dustDevice.DeviceDustId);
     expect(JSON.parse(String(GetStorageUtils.read('address_data'))).length).toBeGreaterThan(0);

@@ -11,6 +11,8 @@ import { type ProjectListContents, ProjectListEntity } from '@/models/project_li
 import type { TenantListEntity } from '@/models/tenant_list_entity';
 import { TenantUserMenuEntity } from '@/models/tenant_user_menu_entity';
 import { UnloadMonitorStatisticsEntity } from '@/models/unload_monitor_statistics_entity';
+import { VehicleMonitorListEntity } from '@/models/vehicle_monitor_list_entity';
+import { VehicleMonitoringEntity } from '@/models/vehicle_monitoring_entity';
 import { WaterElectricMonotorEntity } from '@/models/water_electric_monotor_entity';
 import { ApiException } from '@/net/api_exception';
 import { HEADER_NEED_INTERCEPTOR } from '@/net/request/authorization';
@@ -33,8 +35,6 @@ import { GetStorageUtils, StorageKeys } from '@/utils/storage/get_storage_utils'
 import { showToast } from '@/utils/toast';
 import {
   BysMonitorEntity,
-  VehicleMonitoringEntity,
-  VehicleMonitorListEntity,
   WorkAttendanceAnalysisEntity,
   WorkAttendanceTrendEntity,
 } from './home_card_records';

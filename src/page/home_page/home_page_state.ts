@@ -7,12 +7,12 @@ import { LogoffInfoEntity } from '@/models/logoff_entity';
 import type { ProjectListContents } from '@/models/project_list_entity';
 import type { TenantUserMenuEntity } from '@/models/tenant_user_menu_entity';
 import { UnloadMonitorStatisticsEntity } from '@/models/unload_monitor_statistics_entity';
+import type { VehicleMonitorListContents } from '@/models/vehicle_monitor_list_entity';
+import { VehicleMonitoringEntity } from '@/models/vehicle_monitoring_entity';
 import { WaterElectricMonotorEntity } from '@/models/water_electric_monotor_entity';
 import { GetStorageUtils } from '@/utils/storage/get_storage_utils';
 import {
   BysMonitorEntity,
-  VehicleMonitoringEntity,
-  type VehicleMonitorListContents,
   WorkAttendanceAnalysisEntity,
   type WorkAttendanceTrendEntity,
 } from './home_card_records';

@@ -3,6 +3,7 @@ import { accountMaintenanceArea } from './account_maintenance';
 import { agreementArea } from './agreement';
 import { aiArea } from './ai';
 import { amapArea } from './amap';
+import { attendanceArea } from './attendance';
 import { authArea } from './auth';
 import { tenantUserArea } from './auth_tenant_user';
 import { dashboardCardsArea } from './dashboard_cards';
@@ -59,5 +60,6 @@ export const areas: SimArea[] = [
   unloadArea,
   towerArea,
   environmentArea,
+  attendanceArea,
   dashboardCardsArea,
 ];

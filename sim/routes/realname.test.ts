@@ -173,7 +173,9 @@ describe('real-name register area', () => {
       ((await post(P.people, body)).body.Data as { PersonName: string }[]).map((p) => p.PersonName);
     expect(await names({ Keyword: '王' })).toEqual(['王建军', '王芳']);
     expect(await names({ Keyword: SEED_PEOPLE[2].IdcardNo.slice(-6) })).toEqual(['张三']);
-    expect(await names({ Keyword: '', Enabled: false })).toEqual(['陈刚', '周敏']);
+    expect(await names({ Keyword: '', Enabled: false })).toEqual(
+      SEED_PEOPLE.filter((p) => !p.Enabled).map((p) => p.PersonName),
+    );
   });
 
   it('modifies a person and its entry with the version: stale 409, success bumps it', async () => {

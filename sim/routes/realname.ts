@@ -31,6 +31,7 @@ export const REALNAME_PATHS = {
   modifyTeam: `${SITE}/gd_group/modify_group`,
   deleteTeam: `${SITE}/gd_group/delete_group`,
   people: `${SITE}/gd_person/get_gdperson_list`,
+  peoplePage: `${SITE}/gd_person/get_gdperson_page_list`,
   deletePerson: `${SITE}/gd_person/delete_gdperson`,
   modifyPerson: `${SITE}/gd_person/modify_gdperson`,
   modifyEnabled: `${SITE}/gd_person/modify_enabled_gdperson`,
@@ -445,6 +446,32 @@ export function realnameArea(ctx: SimContext): void {
         (body.PersonType === undefined || p.PersonType === body.PersonType),
     );
     return ok(rows.map((p) => personRecord(p, allUnits, allTeams)));
+  });
+
+  // A page of people (Page counts from 0); an empty "EnterpriseId" or "GroupId" filters nothing.
+  app.post<{ Body: Body }>(REALNAME_PATHS.peoplePage, async (req) => {
+    const body = req.body ?? {};
+    const unit = text(body.EnterpriseId);
+    const team = text(body.GroupId);
+    const kind = text(body.PersonType);
+    const project = projectOf(req);
+    const page = Math.max(0, Math.trunc(Number(body.Page ?? 0)) || 0);
+    const size = Math.max(1, Math.trunc(Number(body.Size ?? 20)) || 20);
+    const { units: allUnits, teams: allTeams } = data();
+    const rows = data().people.filter(
+      (p) =>
+        p.ProjectId === project &&
+        (unit === '' || p.EnterpriseId === unit) &&
+        (team === '' || p.GroupId === team) &&
+        (kind === '' || p.PersonType === kind) &&
+        (typeof body.Enabled !== 'boolean' || p.Enabled === body.Enabled),
+    );
+    return ok({
+      Page: page,
+      Size: size,
+      Total: rows.length,
+      Contents: rows.slice(page * size, (page + 1) * size).map((p) => personRecord(p, allUnits, allTeams)),
+    });
   });
 
   app.post<{ Body: Body }>(REALNAME_PATHS.deletePerson, async (req) => {

@@ -253,7 +253,21 @@ export const SEED_PEOPLE: readonly SeedPerson[] = [
     ['吴海涛', 'glry', 'P-gw-01', '男', true, 'two'],
     ['郑磊', 'jzgr', 'P-gz-06', '男', true, 'two', { IsSpecial: true }],
   ]),
+  // The carpenters and the concrete crew: 46 on site and 2 exited, so that the attendance
+  // lists have more than one page (57 on site, 4 exited in all).
+  ...people(16, '5100000000000000001', '5200000000000000002', crew(25, 'P-gz-02', 0)),
+  ...people(41, '5100000000000000001', '5200000000000000003', crew(23, 'P-gz-03', 25)),
 ];
+
+function crew(count: number, post: string, offset: number): PersonRow[] {
+  const family = '马朱胡郭何高林罗郑梁谢宋唐许韩冯邓曹彭曾';
+  const given = '伟杰涛明超勇军磊洋峰辉鹏斌华';
+  return Array.from({ length: count }, (_, i) => {
+    const n = offset + i;
+    const name = `${family[n % family.length]}${given[(n * 7) % given.length]}${given[(n * 3 + 1) % given.length]}`;
+    return [name, 'jzgr', post, n % 9 === 4 ? '女' : '男', i !== count - 1, 'two'] as PersonRow;
+  });
+}
 
 /** The display address of a person's face photo served by the simulator. */
 export function avatarUrl(personId: string): string {

@@ -103,6 +103,13 @@ const screens: Partial<Record<RouteName, ScreenLoader>> = {
   '/project_user_add': () => import('@/page/module/auth/project_user/user_add_screen'),
   '/project_user_modify': () => import('@/page/module/auth/project_user/user_modify_screen'),
   '/persionAdd': () => import('@/page/module/auth/add_persion_page/persion_add_page/persion_add_page_screen'),
+  '/workPage': () => import('@/page/module/work/work_page/work_page_screen'),
+  '/people_work': () => import('@/page/module/work/people_work/people_work_screen'),
+  '/attendance_record': () => import('@/page/module/work/attendance_record/attendance_record_screen'),
+  '/scene_work': () => import('@/page/module/work/scene_work/scene_work_screen'),
+  '/scene_people_list': () => import('@/page/module/work/scene_people_list/scene_people_list_screen'),
+  '/unit_list': () => import('@/page/module/work/unit_list/unit_list_screen'),
+  '/woker_portrait_list': () => import('@/page/module/work/woker_portrait_list/woker_portrait_list_screen'),
 };
 
 // biome-ignore lint/complexity/noStaticOnlyClass: the route table is one static member by design.

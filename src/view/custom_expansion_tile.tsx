@@ -60,36 +60,44 @@ function lerpColor(a: number | undefined, b: number, t: number): number {
   return out >>> 0;
 }
 
-function ExpansionTile({
-  variant,
-  title,
-  trailing,
-  children,
-  onExpandedChanged,
-}: CustomExpansionTileProps & { variant: Variant }) {
+interface ExpansionState {
+  expanded: boolean;
+  /** 0 closed … 1 open, on the controller's curve. */
+  t: number;
+  /** The content is out of the tree (closed and at rest). */
+  closed: boolean;
+  resting: boolean;
+  heightFactor: number;
+  toggle: () => void;
+  body: React.RefObject<HTMLDivElement | null>;
+  bodyHeight: number;
+}
+
+/**
+ * The open flag and the 200 ms animation of an expandable row: the flag is written to the page
+ * storage under the enclosing keys at every toggle and, when `restores`, read back at creation.
+ */
+function useExpansion(
+  restores: boolean,
+  heightCurve: (t: number) => number,
+  onExpandedChanged: (expanded: boolean) => void,
+): ExpansionState {
   const storage = usePageStorage();
   const [expanded, setExpanded] = useState<boolean>(
-    () => variant.restores && storage.bucket.read(storage.keys) === true,
+    () => restores && storage.bucket.read(storage.keys) === true,
   );
   const anim = useAnimationController(200, expanded ? 1 : 0);
   const [, rebuild] = useState(0);
   const body = useRef<HTMLDivElement>(null);
   const [bodyHeight, setBodyHeight] = useState(0);
-
   const t = anim.value;
-  const heightFactor = variant.heightCurve(t);
-  const turns = 0.25 * variant.turnsCurve(t);
-  const headerColor = lerpColor(Palette.black87, Palette.blue, variant.colorCurve(t));
-  const iconColor = lerpColor(Palette.black54, Palette.blue, variant.colorCurve(t));
-  const borderColor = lerpColor(undefined, variant.borderEnd, Curves.easeOut(t));
-  const closed = !expanded && t === 0 && !anim.isAnimating();
 
   useLayoutEffect(() => {
     const el = body.current;
     if (el && el.offsetHeight !== bodyHeight) setBodyHeight(el.offsetHeight);
   });
 
-  const handleTap = () => {
+  const toggle = () => {
     const next = !expanded;
     setExpanded(next);
     if (next) anim.forward();
@@ -97,8 +105,55 @@ function ExpansionTile({
     storage.bucket.write(storage.keys, next);
     onExpandedChanged(next);
   };
+  return {
+    expanded,
+    t,
+    closed: !expanded && t === 0 && !anim.isAnimating(),
+    resting: t === 1 && !anim.isAnimating(),
+    heightFactor: heightCurve(t),
+    toggle,
+    body,
+    bodyHeight,
+  };
+}
 
-  const resting = t === 1 && !anim.isAnimating();
+function ExpansionBody({ state, children }: { state: ExpansionState; children: ReactNode }) {
+  if (state.closed) return null;
+  return (
+    <div
+      className="expansion-tile__clip"
+      style={{
+        overflow: 'hidden',
+        height: state.resting ? 'auto' : state.bodyHeight * state.heightFactor,
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'center',
+      }}
+    >
+      <div
+        ref={state.body}
+        style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', flexShrink: 0 }}
+      >
+        {children}
+      </div>
+    </div>
+  );
+}
+
+function ExpansionTile({
+  variant,
+  title,
+  trailing,
+  children,
+  onExpandedChanged,
+}: CustomExpansionTileProps & { variant: Variant }) {
+  const state = useExpansion(variant.restores, variant.heightCurve, onExpandedChanged);
+  const { t, expanded } = state;
+  const turns = 0.25 * variant.turnsCurve(t);
+  const headerColor = lerpColor(Palette.black87, Palette.blue, variant.colorCurve(t));
+  const iconColor = lerpColor(Palette.black54, Palette.blue, variant.colorCurve(t));
+  const borderColor = lerpColor(undefined, variant.borderEnd, Curves.easeOut(t));
+
   return (
     <div
       className="expansion-tile"
@@ -111,7 +166,7 @@ function ExpansionTile({
     >
       <div
         className="expansion-tile__header"
-        onClick={handleTap}
+        onClick={state.toggle}
         style={{
           minHeight: 56,
           display: 'flex',
@@ -133,25 +188,45 @@ function ExpansionTile({
           </div>
         )}
       </div>
-      {!closed && (
-        <div
-          className="expansion-tile__clip"
-          style={{
-            overflow: 'hidden',
-            height: resting ? 'auto' : bodyHeight * heightFactor,
-            display: 'flex',
-            flexDirection: 'column',
-            justifyContent: 'center',
-          }}
-        >
-          <div
-            ref={body}
-            style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', flexShrink: 0 }}
-          >
-            {children}
-          </div>
-        </div>
-      )}
+      <ExpansionBody state={state}>{children}</ExpansionBody>
+    </div>
+  );
+}
+
+export interface CustomRowExpansionProps {
+  /** The header row; it receives the arrow's turn (0 closed … 0.25 open) to draw its arrow. */
+  header: (turns: number) => ReactNode;
+  children: ReactNode;
+  onExpandedChanged: (expanded: boolean) => void;
+  /** Read the remembered open flag back from the page storage (keyed by the enclosing keys). */
+  restores?: boolean;
+  className?: string;
+}
+
+/**
+ * An expandable row whose header is the caller's own row (no list-tile look): the same 200 ms
+ * animation and page storage as the tiles above, the arrow turning by eased-in quarter turns,
+ * white open and closed, and a light line under the tile.
+ */
+export function CustomRowExpansion({
+  header,
+  children,
+  onExpandedChanged,
+  restores = false,
+  className,
+}: CustomRowExpansionProps) {
+  const state = useExpansion(restores, Curves.easeOut, onExpandedChanged);
+  const turns = 0.25 * Curves.easeIn(state.t);
+  return (
+    <div
+      className={className ?? 'row-expansion'}
+      data-expanded={state.expanded}
+      style={{ background: '#fff', borderBottom: `1px solid ${cssColor(Palette.divider)}` }}
+    >
+      <div className="row-expansion__header" onClick={state.toggle} style={{ cursor: 'pointer' }}>
+        {header(turns)}
+      </div>
+      <ExpansionBody state={state}>{children}</ExpansionBody>
     </div>
   );
 }

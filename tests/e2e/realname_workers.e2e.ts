@@ -1,6 +1,7 @@
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
+import { SEED_PEOPLE } from '../../sim/seed/labour';
 import { openPhone, type PhoneSession, snap } from './harness';
 import { control, openTile, route, signInTo, topRoute } from './login_steps';
 
@@ -81,7 +82,7 @@ describe('real-name workers', () => {
     await menu(page, '搜索');
     const search = route(page, '/searchEnterprise');
     await search.getByTestId('search-row').first().waitFor();
-    expect(await search.getByTestId('search-row').count()).toBe(13);
+    expect(await search.getByTestId('search-row').count()).toBe(SEED_PEOPLE.length);
     // The first of two searches answers late: the second's result stays.
     await control(s, 'fault', { path: PEOPLE, delayMs: 1500 });
     const field = search.getByLabel('搜索');
@@ -96,7 +97,9 @@ describe('real-name workers', () => {
     await field.fill('');
     await search.getByLabel('在场状态').click();
     await pick(page, '不合格');
-    await expect.poll(() => search.getByTestId('search-row').count()).toBe(2);
+    await expect
+      .poll(() => search.getByTestId('search-row').count())
+      .toBe(SEED_PEOPLE.filter((p) => !p.Enabled).length);
     await snap(page, 'realname_search');
     await field.fill('没有这个人');
     await search.getByText('暂无相关内容').waitFor();

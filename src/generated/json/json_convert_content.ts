@@ -57,6 +57,7 @@ import '@/models/water_electric_monitor_list_entity';
 import '@/models/water_electric_monotor_entity';
 import '@/models/water_electric_statistics_analyse_entity';
 import '@/models/water_electric_statistics_entity';
+import '@/models/work_attendance_entity';
 import '@/net/api_response';
 
 export * from './base/json_convert_content';

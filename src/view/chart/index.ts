@@ -3,4 +3,10 @@ export { type ChartBehaviour, escapeHtml, hideTooltipAfter, withChartBehaviour }
 export type { EChartViewProps } from './echart_view';
 export { LazyEChartView } from './lazy_echart_view';
 export { RING_EMPTY_COLOR, RingChart, type RingChartProps, type RingValues, ringOption } from './ring_chart';
-export { type CardPoint, type CardValueText, seriesTooltip, seriesTooltipCard } from './series_tooltip_card';
+export {
+  type CardPoint,
+  type CardValueText,
+  type CardValueTexts,
+  seriesTooltip,
+  seriesTooltipCard,
+} from './series_tooltip_card';

@@ -12,6 +12,14 @@ export interface CardPoint {
 /** Text of a series value in the card (`formatInt` for counts, say). */
 export type CardValueText = (value: number | null | undefined) => string;
 
+/** One text function for every series, or one per series (by position). */
+export type CardValueTexts = CardValueText | ReadonlyArray<CardValueText>;
+
+function textOf(valueText: CardValueTexts, series: number): CardValueText {
+  if (typeof valueText === 'function') return valueText;
+  return valueText[series] ?? ((v) => formatDouble(v));
+}
+
 /**
  * The tooltip card of the app's category charts, as HTML for an ECharts tooltip formatter: the
  * x label of series 0 at `index`, then one row per series with its name, a round dot in its
@@ -23,7 +31,7 @@ export function seriesTooltipCard(
   colors: ReadonlyArray<Color>,
   index: number,
   names: ReadonlyArray<string | null | undefined>,
-  valueText: CardValueText = (v) => formatDouble(v),
+  valueText: CardValueTexts = (v) => formatDouble(v),
 ): string {
   const text = `color:#fff;font-size:${sp(14)}px;font-weight:normal;line-height:1.3`;
   const label = series[0]?.[index]?.x ?? '';
@@ -37,7 +45,7 @@ export function seriesTooltipCard(
     return (
       `<div class="series-tooltip-card__row" style="display:flex;align-items:center;white-space:nowrap">` +
       `<span style="${text}">${escapeHtml(names[i])}</span>${dot}` +
-      `<span style="${text}">${escapeHtml(valueText(point.y))}</span></div>`
+      `<span style="${text}">${escapeHtml(textOf(valueText, i)(point.y))}</span></div>`
     );
   });
   return (
@@ -55,7 +63,7 @@ export function seriesTooltip(
   series: ReadonlyArray<ReadonlyArray<CardPoint>>,
   colors: ReadonlyArray<Color>,
   names: ReadonlyArray<string | null | undefined>,
-  valueText?: CardValueText,
+  valueText?: CardValueTexts,
 ): Record<string, unknown> {
   return {
     trigger: 'axis',

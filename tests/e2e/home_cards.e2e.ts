@@ -9,6 +9,7 @@ const SITE = '/pelk/v0.6/consumer_pelkapp_with_project_api';
 const WATER = `${SITE}/monitor_water/get_app_monitor_water_real`;
 const CARD_PATHS = [
   WATER,
+  `${SITE}/attendance_record/get_attendance_analysis`,
   `${SITE}/monitor_vehicle/get_app_monitor_vehicle_real`,
   `${SITE}/video_device/statistics/video_tower`,
   `${SITE}/video_device/statistics/video_center`,
@@ -50,6 +51,7 @@ describe('dashboard summary cards', () => {
         'tower_crane',
         'environmental_monitoring',
         'video',
+        'attendance',
         'vehicle',
         'water_electricity',
         'unload',
@@ -74,6 +76,9 @@ describe('dashboard summary cards', () => {
     const video = home.getByTestId('home-card-video');
     await expect.poll(() => values(video)).toEqual(['20 ', '76.9 ']);
     expect(await video.getByTestId('home-card-chart').getAttribute('data-points')).toBe('7');
+    // Attendance: the seven days of the trend, "MM-dd".
+    const attendance = home.getByTestId('home-card-attendance');
+    await expect.poll(() => attendance.getByTestId('home-card-chart').getAttribute('data-points')).toBe('7');
     // Vehicle gates: the live tab's count and rate, and the 10 newest passages of all gates.
     const vehicle = home.getByTestId('home-card-vehicle');
     await expect.poll(() => values(vehicle)).toEqual(['8 ', '87.5 ']);
@@ -111,6 +116,8 @@ describe('dashboard summary cards', () => {
     await snap(page, 'home_cards_admin_tower');
     await video.scrollIntoViewIfNeeded();
     await snap(page, 'home_cards_admin_video');
+    await attendance.scrollIntoViewIfNeeded();
+    await snap(page, 'home_cards_admin_attendance');
     await vehicle.scrollIntoViewIfNeeded();
     await snap(page, 'home_cards_admin_vehicle');
     await water.scrollIntoViewIfNeeded();
@@ -150,7 +157,9 @@ describe('dashboard summary cards', () => {
     await chooseProject(page, '科技园二期综合楼');
     const home = route(page, '/nav');
     // The site manager sees exactly the cards of its "index." ids that are built.
-    await expect.poll(() => cardIds(page)).toEqual(['tower_crane', 'vehicle', 'water_electricity']);
+    await expect
+      .poll(() => cardIds(page))
+      .toEqual(['tower_crane', 'attendance', 'vehicle', 'water_electricity']);
     const water = home.getByTestId('home-card-water_electricity');
     await expect.poll(() => values(water)).toEqual(['5 ', '100.0']);
     await page.waitForTimeout(3000);

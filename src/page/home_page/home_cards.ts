@@ -4,10 +4,10 @@ import type { GzmMonitorEntity } from '@/models/gzm_monitor_entity';
 import type { BysHomeChartEntity, HomeChartEntity } from '@/models/home_chart_entity';
 import type { UnloadMonitorStatisticsEntity } from '@/models/unload_monitor_statistics_entity';
 import type { VehicleMonitorListContents } from '@/models/vehicle_monitor_list_entity';
+import type { WorkAttendanceTrendEntity } from '@/models/work_attendance_entity';
 import { formatDouble, formatInt } from '@/utils/num_display';
 import { NumUtils } from '@/utils/num_utils';
 import { cutText } from '@/view/my_text';
-import type { WorkAttendanceTrendEntity } from './home_card_records';
 
 /** The summary cards, in the order they stand on the dashboard. */
 export type CardId =

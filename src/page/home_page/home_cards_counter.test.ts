@@ -87,6 +87,8 @@ describe('card loads', () => {
       'area',
       'tower',
       'video',
+      'workTotal',
+      'workTrend',
       'dustDevices',
       'dustReading',
       'vehicleReal',
@@ -114,6 +116,8 @@ describe('card loads', () => {
       AlarmNumber: centre.AlarmNumber,
     });
     expect(home.state.towerChartEntity.Trends?.at(-1)?.Rate).toBe(String(centre.OnlineRate));
+    expect(home.state.workTrendList).toHaveLength(7);
+    expect(home.state.workAnalysis.TodayAttendanceNumber).toBeGreaterThan(0);
     expect(home.state.vehicleMonitoring).toMatchObject({ DeviceNumber: 8, OnlineRate: 87.5 });
     expect(home.state.vehicleRecordList).toHaveLength(10);
     expect(home.state.dustDevice).toBe(home.state.dustDeviceList[0]);

@@ -14,6 +14,7 @@ import { UnloadMonitorStatisticsEntity } from '@/models/unload_monitor_statistic
 import { VehicleMonitorListEntity } from '@/models/vehicle_monitor_list_entity';
 import { VehicleMonitoringEntity } from '@/models/vehicle_monitoring_entity';
 import { WaterElectricMonotorEntity } from '@/models/water_electric_monotor_entity';
+import { WorkAttendanceAnalysisEntity, WorkAttendanceTrendEntity } from '@/models/work_attendance_entity';
 import { ApiException } from '@/net/api_exception';
 import { HEADER_NEED_INTERCEPTOR } from '@/net/request/authorization';
 import { gatewayUrl } from '@/net/request/gateway';
@@ -33,11 +34,7 @@ import { daysBackWindow } from '@/utils/day_text';
 import { Loading } from '@/utils/loading';
 import { GetStorageUtils, StorageKeys } from '@/utils/storage/get_storage_utils';
 import { showToast } from '@/utils/toast';
-import {
-  BysMonitorEntity,
-  WorkAttendanceAnalysisEntity,
-  WorkAttendanceTrendEntity,
-} from './home_card_records';
+import { BysMonitorEntity } from './home_card_records';
 import { type CardId, cardActive, nextDeviceIndex } from './home_cards';
 import { filterMenu, menuPagesOf, menuTarget } from './home_menu';
 import { HomePageState, LoginState, type LoginStateValue } from './home_page_state';

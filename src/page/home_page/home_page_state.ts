@@ -10,12 +10,12 @@ import { UnloadMonitorStatisticsEntity } from '@/models/unload_monitor_statistic
 import type { VehicleMonitorListContents } from '@/models/vehicle_monitor_list_entity';
 import { VehicleMonitoringEntity } from '@/models/vehicle_monitoring_entity';
 import { WaterElectricMonotorEntity } from '@/models/water_electric_monotor_entity';
-import { GetStorageUtils } from '@/utils/storage/get_storage_utils';
 import {
-  BysMonitorEntity,
   WorkAttendanceAnalysisEntity,
   type WorkAttendanceTrendEntity,
-} from './home_card_records';
+} from '@/models/work_attendance_entity';
+import { GetStorageUtils } from '@/utils/storage/get_storage_utils';
+import { BysMonitorEntity } from './home_card_records';
 import { menuPagesOf } from './home_menu';
 
 /** The dashboard's sign-in states ("login_state"). */

@@ -13,6 +13,8 @@ import {
   dustStatistics,
   dustTodayAlarmCount,
   type FactorCode,
+  seedSwitchLog,
+  sprayingSevenDayCounts,
 } from '../seed/environment';
 import { type ProjectRole, ROLE_PERMISSIONS, roleOf } from '../seed/projects';
 
@@ -27,6 +29,9 @@ export const ENVIRONMENT_PATHS = {
   deviceList: `${SITE}/device_dust/get_device_dust_list`,
   devicePage: `${SITE}/device_dust/get_device_dust_page_list`,
   control: `${SITE}/device_dust/modify_device_dust_control`,
+  switchToday: `${SITE}/dust_monitor/dust_monitor_dust_device_control_record_list`,
+  switchCount: `${SITE}/dust_monitor/dust_monitor_dust_device_control_record_count`,
+  switchPage: `${SITE}/dust_monitor/dust_monitor_dust_device_control_record_info_page_list`,
 } as const;
 
 type Body = Record<string, unknown>;
@@ -89,11 +94,17 @@ function pageParams(body: Body): { page: number; size: number } {
  * remote control of the spraying devices (stateful, with a switch log for the switch records).
  */
 export function environmentArea({ app, state }: SimContext): void {
-  const data = state.area<EnvironmentData>('environment', () => ({
-    switches: new Map(),
-    switchLog: [],
-    received: [],
-  }));
+  const data = state.area<EnvironmentData>('environment', () => {
+    const switchLog = seedSwitchLog();
+    // A fog cannon left on in the seeded log is on in the switch states too.
+    const switches = new Map<string, { pl: string; wp: string }>();
+    for (const e of switchLog) {
+      if (e.OffTime !== null) continue;
+      const current = switches.get(e.DeviceDustId) ?? { pl: 'OFF', wp: 'OFF' };
+      switches.set(e.DeviceDustId, { ...current, [e.DustControlType === 'PL' ? 'pl' : 'wp']: 'ON' });
+    }
+    return { switches, switchLog, received: [] };
+  });
 
   const need = (req: FastifyRequest, ...ids: string[]) => {
     const rights = rightsOf(state, req);
@@ -231,6 +242,68 @@ export function environmentArea({ app, state }: SimContext): void {
     current[key] = target;
     data().switches.set(monitor.DeviceDustId, current);
     return ok('操作成功');
+  });
+
+  const switchRecords = (projectId: string) =>
+    data()
+      .switchLog.map((e, i) => ({ e, id: `ctl-${String(i + 1).padStart(4, '0')}` }))
+      .filter(({ e }) => e.ProjectId === projectId)
+      .reverse();
+
+  app.post(ENVIRONMENT_PATHS.switchToday, async (req) => {
+    need(req, 'dust_monitor.find');
+    const today = timeText(new Date()).slice(0, 10);
+    return ok(
+      switchRecords(projectOf(req))
+        .filter(({ e }) => e.OnTime.startsWith(today))
+        .map(({ e, id }) => ({
+          Id: id,
+          DeviceId: e.DeviceDustId,
+          Type: e.DustControlType,
+          ControlSwitch: e.OffTime ? 'OFF' : 'ON',
+          OnDate: e.OnTime,
+        })),
+    );
+  });
+
+  app.post(ENVIRONMENT_PATHS.switchCount, async (req) => {
+    need(req, 'dust_monitor.find');
+    return ok(sprayingSevenDayCounts(projectOf(req)));
+  });
+
+  app.post<{ Body: Body }>(ENVIRONMENT_PATHS.switchPage, async (req) => {
+    need(req, 'dust_monitor.find');
+    log(ENVIRONMENT_PATHS.switchPage, req);
+    const body = req.body ?? {};
+    const { page, size } = pageParams(body);
+    const type = body.DustControlType;
+    if (type !== 'PL' && type !== 'WP') throw new SimError(400, 'Params.Error', '参数错误');
+    const start = dayParam(body.StartDate);
+    const end = dayParam(body.EndDate);
+    const rows = switchRecords(projectOf(req))
+      .filter(({ e }) => e.DustControlType === type)
+      .filter(({ e }) => {
+        const day = e.OnTime.slice(0, 10);
+        return (start === null || day >= start) && (end === null || day <= end);
+      })
+      .map(({ e, id }) => {
+        const row: Record<string, unknown> = {
+          DeviceDustControlRecordId: id,
+          DeviceName: e.DeviceDustName,
+          DeviceId: e.DeviceDustId,
+          Type: e.DustControlType,
+          ControlSwitch: e.OffTime ? 'OFF' : 'ON',
+          OnDate: e.OnTime,
+        };
+        if (e.OffTime) row.OffDate = e.OffTime;
+        return row;
+      });
+    return ok({
+      Page: page,
+      Size: size,
+      Total: String(rows.length),
+      Contents: rows.slice(page * size, (page + 1) * size),
+    });
   });
 
   /** Control: the requests received (readings, records, alarm pages, commands) and the switch log. */

@@ -6,6 +6,7 @@ import { amapArea } from './amap';
 import { attendanceArea } from './attendance';
 import { authArea } from './auth';
 import { tenantUserArea } from './auth_tenant_user';
+import { curingRoomArea } from './curing_room';
 import { dashboardCardsArea } from './dashboard_cards';
 import { environmentArea } from './environment';
 import { fileSignArea } from './file_sign';
@@ -13,6 +14,7 @@ import { formworkArea } from './formwork';
 import { identityAccountArea } from './identity_account';
 import { identityOpenArea } from './identity_open';
 import { identityRegisterArea } from './identity_register';
+import { liftArea } from './lift';
 import { menuArea } from './menu';
 import { metersArea } from './meters';
 import { objectStoreArea } from './object_store';
@@ -59,7 +61,9 @@ export const areas: SimArea[] = [
   formworkArea,
   unloadArea,
   towerArea,
+  liftArea,
   environmentArea,
   attendanceArea,
+  curingRoomArea,
   dashboardCardsArea,
 ];

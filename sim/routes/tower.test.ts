@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { craneDay, craneToday, siteToday, towerSeeds } from '../seed/tower';
+import { craneDay, craneToday, isDayOff, siteToday, towerSeeds } from '../seed/tower';
+import { craneWork, daysBetween, periodOf } from './tower';
 
 describe('tower seed', () => {
   const seeds = towerSeeds();
@@ -39,5 +40,35 @@ describe('tower seed', () => {
       expect(crane.reading.WindSpeed).toBeLessThanOrEqual(14);
     }
     expect(binjiang[0].reading).toMatchObject({ Range: 75, Height: -20 });
+  });
+
+  it('the busy crane records 70 cycles today with whole times, and one alarm typed "yj"', () => {
+    const day = craneDay(binjiang[0], today, today);
+    expect(day.cycles).toHaveLength(70);
+    for (const c of day.cycles) {
+      expect(c.StartTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+      expect(c.EndTime > c.StartTime).toBe(true);
+    }
+    expect(day.alarms.filter((a) => a.AlarmType === 'yj')).toHaveLength(1);
+    expect(craneToday(day).BjNumber).toBe(day.alarms.filter((a) => a.AlarmType !== 'YJ').length);
+  });
+
+  it('each crane rests one weekday in the past, never today', () => {
+    const days = daysBetween('2026-02-19', today);
+    expect(days).toHaveLength(15);
+    const off = days.filter((d) => isDayOff(binjiang[0].id, d) && d !== today);
+    expect(off.length).toBeGreaterThanOrEqual(2);
+    for (const d of off) expect(craneDay(binjiang[0], d, today)).toEqual({ alarms: [], cycles: [] });
+  });
+
+  it('a body without dates means the last 7 days; work in minutes', () => {
+    expect(periodOf({}, '2024-03-08')).toEqual(daysBetween('2024-03-01', '2024-03-08'));
+    expect(
+      periodOf({ MonitorStartDate: '2024-02-29 ', MonitorEndDate: '2024-02-29 ' }, '2024-03-08'),
+    ).toEqual(['2024-02-29']);
+    const day = craneDay(binjiang[2], '2026-03-02', today);
+    const minutes = day.cycles.reduce((n, c) => n + c.WorkHours * 60, 0);
+    expect(craneWork([day]).WorkHours).toBeCloseTo(minutes, 0);
+    expect(craneWork([day]).LiftNumber).toBe(day.cycles.length);
   });
 });

@@ -5,6 +5,7 @@ import { ok, SimError } from '../envelope';
 import { personRecord, SEED_PEOPLE, SEED_TEAMS, SEED_UNITS } from '../seed/labour';
 import { PARTNERS, systemDictionaries } from '../seed/system';
 import {
+  type CraneDay,
   type CraneReading,
   type CraneSeed,
   craneDay,
@@ -25,7 +26,53 @@ export const TOWER_PATHS = {
   deviceList: `${SITE}/device_tower_crane/get_tower_crane_device_list`,
   create: `${SITE}/device_tower_crane/create_device_tower_crane`,
   modify: `${SITE}/device_tower_crane/modify_device_tower_crane_info`,
+  alarmStatistics: `${SITE}/tower_crane_monitor/get_tower_crane_monitor_alarm_statistics`,
+  workStatistics: `${SITE}/tower_crane_monitor/get_tower_crane_monitor_work_record_statistics`,
+  alarmDays: `${SITE}/tower_crane_monitor/get_tower_crane_monitor_info_alarm_statistics_list`,
+  alarmPage: `${SITE}/tower_crane_monitor/get_tower_crane_monitor_alarm_page_list`,
+  workPage: `${SITE}/tower_crane_monitor/get_tower_crane_monitor_work_record_page_list`,
+  workAverage: `${SITE}/tower_crane_monitor/get_tower_crane_monitor_work_average_statistics`,
+  workRecent: `${SITE}/tower_crane_monitor/get_tower_crane_monitor_work_record_recent`,
 } as const;
+
+/** The days from `start` to `end` ("YYYY-MM-DD", both included), at most 400. */
+export function daysBetween(start: string, end: string): string[] {
+  const days: string[] = [];
+  const at = new Date(`${start}T00:00:00Z`);
+  const last = new Date(`${end}T00:00:00Z`);
+  if (Number.isNaN(at.getTime()) || Number.isNaN(last.getTime())) return days;
+  while (at <= last && days.length < 400) {
+    days.push(at.toISOString().slice(0, 10));
+    at.setUTCDate(at.getUTCDate() + 1);
+  }
+  return days;
+}
+
+/** A body's period: its "MonitorStartDate"/"MonitorEndDate" days, else the last 7 days to today. */
+export function periodOf(body: Record<string, unknown>, today: string): string[] {
+  const day = (v: unknown) => (typeof v === 'string' ? v.trim().slice(0, 10) : '');
+  const end = day(body.MonitorEndDate) || today;
+  const weekBack = new Date(`${end}T00:00:00Z`);
+  weekBack.setUTCDate(weekBack.getUTCDate() - 7);
+  const start =
+    day(body.MonitorStartDate) ||
+    (Number.isNaN(weekBack.getTime()) ? end : weekBack.toISOString().slice(0, 10));
+  return daysBetween(start, end);
+}
+
+const round1 = (v: number) => Math.round(v * 10) / 10;
+const round2 = (v: number) => Math.round(v * 100) / 100;
+
+/** One crane's work over some days: loads (t), travel (m), minutes of work and lifts. */
+export function craneWork(days: readonly CraneDay[]) {
+  const cycles = days.flatMap((d) => d.cycles);
+  return {
+    Load: round2(cycles.reduce((n, c) => n + c.MaxWeight, 0)),
+    Course: round1(cycles.reduce((n, c) => n + c.Course, 0)),
+    WorkHours: round1(cycles.reduce((n, c) => n + c.WorkHours * 60, 0)),
+    LiftNumber: cycles.length,
+  };
+}
 
 type Body = Record<string, unknown>;
 type CraneFile = Record<string, unknown>;
@@ -37,6 +84,7 @@ export interface CraneState {
   name: string;
   reading?: CraneReading;
   alarmsToday?: number;
+  cyclesToday?: number;
 }
 
 export interface TowerData {
@@ -146,6 +194,7 @@ export function towerArea(ctx: SimContext): void {
           name: s.name,
           reading: s.reading,
           alarmsToday: s.alarmsToday,
+          cyclesToday: s.cyclesToday,
         })),
       );
     }
@@ -287,6 +336,133 @@ export function towerArea(ctx: SimContext): void {
     crane.name = text(crane.file.DeviceTowerCraneName);
     crane.file.Version = bumped(text(crane.file.Version));
     return ok('');
+  });
+
+  const periodDays = (req: FastifyRequest, body: Body) => {
+    const today = siteToday();
+    const days = periodOf(body, today);
+    return cranesOf(req).map((c) => ({ crane: c, days: days.map((d) => craneDay(c, d, today)) }));
+  };
+
+  app.post<{ Body: Body }>(TOWER_PATHS.alarmStatistics, async (req) => {
+    requireRight(ctx, req, 'tower_crane_monitor.count');
+    const body = req.body ?? {};
+    record(TOWER_PATHS.alarmStatistics, body);
+    return ok(
+      periodDays(req, body).map(({ crane, days }) => {
+        const alarms = days.flatMap((d) => d.alarms);
+        const yj = alarms.filter((a) => a.AlarmType === 'YJ').length;
+        return {
+          DeviceId: crane.id,
+          DeviceName: crane.name,
+          AlarmTotal: alarms.length,
+          YjNumber: yj,
+          BjNumber: alarms.length - yj,
+        };
+      }),
+    );
+  });
+
+  app.post<{ Body: Body }>(TOWER_PATHS.workStatistics, async (req) => {
+    requireRight(ctx, req, 'tower_crane_monitor.count');
+    const body = req.body ?? {};
+    record(TOWER_PATHS.workStatistics, body);
+    return ok(
+      periodDays(req, body).map(({ crane, days }) => ({
+        DeviceId: crane.id,
+        DeviceName: crane.name,
+        ...craneWork(days),
+      })),
+    );
+  });
+
+  /** One crane's daily alarm rows of a period; a day without records has no row. */
+  app.post<{ Body: Body }>(TOWER_PATHS.alarmDays, async (req) => {
+    const body = req.body ?? {};
+    record(TOWER_PATHS.alarmDays, body);
+    const crane = findCrane(req, text(body.DeviceId));
+    if (!crane) return ok([]);
+    const today = siteToday();
+    const rows = periodOf(body, today).flatMap((day) => {
+      const { alarms, cycles } = craneDay(crane, day, today);
+      if (alarms.length === 0 && cycles.length === 0) return [];
+      const yj = alarms.filter((a) => a.AlarmType === 'YJ').length;
+      return [
+        {
+          DeviceId: crane.id,
+          DeviceName: crane.name,
+          AlarmTotal: alarms.length,
+          YjNumber: yj,
+          BjNumber: alarms.length - yj,
+          MonitorDate: day,
+        },
+      ];
+    });
+    return ok(rows);
+  });
+
+  /** The day records of the cranes a body names ("DeviceIds") over its period, a page of them. */
+  const dayRecords = <T>(req: FastifyRequest, body: Body, pick: (day: CraneDay) => T[]) => {
+    const { page, size } = pagingOf(body);
+    const ids = Array.isArray(body.DeviceIds) ? body.DeviceIds.map(String) : [];
+    const today = siteToday();
+    const days = periodOf(body, today);
+    const rows = cranesOf(req)
+      .filter((c) => ids.includes(c.id))
+      .flatMap((c) => days.flatMap((d) => pick(craneDay(c, d, today))));
+    return pageOf(rows, page, size);
+  };
+
+  app.post<{ Body: Body }>(TOWER_PATHS.alarmPage, async (req) => {
+    const body = req.body ?? {};
+    record(TOWER_PATHS.alarmPage, body);
+    return ok(dayRecords(req, body, (d) => d.alarms));
+  });
+
+  app.post<{ Body: Body }>(TOWER_PATHS.workPage, async (req) => {
+    const body = req.body ?? {};
+    record(TOWER_PATHS.workPage, body);
+    return ok(dayRecords(req, body, (d) => d.cycles));
+  });
+
+  /** One crane's work per day of a period; a day without records has no row. WorkHours in minutes. */
+  app.post<{ Body: Body }>(TOWER_PATHS.workRecent, async (req) => {
+    const body = req.body ?? {};
+    record(TOWER_PATHS.workRecent, body);
+    const ids = Array.isArray(body.DeviceIds) ? body.DeviceIds.map(String) : [];
+    const today = siteToday();
+    const days = periodOf(body, today);
+    return ok(
+      cranesOf(req)
+        .filter((c) => ids.includes(c.id))
+        .flatMap((c) =>
+          days.flatMap((day) => {
+            const records = craneDay(c, day, today);
+            if (records.cycles.length === 0) return [];
+            return [{ DeviceId: c.id, MonitorDate: day, DeviceName: c.name, ...craneWork([records]) }];
+          }),
+        ),
+    );
+  });
+
+  /** One crane's daily averages over a period's days; the work time in hours. */
+  app.post<{ Body: Body }>(TOWER_PATHS.workAverage, async (req) => {
+    const body = req.body ?? {};
+    record(TOWER_PATHS.workAverage, body);
+    const crane = findCrane(req, text(body.DeviceId));
+    if (!crane) return ok();
+    const today = siteToday();
+    const days = periodOf(body, today);
+    const work = craneWork(days.map((d) => craneDay(crane, d, today)));
+    const n = Math.max(days.length, 1);
+    return ok({
+      DeviceId: crane.id,
+      AverageHangNumber: Math.round(work.LiftNumber / n),
+      AverageLoad: round2(work.Load / n),
+      AverageWorkHours: round2(work.WorkHours / 60 / n),
+      AverageWorkEfficiency: 82,
+      AverageCourse: round2(work.Course / n),
+    });
   });
 
   app.get('/__sim/tower', async () => ({ received: data().received }));

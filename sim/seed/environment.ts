@@ -309,3 +309,57 @@ export function dustSevenDayCounts(projectId: string, now = new Date()): Counts[
   out.push(dustTodayAlarmCount(projectId, now));
   return out;
 }
+
+/** One switching of a spraying device as the switch log holds it (OffTime null while on). */
+export interface SwitchLogSeed {
+  ProjectId: string;
+  DeviceDustId: string;
+  DeviceDustName: string;
+  DustControlType: 'PL' | 'WP';
+  OnTime: string;
+  OffTime: string | null;
+}
+
+function timeOf(d: Date): string {
+  return `${dayOf(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+}
+
+/**
+ * Today's switchings of 滨江花园一期 before the app changes anything: 30 of the sprinklers
+ * (each on for 10 minutes, every 20 minutes from 00:10) and 5 of the fog cannons, the last of
+ * which is still on (no OffTime). Oldest first.
+ */
+export function seedSwitchLog(now = new Date()): SwitchLogSeed[] {
+  const list = dustMonitorsOf(BINJIANG).filter((m) => m.online);
+  const at = (minutes: number) => {
+    const d = midnight(now);
+    d.setMinutes(minutes);
+    return d;
+  };
+  const entry = (type: 'PL' | 'WP', i: number, on: number, off: number | null): SwitchLogSeed => {
+    const m = list[i % list.length];
+    return {
+      ProjectId: BINJIANG,
+      DeviceDustId: m.DeviceDustId,
+      DeviceDustName: m.DeviceDustName,
+      DustControlType: type,
+      OnTime: timeOf(at(on)),
+      OffTime: off === null ? null : timeOf(at(off)),
+    };
+  };
+  const pl = Array.from({ length: 30 }, (_, i) => entry('PL', i, 10 + i * 20, 20 + i * 20));
+  const wp = Array.from({ length: 5 }, (_, i) => entry('WP', i, 15 + i * 60, i === 4 ? null : 45 + i * 60));
+  return [...pl, ...wp].sort((a, b) => (a.OnTime < b.OnTime ? -1 : a.OnTime > b.OnTime ? 1 : 0));
+}
+
+/** Switch-ons of the seven days before today, oldest first (滨江花园一期: 3, 0, 5, 2, 0, 1, 4). */
+const SPRAYING_DAYS: Record<string, number[]> = { [BINJIANG]: [3, 0, 5, 2, 0, 1, 4] };
+
+export function sprayingSevenDayCounts(projectId: string, now = new Date()) {
+  const counts = SPRAYING_DAYS[projectId] ?? [];
+  return counts.map((n, i) => {
+    const d = midnight(now);
+    d.setDate(d.getDate() - (counts.length - i));
+    return { RecordDate: dayOf(d), Number: n };
+  });
+}

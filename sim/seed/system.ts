@@ -244,7 +244,10 @@ export const PARTNERS: Record<string, { PartnerId: string; PartnerName: string }
     { PartnerId: 'P-XLPT-1', PartnerName: '安测卸料平台' },
     { PartnerId: 'P-XLPT-2', PartnerName: '衡载科技' },
   ],
-  BYS: [{ PartnerId: 'P-BYS-1', PartnerName: '恒温标养科技' }],
+  BYS: [
+    { PartnerId: 'P-BYS-1', PartnerName: '恒温标养科技' },
+    { PartnerId: 'P-BYS-2', PartnerName: '精工养护设备' },
+  ],
   SB: [{ PartnerId: 'P-SB-1', PartnerName: '水务智能表' }],
   DB: [{ PartnerId: 'P-DB-1', PartnerName: '国电智能电表' }],
   CLDZ: [

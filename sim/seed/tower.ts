@@ -43,6 +43,8 @@ export interface CraneSeed {
   reading?: CraneReading;
   /** Alarms today, when fixed (the busy crane); otherwise the generator decides. */
   alarmsToday?: number;
+  /** Lifting cycles today, when fixed (the busy crane). */
+  cyclesToday?: number;
   extra: Record<string, string>;
 }
 
@@ -104,6 +106,7 @@ function binjiangCranes(): CraneSeed[] {
       cockpitCameraId: i % 2 === 0 ? camera(i + 10) : undefined,
       reading: i === 4 ? undefined : i === 0 ? { ...readingOf(id), Range: 75, Height: -20 } : readingOf(id),
       alarmsToday: i === 0 ? 45 : undefined,
+      cyclesToday: i === 0 ? 70 : undefined,
       extra: {
         PropertyRegistrationNumber: `浙A-TC-2026-${no}`,
         InstallationPosition: `${(i % 4) + 1}号楼北侧`,
@@ -154,8 +157,8 @@ export interface AlarmRecord {
   Content: string;
   AlarmValue: string;
   AlarmStat: string;
-  /** "YJ" pre-warning, "BJ" alarm. */
-  AlarmType: 'YJ' | 'BJ';
+  /** "YJ" pre-warning; anything else ("BJ", and one "yj" of the busy crane today) an alarm. */
+  AlarmType: string;
 }
 
 export interface CycleRecord {
@@ -189,8 +192,16 @@ const ALARM_KINDS = [
   ['倾角', '°'],
 ] as const;
 
-const clock = (minutes: number) =>
-  `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}:00`;
+const clock = (minutes: number, seconds = 0) =>
+  `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}:${String(seconds).padStart(2, '0')}`;
+
+/** Each crane rests one weekday of its own (never today): nothing is recorded then. */
+export function isDayOff(craneId: string, day: string): boolean {
+  const weekday = new Date(`${day}T00:00:00Z`).getUTCDay();
+  let hash = 0;
+  for (const c of craneId) hash = (hash * 31 + c.charCodeAt(0)) % 7;
+  return weekday === hash;
+}
 
 /**
  * One crane's alarms and lifting cycles on one day ("YYYY-MM-DD"), the same on every call. An
@@ -198,18 +209,20 @@ const clock = (minutes: number) =>
  * `today`.
  */
 export function craneDay(
-  crane: Pick<CraneSeed, 'id' | 'name' | 'reading' | 'alarmsToday'>,
+  crane: Pick<CraneSeed, 'id' | 'name' | 'reading' | 'alarmsToday' | 'cyclesToday'>,
   day: string,
   today: string,
 ): CraneDay {
   if (day > today) return { alarms: [], cycles: [] };
   if (!crane.reading && day === today) return { alarms: [], cycles: [] };
+  if (day !== today && isDayOff(crane.id, day)) return { alarms: [], cycles: [] };
   const r = randomOf(`${crane.id}/${day}`);
-  const alarmCount =
-    day === today && crane.alarmsToday !== undefined ? crane.alarmsToday : Math.floor(r() * 7);
+  const fixed = day === today && crane.alarmsToday !== undefined;
+  const alarmCount = fixed ? (crane.alarmsToday as number) : Math.floor(r() * 7);
   const alarms: AlarmRecord[] = Array.from({ length: alarmCount }, (_, i) => {
     const [what, unit] = ALARM_KINDS[Math.floor(r() * ALARM_KINDS.length)];
-    const yj = r() < 0.6;
+    // The fixed day's first record spells its type in lower case: an alarm, not a pre-warning.
+    const yj = r() < 0.6 && !(fixed && i === 0);
     const minute = 7 * 60 + Math.floor(((i + r()) / Math.max(alarmCount, 1)) * 10 * 60);
     return {
       DeviceId: crane.id,
@@ -217,21 +230,27 @@ export function craneDay(
       Content: `${what}${yj ? '预警' : '报警'}`,
       AlarmValue: `${round(1 + r() * 9, 1)}${unit}`,
       AlarmStat: '已处理',
-      AlarmType: yj ? 'YJ' : 'BJ',
+      AlarmType: yj ? 'YJ' : fixed && i === 0 ? 'yj' : 'BJ',
     };
   });
-  const cycleCount = 6 + Math.floor(r() * 10);
+  const drawn = 6 + Math.floor(r() * 10);
+  const cycleCount = day === today && crane.cyclesToday !== undefined ? crane.cyclesToday : drawn;
+  // Up to 24 cycles 40 minutes apart; more share the 16 working hours.
+  const spacing = cycleCount <= 24 ? 40 : Math.floor((16 * 60) / cycleCount);
   const cycles: CycleRecord[] = Array.from({ length: cycleCount }, (_, i) => {
-    const start = 7 * 60 + i * 40 + Math.floor(r() * 20);
-    const length = 8 + Math.floor(r() * 15);
+    const start =
+      spacing === 40 ? 7 * 60 + i * 40 + Math.floor(r() * 20) : 6 * 60 + i * spacing + Math.floor(r() * 3);
+    const length = Math.min(8 + Math.floor(r() * 15), spacing - 3);
+    // Seconds of the start and end, from the cycle's place (no further draws).
+    const second = (i * 17 + 9) % 60;
     const minRange = round(8 + r() * 20, 1);
     const minHeight = round(20 + r() * 30, 1);
     return {
       DeviceId: crane.id,
       DeviceName: crane.name,
       Time: day,
-      StartTime: `${day} ${clock(start)}`,
-      EndTime: `${day} ${clock(start + length)}`,
+      StartTime: `${day} ${clock(start, second)}`,
+      EndTime: `${day} ${clock(start + length, (second + 23) % 60)}`,
       MaxWeight: round(0.5 + r() * 5.5, 2),
       Course: round(10 + r() * 60, 1),
       MinRange: minRange,

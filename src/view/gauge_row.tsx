@@ -45,6 +45,13 @@ export interface GaugeRowProps {
   max: number;
   /** Width of the label and minimum, as a fraction of the screen width. */
   labelWidth?: number;
+  /** A text reading that is not a number shows an empty bar and no value text (not "0.0"). */
+  blankUnreadable?: boolean;
+}
+
+/** Whether a reading is a text that does not read as a number (absent readings are not). */
+export function isUnreadable(value: number | string | null | undefined): boolean {
+  return typeof value === 'string' && !Number.isFinite(value.trim() === '' ? Number.NaN : Number(value));
 }
 
 const FILL = Palette.blue;
@@ -84,8 +91,20 @@ function Bar({ fill, fromRight = false }: { fill: number; fromRight?: boolean })
 }
 
 /** One gauge of a device's reading: label and minimum, the bar (or two half bars), the maximum. */
-export function GaugeRow({ label, value, min, max, labelWidth = 0.27 }: GaugeRowProps) {
-  const fill = gaugeFill(value, min, max);
+export function GaugeRow({
+  label,
+  value,
+  min,
+  max,
+  labelWidth = 0.27,
+  blankUnreadable = false,
+}: GaugeRowProps) {
+  const blank = blankUnreadable && isUnreadable(value);
+  const fill: GaugeFill = blank
+    ? min >= 0
+      ? { value: 0, text: '', bar: 0 }
+      : { value: 0, text: '', left: 0, right: 0 }
+    : gaugeFill(value, min, max);
   const grey = { color: cssColor(0xff9e9e9e), fontSize: sp(12), whiteSpace: 'nowrap' as const };
   return (
     <div

@@ -101,6 +101,16 @@ export function AddIcon(props: IconProps) {
   );
 }
 
+/** A month calendar. */
+export function CalendarIcon(props: IconProps) {
+  return (
+    <svg {...svgProps(props)}>
+      <rect x="3.5" y="5" width="17" height="15" rx="1.5" strokeWidth={1.8} />
+      <path d="M3.5 10h17M8 3v4M16 3v4" strokeWidth={1.8} strokeLinecap="round" />
+    </svg>
+  );
+}
+
 /** A pencil (the edit action of an app bar). */
 export function EditIcon(props: IconProps) {
   return (

@@ -34,14 +34,13 @@ describe('dashboard', () => {
     });
     await expect.poll(() => dots(page).nth(1).getAttribute('data-current')).toBe('true');
 
-    // A module not built yet is refused; the entry without a code opens its web page.
-    await home.getByText('标养室').click();
-    await page.getByText('没有权限,请联系管理员').waitFor();
-    expect(new URL(page.url()).pathname).toBe('/nav');
+    // An entry with an unknown code is refused; the entry without a code opens its web page.
     await home.getByTestId('home-grid-pager').evaluate((el) => {
       el.scrollLeft = el.clientWidth * 2;
     });
     await home.getByText('质量巡检').click();
+    await page.getByText('没有权限,请联系管理员').waitFor();
+    expect(new URL(page.url()).pathname).toBe('/nav');
     await home.getByText('安全教育').click();
     await route(page, '/webview').waitFor();
     await page.evaluate(() => history.back());

@@ -135,9 +135,11 @@ describe('environment monitoring', () => {
     expect(await temperature(page).textContent()).toBe(third.temperature);
     await centre.getByTestId('env-device').getByText('西门扬尘监测点').waitFor();
 
-    // The spraying records are not open yet.
+    // The spraying records open their own page (tests/e2e/curing_room.e2e.ts follows them).
     await centre.getByText('喷淋雾炮记录').click();
-    await page.getByText('该功能暂未开放').waitFor();
+    await route(page, '/plwpDetailPage').getByText('监控详情').waitFor();
+    await page.evaluate(() => history.back());
+    await centre.getByTestId('env-today-alarm').waitFor();
     expect(await topRoute(page)).toBe('/environmentCenter');
 
     // Today's alarms.
@@ -225,8 +227,9 @@ describe('environment monitoring', () => {
       DustControlType: 'WP',
       ControlSwitch: 'ON',
     });
-    const log = ((await control(s, 'environment')) as { switchLog: unknown[] }).switchLog;
-    expect(log).toHaveLength(2);
+    const log = ((await control(s, 'environment')) as { switchLog: { DeviceDustId: string }[] }).switchLog;
+    // The seeded switchings of 滨江花园一期 are in the same log.
+    expect(log.filter((e) => e.DeviceDustId.startsWith('dust-5-'))).toHaveLength(2);
 
     // A command answered without a payload leaves no overlay behind.
     await control(s, 'fault', { path: CONTROL, data: 'null', delayMs: 400 });

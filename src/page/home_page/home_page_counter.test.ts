@@ -466,10 +466,12 @@ describe('tiles', () => {
   it('opens a built module, a web page, and refuses unknown codes and modules not built yet', () => {
     const home = new HomePageCounter();
     const built = new Set(['/unload_center']);
+    const notBuilt = new Set(['/bys_center']);
     const original = RouteGet.getPages.get.bind(RouteGet.getPages);
-    vi.spyOn(RouteGet.getPages, 'get').mockImplementation((name) =>
-      built.has(name) ? ((() => Promise.reject()) as unknown as ScreenLoader) : original(name),
-    );
+    vi.spyOn(RouteGet.getPages, 'get').mockImplementation((name) => {
+      if (built.has(name)) return (() => Promise.reject()) as unknown as ScreenLoader;
+      return notBuilt.has(name) ? null : original(name);
+    });
     home.toPage(tile({ Component: 'upload_device', Path: 'https://x.test' }));
     home.toPage(tile({ Path: 'https://x.test/guide' }));
     expect(f.nav.calls).toEqual([

@@ -11,6 +11,11 @@ describe('tower routes', () => {
     ['/towerVideodevice', {}],
     ['/towerUnitPage', {}],
     ['/towerMonitoring', {}],
+    ['/towerStatistic', {}],
+    ['/towerAlarm', { requiredArgs: ['data'] }],
+    ['/towerAlarmRecord', { requiredArgs: ['data'] }],
+    ['/towerWorkDetail', { requiredArgs: ['data'] }],
+    ['/towerWorkRecord', { requiredArgs: ['data'] }],
   ])('%s is bound and declares %j', async (name, declared) => {
     const loader = RouteGet.getPages.get(name);
     expect(loader).toBeTruthy();

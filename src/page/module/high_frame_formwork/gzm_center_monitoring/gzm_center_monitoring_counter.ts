@@ -9,7 +9,7 @@ import type { Binding } from '@/routers/screen';
 import { PagedListController, type PageReply } from '@/utils/paged_list/paged_list_controller';
 import { NO_PERMISSION } from '@/utils/permission_check';
 import { showToast } from '@/utils/toast';
-import { rateSlice } from '../device_centre/centre_ring_band';
+import { rateSlice } from '@/view/device_centre/centre_ring_band';
 import { GzmCenterMonitoringState } from './gzm_center_monitoring_state';
 
 const MONITOR_HIGH = '/pelk/v0.6/consumer_pelkapp_with_project_api/monitor_high';

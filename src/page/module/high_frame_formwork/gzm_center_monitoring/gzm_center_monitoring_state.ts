@@ -1,7 +1,7 @@
 import { makeObservable, observableRef } from 'mobx';
 import { GzmMonitorEntity } from '@/models/gzm_monitor_entity';
 import { GetStorageUtils } from '@/utils/storage/get_storage_utils';
-import { ALARM_COLORS, ONLINE_COLORS } from '../device_centre/centre_ring_band';
+import { ALARM_COLORS, ONLINE_COLORS } from '@/view/device_centre/centre_ring_band';
 
 /** The state of the high formwork centre's real-time tab. */
 export class GzmCenterMonitoringState {

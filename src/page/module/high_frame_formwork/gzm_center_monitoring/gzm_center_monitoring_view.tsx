@@ -4,9 +4,9 @@ import { Nav } from '@/routers/nav';
 import { useController } from '@/routers/route_context';
 import { formatDouble, formatInt } from '@/utils/num_display';
 import { h } from '@/utils/screen_util';
+import { CentreDeviceRow, NO_PLACEHOLDER } from '@/view/device_centre/centre_device_row';
+import { alarmColumn, CentreRingBand, onlineColumn } from '@/view/device_centre/centre_ring_band';
 import { PagedListView } from '@/view/paged_list_view';
-import { CentreDeviceRow, NO_PLACEHOLDER } from '../device_centre/centre_device_row';
-import { alarmColumn, CentreRingBand, onlineColumn } from '../device_centre/centre_ring_band';
 import { GzmCenterMonitoringCounter } from './gzm_center_monitoring_counter';
 import type { GzmCenterMonitoringState } from './gzm_center_monitoring_state';
 

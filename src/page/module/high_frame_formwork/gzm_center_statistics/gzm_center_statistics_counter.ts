@@ -8,7 +8,7 @@ import type { Binding } from '@/routers/screen';
 import { formatDouble } from '@/utils/num_display';
 import { NO_PERMISSION } from '@/utils/permission_check';
 import { showToast } from '@/utils/toast';
-import { alarmChartOption } from '../device_centre/device_charts';
+import { alarmChartOption } from '@/view/device_centre/device_charts';
 import { GzmCenterStatisticsState, INDICATOR_NAMES } from './gzm_center_statistics_state';
 import type { IndicatorModel } from './radar/radar_models';
 

@@ -3,8 +3,8 @@ import { useMemo } from 'react';
 import { useController } from '@/routers/route_context';
 import { Palette } from '@/utils/colors_util';
 import { h, sw, w } from '@/utils/screen_util';
+import { DeviceChartBox } from '@/view/device_centre/device_chart_box';
 import { MyText } from '@/view/my_text';
-import { DeviceChartBox } from '../device_centre/device_chart_box';
 import { GzmCenterStatisticsCounter } from './gzm_center_statistics_counter';
 import { RadarWidget } from './radar/radar_widget';
 

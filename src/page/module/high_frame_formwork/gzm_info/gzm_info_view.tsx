@@ -3,10 +3,10 @@ import type { GzmInfoEntity } from '@/models/gzm_info_entity';
 import { useController } from '@/routers/route_context';
 import { sp, sw, w } from '@/utils/screen_util';
 import { CustomAppBar } from '@/view/custom_app_bar';
+import { DeviceChartBox } from '@/view/device_centre/device_chart_box';
+import { dayAlarmChartOption } from '@/view/device_centre/device_charts';
 import { MyText } from '@/view/my_text';
 import { linearPercent, PercentBar } from '@/view/percent_bar';
-import { DeviceChartBox } from '../device_centre/device_chart_box';
-import { dayAlarmChartOption } from '../device_centre/device_charts';
 import { DeviceHeading, DevicePhotos, EditAction, FactRows } from '../device_form/device_page_parts';
 import { GzmInfoCounter } from './gzm_info_counter';
 

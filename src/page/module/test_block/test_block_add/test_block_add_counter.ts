@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import { listOf, text } from '@/generated/json/base/json_convert_content';
+import { listOf } from '@/generated/json/base/json_convert_content';
 import {
   TestBlockPaths,
   TestBlockRights,
@@ -9,49 +9,27 @@ import {
 import { gatewayUrl } from '@/net/request/gateway';
 import { request } from '@/net/request/request';
 import { requestClient } from '@/net/request/request_client';
-import { type Controller, findController } from '@/routers/container';
-import { Nav } from '@/routers/nav';
 import type { Binding } from '@/routers/screen';
-import type { Subscription } from '@/utils/event_bus_utils';
 import { checkPermission } from '@/utils/permission_check';
-import type { PicModel } from '@/utils/photo_utils/pic_model';
-import { SaveGuard } from '@/utils/save_guard';
-import { showToast } from '@/utils/toast';
 import { WheelPickers } from '@/view/wheel_pickers';
-import { TestBlockCenterListCounter } from '../test_block_center/test_block_center_list_counter';
-import { PhotoCodes, TestBlockStrip } from '../test_block_photos';
+import { TestBlockFormCounter } from '../test_block_form_counter';
+import { PhotoCodes } from '../test_block_photos';
 import { addBody, addFailure, dayOf, enabledGradesOnly, gradesOf } from './test_block_add_form';
 import { TestBlockAddState } from './test_block_add_state';
 
 /** "/testblock_add": the new block's types, inputs, photos and its creation. */
-export class TestBlockAddCounter implements Controller {
-  readonly state = new TestBlockAddState();
-  readonly guard = new SaveGuard();
-  /** The strip of the new block's pictures (code 3). */
-  readonly strip = new TestBlockStrip(
-    PhotoCodes.add,
-    () => this.state.photos,
-    (photos) => this.setPhotos(photos),
-  );
-  private subscription: Subscription | undefined;
+export class TestBlockAddCounter extends TestBlockFormCounter<TestBlockAddState> {
+  /** The strip holds the new block's pictures (code 3). */
+  constructor() {
+    super(new TestBlockAddState(), PhotoCodes.add);
+  }
 
   onInit(): void {
     void this.getTestBlockType();
   }
 
   onReady(): void {
-    this.subscription = this.strip.listen();
-  }
-
-  onClose(): void {
-    this.subscription?.cancel();
-    this.subscription = undefined;
-  }
-
-  setPhotos(photos: PicModel[]): void {
-    runInAction(() => {
-      this.state.photos = photos;
-    });
+    this.listen();
   }
 
   getTestBlockType(): Promise<void> {
@@ -112,24 +90,7 @@ export class TestBlockAddCounter implements Controller {
 
   async add(): Promise<void> {
     if (!checkPermission(TestBlockRights.create)) return;
-    const failure = addFailure(this.state);
-    if (failure) {
-      showToast(failure);
-      return;
-    }
-    await request(
-      async () => {
-        const reply = await requestClient.post(gatewayUrl(TestBlockPaths.create), {
-          data: addBody(this.state),
-          reader: text,
-        });
-        if (reply === null) return;
-        void findController(TestBlockCenterListCounter)?.getList(true);
-        Nav.pop();
-      },
-      () => false,
-      { showLoading: false },
-    );
+    await this.send(TestBlockPaths.create, addFailure(this.state), () => addBody(this.state), false);
   }
 }
 

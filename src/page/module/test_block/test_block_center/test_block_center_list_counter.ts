@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 import { listOf } from '@/generated/json/base/json_convert_content';
 import {
-  TestBlockConserveTypeListEntity,
+  type TestBlockConserveTypeListEntity,
   type TestBlockListContents,
   TestBlockListEntity,
   TestBlockPaths,
@@ -19,6 +19,7 @@ import { PagedListController, type PageReply } from '@/utils/paged_list/paged_li
 import { NO_PERMISSION } from '@/utils/permission_check';
 import { showToast } from '@/utils/toast';
 import type { OverlayHandle } from '@/view/overlay';
+import { fetchConserveWays } from '../test_block_conserve_ways';
 import { ALL, TestBlockCenterListState } from './test_block_center_list_state';
 import { openFilterPanel } from './test_block_filter';
 import { membersWithAll, pageBody, typesWithAll, waysWithAll } from './test_block_list_body';
@@ -74,10 +75,7 @@ export class TestBlockCenterListCounter implements Controller {
   getConserveTypeList(): Promise<void> {
     return request(
       async () => {
-        const ways = await requestClient.post(gatewayUrl(TestBlockPaths.conserveList), {
-          data: {},
-          reader: listOf(TestBlockConserveTypeListEntity),
-        });
+        const ways = await fetchConserveWays();
         runInAction(() => {
           const s = this.state;
           if (!ways || ways.length === 0) {

@@ -1,73 +1,41 @@
 import { runInAction } from 'mobx';
-import { listOf, text } from '@/generated/json/base/json_convert_content';
 import {
-  TestBlockConserveTypeListEntity,
+  type TestBlockConserveTypeListEntity,
   type TestBlockListContents,
   TestBlockPaths,
   TestBlockRights,
 } from '@/models/test_block_entity';
-import { gatewayUrl } from '@/net/request/gateway';
 import { request } from '@/net/request/request';
-import { requestClient } from '@/net/request/request_client';
-import { type Controller, findController, type RouteInfo } from '@/routers/container';
-import { Nav } from '@/routers/nav';
+import type { RouteInfo } from '@/routers/container';
 import type { Binding } from '@/routers/screen';
-import type { Subscription } from '@/utils/event_bus_utils';
-import type { PicModel } from '@/utils/photo_utils/pic_model';
-import { SaveGuard } from '@/utils/save_guard';
 import { GetStorageUtils } from '@/utils/storage/get_storage_utils';
-import { showToast } from '@/utils/toast';
 import { unfocusAll } from '@/view/text_editing_controller';
 import { WheelPickers } from '@/view/wheel_pickers';
 import { dateTimeOf } from '../test_block_add/test_block_add_form';
-import { TestBlockCenterListCounter } from '../test_block_center/test_block_center_list_counter';
-import { TestBlockInfoCounter } from '../test_block_info/test_block_info_counter';
-import { PhotoCodes, TestBlockStrip } from '../test_block_photos';
+import { fetchConserveWays } from '../test_block_conserve_ways';
+import { TestBlockFormCounter } from '../test_block_form_counter';
+import { PhotoCodes } from '../test_block_photos';
 import { conserveBody, conserveFailure, wayChoices } from './test_block_conserve_form';
 import { TestBlockConserveState } from './test_block_conserve_state';
 
 const quiet = { showLoading: false } as const;
 
 /** "/testblock_conserve": the curing ways and the curing of one block. */
-export class TestBlockConserveCounter implements Controller {
-  readonly state: TestBlockConserveState;
-  readonly guard = new SaveGuard();
-  /** The curing pictures (code 4; the detail beneath takes them in too). */
-  readonly strip: TestBlockStrip;
-  private subscription: Subscription | undefined;
-
+export class TestBlockConserveCounter extends TestBlockFormCounter<TestBlockConserveState> {
+  /** The strip holds the curing pictures (code 4; the detail beneath takes them in too). */
   constructor(block: TestBlockListContents = {}) {
-    this.state = new TestBlockConserveState(block);
-    this.strip = new TestBlockStrip(
-      PhotoCodes.conserve,
-      () => this.state.photos,
-      (photos) => this.setPhotos(photos),
-    );
+    super(new TestBlockConserveState(block), PhotoCodes.conserve);
   }
 
   onReady(): void {
     void this.getConserveTypeList();
-    this.subscription = this.strip.listen();
-  }
-
-  onClose(): void {
-    this.subscription?.cancel();
-    this.subscription = undefined;
-  }
-
-  setPhotos(photos: PicModel[]): void {
-    runInAction(() => {
-      this.state.photos = photos;
-    });
+    this.listen();
   }
 
   getConserveTypeList(): Promise<void> {
     return request(
       async () => {
-        const ways = await requestClient.post(gatewayUrl(TestBlockPaths.conserveList), {
-          data: {},
-          reader: listOf(TestBlockConserveTypeListEntity),
-        });
+        const ways = await fetchConserveWays();
         runInAction(() => {
           const s = this.state;
           s.ways = ways ?? [];
@@ -120,24 +88,7 @@ export class TestBlockConserveCounter implements Controller {
     const failure = conserveFailure(this.state, (right) =>
       GetStorageUtils.authElement(TestBlockRights[right]),
     );
-    if (failure) {
-      showToast(failure);
-      return;
-    }
-    await request(
-      async () => {
-        const reply = await requestClient.post(gatewayUrl(TestBlockPaths.createConserve), {
-          data: conserveBody(this.state),
-          reader: text,
-        });
-        if (reply === null) return;
-        void findController(TestBlockCenterListCounter)?.getList(true);
-        void findController(TestBlockInfoCounter)?.getTestBlockInfo();
-        Nav.pop();
-      },
-      () => false,
-      quiet,
-    );
+    await this.send(TestBlockPaths.createConserve, failure, () => conserveBody(this.state), true);
   }
 }
 

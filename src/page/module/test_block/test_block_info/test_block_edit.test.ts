@@ -149,6 +149,8 @@ describe('edit mode against the simulator', () => {
     await vi.waitFor(() =>
       expect(c.state.conserveTypeList.length + c.state.testBlockTypeList.length).toBe(6),
     );
+    // The record itself too: a late reply would put back the choices a test has just made.
+    await vi.waitFor(() => expect(c.state.testBlockInfo.TestBlockId).toBe(id));
     return c;
   };
 

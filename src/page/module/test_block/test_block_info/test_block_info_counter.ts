@@ -2,7 +2,7 @@ import { runInAction } from 'mobx';
 import { listOf, text } from '@/generated/json/base/json_convert_content';
 import {
   statusOf,
-  TestBlockConserveTypeListEntity,
+  type TestBlockConserveTypeListEntity,
   TestBlockListContents,
   TestBlockPaths,
   TestBlockRights,
@@ -25,6 +25,7 @@ import { unfocusAll } from '@/view/text_editing_controller';
 import { WheelPickers } from '@/view/wheel_pickers';
 import { dateTimeOf, dayOf } from '../test_block_add/test_block_add_form';
 import { TestBlockCenterListCounter } from '../test_block_center/test_block_center_list_counter';
+import { fetchConserveWays } from '../test_block_conserve_ways';
 import { PhotoCodes, TestBlockStrip, takeEditorResult } from '../test_block_photos';
 import { fillFromRecord, matchType, matchWay } from './test_block_info_fill';
 import { modifyRequest } from './test_block_info_save';
@@ -141,10 +142,7 @@ export class TestBlockInfoCounter implements Controller {
   getConserveTypeList(): Promise<void> {
     return request(
       async () => {
-        const ways = await requestClient.post(gatewayUrl(TestBlockPaths.conserveList), {
-          data: {},
-          reader: listOf(TestBlockConserveTypeListEntity),
-        });
+        const ways = await fetchConserveWays();
         runInAction(() => {
           const s = this.state;
           if (!ways || ways.length === 0) {

@@ -1,56 +1,25 @@
 import { runInAction } from 'mobx';
-import { text } from '@/generated/json/base/json_convert_content';
 import { type TestBlockListContents, TestBlockPaths, TestBlockRights } from '@/models/test_block_entity';
-import { gatewayUrl } from '@/net/request/gateway';
-import { request } from '@/net/request/request';
-import { requestClient } from '@/net/request/request_client';
-import { type Controller, findController, type RouteInfo } from '@/routers/container';
-import { Nav } from '@/routers/nav';
+import type { RouteInfo } from '@/routers/container';
 import type { Binding } from '@/routers/screen';
-import type { Subscription } from '@/utils/event_bus_utils';
-import type { PicModel } from '@/utils/photo_utils/pic_model';
-import { SaveGuard } from '@/utils/save_guard';
 import { GetStorageUtils } from '@/utils/storage/get_storage_utils';
-import { showToast } from '@/utils/toast';
 import { unfocusAll } from '@/view/text_editing_controller';
 import { WheelPickers } from '@/view/wheel_pickers';
 import { dayOf } from '../test_block_add/test_block_add_form';
-import { TestBlockCenterListCounter } from '../test_block_center/test_block_center_list_counter';
-import { TestBlockInfoCounter } from '../test_block_info/test_block_info_counter';
-import { PhotoCodes, TestBlockStrip } from '../test_block_photos';
+import { TestBlockFormCounter } from '../test_block_form_counter';
+import { PhotoCodes } from '../test_block_photos';
 import { submissionBody, submissionFailure } from './test_block_submission_form';
 import { TestBlockConserveAndSubmissionState } from './test_block_submission_state';
 
 /** "/testblock_ubmission": the submission of one block for testing. */
-export class TestBlockConserveAndSubmissionCounter implements Controller {
-  readonly state: TestBlockConserveAndSubmissionState;
-  readonly guard = new SaveGuard();
-  /** The submission pictures (code 5; the detail beneath takes them in too). */
-  readonly strip: TestBlockStrip;
-  private subscription: Subscription | undefined;
-
+export class TestBlockConserveAndSubmissionCounter extends TestBlockFormCounter<TestBlockConserveAndSubmissionState> {
+  /** The strip holds the submission pictures (code 5; the detail beneath takes them in too). */
   constructor(block: TestBlockListContents = {}) {
-    this.state = new TestBlockConserveAndSubmissionState(block);
-    this.strip = new TestBlockStrip(
-      PhotoCodes.submission,
-      () => this.state.photos,
-      (photos) => this.setPhotos(photos),
-    );
+    super(new TestBlockConserveAndSubmissionState(block), PhotoCodes.submission);
   }
 
   onInit(): void {
-    this.subscription = this.strip.listen();
-  }
-
-  onClose(): void {
-    this.subscription?.cancel();
-    this.subscription = undefined;
-  }
-
-  setPhotos(photos: PicModel[]): void {
-    runInAction(() => {
-      this.state.photos = photos;
-    });
+    this.listen();
   }
 
   /** "送检开始时间": a day wheel. */
@@ -72,24 +41,7 @@ export class TestBlockConserveAndSubmissionCounter implements Controller {
     const failure = submissionFailure(this.state, (right) =>
       GetStorageUtils.authElement(TestBlockRights[right]),
     );
-    if (failure) {
-      showToast(failure);
-      return;
-    }
-    await request(
-      async () => {
-        const reply = await requestClient.post(gatewayUrl(TestBlockPaths.createSubmission), {
-          data: submissionBody(this.state),
-          reader: text,
-        });
-        if (reply === null) return;
-        void findController(TestBlockCenterListCounter)?.getList(true);
-        void findController(TestBlockInfoCounter)?.getTestBlockInfo();
-        Nav.pop();
-      },
-      () => false,
-      { showLoading: false },
-    );
+    await this.send(TestBlockPaths.createSubmission, failure, () => submissionBody(this.state), true);
   }
 }
 

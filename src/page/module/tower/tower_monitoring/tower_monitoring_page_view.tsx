@@ -4,13 +4,9 @@ import { Nav } from '@/routers/nav';
 import { useController } from '@/routers/route_context';
 import { formatDouble, formatInt } from '@/utils/num_display';
 import { h } from '@/utils/screen_util';
+import { CentreDeviceRow, NO_PLACEHOLDER } from '@/view/device_centre/centre_device_row';
+import { ALARM_START_ANGLE, CentreRingBand, type RingColumn } from '@/view/device_centre/centre_ring_band';
 import { PagedListView } from '@/view/paged_list_view';
-import { CentreDeviceRow, NO_PLACEHOLDER } from '../../high_frame_formwork/device_centre/centre_device_row';
-import {
-  ALARM_START_ANGLE,
-  CentreRingBand,
-  type RingColumn,
-} from '../../high_frame_formwork/device_centre/centre_ring_band';
 import { TowerMonitoringPageCounter } from './tower_monitoring_page_counter';
 import { TOWER_ONLINE_COLORS, type TowerMonitoringPageState } from './tower_monitoring_page_state';
 

@@ -2,6 +2,7 @@ import { useController } from '@/routers/route_context';
 import { CentreTabs } from '@/view/centre_tabs';
 import { TowerMonitoringPage } from '../tower_monitoring/tower_monitoring_page_view';
 import { TowerRights } from '../tower_paths';
+import { TowerStatisticsPage } from '../tower_statistics/tower_statistics_page_view';
 import { TowerPageCounter } from './tower_page_counter';
 
 /** "/towerPage": the tower crane centre with its live and statistics tabs. */
@@ -14,8 +15,7 @@ export function TowerPage() {
       add={{ permission: TowerRights.create, route: '/towerAdd' }}
       tabs={[
         { title: real, page: () => <TowerMonitoringPage /> },
-        // The statistics tab comes with the tower statistics screens.
-        { title: statistics, page: () => <div className="tower-statistics" style={{ height: '100%' }} /> },
+        { title: statistics, page: () => <TowerStatisticsPage /> },
       ]}
     />
   );

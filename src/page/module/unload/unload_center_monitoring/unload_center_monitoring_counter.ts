@@ -10,7 +10,7 @@ import { dateText } from '@/utils/day_text';
 import { PagedListController, type PageReply } from '@/utils/paged_list/paged_list_controller';
 import { NO_PERMISSION } from '@/utils/permission_check';
 import { showToast } from '@/utils/toast';
-import { rateSlice } from '../../high_frame_formwork/device_centre/centre_ring_band';
+import { rateSlice } from '@/view/device_centre/centre_ring_band';
 import { UnloadCenterMonitoringState } from './unload_center_monitoring_state';
 
 const MONITOR_UNLOAD = '/pelk/v0.6/consumer_pelkapp_with_project_api/monitor_unload';

@@ -1,7 +1,7 @@
 import { makeObservable, observableRef } from 'mobx';
 import { UnloadMonitorStatisticsEntity } from '@/models/unload_monitor_statistics_entity';
 import { GetStorageUtils } from '@/utils/storage/get_storage_utils';
-import { ALARM_COLORS, ONLINE_COLORS } from '../../high_frame_formwork/device_centre/centre_ring_band';
+import { ALARM_COLORS, ONLINE_COLORS } from '@/view/device_centre/centre_ring_band';
 
 /** The state of the unloading platform centre's real-time tab. */
 export class UnloadCenterMonitoringState {

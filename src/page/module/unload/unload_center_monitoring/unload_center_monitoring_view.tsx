@@ -4,13 +4,9 @@ import { Nav } from '@/routers/nav';
 import { useController } from '@/routers/route_context';
 import { formatDouble, formatInt } from '@/utils/num_display';
 import { h, sp } from '@/utils/screen_util';
+import { CentreDeviceRow, NO_PLACEHOLDER } from '@/view/device_centre/centre_device_row';
+import { alarmColumn, CentreRingBand, onlineColumn } from '@/view/device_centre/centre_ring_band';
 import { PagedListView } from '@/view/paged_list_view';
-import { CentreDeviceRow, NO_PLACEHOLDER } from '../../high_frame_formwork/device_centre/centre_device_row';
-import {
-  alarmColumn,
-  CentreRingBand,
-  onlineColumn,
-} from '../../high_frame_formwork/device_centre/centre_ring_band';
 import { UnloadCenterMonitoringCounter } from './unload_center_monitoring_counter';
 import type { UnloadCenterMonitoringState } from './unload_center_monitoring_state';
 

@@ -10,7 +10,7 @@ import type { Binding } from '@/routers/screen';
 import { formatInt } from '@/utils/num_display';
 import { NO_PERMISSION } from '@/utils/permission_check';
 import { showToast } from '@/utils/toast';
-import { alarmChartOption, workChartOption } from '../../high_frame_formwork/device_centre/device_charts';
+import { alarmChartOption, workChartOption } from '@/view/device_centre/device_charts';
 import { UnloadCenterStatisticsState } from './unload_center_statistics_state';
 
 const MONITOR_UNLOAD = '/pelk/v0.6/consumer_pelkapp_with_project_api/monitor_unload';

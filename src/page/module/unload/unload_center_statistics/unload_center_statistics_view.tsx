@@ -3,9 +3,9 @@ import { useMemo } from 'react';
 import { useController } from '@/routers/route_context';
 import { cssColor } from '@/utils/colors_util';
 import { h, r, w } from '@/utils/screen_util';
+import { DeviceChartBox } from '@/view/device_centre/device_chart_box';
+import { ALARM_COLOR, LOAD_COLOR } from '@/view/device_centre/device_charts';
 import { MyText } from '@/view/my_text';
-import { DeviceChartBox } from '../../high_frame_formwork/device_centre/device_chart_box';
-import { ALARM_COLOR, LOAD_COLOR } from '../../high_frame_formwork/device_centre/device_charts';
 import { UnloadCenterStatisticsCounter } from './unload_center_statistics_counter';
 
 const legendBox = (color: number, margin: string) => (

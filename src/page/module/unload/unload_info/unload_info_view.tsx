@@ -4,13 +4,9 @@ import { cssColor } from '@/utils/colors_util';
 import { formatDouble } from '@/utils/num_display';
 import { h, sp, w } from '@/utils/screen_util';
 import { CustomAppBar } from '@/view/custom_app_bar';
+import { DeviceChartBox } from '@/view/device_centre/device_chart_box';
+import { ALARM_COLOR, dayAlarmChartOption, EARLY_COLOR } from '@/view/device_centre/device_charts';
 import { MyText } from '@/view/my_text';
-import { DeviceChartBox } from '../../high_frame_formwork/device_centre/device_chart_box';
-import {
-  ALARM_COLOR,
-  dayAlarmChartOption,
-  EARLY_COLOR,
-} from '../../high_frame_formwork/device_centre/device_charts';
 import {
   DeviceHeading,
   DevicePhotos,

@@ -40,6 +40,18 @@ const valueAxis = (extra: Record<string, unknown> = {}) => ({
 
 const GRID = { left: 12, right: 16, top: 20, bottom: 8, containLabel: true };
 
+/**
+ * What a statistics tab may change in the two column charts: the series names and colours, the
+ * column width, the category label of a name and the tooltip's value text.
+ */
+export interface ColumnChartStyle {
+  names?: readonly [string, string];
+  colors?: readonly [Color, Color];
+  barWidth?: string;
+  label?: (name: string | null | undefined) => string;
+  valueText?: CardValueText;
+}
+
 export interface AlarmRow {
   name: string | null | undefined;
   early: number | null | undefined;
@@ -47,10 +59,13 @@ export interface AlarmRow {
 }
 
 /** The two series of the alarm chart, "预警" then "报警", one point per device (absent counts 0). */
-export function alarmSeries(rows: readonly AlarmRow[]): [ChartData[], ChartData[]] {
+export function alarmSeries(
+  rows: readonly AlarmRow[],
+  label: (name: string | null | undefined) => string = cutCategory,
+): [ChartData[], ChartData[]] {
   return [
-    rows.map((row) => new ChartData(cutCategory(row.name), row.early ?? 0)),
-    rows.map((row) => new ChartData(cutCategory(row.name), row.alarm ?? 0)),
+    rows.map((row) => new ChartData(label(row.name), row.early ?? 0)),
+    rows.map((row) => new ChartData(label(row.name), row.alarm ?? 0)),
   ];
 }
 
@@ -58,10 +73,14 @@ export function alarmSeries(rows: readonly AlarmRow[]): [ChartData[], ChartData[
  * The device alarm chart: one column per device, "预警" (orange) stacked under "报警" (red),
  * half a category wide; the tooltip card writes the values with `valueText`.
  */
-export function alarmChartOption(rows: readonly AlarmRow[], valueText: CardValueText): EChartsCoreOption {
-  const series = alarmSeries(rows);
-  const names = ['预警', '报警'];
-  const colors = [EARLY_COLOR, ALARM_COLOR];
+export function alarmChartOption(
+  rows: readonly AlarmRow[],
+  valueText: CardValueText,
+  style: ColumnChartStyle = {},
+): EChartsCoreOption {
+  const series = alarmSeries(rows, style.label);
+  const names = style.names ?? ['预警', '报警'];
+  const colors = style.colors ?? [EARLY_COLOR, ALARM_COLOR];
   return {
     animation: true,
     grid: GRID,
@@ -72,7 +91,7 @@ export function alarmChartOption(rows: readonly AlarmRow[], valueText: CardValue
       name: names[i],
       type: 'bar',
       stack: 'alarm',
-      barWidth: '50%',
+      barWidth: style.barWidth ?? '50%',
       itemStyle: { color: cssColor(colors[i]) },
       data: points.map((p) => p.y),
     })),
@@ -86,10 +105,13 @@ export interface WorkRow {
 }
 
 /** The two series of the work record chart, "载重" then "载次" (absent values count 0). */
-export function workSeries(rows: readonly WorkRow[]): [ChartData[], ChartData[]] {
+export function workSeries(
+  rows: readonly WorkRow[],
+  label: (name: string | null | undefined) => string = cutCategory,
+): [ChartData[], ChartData[]] {
   return [
-    rows.map((row) => new ChartData(cutCategory(row.name), row.load ?? 0)),
-    rows.map((row) => new ChartData(cutCategory(row.name), row.count ?? 0)),
+    rows.map((row) => new ChartData(label(row.name), row.load ?? 0)),
+    rows.map((row) => new ChartData(label(row.name), row.count ?? 0)),
   ];
 }
 
@@ -97,21 +119,22 @@ export function workSeries(rows: readonly WorkRow[]): [ChartData[], ChartData[]]
  * The work record chart: per platform a blue "载重" column on the left axis beside a red "载次"
  * column on a second axis at the right; each axis scales to its own series.
  */
-export function workChartOption(rows: readonly WorkRow[]): EChartsCoreOption {
-  const series = workSeries(rows);
-  const names = ['载重', '载次'];
-  const colors = [LOAD_COLOR, ALARM_COLOR];
+export function workChartOption(rows: readonly WorkRow[], style: ColumnChartStyle = {}): EChartsCoreOption {
+  const series = workSeries(rows, style.label);
+  const names = style.names ?? ['载重', '载次'];
+  const colors = style.colors ?? [LOAD_COLOR, ALARM_COLOR];
+  const valueText = style.valueText ?? ((v: number | null | undefined) => formatDouble(v ?? 0));
   return {
     animation: true,
     grid: GRID,
     xAxis: categoryAxis(series[0].map((p) => p.x)),
     yAxis: [valueAxis({ minInterval: 0 }), valueAxis({ id: 'dc', position: 'right' })],
-    tooltip: seriesTooltip(series, colors, names, (v) => formatDouble(v ?? 0)),
+    tooltip: seriesTooltip(series, colors, names, valueText),
     series: series.map((points, i) => ({
       name: names[i],
       type: 'bar',
       yAxisIndex: i,
-      barWidth: '35%',
+      barWidth: style.barWidth ?? '35%',
       itemStyle: { color: cssColor(colors[i]) },
       data: points.map((p) => p.y),
     })),

@@ -36,6 +36,8 @@ export interface RingColumn {
   legend: readonly string[];
   centreText: string;
   startAngle: number;
+  /** Legend entries per line (all on one line when absent). */
+  legendPerRow?: number;
 }
 
 /** A share in percent as a ring slice: a value outside 0–100 is clamped (an absent one is 0). */
@@ -68,7 +70,30 @@ export function alarmColumn(values: RingValues, centreText: string): RingColumn 
   };
 }
 
-function Legend({ colors, texts }: { colors: readonly Color[]; texts: readonly string[] }) {
+function Legend({
+  colors,
+  texts,
+  perRow,
+}: {
+  colors: readonly Color[];
+  texts: readonly string[];
+  perRow?: number;
+}) {
+  if (perRow && perRow < texts.length) {
+    const lines: number[] = [];
+    for (let i = 0; i < texts.length; i += perRow) lines.push(i);
+    return (
+      <div style={{ display: 'flex', flexDirection: 'column', gap: h(4) }}>
+        {lines.map((from) => (
+          <Legend
+            key={from}
+            colors={colors.slice(from, from + perRow)}
+            texts={texts.slice(from, from + perRow)}
+          />
+        ))}
+      </div>
+    );
+  }
   return (
     <div
       className="centre-ring-band__legend"
@@ -134,7 +159,7 @@ export function CentreRingBand({
             ringWidth={RING_WIDTH}
             startAngle={column.startAngle}
           />
-          <Legend colors={column.colors} texts={column.legend} />
+          <Legend colors={column.colors} texts={column.legend} perRow={column.legendPerRow} />
         </div>
       ))}
     </div>

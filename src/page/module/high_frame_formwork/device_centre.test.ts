@@ -3,19 +3,19 @@ import { UnloadListContents } from '@/models/unload_list_entity';
 import { formatInt } from '@/utils/num_display';
 import { ringOption } from '@/view/chart';
 import {
-  unloadOnlineText,
-  unloadRowDetail,
-} from '../../unload/unload_center_monitoring/unload_center_monitoring_view';
-import { gzmAlarmText, gzmOnlineText } from '../gzm_center_monitoring/gzm_center_monitoring_view';
-import {
   ALARM_START_ANGLE,
   alarmColumn,
   fittedCentreSize,
   ONLINE_START_ANGLE,
   onlineColumn,
   rateSlice,
-} from './centre_ring_band';
-import { alarmChartOption, cutCategory, workChartOption } from './device_charts';
+} from '@/view/device_centre/centre_ring_band';
+import { alarmChartOption, cutCategory, workChartOption } from '@/view/device_centre/device_charts';
+import {
+  unloadOnlineText,
+  unloadRowDetail,
+} from '../unload/unload_center_monitoring/unload_center_monitoring_view';
+import { gzmAlarmText, gzmOnlineText } from './gzm_center_monitoring/gzm_center_monitoring_view';
 
 type Pie = { startAngle: number; data: { value: number; itemStyle: { color?: string } }[] };
 const pie = (column: ReturnType<typeof onlineColumn>) =>

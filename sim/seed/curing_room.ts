@@ -1,0 +1,200 @@
+/**
+ * Demo data of the standard curing rooms: the rooms of each project, their readings every 30
+ * minutes and their daily alarm counts. Derived from the project and the current time, so that
+ * the curing-room screens and the dashboard's card read the same figures.
+ */
+import { BINJIANG, DONGHU, dayOf } from './environment';
+
+export interface CuringRoomSeed {
+  DeviceSccId: string;
+  DeviceSccName: string;
+  DeviceNo: string;
+  PartnerId: string;
+  PartnerName: string;
+  SxDate: string;
+  Version: string;
+  online: boolean;
+}
+
+export const BYS_PARTNER = { PartnerId: 'P-BYS-1', PartnerName: '恒温标养科技' };
+
+function rooms(projectId: string, count: number, offline: number[] = []): CuringRoomSeed[] {
+  const short = projectId.slice(-1);
+  return Array.from({ length: count }, (_, i) => ({
+    DeviceSccId: `scc-${short}-${String(i + 1).padStart(2, '0')}`,
+    DeviceSccName: `${i + 1}号标养室温湿度监测点`,
+    DeviceNo: `BYS${short}${String(i + 1).padStart(4, '0')}`,
+    ...BYS_PARTNER,
+    SxDate: `2024-0${(i % 9) + 1}-1${i % 10} 00:00:00`,
+    Version: '1',
+    online: !offline.includes(i),
+  }));
+}
+
+/** The rooms of each project at start. In 滨江花园一期 the 11th is offline. */
+export function seedCuringRooms(): Record<string, CuringRoomSeed[]> {
+  return { [BINJIANG]: rooms(BINJIANG, 11, [10]), [DONGHU]: rooms(DONGHU, 1) };
+}
+
+/** Seeded rooms are 1-based by their id's last two digits; a room added later has no index. */
+function seedIndex(id: string): number {
+  const m = /^scc-\d-(\d{2})$/.exec(id);
+  return m ? Number(m[1]) : 0;
+}
+
+/** The room of 滨江花园一期 with high-temperature alarms today, and the one reading without "Sd". */
+export const HOT_ROOM = 'scc-1-03';
+export const NO_SD_ROOM = 'scc-1-02';
+/** How many days before today the rooms recorded nothing. */
+export const EMPTY_DAY_BACK = 3;
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+function midnight(d: Date): Date {
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate());
+}
+
+function daysBack(day: string, now: Date): number {
+  const [y, m, d] = day.split('-').map(Number);
+  return Math.round((midnight(now).getTime() - new Date(y, m - 1, d).getTime()) / 86_400_000);
+}
+
+/** 20 ± 2 °C and 93–99 % for a room and a half hour. */
+function reading(index: number, slot: number, dayBack: number): { wd: number; sd: number } {
+  const wd = Math.round((20 + 2 * Math.sin((slot + index * 5 + dayBack * 3) / 6)) * 10) / 10;
+  const sd = 93 + ((slot * 7 + index * 3 + dayBack) % 7);
+  return { wd, sd };
+}
+
+/**
+ * The readings of one room on one day (YYYY-MM-DD), every 30 minutes, oldest first; today's
+ * end at the current half hour. The reading at 08:00 of `NO_SD_ROOM` has no "Sd"; the day
+ * `EMPTY_DAY_BACK` days back and rooms added later have none.
+ */
+export function curingReadings(room: CuringRoomSeed, day: string, now = new Date()) {
+  const index = seedIndex(room.DeviceSccId);
+  const back = daysBack(day, now);
+  if (index === 0 || back < 0 || back === EMPTY_DAY_BACK) return [];
+  const slots = back === 0 ? Math.floor((now.getHours() * 60 + now.getMinutes()) / 30) + 1 : 48;
+  return Array.from({ length: slots }, (_, slot) => {
+    const { wd, sd } = reading(index, slot, back);
+    const row: Record<string, unknown> = {
+      DeviceId: room.DeviceSccId,
+      DeviceName: room.DeviceSccName,
+      DeviceNo: room.DeviceNo,
+      RecordId: `${room.DeviceSccId}-${day}-${slot}`,
+      Wd: wd,
+      Sd: sd,
+      RecordTime: `${day} ${pad(Math.floor(slot / 2))}:${slot % 2 ? '30' : '00'}:00`,
+    };
+    if (room.DeviceSccId === NO_SD_ROOM && slot === 16) delete row.Sd;
+    return row;
+  });
+}
+
+export interface AlarmCounts {
+  GwAlarmNumber: number;
+  DwAlarmNumber: number;
+  GsAlarmNumber: number;
+  DsAlarmNumber: number;
+}
+
+/** One room's alarms of a day: today only `HOT_ROOM` has any (3 high-temperature alarms). */
+export function roomAlarms(room: CuringRoomSeed, day: string, now = new Date()): AlarmCounts {
+  const index = seedIndex(room.DeviceSccId);
+  const back = daysBack(day, now);
+  const none = { GwAlarmNumber: 0, DwAlarmNumber: 0, GsAlarmNumber: 0, DsAlarmNumber: 0 };
+  if (index === 0 || back < 0) return none;
+  if (back === 0) return room.DeviceSccId === HOT_ROOM ? { ...none, GwAlarmNumber: 3 } : none;
+  const k = back * 11 + index;
+  return {
+    GwAlarmNumber: k % 7 === 0 ? 1 : 0,
+    DwAlarmNumber: k % 9 === 0 ? 1 : 0,
+    GsAlarmNumber: k % 13 === 0 ? 2 : 0,
+    DsAlarmNumber: k % 5 === 0 ? 1 : 0,
+  };
+}
+
+/** The days from `start` to `end` (YYYY-MM-DD), both included. */
+export function daysBetween(start: string, end: string): string[] {
+  const [y, m, d] = start.split('-').map(Number);
+  const out: string[] = [];
+  for (let at = new Date(y, m - 1, d); dayOf(at) <= end && out.length < 400; at.setDate(at.getDate() + 1)) {
+    out.push(dayOf(at));
+  }
+  return out;
+}
+
+/** The alarm counts of `rooms` on each day, as `BysMonitorEntity` day records. */
+export function alarmDays(list: CuringRoomSeed[], start: string, end: string, now = new Date()) {
+  return daysBetween(start, end).map((day) => {
+    const sum = { GwAlarmNumber: 0, DwAlarmNumber: 0, GsAlarmNumber: 0, DsAlarmNumber: 0 };
+    for (const room of list) {
+      const a = roomAlarms(room, day, now);
+      sum.GwAlarmNumber += a.GwAlarmNumber;
+      sum.DwAlarmNumber += a.DwAlarmNumber;
+      sum.GsAlarmNumber += a.GsAlarmNumber;
+      sum.DsAlarmNumber += a.DsAlarmNumber;
+    }
+    return {
+      Date: day,
+      TotalAlarmNumber: sum.GwAlarmNumber + sum.DwAlarmNumber + sum.GsAlarmNumber + sum.DsAlarmNumber,
+      ...sum,
+    };
+  });
+}
+
+/** The real-time summary of a project's rooms (without the page of devices). */
+export function curingSummary(list: CuringRoomSeed[], now = new Date()) {
+  const today = dayOf(now);
+  const online = list.filter((r) => r.online).length;
+  const [day] = alarmDays(list, today, today, now);
+  return {
+    MonitorNumber: list.length,
+    OnlineRate: list.length === 0 ? 0 : (online / list.length) * 100,
+    OfflineRate: list.length === 0 ? 0 : ((list.length - online) / list.length) * 100,
+    TotalAlarmNumber: day.TotalAlarmNumber,
+    GwAlarmNumber: day.GwAlarmNumber,
+    DwAlarmNumber: day.DwAlarmNumber,
+    GsAlarmNumber: day.GsAlarmNumber,
+    DsAlarmNumber: day.DsAlarmNumber,
+  };
+}
+
+/** A room as the real-time list sends it: its latest reading, none when offline. */
+export function curingRow(room: CuringRoomSeed, now = new Date()) {
+  const today = dayOf(now);
+  const latest = room.online ? curingReadings(room, today, now).at(-1) : undefined;
+  const row: Record<string, unknown> = {
+    DeviceId: room.DeviceSccId,
+    DeviceName: room.DeviceSccName,
+    DeviceNo: room.DeviceNo,
+    SxDate: room.SxDate,
+    Partner: { PartnerId: room.PartnerId, PartnerName: room.PartnerName, Version: '1' },
+    DeviceSccStatus: room.online ? 'ONLINE' : 'OFFLINE',
+    OnDayAlarmNumber: Object.values(roomAlarms(room, today, now)).reduce((a, b) => a + b, 0),
+    Version: room.Version,
+  };
+  if (latest) {
+    row.Wd = latest.Wd;
+    if (latest.Sd !== undefined) row.Sd = latest.Sd;
+  }
+  return row;
+}
+
+/** A room as the device record (`BysListEntity`). */
+export function curingRecord(room: CuringRoomSeed) {
+  return {
+    DeviceSccId: room.DeviceSccId,
+    DeviceSccStatus: room.online ? 'ONLINE' : 'OFFLINE',
+    DeviceSccName: room.DeviceSccName,
+    DeviceNo: room.DeviceNo,
+    Partner: { PartnerId: room.PartnerId, PartnerName: room.PartnerName },
+    SxDate: room.SxDate,
+    WdAbove: 22,
+    WdBelow: 18,
+    SdAbove: 100,
+    SdBelow: 95,
+    Version: room.Version,
+  };
+}

@@ -1,0 +1,235 @@
+/**
+ * The demo construction lifts of each project with their cages' latest readings, and one
+ * deterministic generator of each cage's alarms and loads per day. The live list's and the
+ * summary's figures of today are counted from the same day records the alarm pages list.
+ *
+ * 滨江花园一期 has 12 single-cage lifts and 4 double-cage ones (8 cages, 左笼/右笼): "1#升降机" is
+ * the alarm cage (load ratio 112 %, wind 21.4 m/s, 12 people, 5 warnings and 45 alarm records
+ * today), "2#升降机" is offline (its reading two days old, nothing today), "3#升降机" has no
+ * reading at all. 城南安置房 has one lift of each type; 东湖大桥 none.
+ */
+import { BINJIANG } from './labour';
+import { randomOf, siteToday } from './tower';
+
+/** The day `days` before `day` (both "YYYY-MM-DD"). */
+export function dayBefore(day: string, days: number): string {
+  return new Date(Date.parse(`${day}T00:00:00Z`) - days * 86400_000).toISOString().slice(0, 10);
+}
+
+export const CHENGNAN = '4000000000000000004';
+
+export interface CageReading {
+  Weight: number;
+  LoadRatio: number;
+  Height: number;
+  Speed: number;
+  WindSpeed: number;
+  People: number;
+  ObliguityX: number;
+  ObliguityY: number;
+  Floor: string;
+  FrontDoorStat: string;
+  BackDoorStat: string;
+  RunStat: string;
+  /** Days before today the reading was taken (0: a fresh one). */
+  ageDays: number;
+}
+
+/** The cage's driver: a registered worker of the labour seed, one typed in by hand, or none. */
+export type CageDriver =
+  | { kind: 'registered'; personId: string }
+  | { kind: 'hand'; name: string; idCard: string }
+  | { kind: 'none' };
+
+export interface CageSeed {
+  id: string;
+  /** "LEFT"/"RIGHT" on a double-cage lift. */
+  side?: 'LEFT' | 'RIGHT';
+  monitorId: string;
+  cameraId?: string;
+  driver: CageDriver;
+  /** Null: the reading request answers without "Data". */
+  reading: CageReading | null;
+  /** Fixed today's figures of the alarm cage; otherwise the generator decides. */
+  fixedToday?: { warnings: number; records: number };
+}
+
+export interface LiftSeed {
+  id: string;
+  projectId: string;
+  name: string;
+  type: 'SINGLE' | 'DOUBLE';
+  entryDate: string;
+  cages: CageSeed[];
+  extra: Record<string, string>;
+}
+
+const round = (v: number, digits: number) => Math.round(v * 10 ** digits) / 10 ** digits;
+
+const FLOORS = ['-2', '-1', ...Array.from({ length: 26 }, (_, i) => String(i + 1))];
+
+function readingOf(id: string): CageReading {
+  const r = randomOf(`${id}/reading`);
+  const running = r() < 0.6;
+  return {
+    Weight: round(0.2 + r() * 1.8, 2),
+    LoadRatio: round(20 + r() * 75, 1),
+    Height: round(3 + r() * 117, 1),
+    Speed: running ? round(r() * 0.6, 2) : 0,
+    WindSpeed: round(2 + r() * 7, 1),
+    People: Math.floor(r() * 10),
+    ObliguityX: round(-0.3 + r() * 0.6, 2),
+    ObliguityY: round(-0.3 + r() * 0.6, 2),
+    Floor: FLOORS[Math.floor(r() * FLOORS.length)],
+    FrontDoorStat: r() < 0.8 ? '关闭' : '打开',
+    BackDoorStat: '关闭',
+    RunStat: running ? '运行' : '停止',
+    ageDays: 0,
+  };
+}
+
+/** Registered drivers (labour seed ids of 张三, 赵强, 郑磊), one typed in by hand, and none. */
+const DRIVERS: CageDriver[] = [
+  { kind: 'registered', personId: '5300000000000000003' },
+  { kind: 'registered', personId: '5300000000000000006' },
+  { kind: 'hand', name: '韩振东', idCard: '330108198604120035' },
+  { kind: 'registered', personId: '5300000000000000013' },
+  { kind: 'none' },
+];
+
+const camera = (n: number) => `bj-cam${String(n).padStart(2, '0')}`;
+
+function binjiangLifts(): LiftSeed[] {
+  const lifts: LiftSeed[] = [];
+  for (let i = 0; i < 16; i++) {
+    const double = i >= 12;
+    const no = String(i + 1).padStart(2, '0');
+    const id = `LF-bj-${no}`;
+    const sides: (CageSeed['side'] | undefined)[] = double ? ['LEFT', 'RIGHT'] : [undefined];
+    const cages = sides.map((side, k): CageSeed => {
+      const cageId = `${id}-${side === 'RIGHT' ? 'R' : side === 'LEFT' ? 'L' : 'C'}`;
+      let reading: CageReading | null = readingOf(cageId);
+      // The alarm cage of the site: the first cage of the first double-cage lift too.
+      const alarm = i === 0 || (i === 12 && k === 0);
+      if (alarm) reading = { ...reading, LoadRatio: 112, WindSpeed: 21.4, People: 12 };
+      if (i === 1) reading = { ...reading, ageDays: 2 };
+      if (i === 2) reading = null;
+      return {
+        id: cageId,
+        side,
+        monitorId: `SN-LF-BJ-${no}${side ? `-${side[0]}` : ''}`,
+        // Cameras with two (15 up), one (02) and no (03) snapshot pictures; some cages have none.
+        cameraId:
+          i === 0
+            ? camera(15)
+            : i === 3
+              ? camera(2)
+              : i === 4
+                ? camera(3)
+                : i === 12
+                  ? camera(16 + k)
+                  : undefined,
+        driver: DRIVERS[(i + k) % DRIVERS.length],
+        reading,
+        fixedToday: alarm ? { warnings: 5, records: 45 } : undefined,
+      };
+    });
+    lifts.push({
+      id,
+      projectId: BINJIANG,
+      name: `${double ? i - 11 : i + 1}#${double ? '双笼' : ''}升降机`,
+      type: double ? 'DOUBLE' : 'SINGLE',
+      entryDate: dayBefore(siteToday(), i === 5 ? 5 : 60),
+      cages,
+      extra: {
+        PropertyRegistrationNumber: `浙A-SJJ-2026-${no}`,
+        InstallationPosition: `${(i % 4) + 1}号楼南侧`,
+        DeviceNo: `SJJ-${no}`,
+        DeviceModel: double ? 'SC200/200' : 'SC200',
+        ProductionUnit: '广州京龙工程机械有限公司',
+      },
+    });
+  }
+  return lifts;
+}
+
+function chengnanLifts(): LiftSeed[] {
+  return (['SINGLE', 'DOUBLE'] as const).map((type, i) => {
+    const id = `LF-cn-0${i + 1}`;
+    const sides: (CageSeed['side'] | undefined)[] = type === 'DOUBLE' ? ['LEFT', 'RIGHT'] : [undefined];
+    return {
+      id,
+      projectId: CHENGNAN,
+      name: `${i + 1}#升降机`,
+      type,
+      entryDate: dayBefore(siteToday(), 90),
+      cages: sides.map((side) => {
+        const cageId = `${id}-${side ? side[0] : 'C'}`;
+        return {
+          id: cageId,
+          side,
+          monitorId: `SN-${cageId}`,
+          driver: { kind: 'none' },
+          reading: readingOf(cageId),
+        };
+      }),
+      extra: { PropertyRegistrationNumber: `苏A-SJJ-2026-0${i + 1}` },
+    };
+  });
+}
+
+/** The seeded lifts by project (a project not listed has none). */
+export function liftSeeds(): Map<string, LiftSeed[]> {
+  return new Map([
+    [BINJIANG, binjiangLifts()],
+    [CHENGNAN, chengnanLifts()],
+  ]);
+}
+
+export interface LiftAlarmRecord {
+  AlarmTime: string;
+  AlarmType: string;
+  Content: string;
+}
+
+const ALARM_KINDS = ['载重', '高度', '速度', '风速', '人数', '倾角'] as const;
+
+const clock = (minutes: number) =>
+  `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}:00`;
+
+export interface CageDay {
+  /** Today's warnings ("GjNumber"). */
+  warnings: number;
+  records: LiftAlarmRecord[];
+  /** Load carried that day, t. */
+  weight: number;
+}
+
+/**
+ * One cage's alarm records and load on one day ("YYYY-MM-DD"), the same on every call: nothing
+ * before the lift's entry date or after today, nothing today for a cage without a fresh reading.
+ */
+export function cageDay(
+  lift: Pick<LiftSeed, 'entryDate'>,
+  cage: CageSeed,
+  day: string,
+  today: string,
+): CageDay {
+  const none = { warnings: 0, records: [], weight: 0 };
+  if (day > today || day < lift.entryDate) return none;
+  if (day === today && (!cage.reading || cage.reading.ageDays > 0)) return none;
+  const r = randomOf(`${cage.id}/${day}`);
+  const fixed = day === today ? cage.fixedToday : undefined;
+  const count = fixed ? fixed.records : Math.floor(r() * 6);
+  const records = Array.from({ length: count }, (_, i) => {
+    const kind = ALARM_KINDS[Math.floor(r() * ALARM_KINDS.length)];
+    const yj = r() < 0.6;
+    const minute = 7 * 60 + Math.floor(((i + r()) / Math.max(count, 1)) * 10 * 60);
+    return {
+      AlarmTime: `${day} ${clock(minute)}`,
+      AlarmType: yj ? 'YJ' : 'BJ',
+      Content: `${kind}${yj ? '预警' : '报警'}`,
+    };
+  });
+  return { warnings: fixed ? fixed.warnings : count, records, weight: round(5 + r() * 40, 1) };
+}

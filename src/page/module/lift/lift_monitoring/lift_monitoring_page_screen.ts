@@ -1,0 +1,10 @@
+import { defineScreen } from '@/routers/screen';
+import { LiftMonitoringPageBinding } from './lift_monitoring_page_counter';
+import { LiftMonitoringPage } from './lift_monitoring_page_view';
+
+/** The live tab on its own; nothing opens this route. */
+export default defineScreen({
+  route: '/liftMonitoring',
+  bindings: [LiftMonitoringPageBinding],
+  view: LiftMonitoringPage,
+});

@@ -1,0 +1,69 @@
+import { observer } from 'mobx-react-lite';
+import type { BysMonitorDeviceDataContents } from '@/models/bys_monitor_entity';
+import { Nav } from '@/routers/nav';
+import { useController } from '@/routers/route_context';
+import { formatDouble, formatInt } from '@/utils/num_display';
+import { h } from '@/utils/screen_util';
+import { CentreDeviceRow, NO_PLACEHOLDER } from '@/view/device_centre/centre_device_row';
+import { alarmColumn, CentreRingBand, onlineColumn } from '@/view/device_centre/centre_ring_band';
+import { PagedListView } from '@/view/paged_list_view';
+import { ALARM_NAMES } from '../common/bys_paths';
+import { BysCenterMonitoringCounter, type BysCenterMonitoringState } from './bys_center_monitoring_counter';
+
+export const BYS_DEVICE_ICON = 'images/home/icon_home_standard_room.png';
+/** Slice colours of the alarm ring: yellow, orange, purple accent, red. */
+export const BYS_ALARM_COLORS = [0xffffeb3b, 0xffff9800, 0xffe040fb, 0xfff44336] as const;
+
+/** The online ring's centre: the rate in its shortest real form and "%", or "%" alone. */
+export function bysOnlineText(rate: number | null | undefined): string {
+  return `${formatDouble(rate)}%`;
+}
+
+/** The second line of a row: 温度:25.0°C,湿度:60.5% (an absent value is left empty). */
+export function bysRowDetail(row: Pick<BysMonitorDeviceDataContents, 'Wd' | 'Sd'>): string {
+  return `温度:${formatDouble(row.Wd)}°C,湿度:${formatDouble(row.Sd)}%`;
+}
+
+const BysRings = observer(function BysRings({ state }: { state: BysCenterMonitoringState }) {
+  const summary = state.summary;
+  const alarm = alarmColumn(state.alarmData, formatInt(summary.TotalAlarmNumber ?? null));
+  return (
+    <CentreRingBand
+      centreSize={20}
+      columns={[
+        onlineColumn(state.onlineData, bysOnlineText(summary.OnlineRate)),
+        { ...alarm, colors: BYS_ALARM_COLORS, legend: ALARM_NAMES, legendPerRow: 2 },
+      ]}
+    />
+  );
+});
+
+/** The real-time tab of the curing-room centre; empty without "scc_monitor.real". */
+export const BysCenterMonitoringPage = observer(function BysCenterMonitoringPage() {
+  const counter = useController(BysCenterMonitoringCounter);
+  const { state } = counter;
+  if (!state.canView) return <div className="bys-monitoring bys-monitoring--empty" />;
+  return (
+    <div
+      className="bys-monitoring"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f5f5' }}
+    >
+      <BysRings state={state} />
+      <div style={{ flex: 1, minHeight: 0, marginTop: h(10) }}>
+        <PagedListView
+          controller={counter.list}
+          empty={NO_PLACEHOLDER}
+          rowKey={(row, i) => `${row.DeviceId ?? ''}-${i}`}
+          renderRow={(row) => (
+            <CentreDeviceRow
+              icon={BYS_DEVICE_ICON}
+              name={row.DeviceName}
+              detail={bysRowDetail(row)}
+              onTap={() => void Nav.push('/bys_info', { bys_id: row.DeviceId ?? null })}
+            />
+          )}
+        />
+      </div>
+    </div>
+  );
+});

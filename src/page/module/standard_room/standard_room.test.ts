@@ -1,0 +1,80 @@
+import { describe, expect, it } from 'vitest';
+import { BysMonitorEntity } from '@/models/bys_monitor_entity';
+import { BysStatisticsEntity } from '@/models/bys_statistics_entity';
+import { bysOnlineText, bysRowDetail } from './bys_center_monitoring/bys_center_monitoring_view';
+import { alarmLines, curveSet, deviceCurves, sevenDayRange, timeLabel } from './common/bys_charts';
+import { BysMessages, bysCheck, entryDateText } from './common/bys_form';
+import { SERIES_PALETTE, seriesColor } from './common/bys_paths';
+
+const reading = (json: Record<string, unknown>) => BysStatisticsEntity.fromJson(json);
+
+describe('curing room logic', () => {
+  it('cuts x labels from the 12th character; a short time is skipped, exactly 11 gives an empty label', () => {
+    expect(timeLabel('2024-05-16 08:30:00')).toBe('08:30:00');
+    expect(timeLabel('2024-05-16 ')).toBe('');
+    expect(timeLabel('2024-05-16')).toBeNull();
+    expect(timeLabel(null)).toBeNull();
+  });
+
+  it('wraps the palette after ten devices', () => {
+    expect(seriesColor(10)).toBe(SERIES_PALETTE[0]);
+    expect(seriesColor(13)).toBe(SERIES_PALETTE[3]);
+  });
+
+  it('keeps names and curves paired and skips points it cannot read', () => {
+    const set = curveSet([
+      [
+        reading({ DeviceName: 'A', Wd: 20, Sd: 95, RecordTime: '2024-05-16 00:00:00' }),
+        reading({ DeviceName: 'A', Wd: 21, RecordTime: '2024-05-16 00:30:00' }),
+        reading({ DeviceName: 'A', Wd: 'x', Sd: 96, RecordTime: '2024-05-16 01:00:00' }),
+        reading({ DeviceName: 'A', Wd: 22, Sd: 97, RecordTime: '2024-05' }),
+      ],
+      [],
+      [reading({ DeviceName: 'C', Wd: 19.5, Sd: 94, RecordTime: '2024-05-16 00:00:00' })],
+    ]);
+    expect(set.names).toEqual(['A', 'C']);
+    expect(set.wd.map((s) => s.map((p) => [p.x, p.y]))).toEqual([
+      [
+        ['00:00:00', 20],
+        ['00:30:00', 21],
+      ],
+      [['00:00:00', 19.5]],
+    ]);
+    expect(set.sd[0].map((p) => p.x)).toEqual(['00:00:00', '01:00:00']);
+    const [wd] = deviceCurves([reading({ Wd: 20 }), reading({ Wd: 21, RecordTime: '2024-05-16 00:00:00' })]);
+    expect(wd.map((p) => p.x)).toEqual(['2024-05-16 00:00:00']);
+  });
+
+  it('skips an alarm day without "Date" and reads an absent count as 0', () => {
+    const lines = alarmLines([
+      BysMonitorEntity.fromJson({ Date: '2024-05-15', GwAlarmNumber: 3 }),
+      BysMonitorEntity.fromJson({ GwAlarmNumber: 9 }),
+    ]);
+    expect(lines.map((l) => l.map((p) => [p.x, p.y]))).toEqual([
+      [['2024-05-15', 3]],
+      [['2024-05-15', 0]],
+      [['2024-05-15', 0]],
+      [['2024-05-15', 0]],
+    ]);
+  });
+
+  it('ranges seven days ending at the picked day, across a month end', () => {
+    expect(sevenDayRange(new Date(2024, 2, 1))).toEqual({ start: '2024-02-24', end: '2024-03-01' });
+    expect(sevenDayRange(new Date(2024, 4, 16, 15, 30))).toEqual({ start: '2024-05-10', end: '2024-05-16' });
+  });
+
+  it('checks the form in order; a blank counts as content; a picked day is sent with midnight', () => {
+    const ok = { name: '1号', sn: 'SN', partnerId: 'P', entryDate: '2024-03-05 00:00:00' };
+    expect(bysCheck({ name: '', sn: '', partnerId: null, entryDate: '' })).toBe(BysMessages.name);
+    expect(bysCheck({ ...ok, name: ' ', partnerId: '' })).toBe(BysMessages.partner);
+    expect(bysCheck({ ...ok, sn: '' })).toBe(BysMessages.sn);
+    expect(bysCheck({ ...ok, entryDate: '' })).toBe(BysMessages.date);
+    expect(bysCheck(ok)).toBeNull();
+    expect(entryDateText(2024, 3, 5)).toBe('2024-03-05 00:00:00');
+  });
+
+  it('writes the ring centre and the row texts', () => {
+    expect([bysOnlineText(87.5), bysOnlineText(100), bysOnlineText(null)]).toEqual(['87.5%', '100.0%', '%']);
+    expect(bysRowDetail({ Wd: 25, Sd: 60.5 })).toBe('温度:25.0°C,湿度:60.5%');
+  });
+});

@@ -1,0 +1,61 @@
+import { observer } from 'mobx-react-lite';
+import {
+  isPreWarning,
+  type TowerAlarmRecordContents,
+  TowerAlarmRecordEntity,
+  type TowerDeviceContents,
+} from '@/models/tower_device_entity';
+import type { RouteInfo } from '@/routers/container';
+import { useController } from '@/routers/route_context';
+import { type Binding, defineScreen } from '@/routers/screen';
+import { TowerDayRecordsCounter } from '../tower_day_records/tower_day_records_counter';
+import {
+  alarmDay,
+  type DayRecordsColumn,
+  TowerDayRecordsPage,
+} from '../tower_day_records/tower_day_records_view';
+import { TowerPaths } from '../tower_paths';
+
+/** The controller of "/towerAlarmRecord": a crane's alarm records of one day. */
+export class TowerAlarmRecordPageCounter extends TowerDayRecordsCounter<TowerAlarmRecordContents> {}
+
+export const TowerAlarmRecordPageBinding: Binding = (put) =>
+  put(
+    TowerAlarmRecordPageCounter,
+    (route: RouteInfo) =>
+      new TowerAlarmRecordPageCounter(
+        route.args.data as TowerDeviceContents,
+        TowerPaths.alarmPage,
+        TowerAlarmRecordEntity,
+      ),
+  );
+
+const COLUMNS: DayRecordsColumn<TowerAlarmRecordContents>[] = [
+  { title: '时间', flex: 1, cell: (r) => alarmDay(r.AlarmTime) },
+  {
+    title: '告警类型',
+    flex: 1,
+    cell: (r) =>
+      isPreWarning(r) ? (
+        <span style={{ color: '#f2c200' }}>预警</span>
+      ) : (
+        <span style={{ color: '#ff9800' }}>报警</span>
+      ),
+  },
+  { title: '告警内容', flex: 2, cell: (r) => r.Content ?? '' },
+];
+
+/** "/towerAlarmRecord". */
+export const TowerAlarmRecordPage = observer(function TowerAlarmRecordPage() {
+  const counter = useController(TowerAlarmRecordPageCounter);
+  return (
+    <TowerDayRecordsPage counter={counter} title={`${counter.state.craneName}监控记录`} columns={COLUMNS} />
+  );
+});
+
+export default defineScreen({
+  route: '/towerAlarmRecord',
+  bindings: [TowerAlarmRecordPageBinding],
+  view: TowerAlarmRecordPage,
+  requiredArgs: ['data'],
+});

@@ -1,0 +1,109 @@
+import { makeObservable, observable, runInAction } from 'mobx';
+import type { Reader } from '@/generated/json/base/json_convert_content';
+import type { TowerDeviceContents } from '@/models/tower_device_entity';
+import { gatewayUrl } from '@/net/request/gateway';
+import { request } from '@/net/request/request';
+import { requestClient } from '@/net/request/request_client';
+import type { Controller } from '@/routers/container';
+import { dayText } from '@/utils/day_text';
+import { PagedListController, type PageReply } from '@/utils/paged_list/paged_list_controller';
+import { showToast } from '@/utils/toast';
+import { WheelPickers } from '@/view/wheel_pickers';
+
+export const RECORDS_PAGE_SIZE = 30;
+export const UNKNOWN_ERROR = '未知错误';
+
+/** The body of one page of a crane's day records; undefined without the crane's project or id. */
+export function dayRecordsBody(
+  row: TowerDeviceContents,
+  day: string,
+  page: number,
+): Record<string, unknown> | undefined {
+  const file = row.TowerCraneDevice;
+  if (!file?.ProjectId || !file.DeviceTowerCraneId) return undefined;
+  return {
+    ProjectId: file.ProjectId,
+    DeviceIds: [file.DeviceTowerCraneId],
+    MonitorStartDate: day,
+    MonitorEndDate: day,
+    Page: page,
+    Size: RECORDS_PAGE_SIZE,
+  };
+}
+
+/** The state of a crane's day records: the day shown ("YYYY-MM-DD ") and the paged rows. */
+export class TowerDayRecordsState<T> {
+  day = '';
+  readonly list: PagedListController<T>;
+
+  constructor(
+    readonly towerDeviceEntity: TowerDeviceContents,
+    load: (page: number) => Promise<PageReply<T> | undefined>,
+  ) {
+    this.list = new PagedListController<T>({ load: (page) => load(page), firstPage: 0 });
+    makeObservable(this, { day: observable });
+  }
+
+  get craneName(): string {
+    return this.towerDeviceEntity.TowerCraneDevice?.DeviceTowerCraneName ?? '';
+  }
+}
+
+/**
+ * The records of one crane on one day, thirty a page from page 0: today's on opening, another
+ * day's once picked (a reply for the day before is then dropped).
+ */
+export class TowerDayRecordsCounter<T> implements Controller {
+  readonly state: TowerDayRecordsState<T>;
+  private closed = false;
+
+  constructor(
+    row: TowerDeviceContents,
+    private readonly path: string,
+    private readonly reader: Reader<{ Contents?: T[] | null } | null>,
+  ) {
+    this.state = new TowerDayRecordsState<T>(row, (page) => this.loadPage(page));
+  }
+
+  onReady(): void {
+    runInAction(() => (this.state.day = dayText(new Date())));
+    void this.state.list.refresh();
+  }
+
+  onClose(): void {
+    this.closed = true;
+  }
+
+  /** The day picker, on the day shown and no later than today; "确定" loads the day's first page. */
+  async pickDay(): Promise<void> {
+    const shown = new Date(`${this.state.day.trim()}T00:00:00`);
+    const picked = await WheelPickers.date('', {
+      precision: 'day',
+      initial: Number.isNaN(shown.getTime()) ? new Date() : shown,
+      max: new Date(),
+    });
+    if (!picked || this.closed) return;
+    runInAction(() => {
+      this.state.day = dayText(new Date(picked.year, picked.month - 1, picked.day));
+      this.state.list.clear();
+    });
+    await this.state.list.refresh();
+  }
+
+  private async loadPage(page: number): Promise<PageReply<T> | undefined> {
+    const body = dayRecordsBody(this.state.towerDeviceEntity, this.state.day, page);
+    if (!body) {
+      showToast(UNKNOWN_ERROR);
+      return undefined;
+    }
+    let reply: PageReply<T> | undefined;
+    await request(
+      async () => {
+        const entity = await requestClient.post(gatewayUrl(this.path), { data: body, reader: this.reader });
+        reply = { rows: entity?.Contents ?? [] };
+      },
+      () => false,
+    );
+    return this.closed ? undefined : reply;
+  }
+}

@@ -1,0 +1,61 @@
+import { observer } from 'mobx-react-lite';
+import {
+  type TowerDeviceContents,
+  type TowerWorkRecordContents,
+  TowerWorkRecordEntity,
+} from '@/models/tower_device_entity';
+import type { RouteInfo } from '@/routers/container';
+import { useController } from '@/routers/route_context';
+import { type Binding, defineScreen } from '@/routers/screen';
+import { formatDouble } from '@/utils/num_display';
+import { TowerDayRecordsCounter } from '../tower_day_records/tower_day_records_counter';
+import {
+  type DayRecordsColumn,
+  splitTime,
+  TowerDayRecordsPage,
+} from '../tower_day_records/tower_day_records_view';
+import { TowerPaths } from '../tower_paths';
+
+/** The controller of "/towerWorkRecord": a crane's lifting cycles of one day. */
+export class TowerWorkRecordPageCounter extends TowerDayRecordsCounter<TowerWorkRecordContents> {}
+
+export const TowerWorkRecordPageBinding: Binding = (put) =>
+  put(
+    TowerWorkRecordPageCounter,
+    (route: RouteInfo) =>
+      new TowerWorkRecordPageCounter(
+        route.args.data as TowerDeviceContents,
+        TowerPaths.workPage,
+        TowerWorkRecordEntity,
+      ),
+  );
+
+function TwoLines({ time }: { time: string | null | undefined }) {
+  const [date, clock] = splitTime(time);
+  return (
+    <span className="tower-records__time" style={{ display: 'inline-flex', flexDirection: 'column' }}>
+      <span>{date}</span>
+      {clock !== '' && <span>{clock}</span>}
+    </span>
+  );
+}
+
+const COLUMNS: DayRecordsColumn<TowerWorkRecordContents>[] = [
+  { title: '吊重(t)', flex: 2, cell: (r) => formatDouble(r.MaxWeight) },
+  { title: '吊程(m)', flex: 2, cell: (r) => formatDouble(r.Course) },
+  { title: '起吊时间', flex: 3, cell: (r) => <TwoLines time={r.StartTime} /> },
+  { title: '落吊时间', flex: 3, cell: (r) => <TwoLines time={r.EndTime} /> },
+];
+
+/** "/towerWorkRecord". */
+export const TowerWorkRecordPage = observer(function TowerWorkRecordPage() {
+  const counter = useController(TowerWorkRecordPageCounter);
+  return <TowerDayRecordsPage counter={counter} title={counter.state.craneName} columns={COLUMNS} />;
+});
+
+export default defineScreen({
+  route: '/towerWorkRecord',
+  bindings: [TowerWorkRecordPageBinding],
+  view: TowerWorkRecordPage,
+  requiredArgs: ['data'],
+});

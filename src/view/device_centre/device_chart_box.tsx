@@ -1,0 +1,30 @@
+import type { EChartsCoreOption } from 'echarts/core';
+import { Suspense } from 'react';
+import { h } from '@/utils/screen_util';
+import { LazyEChartView } from '@/view/chart';
+import { VISIBLE_CATEGORIES } from './device_charts';
+
+/**
+ * A category chart of a device centre: 220 h high unless given, 10 h above and below, eight
+ * categories at a time by default.
+ */
+export function DeviceChartBox({
+  option,
+  testId,
+  visibleCount = VISIBLE_CATEGORIES,
+  height = h(220),
+}: {
+  option: EChartsCoreOption;
+  testId?: string;
+  /** Categories shown at a time. */
+  visibleCount?: number;
+  height?: number;
+}) {
+  return (
+    <div data-testid={testId} style={{ width: '100%', height, margin: `${h(10)}px 0`, flex: 'none' }}>
+      <Suspense fallback={null}>
+        <LazyEChartView option={option} height={height} visibleCount={visibleCount} />
+      </Suspense>
+    </div>
+  );
+}

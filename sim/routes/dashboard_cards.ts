@@ -2,9 +2,12 @@ import type { FastifyRequest } from 'fastify';
 import type { SimContext } from '../app';
 import { authOf } from '../auth';
 import { ok } from '../envelope';
+import { seedCuringRooms } from '../seed/curing_room';
 import { dayOf } from '../seed/environment';
+import { cageDay, liftSeeds } from '../seed/lift';
 import { craneDay, craneToday, siteToday, towerSeeds } from '../seed/tower';
 import { videoSeeds } from '../seed/video';
+import type { CuringRoomData } from './curing_room';
 import { requireRight } from './formwork';
 import type { TowerData } from './tower';
 
@@ -12,6 +15,8 @@ const STATISTICS = '/pelk/v0.6/consumer_pelkapp_with_project_api/video_device/st
 export const DASHBOARD_CARD_PATHS = {
   video: `${STATISTICS}/video_center`,
   tower: `${STATISTICS}/video_tower`,
+  lift: `${STATISTICS}/video_lift`,
+  curing: '/pelk/v0.6/consumer_pelkapp_with_project_api/scc_monitor/get_scc_monitor_online_statistics',
 } as const;
 
 /** A rate in percent with one decimal, as the server writes it ("76.9"); "0.0" without devices. */
@@ -72,6 +77,43 @@ export function dashboardCardsArea(ctx: SimContext): void {
       AlarmNumber: alarms,
       Trends: sevenDayTrends(online, cranes.length, new Date(), wholeRateText),
     });
+  });
+
+  // The lifts' cages as the lift centre counts them: online with a reading of today.
+  const lifts = liftSeeds();
+  app.post(DASHBOARD_CARD_PATHS.lift, async (req) => {
+    requireRight(ctx, req, 'index.lift');
+    const cages = (lifts.get(projectOf(req)) ?? []).flatMap((lift) =>
+      lift.cages.map((cage) => ({ lift, cage })),
+    );
+    const online = cages.filter((c) => c.cage.reading && c.cage.reading.ageDays === 0).length;
+    const today = siteToday();
+    const warnings = cages.reduce((n, c) => n + cageDay(c.lift, c.cage, today, today).warnings, 0);
+    return ok({
+      OnlineDevice: online,
+      OnlineRate: rateText(online, cages.length),
+      AlarmNumber: warnings,
+      Trends: sevenDayTrends(online, cages.length),
+    });
+  });
+
+  // The curing rooms' online rate by day: today's as the real-time summary computes it.
+  app.post<{ Body: Record<string, unknown> }>(DASHBOARD_CARD_PATHS.curing, async (req) => {
+    requireRight(ctx, req, 'index.scc');
+    const curing = ctx.state.areas.get('curing_room') as CuringRoomData | undefined;
+    const rooms = curing
+      ? (curing.rooms.get(projectOf(req)) ?? [])
+      : (seedCuringRooms()[projectOf(req)] ?? []);
+    const online = rooms.filter((r) => r.online).length;
+    const now = new Date();
+    return ok(
+      Array.from({ length: 7 }, (_, i) => {
+        const back = 6 - i;
+        const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() - back);
+        const up = Math.max(0, online - (back === 0 ? 0 : back % 2));
+        return { RecordTime: dayOf(day), OnlineRate: rooms.length === 0 ? 0 : (up / rooms.length) * 100 };
+      }),
+    );
   });
 
   app.post(DASHBOARD_CARD_PATHS.video, async (req) => {

@@ -9,6 +9,8 @@ const SITE = '/pelk/v0.6/consumer_pelkapp_with_project_api';
 const WATER = `${SITE}/monitor_water/get_app_monitor_water_real`;
 const CARD_PATHS = [
   WATER,
+  `${SITE}/video_device/statistics/video_lift`,
+  `${SITE}/scc_monitor/get_scc_monitor_real_time`,
   `${SITE}/attendance_record/get_attendance_analysis`,
   `${SITE}/monitor_vehicle/get_app_monitor_vehicle_real`,
   `${SITE}/video_device/statistics/video_tower`,
@@ -48,12 +50,14 @@ describe('dashboard summary cards', () => {
       .poll(() => cardIds(page))
       .toEqual([
         'project_progress',
+        'lift',
         'tower_crane',
         'environmental_monitoring',
         'video',
         'attendance',
         'vehicle',
         'water_electricity',
+        'scc',
         'unload',
         'high',
       ]);
@@ -91,6 +95,9 @@ describe('dashboard summary cards', () => {
       expect(['入场', '出场']).toContain(direction);
       expect(day).toMatch(/^\d{4}-\d{2}-\d{2}$/);
     }
+    // Curing rooms: seven days of online rates.
+    const scc = home.getByTestId('home-card-scc');
+    await expect.poll(() => scc.getByTestId('home-card-chart').getAttribute('data-points')).toBe('7');
     // Tower cranes: the centre's online cranes, whole-percent rate and today's alarms; the
     // unloading-platform and high-formwork charts borrow its seven days.
     const tower = home.getByTestId('home-card-tower_crane');

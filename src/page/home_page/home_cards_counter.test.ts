@@ -85,6 +85,7 @@ describe('card loads', () => {
     const home = await openHome();
     expect(cardHits()).toEqual([
       'area',
+      'lift',
       'tower',
       'video',
       'workTotal',
@@ -94,6 +95,8 @@ describe('card loads', () => {
       'vehicleReal',
       'vehicleRecords',
       'water',
+      'bysTrend',
+      'bysReal',
       'unload',
       'high',
     ]);

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
+import { BysMonitorEntity } from '@/models/bys_monitor_entity';
 import { DustDeviceEntity } from '@/models/dust_device_entity';
 import { EnvironmentRealRecordEntity } from '@/models/environment_real_record_entity';
 import { GzmMonitorEntity } from '@/models/gzm_monitor_entity';
@@ -15,7 +16,6 @@ import {
   type WorkAttendanceTrendEntity,
 } from '@/models/work_attendance_entity';
 import { GetStorageUtils } from '@/utils/storage/get_storage_utils';
-import { BysMonitorEntity } from './home_card_records';
 import { menuPagesOf } from './home_menu';
 
 /** The dashboard's sign-in states ("login_state"). */

@@ -106,9 +106,9 @@ export function environmentArea({ app, state }: SimContext): void {
     return { switches, switchLog, received: [] };
   });
 
-  const need = (req: FastifyRequest, right: string) => {
+  const need = (req: FastifyRequest, ...ids: string[]) => {
     const rights = rightsOf(state, req);
-    if (!rights.includes(right) && !rights.some((r) => ADMIN_RIGHTS.includes(r))) {
+    if (!rights.some((r) => ids.includes(r)) && !rights.some((r) => ADMIN_RIGHTS.includes(r))) {
       throw new SimError(403, 'Auth.Forbidden', '没有权限,请联系管理员');
     }
   };
@@ -131,8 +131,9 @@ export function environmentArea({ app, state }: SimContext): void {
     return ok(dustSevenDayCounts(projectOf(req)));
   });
 
+  // The monitors and their latest reading also fill the dashboard's environment card.
   app.post(ENVIRONMENT_PATHS.deviceList, async (req) => {
-    need(req, 'dust_monitor.find');
+    need(req, 'dust_monitor.find', 'index.environmental_monitoring');
     const projectId = projectOf(req);
     return ok(
       dustMonitorsOf(projectId).map((m) => dustDeviceRecord(projectId, m, switchesOf(m.DeviceDustId))),
@@ -140,7 +141,7 @@ export function environmentArea({ app, state }: SimContext): void {
   });
 
   app.post<{ Body: Body }>(ENVIRONMENT_PATHS.realRecord, async (req) => {
-    need(req, 'dust_monitor.find');
+    need(req, 'dust_monitor.find', 'index.environmental_monitoring');
     log(ENVIRONMENT_PATHS.realRecord, req);
     const record = dustRealRecord(projectOf(req), String(req.body?.DeviceId ?? ''));
     return ok(record);

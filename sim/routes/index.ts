@@ -7,6 +7,7 @@ import { attendanceArea } from './attendance';
 import { authArea } from './auth';
 import { tenantUserArea } from './auth_tenant_user';
 import { curingRoomArea } from './curing_room';
+import { dashboardCardsArea } from './dashboard_cards';
 import { environmentArea } from './environment';
 import { fileSignArea } from './file_sign';
 import { formworkArea } from './formwork';
@@ -64,4 +65,5 @@ export const areas: SimArea[] = [
   environmentArea,
   attendanceArea,
   curingRoomArea,
+  dashboardCardsArea,
 ];

@@ -31,6 +31,10 @@ export const ROLE_PERMISSIONS: Record<ProjectRole, readonly string[]> = {
     'monitor_vehicle.count',
     'monitor_water_electricity.real',
     'device_electricity.create',
+    'index.water_electricity',
+    'index.vehicle',
+    'index.tower_crane',
+    'index.attendance',
   ],
   viewer: [
     'project_user.list',
@@ -39,6 +43,7 @@ export const ROLE_PERMISSIONS: Record<ProjectRole, readonly string[]> = {
     'monitor_unload.count',
     'monitor_high.count',
     'control.find',
+    'index.video',
   ],
   /** A labour clerk (set by /__sim/project_role): registers units, teams and people; changes none. */
   labour: ['enterprise.find', 'enterprise.create', 'group.create', 'person.create', 'person.delete'],

@@ -5,15 +5,17 @@ export interface SummaryDiscProps {
   text: string;
   /** Diameter of the blue disc in design units (50); the white one is 10 smaller. */
   size?: number;
+  /** Diameter of the white disc in design units (default 10 smaller than `size`). */
+  innerSize?: number;
 }
 
 /**
  * A summary figure on a disc: a blue disc with a smaller white disc on it and the figure in the
  * middle. Drawn with CSS only (no chart library).
  */
-export function SummaryDisc({ text, size = 50 }: SummaryDiscProps) {
+export function SummaryDisc({ text, size = 50, innerSize = size - 10 }: SummaryDiscProps) {
   const outer = w(size);
-  const inner = w(size - 10);
+  const inner = w(innerSize);
   return (
     <div
       className="summary-disc"

@@ -11,9 +11,25 @@ interface Received {
   body: Record<string, unknown>;
 }
 
+/** Bodies received before this many (the dashboard card's own requests) are left out. */
+let skip = 0;
+
 async function received(s: PhoneSession, tail: string): Promise<Record<string, unknown>[]> {
   const all = (await control(s, 'attendance')) as { received: Received[] };
-  return all.received.filter((r) => r.path.endsWith(tail)).map((r) => r.body);
+  return all.received
+    .slice(skip)
+    .filter((r) => r.path.endsWith(tail))
+    .map((r) => r.body);
+}
+
+/** Waits (briefly) for the dashboard's attendance card requests, then leaves them out. */
+async function skipDashboard(s: PhoneSession): Promise<void> {
+  const count = async () => ((await control(s, 'attendance')) as { received: Received[] }).received.length;
+  await expect
+    .poll(count, { timeout: 3000 })
+    .toBeGreaterThanOrEqual(2)
+    .catch(() => undefined);
+  skip = await count();
 }
 
 /** The bodies the page posts to `path`, in order. */
@@ -72,6 +88,7 @@ describe('labour attendance', () => {
   async function openCentre(project = '滨江花园一期'): Promise<Page> {
     s = await openPhone({ path: '/' });
     const page = await signInTo(s, s.page, { project });
+    await skipDashboard(s as PhoneSession);
     expect(await openTile(page, '劳务考勤')).toBe('/workPage');
     return page;
   }
@@ -329,6 +346,7 @@ describe('labour attendance', () => {
   it('faults: a failed and an absent reply, a delayed older reply, a null in "Bz"', async () => {
     s = await openPhone({ path: '/' });
     const page = await signInTo(s, s.page, { project: '滨江花园一期' });
+    await skipDashboard(s);
     await control(s, 'fault', [
       { path: `${RECORD}/access_day`, status: 500, code: 'Server.Error', message: '服务异常', delayMs: 800 },
       { path: `${RECORD}/attendance_trend`, data: 'absent' },

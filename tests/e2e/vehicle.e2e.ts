@@ -22,13 +22,30 @@ interface Received {
   body: Record<string, unknown>;
 }
 
+/** Bodies received before this many (the dashboard card's own requests) are left out. */
+let skip = 0;
+
 async function bodies(s: PhoneSession, path: string): Promise<Record<string, unknown>[]> {
   const all = ((await control(s, 'vehicles')) as { received: Received[] }).received;
-  return all.filter((r) => r.path === path).map((r) => r.body);
+  return all
+    .slice(skip)
+    .filter((r) => r.path === path)
+    .map((r) => r.body);
+}
+
+/** Waits (briefly) for the dashboard's vehicle card requests, then leaves them out. */
+async function skipDashboard(s: PhoneSession): Promise<void> {
+  const count = async () => ((await control(s, 'vehicles')) as { received: Received[] }).received.length;
+  await expect
+    .poll(count, { timeout: 3000 })
+    .toBeGreaterThanOrEqual(2)
+    .catch(() => undefined);
+  skip = await count();
 }
 
 async function openCentre(s: PhoneSession, project: string, tenant = '华建一局示范企业'): Promise<Locator> {
   const page = await signInTo(s, s.page, { project, tenant });
+  await skipDashboard(s);
   expect(await openTile(page, '车辆管理')).toBe('/vehicle_center');
   return route(page, '/vehicle_center');
 }

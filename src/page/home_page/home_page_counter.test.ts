@@ -39,13 +39,19 @@ const GRANT_HIT = 'grant:tenant_endpoint_user:tenant_user_access_token';
 const f = setUpSimFixture();
 const settle = () => new Promise((r) => setTimeout(r, 30));
 
+/** The dashboards of the test: the next test starts once their card requests have ended. */
+const opened = new Set<HomePageCounter>();
+
 beforeEach(() => {
   toasts.mockClear();
   dialogs.mockClear();
   container.reset();
 });
-afterEach(() => {
+afterEach(async () => {
   vi.useRealTimers();
+  await Promise.all([...opened].map((home) => home.cardLoad));
+  for (const home of opened) home.onClose();
+  opened.clear();
 });
 
 /** Signed in as the account inside tenant A; with the endpoint token and project when asked. */
@@ -64,7 +70,9 @@ async function signedIn({ endpoint = true, project = P1 as ProjectListContents |
 function openHome(): HomePageCounter {
   container.setCurrentRoute({ key: '/nav', name: '/nav', args: {} });
   container.lazyPut(HomePageCounter, () => new HomePageCounter());
-  return container.get(HomePageCounter);
+  const home = container.get(HomePageCounter);
+  opened.add(home);
+  return home;
 }
 
 const until = (home: HomePageCounter, state: number) =>
@@ -209,6 +217,7 @@ describe('failure roads', () => {
       const first = openHome();
       await until(first, LoginState.ready);
       await vi.waitFor(() => expect(first.state.menulist).toHaveLength(17));
+      await first.cardLoad;
       container.reset();
       toasts.mockClear();
       await f.control(

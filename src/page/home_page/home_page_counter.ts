@@ -1,10 +1,21 @@
 import { action, makeObservable } from 'mobx';
 import { CommonDao } from '@/dao/common_dao';
-import { listOf, text } from '@/generated/json/base/json_convert_content';
+import { type Kind, listOf, text } from '@/generated/json/base/json_convert_content';
+import { AreaTreeListEntity } from '@/models/area_tree_list_entity';
+import { BysMonitorEntity } from '@/models/bys_monitor_entity';
+import { DustDeviceEntity } from '@/models/dust_device_entity';
+import { EnvironmentRealRecordEntity } from '@/models/environment_real_record_entity';
+import { GzmMonitorEntity } from '@/models/gzm_monitor_entity';
+import { BysHomeChartEntity, HomeChartEntity } from '@/models/home_chart_entity';
 import type { OauthTokenEntity } from '@/models/oauth_token_entity';
 import { type ProjectListContents, ProjectListEntity } from '@/models/project_list_entity';
 import type { TenantListEntity } from '@/models/tenant_list_entity';
 import { TenantUserMenuEntity } from '@/models/tenant_user_menu_entity';
+import { UnloadMonitorStatisticsEntity } from '@/models/unload_monitor_statistics_entity';
+import { VehicleMonitorListEntity } from '@/models/vehicle_monitor_list_entity';
+import { VehicleMonitoringEntity } from '@/models/vehicle_monitoring_entity';
+import { WaterElectricMonotorEntity } from '@/models/water_electric_monotor_entity';
+import { WorkAttendanceAnalysisEntity, WorkAttendanceTrendEntity } from '@/models/work_attendance_entity';
 import { ApiException } from '@/net/api_exception';
 import { HEADER_NEED_INTERCEPTOR } from '@/net/request/authorization';
 import { gatewayUrl } from '@/net/request/gateway';
@@ -20,9 +31,11 @@ import { Nav } from '@/routers/nav';
 import { RouteGet } from '@/routers/route_table';
 import type { Binding } from '@/routers/screen';
 import { NO_PERMISSION_TEXT } from '@/routers/stack_navigator';
+import { daysBackWindow } from '@/utils/day_text';
 import { Loading } from '@/utils/loading';
 import { GetStorageUtils, StorageKeys } from '@/utils/storage/get_storage_utils';
 import { showToast } from '@/utils/toast';
+import { type CardId, cardActive, nextDeviceIndex } from './home_cards';
 import { filterMenu, menuPagesOf, menuTarget } from './home_menu';
 import { HomePageState, LoginState, type LoginStateValue } from './home_page_state';
 
@@ -36,6 +49,29 @@ export const HomePaths = {
   projectMenu: '/pelk/v0.6/consumer_common_with_project_api/project/get_my_project_menu',
   permissionIds: '/pelk/v0.6/consumer_common_with_project_api/project/get_my_project_action_permission_ids',
 } as const;
+
+const SITE = '/pelk/v0.6/consumer_pelkapp_with_project_api';
+
+/** The endpoints of the summary cards. */
+export const CardPaths = {
+  area: '/morva/system/v1.8/open_api/area/get_area_tree_list',
+  lift: `${SITE}/video_device/statistics/video_lift`,
+  tower: `${SITE}/video_device/statistics/video_tower`,
+  video: `${SITE}/video_device/statistics/video_center`,
+  workTotal: `${SITE}/attendance_record/get_attendance_analysis`,
+  workTrend: `${SITE}/attendance_record/attendance_trend`,
+  dustDevices: `${SITE}/device_dust/get_device_dust_list`,
+  dustReading: `${SITE}/dust_monitor/get_dust_monitor_real_record`,
+  vehicleReal: `${SITE}/monitor_vehicle/get_app_monitor_vehicle_real`,
+  vehicleRecords: `${SITE}/monitor_vehicle/get_app_monitor_vehicle_real_record_page_list`,
+  water: `${SITE}/monitor_water/get_app_monitor_water_real`,
+  bysTrend: `${SITE}/scc_monitor/get_scc_monitor_online_statistics`,
+  bysReal: `${SITE}/scc_monitor/get_scc_monitor_real_time`,
+  unload: `${SITE}/monitor_unload/get_unload_monitor_statistics`,
+  high: `${SITE}/monitor_high/get_app_monitor_high_real_record`,
+} as const;
+
+export const NO_DUST_DEVICE = '环境监测设备为空';
 
 /** Seconds between two refreshes of the chosen project. */
 export const PROJECT_REFRESH_SECONDS = 1800;
@@ -107,6 +143,12 @@ export class HomePageCounter implements Controller {
   private stale = false;
   /** The three project requests of the last start (a pull-down waits for them). */
   private projectLoad: Promise<unknown> = Promise.resolve();
+  /** The run of `initData()` whose replies still count; older replies are dropped. */
+  private cardRun = 0;
+  /** The project of the last `initData()` run. */
+  private cardProject: string | undefined | null = null;
+  /** The card requests of the last run (tests wait for them). */
+  cardLoad: Promise<unknown> = Promise.resolve();
 
   constructor() {
     makeObservable(this, {
@@ -115,6 +157,7 @@ export class HomePageCounter implements Controller {
       refreshProject: action,
       initModule: action,
       keepSession: action,
+      changeDevice: action,
     });
   }
 
@@ -233,10 +276,11 @@ export class HomePageCounter implements Controller {
     this.startRefresh();
   }
 
-  /** The dashboard's pull-down: starts again from the stored values and waits for the loads. */
+  /** The dashboard's pull-down: starts again from the stored values and waits for the loads (the cards' too). */
   async retry(): Promise<void> {
     await this.initLoginState();
     await this.projectLoad;
+    await this.cardLoad;
   }
 
   private startRefresh(): void {
@@ -389,8 +433,226 @@ export class HomePageCounter implements Controller {
     dismissSpinner();
   }
 
-  /** The summary cards' loaders start here. */
-  initData(): void {}
+  // Summary cards ----------------------------------------------------------------------------
+
+  /** Whether a card shows and loads: granted by the stored ids, its centre bound in this build. */
+  cardShown(id: CardId): boolean {
+    return cardActive(this.state.elementlist, id, (route) => Boolean(RouteGet.getPages.get(route)));
+  }
+
+  /**
+   * The cards' loads: the area tree always, then the loaders of every card shown, side by side.
+   * Each run replaces the one before (its late replies are dropped); a run for another project
+   * starts from empty cards.
+   */
+  initData(): void {
+    this.cardRun += 1;
+    const projectId = this.state.project?.ProjectId;
+    if (projectId !== this.cardProject) this.state.clearCards();
+    this.cardProject = projectId;
+    const loads: Promise<unknown>[] = [this.getAdressData()];
+    const start = (id: CardId, ...loaders: Array<() => Promise<void>>) => {
+      if (this.cardShown(id)) for (const load of loaders) loads.push(load.call(this));
+    };
+    start('lift', this.getLiftChartData);
+    start('tower_crane', this.getTowerChartData);
+    start('video', this.getVideoChartData);
+    start('attendance', this.getWorkTotal, this.getWorkChartData);
+    start('environmental_monitoring', this.getDustDeviceList);
+    start('vehicle', this.getVehicleStatisticsData, this.getVehicleChartData);
+    start('water_electricity', this.getWaterElectricChartData);
+    start('scc', this.getBysChartData, this.getBysStatisticsData);
+    start('unload', this.getUnloadChartData);
+    start('high', this.getGzmStatistics);
+    this.cardLoad = Promise.all(loads);
+  }
+
+  /** Whether replies of the run `run` still apply. */
+  private current(run: number): boolean {
+    return run === this.cardRun && !this.closed;
+  }
+
+  /**
+   * One card request without the overlay (with it when `overlay`): its reply goes to `apply`
+   * while its run is the latest; a failure shows the request wrapper's notice.
+   */
+  private cardRequest<T>(
+    path: string,
+    body: Record<string, unknown>,
+    reader: Kind<T>,
+    apply: (reply: T | null) => void | Promise<void>,
+    overlay = false,
+  ): Promise<void> {
+    const run = this.cardRun;
+    return request(
+      async () => {
+        const reply = await requestClient.post(gatewayUrl(path), { data: body, reader });
+        // A chained load (the first monitor's reading) ends with this one.
+        if (this.current(run)) await action(() => apply(reply))();
+      },
+      () => false,
+      { showLoading: overlay },
+    );
+  }
+
+  /** Caches the area tree for the address pickers. */
+  getAdressData(): Promise<void> {
+    return request(
+      async () => {
+        const reply = await requestClient.post(gatewayUrl(CardPaths.area), {
+          data: { ParentAreaId: '0', Depth: '3' },
+          reader: listOf(AreaTreeListEntity),
+        });
+        if (reply)
+          GetStorageUtils.write(
+            StorageKeys.addressData,
+            JSON.stringify(reply.map((area) => AreaTreeListEntity.toJson(area))),
+          );
+      },
+      () => false,
+      { showLoading: false },
+    );
+  }
+
+  getLiftChartData(): Promise<void> {
+    return this.cardRequest(CardPaths.lift, {}, HomeChartEntity, (reply) => {
+      this.state.liftChartEntity = reply ?? HomeChartEntity.create();
+    });
+  }
+
+  getTowerChartData(): Promise<void> {
+    return this.cardRequest(CardPaths.tower, {}, HomeChartEntity, (reply) => {
+      this.state.towerChartEntity = reply ?? HomeChartEntity.create();
+    });
+  }
+
+  getVideoChartData(): Promise<void> {
+    return this.cardRequest(CardPaths.video, {}, HomeChartEntity, (reply) => {
+      this.state.videoChartEntity = reply ?? HomeChartEntity.create();
+    });
+  }
+
+  getWorkTotal(): Promise<void> {
+    return this.cardRequest(CardPaths.workTotal, {}, WorkAttendanceAnalysisEntity, (reply) => {
+      this.state.workAnalysis = reply ?? WorkAttendanceAnalysisEntity.create();
+    });
+  }
+
+  getWorkChartData(): Promise<void> {
+    const window = daysBackWindow(6);
+    const body = { StartTime: window.start, EndTime: window.end, PersonType: 'ALL' };
+    return this.cardRequest(
+      CardPaths.workTrend,
+      body,
+      listOf(WorkAttendanceTrendEntity),
+      (reply) => {
+        this.state.workTrendList = [...(reply ?? [])];
+      },
+      true,
+    );
+  }
+
+  getDustDeviceList(): Promise<void> {
+    return this.cardRequest(CardPaths.dustDevices, {}, listOf(DustDeviceEntity), (reply) => {
+      const list = reply ?? [];
+      this.state.dustDeviceIndex = 0;
+      if (list.length > 0) {
+        this.state.dustDeviceList = [...list];
+        this.state.dustDevice = list[0];
+        return this.getRealRecordData();
+      }
+      showToast(NO_DUST_DEVICE);
+      this.state.dustDeviceList = [];
+      this.state.dustDevice = DustDeviceEntity.create();
+      this.state.environmentRealRecord = EnvironmentRealRecordEntity.create();
+    });
+  }
+
+  /** The latest reading of the monitor shown; it applies only while that monitor is still shown. */
+  getRealRecordData(): Promise<void> {
+    const device = this.state.dustDevice;
+    return this.cardRequest(
+      CardPaths.dustReading,
+      { DeviceId: device.DeviceDustId },
+      EnvironmentRealRecordEntity,
+      (reply) => {
+        if (this.state.dustDevice !== device) return;
+        this.state.environmentRealRecord = reply ?? EnvironmentRealRecordEntity.create();
+      },
+    );
+  }
+
+  getVehicleStatisticsData(): Promise<void> {
+    return this.cardRequest(CardPaths.vehicleReal, {}, VehicleMonitoringEntity, (reply) => {
+      this.state.vehicleMonitoring = reply ?? VehicleMonitoringEntity.create();
+    });
+  }
+
+  getVehicleChartData(): Promise<void> {
+    return this.cardRequest(
+      CardPaths.vehicleRecords,
+      { Page: 0, Size: 10 },
+      VehicleMonitorListEntity,
+      (reply) => {
+        this.state.vehicleRecordList = [...(reply?.Contents ?? [])];
+      },
+    );
+  }
+
+  getWaterElectricChartData(): Promise<void> {
+    return this.cardRequest(CardPaths.water, {}, WaterElectricMonotorEntity, (reply) => {
+      this.state.waterElectricMonitor = reply ?? WaterElectricMonotorEntity.create();
+    });
+  }
+
+  getBysChartData(): Promise<void> {
+    const window = daysBackWindow(6);
+    return this.cardRequest(
+      CardPaths.bysTrend,
+      { StartTime: window.startDate, EndTime: window.endDate },
+      listOf(BysHomeChartEntity),
+      (reply) => {
+        this.state.bysChartList = [...(reply ?? [])];
+      },
+    );
+  }
+
+  getBysStatisticsData(): Promise<void> {
+    return this.cardRequest(CardPaths.bysReal, {}, BysMonitorEntity, (reply) => {
+      this.state.bysMonitor = reply ?? BysMonitorEntity.create();
+    });
+  }
+
+  getUnloadChartData(): Promise<void> {
+    return this.cardRequest(CardPaths.unload, {}, UnloadMonitorStatisticsEntity, (reply) => {
+      this.state.unloadStatistics = reply ?? UnloadMonitorStatisticsEntity.create();
+    });
+  }
+
+  getGzmStatistics(): Promise<void> {
+    return this.cardRequest(CardPaths.high, {}, GzmMonitorEntity, (reply) => {
+      this.state.gzmMonitor = reply ?? GzmMonitorEntity.create();
+    });
+  }
+
+  /** The environment card's chevrons: 0 the previous monitor, 1 the next (no wrap-around). */
+  changeDevice(direction: 0 | 1): void {
+    const { dustDeviceList, dustDeviceIndex } = this.state;
+    const next = nextDeviceIndex(dustDeviceList.length, dustDeviceIndex, direction);
+    if (next === null) return;
+    this.state.dustDeviceIndex = next;
+    this.state.dustDevice = dustDeviceList[next];
+    void this.getRealRecordData();
+  }
+
+  /** A tap on a card: its centre, by the tiles' road (a centre not bound is refused). */
+  openCard(route: string, args?: Record<string, unknown>): void {
+    if (!RouteGet.getPages.get(route)) {
+      showToast(NO_PERMISSION_TEXT);
+      return;
+    }
+    void Nav.push(route, args);
+  }
 
   initErrorCode(code: string): void {
     const row = HOME_ERROR_TEXTS.find(([c]) => c === code);

@@ -1,7 +1,20 @@
-import { makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { BysMonitorEntity } from '@/models/bys_monitor_entity';
+import { DustDeviceEntity } from '@/models/dust_device_entity';
+import { EnvironmentRealRecordEntity } from '@/models/environment_real_record_entity';
+import { GzmMonitorEntity } from '@/models/gzm_monitor_entity';
+import { type BysHomeChartEntity, HomeChartEntity } from '@/models/home_chart_entity';
 import { LogoffInfoEntity } from '@/models/logoff_entity';
 import type { ProjectListContents } from '@/models/project_list_entity';
 import type { TenantUserMenuEntity } from '@/models/tenant_user_menu_entity';
+import { UnloadMonitorStatisticsEntity } from '@/models/unload_monitor_statistics_entity';
+import type { VehicleMonitorListContents } from '@/models/vehicle_monitor_list_entity';
+import { VehicleMonitoringEntity } from '@/models/vehicle_monitoring_entity';
+import { WaterElectricMonotorEntity } from '@/models/water_electric_monotor_entity';
+import {
+  WorkAttendanceAnalysisEntity,
+  type WorkAttendanceTrendEntity,
+} from '@/models/work_attendance_entity';
 import { GetStorageUtils } from '@/utils/storage/get_storage_utils';
 import { menuPagesOf } from './home_menu';
 
@@ -34,6 +47,23 @@ export class HomePageState {
   failureText = '';
   /** The pending account cancellation the cancellation dialog shows. */
   logoffInfo: LogoffInfoEntity = LogoffInfoEntity.create();
+  // The summary cards' figures (each replaced whole by its loader).
+  dustDeviceList: DustDeviceEntity[] = [];
+  dustDevice: DustDeviceEntity = DustDeviceEntity.create();
+  dustDeviceIndex = 0;
+  environmentRealRecord: EnvironmentRealRecordEntity = EnvironmentRealRecordEntity.create();
+  liftChartEntity: HomeChartEntity = HomeChartEntity.create();
+  towerChartEntity: HomeChartEntity = HomeChartEntity.create();
+  videoChartEntity: HomeChartEntity = HomeChartEntity.create();
+  vehicleMonitoring: VehicleMonitoringEntity = VehicleMonitoringEntity.create();
+  vehicleRecordList: VehicleMonitorListContents[] = [];
+  waterElectricMonitor: WaterElectricMonotorEntity = WaterElectricMonotorEntity.create();
+  bysMonitor: BysMonitorEntity = BysMonitorEntity.create();
+  bysChartList: BysHomeChartEntity[] = [];
+  unloadStatistics: UnloadMonitorStatisticsEntity = UnloadMonitorStatisticsEntity.create();
+  workTrendList: WorkAttendanceTrendEntity[] = [];
+  workAnalysis: WorkAttendanceAnalysisEntity = WorkAttendanceAnalysisEntity.create();
+  gzmMonitor: GzmMonitorEntity = GzmMonitorEntity.create();
   /** The filtered project menu. */
   menulist: TenantUserMenuEntity[] = safely(() => GetStorageUtils.getAuthMenu()) ?? [];
   /** The grid's pages, in order. */
@@ -43,6 +73,26 @@ export class HomePageState {
   /** The page the grid's pager shows (kept across rebuilds). */
   currentPage = 0;
 
+  /** Puts every card field back to its empty record or list (a new project's first run). */
+  clearCards(): void {
+    this.dustDeviceList = [];
+    this.dustDevice = DustDeviceEntity.create();
+    this.dustDeviceIndex = 0;
+    this.environmentRealRecord = EnvironmentRealRecordEntity.create();
+    this.liftChartEntity = HomeChartEntity.create();
+    this.towerChartEntity = HomeChartEntity.create();
+    this.videoChartEntity = HomeChartEntity.create();
+    this.vehicleMonitoring = VehicleMonitoringEntity.create();
+    this.vehicleRecordList = [];
+    this.waterElectricMonitor = WaterElectricMonotorEntity.create();
+    this.bysMonitor = BysMonitorEntity.create();
+    this.bysChartList = [];
+    this.unloadStatistics = UnloadMonitorStatisticsEntity.create();
+    this.workTrendList = [];
+    this.workAnalysis = WorkAttendanceAnalysisEntity.create();
+    this.gzmMonitor = GzmMonitorEntity.create();
+  }
+
   constructor() {
     makeObservable(this, {
       loginState: observable,
@@ -50,10 +100,27 @@ export class HomePageState {
       errorText: observable,
       failureText: observable,
       logoffInfo: observableRef,
+      dustDeviceList: observableRef,
+      dustDevice: observableRef,
+      dustDeviceIndex: observable,
+      environmentRealRecord: observableRef,
+      liftChartEntity: observableRef,
+      towerChartEntity: observableRef,
+      videoChartEntity: observableRef,
+      vehicleMonitoring: observableRef,
+      vehicleRecordList: observableRef,
+      waterElectricMonitor: observableRef,
+      bysMonitor: observableRef,
+      bysChartList: observableRef,
+      unloadStatistics: observableRef,
+      workTrendList: observableRef,
+      workAnalysis: observableRef,
+      gzmMonitor: observableRef,
       menulist: observableRef,
       menuPages: observableRef,
       elementlist: observableRef,
       currentPage: observable,
+      clearCards: action,
     });
   }
 }

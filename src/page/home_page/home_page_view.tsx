@@ -6,6 +6,7 @@ import { r, screenData, sh, sp, sw, w } from '@/utils/screen_util';
 import { assetUrl } from '@/view/asset';
 import { CustomAppBar } from '@/view/custom_app_bar';
 import { MyImage } from '@/view/my_image';
+import { HomeCards } from './home_cards_view';
 import { HomePageCounter } from './home_page_counter';
 import { LoginState } from './home_page_state';
 import { ModuleGrid } from './module_grid';
@@ -126,8 +127,7 @@ const Body = observer(function Body({ counter }: { counter: HomePageCounter }) {
         <div className="home-page__column" style={{ padding: `0 ${w(10)}px` }}>
           <Banner />
           <ModuleGrid state={state} onTap={(entry) => counter.toPage(entry)} />
-          {/* The summary cards stand here. */}
-          <div className="home-page__cards" data-testid="home-cards" />
+          <HomeCards counter={counter} />
         </div>
       );
     default:

@@ -1,0 +1,511 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactNode, Suspense } from 'react';
+import { PmDialScope, PmGauge } from '@/page/module/environment/environment_center_page/pm_progress';
+import { cssColor } from '@/utils/colors_util';
+import { h, sp, sw, w } from '@/utils/screen_util';
+import { assetUrl } from '@/view/asset';
+import { LazyEChartView } from '@/view/chart';
+import { SummaryDisc } from '@/view/summary_disc';
+import { CARD_GREEN, CARD_VISIBLE_COUNT, recordChart } from './home_card_chart';
+import {
+  attendanceRateText,
+  bysPoints,
+  type CardId,
+  cardOf,
+  chartRateText,
+  countText,
+  deviceName,
+  gzmPoints,
+  type HomeChartPoint,
+  passageTexts,
+  presenceText,
+  rateText,
+  readingTexts,
+  trendPoints,
+  unloadPoints,
+  workPoints,
+} from './home_cards';
+import type { HomePageCounter } from './home_page_counter';
+import { progressPainter, RING_OFFSET, RING_RADIUS } from './progress_painter';
+
+const GREEN = 0xff4caf50;
+const ORANGE = 0xffff9800;
+const RED = 0xfff44336;
+const BLUE = 0xff2196f3;
+const YELLOW = 0xffffeb3b;
+
+interface Figure {
+  value: string;
+  color: number;
+  unit: string;
+  label: string;
+}
+
+type CardProps = { counter: HomePageCounter };
+
+function Header({ title, children }: { title: string; children?: ReactNode }) {
+  return (
+    <div className="home-card__header">
+      <span className="home-card__bar" style={{ width: 4, height: h(15) }} />
+      <span className="home-card__title" style={{ fontSize: sp(14), marginLeft: w(5) }}>
+        {title}
+      </span>
+      {children}
+    </div>
+  );
+}
+
+function Figures({ figures }: { figures: readonly Figure[] }) {
+  return (
+    <div className="home-card__figures" style={{ marginTop: h(10) }}>
+      {figures.map((f) => (
+        <div key={f.label} className="home-card__figure" data-testid="home-card-figure">
+          <div className="home-card__value-line">
+            <span className="home-card__value" style={{ color: cssColor(f.color) }}>
+              {f.value}
+            </span>
+            <span className="home-card__unit">{f.unit}</span>
+          </div>
+          <div className="home-card__label">{f.label}</div>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** The frame of a card: white, rounded; the header and figures form its tap area. */
+function CardFrame({
+  id,
+  counter,
+  figures,
+  children,
+}: {
+  id: CardId;
+  counter: HomePageCounter;
+  figures?: readonly Figure[];
+  children?: ReactNode;
+}) {
+  const card = cardOf(id);
+  const route = card.route;
+  return (
+    <section
+      className="home-card"
+      data-testid={`home-card-${id}`}
+      style={{ marginTop: h(15), padding: w(10), borderRadius: 8 }}
+    >
+      <button
+        type="button"
+        className="home-card__tap"
+        disabled={route === undefined}
+        onClick={() => route && counter.openCard(route)}
+      >
+        <Header title={card.title} />
+        {figures && <Figures figures={figures} />}
+      </button>
+      {children}
+    </section>
+  );
+}
+
+/** A card chart (one green series), loaded with the chart library after the figures. */
+function CardChart({
+  name,
+  points,
+  spline = false,
+}: {
+  name: string;
+  points: HomeChartPoint[];
+  spline?: boolean;
+}) {
+  const height = h(200);
+  const option = recordChart([name], [CARD_GREEN], [points], { spline });
+  return (
+    <div
+      className="home-card__chart"
+      data-testid="home-card-chart"
+      data-points={points.length}
+      style={{ height }}
+    >
+      <Suspense fallback={null}>
+        <LazyEChartView option={option} height={height} visibleCount={CARD_VISIBLE_COUNT} />
+      </Suspense>
+    </div>
+  );
+}
+
+/** The project's progress ring (fixed picture). */
+export function ProgressRing() {
+  const size = 160;
+  return (
+    <div className="home-progress__ring" style={{ width: size, height: size }}>
+      <svg
+        width={size}
+        height={size}
+        viewBox={`0 0 ${size} ${size}`}
+        aria-hidden="true"
+        className="home-progress__svg"
+      >
+        {progressPainter().map((s, i) => {
+          const key = `${s.kind}-${i}`;
+          if (s.kind === 'circle')
+            return (
+              <circle
+                key={key}
+                cx={s.cx}
+                cy={s.cy}
+                r={s.r}
+                fill="none"
+                stroke={s.color}
+                strokeWidth={s.width}
+              />
+            );
+          if (s.kind === 'arc')
+            return (
+              <path
+                key={key}
+                d={s.d}
+                fill="none"
+                stroke={s.color}
+                strokeWidth={s.width}
+                strokeLinecap="round"
+              />
+            );
+          return (
+            <line
+              key={key}
+              x1={s.x1}
+              y1={s.y1}
+              x2={s.x2}
+              y2={s.y2}
+              stroke={s.color}
+              strokeWidth={s.width}
+              strokeLinecap="round"
+            />
+          );
+        })}
+      </svg>
+      <div
+        className="home-progress__centre"
+        style={{ left: RING_OFFSET, top: RING_OFFSET, width: RING_RADIUS * 2, height: RING_RADIUS * 2 }}
+      >
+        <div>
+          <span style={{ fontSize: 27 }}>20</span>
+          <span style={{ fontSize: 15 }}>%</span>
+        </div>
+        <div style={{ fontSize: 13 }}>实际进度</div>
+      </div>
+    </div>
+  );
+}
+
+function ProjectProgressCard({ counter }: CardProps) {
+  const dot = (color: number) => (
+    <span
+      className="home-progress__dot"
+      style={{ width: w(10), height: w(10), background: cssColor(color) }}
+    />
+  );
+  return (
+    <CardFrame id="project_progress" counter={counter}>
+      <div className="home-progress">
+        <ProgressRing />
+        <div className="home-progress__legend" style={{ marginTop: h(10), fontSize: sp(12) }}>
+          <span>{dot(GREEN)} 计划进度: 20%</span>
+          <span>{dot(ORANGE)} 实际进度: 20%</span>
+        </div>
+      </div>
+    </CardFrame>
+  );
+}
+
+const LiftCard = observer(function LiftCard({ counter }: CardProps) {
+  const e = counter.state.liftChartEntity;
+  return (
+    <CardFrame
+      id="lift"
+      counter={counter}
+      figures={[
+        { value: countText(e.OnlineDevice, true), color: GREEN, unit: '台', label: '在场升降机' },
+        { value: chartRateText(e.OnlineRate), color: ORANGE, unit: '%', label: '实时在线率' },
+        { value: countText(e.AlarmNumber, true), color: RED, unit: '次', label: '进入防护告知' },
+      ]}
+    >
+      <CardChart name="在线率" points={trendPoints(e)} />
+    </CardFrame>
+  );
+});
+
+const TowerCard = observer(function TowerCard({ counter }: CardProps) {
+  const e = counter.state.towerChartEntity;
+  return (
+    <CardFrame
+      id="tower_crane"
+      counter={counter}
+      figures={[
+        { value: countText(e.OnlineDevice, true), color: GREEN, unit: '台', label: '在场塔吊' },
+        { value: chartRateText(e.OnlineRate), color: ORANGE, unit: '%', label: '实时在线率' },
+        { value: countText(e.AlarmNumber, true), color: RED, unit: '次', label: '进入防护告知' },
+      ]}
+    >
+      <CardChart name="在线率" points={trendPoints(e)} />
+    </CardFrame>
+  );
+});
+
+const EnvironmentCard = observer(function EnvironmentCard({ counter }: CardProps) {
+  const s = counter.state;
+  const r = s.environmentRealRecord;
+  const device = s.dustDevice;
+  const [climate, noise, wind] = readingTexts(r);
+  const open = () =>
+    device.DeviceDustId
+      ? counter.openCard('/environmentCenter', { data: device })
+      : counter.openCard('/environmentCenter');
+  const chevron = (direction: 0 | 1) => (
+    <button
+      type="button"
+      className="home-env__chevron"
+      aria-label={direction === 0 ? '上一台' : '下一台'}
+      data-testid={direction === 0 ? 'home-env-previous' : 'home-env-next'}
+      onClick={(event) => {
+        event.stopPropagation();
+        counter.changeDevice(direction);
+      }}
+    >
+      <svg width={w(18)} height={w(18)} viewBox="0 0 24 24" aria-hidden="true">
+        <path
+          d={direction === 0 ? 'M15 6l-6 6 6 6' : 'M9 6l6 6-6 6'}
+          fill="none"
+          stroke="#9e9e9e"
+          strokeWidth={2}
+          strokeLinecap="round"
+        />
+      </svg>
+    </button>
+  );
+  const gauge = sw(0.26);
+  const readings: Array<[string, string, string]> = [
+    ['images/environment/icon_temperature.png', climate, '现场温度/湿度'],
+    ['images/environment/icon_noise.png', noise, '现场噪音'],
+    ['images/environment/icon_windspeed.png', wind, '风向/风速'],
+  ];
+  return (
+    // The whole card is one tap area; the chevrons keep their own taps.
+    // biome-ignore lint/a11y/useSemanticElements: the card holds buttons, so it cannot be one
+    <div
+      className="home-card home-card--tap"
+      data-testid="home-card-environmental_monitoring"
+      role="button"
+      tabIndex={0}
+      style={{ marginTop: h(15), padding: w(10), borderRadius: 8 }}
+      onClick={open}
+      onKeyDown={(event) => {
+        if (event.key === 'Enter') open();
+      }}
+    >
+      <Header title={cardOf('environmental_monitoring').title}>
+        <span className="home-env__chooser">
+          {chevron(0)}
+          <span className="home-env__name" data-testid="home-env-name" style={{ fontSize: sp(12) }}>
+            {deviceName(device)}
+          </span>
+          {chevron(1)}
+        </span>
+      </Header>
+      <PmDialScope>
+        <div className="home-env__gauges" style={{ marginTop: h(15), padding: `0 ${sw(0.02)}px` }}>
+          <PmGauge type="PM2.5" value={r.Pm25 ?? 0} size={gauge} />
+          <PmGauge type="PM10" value={r.Pm10 ?? 0} size={gauge} />
+          <PmGauge type="TSP" value={r.Tsp ?? 0} size={gauge} />
+        </div>
+      </PmDialScope>
+      <div className="home-env__readings" style={{ marginTop: h(10) }}>
+        {readings.map(([icon, value, label]) => (
+          <div key={label} className="home-env__reading">
+            <img src={assetUrl(icon)} alt="" width={w(18)} height={w(18)} />
+            <div style={{ marginLeft: w(4) }}>
+              <div className="home-env__value" style={{ fontSize: sp(12) }}>
+                {value}
+              </div>
+              <div className="home-env__label" style={{ fontSize: sp(12) }}>
+                {label}
+              </div>
+            </div>
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+});
+
+const VideoCard = observer(function VideoCard({ counter }: CardProps) {
+  const e = counter.state.videoChartEntity;
+  return (
+    <CardFrame
+      id="video"
+      counter={counter}
+      figures={[
+        { value: countText(e.OnlineDevice, true), color: GREEN, unit: '路', label: '在线监控' },
+        { value: chartRateText(e.OnlineRate), color: RED, unit: '%', label: '实时在线率' },
+      ]}
+    >
+      <CardChart name="在线率" points={trendPoints(e)} />
+    </CardFrame>
+  );
+});
+
+const AttendanceCard = observer(function AttendanceCard({ counter }: CardProps) {
+  const a = counter.state.workAnalysis;
+  return (
+    <CardFrame
+      id="attendance"
+      counter={counter}
+      figures={[
+        { value: countText(a.TodayAttendanceNumber, true), color: BLUE, unit: '人', label: '出勤' },
+        { value: attendanceRateText(a.TodayAttendance), color: YELLOW, unit: '%', label: '今日出勤率' },
+        { value: presenceText(a.Presence), color: ORANGE, unit: '人', label: '在场' },
+      ]}
+    >
+      <CardChart name="出勤率" points={workPoints(counter.state.workTrendList)} spline />
+    </CardFrame>
+  );
+});
+
+const VehicleCard = observer(function VehicleCard({ counter }: CardProps) {
+  const v = counter.state.vehicleMonitoring;
+  const rows = counter.state.vehicleRecordList;
+  return (
+    <CardFrame
+      id="vehicle"
+      counter={counter}
+      figures={[
+        { value: countText(v.DeviceNumber, true), color: GREEN, unit: '台', label: '在场设备' },
+        { value: rateText(v.OnlineRate, true), color: RED, unit: '%', label: '实时在线率' },
+      ]}
+    >
+      {rows.length > 0 && (
+        <div className="home-vehicle" data-testid="home-vehicle-rows" style={{ height: h(200) }}>
+          {rows.map((row, i) => (
+            <div
+              // biome-ignore lint/suspicious/noArrayIndexKey: rows keep the reply's order and never move
+              key={i}
+              className="home-vehicle__row"
+              data-testid="home-vehicle-row"
+              style={{ fontSize: sp(12) }}
+            >
+              {passageTexts(row).map((t, j) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: four fixed columns
+                <span key={j}>{t}</span>
+              ))}
+            </div>
+          ))}
+        </div>
+      )}
+    </CardFrame>
+  );
+});
+
+const WaterCard = observer(function WaterCard({ counter }: CardProps) {
+  const m = counter.state.waterElectricMonitor;
+  const ring = (value: number | null | undefined, label: string) => (
+    <div className="home-water__ring" data-testid="home-water-ring">
+      <SummaryDisc text={rateText(value, true)} size={100} innerSize={80} />
+      <div className="home-water__label" style={{ margin: `${h(10)}px 0`, fontSize: sp(13) }}>
+        {label}
+      </div>
+    </div>
+  );
+  return (
+    <CardFrame
+      id="water_electricity"
+      counter={counter}
+      figures={[
+        { value: countText(m.DeviceNumber, true), color: GREEN, unit: '台', label: '在场设备' },
+        { value: rateText(m.OnlineRate, false), color: RED, unit: '%', label: '实时在线率' },
+      ]}
+    >
+      <div className="home-water" style={{ marginTop: h(10) }}>
+        {ring(m.TodayWater, '今日用水量(t)')}
+        {ring(m.TodayElectricity, '今日用电量(kw/h)')}
+      </div>
+    </CardFrame>
+  );
+});
+
+const BysCard = observer(function BysCard({ counter }: CardProps) {
+  const b = counter.state.bysMonitor;
+  return (
+    <CardFrame
+      id="scc"
+      counter={counter}
+      figures={[
+        { value: countText(b.MonitorNumber, false), color: GREEN, unit: '台', label: '标养室' },
+        { value: rateText(b.OnlineRate, false), color: GREEN, unit: '%', label: '实时在线率' },
+        { value: countText(b.TotalAlarmNumber, false), color: RED, unit: '次', label: '警告' },
+      ]}
+    >
+      <CardChart name="在线率" points={bysPoints(counter.state.bysChartList)} />
+    </CardFrame>
+  );
+});
+
+const UnloadCard = observer(function UnloadCard({ counter }: CardProps) {
+  const u = counter.state.unloadStatistics;
+  return (
+    <CardFrame
+      id="unload"
+      counter={counter}
+      figures={[
+        { value: countText(u.MonitorNumber, false), color: GREEN, unit: '台', label: '卸料平台' },
+        { value: rateText(u.OnlineRatio, false), color: GREEN, unit: '%', label: '实时在线率' },
+        { value: countText(u.GjNumber, false), color: RED, unit: '次', label: '告警' },
+      ]}
+    >
+      <CardChart name="在线率" points={unloadPoints(counter.state.towerChartEntity, u)} />
+    </CardFrame>
+  );
+});
+
+const HighCard = observer(function HighCard({ counter }: CardProps) {
+  const g = counter.state.gzmMonitor;
+  return (
+    <CardFrame
+      id="high"
+      counter={counter}
+      figures={[
+        { value: countText(g.DeviceNumber, false), color: GREEN, unit: '台', label: '高支模' },
+        { value: rateText(g.OnlineRate, false), color: GREEN, unit: '%', label: '实时在线率' },
+        { value: countText(g.GjNumber, false), color: RED, unit: '次', label: '警告' },
+      ]}
+    >
+      <CardChart name="在线率" points={gzmPoints(counter.state.towerChartEntity, g)} />
+    </CardFrame>
+  );
+});
+
+const CARD_VIEWS: ReadonlyArray<[CardId, (props: CardProps) => ReactNode]> = [
+  ['project_progress', ProjectProgressCard],
+  ['lift', LiftCard],
+  ['tower_crane', TowerCard],
+  ['environmental_monitoring', EnvironmentCard],
+  ['video', VideoCard],
+  ['attendance', AttendanceCard],
+  ['vehicle', VehicleCard],
+  ['water_electricity', WaterCard],
+  ['scc', BysCard],
+  ['unload', UnloadCard],
+  ['high', HighCard],
+];
+
+/** The summary cards in their order; a card shows only by right and once its centre is built. */
+export const HomeCards = observer(function HomeCards({ counter }: CardProps) {
+  // Read here so that a new permission list takes effect at once.
+  void counter.state.elementlist;
+  return (
+    <div className="home-page__cards" data-testid="home-cards">
+      {CARD_VIEWS.filter(([id]) => counter.cardShown(id)).map(([id, View]) => (
+        <View key={id} counter={counter} />
+      ))}
+    </div>
+  );
+});

@@ -447,6 +447,12 @@ export class HomePageCounter implements Controller {
    */
   initData(): void {
     this.cardRun += 1;
+    // A sign-in page opened meanwhile has put the chosen project away: the cards would be asked
+    // for without a project, which the gateway answers by signing the user out.
+    if (!GetStorageUtils.readSelectProject()?.ProjectId) {
+      this.cardLoad = Promise.resolve();
+      return;
+    }
     const projectId = this.state.project?.ProjectId;
     if (projectId !== this.cardProject) this.state.clearCards();
     this.cardProject = projectId;

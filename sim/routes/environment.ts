@@ -16,7 +16,7 @@ import {
   seedSwitchLog,
   sprayingSevenDayCounts,
 } from '../seed/environment';
-import { type ProjectRole, ROLE_PERMISSIONS, roleOf } from '../seed/projects';
+import { callerPermissions } from './project';
 
 const SITE = '/pelk/v0.6/consumer_pelkapp_with_project_api';
 export const ENVIRONMENT_PATHS = {
@@ -58,15 +58,7 @@ const ADMIN_RIGHTS = ['super_admin', 'app_admin', 'project_admin'];
 
 /** The permission ids the caller holds in its project (the tests' overrides first). */
 function rightsOf(state: SimContext['state'], req: FastifyRequest): readonly string[] {
-  const auth = authOf(req);
-  const projectId = auth?.projectId ?? '';
-  const project = state.areas.get('project') as
-    | { roles?: Map<string, ProjectRole>; permissions?: Map<string, string[]> }
-    | undefined;
-  const override = project?.permissions?.get(projectId);
-  if (override) return override;
-  const role = project?.roles?.get(projectId) ?? roleOf(auth?.token.tenantUserId, projectId);
-  return ROLE_PERMISSIONS[role];
+  return callerPermissions(state, req);
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');

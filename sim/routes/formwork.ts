@@ -12,10 +12,10 @@ import {
   formworkStatistics,
   formworkSummaryOf,
 } from '../seed/formwork';
-import { type ProjectRole, ROLE_PERMISSIONS, roleOf } from '../seed/projects';
 import { PARTNERS } from '../seed/system';
 import { checkVersion, photoPairs, storedAddresses, textOf } from './device_photos';
 import { chinaTime } from './file_sign';
+import { callerPermissions } from './project';
 
 const MONITOR_HIGH = '/pelk/v0.6/consumer_pelkapp_with_project_api/monitor_high';
 export const FORMWORK_PATHS = {
@@ -68,21 +68,13 @@ type Body = Record<string, unknown>;
  * The caller's permission ids in the project of the request: the override of
  * /__sim/project_permissions, else those of the caller's role (with /__sim/project_role).
  */
-export function callerPermissions(ctx: SimContext, req: FastifyRequest): readonly string[] {
-  const auth = authOf(req);
-  const projectId = auth?.projectId ?? '';
-  const project = ctx.state.areas.get('project') as
-    | { roles?: Map<string, ProjectRole>; permissions?: Map<string, string[]> }
-    | undefined;
-  const override = project?.permissions?.get(projectId);
-  if (override) return override;
-  const role = project?.roles?.get(projectId) ?? roleOf(auth?.token.tenantUserId, projectId);
-  return ROLE_PERMISSIONS[role];
+export function permissionsOf(ctx: SimContext, req: FastifyRequest): readonly string[] {
+  return callerPermissions(ctx.state, req);
 }
 
 /** Refuses (403) a caller that holds none of `ids` and no administrator role. */
 export function requireRight(ctx: SimContext, req: FastifyRequest, ...ids: string[]): void {
-  const held = callerPermissions(ctx, req);
+  const held = permissionsOf(ctx, req);
   if (held.some((id) => ADMIN_IDS.includes(id) || ids.includes(id))) return;
   throw new SimError(403, 'Auth.Forbidden', '没有权限,请联系管理员');
 }

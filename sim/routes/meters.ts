@@ -15,7 +15,7 @@ import {
   sumCents,
   usageCents,
 } from '../seed/meters';
-import { type ProjectRole, ROLE_PERMISSIONS, roleOf } from '../seed/projects';
+import { callerPermissions } from './project';
 
 const SITE = '/pelk/v0.6/consumer_pelkapp_with_project_api';
 export const METER_PATHS = {
@@ -120,16 +120,7 @@ export function metersArea({ app, state }: SimContext): void {
   const districtsOf = (req: FastifyRequest) => SEED_DISTRICTS[projectOf(req)] ?? [];
 
   /** The permission ids of the caller in the chosen project (a test's override first). */
-  const rights = (req: FastifyRequest): readonly string[] => {
-    const auth = authOf(req);
-    const projectId = auth?.projectId ?? '';
-    const project = state.areas.get('project') as
-      | { roles?: Map<string, ProjectRole>; permissions?: Map<string, string[]> }
-      | undefined;
-    const override = project?.permissions?.get(projectId);
-    if (override) return override;
-    return ROLE_PERMISSIONS[project?.roles?.get(projectId) ?? roleOf(auth?.token.tenantUserId, projectId)];
-  };
+  const rights = (req: FastifyRequest): readonly string[] => callerPermissions(state, req);
   const need = (req: FastifyRequest, id: string) => {
     const held = rights(req);
     if (!held.includes(id) && !held.some((r) => ADMIN.includes(r))) {

@@ -1,3 +1,4 @@
+import type { FastifyRequest } from 'fastify';
 import type { SimContext } from '../app';
 import { authOf } from '../auth';
 import { ok, SimError } from '../envelope';
@@ -18,6 +19,20 @@ export const PROJECT_PATHS = {
 } as const;
 
 type Body = Record<string, unknown>;
+
+/**
+ * The caller's permission ids in the project of the request: the override of
+ * /__sim/project_permissions, else those of the caller's role (with /__sim/project_role).
+ */
+export function callerPermissions(state: SimContext['state'], req: FastifyRequest): readonly string[] {
+  const auth = authOf(req);
+  const projectId = auth?.projectId ?? '';
+  const data = state.areas.get('project') as ProjectAreaData | undefined;
+  const override = data?.permissions.get(projectId);
+  if (override) return override;
+  const role = data?.roles.get(projectId) ?? roleOf(auth?.token.tenantUserId, projectId);
+  return ROLE_PERMISSIONS[role];
+}
 
 /** What tests changed (/__sim/project_role, /__sim/project_permissions), by project id. */
 interface ProjectAreaData {
@@ -52,14 +67,7 @@ export function projectArea({ app, state }: SimContext): void {
     });
   });
 
-  app.post(PROJECT_PATHS.permissionIds, async (req) => {
-    const auth = authOf(req);
-    const projectId = auth?.projectId ?? '';
-    const override = data().permissions.get(projectId);
-    if (override) return ok([...override]);
-    const role = data().roles.get(projectId) ?? roleOf(auth?.token.tenantUserId, projectId);
-    return ok([...ROLE_PERMISSIONS[role]]);
-  });
+  app.post(PROJECT_PATHS.permissionIds, async (req) => ok([...callerPermissions(state, req)]));
 
   app.get<{ Params: { id: string } }>('/sim-files/logo/:id', async (req, reply) => {
     const id = req.params.id.replace(/(\.small)?\.svg$/, '');

@@ -15,10 +15,11 @@ import {
   type SeedUnit,
   teamRecord,
 } from '../seed/labour';
-import { labelPicture, type ProjectRole, ROLE_PERMISSIONS, roleOf } from '../seed/projects';
+import { labelPicture } from '../seed/projects';
 import { areaTree, systemDictionaries } from '../seed/system';
 import { OBJECT_STORE_PATH } from './file_sign';
 import type { ObjectStoreData } from './object_store';
+import { callerPermissions } from './project';
 
 const SITE = '/pelk/v0.6/consumer_pelkapp_with_project_api';
 export const REALNAME_PATHS = {
@@ -236,17 +237,7 @@ export function realnameArea(ctx: SimContext): void {
   const projectOf = (req: FastifyRequest) => authOf(req)?.projectId ?? '';
 
   /** The caller's rights in the project: the role's, or those a test set for it. */
-  const rightsOf = (req: FastifyRequest): readonly string[] => {
-    const auth = authOf(req);
-    const projectId = auth?.projectId ?? '';
-    const project = state.areas.get('project') as
-      | { roles?: Map<string, ProjectRole>; permissions?: Map<string, readonly string[]> }
-      | undefined;
-    const override = project?.permissions?.get(projectId);
-    if (override) return override;
-    const role = project?.roles?.get(projectId) ?? roleOf(auth?.token.tenantUserId, projectId);
-    return ROLE_PERMISSIONS[role];
-  };
+  const rightsOf = (req: FastifyRequest): readonly string[] => callerPermissions(state, req);
   const demand = (req: FastifyRequest, id: string) => {
     const rights = rightsOf(req);
     if (!rights.includes(id) && !rights.includes('project_admin')) {

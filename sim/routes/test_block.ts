@@ -4,7 +4,6 @@ import { authOf } from '../auth';
 import { ok, SimError } from '../envelope';
 import { SEED_PROJECTS, SEED_TENANT_USERS } from '../seed/identity';
 import { specimenPhoto } from '../seed/pictures';
-import { type ProjectRole, ROLE_PERMISSIONS, roleOf } from '../seed/projects';
 import {
   type SeedTestBlock,
   type SeedUser,
@@ -17,6 +16,7 @@ import {
 } from '../seed/test_blocks';
 import { bucketOf, chinaTime, OBJECT_STORE_PATH } from './file_sign';
 import type { ObjectStoreData } from './object_store';
+import { callerPermissions } from './project';
 
 const SITE = '/pelk/v0.6/consumer_pelkapp_with_project_api';
 export const TEST_BLOCK_PATHS = {
@@ -46,15 +46,7 @@ const ADMIN_RIGHTS = ['super_admin', 'app_admin', 'project_admin'];
 
 /** The rights of the caller in the project it asks for (role, then a test's override). */
 function rightsOf(ctx: SimContext, req: FastifyRequest): readonly string[] {
-  const auth = authOf(req);
-  const projectId = auth?.projectId ?? '';
-  const project = ctx.state.areas.get('project') as
-    | { roles?: Map<string, ProjectRole>; permissions?: Map<string, readonly string[]> }
-    | undefined;
-  const override = project?.permissions?.get(projectId);
-  if (override) return override;
-  const role = project?.roles?.get(projectId) ?? roleOf(auth?.token.tenantUserId, projectId);
-  return ROLE_PERMISSIONS[role];
+  return callerPermissions(ctx.state, req);
 }
 
 /** Refuses with 403 unless the caller holds one of `ids` (or an administrator role). */

@@ -3,7 +3,6 @@ import type { SimContext } from '../app';
 import { authOf } from '../auth';
 import { ok, SimError } from '../envelope';
 import { chinaDay } from '../seed/meters';
-import { type ProjectRole, ROLE_PERMISSIONS, roleOf } from '../seed/projects';
 import {
   dayPoints,
   filterPassages,
@@ -18,6 +17,7 @@ import {
   SEED_VEHICLE_DISTRICTS,
   weekPoints,
 } from '../seed/vehicles';
+import { callerPermissions } from './project';
 
 const SITE = '/pelk/v0.6/consumer_pelkapp_with_project_api';
 export const VEHICLE_PATHS = {
@@ -77,16 +77,7 @@ export function vehiclesArea({ app, state }: SimContext): void {
   const districtsOf = (req: FastifyRequest) => SEED_VEHICLE_DISTRICTS[projectOf(req)] ?? [];
   const passages = (req: FastifyRequest) => passagesOf(projectOf(req), undefined, chinaDay());
 
-  const rights = (req: FastifyRequest): readonly string[] => {
-    const auth = authOf(req);
-    const projectId = auth?.projectId ?? '';
-    const project = state.areas.get('project') as
-      | { roles?: Map<string, ProjectRole>; permissions?: Map<string, string[]> }
-      | undefined;
-    const override = project?.permissions?.get(projectId);
-    if (override) return override;
-    return ROLE_PERMISSIONS[project?.roles?.get(projectId) ?? roleOf(auth?.token.tenantUserId, projectId)];
-  };
+  const rights = (req: FastifyRequest): readonly string[] => callerPermissions(state, req);
   const need = (req: FastifyRequest, id: string) => {
     const held = rights(req);
     if (!held.includes(id) && !held.some((r) => ADMIN.includes(r))) {

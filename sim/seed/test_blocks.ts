@@ -193,7 +193,7 @@ export function seedPhoto(bucket: string, tenantId: string, name: string): strin
   return `s3://${bucket}/${tenantId}/test_block/seed/${name}.png`;
 }
 
-interface BlockSpec {
+interface BlockPlan {
   status: string;
   type?: 'cube' | 'seep' | 'flex';
   grade?: string;
@@ -223,59 +223,59 @@ const REMIND_TEXTS: Record<string, string> = {
 const photoNames = (id: string, section: string, count = 0) =>
   Array.from({ length: count }, (_, i) => `${id}-${section}${i + 1}`);
 
-function makeBlock(projectId: string, code: string, index: number, spec: BlockSpec): SeedTestBlock {
+function makeBlock(projectId: string, code: string, index: number, plan: BlockPlan): SeedTestBlock {
   const types = seedTypes();
-  const type = types.find((t) => t.TestBlockTypeId === TYPE_IDS[spec.type ?? 'cube']) ?? types[0];
-  const grade = spec.grade ?? type.TestBlockStrengths.find((g) => g.IsCheck)?.Strength;
+  const type = types.find((t) => t.TestBlockTypeId === TYPE_IDS[plan.type ?? 'cube']) ?? types[0];
+  const grade = plan.grade ?? type.TestBlockStrengths.find((g) => g.IsCheck)?.Strength;
   const id = `tb-${code}-${String(index + 1).padStart(2, '0')}`;
-  const cured = ['CONSERVE', 'WAIT_SUBMISSION', 'SUBMISSION'].includes(spec.status);
-  const submitted = spec.status === 'SUBMISSION';
-  const way = seedWays(projectId).find((w) => w.TestBlockConserveId === (spec.way ?? 'tbw-01'));
+  const cured = ['CONSERVE', 'WAIT_SUBMISSION', 'SUBMISSION'].includes(plan.status);
+  const submitted = plan.status === 'SUBMISSION';
+  const way = seedWays(projectId).find((w) => w.TestBlockConserveId === (plan.way ?? 'tbw-01'));
   const block: SeedTestBlock = {
     TestBlockId: id,
     ProjectId: projectId,
     TestBlockTypeId: type.TestBlockTypeId,
     TestBlockTypeName: type.TestBlockTypeName,
-    TestBlockStatus: spec.status,
+    TestBlockStatus: plan.status,
     Position:
-      spec.position === null
+      plan.position === null
         ? undefined
-        : (spec.position ?? `${(index % 5) + 1}号楼${(index % 9) + 2}层楼板`),
+        : (plan.position ?? `${(index % 5) + 1}号楼${(index % 9) + 2}层楼板`),
     Strength: type.TestBlockStrengths.map((g) => ({
       Strength: g.Strength,
-      IsCheck: g.Strength === grade || g.Strength === spec.alsoChecked,
+      IsCheck: g.Strength === grade || g.Strength === plan.alsoChecked,
     })),
     TestBlockName:
-      spec.name ?? `${type.TestBlockTypeName.replace('试块', '')}${String(index + 1).padStart(2, '0')}`,
+      plan.name ?? `${type.TestBlockTypeName.replace('试块', '')}${String(index + 1).padStart(2, '0')}`,
     TestBlockCode: `${code.toUpperCase()}-SK-${String(index + 1).padStart(3, '0')}`,
-    TestBlockNumber: spec.number ?? 3,
-    MakeTime: spec.made,
-    MakeUser: spec.by,
+    TestBlockNumber: plan.number ?? 3,
+    MakeTime: plan.made,
+    MakeUser: plan.by,
     TestBlockRemark: index % 4 === 0 ? '浇筑时坍落度180mm' : null,
-    TestBlockFiles: photoNames(id, 'b', spec.photos),
+    TestBlockFiles: photoNames(id, 'b', plan.photos),
     Conserve: cured ? (way?.TestBlockConserveId ?? null) : null,
     ConserveWay: cured ? (way?.ConserveWay ?? null) : null,
     ConserveCondition: cured ? (way?.ConserveCondition?.[0] ?? null) : null,
     ConservePosition: cured ? (way?.ConservePosition?.[index % 2] ?? null) : null,
-    ConserveStartTime: cured ? `${spec.made} 18:00:00` : null,
+    ConserveStartTime: cured ? `${plan.made} 18:00:00` : null,
     ConserveCycle: cured ? 28 : null,
-    ConserveUser: cured ? spec.by : null,
-    ConserveFiles: cured ? photoNames(id, 'c', spec.conservePhotos) : [],
+    ConserveUser: cured ? plan.by : null,
+    ConserveFiles: cured ? photoNames(id, 'c', plan.conservePhotos) : [],
     ConserveRemark: cured ? '覆膜养护,每日洒水两次' : null,
     SubmissionTime: submitted ? '2026-12-18' : null,
     SubmissionUser: submitted ? TB_USERS.wang : null,
     SubmissionRemark: submitted ? '送市建设工程质量检测中心' : null,
-    SubmissionFiles: submitted ? photoNames(id, 's', spec.submissionPhotos ?? 2) : [],
+    SubmissionFiles: submitted ? photoNames(id, 's', plan.submissionPhotos ?? 2) : [],
     Version: '1',
-    RemindCategory: spec.remind ?? null,
-    RemindContent: spec.remind ? REMIND_TEXTS[spec.remind] : null,
+    RemindCategory: plan.remind ?? null,
+    RemindContent: plan.remind ? REMIND_TEXTS[plan.remind] : null,
   };
-  if (spec.updated !== null) {
+  if (plan.updated !== null) {
     block.Metadata = {
-      CreateUser: spec.by,
-      CreateTime: `${spec.made} 17:00:00`,
-      UpdateUser: spec.by,
-      UpdateTime: spec.updated,
+      CreateUser: plan.by,
+      CreateTime: `${plan.made} 17:00:00`,
+      UpdateUser: plan.by,
+      UpdateTime: plan.updated,
     };
   }
   return block;
@@ -284,7 +284,7 @@ function makeBlock(projectId: string, code: string, index: number, spec: BlockSp
 const { zhang, li, wang, zhao } = TB_USERS;
 
 /** 滨江花园一期: 23 blocks, listed last changed first (the one without "Metadata" last). */
-const MAIN_SPECS: BlockSpec[] = [
+const MAIN_SPECS: BlockPlan[] = [
   { status: 'WAIT_CONSERVE', made: '2026-12-24', updated: '2026-12-24 17:40:00', by: zhang, photos: 3 },
   {
     status: 'SUBMISSION',
@@ -394,7 +394,7 @@ const MAIN_SPECS: BlockSpec[] = [
 ];
 
 /** 科技园二期综合楼: 6 blocks. */
-const MANAGER_SPECS: BlockSpec[] = [
+const MANAGER_SPECS: BlockPlan[] = [
   { status: 'WAIT_CONSERVE', made: '2026-12-23', updated: '2026-12-23 18:20:00', by: li, photos: 1 },
   { status: 'CONSERVE', made: '2026-12-11', updated: '2026-12-22 09:40:00', by: zhang },
   {
@@ -416,9 +416,9 @@ const MANAGER_SPECS: BlockSpec[] = [
   { status: 'CONSERVE', made: '2026-12-09', updated: '2026-12-18 11:00:00', by: li, remind: 'AGE_REMIND' },
 ];
 
-const SPECS: Record<string, { code: string; specs: BlockSpec[] }> = {
-  [TB_PROJECT_MAIN]: { code: 'bj', specs: MAIN_SPECS },
-  [TB_PROJECT_MANAGER]: { code: 'kj', specs: MANAGER_SPECS },
+const SPECS: Record<string, { code: string; plans: BlockPlan[] }> = {
+  [TB_PROJECT_MAIN]: { code: 'bj', plans: MAIN_SPECS },
+  [TB_PROJECT_MANAGER]: { code: 'kj', plans: MANAGER_SPECS },
 };
 
 /**
@@ -428,7 +428,7 @@ const SPECS: Record<string, { code: string; specs: BlockSpec[] }> = {
 export function seedTestBlocks(projectId: string): SeedTestBlock[] {
   const entry = SPECS[projectId];
   if (!entry) return [];
-  return entry.specs.map((spec, i) => makeBlock(projectId, entry.code, i, spec));
+  return entry.plans.map((plan, i) => makeBlock(projectId, entry.code, i, plan));
 }
 
 /** Counts of a project's blocks by status (what the statistics and the dashboard card show). */

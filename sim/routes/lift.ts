@@ -326,6 +326,15 @@ export function liftArea(ctx: SimContext): void {
   });
 
   app.get('/__sim/lift', async () => ({ received: data().received }));
+
+  /** Someone else saves a lift file: its "Version" moves on, so an open form's save is stale. */
+  app.post<{ Body: Body }>('/__sim/lift/touch', async (req) => {
+    const id = text(req.body?.DeviceLiftId);
+    const lift = [...data().lifts.values()].flat().find((l) => l.id === id);
+    if (!lift) throw new SimError(404, 'Data.NotFound', '升降机不存在');
+    lift.version = String(Number(lift.version ?? '1') + 1);
+    return { Version: lift.version };
+  });
 }
 
 const STALE = '数据已被修改,请刷新后重试';

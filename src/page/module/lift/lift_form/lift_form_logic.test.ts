@@ -353,3 +353,18 @@ describe('lift form filled from the file', () => {
     ]);
   });
 });
+
+describe('lift form routes', () => {
+  it('"/liftAdd" needs "lift_device.create" and opens only for one cage or two', async () => {
+    const { default: add } = await import('./lift_add_page_screen');
+    expect(add.permission).toBe('lift_device.create');
+    expect(['SINGLE', 'DOUBLE', 'TRIPLE', undefined].map((type) => add.acceptsArgs?.({ type }))).toEqual([
+      true,
+      true,
+      false,
+      false,
+    ]);
+    const { default: modify } = await import('./lift_modify_page_screen');
+    expect(modify.requiredArgs).toEqual(['device_id', 'type']);
+  });
+});

@@ -1,7 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import type { SimContext } from '../app';
 import { authOf } from '../auth';
-import { ok } from '../envelope';
+import { ok, SimError } from '../envelope';
 import { personRecord, SEED_PEOPLE, SEED_TEAMS, SEED_UNITS } from '../seed/labour';
 import { type CageSeed, cageDay, dayBefore, type LiftSeed, liftSeeds } from '../seed/lift';
 import { PARTNERS } from '../seed/system';
@@ -16,6 +16,8 @@ export const LIFT_PATHS = {
   outDoorPage: `${SITE}/device_lift/get_device_lift_out_door_page_list`,
   outDoorList: `${SITE}/device_lift/get_device_lift_out_door_list`,
   deviceList: `${SITE}/device_lift/get_device_lift_list`,
+  create: `${SITE}/device_lift/create_device_lift`,
+  modify: `${SITE}/device_lift/modify_device_lift_info`,
   realRecord: `${SITE}/lift_monitor/get_lift_monitor_real_record`,
   alarmStatistics: `${SITE}/lift_monitor/get_lift_monitor_alarm_statistics`,
   alarmRecent: `${SITE}/lift_monitor/get_lift_monitor_alarm_recent_statistics`,
@@ -26,6 +28,9 @@ type Body = Record<string, unknown>;
 
 interface LiftData {
   received: { path: string; body: unknown }[];
+  /** The lifts of each project: the seed's, then the registered ones first; the forms change them. */
+  lifts: Map<string, LiftSeed[]>;
+  next: number;
 }
 
 const text = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
@@ -52,7 +57,9 @@ function driverKeys(cage: CageSeed) {
   };
 }
 
-const partner = () => PARTNERS.SGSJJ[0] ?? null;
+/** The cage's maker: its own, else the first lift maker of the system seed. */
+const partnerOf = (cage: CageSeed) =>
+  cage.partner === undefined ? (PARTNERS.SGSJJ[0] ?? null) : cage.partner;
 
 /** A cage as the live rows carry it ("DeviceLiftOutDoor"), limits included. */
 function outDoorRecord(lift: LiftSeed, cage: CageSeed) {
@@ -60,7 +67,7 @@ function outDoorRecord(lift: LiftSeed, cage: CageSeed) {
     DeviceLiftOutDoorId: cage.id,
     ProjectId: lift.projectId,
     DeviceId: lift.id,
-    Partner: partner() ? { ...partner(), Version: '1' } : null,
+    Partner: partnerOf(cage) ? { ...partnerOf(cage), Version: '1' } : null,
     MonitorDeviceId: cage.monitorId,
     OutDoorDevice: cameraOf(lift.projectId, cage.cameraId),
     ...driverKeys(cage),
@@ -87,19 +94,19 @@ function fileOf(lift: LiftSeed) {
     PresenceStatus: 'Presence',
     OfflineStatus: lift.cages.some((c) => c.reading && c.reading.ageDays === 0) ? 'Online' : 'Offline',
     DeviceLiftType: lift.type,
-    DeviceLiftOutDoors: lift.cages.map((cage) => ({
+    DeviceLiftOutDoors: (lift.fileCagesReversed ? [...lift.cages].reverse() : lift.cages).map((cage) => ({
       DeviceLiftOutDoorId: cage.id,
       ProjectId: lift.projectId,
       DeviceId: lift.id,
       Type: cage.side ?? null,
       MonitorDeviceId: cage.monitorId,
       OutDoorDevice: cameraOf(lift.projectId, cage.cameraId),
-      Partner: partner(),
+      Partner: partnerOf(cage),
       ...driverKeys(cage),
     })),
     EntryDate: lift.entryDate,
-    Version: '1',
     ...lift.extra,
+    Version: lift.version ?? '1',
   };
 }
 
@@ -114,9 +121,9 @@ function cageName(lift: LiftSeed, cage: CageSeed): string {
  */
 export function liftArea(ctx: SimContext): void {
   const { app, state } = ctx;
-  const data = state.area<LiftData>('lift', () => ({ received: [] }));
-  const seeds = liftSeeds();
-  const liftsOf = (req: FastifyRequest) => seeds.get(authOf(req)?.projectId ?? '') ?? [];
+  const data = state.area<LiftData>('lift', () => ({ received: [], lifts: liftSeeds(), next: 1 }));
+  const projectOf = (req: FastifyRequest) => authOf(req)?.projectId ?? '';
+  const liftsOf = (req: FastifyRequest) => data().lifts.get(projectOf(req)) ?? [];
   const record = (path: string, body: unknown) => data().received.push({ path, body });
   const cagesOf = (req: FastifyRequest) =>
     liftsOf(req).flatMap((lift) => lift.cages.map((cage) => ({ lift, cage })));
@@ -252,7 +259,176 @@ export function liftArea(ctx: SimContext): void {
     return ok(pageOf(rows, page, size));
   });
 
+  /** Every serial number in use, of every project; `except` leaves one lift out. */
+  const usedSns = (except?: LiftSeed) =>
+    new Set(
+      [...data().lifts.values()]
+        .flat()
+        .filter((l) => l !== except)
+        .flatMap((l) => l.cages.map((c) => c.monitorId)),
+    );
+
+  app.post<{ Body: Body }>(LIFT_PATHS.create, async (req) => {
+    requireRight(ctx, req, 'lift_device.create');
+    const body = req.body ?? {};
+    record(LIFT_PATHS.create, body);
+    const type = text(body.DeviceLiftType);
+    requireFormKeys(body, type, ['DeviceLiftType', 'DeviceLiftName', 'InstallationPosition', ...FILE_KEYS]);
+    const cages = cageFields(type).map((f) => ({ ...f, sn: text(body[f.sn]) }));
+    refuseUsedSns(
+      cages.map((c) => c.sn),
+      usedSns(),
+    );
+    const projectId = projectOf(req);
+    const id = `LF-new-${String(data().next++).padStart(3, '0')}`;
+    const lift: LiftSeed = {
+      id,
+      projectId,
+      name: text(body.DeviceLiftName),
+      type: type as LiftSeed['type'],
+      entryDate: siteToday(),
+      cages: cages.map((f) => ({
+        id: `${id}-${f.side ? f.side[0] : 'C'}`,
+        side: f.side,
+        monitorId: f.sn,
+        driver: { kind: 'none' },
+        reading: null,
+      })),
+      extra: {},
+      version: '1',
+    };
+    applyForm(lift, body);
+    data().lifts.set(projectId, [lift, ...liftsOf(req)]);
+    return ok(id);
+  });
+
+  app.post<{ Body: Body }>(LIFT_PATHS.modify, async (req) => {
+    requireRight(ctx, req, 'lift_device.modify');
+    const body = req.body ?? {};
+    record(LIFT_PATHS.modify, body);
+    const type = text(body.DeviceLiftType);
+    requireFormKeys(body, type, ['DeviceLiftId', 'DeviceLiftType', 'DeviceLiftName', 'Version']);
+    const lift = liftsOf(req).find((l) => l.id === text(body.DeviceLiftId));
+    if (!lift) throw new SimError(400, 'Data.NotFound', '升降机不存在');
+    if (text(body.Version) !== (lift.version ?? '1')) throw new SimError(409, 'Data.VersionConflict', STALE);
+    if (type !== lift.type) throw new SimError(400, 'Params.Error', '升降机类型不可修改');
+    refuseUsedSns(
+      cageFields(type).map((f) => text(body[f.sn])),
+      usedSns(lift),
+    );
+    for (const f of cageFields(type)) {
+      const cage = lift.cages.find((c) => c.side === f.side) ?? lift.cages[0];
+      if (cage) cage.monitorId = text(body[f.sn]);
+    }
+    applyForm(lift, body);
+    lift.version = String(Number(lift.version ?? '1') + 1);
+    return ok(lift.id);
+  });
+
   app.get('/__sim/lift', async () => ({ received: data().received }));
+
+  /** Someone else saves a lift file: its "Version" moves on, so an open form's save is stale. */
+  app.post<{ Body: Body }>('/__sim/lift/touch', async (req) => {
+    const id = text(req.body?.DeviceLiftId);
+    const lift = [...data().lifts.values()].flat().find((l) => l.id === id);
+    if (!lift) throw new SimError(404, 'Data.NotFound', '升降机不存在');
+    lift.version = String(Number(lift.version ?? '1') + 1);
+    return { Version: lift.version };
+  });
+}
+
+const STALE = '数据已被修改,请刷新后重试';
+
+/** The file keys the forms always send. */
+const FILE_KEYS = [
+  'DeviceNo',
+  'DeviceModel',
+  'RegisterNo',
+  'LicenseNo',
+  'DeviceCode',
+  'FactoryNo',
+  'SpecificationModel',
+  'PropertyRightUnit',
+  'InstallationUnit',
+  'TestingOrganization',
+  'DisassemblyAssemblyUnit',
+  'ProductionUnit',
+] as const;
+
+/** The text keys a form may send that land in the file as they are. */
+const TEXT_KEYS = [
+  'PropertyRegistrationNumber',
+  'InstallationPosition',
+  ...FILE_KEYS,
+  'EntryDate',
+  'AcceptanceDate',
+  'TestDate',
+  'DemolitionDate',
+] as const;
+
+interface CageFields {
+  side?: 'LEFT' | 'RIGHT';
+  partner: string;
+  sn: string;
+  camera: string;
+  prefix: string;
+}
+
+/** The request keys of each cage of a lift kind. */
+function cageFields(type: string): CageFields[] {
+  if (type === 'SINGLE')
+    return [{ partner: 'PartnerId', sn: 'MonitorDeviceId', camera: 'OutDoorDeviceId', prefix: '' }];
+  return (['LEFT', 'RIGHT'] as const).map((side) => {
+    const prefix = side === 'LEFT' ? 'Left' : 'Right';
+    return {
+      side,
+      partner: `${prefix}PartnerId`,
+      sn: `${prefix}MonitorDeviceId`,
+      camera: `${prefix}OutDoorDeviceId`,
+      prefix,
+    };
+  });
+}
+
+/** A form body: a known kind, the keys it needs as texts, and nothing but texts. */
+function requireFormKeys(body: Body, type: string, keys: readonly string[]): void {
+  if (type !== 'SINGLE' && type !== 'DOUBLE') throw new SimError(400, 'Params.Error', '升降机类型错误');
+  const cageKeys = cageFields(type).flatMap((f) => [f.partner, f.sn]);
+  for (const key of [...keys, ...cageKeys]) {
+    if (typeof body[key] !== 'string') throw new SimError(400, 'Params.Error', `${key}不能为空`);
+  }
+  for (const value of Object.values(body)) {
+    if (typeof value !== 'string') throw new SimError(400, 'Params.Error', '参数类型错误');
+  }
+  if (text(body.DeviceLiftName).trim() === '') throw new SimError(400, 'Params.Error', '名称为必填项');
+  for (const f of cageFields(type)) {
+    if (text(body[f.sn]).trim() === '') throw new SimError(400, 'Params.Error', '设备编号SN为必填项');
+    if (!PARTNERS.SGSJJ.some((p) => p.PartnerId === body[f.partner]))
+      throw new SimError(400, 'Params.Error', '设备厂商不存在');
+  }
+}
+
+/** A serial number names one cage: one already in use, or twice in one body, is refused. */
+function refuseUsedSns(sns: readonly string[], used: ReadonlySet<string>): void {
+  if (sns.some((sn, i) => used.has(sn) || sns.indexOf(sn) !== i))
+    throw new SimError(400, 'Data.Duplicate', '设备编号SN已存在');
+}
+
+/** Fills a lift from a form body: its name and texts, and each cage's maker, camera and driver. */
+function applyForm(lift: LiftSeed, body: Body): void {
+  lift.name = text(body.DeviceLiftName);
+  for (const key of TEXT_KEYS) if (key in body) lift.extra[key] = text(body[key]);
+  for (const f of cageFields(lift.type)) {
+    const cage = lift.cages.find((c) => c.side === f.side) ?? lift.cages[0];
+    if (!cage) continue;
+    cage.partner = PARTNERS.SGSJJ.find((p) => p.PartnerId === body[f.partner]) ?? null;
+    if (f.camera in body) cage.cameraId = text(body[f.camera]) || undefined;
+    const id = body[`${f.prefix}DriverId`];
+    const name = body[`${f.prefix}DriverName`];
+    if (typeof id === 'string') cage.driver = { kind: 'registered', personId: id };
+    else if (typeof name === 'string')
+      cage.driver = { kind: 'hand', name, idCard: text(body[`${f.prefix}DriverIdCard`]) };
+  }
 }
 
 /** Pre-warnings and alarms as the alarm statistics name them. */

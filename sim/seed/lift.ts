@@ -52,6 +52,8 @@ export interface CageSeed {
   reading: CageReading | null;
   /** Fixed today's figures of the alarm cage; otherwise the generator decides. */
   fixedToday?: { warnings: number; records: number };
+  /** The cage's maker as its file names it; absent: the first lift maker of the system seed. */
+  partner?: { PartnerId?: string; PartnerName?: string } | null;
 }
 
 export interface LiftSeed {
@@ -62,6 +64,10 @@ export interface LiftSeed {
   entryDate: string;
   cages: CageSeed[];
   extra: Record<string, string>;
+  /** The file's "Version" (absent: "1"); the modify form must send the current one. */
+  version?: string;
+  /** The file lists the cages in the other order (a double lift: "RIGHT" before "LEFT"). */
+  fileCagesReversed?: boolean;
 }
 
 const round = (v: number, digits: number) => Math.round(v * 10 ** digits) / 10 ** digits;
@@ -150,6 +156,11 @@ function binjiangLifts(): LiftSeed[] {
       },
     });
   }
+  // Files as the forms meet them: a date in the server's own text, a maker without its id, the
+  // cages of a double lift listed right first (3#升降机 has a driver typed in by hand).
+  lifts[0].extra.AcceptanceDate = '2023-04-12 00:00:00';
+  lifts[4].cages[0].partner = { PartnerName: '广厦升降机监测' };
+  lifts[13].fileCagesReversed = true;
   return lifts;
 }
 

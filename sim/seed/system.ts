@@ -235,7 +235,10 @@ export const PARTNERS: Record<string, { PartnerId: string; PartnerName: string }
     { PartnerId: 'P-TSQZJ-1', PartnerName: '中联塔机监测' },
     { PartnerId: 'P-TSQZJ-2', PartnerName: '徐工智控' },
   ],
-  SGSJJ: [{ PartnerId: 'P-SGSJJ-1', PartnerName: '广厦升降机监测' }],
+  SGSJJ: [
+    { PartnerId: 'P-SGSJJ-1', PartnerName: '广厦升降机监测' },
+    { PartnerId: 'P-SGSJJ-2', PartnerName: '京龙智能监测' },
+  ],
   GZM: [
     { PartnerId: 'P-GZM-1', PartnerName: '安测高支模' },
     { PartnerId: 'P-GZM-2', PartnerName: '筑安传感' },

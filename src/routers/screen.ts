@@ -20,6 +20,8 @@ export interface ScreenDef {
    * deep link), the route is not opened: the app stays where it is (the shell after start-up).
    */
   requiredArgs?: readonly string[];
+  /** Whether the arguments are ones the screen can show; without, it is not opened (as above). */
+  acceptsArgs?: (args: Record<string, unknown>) => boolean;
   /** The permission id the user needs; without it "没有权限,请联系管理员" and nothing opens. */
   permission?: string;
 }

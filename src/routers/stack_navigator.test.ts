@@ -85,6 +85,7 @@ function table(): Map<string, ScreenLoader | null> {
         route: '/towerInfo',
         bindings: [(put) => put(InfoCounter, (route) => new InfoCounter(route.args))],
         requiredArgs: ['id'],
+        acceptsArgs: (args) => args.id !== 'bad',
         permission: 'device_tc.find',
       }),
     ],
@@ -262,6 +263,7 @@ describe('StackNavigator', () => {
     const t2 = setup({ rights: ['device_tc.find'] });
     await t2.nav.start('/');
     expect(await t2.nav.push('/towerInfo', {})).toBeUndefined();
+    expect(await t2.nav.push('/towerInfo', { id: 'bad' })).toBeUndefined();
     expect(t2.nav.stack).toEqual(['/']);
   });
 

@@ -303,6 +303,10 @@ export class StackNavigator implements NavApi {
       this.log(`navigator: "${screen.route}" needs ${missing.join(', ')}`);
       return false;
     }
+    if (screen.acceptsArgs && !screen.acceptsArgs(args)) {
+      this.log(`navigator: "${screen.route}" does not take these arguments`);
+      return false;
+    }
     return true;
   }
 

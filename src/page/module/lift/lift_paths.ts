@@ -6,6 +6,8 @@ export const LiftPaths = {
   outDoorPage: `${SITE}/device_lift/get_device_lift_out_door_page_list`,
   outDoorList: `${SITE}/device_lift/get_device_lift_out_door_list`,
   deviceList: `${SITE}/device_lift/get_device_lift_list`,
+  create: `${SITE}/device_lift/create_device_lift`,
+  modify: `${SITE}/device_lift/modify_device_lift_info`,
   realRecord: `${SITE}/lift_monitor/get_lift_monitor_real_record`,
   alarmStatistics: `${SITE}/lift_monitor/get_lift_monitor_alarm_statistics`,
   alarmRecent: `${SITE}/lift_monitor/get_lift_monitor_alarm_recent_statistics`,
@@ -14,6 +16,7 @@ export const LiftPaths = {
 
 /** The permission ids the lift screens test. */
 export const LiftRights = {
+  modify: 'lift_device.modify',
   real: 'lift_device.real',
   create: 'lift_device.create',
 } as const;

@@ -8,6 +8,7 @@ import {
   TowerDeviceContents,
 } from '@/models/tower_device_entity';
 import { VideoDeviceEntity } from '@/models/video_device_entity';
+import { driverOfFile } from '@/view/device_form/device_form_values';
 import { gaugeFill } from '@/view/gauge_row';
 import {
   addTowerBody,
@@ -16,7 +17,7 @@ import {
   type TowerFormValues,
   towerFormCheck,
 } from './tower_form/tower_form_body';
-import { driverOfFile, TowerModifyPageState } from './tower_form/tower_form_state';
+import { TowerModifyPageState } from './tower_form/tower_form_state';
 import { hookSnapshot, updateTimeText } from './tower_info/tower_info_page_counter';
 import { towerGauges } from './tower_info/tower_info_page_view';
 import { towerOnlineColumn, towerRowDetail } from './tower_monitoring/tower_monitoring_page_view';

@@ -4,8 +4,9 @@ import type { PartnerEntity } from '@/models/partner_entity';
 import type { TowerDeviceContentsTowerCraneDevice } from '@/models/tower_device_entity';
 import type { VideoDeviceEntity } from '@/models/video_device_entity';
 
-/** What an optional date row shows until a date is picked. */
-export const OPTIONAL_DATE = '选填';
+import { type FormBody, OPTIONAL_DATE, putDriver } from '@/view/device_form/device_form_values';
+
+export { OPTIONAL_DATE };
 
 export const TowerFormMessages = {
   name: '名称为必填项',
@@ -65,25 +66,12 @@ export function towerFormCheck(v: TowerFormValues): string | null {
   return null;
 }
 
-type Body = Record<string, string>;
+type Body = FormBody;
 
 const row = (v: TowerFormValues, index: TextRowIndex) => (v.texts[index] ?? '').trim();
 
 function putRows(body: Body, v: TowerFormValues, indexes: readonly TextRowIndex[]): void {
   for (const i of indexes) body[TEXT_ROWS[i]] = row(v, i);
-}
-
-/**
- * The operator keys: a registered worker (with "PersonId") sends all three, one typed in by
- * hand "DriverName" and "DriverIdCard"; a missing name or card number is sent as "".
- */
-function putDriver(body: Body, driver: GdpersionListEntity | undefined): void {
-  if (!driver) return;
-  const registered = driver.PersonId !== undefined && driver.PersonId !== null;
-  if (!registered && !driver.PersonName) return;
-  if (registered) body.DriverId = String(driver.PersonId);
-  body.DriverName = driver.PersonName ?? '';
-  body.DriverIdCard = driver.IdcardNo ?? '';
 }
 
 function putCameras(body: Body, v: TowerFormValues): void {

@@ -1,21 +1,15 @@
 import { runInAction } from 'mobx';
 import { CommonDao } from '@/dao/common_dao';
-import { listOf, text } from '@/generated/json/base/json_convert_content';
-import type { GdpersionListEntity } from '@/models/gdpersion_list_entity';
-import { PartnerEntity } from '@/models/partner_entity';
 import type { TowerDeviceContents } from '@/models/tower_device_entity';
-import type { VideoDeviceEntity } from '@/models/video_device_entity';
 import { ApiException } from '@/net/api_exception';
-import { gatewayUrl } from '@/net/request/gateway';
 import { request } from '@/net/request/request';
-import { requestClient } from '@/net/request/request_client';
 import { type Controller, findController, type RouteInfo } from '@/routers/container';
-import { Nav } from '@/routers/nav';
 import type { Binding } from '@/routers/screen';
 import { checkPermission, NO_PERMISSION } from '@/utils/permission_check';
 import { SaveGuard } from '@/utils/save_guard';
 import { GetStorageUtils } from '@/utils/storage/get_storage_utils';
 import { showToast } from '@/utils/toast';
+import { DeviceFormPickers, getPartnerList, sendDeviceForm } from '@/view/device_form/device_form';
 import { WheelPickers } from '@/view/wheel_pickers';
 import { TowerInfoPageCounter } from '../tower_info/tower_info_page_counter';
 import { TowerMonitoringPageCounter } from '../tower_monitoring/tower_monitoring_page_counter';
@@ -24,8 +18,6 @@ import { addTowerBody, modifyTowerBody, TowerFormMessages, towerFormCheck } from
 import { TowerFormState, TowerModifyPageState } from './tower_form_state';
 
 export type DateField = 'entryDate' | 'acceptanceDate' | 'testDate' | 'demolitionDate';
-
-const pad = (n: number) => String(n).padStart(2, '0');
 
 /**
  * What both crane forms do: load the crane types and makers, take the pickers' choices, and
@@ -65,17 +57,9 @@ export abstract class TowerFormCounter<S extends TowerFormState = TowerFormState
   }
 
   getPartnerList(): Promise<void> {
-    return request(
-      async () => {
-        const list = await requestClient.post(gatewayUrl(TowerPaths.partners), {
-          data: { DeviceTypes: ['TSQZJ'] },
-          reader: listOf(PartnerEntity),
-        });
-        if (!this.closed) runInAction(() => (this.state.partners = [...(list ?? [])]));
-      },
-      () => false,
-      { showLoading: false },
-    );
+    return getPartnerList('TSQZJ', (list) => {
+      if (!this.closed) runInAction(() => (this.state.partners = list));
+    });
   }
 
   async pickType(): Promise<void> {
@@ -88,28 +72,23 @@ export abstract class TowerFormCounter<S extends TowerFormState = TowerFormState
   }
 
   async pickPartner(): Promise<void> {
-    const s = this.state;
-    const picked = await WheelPickers.single(
-      s.partners.map((p) => p.PartnerName ?? ''),
-      '合作方',
-    );
-    if (picked) runInAction(() => (s.partner = s.partners[picked.index]));
+    const partner = await DeviceFormPickers.partner(this.state.partners);
+    if (partner) runInAction(() => (this.state.partner = partner));
   }
 
   async pickDriver(): Promise<void> {
-    const person = await Nav.push<GdpersionListEntity>('/towerPersion');
+    const person = await DeviceFormPickers.person();
     if (person) runInAction(() => (this.state.driver = person));
   }
 
   async pickCamera(which: 'hookVideo' | 'cockpitVideo'): Promise<void> {
-    const camera = await Nav.push<VideoDeviceEntity>('/towerVideodevice');
+    const camera = await DeviceFormPickers.camera();
     if (camera) runInAction(() => (this.state[which] = camera));
   }
 
   async pickDate(field: DateField): Promise<void> {
-    const picked = await WheelPickers.date('', { precision: 'day' });
-    if (picked)
-      runInAction(() => (this.state[field] = `${picked.year}-${pad(picked.month)}-${pad(picked.day)}`));
+    const day = await DeviceFormPickers.date();
+    if (day) runInAction(() => (this.state[field] = day));
   }
 
   /** Checks, then posts once; a reply runs `after` and closes the form. A failure keeps every input. */
@@ -118,30 +97,13 @@ export abstract class TowerFormCounter<S extends TowerFormState = TowerFormState
     body: () => Record<string, string> | string,
     after: () => void,
   ): Promise<void> {
-    return this.guard.run(async () => {
-      const check = towerFormCheck(this.state.values());
-      if (check) {
-        showToast(check);
-        return;
-      }
-      const data = body();
-      if (typeof data === 'string') {
-        showToast(data);
-        return;
-      }
-      let saved = false;
-      await request(
-        async () => {
-          const reply = await requestClient.post(gatewayUrl(path), { data, reader: text });
-          saved = reply !== null && reply !== undefined;
-        },
-        () => false,
-        { showLoading: false },
-      );
-      if (!saved || this.closed) return;
-      after();
-      Nav.pop();
-    }) as Promise<void>;
+    return sendDeviceForm({
+      guard: this.guard,
+      path,
+      build: () => towerFormCheck(this.state.values()) ?? body(),
+      isClosed: () => this.closed,
+      after,
+    });
   }
 }
 

@@ -1,9 +1,10 @@
 import { makeObservable, observable, observableRef } from 'mobx';
 import type { DictionaryItems } from '@/models/dictionary_entity';
-import { GdpersionListEntity } from '@/models/gdpersion_list_entity';
+import type { GdpersionListEntity } from '@/models/gdpersion_list_entity';
 import { PartnerEntity } from '@/models/partner_entity';
 import type { TowerDeviceContents, TowerDeviceContentsTowerCraneDevice } from '@/models/tower_device_entity';
 import type { VideoDeviceEntity } from '@/models/video_device_entity';
+import { driverOfFile } from '@/view/device_form/device_form_values';
 import { TextEditingController } from '@/view/text_editing_controller';
 import { OPTIONAL_DATE, TEXT_ROWS, type TextRowIndex, type TowerFormValues } from './tower_form_body';
 
@@ -67,17 +68,6 @@ export class TowerModifyPageState extends TowerFormState {
     const file = towerDeviceEntity.TowerCraneDevice;
     if (file) fillFromFile(this, file);
   }
-}
-
-/** The operator a crane file names: its registered "Driver", else a person from "DriverName". */
-export function driverOfFile(file: TowerDeviceContentsTowerCraneDevice): GdpersionListEntity | undefined {
-  const driver = file.Driver;
-  if (driver && driver.PersonId !== undefined && driver.PersonId !== null) return driver;
-  if (file.DriverName === undefined || file.DriverName === null) return undefined;
-  const person = GdpersionListEntity.create();
-  person.PersonName = file.DriverName;
-  if (file.DriverIdCard !== undefined && file.DriverIdCard !== null) person.IdcardNo = file.DriverIdCard;
-  return person;
 }
 
 function fillFromFile(s: TowerFormState, file: TowerDeviceContentsTowerCraneDevice): void {

@@ -1,23 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { sp, w } from '@/utils/screen_util';
 import { CommonWidget } from '@/view/common_widget';
-import { CustomAppBar } from '@/view/custom_app_bar';
-import { MyText } from '@/view/my_text';
+import { DeviceFormPage, FormHeading } from '@/view/device_form/device_form_page';
+import { boundText } from '@/view/device_form/device_form_values';
 import { TextFieldInputType } from '@/view/text_field_input';
 import type { TextRowIndex } from './tower_form_body';
 import type { DateField, TowerFormCounter } from './tower_form_counter';
-
-function Heading({ text }: { text: string }) {
-  return (
-    <div
-      className="tower-form__heading"
-      style={{ height: 30, display: 'flex', alignItems: 'center', paddingLeft: 10, background: '#f5f5f5' }}
-    >
-      <span style={{ width: 2, height: 15, background: '#4caf50', marginRight: 5 }} />
-      <span style={{ fontSize: sp(12), color: '#9e9e9e' }}>{text}</span>
-    </div>
-  );
-}
 
 const ARCHIVE_ROWS: [TextRowIndex, string][] = [
   [5, '使用登记编号'],
@@ -49,10 +36,10 @@ export const TowerFormRows = observer(function TowerFormRows({ counter }: { coun
       required,
       textInputType: numeric ? TextFieldInputType.NUMBER_AND_POINT : undefined,
     });
-  const bound = (name: string | null | undefined, chosen: boolean) => (chosen ? (name ?? '') : '绑定');
+  const bound = boundText;
   return (
     <div className="tower-form__rows" style={{ background: '#fff' }}>
-      <Heading text="基本信息" />
+      <FormHeading className="tower-form" text="基本信息" />
       {field(0, '设备名称', true)}
       {CommonWidget.buttonWidget(() => void counter.pickType(), '设备类型', s.deviceType?.ItemName ?? '', {
         required: true,
@@ -78,7 +65,7 @@ export const TowerFormRows = observer(function TowerFormRows({ counter }: { coun
         '驾驶舱视频',
         bound(s.cockpitVideo?.VideoDeviceName, s.cockpitVideo !== undefined),
       )}
-      <Heading text="设备档案" />
+      <FormHeading className="tower-form" text="设备档案" />
       {field(3, '塔吊高度', false, true)}
       {field(4, '前臂长度', false, true)}
       {ARCHIVE_ROWS.map(([index, label]) => (
@@ -101,45 +88,9 @@ export const TowerFormPage = observer(function TowerFormPage({
   counter: TowerFormCounter;
   onSave: () => void;
 }) {
-  const readOnly = counter.readOnly;
   return (
-    <div
-      className="tower-form"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f5f5' }}
-    >
-      <CustomAppBar
-        isBack
-        title={<MyText text={title} size={sp(18)} />}
-        trailing={
-          <button
-            type="button"
-            className="tower-form__save"
-            onClick={onSave}
-            style={{
-              border: 0,
-              background: 'transparent',
-              fontSize: sp(16),
-              color: '#000',
-              marginRight: w(10),
-              cursor: 'pointer',
-            }}
-          >
-            保存
-          </button>
-        }
-      />
-      <div
-        className={readOnly ? 'tower-form__body tower-form__body--read-only' : 'tower-form__body'}
-        style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
-      >
-        <div
-          // Read-only: the rows are shown but take no tap or typing; the body still scrolls.
-          inert={readOnly || undefined}
-          style={readOnly ? { pointerEvents: 'none' } : undefined}
-        >
-          <TowerFormRows counter={counter} />
-        </div>
-      </div>
-    </div>
+    <DeviceFormPage className="tower-form" title={title} readOnly={counter.readOnly} onSave={onSave}>
+      <TowerFormRows counter={counter} />
+    </DeviceFormPage>
   );
 });

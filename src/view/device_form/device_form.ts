@@ -1,0 +1,89 @@
+import { listOf, text } from '@/generated/json/base/json_convert_content';
+import type { GdpersionListEntity } from '@/models/gdpersion_list_entity';
+import { PartnerEntity } from '@/models/partner_entity';
+import type { VideoDeviceEntity } from '@/models/video_device_entity';
+import { gatewayUrl } from '@/net/request/gateway';
+import { request } from '@/net/request/request';
+import { requestClient } from '@/net/request/request_client';
+import { Nav } from '@/routers/nav';
+import type { SaveGuard } from '@/utils/save_guard';
+import { showToast } from '@/utils/toast';
+import { WheelPickers } from '@/view/wheel_pickers';
+import { type FormBody, formDateText } from './device_form_values';
+
+/** The makers' endpoint (open to every signed-in user). */
+export const PARTNER_LIST_PATH = '/pelk/v0.6/open_api/partner/get_partner_list';
+
+/** The pickers of the device forms; each resolves with nothing when the user leaves without a choice. */
+export const DeviceFormPickers = {
+  /** The makers' wheel "合作方"; a maker without a name is an empty line. */
+  async partner(list: readonly PartnerEntity[]): Promise<PartnerEntity | undefined> {
+    const picked = await WheelPickers.single(
+      list.map((p) => p.PartnerName ?? ''),
+      '合作方',
+    );
+    return picked ? list[picked.index] : undefined;
+  },
+  /** The operator picker "/towerPersion": a registered worker or one typed in by hand. */
+  person(): Promise<GdpersionListEntity | undefined> {
+    return Nav.push<GdpersionListEntity>('/towerPersion');
+  },
+  /** The camera picker "/towerVideodevice", one camera. */
+  camera(): Promise<VideoDeviceEntity | undefined> {
+    return Nav.push<VideoDeviceEntity>('/towerVideodevice');
+  },
+  /** A year-month-day wheel without a title; the day as the forms send it. */
+  async date(): Promise<string | undefined> {
+    const picked = await WheelPickers.date('', { precision: 'day' });
+    return picked ? formDateText(picked) : undefined;
+  },
+};
+
+/** Loads the makers of one device kind ("TSQZJ", "SGSJJ") without the overlay; `apply` takes the list. */
+export function getPartnerList(deviceType: string, apply: (list: PartnerEntity[]) => void): Promise<void> {
+  return request(
+    async () => {
+      const list = await requestClient.post(gatewayUrl(PARTNER_LIST_PATH), {
+        data: { DeviceTypes: [deviceType] },
+        reader: listOf(PartnerEntity),
+      });
+      apply([...(list ?? [])]);
+    },
+    () => false,
+    { showLoading: false },
+  );
+}
+
+/**
+ * One save of a device form: at most one in flight (`guard`); `build` gives the body, or the
+ * message of the first failed check (shown, nothing sent). A reply with "Data" runs `after` and
+ * closes the form; a failure keeps every input.
+ */
+export function sendDeviceForm(options: {
+  guard: SaveGuard;
+  path: string;
+  build: () => FormBody | string;
+  isClosed: () => boolean;
+  after: () => void;
+}): Promise<void> {
+  const { guard, path, build, isClosed, after } = options;
+  return guard.run(async () => {
+    const data = build();
+    if (typeof data === 'string') {
+      showToast(data);
+      return;
+    }
+    let saved = false;
+    await request(
+      async () => {
+        const reply = await requestClient.post(gatewayUrl(path), { data, reader: text });
+        saved = reply !== null && reply !== undefined;
+      },
+      () => false,
+      { showLoading: false },
+    );
+    if (!saved || isClosed()) return;
+    after();
+    Nav.pop();
+  }) as Promise<void>;
+}

@@ -7,6 +7,11 @@ export const LiftPaths = {
   outDoorList: `${SITE}/device_lift/get_device_lift_out_door_list`,
   deviceList: `${SITE}/device_lift/get_device_lift_list`,
   realRecord: `${SITE}/lift_monitor/get_lift_monitor_real_record`,
+  statisticsAlarm: `${SITE}/lift_monitor/get_lift_monitor_alarm`,
+  statisticsWork: `${SITE}/lift_monitor/get_lift_monitor_work`,
+  workAverage: `${SITE}/lift_monitor/get_lift_monitor_work_average_statistics`,
+  workDays: `${SITE}/lift_monitor/get_lift_monitor_work_record_day_statistics`,
+  workRecordPage: `${SITE}/lift_monitor/get_lift_monitor_work_record_page_list`,
   alarmStatistics: `${SITE}/lift_monitor/get_lift_monitor_alarm_statistics`,
   alarmRecent: `${SITE}/lift_monitor/get_lift_monitor_alarm_recent_statistics`,
   alarmRecordPage: `${SITE}/lift_monitor/get_lift_monitor_alarm_record_page_list`,
@@ -14,6 +19,7 @@ export const LiftPaths = {
 
 /** The permission ids the lift screens test. */
 export const LiftRights = {
+  count: 'lift_monitor.count',
   real: 'lift_device.real',
   create: 'lift_device.create',
 } as const;

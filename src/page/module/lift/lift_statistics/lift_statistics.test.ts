@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LiftDeviceContents } from '@/models/lift_device_entity';
 import { LiftAlarmEntity, LiftWorkChartEntity, LiftWorkRecordEntity } from '@/models/lift_monitor_entity';
 import { requestClient } from '@/net/request/request_client';
+import { RouteGet } from '@/routers/route_table';
 import { showToast } from '@/utils/toast';
 import { workBody } from '../lift_work/lift_work_counter';
 import { cageRecordsDevice } from '../lift_work_record/lift_work_record_counter';
@@ -212,5 +213,32 @@ describe('lift work records', () => {
     const bare = cageRecordsDevice(LiftDeviceContents.create());
     expect(bare.body('2024-05-06 ', 0)).toBeUndefined();
     expect([bare.name, bare.strip]).toEqual(['', ' 施工升降机']);
+  });
+});
+
+describe('lift statistics and work routes', () => {
+  it.each([
+    ['/liftStatistics', undefined],
+    ['/liftWorkDetail', ['data']],
+    ['/liftWorkDetailRecord', ['data']],
+  ])('%s is bound and needs %j', async (name, requiredArgs) => {
+    const loader = RouteGet.getPages.get(name);
+    if (!loader) throw new Error(`${name} is not bound`);
+    const { default: screen } = await loader();
+    expect([screen.route, screen.requiredArgs, screen.permission]).toEqual([name, requiredArgs, undefined]);
+  });
+
+  it('the centre registers its own binding, then the statistics tab’s, then the live tab’s', async () => {
+    const { default: centre } = await (
+      RouteGet.getPages.get('/liftCenter') as NonNullable<ReturnType<typeof RouteGet.getPages.get>>
+    )();
+    const { LiftStatisticsPageBinding } = await import('./lift_statistics_page_counter');
+    const { LiftMonitoringPageBinding } = await import('../lift_monitoring/lift_monitoring_page_counter');
+    const { LiftCenterPageBinding } = await import('../lift_center/lift_center_page_counter');
+    expect(centre.bindings).toEqual([
+      LiftCenterPageBinding,
+      LiftStatisticsPageBinding,
+      LiftMonitoringPageBinding,
+    ]);
   });
 });

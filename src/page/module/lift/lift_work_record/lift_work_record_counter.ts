@@ -6,6 +6,7 @@ import {
   type DayRecordsDevice,
   RECORDS_PAGE_SIZE,
   TowerDayRecordsCounter,
+  type TowerDayRecordsState,
 } from '../../tower/tower_day_records/tower_day_records_counter';
 import { LiftPaths } from '../lift_paths';
 
@@ -36,3 +37,6 @@ export const LiftWorkRecordBinding: Binding = (put) =>
         LiftWorkRecordListEntity,
       ),
   );
+
+/** The state of "/liftWorkDetailRecord": the day shown and the paged trips. */
+export type LiftWorkRecordState = TowerDayRecordsState<LiftWorkRecordListContents>;

@@ -15,6 +15,7 @@ import { identityAccountArea } from './identity_account';
 import { identityOpenArea } from './identity_open';
 import { identityRegisterArea } from './identity_register';
 import { liftArea } from './lift';
+import { liftStatisticsArea } from './lift_statistics';
 import { menuArea } from './menu';
 import { metersArea } from './meters';
 import { objectStoreArea } from './object_store';
@@ -62,6 +63,7 @@ export const areas: SimArea[] = [
   unloadArea,
   towerArea,
   liftArea,
+  liftStatisticsArea,
   environmentArea,
   attendanceArea,
   curingRoomArea,

@@ -143,7 +143,7 @@ function binjiangLifts(): LiftSeed[] {
     lifts.push({
       id,
       projectId: BINJIANG,
-      name: `${double ? i - 11 : i + 1}#${double ? '双笼' : ''}升降机`,
+      name: i === 3 ? '3号楼东侧施工升降机' : `${double ? i - 11 : i + 1}#${double ? '双笼' : ''}升降机`,
       type: double ? 'DOUBLE' : 'SINGLE',
       entryDate: dayBefore(siteToday(), i === 5 ? 5 : 60),
       cages,

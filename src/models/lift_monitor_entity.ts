@@ -60,3 +60,54 @@ export const LiftAlarmRecordListEntity = record('LiftAlarmRecordListEntity', {
   Contents: t.list(LiftAlarmRecordListContents),
 });
 export type LiftAlarmRecordListEntity = Infer<typeof LiftAlarmRecordListEntity>;
+
+/** One lift's work over a period, as the centre's statistics list it ("Duration" in hours, as text). */
+export const LiftWorkRecordEntity = record('LiftWorkRecordEntity', {
+  Name: t.string,
+  Weight: t.double,
+  People: t.int,
+  Duration: t.string,
+  Number: t.int,
+});
+export type LiftWorkRecordEntity = Infer<typeof LiftWorkRecordEntity>;
+
+/** A cage's work over a period: per-day averages and totals (hours, tonnes, trips). */
+export const LiftWorkAvgEntity = record('LiftWorkAvgEntity', {
+  AverageNumber: t.double,
+  AverageWeight: t.double,
+  AverageWorkHours: t.double,
+  TotalWeight: t.double,
+  TotalNumber: t.double,
+  TotalWorkHours: t.double,
+});
+export type LiftWorkAvgEntity = Infer<typeof LiftWorkAvgEntity>;
+
+/** A cage's work on one day. */
+export const LiftWorkChartEntity = record('LiftWorkChartEntity', {
+  Weight: t.double,
+  Number: t.int,
+  People: t.int,
+  Duration: t.double,
+  MonitorDate: t.string,
+});
+export type LiftWorkChartEntity = Infer<typeof LiftWorkChartEntity>;
+
+/** One trip of a cage. */
+export const LiftWorkRecordListContents = record('LiftWorkRecordListContents', {
+  Weight: t.double,
+  People: t.int,
+  StartTime: t.string,
+  EndTime: t.string,
+  LoadRatio: t.double,
+  MaxSpeed: t.double,
+});
+export type LiftWorkRecordListContents = Infer<typeof LiftWorkRecordListContents>;
+
+/** One page of a cage's trips. */
+export const LiftWorkRecordListEntity = record('LiftWorkRecordListEntity', {
+  Page: t.int,
+  Size: t.int,
+  Total: t.string,
+  Contents: t.list(LiftWorkRecordListContents),
+});
+export type LiftWorkRecordListEntity = Infer<typeof LiftWorkRecordListEntity>;

@@ -83,6 +83,9 @@ const screens: Partial<Record<RouteName, ScreenLoader>> = {
   '/towerAlarmRecord': () => import('@/page/module/tower/tower_alarm_record/tower_alarm_record_page_screen'),
   '/towerWorkDetail': () => import('@/page/module/tower/tower_work_detail/tower_work_detail_page_screen'),
   '/towerWorkRecord': () => import('@/page/module/tower/tower_work_record/tower_work_record_page_screen'),
+  '/liftStatistics': () => import('@/page/module/lift/lift_statistics/lift_statistics_page_screen'),
+  '/liftWorkDetail': () => import('@/page/module/lift/lift_work/lift_work_page_screen'),
+  '/liftWorkDetailRecord': () => import('@/page/module/lift/lift_work_record/lift_work_record_page_screen'),
   '/environmentCenter': () =>
     import('@/page/module/environment/environment_center_page/environment_center_page_screen'),
   '/longControlPage': () => import('@/page/module/environment/long_control_page/long_control_page_screen'),

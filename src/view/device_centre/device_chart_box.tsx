@@ -1,7 +1,7 @@
 import type { EChartsCoreOption } from 'echarts/core';
 import { Suspense } from 'react';
 import { h } from '@/utils/screen_util';
-import { LazyEChartView } from '@/view/chart';
+import { type ChartBehaviour, LazyEChartView } from '@/view/chart';
 import { VISIBLE_CATEGORIES } from './device_charts';
 
 /**
@@ -13,17 +13,20 @@ export function DeviceChartBox({
   testId,
   visibleCount = VISIBLE_CATEGORIES,
   height = h(220),
+  behaviour,
 }: {
   option: EChartsCoreOption;
   testId?: string;
   /** Categories shown at a time. */
   visibleCount?: number;
   height?: number;
+  /** Zoom, pan and tooltip settings made once by the page (the chart's defaults otherwise). */
+  behaviour?: Readonly<ChartBehaviour>;
 }) {
   return (
     <div data-testid={testId} style={{ width: '100%', height, margin: `${h(10)}px 0`, flex: 'none' }}>
       <Suspense fallback={null}>
-        <LazyEChartView option={option} height={height} visibleCount={visibleCount} />
+        <LazyEChartView {...behaviour} option={option} height={height} visibleCount={visibleCount} />
       </Suspense>
     </div>
   );

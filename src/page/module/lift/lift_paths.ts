@@ -9,6 +9,11 @@ export const LiftPaths = {
   create: `${SITE}/device_lift/create_device_lift`,
   modify: `${SITE}/device_lift/modify_device_lift_info`,
   realRecord: `${SITE}/lift_monitor/get_lift_monitor_real_record`,
+  statisticsAlarm: `${SITE}/lift_monitor/get_lift_monitor_alarm`,
+  statisticsWork: `${SITE}/lift_monitor/get_lift_monitor_work`,
+  workAverage: `${SITE}/lift_monitor/get_lift_monitor_work_average_statistics`,
+  workDays: `${SITE}/lift_monitor/get_lift_monitor_work_record_day_statistics`,
+  workRecordPage: `${SITE}/lift_monitor/get_lift_monitor_work_record_page_list`,
   alarmStatistics: `${SITE}/lift_monitor/get_lift_monitor_alarm_statistics`,
   alarmRecent: `${SITE}/lift_monitor/get_lift_monitor_alarm_recent_statistics`,
   alarmRecordPage: `${SITE}/lift_monitor/get_lift_monitor_alarm_record_page_list`,
@@ -17,6 +22,7 @@ export const LiftPaths = {
 /** The permission ids the lift screens test. */
 export const LiftRights = {
   modify: 'lift_device.modify',
+  count: 'lift_monitor.count',
   real: 'lift_device.real',
   create: 'lift_device.create',
 } as const;

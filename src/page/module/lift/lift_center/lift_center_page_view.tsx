@@ -1,8 +1,11 @@
+import { lazy, Suspense } from 'react';
 import { useController } from '@/routers/route_context';
 import { CentreTabs } from '@/view/centre_tabs';
-import { EmptyView } from '@/view/empty_view';
 import { LiftMonitoringPage } from '../lift_monitoring/lift_monitoring_page_view';
 import { LiftCenterPageCounter } from './lift_center_page_counter';
+
+/** The statistics tab, loaded (and its controller made) when the tab is first shown. */
+const LiftStatisticsPage = lazy(() => import('../lift_statistics/lift_statistics_page_view'));
 
 /** "/liftCenter": the lift centre with its live and statistics tabs. */
 export function LiftCenterPage() {
@@ -14,8 +17,14 @@ export function LiftCenterPage() {
       onAdd={() => counter.showAddMenu()}
       tabs={[
         { title: real, page: () => <LiftMonitoringPage /> },
-        // The statistics tab comes with the lift statistics screens.
-        { title: statistics, page: () => <EmptyView /> },
+        {
+          title: statistics,
+          page: () => (
+            <Suspense fallback={null}>
+              <LiftStatisticsPage />
+            </Suspense>
+          ),
+        },
       ]}
     />
   );

@@ -8,7 +8,7 @@ import {
 import type { RouteInfo } from '@/routers/container';
 import { useController } from '@/routers/route_context';
 import { type Binding, defineScreen } from '@/routers/screen';
-import { TowerDayRecordsCounter } from '../tower_day_records/tower_day_records_counter';
+import { craneRecordsDevice, TowerDayRecordsCounter } from '../tower_day_records/tower_day_records_counter';
 import {
   alarmDay,
   type DayRecordsColumn,
@@ -24,7 +24,7 @@ export const TowerAlarmRecordPageBinding: Binding = (put) =>
     TowerAlarmRecordPageCounter,
     (route: RouteInfo) =>
       new TowerAlarmRecordPageCounter(
-        route.args.data as TowerDeviceContents,
+        craneRecordsDevice(route.args.data as TowerDeviceContents),
         TowerPaths.alarmPage,
         TowerAlarmRecordEntity,
       ),

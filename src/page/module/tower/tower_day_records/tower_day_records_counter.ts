@@ -8,7 +8,6 @@ import type { Controller } from '@/routers/container';
 import { dayText } from '@/utils/day_text';
 import { PagedListController, type PageReply } from '@/utils/paged_list/paged_list_controller';
 import { showToast } from '@/utils/toast';
-import { WheelPickers } from '@/view/wheel_pickers';
 
 export const RECORDS_PAGE_SIZE = 30;
 export const UNKNOWN_ERROR = '未知错误';
@@ -31,13 +30,29 @@ export function dayRecordsBody(
   };
 }
 
-/** The state of a crane's day records: the day shown ("YYYY-MM-DD ") and the paged rows. */
+/**
+ * The device whose records of a day are listed: the name the page shows, the strip under the
+ * app bar, and the body of one page (undefined when the device lacks what the body needs).
+ */
+export interface DayRecordsDevice {
+  readonly name: string;
+  readonly strip: string;
+  body(day: string, page: number): Record<string, unknown> | undefined;
+}
+
+/** A crane row as the device of its day records. */
+export function craneRecordsDevice(row: TowerDeviceContents): DayRecordsDevice {
+  const name = row.TowerCraneDevice?.DeviceTowerCraneName ?? '';
+  return { name, strip: `${name} 塔式起重机`, body: (day, page) => dayRecordsBody(row, day, page) };
+}
+
+/** The state of a device's day records: the day shown ("YYYY-MM-DD ") and the paged rows. */
 export class TowerDayRecordsState<T> {
   day = '';
   readonly list: PagedListController<T>;
 
   constructor(
-    readonly towerDeviceEntity: TowerDeviceContents,
+    readonly device: DayRecordsDevice,
     load: (page: number) => Promise<PageReply<T> | undefined>,
   ) {
     this.list = new PagedListController<T>({ load: (page) => load(page), firstPage: 0 });
@@ -45,24 +60,24 @@ export class TowerDayRecordsState<T> {
   }
 
   get craneName(): string {
-    return this.towerDeviceEntity.TowerCraneDevice?.DeviceTowerCraneName ?? '';
+    return this.device.name;
   }
 }
 
 /**
- * The records of one crane on one day, thirty a page from page 0: today's on opening, another
- * day's once picked (a reply for the day before is then dropped).
+ * The records of one device (a crane, a lift cage) on one day, thirty a page from page 0: today's
+ * on opening, another day's once picked (a reply for the day before is then dropped).
  */
 export class TowerDayRecordsCounter<T> implements Controller {
   readonly state: TowerDayRecordsState<T>;
   private closed = false;
 
   constructor(
-    row: TowerDeviceContents,
+    device: DayRecordsDevice,
     private readonly path: string,
     private readonly reader: Reader<{ Contents?: T[] | null } | null>,
   ) {
-    this.state = new TowerDayRecordsState<T>(row, (page) => this.loadPage(page));
+    this.state = new TowerDayRecordsState<T>(device, (page) => this.loadPage(page));
   }
 
   onReady(): void {
@@ -77,6 +92,7 @@ export class TowerDayRecordsCounter<T> implements Controller {
   /** The day picker, on the day shown and no later than today; "确定" loads the day's first page. */
   async pickDay(): Promise<void> {
     const shown = new Date(`${this.state.day.trim()}T00:00:00`);
+    const { WheelPickers } = await import('@/view/wheel_pickers');
     const picked = await WheelPickers.date('', {
       precision: 'day',
       initial: Number.isNaN(shown.getTime()) ? new Date() : shown,
@@ -91,7 +107,7 @@ export class TowerDayRecordsCounter<T> implements Controller {
   }
 
   private async loadPage(page: number): Promise<PageReply<T> | undefined> {
-    const body = dayRecordsBody(this.state.towerDeviceEntity, this.state.day, page);
+    const body = this.state.device.body(this.state.day, page);
     if (!body) {
       showToast(UNKNOWN_ERROR);
       return undefined;

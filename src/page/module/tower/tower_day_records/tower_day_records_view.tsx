@@ -20,6 +20,17 @@ export function alarmDay(time: string | null | undefined): string {
   return (time ?? '').slice(0, 11);
 }
 
+/** A time in two lines: the date, then the rest (none when there is no rest). */
+export function TwoLines({ time }: { time: string | null | undefined }) {
+  const [date, clock] = splitTime(time);
+  return (
+    <span className="tower-records__time" style={{ display: 'inline-flex', flexDirection: 'column' }}>
+      <span>{date}</span>
+      {clock !== '' && <span>{clock}</span>}
+    </span>
+  );
+}
+
 export interface DayRecordsColumn<T> {
   title: string;
   /** The share of the width. */
@@ -37,7 +48,7 @@ const cellStyle = (flex: number) =>
     whiteSpace: 'nowrap',
   }) as const;
 
-/** A crane's day records: the day in the app bar opens the picker, a table of paged rows. */
+/** A device's day records: the day in the app bar opens the picker, a table of paged rows. */
 export const TowerDayRecordsPage = observer(function TowerDayRecordsPage<T>({
   counter,
   title,
@@ -72,7 +83,7 @@ export const TowerDayRecordsPage = observer(function TowerDayRecordsPage<T>({
         }
       />
       <div style={{ background: '#f2f2f2', textAlign: 'center', padding: `${h(8)}px 0`, fontSize: sp(14) }}>
-        {`${state.craneName} 塔式起重机`}
+        {state.device.strip}
       </div>
       <div style={{ display: 'flex', padding: `${h(10)}px ${w(5)}px`, fontSize: sp(14) }}>
         {columns.map((c) => (

@@ -6,15 +6,15 @@ import { request } from '@/net/request/request';
 import { requestClient } from '@/net/request/request_client';
 import type { Controller } from '@/routers/container';
 import type { Binding } from '@/routers/screen';
-import { daysBackWindow, dayText } from '@/utils/day_text';
+import { daysBackWindow } from '@/utils/day_text';
 import { NO_PERMISSION } from '@/utils/permission_check';
 import { GetStorageUtils } from '@/utils/storage/get_storage_utils';
 import { showToast } from '@/utils/toast';
-import { WheelPickers } from '@/view/wheel_pickers';
+import { type PeriodCode, pickPeriodDay } from '@/view/device_centre/period_bar';
 import { TowerPaths, TowerRights } from '../tower_paths';
 
 /** The period codes of the period bar: none chosen, one picked day, the last 7 or 30 days. */
-export type TowerDateType = 0 | 1 | 7 | 30;
+export type TowerDateType = PeriodCode;
 
 /** The state of the tower crane centre's statistics tab. */
 export class TowerStatisticsPageState {
@@ -85,9 +85,8 @@ export class TowerStatisticsPageCounter implements Controller {
 
   /** "自定义": one picked day, no later than today; cancelling changes nothing. */
   async pickDay(): Promise<void> {
-    const picked = await WheelPickers.date('', { precision: 'day', max: new Date() });
-    if (!picked || this.closed) return;
-    const day = dayText(new Date(picked.year, picked.month - 1, picked.day));
+    const day = await pickPeriodDay();
+    if (day === undefined || this.closed) return;
     runInAction(() => {
       this.state.dateType = 1;
       this.state.startDate = day;

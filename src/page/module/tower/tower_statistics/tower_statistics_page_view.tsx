@@ -1,10 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
 import { useController } from '@/routers/route_context';
-import { type Color, cssColor, Palette } from '@/utils/colors_util';
-import { h, sp, sw, w } from '@/utils/screen_util';
+import { h, sw } from '@/utils/screen_util';
 import { DeviceChartBox } from '@/view/device_centre/device_chart_box';
 import { ALARM_COLOR, EARLY_COLOR } from '@/view/device_centre/device_charts';
+import { PeriodBar } from '@/view/device_centre/period_bar';
+import {
+  StatisticsLegend,
+  statisticsTitleStyle,
+  statisticsUnitRow,
+} from '@/view/device_centre/statistics_parts';
 import { LineView } from '@/view/line_view';
 import { MyImage } from '@/view/my_image';
 import { MyText } from '@/view/my_text';
@@ -18,35 +23,9 @@ import {
 } from './tower_statistics_charts';
 import { type TowerDateType, TowerStatisticsPageCounter } from './tower_statistics_page_counter';
 
-const titleStyle = { margin: `${h(15)}px ${w(15)}px ${h(10)}px`, display: 'block' } as const;
-const unitRow = {
-  display: 'flex',
-  justifyContent: 'space-between',
-  padding: `0 ${w(15)}px`,
-  fontSize: sp(12),
-  color: '#666',
-} as const;
-
-function Legend({ items }: { items: readonly (readonly [Color, string])[] }) {
-  return (
-    <span style={{ display: 'flex', gap: w(12), alignItems: 'center' }}>
-      {items.map(([color, name]) => (
-        <span key={name} style={{ display: 'flex', alignItems: 'center', gap: w(4) }}>
-          <span
-            style={{ width: w(10), height: w(10), background: cssColor(color), display: 'inline-block' }}
-          />
-          {name}
-        </span>
-      ))}
-    </span>
-  );
-}
-
-const PERIODS: readonly (readonly [TowerDateType, string])[] = [
-  [7, '近7日'],
-  [30, '近30日'],
-  [1, '自定义'],
-];
+const titleStyle = statisticsTitleStyle;
+const unitRow = statisticsUnitRow;
+const Legend = StatisticsLegend;
 
 /** The statistics tab of the tower crane centre; empty without "tower_crane_monitor.count". */
 export const TowerStatisticsPage = observer(function TowerStatisticsPage() {
@@ -58,9 +37,9 @@ export const TowerStatisticsPage = observer(function TowerStatisticsPage() {
   const timeOption = useMemo(() => craneTimeChart(workList), [workList]);
   if (!state.isAuth)
     return <div className="tower-statistics tower-statistics--empty" style={{ height: '100%' }} />;
-  const choose = (code: TowerDateType) => {
+  const choose = (code: Exclude<TowerDateType, 0>) => {
     if (code === 1) void counter.pickDay();
-    else counter.changeDate(code as 7 | 30);
+    else counter.changeDate(code);
   };
   return (
     <div className="tower-statistics" style={{ position: 'relative', height: '100%', background: '#fff' }}>
@@ -112,40 +91,7 @@ export const TowerStatisticsPage = observer(function TowerStatisticsPage() {
         <LineView height={10} />
         <div style={{ height: h(50) }} />
       </div>
-      <div
-        className="tower-statistics__periods"
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
-          height: h(50),
-          background: '#fff',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-around',
-          borderTop: '0.5px solid #ededed',
-        }}
-      >
-        {PERIODS.map(([code, label]) => (
-          <button
-            type="button"
-            key={code}
-            data-testid="tower-period"
-            data-chosen={dateType === code ? 'true' : 'false'}
-            onClick={() => choose(code)}
-            style={{
-              fontSize: sp(15),
-              border: 'none',
-              background: 'transparent',
-              padding: `${h(10)}px ${w(15)}px`,
-              color: dateType === code ? cssColor(Palette.blue) : '#000',
-            }}
-          >
-            {label}
-          </button>
-        ))}
-      </div>
+      <PeriodBar dateType={dateType} onChoose={choose} testId="tower-period" />
     </div>
   );
 });

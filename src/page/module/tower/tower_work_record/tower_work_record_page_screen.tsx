@@ -8,11 +8,11 @@ import type { RouteInfo } from '@/routers/container';
 import { useController } from '@/routers/route_context';
 import { type Binding, defineScreen } from '@/routers/screen';
 import { formatDouble } from '@/utils/num_display';
-import { TowerDayRecordsCounter } from '../tower_day_records/tower_day_records_counter';
+import { craneRecordsDevice, TowerDayRecordsCounter } from '../tower_day_records/tower_day_records_counter';
 import {
   type DayRecordsColumn,
-  splitTime,
   TowerDayRecordsPage,
+  TwoLines,
 } from '../tower_day_records/tower_day_records_view';
 import { TowerPaths } from '../tower_paths';
 
@@ -24,21 +24,11 @@ export const TowerWorkRecordPageBinding: Binding = (put) =>
     TowerWorkRecordPageCounter,
     (route: RouteInfo) =>
       new TowerWorkRecordPageCounter(
-        route.args.data as TowerDeviceContents,
+        craneRecordsDevice(route.args.data as TowerDeviceContents),
         TowerPaths.workPage,
         TowerWorkRecordEntity,
       ),
   );
-
-function TwoLines({ time }: { time: string | null | undefined }) {
-  const [date, clock] = splitTime(time);
-  return (
-    <span className="tower-records__time" style={{ display: 'inline-flex', flexDirection: 'column' }}>
-      <span>{date}</span>
-      {clock !== '' && <span>{clock}</span>}
-    </span>
-  );
-}
 
 const COLUMNS: DayRecordsColumn<TowerWorkRecordContents>[] = [
   { title: '吊重(t)', flex: 2, cell: (r) => formatDouble(r.MaxWeight) },

@@ -1,0 +1,54 @@
+import { describe, expect, it } from 'vitest';
+import { BINJIANG } from '../seed/labour';
+import { CHENGNAN, dayBefore, liftSeeds } from '../seed/lift';
+import { BUSY_CAGE, cageTrips, cageWork, daysOf } from '../seed/lift_statistics';
+import { siteToday } from '../seed/tower';
+import { cageAverages, liftAlarms, liftWork } from './lift_statistics';
+
+describe('lift statistics data', () => {
+  const seeds = liftSeeds();
+  const today = siteToday();
+  const bj = seeds.get(BINJIANG) ?? [];
+  const sixteen = daysOf(dayBefore(today, 15), today, today);
+
+  it('the busy cage: 35 trips today, 584 over sixteen days, one day of 2.25 h; trips the same on every call', () => {
+    const lift = bj[0];
+    const cage = lift.cages.find((c) => c.id === BUSY_CAGE);
+    if (!cage) throw new Error('no busy cage');
+    expect(cageTrips(lift, cage, today, today)).toHaveLength(35);
+    expect(sixteen).toHaveLength(16);
+    const averages = cageAverages(lift, cage, sixteen, today);
+    expect(averages.TotalNumber).toBe(584);
+    expect(Number.isInteger(averages.TotalNumber)).toBe(true);
+    expect(averages.AverageNumber).toBe(36.5);
+    expect(sixteen.map((d) => cageWork(lift, cage, d, today).Duration)).toContain(2.25);
+    const day = dayBefore(today, 4);
+    expect(cageTrips(lift, cage, day, today)).toEqual(cageTrips(lift, cage, day, today));
+    // A day's trips carry the day's load between them, one after another.
+    const trips = cageTrips(lift, cage, day, today);
+    expect(cageWork(lift, cage, day, today).Weight).toBeGreaterThan(0);
+    for (let i = 1; i < trips.length; i++) expect(trips[i].StartTime > trips[i - 1].EndTime).toBe(true);
+  });
+
+  it('no trips before the entry date, after today, or today without a fresh reading', () => {
+    const recent = bj[5];
+    expect(cageTrips(recent, recent.cages[0], dayBefore(recent.entryDate, 1), today)).toEqual([]);
+    expect(cageTrips(recent, recent.cages[0], recent.entryDate, today).length).toBeGreaterThan(0);
+    expect(cageTrips(bj[1], bj[1].cages[0], today, today)).toEqual([]);
+    expect(cageTrips(bj[0], bj[0].cages[0], dayBefore(today, -1), today)).toEqual([]);
+  });
+
+  it('statistics list every lift: 16 in 滨江花园一期 (one name over 7 characters), 2 in 城南安置房; Duration as text', () => {
+    const work = bj.map((l) => liftWork(l, sixteen, today));
+    expect(work).toHaveLength(16);
+    expect(work.map((w) => w.Name)).toContain('3号楼东侧施工升降机');
+    expect(work.every((w) => typeof w.Duration === 'string' && !Number.isNaN(Number(w.Duration)))).toBe(true);
+    expect((seeds.get(CHENGNAN) ?? []).map((l) => liftAlarms(l, sixteen, today).Name)).toHaveLength(2);
+    // A double lift sums its two cages.
+    const double = bj[12];
+    const perCage = double.cages.map((c) =>
+      sixteen.reduce((n, d) => n + cageWork(double, c, d, today).Number, 0),
+    );
+    expect(liftWork(double, sixteen, today).Number).toBe(perCage[0] + perCage[1]);
+  });
+});

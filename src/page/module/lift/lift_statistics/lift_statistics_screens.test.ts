@@ -1,0 +1,135 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LiftDeviceContents } from '@/models/lift_device_entity';
+import { LiftWorkRecordListEntity } from '@/models/lift_monitor_entity';
+import { ProjectListContents } from '@/models/project_list_entity';
+import { TenantListEntity } from '@/models/tenant_list_entity';
+import { UserInfoEntity } from '@/models/user_info_entity';
+import { requestClient } from '@/net/request/request_client';
+import { GetStorageUtils } from '@/utils/storage/get_storage_utils';
+import { showToast } from '@/utils/toast';
+import { SEED_ACCOUNTS, SEED_PROJECTS } from '../../../../../sim/seed/identity';
+import { endpointUserForm, tenantUserForm } from '../../../login/login_grants';
+import { setUpSimFixture } from '../../../login/sim_fixture';
+import { LiftPaths } from '../lift_paths';
+import { LiftWorkCounter, LiftWorkState } from '../lift_work/lift_work_counter';
+import { cageRecordsDevice, LiftWorkRecordCounter } from '../lift_work_record/lift_work_record_counter';
+import { LiftStatisticsPageCounter } from './lift_statistics_page_counter';
+
+vi.mock('@/utils/toast', () => ({ showToast: vi.fn() }));
+const toasts = vi.mocked(showToast);
+
+const f = setUpSimFixture();
+const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+async function signedIn(name = '滨江花园一期', rights: string[] = ['project_admin']) {
+  const p = SEED_PROJECTS.find((s) => s.ProjectName === name);
+  const tenant = TenantListEntity.create({ TenantId: p?.TenantId ?? '' });
+  GetStorageUtils.write('login_type', 1);
+  GetStorageUtils.writeAccount(UserInfoEntity.create({ AccountId: SEED_ACCOUNTS[0].AccountId }));
+  const account = await f.signInAccount();
+  const user = await f.grant('user', tenantUserForm(tenant.TenantId ?? '', account.access_token ?? ''));
+  await f.grant('endpoint', endpointUserForm(tenant.TenantId ?? '', user.access_token ?? ''));
+  GetStorageUtils.writeTenant(tenant);
+  GetStorageUtils.writeSelectProject(
+    ProjectListContents.create({ ProjectId: p?.ProjectId, ProjectName: name }),
+  );
+  GetStorageUtils.write('auth_element', JSON.stringify(rights));
+  f.sim.state.hits.clear();
+}
+
+const bodiesTo = (post: { mock: { calls: unknown[][] } }, path: string) =>
+  post.mock.calls.filter(([url]) => String(url).endsWith(path)).map(([, o]) => (o as { data: unknown }).data);
+
+const busyCage = () =>
+  LiftDeviceContents.fromJson({ Name: '1#升降机', DeviceLiftOutDoor: { DeviceLiftOutDoorId: 'LF-bj-01-C' } });
+
+beforeEach(() => toasts.mockClear());
+afterEach(() => vi.restoreAllMocks());
+
+describe('lift statistics tab against the simulator', () => {
+  it('today for every lift, then a week', async () => {
+    await signedIn();
+    const post = vi.spyOn(requestClient, 'post');
+    const c = new LiftStatisticsPageCounter();
+    c.onReady();
+    await vi.waitFor(() => expect(c.state.workList).toHaveLength(16));
+    await vi.waitFor(() => expect(c.state.alarmList).toHaveLength(16));
+    const today = c.state.startDate;
+    expect(bodiesTo(post, LiftPaths.statisticsAlarm)).toEqual([{ StartTime: today, EndTime: today }]);
+    expect(bodiesTo(post, LiftPaths.statisticsWork)).toEqual([{ StartTime: today, EndTime: today }]);
+    expect(c.state.workList.map((r) => r.Name)).toContain('3号楼东侧施工升降机');
+    expect(c.state.workList.every((r) => typeof r.Duration === 'string')).toBe(true);
+    const todayTrips = c.state.workList[0].Number ?? 0;
+    c.changeDate(7);
+    await vi.waitFor(() => expect(c.state.workList[0].Number).toBeGreaterThan(todayTrips));
+  });
+
+  it('without "lift_monitor.count": one notice and no request; a delayed week is overtaken by 30 days', async () => {
+    await signedIn('滨江花园一期', ['lift_device.real']);
+    const denied = new LiftStatisticsPageCounter();
+    expect(denied.state.isAuth).toBe(false);
+    denied.onReady();
+    await wait(30);
+    expect(toasts.mock.calls).toEqual([['没有权限,请联系管理员']]);
+    expect(f.sim.state.hits.size).toBe(0);
+
+    await signedIn();
+    const c = new LiftStatisticsPageCounter();
+    await f.control('fault', [
+      { path: LiftPaths.statisticsWork, delayMs: 300 },
+      { path: LiftPaths.statisticsAlarm, delayMs: 300 },
+    ]);
+    c.changeDate(7);
+    c.changeDate(30);
+    await vi.waitFor(() => expect(c.state.workList).toHaveLength(16));
+    const month = c.state.workList[0].Number;
+    await wait(400);
+    expect(c.state.workList[0].Number).toBe(month);
+    expect(c.state.dateType).toBe(30);
+  });
+});
+
+describe('lift work page and records against the simulator', () => {
+  it('the busy cage: 584 trips over sixteen days, sixteen days of figures', async () => {
+    await signedIn();
+    const post = vi.spyOn(requestClient, 'post');
+    const c = new LiftWorkCounter(new LiftWorkState(busyCage()));
+    c.onReady();
+    await vi.waitFor(() => expect(c.state.figures.TotalNumber).toBe(584));
+    await vi.waitFor(() => expect(c.state.days).toHaveLength(16));
+    expect(c.state.figures.AverageNumber).toBe(36.5);
+    expect(c.state.days.map((d) => d.Duration)).toContain(2.25);
+    const [body] = bodiesTo(post, LiftPaths.workAverage);
+    expect(bodiesTo(post, LiftPaths.workDays)).toEqual([body]);
+    expect(Object.keys(body as object)).toEqual(['EndDate', 'StartDate', 'OutDoorId']);
+
+    // A cage row without its cage record: a notice, nothing sent.
+    f.sim.state.hits.clear();
+    const bare = new LiftWorkCounter(new LiftWorkState(LiftDeviceContents.fromJson({ Name: 'x' })));
+    bare.onReady();
+    await wait(30);
+    expect(toasts).toHaveBeenCalledWith('未知错误');
+    expect(f.sim.state.hits.size).toBe(0);
+  });
+
+  it('records: 30, then 35 of today; a load-more past the end keeps them', async () => {
+    await signedIn();
+    const post = vi.spyOn(requestClient, 'post');
+    const c = new LiftWorkRecordCounter(
+      cageRecordsDevice(busyCage()),
+      LiftPaths.workRecordPage,
+      LiftWorkRecordListEntity,
+    );
+    c.onReady();
+    await vi.waitFor(() => expect(c.state.list.rows).toHaveLength(30));
+    await c.state.list.loadMore();
+    expect(c.state.list.rows).toHaveLength(35);
+    await c.state.list.loadMore();
+    expect(c.state.list.rows).toHaveLength(35);
+    expect(bodiesTo(post, LiftPaths.workRecordPage).map((b) => (b as { Page: number }).Page)).toEqual([
+      0, 1, 2,
+    ]);
+    expect(c.state.list.rows[0].StartTime?.slice(0, 11)).toBe(c.state.day);
+  });
+});

@@ -7,6 +7,7 @@ import { type CageSeed, cageDay, dayBefore, type LiftSeed, liftSeeds } from '../
 import { PARTNERS } from '../seed/system';
 import { siteToday } from '../seed/tower';
 import { videoSeeds } from '../seed/video';
+import type { SimState } from '../state';
 import { pageOf, pagingOf, requireRight } from './formwork';
 import { cameraRecord } from './video';
 
@@ -31,6 +32,11 @@ interface LiftData {
   /** The lifts of each project: the seed's, then the registered ones first; the forms change them. */
   lifts: Map<string, LiftSeed[]>;
   next: number;
+}
+
+/** The lifts of a project as the lift forms have left them (the registered and renamed ones too). */
+export function currentLifts(state: SimState, projectId: string): LiftSeed[] {
+  return (state.areas.get('lift') as LiftData | undefined)?.lifts.get(projectId) ?? [];
 }
 
 const text = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));

@@ -2,10 +2,11 @@ import type { FastifyRequest } from 'fastify';
 import type { SimContext } from '../app';
 import { authOf } from '../auth';
 import { ok } from '../envelope';
-import { type CageSeed, cageDay, type LiftSeed, liftSeeds } from '../seed/lift';
+import { type CageSeed, cageDay, type LiftSeed } from '../seed/lift';
 import { cageTrips, cageWork, daysOf } from '../seed/lift_statistics';
 import { siteToday } from '../seed/tower';
 import { pageOf, pagingOf, requireRight } from './formwork';
+import { currentLifts } from './lift';
 
 const MONITOR = '/pelk/v0.6/consumer_pelkapp_with_project_api/lift_monitor';
 export const LIFT_STATISTICS_PATHS = {
@@ -76,8 +77,7 @@ export function liftStatisticsArea(ctx: SimContext): void {
   const data = state.area<{ received: { path: string; body: unknown }[] }>('lift_statistics', () => ({
     received: [],
   }));
-  const seeds = liftSeeds();
-  const liftsOf = (req: FastifyRequest) => seeds.get(authOf(req)?.projectId ?? '') ?? [];
+  const liftsOf = (req: FastifyRequest) => currentLifts(state, authOf(req)?.projectId ?? '');
   const findCage = (req: FastifyRequest, id: string) =>
     liftsOf(req)
       .flatMap((lift) => lift.cages.map((cage) => ({ lift, cage })))

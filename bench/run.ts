@@ -290,7 +290,7 @@ async function clientCostReport(): Promise<string[]> {
 if (process.env.BENCH_NO_BUILD !== '1' || !existsSync(resolve(DIST, '.vite/manifest.json'))) {
   execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
 }
-const cost = await clientCostReport();
+const cost = !process.env.BENCH_ONLY || process.env.BENCH_ONLY === "decode" ? await clientCostReport() : [];
 const ratioLine = cost.find((l) => l.includes('overhead ratio'));
 const ratio = ratioLine ? Number.parseFloat(ratioLine.split(')').pop() ?? '') : Number.NaN;
 if (Number.isFinite(ratio)) {
@@ -298,11 +298,13 @@ if (Number.isFinite(ratio)) {
     `  decoding goal: whole reply path ≤ ${GOAL.decodeRatio}× JSON.parse: ${verdict(ratio <= GOAL.decodeRatio)}`,
   );
 }
+// `BENCH_ONLY=list` (or `size`, `first`, `decode`) runs one part.
+const only = process.env.BENCH_ONLY;
+const part = (name: string) => !only || only === name;
 const out = [
-  ...bundleReport(),
-  ...criticalPathReport(),
-  ...(await firstScreenReport()),
-  ...(await longListReport()),
-  ...cost,
+  ...(part('size') ? [...bundleReport(), ...criticalPathReport()] : []),
+  ...(part('first') ? await firstScreenReport() : []),
+  ...(part('list') ? await longListReport() : []),
+  ...(part('decode') ? cost : []),
 ];
 console.log(out.join('\n'));

@@ -1,4 +1,5 @@
 import { createRoot } from 'react-dom/client';
+import { loadNoticeIcon } from './animation/loading_overlay';
 import { App } from './app';
 import { NotificationHelper } from './platform/local_notifications';
 import { platform } from './platform/platform';
@@ -7,7 +8,6 @@ import { Loading } from './utils/loading';
 import { GetStorageUtils } from './utils/storage/get_storage_utils';
 import { loadToast } from './utils/toast';
 import { createLifecycleHandler } from './utils/update/lifecycle_update';
-import { installAntdRender } from './view/antd_render';
 import { loadSpinLoading } from './view/spin_loading';
 import './styles.css';
 
@@ -24,8 +24,8 @@ export function configLoading(): void {
 export async function main(): Promise<void> {
   // 1. The key-value store, the protected part included, before anything reads it.
   await GetStorageUtils.init();
-  // 2. The UI toolkit's binding: antd-mobile's imperative APIs render through React 19's root.
-  installAntdRender();
+  // 2. The UI toolkit's binding (antd-mobile's imperative APIs render through React 19's root) is
+  // installed by the modules that call those APIs, as they load: it is not start-up code.
   const p = platform();
   // 3. Both system bars shown.
   p.chrome.setEnabledSystemUIMode(['bottom', 'top']);
@@ -55,6 +55,7 @@ export async function main(): Promise<void> {
   // The toolkit pieces of notices and the loading spinner, once the first screen is up.
   whenIdle(() => {
     void loadToast();
+    void loadNoticeIcon().catch(() => {});
     void loadSpinLoading();
     warmStartUpScreens();
   });

@@ -35,7 +35,7 @@ import { daysBackWindow } from '@/utils/day_text';
 import { Loading } from '@/utils/loading';
 import { GetStorageUtils, StorageKeys } from '@/utils/storage/get_storage_utils';
 import { showToast } from '@/utils/toast';
-import { type CardId, cardActive, nextDeviceIndex } from './home_cards';
+import { type CardId, cardActive, nextDeviceIndex } from './home_card_specs';
 import { filterMenu, menuPagesOf, menuTarget } from './home_menu';
 import { HomePageState, LoginState, type LoginStateValue } from './home_page_state';
 

@@ -85,17 +85,19 @@ async function longListReport(): Promise<string[]> {
     const context = await browser.newContext(PHONE);
     const page = await context.newPage();
     await page.goto(url);
-    await page.getByRole('button', { name: '同意', exact: true }).click({ timeout: 15_000 });
-    await page.locator('.adm-tab-bar-item', { hasText: '我的' }).click();
-    await page.getByTestId('tab-my').getByText('关于').click();
-    await page.locator('section[data-route="/aboutPage"]').getByText('功能介绍').click();
+    // Taps, as on a phone: a mouse left over the list would have the browser hit-test and send
+    // hover events on every scrolled frame, which a touch screen never does.
+    await page.getByRole('button', { name: '同意', exact: true }).tap({ timeout: 15_000 });
+    await page.locator('.adm-tab-bar-item', { hasText: '我的' }).tap();
+    await page.getByTestId('tab-my').getByText('关于').tap();
+    await page.locator('section[data-route="/aboutPage"]').getByText('功能介绍').tap();
     const list = page.locator('section[data-route="/updateList"]');
     await list.locator('.update-list__row').first().waitFor();
     const footer = list.locator('.paged-list__footer');
     let pages = 1;
     while ((await footer.textContent()) !== '没有更多数据了') {
       const reply = page.waitForResponse((r) => r.url().includes(RELEASE_LIST));
-      await footer.click();
+      await footer.tap();
       await reply;
       await page.waitForFunction(
         () =>

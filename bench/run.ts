@@ -292,7 +292,7 @@ async function clientCostReport(): Promise<string[]> {
 if (process.env.BENCH_NO_BUILD !== '1' || !existsSync(resolve(DIST, '.vite/manifest.json'))) {
   execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
 }
-const cost = !process.env.BENCH_ONLY || process.env.BENCH_ONLY === "decode" ? await clientCostReport() : [];
+const cost = !process.env.BENCH_ONLY || process.env.BENCH_ONLY === 'decode' ? await clientCostReport() : [];
 const ratioLine = cost.find((l) => l.includes('overhead ratio'));
 const ratio = ratioLine ? Number.parseFloat(ratioLine.split(')').pop() ?? '') : Number.NaN;
 if (Number.isFinite(ratio)) {

@@ -85,17 +85,19 @@ async function longListReport(): Promise<string[]> {
     const context = await browser.newContext(PHONE);
     const page = await context.newPage();
     await page.goto(url);
-    await page.getByRole('button', { name: '同意', exact: true }).click({ timeout: 15_000 });
-    await page.locator('.adm-tab-bar-item', { hasText: '我的' }).click();
-    await page.getByTestId('tab-my').getByText('关于').click();
-    await page.locator('section[data-route="/aboutPage"]').getByText('功能介绍').click();
+    // Taps, as on a phone: a mouse left over the list would have the browser hit-test and send
+    // hover events on every scrolled frame, which a touch screen never does.
+    await page.getByRole('button', { name: '同意', exact: true }).tap({ timeout: 15_000 });
+    await page.locator('.adm-tab-bar-item', { hasText: '我的' }).tap();
+    await page.getByTestId('tab-my').getByText('关于').tap();
+    await page.locator('section[data-route="/aboutPage"]').getByText('功能介绍').tap();
     const list = page.locator('section[data-route="/updateList"]');
     await list.locator('.update-list__row').first().waitFor();
     const footer = list.locator('.paged-list__footer');
     let pages = 1;
     while ((await footer.textContent()) !== '没有更多数据了') {
       const reply = page.waitForResponse((r) => r.url().includes(RELEASE_LIST));
-      await footer.click();
+      await footer.tap();
       await reply;
       await page.waitForFunction(
         () =>
@@ -290,7 +292,7 @@ async function clientCostReport(): Promise<string[]> {
 if (process.env.BENCH_NO_BUILD !== '1' || !existsSync(resolve(DIST, '.vite/manifest.json'))) {
   execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
 }
-const cost = await clientCostReport();
+const cost = !process.env.BENCH_ONLY || process.env.BENCH_ONLY === 'decode' ? await clientCostReport() : [];
 const ratioLine = cost.find((l) => l.includes('overhead ratio'));
 const ratio = ratioLine ? Number.parseFloat(ratioLine.split(')').pop() ?? '') : Number.NaN;
 if (Number.isFinite(ratio)) {
@@ -298,11 +300,13 @@ if (Number.isFinite(ratio)) {
     `  decoding goal: whole reply path ≤ ${GOAL.decodeRatio}× JSON.parse: ${verdict(ratio <= GOAL.decodeRatio)}`,
   );
 }
+// `BENCH_ONLY=list` (or `size`, `first`, `decode`) runs one part.
+const only = process.env.BENCH_ONLY;
+const part = (name: string) => !only || only === name;
 const out = [
-  ...bundleReport(),
-  ...criticalPathReport(),
-  ...(await firstScreenReport()),
-  ...(await longListReport()),
-  ...cost,
+  ...(part('size') ? [...bundleReport(), ...criticalPathReport()] : []),
+  ...(part('first') ? await firstScreenReport() : []),
+  ...(part('list') ? await longListReport() : []),
+  ...(part('decode') ? cost : []),
 ];
 console.log(out.join('\n'));

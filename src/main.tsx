@@ -1,4 +1,5 @@
 import { createRoot } from 'react-dom/client';
+import { loadNoticeIcon } from './animation/loading_overlay';
 import { App } from './app';
 import { NotificationHelper } from './platform/local_notifications';
 import { platform } from './platform/platform';
@@ -7,7 +8,6 @@ import { Loading } from './utils/loading';
 import { GetStorageUtils } from './utils/storage/get_storage_utils';
 import { loadToast } from './utils/toast';
 import { createLifecycleHandler } from './utils/update/lifecycle_update';
-import { installAntdRender } from './view/antd_render';
 import { loadSpinLoading } from './view/spin_loading';
 import './styles.css';
 
@@ -24,8 +24,8 @@ export function configLoading(): void {
 export async function main(): Promise<void> {
   // 1. The key-value store, the protected part included, before anything reads it.
   await GetStorageUtils.init();
-  // 2. The UI toolkit's binding: antd-mobile's imperative APIs render through React 19's root.
-  installAntdRender();
+  // 2. The UI toolkit's binding (antd-mobile's imperative APIs render through React 19's root) is
+  // installed by the modules that call those APIs, as they load: it is not start-up code.
   const p = platform();
   // 3. Both system bars shown.
   p.chrome.setEnabledSystemUIMode(['bottom', 'top']);
@@ -52,23 +52,36 @@ export async function main(): Promise<void> {
   configLoading();
   // The end-to-end build's hook that opens the native live page (no screen leads there).
   if (import.meta.env.VITE_KIT_PAGE === '1') void import('./page/module/video/e2e_hook');
-  // The toolkit pieces of notices and the loading spinner, once the first screen is up.
-  whenIdle(() => {
-    void loadToast();
-    void loadSpinLoading();
-    warmStartUpScreens();
-  });
+  // The toolkit pieces of notices and the loading spinner, then the screens after the consent,
+  // once the first screen is up: one piece per idle moment, so that a first tap never waits
+  // behind them (each fetch also adds preload links for what the piece imports).
+  whenIdle([
+    () => void loadToast(),
+    () => void loadSpinLoading(),
+    () => void loadNoticeIcon().catch(() => {}),
+    () => void import('./page/navigation_page/navigation_page_screen').catch(() => {}),
+    () => void import('./page/login/sms_login/login_sms_page_screen').catch(() => {}),
+  ]);
 }
 
-/** The screens a cold start shows after the consent, fetched ahead (a failure waits for their route). */
-function warmStartUpScreens(): void {
-  void import('./page/navigation_page/navigation_page_screen').catch(() => {});
-  void import('./page/login/sms_login/login_sms_page_screen').catch(() => {});
-}
-
-function whenIdle(run: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
-  else setTimeout(run, 500);
+/**
+ * Runs `tasks` one after another, each in an idle moment of its own. The first idle moment after
+ * the call is left free: it belongs to the first screen and to a first tap. A failed warm-up
+ * fetch is retried by its route.
+ */
+function whenIdle(tasks: (() => void)[]): void {
+  const next = () => {
+    const task = tasks.shift();
+    if (!task) return;
+    task();
+    schedule();
+  };
+  const schedule = () => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(next, { timeout: 2000 });
+    else setTimeout(next, 500);
+  };
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(schedule, { timeout: 2000 });
+  else schedule();
 }
 
 void main();

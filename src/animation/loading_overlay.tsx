@@ -1,7 +1,11 @@
-import { CheckCircleOutline, CloseCircleOutline, InformationCircleOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
+import { lazy, Suspense } from 'react';
 import { Loading } from '@/utils/loading';
 import './loading_overlay.css';
+
+/** The notices' icons, fetched once the first screen is up (or with the first notice). */
+export const loadNoticeIcon = () => import('./loading_notice_icon');
+const NoticeIcon = lazy(loadNoticeIcon);
 
 /** The overlay's indicator: a white circle that swells and fades, 45 across. */
 export function PulsingCircle() {
@@ -32,9 +36,11 @@ export const LoadingOverlayHost = observer(function LoadingOverlayHost() {
     >
       <div className="loading-overlay__box">
         {kind === 'loading' && <PulsingCircle />}
-        {kind === 'error' && <CloseCircleOutline fontSize={40} />}
-        {kind === 'success' && <CheckCircleOutline fontSize={40} />}
-        {kind === 'info' && <InformationCircleOutline fontSize={40} />}
+        {(kind === 'error' || kind === 'success' || kind === 'info') && (
+          <Suspense fallback={<div className="loading-overlay__icon-space" />}>
+            <NoticeIcon kind={kind} />
+          </Suspense>
+        )}
         {status && <div className="loading-overlay__text">{status}</div>}
       </div>
     </div>

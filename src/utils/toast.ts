@@ -8,7 +8,10 @@ let loading: Promise<ToastApi> | null = null;
  * the start-up asks for it once the first screen is up, so it is there before the first notice.
  */
 export function loadToast(): Promise<ToastApi> {
-  loading ??= import('antd-mobile/es/components/toast').then((m) => {
+  loading ??= Promise.all([
+    import('antd-mobile/es/components/toast'),
+    import('@/view/antd_render').then((m) => m.installAntdRender()),
+  ]).then(([m]) => {
     toast = m.default;
     return m.default;
   });

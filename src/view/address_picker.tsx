@@ -9,6 +9,10 @@ import { requestClient } from '@/net/request/request_client';
 import { PickerStyleUtils } from '@/utils/picker_style_utils';
 import { GetStorageUtils, StorageKeys } from '@/utils/storage/get_storage_utils';
 import { showToast } from '@/utils/toast';
+import { installAntdRender } from '@/view/antd_render';
+
+// The pickers below are antd-mobile's imperative prompts.
+installAntdRender();
 
 export const AREA_TREE_PATH = '/morva/system/v1.8/open_api/area/get_area_tree_list';
 

@@ -1,5 +1,9 @@
 import { DatePicker, Picker } from 'antd-mobile';
 import { PickerStyleUtils } from '@/utils/picker_style_utils';
+import { installAntdRender } from '@/view/antd_render';
+
+// The pickers below are antd-mobile's imperative prompts.
+installAntdRender();
 
 export interface SingleChoice {
   index: number;

@@ -9,61 +9,16 @@ import { formatDouble, formatInt } from '@/utils/num_display';
 import { NumUtils } from '@/utils/num_utils';
 import { cutText } from '@/view/my_text';
 
-/** The summary cards, in the order they stand on the dashboard. */
-export type CardId =
-  | 'project_progress'
-  | 'lift'
-  | 'tower_crane'
-  | 'environmental_monitoring'
-  | 'video'
-  | 'attendance'
-  | 'vehicle'
-  | 'water_electricity'
-  | 'scc'
-  | 'unload'
-  | 'high';
-
-export interface CardSpec {
-  id: CardId;
-  title: string;
-  /** The module centre a tap opens; none for the static progress card. */
-  route?: string;
-}
-
-export const HOME_CARDS: readonly CardSpec[] = [
-  { id: 'project_progress', title: '项目进度' },
-  { id: 'lift', title: '升降机监控', route: '/liftCenter' },
-  { id: 'tower_crane', title: '塔吊监控', route: '/towerPage' },
-  { id: 'environmental_monitoring', title: '环境监控', route: '/environmentCenter' },
-  { id: 'video', title: '视频中心', route: '/videoCenter' },
-  { id: 'attendance', title: '出勤记录', route: '/workPage' },
-  { id: 'vehicle', title: '车辆管理', route: '/vehicle_center' },
-  { id: 'water_electricity', title: '水电监测', route: '/hydropower_center' },
-  { id: 'scc', title: '标养室', route: '/bys_center' },
-  { id: 'unload', title: '卸料平台', route: '/unload_center' },
-  { id: 'high', title: '高支模', route: '/gzm_center' },
-];
-
-export const cardOf = (id: CardId): CardSpec => HOME_CARDS.find((c) => c.id === id) as CardSpec;
-
-/** Whether the permission ids grant a card: its own "index." id or "project_admin" (no other id). */
-export function cardGranted(elementlist: readonly string[], id: CardId): boolean {
-  return elementlist.includes(`index.${id}`) || elementlist.includes('project_admin');
-}
-
-/**
- * Whether a card shows (and loads): granted, and its centre is bound in this build (`bound`
- * tells); the static progress card needs only the right.
- */
-export function cardActive(
-  elementlist: readonly string[],
-  id: CardId,
-  bound: (route: string) => boolean,
-): boolean {
-  if (!cardGranted(elementlist, id)) return false;
-  const route = cardOf(id).route;
-  return route === undefined || bound(route);
-}
+// The cards and their rights (kept apart from the texts below, which the dashboard's shell does not need).
+export {
+  type CardId,
+  type CardSpec,
+  cardActive,
+  cardGranted,
+  cardOf,
+  HOME_CARDS,
+  nextDeviceIndex,
+} from './home_card_specs';
 
 // Value texts ---------------------------------------------------------------------------------
 
@@ -103,13 +58,6 @@ const shown = (value: Num): string => (Number.isFinite(value) ? formatDouble(val
 /** The environment card's three readings: temperature/humidity, noise, wind direction/speed. */
 export function readingTexts(r: EnvironmentRealRecordEntity): [string, string, string] {
   return [`${shown(r.Wd)}°C/${shown(r.Sd)}%`, `${shown(r.Zy)}db`, `${r.Fw ?? ''}/${shown(r.Fs)}m/s`];
-}
-
-/** The monitor the environment card shows after a chevron (0 previous, 1 next); null: no move. */
-export function nextDeviceIndex(count: number, index: number, direction: 0 | 1): number | null {
-  if (count < 2) return null;
-  if (direction === 0) return index > 0 ? index - 1 : null;
-  return index < count - 1 ? index + 1 : null;
 }
 
 /** Name shown in the environment card's chooser. */

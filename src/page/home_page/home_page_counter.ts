@@ -31,15 +31,18 @@ import { Nav } from '@/routers/nav';
 import { RouteGet } from '@/routers/route_table';
 import type { Binding } from '@/routers/screen';
 import { NO_PERMISSION_TEXT } from '@/routers/stack_navigator';
-import { daysBackWindow } from '@/utils/day_text';
 import { Loading } from '@/utils/loading';
 import { GetStorageUtils, StorageKeys } from '@/utils/storage/get_storage_utils';
 import { showToast } from '@/utils/toast';
-import { type CardId, cardActive, nextDeviceIndex } from './home_cards';
+import { type CardId, cardActive, nextDeviceIndex } from './home_card_specs';
 import { filterMenu, menuPagesOf, menuTarget } from './home_menu';
 import { HomePageState, LoginState, type LoginStateValue } from './home_page_state';
 
 export const ROUTE_PROJECT_LIST = '/projectList';
+// The date helpers (with their date library) serve only the trend cards' windows: they come
+// with the first of those, not with the dashboard's shell.
+const dayText = () => import('@/utils/day_text');
+
 export const ROUTE_SMS_LOGIN = '/login/smsLogin';
 export const ROUTE_TENANT_LIST = '/tenantListPage';
 export const ROUTE_WEBVIEW = '/webview';
@@ -544,8 +547,8 @@ export class HomePageCounter implements Controller {
     });
   }
 
-  getWorkChartData(): Promise<void> {
-    const window = daysBackWindow(6);
+  async getWorkChartData(): Promise<void> {
+    const window = (await dayText()).daysBackWindow(6);
     const body = { StartTime: window.start, EndTime: window.end, PersonType: 'ALL' };
     return this.cardRequest(
       CardPaths.workTrend,
@@ -611,8 +614,8 @@ export class HomePageCounter implements Controller {
     });
   }
 
-  getBysChartData(): Promise<void> {
-    const window = daysBackWindow(6);
+  async getBysChartData(): Promise<void> {
+    const window = (await dayText()).daysBackWindow(6);
     return this.cardRequest(
       CardPaths.bysTrend,
       { StartTime: window.startDate, EndTime: window.endDate },

@@ -6,7 +6,6 @@ import { r, screenData, sh, sp, sw, w } from '@/utils/screen_util';
 import { assetUrl } from '@/view/asset';
 import { CustomAppBar } from '@/view/custom_app_bar';
 import { MyImage } from '@/view/my_image';
-import { HomeCards } from './home_cards_view';
 import { HomePageCounter } from './home_page_counter';
 import { LoginState } from './home_page_state';
 import { ModuleGrid } from './module_grid';
@@ -18,6 +17,11 @@ import './home_page.css';
 const loadPullToRefresh = () => import('antd-mobile/es/components/pull-to-refresh');
 void loadPullToRefresh().catch(() => {});
 const PullToRefresh = lazy(loadPullToRefresh);
+
+// The summary cards, with their dials and charts, are shown on a dashboard with a project, after
+// the menu and rights are in; their code comes with their first showing, beside the cards' own
+// requests, and is not on the road to the sign-in form.
+const HomeCards = lazy(() => import('./home_cards_view').then((m) => ({ default: m.HomeCards })));
 
 export const BANNER_PICTURE = 'images/home/img_banner.svg';
 export const TENANT_PICTURE = 'images/icon_tenant.png';
@@ -127,7 +131,9 @@ const Body = observer(function Body({ counter }: { counter: HomePageCounter }) {
         <div className="home-page__column" style={{ padding: `0 ${w(10)}px` }}>
           <Banner />
           <ModuleGrid state={state} onTap={(entry) => counter.toPage(entry)} />
-          <HomeCards counter={counter} />
+          <Suspense fallback={null}>
+            <HomeCards counter={counter} />
+          </Suspense>
         </div>
       );
     default:

@@ -1,7 +1,9 @@
-import type { ComponentType } from 'react';
+import { type ComponentType, lazy } from 'react';
 import { HomePage } from '@/page/home_page/home_page_view';
-import { MyPage } from '@/page/my_page/my_page_view';
 import { platform } from '@/platform/platform';
+
+// The My page is hidden when the shell opens: its code is fetched beside the shell's, not before it.
+const MyPage = lazy(() => import('@/page/my_page/my_page_view').then((m) => ({ default: m.MyPage })));
 
 /** One item of the bottom bar. */
 export interface BottomBarItem {

@@ -1,7 +1,6 @@
 import { TabBar } from 'antd-mobile';
-import { AppOutline, UserOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { platform } from '@/platform/platform';
 import { useBackHandler, useController } from '@/routers/route_context';
 import { showToast } from '@/utils/toast';
@@ -13,13 +12,17 @@ import { NavigationPageCounter } from './navigation_page_counter';
 export const BACK_WINDOW_MS = 2000;
 export const BACK_AGAIN_TEXT = '再按一次退出app';
 
-const FALLBACK_ICONS = [AppOutline, UserOutline];
+// Only a tab whose picture fails shows it.
+const TabFallbackIcon = lazy(() => import('./tab_fallback_icon'));
 
 function TabIcon({ src, index }: { src: string; index: number }) {
   const [failed, setFailed] = useState(false);
   if (failed) {
-    const Icon = FALLBACK_ICONS[index];
-    return <Icon fontSize={20} />;
+    return (
+      <Suspense fallback={null}>
+        <TabFallbackIcon index={index} />
+      </Suspense>
+    );
   }
   return <img src={assetUrl(src)} alt="" width={20} height={20} onError={() => setFailed(true)} />;
 }
@@ -55,7 +58,15 @@ export const NavigationPageWidget = observer(function NavigationPageWidget() {
     <div className="nav-page">
       <main className="nav-page__body">
         {state.tabPages.map((Page, i) => (
-          <KeepAliveWrapper key={state.tabLabels[i]} visible={i === state.tabIndex} child={<Page />} />
+          <KeepAliveWrapper
+            key={state.tabLabels[i]}
+            visible={i === state.tabIndex}
+            child={
+              <Suspense fallback={null}>
+                <Page />
+              </Suspense>
+            }
+          />
         ))}
       </main>
       <TabBar

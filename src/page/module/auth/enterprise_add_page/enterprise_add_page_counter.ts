@@ -18,12 +18,16 @@ import { PickerStyleUtils } from '@/utils/picker_style_utils';
 import { SaveGuard } from '@/utils/save_guard';
 import { showToast } from '@/utils/toast';
 import { showAddressPicker } from '@/view/address_picker';
+import { installAntdRender } from '@/view/antd_render';
 import { unfocusAll } from '@/view/text_editing_controller';
 import { WheelPickers } from '@/view/wheel_pickers';
 import { EnterpriseListPageCounter } from '../enterprise_list_page/enterprise_list_page_counter';
 import { RealnamePaths } from '../realname_paths';
 import { UNIT_TEXT_KEYS, unitBody, unitFailure } from './enterprise_add_form';
 import { EnterpriseAddPageState } from './enterprise_add_page_state';
+
+// The pickers below are antd-mobile's imperative prompts.
+installAntdRender();
 
 const noHandler = () => false;
 

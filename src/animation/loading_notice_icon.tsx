@@ -1,0 +1,8 @@
+import { CheckCircleOutline, CloseCircleOutline, InformationCircleOutline } from 'antd-mobile-icons';
+
+/** The icon of a notice of the loading overlay. */
+export default function LoadingNoticeIcon({ kind }: { kind: 'error' | 'success' | 'info' }) {
+  if (kind === 'error') return <CloseCircleOutline fontSize={40} />;
+  if (kind === 'success') return <CheckCircleOutline fontSize={40} />;
+  return <InformationCircleOutline fontSize={40} />;
+}

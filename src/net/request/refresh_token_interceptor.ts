@@ -114,6 +114,14 @@ export const session = {
   renewal: new SerialQueue(),
 };
 
+/**
+ * Puts away the replies still due to the requests sent so far: they end silently, with no
+ * renewal, no redirect and no callback (the session they belong to is being put away).
+ */
+export function dropPendingReplies(): void {
+  session.epoch += 1;
+}
+
 /** The owner of the interceptors: the request client (cancel token and chain rebuild). */
 export interface InterceptorOwner {
   refreshCancleToken(): void;

@@ -11,6 +11,7 @@ import { Loading } from '@/utils/loading';
 import { GetStorageUtils } from '@/utils/storage/get_storage_utils';
 import { showToast } from '@/utils/toast';
 import { SEED_ACCOUNTS, SEED_PROJECTS, SEED_TENANTS } from '../../../sim/seed/identity';
+import { clearChosenRecords } from '../login/account_sign_in_chain';
 import { endpointUserForm, tenantUserForm } from '../login/login_grants';
 import { type LogoffDialogOptions, showLogoffDialog } from '../login/login_tenant/logoff_dialog';
 import { setUpSimFixture } from '../login/sim_fixture';
@@ -242,6 +243,25 @@ describe('failure roads', () => {
       expect(home.refreshing).toBe(true);
     },
   );
+
+  it('a sign-in page that puts the session away drops the refusal still due to the dashboard', async () => {
+    await signedIn();
+    await f.control('fault', [
+      {
+        path: HomePaths.permissionIds,
+        status: 401,
+        code: 'Auth.Unauthorized',
+        message: '未登录',
+        delayMs: 150,
+      },
+    ]);
+    openHome();
+    await vi.waitFor(() => expect(f.sim.state.hits.get(HomePaths.permissionIds) ?? 0).toBeGreaterThan(0));
+    clearChosenRecords(undefined);
+    await new Promise((r) => setTimeout(r, 400));
+    expect(f.nav.calls.filter(([op]) => op === 'offAll')).toEqual([]);
+    expect(toasts).not.toHaveBeenCalledWith('未登录');
+  });
 
   it('a failed first project probe with nothing stored leaves a line to pull down on, not a sign-out', async () => {
     await signedIn({ project: null });

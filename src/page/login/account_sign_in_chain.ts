@@ -9,6 +9,7 @@ import { TOKEN_TYPE } from '@/net/request/authorization';
 import { gatewayUrl } from '@/net/request/gateway';
 import { LOADING_TEXT, request } from '@/net/request/request';
 import { getRequestClient, requestClient } from '@/net/request/request_client';
+import { dropPendingReplies } from '@/net/request/refresh_token_interceptor';
 import { SessionStore } from '@/net/request/session_store';
 import { getUserAgent } from '@/net/request/user_agent';
 import { Nav } from '@/routers/nav';
@@ -127,6 +128,9 @@ export class SignInFlags {
 
 /** What every sign-in page does when it becomes ready: no account, tenant or project chosen. */
 export function clearChosenRecords(args: Readonly<Record<string, unknown>> | undefined): void {
+  // A dashboard still loading under a sign-in page opened by address must not act on its
+  // replies once its project is gone (a refusal would sign the user out of this page).
+  dropPendingReplies();
   GetStorageUtils.writeSelectProject(null);
   GetStorageUtils.writeTenant(null);
   GetStorageUtils.writeAccount(null);

@@ -36,12 +36,15 @@ describe('construction lifts', () => {
     await centre.getByText('施工升降机').waitFor();
     await expect.poll(() => rows(page, 0).count()).toBe(10);
     const first = await received(s);
-    expect(first.map((r) => [r.path, r.body.DeviceLiftType])).toEqual([
-      [LIFT.page, 'DOUBLE'],
-      [LIFT.page, 'SINGLE'],
-      [LIFT.summary, undefined],
-    ]);
-    expect(first[0].body).toEqual({ Page: 0, Size: 10, DeviceLiftType: 'DOUBLE' });
+    // The three first requests; the order they are sent in is the controller test's, since
+    // parallel requests may reach the simulator in any order.
+    const kinds = first.map((r) => `${r.path} ${r.body.DeviceLiftType ?? ''}`).sort();
+    expect(kinds).toEqual([`${LIFT.page} DOUBLE`, `${LIFT.page} SINGLE`, `${LIFT.summary} `].sort());
+    expect(first.find((r) => r.body.DeviceLiftType === 'DOUBLE')?.body).toEqual({
+      Page: 0,
+      Size: 10,
+      DeviceLiftType: 'DOUBLE',
+    });
     await centre.getByText('90.0').waitFor();
     expect(await rows(page, 0).first().innerText()).toMatch(/1#升降机\s+今日吊重:[\d.]+t,今日警告:5/);
     await page.waitForTimeout(900);

@@ -15,7 +15,7 @@ import { clearChosenRecords } from '../login/account_sign_in_chain';
 import { endpointUserForm, tenantUserForm } from '../login/login_grants';
 import { type LogoffDialogOptions, showLogoffDialog } from '../login/login_tenant/logoff_dialog';
 import { setUpSimFixture } from '../login/sim_fixture';
-import { HomePageCounter, HomePaths, PROJECT_REFRESH_SECONDS } from './home_page_counter';
+import { CardPaths, HomePageCounter, HomePaths, PROJECT_REFRESH_SECONDS } from './home_page_counter';
 import { LoginState } from './home_page_state';
 
 vi.mock('@/utils/toast', () => ({ showToast: vi.fn() }));
@@ -261,6 +261,18 @@ describe('failure roads', () => {
     await new Promise((r) => setTimeout(r, 400));
     expect(f.nav.calls.filter(([op]) => op === 'offAll')).toEqual([]);
     expect(toasts).not.toHaveBeenCalledWith('未登录');
+  });
+
+  it('a card reply that comes after a sign-in page put the session away starts no chained request', async () => {
+    await signedIn();
+    await f.control('fault', [{ path: CardPaths.dustDevices, delayMs: 300 }]);
+    const home = openHome();
+    await vi.waitFor(() => expect(f.sim.state.hits.get(CardPaths.dustDevices) ?? 0).toBeGreaterThan(0));
+    clearChosenRecords(undefined);
+    await home.cardLoad;
+    await new Promise((r) => setTimeout(r, 100));
+    expect(f.sim.state.hits.get(CardPaths.dustReading) ?? 0).toBe(0);
+    expect(f.nav.calls.filter(([op]) => op === 'offAll')).toEqual([]);
   });
 
   it('a failed first project probe with nothing stored leaves a line to pull down on, not a sign-out', async () => {

@@ -20,7 +20,7 @@ import { ApiException } from '@/net/api_exception';
 import { HEADER_NEED_INTERCEPTOR } from '@/net/request/authorization';
 import { gatewayUrl } from '@/net/request/gateway';
 import { setLoginStateHook } from '@/net/request/login_state_hook';
-import { PROJECT_LEVEL_CODES, TO_LOGIN_DEFAULT } from '@/net/request/refresh_token_interceptor';
+import { PROJECT_LEVEL_CODES, session, TO_LOGIN_DEFAULT } from '@/net/request/refresh_token_interceptor';
 import { LOAD_FAILED_HINT, LOADING_TEXT, request } from '@/net/request/request';
 import { getRequestClient, requestClient } from '@/net/request/request_client';
 import { SessionStore } from '@/net/request/session_store';
@@ -148,6 +148,8 @@ export class HomePageCounter implements Controller {
   private projectLoad: Promise<unknown> = Promise.resolve();
   /** The run of `initData()` whose replies still count; older replies are dropped. */
   private cardRun = 0;
+  /** The session epoch of the latest run: once the session is put away, no reply of it applies. */
+  private cardEpoch = 0;
   /** The project of the last `initData()` run. */
   private cardProject: string | undefined | null = null;
   /** The card requests of the last run (tests wait for them). */
@@ -450,6 +452,7 @@ export class HomePageCounter implements Controller {
    */
   initData(): void {
     this.cardRun += 1;
+    this.cardEpoch = session.epoch;
     // A sign-in page opened meanwhile has put the chosen project away: the cards would be asked
     // for without a project, which the gateway answers by signing the user out.
     if (!GetStorageUtils.readSelectProject()?.ProjectId) {
@@ -476,9 +479,13 @@ export class HomePageCounter implements Controller {
     this.cardLoad = Promise.all(loads);
   }
 
-  /** Whether replies of the run `run` still apply. */
+  /**
+   * Whether replies of the run `run` still apply: the latest run, on an open dashboard, of a
+   * session not put away since (a sign-in page or a sign-out); a reply that no longer applies
+   * starts no chained request either.
+   */
   private current(run: number): boolean {
-    return run === this.cardRun && !this.closed;
+    return run === this.cardRun && !this.closed && this.cardEpoch === session.epoch;
   }
 
   /**

@@ -4,14 +4,12 @@ import { LiftAlarmEntity, LiftWorkRecordEntity } from '@/models/lift_monitor_ent
 import { gatewayUrl } from '@/net/request/gateway';
 import { request } from '@/net/request/request';
 import { requestClient } from '@/net/request/request_client';
-import type { Controller } from '@/routers/container';
 import type { Binding } from '@/routers/screen';
-import { daysBackWindow, dayText } from '@/utils/day_text';
-import { NO_PERMISSION } from '@/utils/permission_check';
+import { dayText } from '@/utils/day_text';
 import { GetStorageUtils } from '@/utils/storage/get_storage_utils';
-import { showToast } from '@/utils/toast';
 import type { ChartBehaviour } from '@/view/chart/chart_option';
-import { type PeriodCode, pickPeriodDay } from '@/view/device_centre/period_bar';
+import type { PeriodCode } from '@/view/device_centre/period_bar';
+import { PeriodStatisticsCounter } from '@/view/device_centre/period_statistics';
 import { LiftPaths, LiftRights } from '../lift_paths';
 
 /** The state of the lift centre's statistics tab. */
@@ -49,55 +47,25 @@ type ListName = 'alarmList' | 'workList';
  * The statistics tab of "/liftCenter" (and "/liftStatistics"): every lift's alarms and work of a
  * period, today's on first showing. Of each list only the reply of the latest choice is applied.
  */
-export class LiftStatisticsPageCounter implements Controller {
-  private closed = false;
+export class LiftStatisticsPageCounter extends PeriodStatisticsCounter<LiftStatisticsPageState> {
   private readonly latest: Record<ListName, number> = { alarmList: 0, workList: 0 };
 
-  constructor(readonly state: LiftStatisticsPageState = new LiftStatisticsPageState()) {}
+  constructor(state: LiftStatisticsPageState = new LiftStatisticsPageState()) {
+    super(state, LiftRights.count);
+  }
 
-  onReady(): void {
+  /** Both ends start on today. */
+  protected override opening(): void {
     const today = dayText(new Date());
     runInAction(() => {
       this.state.startDate = today;
       this.state.endDate = today;
     });
-    if (!GetStorageUtils.authElement(LiftRights.count)) {
-      showToast(NO_PERMISSION);
-      return;
-    }
-    this.load();
   }
 
-  onClose(): void {
-    this.closed = true;
-  }
-
-  private load(): void {
+  protected load(): void {
     void this.getLiftAlarmEntity();
     void this.getLiftWorkEntity();
-  }
-
-  /** "近7日" / "近30日": `days` × 24 h back to now. */
-  changeDate(days: 7 | 30): void {
-    const window = daysBackWindow(days);
-    runInAction(() => {
-      this.state.dateType = days;
-      this.state.startDate = window.start;
-      this.state.endDate = window.end;
-    });
-    this.load();
-  }
-
-  /** "自定义": one picked day for both ends; cancelling changes nothing. */
-  async pickDay(): Promise<void> {
-    const day = await pickPeriodDay();
-    if (day === undefined || this.closed) return;
-    runInAction(() => {
-      this.state.dateType = 1;
-      this.state.startDate = day;
-      this.state.endDate = day;
-    });
-    this.load();
   }
 
   /** The alarm counts per lift, without the loading overlay. */

@@ -4,13 +4,10 @@ import { TowerAlarmEntity, TowerWorkEntity } from '@/models/tower_device_entity'
 import { gatewayUrl } from '@/net/request/gateway';
 import { request } from '@/net/request/request';
 import { requestClient } from '@/net/request/request_client';
-import type { Controller } from '@/routers/container';
 import type { Binding } from '@/routers/screen';
-import { daysBackWindow } from '@/utils/day_text';
-import { NO_PERMISSION } from '@/utils/permission_check';
 import { GetStorageUtils } from '@/utils/storage/get_storage_utils';
-import { showToast } from '@/utils/toast';
-import { type PeriodCode, pickPeriodDay } from '@/view/device_centre/period_bar';
+import type { PeriodCode } from '@/view/device_centre/period_bar';
+import { PeriodStatisticsCounter } from '@/view/device_centre/period_statistics';
 import { TowerPaths, TowerRights } from '../tower_paths';
 
 /** The period codes of the period bar: none chosen, one picked day, the last 7 or 30 days. */
@@ -49,50 +46,16 @@ export function periodBody(startDate: string, endDate: string): Record<string, s
  * The statistics tab of "/towerPage" (and "/towerStatistic"): every crane's alarms and work of a
  * period. Loaded when first shown and on a period choice; a reply for an older period is dropped.
  */
-export class TowerStatisticsPageCounter implements Controller {
-  private closed = false;
+export class TowerStatisticsPageCounter extends PeriodStatisticsCounter<TowerStatisticsPageState> {
   private generation = { alarm: 0, work: 0 };
 
-  constructor(readonly state: TowerStatisticsPageState = new TowerStatisticsPageState()) {}
-
-  onReady(): void {
-    if (!GetStorageUtils.authElement(TowerRights.count)) {
-      showToast(NO_PERMISSION);
-      return;
-    }
-    this.load();
+  constructor(state: TowerStatisticsPageState = new TowerStatisticsPageState()) {
+    super(state, TowerRights.count);
   }
 
-  onClose(): void {
-    this.closed = true;
-  }
-
-  private load(): void {
+  protected load(): void {
     void this.getTowerAlarmEntity();
     void this.getTowerWorkEntity();
-  }
-
-  /** "近7日" / "近30日": the window `days` × 24 h back to now. */
-  changeDate(days: 7 | 30): void {
-    const window = daysBackWindow(days);
-    runInAction(() => {
-      this.state.dateType = days;
-      this.state.startDate = window.start;
-      this.state.endDate = window.end;
-    });
-    this.load();
-  }
-
-  /** "自定义": one picked day, no later than today; cancelling changes nothing. */
-  async pickDay(): Promise<void> {
-    const day = await pickPeriodDay();
-    if (day === undefined || this.closed) return;
-    runInAction(() => {
-      this.state.dateType = 1;
-      this.state.startDate = day;
-      this.state.endDate = day;
-    });
-    this.load();
   }
 
   getTowerAlarmEntity(): Promise<void> {

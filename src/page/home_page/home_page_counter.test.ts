@@ -263,6 +263,20 @@ describe('failure roads', () => {
     expect(toasts).not.toHaveBeenCalledWith('未登录');
   });
 
+  it('a trend card whose date helpers arrive after a sign-in page put the session away asks nothing', async () => {
+    await signedIn();
+    const home = openHome();
+    await vi.waitFor(() => expect(f.sim.state.hits.get(CardPaths.dustDevices) ?? 0).toBeGreaterThan(0));
+    await home.cardLoad;
+    f.sim.state.hits.clear();
+    home.initData();
+    clearChosenRecords(undefined);
+    await home.cardLoad;
+    expect(f.sim.state.hits.get(CardPaths.workTrend) ?? 0).toBe(0);
+    expect(f.sim.state.hits.get(CardPaths.bysTrend) ?? 0).toBe(0);
+    expect(f.nav.calls.filter(([op]) => op === 'offAll')).toEqual([]);
+  });
+
   it('a card reply that comes after a sign-in page put the session away starts no chained request', async () => {
     await signedIn();
     await f.control('fault', [{ path: CardPaths.dustDevices, delayMs: 300 }]);

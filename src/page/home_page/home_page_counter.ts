@@ -555,7 +555,11 @@ export class HomePageCounter implements Controller {
   }
 
   async getWorkChartData(): Promise<void> {
-    const window = (await dayText()).daysBackWindow(6);
+    const run = this.cardRun;
+    const { daysBackWindow } = await dayText();
+    // The run may have ended (a sign-in page may have put the project away) meanwhile.
+    if (!this.current(run)) return;
+    const window = daysBackWindow(6);
     const body = { StartTime: window.start, EndTime: window.end, PersonType: 'ALL' };
     return this.cardRequest(
       CardPaths.workTrend,
@@ -622,7 +626,11 @@ export class HomePageCounter implements Controller {
   }
 
   async getBysChartData(): Promise<void> {
-    const window = (await dayText()).daysBackWindow(6);
+    const run = this.cardRun;
+    const { daysBackWindow } = await dayText();
+    // The run may have ended (a sign-in page may have put the project away) meanwhile.
+    if (!this.current(run)) return;
+    const window = daysBackWindow(6);
     return this.cardRequest(
       CardPaths.bysTrend,
       { StartTime: window.startDate, EndTime: window.endDate },

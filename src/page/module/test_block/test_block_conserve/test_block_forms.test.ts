@@ -112,7 +112,7 @@ describe('both forms against the simulator', () => {
     const info = openController('/testblock_info', TestBlockInfoCounter, () => new TestBlockInfoCounter(id), {
       test_block_id: id,
     });
-    info.onReady();
+    // The container runs its start (onReady) after the frame, once.
     await vi.waitFor(() => expect(info.state.testBlockInfo.TestBlockId).toBe(id));
     return { list, info };
   }

@@ -145,7 +145,7 @@ describe('edit mode against the simulator', () => {
     const c = openController('/testblock_info', TestBlockInfoCounter, () => new TestBlockInfoCounter(id), {
       test_block_id: id,
     });
-    c.onReady();
+    // The container runs its start (onReady) after the frame, once.
     await vi.waitFor(() =>
       expect(c.state.conserveTypeList.length + c.state.testBlockTypeList.length).toBe(6),
     );

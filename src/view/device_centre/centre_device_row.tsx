@@ -1,5 +1,8 @@
+import type { ReactNode } from 'react';
+import type { PagedListController } from '@/utils/paged_list/paged_list_controller';
 import { h, sp, w } from '@/utils/screen_util';
 import { MyImage } from '@/view/my_image';
+import { PagedListView } from '@/view/paged_list_view';
 
 /**
  * The `empty` of a device list: an empty list shows no placeholder at all (the list view would
@@ -82,5 +85,40 @@ export function CentreDeviceRow({ icon, name, detail, onTap }: CentreDeviceRowPr
         </span>
       </span>
     </button>
+  );
+}
+
+/**
+ * The live tab of a device centre: its rings over the paged device list (no placeholder when
+ * empty), each row a `CentreDeviceRow`.
+ */
+export function CentreLiveTab<T>({
+  className,
+  rings,
+  controller,
+  rowKey,
+  row,
+}: {
+  className: string;
+  rings: ReactNode;
+  controller: PagedListController<T>;
+  rowKey: (row: T, index: number) => string;
+  row: (row: T) => CentreDeviceRowProps;
+}) {
+  return (
+    <div
+      className={className}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f5f5' }}
+    >
+      {rings}
+      <div style={{ flex: 1, minHeight: 0, marginTop: h(10) }}>
+        <PagedListView
+          controller={controller}
+          empty={NO_PLACEHOLDER}
+          rowKey={rowKey}
+          renderRow={(item) => <CentreDeviceRow {...row(item)} />}
+        />
+      </div>
+    </div>
   );
 }

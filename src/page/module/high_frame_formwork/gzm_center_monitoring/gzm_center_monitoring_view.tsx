@@ -3,10 +3,9 @@ import type { GzmMonitorListContents } from '@/models/gzm_monitor_list_entity';
 import { Nav } from '@/routers/nav';
 import { useController } from '@/routers/route_context';
 import { formatDouble, formatInt } from '@/utils/num_display';
-import { h } from '@/utils/screen_util';
-import { CentreDeviceRow, NO_PLACEHOLDER } from '@/view/device_centre/centre_device_row';
+
+import { CentreLiveTab } from '@/view/device_centre/centre_device_row';
 import { alarmColumn, CentreRingBand, onlineColumn } from '@/view/device_centre/centre_ring_band';
-import { PagedListView } from '@/view/paged_list_view';
 import { GzmCenterMonitoringCounter } from './gzm_center_monitoring_counter';
 import type { GzmCenterMonitoringState } from './gzm_center_monitoring_state';
 
@@ -44,26 +43,17 @@ export const GzmCenterMonitoringPage = observer(function GzmCenterMonitoringPage
   const { state } = counter;
   if (!state.canView) return <div className="gzm-monitoring gzm-monitoring--empty" />;
   return (
-    <div
+    <CentreLiveTab
       className="gzm-monitoring"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f5f5' }}
-    >
-      <GzmRings state={state} />
-      <div style={{ flex: 1, minHeight: 0, marginTop: h(10) }}>
-        <PagedListView
-          controller={counter.list}
-          empty={NO_PLACEHOLDER}
-          rowKey={(row, i) => `${row.DeviceId ?? ''}-${i}`}
-          renderRow={(row) => (
-            <CentreDeviceRow
-              icon={GZM_DEVICE_ICON}
-              name={row.DeviceName}
-              detail={`今日告警:${formatInt(row.TodayAlarmNumber ?? 0)}`}
-              onTap={() => openDevice(row)}
-            />
-          )}
-        />
-      </div>
-    </div>
+      rings={<GzmRings state={state} />}
+      controller={counter.list}
+      rowKey={(row, i) => `${row.DeviceId ?? ''}-${i}`}
+      row={(row) => ({
+        icon: GZM_DEVICE_ICON,
+        name: row.DeviceName,
+        detail: `今日告警:${formatInt(row.TodayAlarmNumber ?? 0)}`,
+        onTap: () => openDevice(row),
+      })}
+    />
   );
 });

@@ -3,10 +3,9 @@ import type { BysMonitorDeviceDataContents } from '@/models/bys_monitor_entity';
 import { Nav } from '@/routers/nav';
 import { useController } from '@/routers/route_context';
 import { formatDouble, formatInt } from '@/utils/num_display';
-import { h } from '@/utils/screen_util';
-import { CentreDeviceRow, NO_PLACEHOLDER } from '@/view/device_centre/centre_device_row';
+
+import { CentreLiveTab } from '@/view/device_centre/centre_device_row';
 import { alarmColumn, CentreRingBand, onlineColumn } from '@/view/device_centre/centre_ring_band';
-import { PagedListView } from '@/view/paged_list_view';
 import { ALARM_NAMES } from '../common/bys_paths';
 import { BysCenterMonitoringCounter, type BysCenterMonitoringState } from './bys_center_monitoring_counter';
 
@@ -44,26 +43,17 @@ export const BysCenterMonitoringPage = observer(function BysCenterMonitoringPage
   const { state } = counter;
   if (!state.canView) return <div className="bys-monitoring bys-monitoring--empty" />;
   return (
-    <div
+    <CentreLiveTab
       className="bys-monitoring"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f5f5' }}
-    >
-      <BysRings state={state} />
-      <div style={{ flex: 1, minHeight: 0, marginTop: h(10) }}>
-        <PagedListView
-          controller={counter.list}
-          empty={NO_PLACEHOLDER}
-          rowKey={(row, i) => `${row.DeviceId ?? ''}-${i}`}
-          renderRow={(row) => (
-            <CentreDeviceRow
-              icon={BYS_DEVICE_ICON}
-              name={row.DeviceName}
-              detail={bysRowDetail(row)}
-              onTap={() => void Nav.push('/bys_info', { bys_id: row.DeviceId ?? null })}
-            />
-          )}
-        />
-      </div>
-    </div>
+      rings={<BysRings state={state} />}
+      controller={counter.list}
+      rowKey={(row, i) => `${row.DeviceId ?? ''}-${i}`}
+      row={(row) => ({
+        icon: BYS_DEVICE_ICON,
+        name: row.DeviceName,
+        detail: bysRowDetail(row),
+        onTap: () => void Nav.push('/bys_info', { bys_id: row.DeviceId ?? null }),
+      })}
+    />
   );
 });

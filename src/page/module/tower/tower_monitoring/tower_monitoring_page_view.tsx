@@ -3,10 +3,9 @@ import type { ToaerStatisticsEntity, TowerDeviceContents } from '@/models/tower_
 import { Nav } from '@/routers/nav';
 import { useController } from '@/routers/route_context';
 import { formatDouble, formatInt } from '@/utils/num_display';
-import { h } from '@/utils/screen_util';
-import { CentreDeviceRow, NO_PLACEHOLDER } from '@/view/device_centre/centre_device_row';
+
+import { CentreLiveTab } from '@/view/device_centre/centre_device_row';
 import { ALARM_START_ANGLE, CentreRingBand, type RingColumn } from '@/view/device_centre/centre_ring_band';
-import { PagedListView } from '@/view/paged_list_view';
 import { TowerMonitoringPageCounter } from './tower_monitoring_page_counter';
 import { TOWER_ONLINE_COLORS, type TowerMonitoringPageState } from './tower_monitoring_page_state';
 
@@ -63,26 +62,17 @@ export const TowerMonitoringPage = observer(function TowerMonitoringPage() {
   const { state } = counter;
   if (!state.authorised) return <div className="tower-monitoring tower-monitoring--empty" />;
   return (
-    <div
+    <CentreLiveTab
       className="tower-monitoring"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f5f5' }}
-    >
-      <TowerRings state={state} />
-      <div style={{ flex: 1, minHeight: 0, marginTop: h(10) }}>
-        <PagedListView
-          controller={counter.list}
-          empty={NO_PLACEHOLDER}
-          rowKey={(row, i) => `${row.TowerCraneDevice?.DeviceTowerCraneId ?? ''}-${i}`}
-          renderRow={(row) => (
-            <CentreDeviceRow
-              icon={TOWER_DEVICE_ICON}
-              name={row.TowerCraneDevice?.DeviceTowerCraneName}
-              detail={towerRowDetail(row)}
-              onTap={() => openCrane(row)}
-            />
-          )}
-        />
-      </div>
-    </div>
+      rings={<TowerRings state={state} />}
+      controller={counter.list}
+      rowKey={(row, i) => `${row.TowerCraneDevice?.DeviceTowerCraneId ?? ''}-${i}`}
+      row={(row) => ({
+        icon: TOWER_DEVICE_ICON,
+        name: row.TowerCraneDevice?.DeviceTowerCraneName,
+        detail: towerRowDetail(row),
+        onTap: () => openCrane(row),
+      })}
+    />
   );
 });

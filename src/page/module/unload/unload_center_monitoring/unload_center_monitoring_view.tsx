@@ -3,10 +3,9 @@ import type { UnloadListContents } from '@/models/unload_list_entity';
 import { Nav } from '@/routers/nav';
 import { useController } from '@/routers/route_context';
 import { formatDouble, formatInt } from '@/utils/num_display';
-import { h, sp } from '@/utils/screen_util';
-import { CentreDeviceRow, NO_PLACEHOLDER } from '@/view/device_centre/centre_device_row';
+import { sp } from '@/utils/screen_util';
+import { CentreLiveTab } from '@/view/device_centre/centre_device_row';
 import { alarmColumn, CentreRingBand, onlineColumn } from '@/view/device_centre/centre_ring_band';
-import { PagedListView } from '@/view/paged_list_view';
 import { UnloadCenterMonitoringCounter } from './unload_center_monitoring_counter';
 import type { UnloadCenterMonitoringState } from './unload_center_monitoring_state';
 
@@ -45,26 +44,17 @@ export const UnloadCenterMonitoringPage = observer(function UnloadCenterMonitori
   const { state } = counter;
   if (!state.canView) return <div className="unload-monitoring unload-monitoring--empty" />;
   return (
-    <div
+    <CentreLiveTab
       className="unload-monitoring"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f5f5' }}
-    >
-      <UnloadRings state={state} />
-      <div style={{ flex: 1, minHeight: 0, marginTop: h(10) }}>
-        <PagedListView
-          controller={counter.list}
-          empty={NO_PLACEHOLDER}
-          rowKey={(row, i) => `${row.DeviceId ?? ''}-${i}`}
-          renderRow={(row) => (
-            <CentreDeviceRow
-              icon={UNLOAD_DEVICE_ICON}
-              name={row.DeviceName}
-              detail={unloadRowDetail(row)}
-              onTap={() => openPlatform(row)}
-            />
-          )}
-        />
-      </div>
-    </div>
+      rings={<UnloadRings state={state} />}
+      controller={counter.list}
+      rowKey={(row, i) => `${row.DeviceId ?? ''}-${i}`}
+      row={(row) => ({
+        icon: UNLOAD_DEVICE_ICON,
+        name: row.DeviceName,
+        detail: unloadRowDetail(row),
+        onTap: () => openPlatform(row),
+      })}
+    />
   );
 });

@@ -111,13 +111,33 @@ function preloadStartUp(): Plugin {
   };
 }
 
+/**
+ * The browser build renders with Preact's React-compatible layer: the same components and hooks
+ * at a tenth of react-dom's weight on the start-up path. The dev server (with fast refresh) and
+ * the component tests run on React itself.
+ */
+const PREACT_ALIASES = [
+  {
+    find: /^react-dom\/client$/,
+    replacement: new URL('./src/view/deferred_root.ts', import.meta.url).pathname,
+  },
+  { find: /^react-dom$/, replacement: 'preact/compat' },
+  { find: /^react\/jsx-(dev-)?runtime$/, replacement: 'preact/compat/jsx-runtime' },
+  { find: /^react$/, replacement: 'preact/compat' },
+];
+
 // VITE_KIT_PAGE=1 also builds the component kit page (kit.html) and the annotation editor's demo
 // (image_edit_demo.html); production builds leave them out.
 const kitPage = process.env.VITE_KIT_PAGE === '1';
 
-export default defineConfig({
+export default defineConfig(({ command }) => ({
   plugins: [react(), preloadStartUp(), precompress()],
-  resolve: { alias: { '@': new URL('./src', import.meta.url).pathname } },
+  resolve: {
+    alias: [
+      { find: '@', replacement: new URL('./src', import.meta.url).pathname },
+      ...(command === 'build' ? PREACT_ALIASES : []),
+    ],
+  },
   build: {
     target: 'es2022',
     manifest: true,
@@ -136,4 +156,4 @@ export default defineConfig({
       : {}),
   },
   server: { host: '127.0.0.1' },
-});
+}));

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useRef, useState } from 'react';
 import { type Color, cssColor } from '@/utils/colors_util';
 import { h, sp } from '@/utils/screen_util';
-import type { FocusNode, TextEditingController } from './text_editing_controller';
+import { acceptTyped, type FocusNode, type TextEditingController } from './text_editing_controller';
 import {
   applyRules,
   type InputRule,
@@ -68,7 +68,8 @@ export const CustomTextFieldView = observer(function CustomTextFieldView({
   const deco = decoration.current;
   const [focused, setFocused] = useState(false);
   const [composing, setComposing] = useState<string | null>(null);
-  const accept = (raw: string) => controller.setText(applyRules(raw, rules.current ?? []));
+  const accept = (field: HTMLInputElement, raw: string) =>
+    acceptTyped(controller, field, applyRules(raw, rules.current ?? []));
   const lineColor = focused ? deco.focusedColor : enabled ? deco.enabledColor : undefined;
   return (
     <div
@@ -96,11 +97,11 @@ export const CustomTextFieldView = observer(function CustomTextFieldView({
         onCompositionStart={(e) => setComposing(e.currentTarget.value)}
         onCompositionEnd={(e) => {
           setComposing(null);
-          accept(e.currentTarget.value);
+          accept(e.currentTarget, e.currentTarget.value);
         }}
         onChange={(e) => {
           if (composing !== null) setComposing(e.target.value);
-          else accept(e.target.value);
+          else accept(e.target, e.target.value);
         }}
         style={{
           width: '100%',

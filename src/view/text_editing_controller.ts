@@ -40,3 +40,17 @@ export function unfocusAll(): void {
   const active = typeof document === 'undefined' ? null : document.activeElement;
   if (active instanceof HTMLElement && active !== document.body) active.blur();
 }
+
+/**
+ * Gives `controller` the text typed into `field` and leaves the field showing what the
+ * controller kept. A change that the rules undo (a dropped character, a length limit) leaves the
+ * controller's text as it was, and then no render comes to put the field back.
+ */
+export function acceptTyped(
+  controller: TextEditingController,
+  field: HTMLInputElement | HTMLTextAreaElement,
+  text: string,
+): void {
+  controller.setText(text);
+  if (field.value !== controller.text) field.value = controller.text;
+}

@@ -85,6 +85,18 @@ describe('request', () => {
     expect(shown).toBe(false);
   });
 
+  it("leaves another request's error notice up when its own block ends", async () => {
+    let finish = () => {};
+    const slow = request(() => new Promise<void>((resolve) => (finish = resolve)));
+    expect(Loading.kind).toBe('loading');
+    await request(fail(new ApiException('水电服务异常', 500)), undefined, { showLoading: false });
+    finish();
+    await slow;
+    expect([Loading.kind, Loading.status]).toEqual(['error', '水电服务异常']);
+    vi.advanceTimersByTime(2000);
+    expect(Loading.isShow).toBe(false);
+  });
+
   it('passes out only a failure of the handler itself', async () => {
     await expect(request(fail(new Error('a')))).resolves.toBeUndefined();
     await expect(

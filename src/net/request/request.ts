@@ -35,7 +35,8 @@ export async function loading<T>(
   try {
     return await block();
   } finally {
-    if (showLoadingFlag && !showOtherLoading) Loading.dismiss();
+    // Only the spinner goes: a notice another request put up meanwhile stays its time.
+    if (showLoadingFlag && !showOtherLoading && Loading.kind === 'loading') Loading.dismiss();
   }
 }
 

@@ -5,7 +5,7 @@ import { CustomAppBar } from '@/view/custom_app_bar';
 import { fieldRules } from '@/view/custom_text_field_view';
 import { MyImage } from '@/view/my_image';
 import { MyText } from '@/view/my_text';
-import type { TextEditingController } from '@/view/text_editing_controller';
+import { acceptTyped, type TextEditingController } from '@/view/text_editing_controller';
 import { applyRules, inputModeOf, type TextFieldInputType } from '@/view/text_field_input';
 import './account.css';
 
@@ -75,7 +75,7 @@ export const AccountField = observer(function AccountField({
         autoComplete={masked ? 'new-password' : 'off'}
         disabled={disabled}
         value={controller.text}
-        onChange={(e) => controller.setText(applyRules(e.target.value, rules))}
+        onChange={(e) => acceptTyped(controller, e.target, applyRules(e.target.value, rules))}
       />
       {trailing}
     </div>

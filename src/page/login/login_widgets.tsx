@@ -4,7 +4,7 @@ import { privacypolicyPage } from '@/page/web_view/privacypolicy_page';
 import { Nav } from '@/routers/nav';
 import { assetUrl } from '@/view/asset';
 import { RoundCheckBox } from '@/view/round_check_box';
-import type { TextEditingController } from '@/view/text_editing_controller';
+import { acceptTyped, type TextEditingController } from '@/view/text_editing_controller';
 import type { SignInFlags } from './account_sign_in_chain';
 import type { CountDown } from './count_down';
 import './login.css';
@@ -158,7 +158,7 @@ export const ControllerInput = observer(function ControllerInput({
       type={type}
       {...attributes}
       value={controller.text}
-      onChange={(e) => controller.setText(e.target.value)}
+      onChange={(e) => acceptTyped(controller, e.target, e.target.value)}
     />
   );
 });

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import type { RememberPasswordModel } from '@/models/remember_models';
-import type { TextEditingController } from '@/view/text_editing_controller';
+import { acceptTyped, type TextEditingController } from '@/view/text_editing_controller';
 import { ClearIcon, FieldRow } from '../login_widgets';
 import { matchSignIns } from './dns_login_state';
 
@@ -46,7 +46,7 @@ export const SignInTypeAhead = observer(function SignInTypeAhead({
             setFocused(false);
             setSuggestions(null);
           }}
-          onChange={(e) => controller.setText(e.target.value)}
+          onChange={(e) => acceptTyped(controller, e.target, e.target.value)}
         />
       </FieldRow>
       {focused && suggestions && (

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useController } from '@/routers/route_context';
 import { CustomAppBar } from '@/view/custom_app_bar';
 import { RoundCheckBox } from '@/view/round_check_box';
+import { acceptTyped } from '@/view/text_editing_controller';
 import { LoginFrame } from '../login_widgets';
 import { DnsTenantCounter } from './dns_tenant_counter';
 
@@ -23,7 +24,7 @@ export const DnsTenantPage = observer(function DnsTenantPage() {
           placeholder="请输入组织代码"
           autoComplete="off"
           value={state.codeController.text}
-          onChange={(e) => state.codeController.setText(e.target.value)}
+          onChange={(e) => acceptTyped(state.codeController, e.target, e.target.value)}
           onKeyDown={(e) => {
             if (e.key === 'Enter') void counter.login();
           }}

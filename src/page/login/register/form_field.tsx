@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { CustomAppBar } from '@/view/custom_app_bar';
 import { MyText } from '@/view/my_text';
-import type { TextEditingController } from '@/view/text_editing_controller';
+import { acceptTyped, type TextEditingController } from '@/view/text_editing_controller';
 import type { InputRule } from '@/view/text_field_input';
 import type { CountDown } from '../count_down';
 import { CodeButton } from '../login_widgets';
@@ -57,7 +57,7 @@ export const FormField = observer(function FormField({
             value={controller.text}
             onChange={(e) => {
               const text = filter ? filter(e.target.value) : e.target.value;
-              controller.setText(text.slice(0, maxLength));
+              acceptTyped(controller, e.target, text.slice(0, maxLength));
             }}
           />
         </span>

@@ -4,7 +4,7 @@ import type { Binding } from '@/routers/screen';
 import { CustomAppBar } from '@/view/custom_app_bar';
 import { CustomTextFieldView } from '@/view/custom_text_field_view';
 import { MyText } from '@/view/my_text';
-import { TextEditingController } from '@/view/text_editing_controller';
+import { acceptTyped, TextEditingController } from '@/view/text_editing_controller';
 
 export class ProjectAuthState {
   readonly nameController = new TextEditingController();
@@ -39,7 +39,7 @@ export const ProjectAuthPage = observer(function ProjectAuthPage() {
         <textarea
           aria-label="认证理由"
           value={state.reasonController.text}
-          onChange={(e) => state.reasonController.setText(e.target.value)}
+          onChange={(e) => acceptTyped(state.reasonController, e.target, e.target.value)}
           style={{
             display: 'block',
             width: '100%',

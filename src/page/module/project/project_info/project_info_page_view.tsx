@@ -10,6 +10,7 @@ import { TextFieldInputType } from '@/view/text_field_input';
 import { TEXT_ROWS } from './project_info_form';
 import { ProjectInfoPageCounter } from './project_info_page_counter';
 import './project_info.css';
+import { acceptTyped } from '@/view/text_editing_controller';
 
 /** "/projectInfo". */
 export const ProjectInfoPage = observer(function ProjectInfoPage() {
@@ -44,7 +45,7 @@ export const ProjectInfoPage = observer(function ProjectInfoPage() {
           placeholder="请选择项目地址"
           maxLength={100}
           value={s.addressController.text}
-          onChange={(e) => s.addressController.setText(e.target.value)}
+          onChange={(e) => acceptTyped(s.addressController, e.target, e.target.value)}
         />
         <LineView />
         {CommonWidget.buttonWidget(() => void c.choose('type'), '项目类型', s.selectedType.ItemName ?? '')}

@@ -10,6 +10,7 @@ import { PagedListView } from '@/view/paged_list_view';
 import { RoundCheckBox } from '@/view/round_check_box';
 import { ProjectListPageCounter } from './project_list_page_counter';
 import './project_list.css';
+import { acceptTyped } from '@/view/text_editing_controller';
 
 export const PROJECT_FALLBACK_PICTURE = 'images/icon_tenant.png';
 
@@ -29,7 +30,7 @@ const SearchBox = observer(function SearchBox({ counter }: { counter: ProjectLis
         placeholder="搜索项目"
         value={searchController.text}
         onChange={(e) => {
-          searchController.setText(e.target.value);
+          acceptTyped(searchController, e.target, e.target.value);
           void counter.search(e.target.value);
         }}
       />

@@ -126,12 +126,33 @@ const PREACT_ALIASES = [
   { find: /^react$/, replacement: 'preact/compat' },
 ];
 
+/**
+ * Leaves axios's fetch adapter out of the browser build. Axios takes XMLHttpRequest first
+ * wherever it exists, which every browser and web view the app runs in has.
+ */
+function withoutAxiosFetch(): Plugin {
+  const stub = new URL('./build/axios_fetch_stub.js', import.meta.url).pathname;
+  return {
+    name: 'without-axios-fetch',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (
+        source === './fetch.js' &&
+        importer?.replaceAll('\\', '/').endsWith('/axios/lib/adapters/adapters.js')
+      )
+        return stub;
+      return null;
+    },
+  };
+}
+
 // VITE_KIT_PAGE=1 also builds the component kit page (kit.html) and the annotation editor's demo
 // (image_edit_demo.html); production builds leave them out.
 const kitPage = process.env.VITE_KIT_PAGE === '1';
 
 export default defineConfig(({ command }) => ({
-  plugins: [react(), preloadStartUp(), precompress()],
+  plugins: [react(), withoutAxiosFetch(), preloadStartUp(), precompress()],
   resolve: {
     alias: [
       { find: '@', replacement: new URL('./src', import.meta.url).pathname },

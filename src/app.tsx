@@ -1,5 +1,3 @@
-import { ConfigProvider } from 'antd-mobile';
-import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useEffect, useState } from 'react';
 import { LoadingOverlayHost } from './animation/loading_overlay';
 import { NavigatorHost } from './routers/navigator_host';
@@ -26,11 +24,10 @@ export function App({ navigator }: { navigator: StackNavigator }) {
     );
   }
   return (
-    <ConfigProvider locale={zhCN}>
-      <div className="app-frame">
-        <NavigatorHost navigator={navigator} />
-        <LoadingOverlayHost />
-      </div>
-    </ConfigProvider>
+    // The UI kit's texts are its default locale, zh-CN: no provider is needed for them.
+    <div className="app-frame">
+      <NavigatorHost navigator={navigator} />
+      <LoadingOverlayHost />
+    </div>
   );
 }

@@ -25,12 +25,11 @@ import { LOAD_FAILED_HINT, LOADING_TEXT, request } from '@/net/request/request';
 import { getRequestClient, requestClient } from '@/net/request/request_client';
 import { SessionStore } from '@/net/request/session_store';
 import { endpointUserForm, postGrantWithoutAuthorization } from '@/page/login/login_grants';
-import { LOGOFF_WITHDRAW_FAILED, showLogoffDialog } from '@/page/login/login_tenant/logoff_dialog';
 import type { Controller } from '@/routers/container';
 import { Nav } from '@/routers/nav';
 import { RouteGet } from '@/routers/route_table';
 import type { Binding } from '@/routers/screen';
-import { NO_PERMISSION_TEXT } from '@/routers/stack_navigator';
+import { LOAD_FAILED_TEXT, NO_PERMISSION_TEXT } from '@/routers/stack_navigator';
 import { Loading } from '@/utils/loading';
 import { GetStorageUtils, StorageKeys } from '@/utils/storage/get_storage_utils';
 import { showToast } from '@/utils/toast';
@@ -209,6 +208,15 @@ export class HomePageCounter implements Controller {
 
   /** The pending-cancellation dialog; neither the back key nor a tap outside closes it. */
   logoffUser(): void {
+    this.showLogoff().catch(() => showToast(LOAD_FAILED_TEXT));
+  }
+
+  /** The dialog's code is fetched when an account is found pending cancellation. */
+  private async showLogoff(): Promise<void> {
+    const { LOGOFF_WITHDRAW_FAILED, showLogoffDialog } = await import(
+      '@/page/login/login_tenant/logoff_dialog'
+    );
+    if (this.closed) return;
     showLogoffDialog({
       pendingTime: this.state.logoffInfo.LogoffPendingTime,
       onKnow: (close) => {

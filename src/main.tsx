@@ -4,6 +4,7 @@ import { App } from './app';
 import { NotificationHelper } from './platform/local_notifications';
 import { platform } from './platform/platform';
 import { createAppNavigator } from './routers/app_navigator';
+import { onIdle } from './utils/idle';
 import { Loading } from './utils/loading';
 import { GetStorageUtils } from './utils/storage/get_storage_utils';
 import { loadToast } from './utils/toast';
@@ -76,12 +77,8 @@ function whenIdle(tasks: (() => void)[]): void {
     task();
     schedule();
   };
-  const schedule = () => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(next, { timeout: 2000 });
-    else setTimeout(next, 500);
-  };
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(schedule, { timeout: 2000 });
-  else schedule();
+  const schedule = () => onIdle(next);
+  onIdle(schedule, 0);
 }
 
 void main();

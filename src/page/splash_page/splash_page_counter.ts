@@ -6,6 +6,7 @@ import { appNavigator } from '@/routers/app_navigator';
 import type { Controller } from '@/routers/container';
 import { Nav } from '@/routers/nav';
 import type { Binding } from '@/routers/screen';
+import { onIdle } from '@/utils/idle';
 import { debugLine } from '@/utils/log';
 import { GetStorageUtils } from '@/utils/storage/get_storage_utils';
 import { StorageKeys } from '@/utils/storage/storage_keys';
@@ -16,7 +17,7 @@ import { showPrivacyDialog } from './privacy_dialog';
 export const CACHE_VERSION = '1.0.0';
 
 /**
- * The request road, the release check and its dialog: loaded beside the first screen, not before
+ * The request road, the release check and its dialog: loaded after the first screen, not before
  * it (the consent dialog needs none of them); the release check waits for them.
  */
 function loadReleaseCheck() {
@@ -49,8 +50,6 @@ export class SplashPageCounter implements Controller {
   private releaseCheck: ReturnType<typeof loadReleaseCheck> | null = null;
 
   async start(): Promise<void> {
-    this.releaseCheck = loadReleaseCheck();
-    this.releaseCheck.catch(() => {});
     this.storeDefaultLocation();
     if (this.storage.read(StorageKeys.privacy) === true) {
       await this.getUpdateData();
@@ -62,6 +61,15 @@ export class SplashPageCounter implements Controller {
       this.storage.write(StorageKeys.privacy, true);
       void this.getUpdateData();
     });
+    // While the consent is read: its code comes in the second idle moment after the dialog is
+    // up (the first is left to a first tap).
+    onIdle(() =>
+      onIdle(() => {
+        if (this.releaseCheck) return;
+        this.releaseCheck = loadReleaseCheck();
+        this.releaseCheck.catch(() => {});
+      }),
+    );
   }
 
   /** Stores the build's default location under "location", replacing what is there. */

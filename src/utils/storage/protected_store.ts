@@ -85,11 +85,20 @@ export class WebCryptoProtectedBackend implements ProtectedBackend {
     return this.key;
   }
 
+  /**
+   * The key and the blob in one read. A first start has neither and writes nothing: the key is
+   * made with the first save.
+   */
   async load(): Promise<SecretValues> {
     const db = await this.database();
+    const entries = db.transaction(DB_STORE, 'readonly').objectStore(DB_STORE);
+    const [stored, blob] = (await Promise.all([
+      request(entries.get(KEY_ENTRY)),
+      request(entries.get(BLOB_ENTRY)),
+    ])) as [CryptoKey | undefined, Blob | undefined];
+    if (stored) this.key ??= Promise.resolve(stored);
+    if (!stored || !blob) return {};
     const key = await this.cryptoKey();
-    const blob = await idbGet<Blob>(db, BLOB_ENTRY);
-    if (!blob) return {};
     try {
       const iv = new Uint8Array(blob.iv);
       const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv }, key, blob.data);

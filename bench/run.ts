@@ -216,6 +216,28 @@ function bundleReport(): string[] {
   return lines;
 }
 
+/** Records, in the page, when the root first shows text and the first idle moment after it. */
+const FIRST_SCREEN_PROBE = `(() => {
+  const probe = {};
+  window.__firstScreen = probe;
+  probe.done = new Promise((resolve) => {
+    const observer = new MutationObserver(() => {
+      const root = document.getElementById('root');
+      if (!root || root.textContent.trim().length === 0) return;
+      observer.disconnect();
+      probe.content = performance.now();
+      requestIdleCallback(() => {
+        probe.interactive = performance.now();
+        const nav = performance.getEntriesByType('navigation')[0];
+        const finish = () => resolve({ content: Math.round(probe.content), interactive: Math.round(probe.interactive), load: Math.round(nav.loadEventStart) });
+        if (nav.loadEventStart > 0) finish();
+        else addEventListener('load', () => setTimeout(finish, 0));
+      }, { timeout: 10000 });
+    });
+    observer.observe(document, { childList: true, subtree: true, characterData: true });
+  });
+})();`;
+
 async function firstScreenReport(): Promise<string[]> {
   const sim = await buildSim({ appDir: DIST });
   await sim.app.listen({ port: 0, host: '127.0.0.1' });
@@ -245,19 +267,19 @@ async function firstScreenReport(): Promise<string[]> {
       cdp.on('Network.loadingFinished', (e: { encodedDataLength: number }) => {
         wire += e.encodedDataLength;
       });
-      const started = Date.now();
+      // The moments are taken in the page, from its navigation start, by a script that runs
+      // before the app's: the first text in the root (the consent dialog of a first start), then
+      // the first idle callback after it (the main thread has a free moment for input; it runs
+      // only after every pending task, long ones included). The runner only reads them through
+      // the DevTools protocol once they are in, so none of its own scripts runs in the window.
+      await page.addInitScript(FIRST_SCREEN_PROBE);
       await page.goto(url, { waitUntil: 'load' });
-      const load = Date.now() - started;
-      await page.waitForFunction(
-        () => (document.getElementById('root')?.textContent?.trim().length ?? 0) > 0,
-      );
-      const content = Date.now() - started;
-      // Interactive: the first screen is up and the main thread has a free moment for input
-      // (an idle callback runs only after every pending task, long ones included).
-      await page.evaluate(
-        () => new Promise<void>((done) => requestIdleCallback(() => done(), { timeout: 10_000 })),
-      );
-      const interactive = Date.now() - started;
+      const { result } = (await cdp.send('Runtime.evaluate', {
+        expression: 'window.__firstScreen.done',
+        awaitPromise: true,
+        returnByValue: true,
+      })) as { result: { value: { content: number; interactive: number; load: number } } };
+      const { content, interactive, load } = result.value;
       runs.push({ content, load, interactive, wire });
       await context.close();
     }

@@ -4,7 +4,7 @@ import { App } from './app';
 import { NotificationHelper } from './platform/local_notifications';
 import { platform } from './platform/platform';
 import { createAppNavigator } from './routers/app_navigator';
-import { onIdle } from './utils/idle';
+import { afterFirstScreen, onIdle } from './utils/idle';
 import { Loading } from './utils/loading';
 import { GetStorageUtils } from './utils/storage/get_storage_utils';
 import { loadToast } from './utils/toast';
@@ -23,8 +23,10 @@ export function configLoading(): void {
 
 /** Start-up, in order; only the orientation and the system-bar mode are started without waiting. */
 export async function main(): Promise<void> {
-  // 1. The key-value store, the protected part included, before anything reads it.
-  await GetStorageUtils.init();
+  // 1. The key-value store: its plain side is read at once; the protected side loads beside the
+  // first screen, and whatever reads it waits for it (the launch page before its release check,
+  // the lifecycle handler before it is set).
+  const stored = GetStorageUtils.init();
   // 2. The UI toolkit's binding (antd-mobile's imperative APIs render through React 19's root) is
   // installed by the modules that call those APIs, as they load: it is not start-up code.
   const p = platform();
@@ -35,7 +37,7 @@ export async function main(): Promise<void> {
   // 5. Portrait only, up and down.
   void p.chrome.setPreferredOrientations(['portraitUp', 'portraitDown']);
   // 6. The lifecycle handler: the release check when the app is in the foreground again.
-  p.lifecycle.setMessageHandler(createLifecycleHandler());
+  void stored.then(() => p.lifecycle.setMessageHandler(createLifecycleHandler()));
   // 7. Local notifications.
   await NotificationHelper.instance.initialize();
   // 8. The root application, starting at "/".
@@ -56,13 +58,15 @@ export async function main(): Promise<void> {
   // The toolkit pieces of notices and the loading spinner, then the screens after the consent,
   // once the first screen is up: one piece per idle moment, so that a first tap never waits
   // behind them (each fetch also adds preload links for what the piece imports).
-  whenIdle([
-    () => void loadToast(),
-    () => void loadSpinLoading(),
-    () => void loadNoticeIcon().catch(() => {}),
-    () => void import('./page/navigation_page/navigation_page_screen').catch(() => {}),
-    () => void import('./page/login/sms_login/login_sms_page_screen').catch(() => {}),
-  ]);
+  void afterFirstScreen().then(() =>
+    whenIdle([
+      () => void loadToast(),
+      () => void loadSpinLoading(),
+      () => void loadNoticeIcon().catch(() => {}),
+      () => void import('./page/navigation_page/navigation_page_screen').catch(() => {}),
+      () => void import('./page/login/sms_login/login_sms_page_screen').catch(() => {}),
+    ]),
+  );
 }
 
 /**

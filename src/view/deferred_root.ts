@@ -22,5 +22,3 @@ export function createRoot(container: ContainerNode): {
     },
   };
 }
-
-export { hydrateRoot } from 'preact/compat/client';

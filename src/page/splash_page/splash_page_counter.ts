@@ -6,7 +6,7 @@ import { appNavigator } from '@/routers/app_navigator';
 import type { Controller } from '@/routers/container';
 import { Nav } from '@/routers/nav';
 import type { Binding } from '@/routers/screen';
-import { onIdle } from '@/utils/idle';
+import { firstScreenUp, onIdle } from '@/utils/idle';
 import { debugLine } from '@/utils/log';
 import { GetStorageUtils } from '@/utils/storage/get_storage_utils';
 import { StorageKeys } from '@/utils/storage/storage_keys';
@@ -61,6 +61,7 @@ export class SplashPageCounter implements Controller {
       this.storage.write(StorageKeys.privacy, true);
       void this.getUpdateData();
     });
+    firstScreenUp();
     // While the consent is read: its code comes in the second idle moment after the dialog is
     // up (the first is left to a first tap).
     onIdle(() =>
@@ -87,6 +88,8 @@ export class SplashPageCounter implements Controller {
    */
   async getUpdateData(): Promise<void> {
     this.releaseCheck ??= loadReleaseCheck();
+    // The request road and the steps after it read the protected side of the store.
+    await GetStorageUtils.loaded();
     let road: Awaited<ReturnType<typeof loadReleaseCheck>>;
     try {
       road = await this.releaseCheck;
@@ -113,6 +116,7 @@ export class SplashPageCounter implements Controller {
           onCancel: () => this.verificationToken(),
           onUpdate: () => this.verificationToken(),
         });
+        firstScreenUp();
       },
       (error: ApiException) => {
         debugLine(`splash release check failed: ${error.shownMessage}`);
@@ -135,6 +139,7 @@ export class SplashPageCounter implements Controller {
     }
     platform().splash.remove();
     Nav.offAll('/nav', { data: 1 });
+    firstScreenUp();
     appNavigator()?.openDeepLink();
   }
 }

@@ -33,7 +33,7 @@ describe('construction lifts', () => {
     const page = await signInTo(s, s.page, { project: '滨江花园一期' });
     expect(await openTile(page, '升降机')).toBe('/liftCenter');
     const centre = route(page, '/liftCenter');
-    await centre.getByText('施工升降机').waitFor();
+    await centre.getByText('施工升降机', { exact: true }).waitFor();
     await expect.poll(() => rows(page, 0).count()).toBe(10);
     const first = await received(s);
     // The three first requests; the order they are sent in is the controller test's, since

@@ -23,10 +23,8 @@ export function configLoading(): void {
 
 /** Start-up, in order; only the orientation and the system-bar mode are started without waiting. */
 export async function main(): Promise<void> {
-  // 1. The key-value store: its plain side is read at once; the protected side loads beside the
-  // first screen, and whatever reads it waits for it (the launch page before its release check,
-  // the lifecycle handler before it is set).
-  const stored = GetStorageUtils.init();
+  // 1. The key-value store, the protected part included, before anything reads it.
+  await GetStorageUtils.init();
   // 2. The UI toolkit's binding (antd-mobile's imperative APIs render through React 19's root) is
   // installed by the modules that call those APIs, as they load: it is not start-up code.
   const p = platform();
@@ -37,7 +35,7 @@ export async function main(): Promise<void> {
   // 5. Portrait only, up and down.
   void p.chrome.setPreferredOrientations(['portraitUp', 'portraitDown']);
   // 6. The lifecycle handler: the release check when the app is in the foreground again.
-  void stored.then(() => p.lifecycle.setMessageHandler(createLifecycleHandler()));
+  p.lifecycle.setMessageHandler(createLifecycleHandler());
   // 7. Local notifications.
   await NotificationHelper.instance.initialize();
   // 8. The root application, starting at "/".

@@ -9,7 +9,6 @@ import { installNav, type NavApi, type UnnamedPage } from '@/routers/nav';
 import { Loading } from '@/utils/loading';
 import { setLogSink } from '@/utils/log';
 import { GetStorageUtils } from '@/utils/storage/get_storage_utils';
-import { MemoryPlainBackend } from '@/utils/storage/plain_store';
 import { checkForUpdates } from '@/utils/update/check_update';
 import { SplashPageCounter } from './splash_page_counter';
 
@@ -107,25 +106,6 @@ describe('the start sequence', () => {
     expect(check).toHaveBeenCalledTimes(1);
     expect(GetStorageUtils.read('user_token')).not.toBeNull();
     expect(GetStorageUtils.read('update_time')).toBeNull();
-  });
-
-  it('keeps a stored sign-in that loads after the first screen: it waits for it before its release check', async () => {
-    let open: (values: Record<string, string>) => void = () => {};
-    void GetStorageUtils.init({
-      plain: new MemoryPlainBackend({ privacy: true, CacheVerison: '1.0.0' }),
-      protected: { load: () => new Promise((resolve) => (open = resolve)), save: async () => {} },
-    });
-    const nav = recordingNav();
-    installPlatform({ splash: new FakeNativeSplash() });
-    const started = new SplashPageCounter().start();
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(check).not.toHaveBeenCalled();
-    expect(nav.calls).toEqual([]);
-    open({ user_token: '{"access_token":"t"}' });
-    await started;
-    expect(check).toHaveBeenCalledOnce();
-    expect(nav.calls).toEqual(['offAll /nav {"data":1}']);
-    expect(GetStorageUtils.read('user_token')).not.toBeNull();
   });
 
   it('erases the stored state when the cache version differs', async () => {

@@ -88,8 +88,6 @@ export class SplashPageCounter implements Controller {
    */
   async getUpdateData(): Promise<void> {
     this.releaseCheck ??= loadReleaseCheck();
-    // The request road and the steps after it read the protected side of the store.
-    await GetStorageUtils.loaded();
     let road: Awaited<ReturnType<typeof loadReleaseCheck>>;
     try {
       road = await this.releaseCheck;

@@ -119,14 +119,6 @@ export class GetStorageUtils {
     return { plain, protected: secret };
   }
 
-  /**
-   * Resolves when the protected side opened by `init` is in memory: until then its keys read as
-   * absent. The plain side is readable as soon as `init` returns.
-   */
-  static loaded(): Promise<void> {
-    return store.loaded();
-  }
-
   /** Resolves when every write so far is persisted. */
   static flush(): Promise<void> {
     return store.flush();

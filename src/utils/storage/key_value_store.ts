@@ -54,7 +54,6 @@ export class KeyValueStore {
   private readonly mem = new Map<string, StoredValue>();
   private readonly listeners = new Map<string, Set<Listener>>();
   private chain: Promise<void> = Promise.resolve();
-  private opened: Promise<void> = Promise.resolve();
   private saveQueued = false;
 
   constructor(
@@ -73,7 +72,6 @@ export class KeyValueStore {
     if (secret.loadSync) {
       this.adopt(plainValues, secret.loadSync());
       this.chain = Promise.resolve();
-      this.opened = this.chain;
       return this.chain;
     }
     const loaded = secret.load().then(
@@ -84,7 +82,6 @@ export class KeyValueStore {
       },
     );
     this.chain = loaded;
-    this.opened = loaded;
     return loaded;
   }
 
@@ -161,11 +158,6 @@ export class KeyValueStore {
     return () => {
       set.delete(listener);
     };
-  }
-
-  /** Resolves when both sides of the last `open` are in memory (the plain one is at once). */
-  loaded(): Promise<void> {
-    return this.opened;
   }
 
   /** Resolves when every write so far has reached the protected backend. */

@@ -5,8 +5,9 @@ import type { VideoDeviceEntity } from '@/models/video_device_entity';
 import { gatewayUrl } from '@/net/request/gateway';
 import { request } from '@/net/request/request';
 import { requestClient } from '@/net/request/request_client';
+import type { Controller } from '@/routers/container';
 import { Nav } from '@/routers/nav';
-import type { SaveGuard } from '@/utils/save_guard';
+import { SaveGuard } from '@/utils/save_guard';
 import { showToast } from '@/utils/toast';
 import { WheelPickers } from '@/view/wheel_pickers';
 import { type FormBody, formDateText } from './device_form_values';
@@ -55,35 +56,48 @@ export function getPartnerList(deviceType: string, apply: (list: PartnerEntity[]
 }
 
 /**
- * One save of a device form: at most one in flight (`guard`); `build` gives the body, or the
- * message of the first failed check (shown, nothing sent). A reply with "Data" runs `after` and
- * closes the form; a failure keeps every input.
+ * What a device's add and modify forms share: one save at a time, the flag that drops what comes
+ * in after the form closed, and the read-only switch (off unless the form says otherwise).
  */
-export function sendDeviceForm(options: {
-  guard: SaveGuard;
-  path: string;
-  build: () => FormBody | string;
-  isClosed: () => boolean;
-  after: () => void;
-}): Promise<void> {
-  const { guard, path, build, isClosed, after } = options;
-  return guard.run(async () => {
-    const data = build();
-    if (typeof data === 'string') {
-      showToast(data);
-      return;
-    }
-    let saved = false;
-    await request(
-      async () => {
-        const reply = await requestClient.post(gatewayUrl(path), { data, reader: text });
-        saved = reply !== null && reply !== undefined;
-      },
-      () => false,
-      { showLoading: false },
-    );
-    if (!saved || isClosed()) return;
-    after();
-    Nav.pop();
-  }) as Promise<void>;
+export abstract class DeviceFormCounter<S> implements Controller {
+  readonly guard = new SaveGuard();
+  protected closed = false;
+
+  constructor(readonly state: S) {}
+
+  /** Whether the rows take input. */
+  get readOnly(): boolean {
+    return false;
+  }
+
+  onClose(): void {
+    this.closed = true;
+  }
+
+  /**
+   * One save: at most one in flight; `build` gives the body, or the message of the first failed
+   * check (shown, nothing sent). A reply with "Data" runs `after` and closes the form; a failure
+   * keeps every input.
+   */
+  protected sendForm(path: string, build: () => FormBody | string, after: () => void): Promise<void> {
+    return this.guard.run(async () => {
+      const data = build();
+      if (typeof data === 'string') {
+        showToast(data);
+        return;
+      }
+      let saved = false;
+      await request(
+        async () => {
+          const reply = await requestClient.post(gatewayUrl(path), { data, reader: text });
+          saved = reply !== null && reply !== undefined;
+        },
+        () => false,
+        { showLoading: false },
+      );
+      if (!saved || this.closed) return;
+      after();
+      Nav.pop();
+    }) as Promise<void>;
+  }
 }

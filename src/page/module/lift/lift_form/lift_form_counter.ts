@@ -4,13 +4,12 @@ import { LiftInfoEntity } from '@/models/lift_info_entity';
 import { gatewayUrl } from '@/net/request/gateway';
 import { request } from '@/net/request/request';
 import { requestClient } from '@/net/request/request_client';
-import { type Controller, findController, type RouteInfo } from '@/routers/container';
+import { findController, type RouteInfo } from '@/routers/container';
 import type { Binding } from '@/routers/screen';
 import { checkPermission, NO_PERMISSION } from '@/utils/permission_check';
-import { SaveGuard } from '@/utils/save_guard';
 import { GetStorageUtils } from '@/utils/storage/get_storage_utils';
 import { showToast } from '@/utils/toast';
-import { DeviceFormPickers, getPartnerList, sendDeviceForm } from '@/view/device_form/device_form';
+import { DeviceFormCounter, DeviceFormPickers, getPartnerList } from '@/view/device_form/device_form';
 import { LiftInfoCounter } from '../lift_info/lift_info_counter';
 import { LiftMonitoringPageCounter } from '../lift_monitoring/lift_monitoring_page_counter';
 import { LiftPaths, LiftRights } from '../lift_paths';
@@ -25,23 +24,9 @@ export type DriverField = 'driver' | 'leftDriver' | 'rightDriver';
  * What both lift forms do: load the makers, take the pickers' choices (none while read-only),
  * and send the form once per tap.
  */
-export abstract class LiftFormCounter<S extends LiftFormState = LiftFormState> implements Controller {
-  readonly guard = new SaveGuard();
-  protected closed = false;
-
-  constructor(readonly state: S) {}
-
-  /** Whether the rows take input. */
-  get readOnly(): boolean {
-    return false;
-  }
-
+export abstract class LiftFormCounter<S extends LiftFormState = LiftFormState> extends DeviceFormCounter<S> {
   onReady(): void {
     void this.getPartnerList();
-  }
-
-  onClose(): void {
-    this.closed = true;
   }
 
   getPartnerList(): Promise<void> {
@@ -75,13 +60,7 @@ export abstract class LiftFormCounter<S extends LiftFormState = LiftFormState> i
   }
 
   protected send(path: string, file: LiftFileKeys | undefined, after: () => void): Promise<void> {
-    return sendDeviceForm({
-      guard: this.guard,
-      path,
-      build: () => liftFormBody(this.state.values(), file),
-      isClosed: () => this.closed,
-      after,
-    });
+    return this.sendForm(path, () => liftFormBody(this.state.values(), file), after);
   }
 }
 

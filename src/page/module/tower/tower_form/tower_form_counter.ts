@@ -3,13 +3,12 @@ import { CommonDao } from '@/dao/common_dao';
 import type { TowerDeviceContents } from '@/models/tower_device_entity';
 import { ApiException } from '@/net/api_exception';
 import { request } from '@/net/request/request';
-import { type Controller, findController, type RouteInfo } from '@/routers/container';
+import { findController, type RouteInfo } from '@/routers/container';
 import type { Binding } from '@/routers/screen';
 import { checkPermission, NO_PERMISSION } from '@/utils/permission_check';
-import { SaveGuard } from '@/utils/save_guard';
 import { GetStorageUtils } from '@/utils/storage/get_storage_utils';
 import { showToast } from '@/utils/toast';
-import { DeviceFormPickers, getPartnerList, sendDeviceForm } from '@/view/device_form/device_form';
+import { DeviceFormCounter, DeviceFormPickers, getPartnerList } from '@/view/device_form/device_form';
 import { WheelPickers } from '@/view/wheel_pickers';
 import { TowerInfoPageCounter } from '../tower_info/tower_info_page_counter';
 import { TowerMonitoringPageCounter } from '../tower_monitoring/tower_monitoring_page_counter';
@@ -23,24 +22,12 @@ export type DateField = 'entryDate' | 'acceptanceDate' | 'testDate' | 'demolitio
  * What both crane forms do: load the crane types and makers, take the pickers' choices, and
  * send the form once per tap.
  */
-export abstract class TowerFormCounter<S extends TowerFormState = TowerFormState> implements Controller {
-  readonly guard = new SaveGuard();
-  protected closed = false;
-
-  constructor(readonly state: S) {}
-
-  /** Whether the rows take input. */
-  get readOnly(): boolean {
-    return false;
-  }
-
+export abstract class TowerFormCounter<
+  S extends TowerFormState = TowerFormState,
+> extends DeviceFormCounter<S> {
   onReady(): void {
     void this.getDeviceType();
     void this.getPartnerList();
-  }
-
-  onClose(): void {
-    this.closed = true;
   }
 
   getDeviceType(): Promise<void> {
@@ -97,13 +84,7 @@ export abstract class TowerFormCounter<S extends TowerFormState = TowerFormState
     body: () => Record<string, string> | string,
     after: () => void,
   ): Promise<void> {
-    return sendDeviceForm({
-      guard: this.guard,
-      path,
-      build: () => towerFormCheck(this.state.values()) ?? body(),
-      isClosed: () => this.closed,
-      after,
-    });
+    return this.sendForm(path, () => towerFormCheck(this.state.values()) ?? body(), after);
   }
 }
 

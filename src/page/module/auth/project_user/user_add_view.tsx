@@ -1,12 +1,11 @@
-import { AddOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { useController } from '@/routers/route_context';
 import { sp } from '@/utils/screen_util';
 import { CommonWidget } from '@/view/common_widget';
-import { CustomAppBar } from '@/view/custom_app_bar';
 import { MyText } from '@/view/my_text';
 import { RoundCheckBox } from '@/view/round_check_box';
 import { phoneLine } from './contacts';
+import { ContactsAppBar } from './contacts_app_bar';
 import { facePicture, PersonRow, workerKey } from './person_row';
 import { UserAddCounter } from './user_add_counter';
 import './project_user.css';
@@ -17,21 +16,7 @@ export const UserAddPage = observer(function UserAddPage() {
   const s = c.state;
   return (
     <div className="contact-page contact-page--white">
-      <CustomAppBar
-        isBack
-        title={<MyText text="通讯录" size={18} />}
-        actions={[
-          <button
-            key="add"
-            type="button"
-            aria-label="添加"
-            className="contact-page__add"
-            onClick={() => c.plus()}
-          >
-            <AddOutline fontSize={25} color="#000" />
-          </button>,
-        ]}
-      />
+      <ContactsAppBar onAdd={() => c.plus()} />
       <div className="contact-form__body">
         {CommonWidget.buttonWidget(() => void c.pick(), '用户', '', { showLineView: false })}
         <div className="contact-form__picked" data-testid="picked">

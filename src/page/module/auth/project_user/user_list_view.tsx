@@ -1,14 +1,13 @@
-import { AddOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import type { ProjectUserContents } from '@/models/project_user_entity';
 import { useController } from '@/routers/route_context';
 import { sp, w } from '@/utils/screen_util';
-import { CustomAppBar } from '@/view/custom_app_bar';
 import { MyImage } from '@/view/my_image';
 import { MyText } from '@/view/my_text';
 import { PagedListView } from '@/view/paged_list_view';
 import { SlidableRow } from '@/view/slidable_row';
 import { contactLogo, rolesLine } from './contacts';
+import { ContactsAppBar } from './contacts_app_bar';
 import { UserListCounter } from './user_list_counter';
 import './project_user.css';
 
@@ -38,21 +37,7 @@ export const UserListPage = observer(function UserListPage() {
   const c = useController(UserListCounter);
   return (
     <div className="contact-page">
-      <CustomAppBar
-        isBack
-        title={<MyText text="通讯录" size={18} />}
-        actions={[
-          <button
-            key="add"
-            type="button"
-            aria-label="添加"
-            className="contact-page__add"
-            onClick={() => c.add()}
-          >
-            <AddOutline fontSize={25} color="#000" />
-          </button>,
-        ]}
-      />
+      <ContactsAppBar onAdd={() => c.add()} />
       <div className="contact-page__body">
         {c.listing && (
           <PagedListView

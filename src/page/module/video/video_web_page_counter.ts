@@ -10,7 +10,7 @@ import type { Controller } from '@/routers/container';
 import { Nav, type RouteArgs } from '@/routers/nav';
 import { LogV } from '@/utils/log';
 import { TokenUtils } from '@/utils/token_utils';
-import { videoAuthorization } from './video_web';
+import { liveParams, videoAuthorization } from './video_web';
 
 export const REFRESH_TOKEN_CHANNEL = 'refreshEndpointUserToken';
 export const ROUTE_CONTROL_CHANNEL = 'routeVideoControl';
@@ -23,6 +23,8 @@ export const ROUTE_PLAYBACK_CHANNEL = 'routeVideoPlayback';
  */
 export abstract class VideoWebPageCounter implements Controller {
   mWebViewController!: WebViewController;
+  /** The page's state, which keeps the web view once it is made. */
+  abstract readonly state: { mWebViewController: WebViewController | null };
   /** The page opened from here is opening or on top: a second message is ignored. */
   private opening = false;
 
@@ -40,6 +42,7 @@ export abstract class VideoWebPageCounter implements Controller {
   onInit(): void {
     const web = createWebViewController(config.videoHost);
     this.mWebViewController = web;
+    this.state.mWebViewController = web;
     web.setJavaScriptMode('unrestricted');
     web.addJavaScriptChannel(REFRESH_TOKEN_CHANNEL, () => {
       void TokenUtils.utils.verificationToken(() => this.sendParams());
@@ -78,5 +81,34 @@ export abstract class VideoWebPageCounter implements Controller {
     void Nav.push(route, args).finally(() => {
       this.opening = false;
     });
+  }
+}
+
+/** The camera of a route argument, when it is one. */
+export function deviceArg(value: unknown): VideoDeviceEntity | undefined {
+  return typeof value === 'object' && value !== null ? (value as VideoDeviceEntity) : undefined;
+}
+
+/** The state of a live page: its web view and the camera of its "video_data" argument. */
+export class LiveVideoPageState {
+  mWebViewController: WebViewController | null = null;
+  readonly videoData: VideoDeviceEntity | undefined;
+
+  constructor(args: RouteArgs = {}) {
+    this.videoData = deviceArg(args.video_data);
+  }
+}
+
+/** A page that shows one camera live (list.html, control.html). */
+export abstract class LiveVideoPageCounter<S extends LiveVideoPageState> extends VideoWebPageCounter {
+  constructor(readonly state: S) {
+    super();
+  }
+
+  protected get device() {
+    return this.state.videoData;
+  }
+  protected params(device: VideoDeviceEntity, authorization: string) {
+    return liveParams(device, authorization);
   }
 }

@@ -1,45 +1,18 @@
-import type { VideoDeviceEntity } from '@/models/video_device_entity';
-import type { WebViewController } from '@/platform/web_view';
 import { findController } from '@/routers/container';
-import { Nav, type RouteArgs } from '@/routers/nav';
+import { Nav } from '@/routers/nav';
 import type { Binding } from '@/routers/screen';
-import {
-  deviceArg,
-  VideoSurveillanceH5PageCounter,
-} from '../video_surveillance_h5/video_surveillance_h5_page_counter';
-import { liveParams, VideoWebPages, videoPageAddress } from '../video_web';
-import { ROUTE_PLAYBACK_CHANNEL, VideoWebPageCounter } from '../video_web_page_counter';
+import { VideoSurveillanceH5PageCounter } from '../video_surveillance_h5/video_surveillance_h5_page_counter';
+import { VideoWebPages, videoPageAddress } from '../video_web';
+import { LiveVideoPageCounter, LiveVideoPageState, ROUTE_PLAYBACK_CHANNEL } from '../video_web_page_counter';
 
-export class VideoControlH5PageState {
-  mWebViewController: WebViewController | null = null;
-  readonly videoData: VideoDeviceEntity | undefined;
-
-  constructor(args: RouteArgs = {}) {
-    this.videoData = deviceArg(args.video_data);
-  }
-}
+export class VideoControlH5PageState extends LiveVideoPageState {}
 
 /** "/videoControlH5": the pan-tilt-zoom web page (control.html); it leads to playback. */
-export class VideoControlH5PageCounter extends VideoWebPageCounter {
+export class VideoControlH5PageCounter extends LiveVideoPageCounter<VideoControlH5PageState> {
   protected readonly navigationRule = true;
 
-  constructor(readonly state: VideoControlH5PageState) {
-    super();
-  }
-
-  override onInit(): void {
-    super.onInit();
-    this.state.mWebViewController = this.mWebViewController;
-  }
-
-  protected get device() {
-    return this.state.videoData;
-  }
   protected get address() {
     return videoPageAddress(VideoWebPages.control);
-  }
-  protected params(device: VideoDeviceEntity, authorization: string) {
-    return liveParams(device, authorization);
   }
   protected channels() {
     return {

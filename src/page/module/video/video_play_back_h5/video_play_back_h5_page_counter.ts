@@ -9,7 +9,6 @@ import { dateText } from '@/utils/day_text';
 import { GetStorageUtils } from '@/utils/storage/get_storage_utils';
 import { WheelPickers } from '@/view/wheel_pickers';
 import { VideoControlH5PageCounter } from '../video_control_h5/video_control_h5_page_counter';
-import { deviceArg } from '../video_surveillance_h5/video_surveillance_h5_page_counter';
 import {
   dayLabelOf,
   dayOf,
@@ -18,7 +17,7 @@ import {
   VideoWebPages,
   videoPageAddress,
 } from '../video_web';
-import { VideoWebPageCounter } from '../video_web_page_counter';
+import { deviceArg, VideoWebPageCounter } from '../video_web_page_counter';
 
 export class VideoPlayBackH5PageState {
   mWebViewController: WebViewController | null = null;
@@ -41,11 +40,6 @@ export class VideoPlayBackH5PageCounter extends VideoWebPageCounter {
 
   constructor(readonly state: VideoPlayBackH5PageState) {
     super();
-  }
-
-  override onInit(): void {
-    super.onInit();
-    this.state.mWebViewController = this.mWebViewController;
   }
 
   protected get device() {

@@ -3,9 +3,10 @@ import type { LiftDetailRealEntity } from '@/models/lift_monitor_entity';
 import { Nav } from '@/routers/nav';
 import { useController } from '@/routers/route_context';
 import { formatDouble } from '@/utils/num_display';
-import { h, sh, sp, sw } from '@/utils/screen_util';
+import { sh, sp, sw } from '@/utils/screen_util';
 import { CommonWidget } from '@/view/common_widget';
 import { CustomAppBar } from '@/view/custom_app_bar';
+import { UpdateTimeBar } from '@/view/device_centre/update_time_bar';
 import { GaugeRow } from '@/view/gauge_row';
 import { LineView } from '@/view/line_view';
 import { MyImage } from '@/view/my_image';
@@ -102,21 +103,7 @@ export const LiftInfoPage = observer(function LiftInfoPage() {
             />
           ))}
         </div>
-        <div
-          className="lift-info__time"
-          style={{
-            height: h(40),
-            background: '#eeeeee',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'flex-end',
-            paddingRight: 20,
-            fontSize: sp(14),
-            color: '#9e9e9e',
-          }}
-        >
-          更新时间:{s.realEntity.UpdateDate ?? ''}
-        </div>
+        <UpdateTimeBar className="lift-info__time" time={s.realEntity.UpdateDate ?? ''} />
       </div>
     </div>
   );

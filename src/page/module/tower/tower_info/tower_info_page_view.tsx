@@ -4,8 +4,9 @@ import type { TowerDetailRealEntity } from '@/models/tower_device_entity';
 import { Nav } from '@/routers/nav';
 import { useController } from '@/routers/route_context';
 import { formatDouble, formatInt } from '@/utils/num_display';
-import { h, sh, sp, sw } from '@/utils/screen_util';
+import { sh, sp, sw } from '@/utils/screen_util';
 import { CustomAppBar } from '@/view/custom_app_bar';
+import { UpdateTimeBar } from '@/view/device_centre/update_time_bar';
 import { GaugeRow } from '@/view/gauge_row';
 import { LineView } from '@/view/line_view';
 import { MyImage } from '@/view/my_image';
@@ -163,21 +164,7 @@ export const TowerInfoPage = observer(function TowerInfoPage() {
             <GaugeRow key={label} label={label} value={value} min={min} max={max} />
           ))}
         </div>
-        <div
-          className="tower-info__time"
-          style={{
-            height: h(40),
-            background: '#eeeeee',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'flex-end',
-            paddingRight: 20,
-            fontSize: sp(14),
-            color: '#9e9e9e',
-          }}
-        >
-          更新时间:{s.updateTime}
-        </div>
+        <UpdateTimeBar className="tower-info__time" time={s.updateTime} />
       </div>
     </div>
   );

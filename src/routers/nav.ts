@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { closeAllOverlays } from '@/view/overlay';
+import type { ArgsOf } from './route_args';
 import type { RouteName } from './route_names';
 
 /** Route arguments: held in memory for the history entry; objects are shared, not cloned. */
@@ -36,7 +37,8 @@ export interface UnnamedPage {
  * when it is closed otherwise).
  */
 export interface NavApi {
-  push<R = unknown>(route: RouteTarget, args?: RouteArgs): Promise<R | undefined>;
+  /** Opens `route`; arguments of a route that declares its own must be of their declared type. */
+  push<R = unknown, T extends RouteTarget = RouteTarget>(route: T, args?: ArgsOf<T>): Promise<R | undefined>;
   pushPage<R = unknown>(page: UnnamedPage, args?: RouteArgs): Promise<R | undefined>;
   /** Replaces the top route. */
   replace<R = unknown>(route: RouteTarget, args?: RouteArgs): Promise<R | undefined>;

@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { TenantUserMenuEntity } from '@/models/tenant_user_menu_entity';
+import { TowerDeviceContents } from '@/models/tower_device_entity';
 import { menuAllowsRoute } from '@/page/home_page/home_menu';
 import { FakeBackKey } from '@/platform/back_key';
 import { MENU_SEEDS, ROLE_MENUS } from '../../sim/routes/menu';
 import { ROLE_PERMISSIONS } from '../../sim/seed/projects';
 import { Container } from './container';
+import { installNav, Nav, type NavApi, unboundRoute } from './nav';
 import { ROUTE_NAMES } from './route_names';
 import { ROUTES, RouteGet, tilesOfRoute } from './route_table';
 import { defineScreen, type ScreenDef, type ScreenLoader } from './screen';
@@ -134,4 +136,21 @@ describe("every module route behind its module's tile", () => {
     // A route of no module still opens.
     expect((await openTyped('/userInfo', false)).stack).toEqual(['/nav', '/userInfo']);
   }, 60_000);
+});
+
+describe('Nav', () => {
+  it('takes the route names of the table and the arguments a route declares; an unbound name only by its escape', async () => {
+    const pushed: string[] = [];
+    installNav({ push: async (route: string) => void pushed.push(route) } as NavApi);
+    const row = TowerDeviceContents.create();
+    await Nav.push('/towerInfo', { data: row });
+    // @ts-expect-error a mistyped route name
+    await Nav.push('/towerinfo', { data: row });
+    // @ts-expect-error the crane details take a crane, not a text
+    await Nav.push('/towerInfo', { data: 'T1' });
+    await Nav.push(unboundRoute('/three'), { msg: 'x' });
+    installNav(undefined);
+    // The type check is the test; at run time the facade passes every call through.
+    expect(pushed).toEqual(['/towerInfo', '/towerinfo', '/towerInfo', '/three']);
+  });
 });

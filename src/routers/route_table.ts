@@ -26,445 +26,445 @@ const VIDEO_H5 = ['video', 'tower_crane', 'lift'] as const satisfies readonly Me
  */
 export const ROUTES = {
   // App shell and UI kit
-  '/second': { module: null, load: (): ScreenModule => import('@/page/demo/second_page/second_screen') }, // SecondPage
-  '/nav': { module: null, load: (): ScreenModule => import('@/page/navigation_page/navigation_page_screen') }, // NavigationPageWidget
-  '/': { module: null, load: (): ScreenModule => import('@/page/splash_page/splash_page_screen') }, // SplashPagePage
-  '/aboutPage': { module: null, load: (): ScreenModule => import('@/page/about/about_page_screen') }, // AboutPage
-  '/updateList': { module: null, load: (): ScreenModule => import('@/page/about/update_list_screen') }, // UpdateListPage
-  '/webview': { module: null, load: (): ScreenModule => import('@/page/web_view/web_view_screen') }, // WebViewPage
+  '/second': { module: null, load: (): ScreenModule => import('@/page/demo/second_page/second_screen') },
+  '/nav': { module: null, load: (): ScreenModule => import('@/page/navigation_page/navigation_page_screen') },
+  '/': { module: null, load: (): ScreenModule => import('@/page/splash_page/splash_page_screen') },
+  '/aboutPage': { module: null, load: (): ScreenModule => import('@/page/about/about_page_screen') },
+  '/updateList': { module: null, load: (): ScreenModule => import('@/page/about/update_list_screen') },
+  '/webview': { module: null, load: (): ScreenModule => import('@/page/web_view/web_view_screen') },
   // Identity, tenants and projects
   '/login/tenant': {
     module: null,
     load: (): ScreenModule => import('@/page/login/login_tenant/login_tenant_page_screen'),
-  }, // LoginTenantPage
+  },
   '/login': {
     module: null,
     load: (): ScreenModule => import('@/page/login/password_login/login_page_screen'),
-  }, // LoginPage
+  },
   '/login/smsLogin': {
     module: null,
     load: (): ScreenModule => import('@/page/login/sms_login/login_sms_page_screen'),
-  }, // LoginSmsPage
+  },
   '/login/register': {
     module: null,
     load: (): ScreenModule => import('@/page/login/register/register_page_screen'),
-  }, // RegisterPage
+  },
   '/resetPasswordPage': {
     module: null,
     load: (): ScreenModule => import('@/page/login/reset_password/reset_password_screen'),
-  }, // ResetPasswordPage
+  },
   '/login/dnsTenant': {
     module: null,
     load: (): ScreenModule => import('@/page/login/dns_tenant/dns_tenant_screen'),
-  }, // DnsTenantPage
+  },
   '/login/dnsLogin': {
     module: null,
     load: (): ScreenModule => import('@/page/login/dns_login/dns_login_screen'),
-  }, // DnsLoginPage
+  },
   '/login/dnsRegister': {
     module: null,
     load: (): ScreenModule => import('@/page/login/register/dns_register_screen'),
-  }, // DnsRegisterPage
+  },
   '/login/dnsSmsLogin': {
     module: null,
     load: (): ScreenModule => import('@/page/login/dns_sms_login/dns_sms_login_screen'),
-  }, // DnsSmsLoginPage
+  },
   '/login/dnsResetPassword': {
     module: null,
     load: (): ScreenModule => import('@/page/login/reset_password/dns_reset_password_screen'),
-  }, // DnsResetPasswordPage
+  },
   '/login/logoffUser': {
     module: null,
     load: (): ScreenModule => import('@/page/login/logoff_user/logoff_user_screen'),
-  }, // LogoffUserPage
-  '/userInfo': { module: null, load: (): ScreenModule => import('@/page/user_info/user_info_screen') }, // UserInfoPage
+  },
+  '/userInfo': { module: null, load: (): ScreenModule => import('@/page/user_info/user_info_screen') },
   '/accountManage': {
     module: null,
     load: (): ScreenModule => import('@/page/account/account_manage/account_manage_screen'),
-  }, // AccountManagePage
+  },
   '/accountNameModify': {
     module: null,
     load: (): ScreenModule => import('@/page/account/account_name_modify/account_name_modify_screen'),
-  }, // AccountNameModifyPage
+  },
   '/accountPhoneNumberModify': {
     module: null,
     load: (): ScreenModule => import('@/page/account/account_phone_modify/account_phone_modify_screen'),
-  }, // AccountPhonenumberModifyPage
+  },
   '/accountPasswordModify': {
     module: null,
     load: (): ScreenModule => import('@/page/account/account_password_modify/modify_password_screen'),
-  }, // ModifyPasswordPage
+  },
   '/tenantListPage': {
     module: null,
     load: (): ScreenModule => import('@/page/tenant_list_page/tenant_list_page_screen'),
-  }, // TenantListPage
+  },
   '/projectList': {
     module: null,
     load: (): ScreenModule => import('@/page/module/project/project_list/project_list_page_screen'),
-  }, // ProjectListPage
+  },
   '/projectInfo': {
     module: 'project',
     load: (): ScreenModule => import('@/page/module/project/project_info/project_info_page_screen'),
-  }, // ProjectInfoPage
+  },
   '/ProjectAuth': {
     module: 'project',
     load: (): ScreenModule => import('@/page/module/project/project_auth/project_auth_screen'),
-  }, // ProjectAuthPage
-  '/logoff': { module: null, load: (): ScreenModule => import('@/page/logoff/logoff_screen') }, // LogoffPage
+  },
+  '/logoff': { module: null, load: (): ScreenModule => import('@/page/logoff/logoff_screen') },
   // Photos, annotation and map picker
-  '/amap': { module: null, load: (): ScreenModule => import('@/page/amap_page/amap_page_screen') }, // AmapPage
+  '/amap': { module: null, load: (): ScreenModule => import('@/page/amap_page/amap_page_screen') },
   // Real-name registration
   '/enterpriseList': {
     module: 'person',
     load: (): ScreenModule => import('@/page/module/auth/enterprise_list_page/enterprise_list_page_screen'),
-  }, // EnterpriseListPage
+  },
   '/searchEnterprise': {
     module: 'person',
     load: (): ScreenModule =>
       import('@/page/module/auth/enterprise_search_page/enterprise_search_page_screen'),
-  }, // EnterpriseSearchPage
+  },
   '/enterpriseAdd': {
     module: 'person',
     load: (): ScreenModule => import('@/page/module/auth/enterprise_add_page/enterprise_add_page_screen'),
-  }, // EnterpriseAddPage
+  },
   '/persionInfo': {
     module: 'person',
     load: (): ScreenModule => import('@/page/module/auth/persion_info_page/persion_info_page_screen'),
-  }, // PersionInfoPage
+  },
   '/persionAdd': {
     module: 'person',
     load: (): ScreenModule =>
       import('@/page/module/auth/add_persion_page/persion_add_page/persion_add_page_screen'),
-  }, // AddPersionPage
+  },
   '/persionFirstAddPic': {
     module: 'person',
     load: (): ScreenModule =>
       import(
         '@/page/module/auth/add_persion_page/persion_first_add_pic_page/persion_first_add_pic_page_screen'
       ),
-  }, // PersionFirstAddPage
+  },
   '/persionFirstAddEdit': {
     module: 'person',
     load: (): ScreenModule =>
       import('@/page/module/auth/add_persion_page/persion_first_add_edit/persion_first_add_edit_screen'),
-  }, // PersionFirstAddEditPage
+  },
   '/persionSecondAdd': {
     module: 'person',
     load: (): ScreenModule =>
       import('@/page/module/auth/add_persion_page/persion_second_add_page/persion_second_add_page_screen'),
-  }, // PersionSecondAddPage
+  },
   '/group': {
     module: 'person',
     load: (): ScreenModule => import('@/page/module/auth/group/group_page_screen'),
-  }, // GroupPage
+  },
   '/project_user': {
     module: 'project_user',
     load: (): ScreenModule => import('@/page/module/auth/project_user/user_list_screen'),
-  }, // UserListPage
+  },
   '/project_user_modify': {
     module: 'project_user',
     load: (): ScreenModule => import('@/page/module/auth/project_user/user_modify_screen'),
-  }, // UserModifyPage
+  },
   '/project_user_add': {
     module: 'project_user',
     load: (): ScreenModule => import('@/page/module/auth/project_user/user_add_screen'),
-  }, // UserAddPage
+  },
   '/project_persion': {
     module: 'project_user',
     load: (): ScreenModule => import('@/page/module/auth/project_user/persion_screen'),
-  }, // PersionPage
+  },
   // Labour attendance
   '/workPage': {
     module: 'attendance',
     load: (): ScreenModule => import('@/page/module/work/work_page/work_page_screen'),
-  }, // WorkPage
+  },
   '/people_work': {
     module: 'attendance',
     load: (): ScreenModule => import('@/page/module/work/people_work/people_work_screen'),
-  }, // PeopleWorkPage
+  },
   '/scene_work': {
     module: 'attendance',
     load: (): ScreenModule => import('@/page/module/work/scene_work/scene_work_screen'),
-  }, // SceneWorkPage
+  },
   '/scene_people_list': {
     module: 'attendance',
     load: (): ScreenModule => import('@/page/module/work/scene_people_list/scene_people_list_screen'),
-  }, // ScenePeopleListPage
+  },
   '/unit_list': {
     module: 'attendance',
     load: (): ScreenModule => import('@/page/module/work/unit_list/unit_list_screen'),
-  }, // UnitListPage
+  },
   '/woker_portrait_list': {
     module: 'attendance',
     load: (): ScreenModule => import('@/page/module/work/woker_portrait_list/woker_portrait_list_screen'),
-  }, // WokerPortraitListPage
+  },
   '/attendance_record': {
     module: 'attendance',
     load: (): ScreenModule => import('@/page/module/work/attendance_record/attendance_record_screen'),
-  }, // AttendanceRecordPage
+  },
   // Video surveillance and AI alarms
   '/videoCenter': {
     module: 'video',
     load: (): ScreenModule => import('@/page/module/video/video_center/video_center_page_screen'),
-  }, // VideoCenterPage
+  },
   '/videoSurveillance': {
     module: 'video',
     load: (): ScreenModule => import('@/page/module/video/video_surveillance/video_surveillance_page_screen'),
-  }, // VideoSurveillancePage
+  },
   '/videoSurveillanceH5': {
     module: VIDEO_H5,
     load: (): ScreenModule =>
       import('@/page/module/video/video_surveillance_h5/video_surveillance_h5_page_screen'),
-  }, // VideoSurveillanceH5Page
+  },
   '/videoControl': {
     module: 'video',
     load: (): ScreenModule => import('@/page/module/video/video_control/video_control_page_screen'),
-  }, // VideoControlPage
+  },
   '/videoControlH5': {
     module: VIDEO_H5,
     load: (): ScreenModule => import('@/page/module/video/video_control_h5/video_control_h5_page_screen'),
-  }, // VideoControlH5Page
+  },
   '/videoPlayBackH5': {
     module: VIDEO_H5,
     load: (): ScreenModule => import('@/page/module/video/video_play_back_h5/video_play_back_h5_page_screen'),
-  }, // VideoPlayBackH5Page
-  '/ai': { module: 'ai', load: (): ScreenModule => import('@/page/module/ai/ai/ai_screen') }, // AiPage
-  '/ai_info': { module: 'ai', load: (): ScreenModule => import('@/page/module/ai/ai_info/ai_info_screen') }, // AiInfoPage
+  },
+  '/ai': { module: 'ai', load: (): ScreenModule => import('@/page/module/ai/ai/ai_screen') },
+  '/ai_info': { module: 'ai', load: (): ScreenModule => import('@/page/module/ai/ai_info/ai_info_screen') },
   // Tower crane monitoring
   '/towerPage': {
     module: 'tower_crane',
     load: (): ScreenModule => import('@/page/module/tower/tower_page/tower_page_screen'),
-  }, // TowerPage
+  },
   '/towerAdd': {
     module: 'tower_crane',
     load: (): ScreenModule => import('@/page/module/tower/tower_form/tower_add_page_screen'),
-  }, // TowerAddPage
+  },
   '/towerInfo': {
     module: 'tower_crane',
     load: (): ScreenModule => import('@/page/module/tower/tower_info/tower_info_page_screen'),
-  }, // TowerInfoPage
+  },
   '/towerVideodevice': {
     module: DEVICE_PICKERS,
     load: (): ScreenModule => import('@/page/module/tower/tower_videodevice/tower_videodevice_page_screen'),
-  }, // TowerVideodevicePage
+  },
   '/towerPersion': {
     module: DEVICE_PICKERS,
     load: (): ScreenModule => import('@/page/module/tower/tower_persion/tower_persion_page_screen'),
-  }, // TowerPersionPage
+  },
   '/towerUnitPage': {
     module: 'tower_crane',
     load: (): ScreenModule => import('@/page/module/tower/tower_unit/tower_unit_page_screen'),
-  }, // TowerUnitPage
+  },
   '/towerModify': {
     module: 'tower_crane',
     load: (): ScreenModule => import('@/page/module/tower/tower_form/tower_modify_page_screen'),
-  }, // TowerModifyPage
+  },
   '/towerMonitoring': {
     module: 'tower_crane',
     load: (): ScreenModule => import('@/page/module/tower/tower_monitoring/tower_monitoring_page_screen'),
-  }, // TowerMonitoringPage
+  },
   '/towerStatistic': {
     module: 'tower_crane',
     load: (): ScreenModule => import('@/page/module/tower/tower_statistics/tower_statistics_page_screen'),
-  }, // TowerStatisticsPage
+  },
   '/towerAlarm': {
     module: 'tower_crane',
     load: (): ScreenModule => import('@/page/module/tower/tower_alarm/tower_alarm_page_screen'),
-  }, // TowerAlarmPage
+  },
   '/towerAlarmRecord': {
     module: 'tower_crane',
     load: (): ScreenModule => import('@/page/module/tower/tower_alarm_record/tower_alarm_record_page_screen'),
-  }, // TowerAlarmRecordPage
+  },
   '/towerWorkDetail': {
     module: 'tower_crane',
     load: (): ScreenModule => import('@/page/module/tower/tower_work_detail/tower_work_detail_page_screen'),
-  }, // TowerWorkDetailPage
+  },
   '/towerWorkRecord': {
     module: 'tower_crane',
     load: (): ScreenModule => import('@/page/module/tower/tower_work_record/tower_work_record_page_screen'),
-  }, // TowerWorkRecordPage
+  },
   // Construction lift monitoring
   '/liftCenter': {
     module: 'lift',
     load: (): ScreenModule => import('@/page/module/lift/lift_center/lift_center_page_screen'),
-  }, // LiftCenterPage
+  },
   '/liftStatistics': {
     module: 'lift',
     load: (): ScreenModule => import('@/page/module/lift/lift_statistics/lift_statistics_page_screen'),
-  }, // LiftStatisticsPage
+  },
   '/liftMonitoring': {
     module: 'lift',
     load: (): ScreenModule => import('@/page/module/lift/lift_monitoring/lift_monitoring_page_screen'),
-  }, // LiftMonitoringPage
+  },
   '/liftAdd': {
     module: 'lift',
     load: (): ScreenModule => import('@/page/module/lift/lift_form/lift_add_page_screen'),
-  }, // LiftAddPage
+  },
   '/liftModify': {
     module: 'lift',
     load: (): ScreenModule => import('@/page/module/lift/lift_form/lift_modify_page_screen'),
-  }, // LiftModifyPage
+  },
   '/liftInfo': {
     module: 'lift',
     load: (): ScreenModule => import('@/page/module/lift/lift_info/lift_info_page_screen'),
-  }, // LiftInfoPage
+  },
   '/liftAlarm': {
     module: 'lift',
     load: (): ScreenModule => import('@/page/module/lift/lift_alarm/lift_alarm_page_screen'),
-  }, // LiftAlarmPage
+  },
   '/liftAlarmRecord': {
     module: 'lift',
     load: (): ScreenModule => import('@/page/module/lift/lift_alarm_record/lift_alarm_record_page_screen'),
-  }, // LiftAlarmRecordPage
+  },
   '/liftWorkDetail': {
     module: 'lift',
     load: (): ScreenModule => import('@/page/module/lift/lift_work/lift_work_page_screen'),
-  }, // LiftWorkPage
+  },
   '/liftWorkDetailRecord': {
     module: 'lift',
     load: (): ScreenModule => import('@/page/module/lift/lift_work_record/lift_work_record_page_screen'),
-  }, // LiftWorkRecordPage
+  },
   // High formwork and unloading platform monitoring
   '/gzm_center': {
     module: 'high_device',
     load: (): ScreenModule => import('@/page/module/high_frame_formwork/gzm_center/gzm_center_screen'),
-  }, // GzmCenterPage
+  },
   '/gzm_Add': {
     module: 'high_device',
     load: (): ScreenModule => import('@/page/module/high_frame_formwork/gzm_add/gzm_add_screen'),
-  }, // GzmAddPage
+  },
   '/gzm_Info': {
     module: 'high_device',
     load: (): ScreenModule => import('@/page/module/high_frame_formwork/gzm_info/gzm_info_screen'),
-  }, // GzmInfoPage
+  },
   '/gzm_info_modify': {
     module: 'high_device',
     load: (): ScreenModule =>
       import('@/page/module/high_frame_formwork/gzm_info_modify/gzm_info_modify_screen'),
-  }, // GzmInfoModifyPage
+  },
   '/unload_center': {
     module: 'upload_device',
     load: (): ScreenModule => import('@/page/module/unload/unload_center/unload_center_screen'),
-  }, // UnloadCenterPage
+  },
   '/unload_info': {
     module: 'upload_device',
     load: (): ScreenModule => import('@/page/module/unload/unload_info/unload_info_screen'),
-  }, // UnloadInfoPage
+  },
   '/unload_add': {
     module: 'upload_device',
     load: (): ScreenModule => import('@/page/module/unload/unload_add/unload_add_screen'),
-  }, // UnloadAddPage
+  },
   '/unload_modify': {
     module: 'upload_device',
     load: (): ScreenModule => import('@/page/module/unload/unload_modify/unload_modify_screen'),
-  }, // UnloadModifyPage
+  },
   // Environment and curing room monitoring
   '/environmentCenter': {
     module: 'dust',
     load: (): ScreenModule =>
       import('@/page/module/environment/environment_center_page/environment_center_page_screen'),
-  }, // EnvironmentCenterPage
+  },
   '/todayAlarm': {
     module: 'dust',
     load: (): ScreenModule => import('@/page/module/environment/today_alarm_page/today_alarm_page_screen'),
-  }, // TodayAlarmPage
+  },
   '/plwpDetailPage': {
     module: 'dust',
     load: (): ScreenModule => import('@/page/module/environment/plwp_detail_page/plwp_detail_page_screen'),
-  }, // PlwpDetailPage
+  },
   '/plwpRecordPage': {
     module: 'dust',
     load: (): ScreenModule => import('@/page/module/environment/plwp_record_page/plwp_record_page_screen'),
-  }, // PlwpRecordPage
+  },
   '/alarmRecord': {
     module: 'dust',
     load: (): ScreenModule => import('@/page/module/environment/alarm_record_page/alarm_record_page_screen'),
-  }, // AlarmRecordPage
+  },
   '/longControlPage': {
     module: 'dust',
     load: (): ScreenModule => import('@/page/module/environment/long_control_page/long_control_page_screen'),
-  }, // LongControlPage
+  },
   '/bys_center': {
     module: 'scc',
     load: (): ScreenModule => import('@/page/module/standard_room/bys_center/bys_center_screen'),
-  }, // BysCenterPage
+  },
   '/bys_add': {
     module: 'scc',
     load: (): ScreenModule => import('@/page/module/standard_room/bys_add/bys_add_screen'),
-  }, // BysAddPage
+  },
   '/bys_info': {
     module: 'scc',
     load: (): ScreenModule => import('@/page/module/standard_room/bys_info/bys_info_screen'),
-  }, // BysInfoPage
+  },
   '/bys_info_modify': {
     module: 'scc',
     load: (): ScreenModule => import('@/page/module/standard_room/bys_info_modify/bys_info_modify_screen'),
-  }, // BysInfoModifyPage
+  },
   // Water and electricity metering
   '/hydropower_center': {
     module: 'water_electricity',
     load: (): ScreenModule => import('@/page/module/hydropower/hydropower_center/hydropower_center_screen'),
-  }, // HydropowerCenterPage
+  },
   '/hydropower_add': {
     module: 'water_electricity',
     load: (): ScreenModule => import('@/page/module/hydropower/add/hydropower_add_screen'),
-  }, // HydropowerAddPage
+  },
   '/hydropower_electric_info': {
     module: 'water_electricity',
     load: (): ScreenModule => import('@/page/module/hydropower/info/electric_info_screen'),
-  }, // ElectricInfoPage
+  },
   '/hydropower_water_info': {
     module: 'water_electricity',
     load: (): ScreenModule => import('@/page/module/hydropower/info/water_info_screen'),
-  }, // WaterInfoPage
+  },
   '/hydropower_electric_modify': {
     module: 'water_electricity',
     load: (): ScreenModule => import('@/page/module/hydropower/modify/electric_modify_screen'),
-  }, // ElectricModifyPage
+  },
   '/hydropower_water_modify': {
     module: 'water_electricity',
     load: (): ScreenModule => import('@/page/module/hydropower/modify/water_modify_screen'),
-  }, // WaterModifyPage
+  },
   // Vehicle gate records
   '/vehicle_center': {
     module: 'vehicle',
     load: (): ScreenModule => import('@/page/module/vehicle/vehicle_center/vehicle_center_screen'),
-  }, // VehicleCenterPage
+  },
   '/vehicle_list': {
     module: 'vehicle',
     load: (): ScreenModule => import('@/page/module/vehicle/list/vehicle_list_screen'),
-  }, // VehicleListPage
+  },
   '/vehicle_info': {
     module: 'vehicle',
     load: (): ScreenModule => import('@/page/module/vehicle/info/vehicle_info_screen'),
-  }, // VehicleInfoPage
+  },
   '/vehicle_add': {
     module: 'vehicle',
     load: (): ScreenModule => import('@/page/module/vehicle/add/vehicle_add_screen'),
-  }, // VehicleAddPage
+  },
   // Concrete test blocks
   '/testblock_center': {
     module: 'test_block',
     load: (): ScreenModule => import('@/page/module/test_block/test_block_center/test_block_center_screen'),
-  }, // TestBlockCenterPage
+  },
   '/testblock_add': {
     module: 'test_block',
     load: (): ScreenModule => import('@/page/module/test_block/test_block_add/test_block_add_screen'),
-  }, // TestBlockAddPage
+  },
   '/testblock_info': {
     module: 'test_block',
     load: (): ScreenModule => import('@/page/module/test_block/test_block_info/test_block_info_screen'),
-  }, // TestBlockInfoPage
+  },
   '/testblock_ubmission': {
     module: 'test_block',
     load: (): ScreenModule =>
       import('@/page/module/test_block/test_block_submission/test_block_submission_screen'),
-  }, // TestBlockConserveAndSubmissionPage
+  },
   '/testblock_conserve': {
     module: 'test_block',
     load: (): ScreenModule =>
       import('@/page/module/test_block/test_block_conserve/test_block_conserve_screen'),
-  }, // TestBlockConservePage
+  },
 } as const satisfies Record<string, RouteDecl>;
 
 /** The menu codes whose tiles open `route` (any one of them): empty for a route of no module or no route. */

@@ -20,7 +20,12 @@ export function createAppNavigator(): StackNavigator {
     backKey: p.backKey,
     exit: () => platform().exit.exit(0),
     hasPermission: (id) => GetStorageUtils.authElement(id),
-    menuAllows: (route) => menuAllowsRoute(route, () => GetStorageUtils.getAuthMenu()),
+    menuAllows: (route) =>
+      menuAllowsRoute(
+        route,
+        () => GetStorageUtils.getAuthMenu(),
+        () => GetStorageUtils.readSelectProject() !== null,
+      ),
     notify: (text) => showToast(text),
     log: debugLine,
   });

@@ -1,8 +1,26 @@
 import type { ComponentType } from 'react';
 import { closeAllOverlays } from '@/view/overlay';
+import type { ArgsOf } from './route_args';
+import type { RouteName } from './route_names';
 
 /** Route arguments: held in memory for the history entry; objects are shared, not cloned. */
 export type RouteArgs = Record<string, unknown>;
+
+declare const unbound: unique symbol;
+
+/**
+ * A name pushed on purpose although no route of the table has it (the navigator opens nothing
+ * for it). Made only by `unboundRoute`, so that a mistyped route name fails the type check.
+ */
+export type UnboundRoute = string & { readonly [unbound]: true };
+
+/** The one way to push a name that is not a route of the table. */
+export function unboundRoute(name: string): UnboundRoute {
+  return name as UnboundRoute;
+}
+
+/** What `Nav` opens: a route of the table, or a name made unbound on purpose. */
+export type RouteTarget = RouteName | UnboundRoute;
 
 /** A page pushed without a route name (agreement pages, previews, editors, pickers). */
 export interface UnnamedPage {
@@ -19,17 +37,18 @@ export interface UnnamedPage {
  * when it is closed otherwise).
  */
 export interface NavApi {
-  push<R = unknown>(route: string, args?: RouteArgs): Promise<R | undefined>;
+  /** Opens `route`; arguments of a route that declares its own must be of their declared type. */
+  push<R = unknown, T extends RouteTarget = RouteTarget>(route: T, args?: ArgsOf<T>): Promise<R | undefined>;
   pushPage<R = unknown>(page: UnnamedPage, args?: RouteArgs): Promise<R | undefined>;
   /** Replaces the top route. */
-  replace<R = unknown>(route: string, args?: RouteArgs): Promise<R | undefined>;
+  replace<R = unknown>(route: RouteTarget, args?: RouteArgs): Promise<R | undefined>;
   pop(result?: unknown): void;
   /** Pops `count` routes. */
   popN(count: number): void;
   /** Pops until `route` is on top (nothing when it is not in the stack). */
-  popUntil(route: string): void;
+  popUntil(route: RouteTarget): void;
   /** Replaces the whole stack by `route` (the facade also closes every open pop-up). */
-  offAll(route: string, args?: RouteArgs): void;
+  offAll(route: RouteTarget, args?: RouteArgs): void;
   /** Name of the route on top. */
   readonly current: string;
   /** Names of the stack, bottom first. */

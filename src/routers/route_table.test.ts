@@ -1,88 +1,156 @@
 import { describe, expect, it } from 'vitest';
+import { TenantUserMenuEntity } from '@/models/tenant_user_menu_entity';
+import { TowerDeviceContents } from '@/models/tower_device_entity';
+import { menuAllowsRoute } from '@/page/home_page/home_menu';
 import { FakeBackKey } from '@/platform/back_key';
+import { MENU_SEEDS, ROLE_MENUS } from '../../sim/routes/menu';
+import { ROLE_PERMISSIONS } from '../../sim/seed/projects';
 import { Container } from './container';
+import { installNav, Nav, type NavApi, unboundRoute } from './nav';
 import { ROUTE_NAMES } from './route_names';
-import { RouteGet, unboundRoutes } from './route_table';
-import { defineScreen, type ScreenLoader } from './screen';
-import { NOT_BUILT_TEXT, StackNavigator } from './stack_navigator';
+import { ROUTES, RouteGet, tilesOfRoute } from './route_table';
+import { defineScreen, type ScreenDef, type ScreenLoader } from './screen';
+import { NO_PERMISSION_TEXT, StackNavigator } from './stack_navigator';
 
-// The 112 route names of the app, written out on their own so that a slip in the table shows.
-const EXPECTED = `
-/second /nav / /aboutPage /updateList /webview
-/login/tenant /login /login/smsLogin /login/register /resetPasswordPage /login/dnsTenant /login/dnsLogin
-/login/dnsRegister /login/dnsSmsLogin /login/dnsResetPassword /login/logoffUser /userInfo /accountManage
-/accountNameModify /accountPhoneNumberModify /accountPasswordModify /tenantListPage /projectList
-/projectInfo /ProjectAuth /logoff
-/amap
-/enterpriseList /searchEnterprise /enterpriseAdd /persionInfo /persionAdd /persionFirstAddPic
-/persionFirstAddEdit /persionSecondAdd /group /project_user /project_user_modify /project_user_add /project_persion
-/workPage /people_work /scene_work /scene_people_list /unit_list /woker_portrait_list /attendance_record
-/videoCenter /videoSurveillance /videoSurveillanceH5 /videoControl /videoControlH5 /videoPlayBackH5 /ai /ai_info
-/towerPage /towerAdd /towerInfo /towerVideodevice /towerPersion /towerUnitPage /towerModify /towerMonitoring
-/towerStatistic /towerAlarm /towerAlarmRecord /towerWorkDetail /towerWorkRecord
-/liftCenter /liftStatistics /liftMonitoring /liftAdd /liftModify /liftInfo /liftAlarm /liftAlarmRecord
-/liftWorkDetail /liftWorkDetailRecord
-/gzm_center /gzm_Add /gzm_Info /gzm_info_modify /unload_center /unload_info /unload_add /unload_modify
-/environmentCenter /todayAlarm /plwpDetailPage /plwpRecordPage /alarmRecord /longControlPage /bys_center
-/bys_add /bys_info /bys_info_modify
-/hydropower_center /hydropower_add /hydropower_electric_info /hydropower_water_info /hydropower_electric_modify
-/hydropower_water_modify
-/vehicle_center /vehicle_list /vehicle_info /vehicle_add
-/testblock_center /testblock_add /testblock_info /testblock_ubmission /testblock_conserve
-`
-  .trim()
-  .split(/\s+/);
+/** Every screen of the table, loaded (the code of every screen: slow on a busy machine). */
+async function loadAll(): Promise<Map<string, ScreenDef>> {
+  const screens = new Map<string, ScreenDef>();
+  for (const [name, loader] of RouteGet.getPages) {
+    if (loader) screens.set(name, (await loader()).default);
+  }
+  return screens;
+}
+
+const screensLoaded = loadAll();
 
 describe('route table', () => {
-  it('holds exactly the 112 names, each once, capitals as written', () => {
-    expect(EXPECTED).toHaveLength(112);
-    expect(ROUTE_NAMES).toHaveLength(112);
-    expect(new Set(ROUTE_NAMES).size).toBe(112);
-    expect([...RouteGet.getPages.keys()].sort()).toEqual([...EXPECTED].sort());
+  it('holds each name once, as written, and nothing near it', () => {
+    expect(new Set(ROUTE_NAMES).size).toBe(ROUTE_NAMES.length);
+    expect([...RouteGet.getPages.keys()]).toEqual(ROUTE_NAMES);
     for (const near of ['/gzm_add', '/gzm_info', '/projectAuth', '/towerpage', '/nav/', '']) {
-      expect(RouteGet.getPages.has(near)).toBe(false);
+      expect(RouteGet.getPages.has(near), near).toBe(false);
     }
   });
 
-  it('binds every built route to the screen of that very name', async () => {
-    const bound = [...RouteGet.getPages].filter(([, loader]) => loader !== null);
-    expect(bound.map(([name]) => name)).toEqual(expect.arrayContaining(['/', '/nav', '/webview']));
-    for (const [name, loader] of bound) {
-      const { default: screen } = await loader!();
+  it('binds every route to the screen of that very name', async () => {
+    const screens = await screensLoaded;
+    expect([...screens.keys()]).toEqual(ROUTE_NAMES);
+    for (const [name, screen] of screens) {
       expect(screen.route).toBe(name);
-      expect(screen.bindings.length).toBeGreaterThan(0);
+      expect(screen.bindings.length, name).toBeGreaterThan(0);
     }
-    // Loads the code of every screen: slow on a busy machine.
+  }, 60_000);
+});
+
+/** The viewer's menu and rights in the demo project 城南安置房, as the simulator gives them. */
+const VIEWER_MENU = MENU_SEEDS.filter((m) => ROLE_MENUS.viewer.includes(m.id)).map((m) =>
+  TenantUserMenuEntity.create({ Component: m.component, MenuName: m.name }),
+);
+const VIEWER_RIGHTS: readonly string[] = ROLE_PERMISSIONS.viewer;
+const VIEWER_TILES = new Set(VIEWER_MENU.map((m) => m.Component));
+
+/** A navigator over the real table that starts at `address` (typed, reloaded or a deep link). */
+async function openTyped(address: string, projectInUse: boolean) {
+  // Stand-ins for the two screens the stack starts on.
+  const stub: ScreenLoader = async () => ({
+    default: defineScreen({ route: '/', bindings: [], view: () => null }),
+  });
+  const shell: ScreenLoader = async () => ({
+    default: defineScreen({ route: '/nav', bindings: [], view: () => null }),
+  });
+  const notices: string[] = [];
+  const nav = new StackNavigator({
+    table: new Map([...RouteGet.getPages, ['/', stub], ['/nav', shell]]),
+    container: new Container(),
+    backKey: new FakeBackKey(address),
+    exit: () => undefined,
+    hasPermission: (id) => VIEWER_RIGHTS.includes(id),
+    menuAllows: (route) =>
+      menuAllowsRoute(
+        route,
+        () => VIEWER_MENU,
+        () => projectInUse,
+      ),
+    notify: (text) => notices.push(text),
+    afterFrame: (step) => step(),
+  });
+  await nav.start('/');
+  nav.offAll('/nav');
+  nav.openDeepLink();
+  await nav.idle();
+  return { stack: nav.stack, notices };
+}
+
+describe("every module route behind its module's tile", () => {
+  const moduleRoutes = ROUTE_NAMES.filter((name) => tilesOfRoute(name).length > 0);
+
+  it('the table names the tiles of the entry routes and the pickers two modules share', () => {
+    expect(ROUTES['/towerPage'].module).toBe('tower_crane');
+    expect(ROUTES['/towerPersion'].module).toEqual(['tower_crane', 'lift']);
+    expect(ROUTES['/towerVideodevice'].module).toEqual(['tower_crane', 'lift']);
+    expect(ROUTES['/towerUnitPage'].module).toBe('tower_crane');
+    for (const name of ['/', '/nav', '/login/smsLogin', '/projectList', '/userInfo', '/webview', '/amap']) {
+      expect(tilesOfRoute(name), name).toEqual([]);
+    }
+  });
+
+  it("opens each module route typed as the viewer of 城南安置房 exactly when its tile is in the viewer's menu", async () => {
+    const screens = await screensLoaded;
+    const refused: string[] = [];
+    for (const name of moduleRoutes) {
+      const screen = screens.get(name)!;
+      const tileHeld = tilesOfRoute(name).some((code) => VIEWER_TILES.has(code));
+      if (!tileHeld) refused.push(name);
+      // Past the tile, the screen's own gates: its right, and the arguments a typed address lacks.
+      const rightHeld = screen.permission === undefined || VIEWER_RIGHTS.includes(screen.permission);
+      const argsOk =
+        (screen.requiredArgs ?? []).length === 0 && (screen.acceptsArgs ? screen.acceptsArgs({}) : true);
+      const { stack, notices } = await openTyped(name, true);
+      const opens = tileHeld && rightHeld && argsOk;
+      expect(stack, name).toEqual(opens ? ['/nav', name] : ['/nav']);
+      expect(notices, name).toEqual(tileHeld && rightHeld ? [] : [NO_PERMISSION_TEXT]);
+    }
+    // The addresses found open before the tile check covered every route of a module.
+    expect(refused).toEqual(
+      expect.arrayContaining([
+        '/towerMonitoring',
+        '/towerStatistic',
+        '/liftMonitoring',
+        '/liftStatistics',
+        '/towerUnitPage',
+        '/vehicle_list',
+        '/towerPersion',
+        '/towerVideodevice',
+        '/hydropower_add',
+      ]),
+    );
   }, 60_000);
 
-  it('lists the names that have no screen yet, and opens none of them', async () => {
-    const unbound = unboundRoutes();
-    // The gap, for whoever reads the test output.
-    console.info(`routes without a screen (${unbound.length}): ${unbound.join(' ')}`);
-    // The real table, with stand-ins for the two screens the stack starts on.
-    const stub: ScreenLoader = async () => ({
-      default: defineScreen({ route: '/', bindings: [], view: () => null }),
-    });
-    const shell: ScreenLoader = async () => ({
-      default: defineScreen({ route: '/nav', bindings: [], view: () => null }),
-    });
-    const notices: string[] = [];
-    const nav = new StackNavigator({
-      table: new Map([...RouteGet.getPages, ['/', stub], ['/nav', shell]]),
-      container: new Container(),
-      backKey: new FakeBackKey('/'),
-      exit: () => undefined,
-      hasPermission: () => true,
-      notify: (text) => notices.push(text),
-      afterFrame: (step) => step(),
-    });
-    await nav.start('/');
-    nav.offAll('/nav');
-    await nav.idle();
-    for (const name of unbound) {
-      expect(await nav.push(name), name).toBeUndefined();
-      expect(nav.stack, name).toEqual(['/nav']);
+  it('opens no module route while no project is in use', async () => {
+    await screensLoaded;
+    for (const name of moduleRoutes) {
+      const { stack, notices } = await openTyped(name, false);
+      expect(stack, name).toEqual(['/nav']);
+      expect(notices, name).toEqual([NO_PERMISSION_TEXT]);
     }
-    expect(notices).toEqual(unbound.map(() => NOT_BUILT_TEXT));
+    // A route of no module still opens.
+    expect((await openTyped('/userInfo', false)).stack).toEqual(['/nav', '/userInfo']);
+  }, 60_000);
+});
+
+describe('Nav', () => {
+  it('takes the route names of the table and the arguments a route declares; an unbound name only by its escape', async () => {
+    const pushed: string[] = [];
+    installNav({ push: async (route: string) => void pushed.push(route) } as NavApi);
+    const row = TowerDeviceContents.create();
+    await Nav.push('/towerInfo', { data: row });
+    // @ts-expect-error a mistyped route name
+    await Nav.push('/towerinfo', { data: row });
+    // @ts-expect-error the crane details take a crane, not a text
+    await Nav.push('/towerInfo', { data: 'T1' });
+    await Nav.push(unboundRoute('/three'), { msg: 'x' });
+    installNav(undefined);
+    // The type check is the test; at run time the facade passes every call through.
+    expect(pushed).toEqual(['/towerInfo', '/towerinfo', '/towerInfo', '/three']);
   });
 });

@@ -31,5 +31,8 @@ export function defineScreen(def: ScreenDef): ScreenDef {
   return def;
 }
 
+/** A screen module, loaded: its default export is the screen. */
+export type ScreenModule = Promise<{ default: ScreenDef }>;
+
 /** A screen module as the route table loads it (`() => import('…_screen')`). */
-export type ScreenLoader = () => Promise<{ default: ScreenDef }>;
+export type ScreenLoader = () => ScreenModule;

@@ -112,8 +112,10 @@ function setup(options: { start?: string; rights?: string[]; menu?: string[] } =
     hasPermission: (id) => (options.rights ?? []).includes(id),
     menuAllows: options.menu
       ? (route) =>
-          menuAllowsRoute(route, () =>
-            (options.menu ?? []).map((code) => TenantUserMenuEntity.create({ Component: code })),
+          menuAllowsRoute(
+            route,
+            () => (options.menu ?? []).map((code) => TenantUserMenuEntity.create({ Component: code })),
+            () => true,
           )
       : undefined,
     notify: (text) => notices.push(text),

@@ -29,8 +29,8 @@ export interface StackNavigatorOptions {
   /** The permission test of guarded routes. */
   hasPermission: (id: string) => boolean;
   /**
-   * The menu test of module entry routes: false refuses the route. Every opening of a named
-   * route asks it (taps, typed addresses, reloads, deep links); absent, every route passes.
+   * The tile test of module routes: false refuses the route. Every opening of a named route asks
+   * it (taps, typed addresses, reloads, deep links); absent, every route passes.
    */
   menuAllows?: (route: string) => boolean;
   /** A short notice to the user. */

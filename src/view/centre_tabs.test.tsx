@@ -70,7 +70,7 @@ describe('CentreTabs', () => {
     render(
       <CentreTabs
         title="试块"
-        add={{ permission: 'x', route: '/x' }}
+        add={{ permission: 'x', route: '/testblock_add' }}
         actions={(index) => (index === 0 ? <button type="button">筛选</button> : null)}
         tabs={[
           { title: '列表', page: () => null },

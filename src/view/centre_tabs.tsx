@@ -1,5 +1,5 @@
 import { type ReactNode, useState } from 'react';
-import { Nav, type RouteArgs } from '@/routers/nav';
+import { Nav, type RouteArgs, type RouteTarget } from '@/routers/nav';
 import { cssColor, Palette } from '@/utils/colors_util';
 import { checkPermission } from '@/utils/permission_check';
 import { h, sp } from '@/utils/screen_util';
@@ -17,7 +17,7 @@ export interface CentreTab {
 /** The "+" of a centre: the route it opens once the user holds `permission`. */
 export interface CentreAdd {
   permission: string;
-  route: string;
+  route: RouteTarget;
   args?: RouteArgs;
 }
 

@@ -1,3 +1,4 @@
+import type { RouteName } from '@/routers/route_names';
 /** The summary cards, in the order they stand on the dashboard. */
 export type CardId =
   | 'project_progress'
@@ -16,7 +17,7 @@ export interface CardSpec {
   id: CardId;
   title: string;
   /** The module centre a tap opens; none for the static progress card. */
-  route?: string;
+  route?: RouteName;
 }
 
 export const HOME_CARDS: readonly CardSpec[] = [

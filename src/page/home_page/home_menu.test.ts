@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { TenantUserMenuEntity } from '@/models/tenant_user_menu_entity';
+import { tilesOfRoute } from '@/routers/route_table';
 import {
   filterMenu,
   MENU_ROUTES,
   menuAllowsRoute,
-  menuCodeOfRoute,
   menuPagesOf,
   menuTarget,
   routeOfMenuCode,
@@ -75,21 +75,34 @@ describe('module routes and the menu', () => {
     () =>
       codes.map((c) => TenantUserMenuEntity.create(c ? { Component: c } : { Path: 'https://x.test' }));
 
-  it('guards every route of the table by its own code, and "/ProjectAuth" by the project tile', () => {
-    for (const [code, route] of Object.entries(MENU_ROUTES)) expect(menuCodeOfRoute(route)).toBe(code);
-    expect(menuCodeOfRoute('/ProjectAuth')).toBe('project');
-    expect(menuCodeOfRoute('/userInfo')).toBeUndefined();
+  it("puts each tile's own route behind that very tile", () => {
+    for (const [code, route] of Object.entries(MENU_ROUTES)) expect(tilesOfRoute(route)).toEqual([code]);
   });
 
+  const noProject = () => false;
   it.each([
-    ['/projectInfo', menu('video', 'dust', null), false],
-    ['/projectInfo', menu('project'), true],
-    ['/ProjectAuth', menu('video'), false],
-    ['/ProjectAuth', menu('project'), true],
-    ['/towerPage', menu(), false],
-    ['/userInfo', menu(), true],
-    ['/projectInfo', () => JSON.parse('{') as TenantUserMenuEntity[], false],
-  ])('%s opens: %s', (route, stored, allowed) => {
-    expect(menuAllowsRoute(route, stored)).toBe(allowed);
+    ['/projectInfo', menu('video', 'dust', null), true, false],
+    ['/projectInfo', menu('project'), true, true],
+    ['/ProjectAuth', menu('video'), true, false],
+    ['/ProjectAuth', menu('project'), true, true],
+    ['/towerPage', menu(), true, false],
+    ['/towerMonitoring', menu('lift', 'video'), true, false],
+    ['/towerMonitoring', menu('tower_crane'), true, true],
+    // The pickers of the crane and lift forms open under either tile.
+    ['/towerPersion', menu('lift'), true, true],
+    ['/towerVideodevice', menu('tower_crane'), true, true],
+    ['/towerVideodevice', menu('video'), true, false],
+    ['/towerUnitPage', menu('lift'), true, false],
+    // The browser video screens open from the video centre and from a crane's or a cage's camera.
+    ['/videoPlayBackH5', menu('tower_crane'), true, true],
+    ['/videoControlH5', menu('dust'), true, false],
+    // With no project in use, no module route opens, whatever menu is left in the store.
+    ['/enterpriseAdd', menu('person'), false, false],
+    ['/longControlPage', menu('dust'), false, false],
+    ['/userInfo', menu(), false, true],
+    ['/projectList', menu(), false, true],
+    ['/projectInfo', () => JSON.parse('{') as TenantUserMenuEntity[], true, false],
+  ])('%s opens (project in use: %s): %s', (route, stored, inUse, allowed) => {
+    expect(menuAllowsRoute(route, stored, inUse ? () => true : noProject)).toBe(allowed);
   });
 });

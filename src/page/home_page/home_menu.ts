@@ -1,10 +1,11 @@
 import type { TenantUserMenuEntity } from '@/models/tenant_user_menu_entity';
+import { tilesOfRoute } from '@/routers/route_table';
 
 /** Tiles on one page of the module grid (two rows of four). */
 export const MENU_PAGE_SIZE = 8;
 
 /** The one table of menu codes (an entry's Component) and the routes they open, compared exactly. */
-export const MENU_ROUTES: Readonly<Record<string, string>> = {
+export const MENU_ROUTES = {
   project: '/projectInfo',
   video: '/videoCenter',
   dust: '/environmentCenter',
@@ -20,46 +21,37 @@ export const MENU_ROUTES: Readonly<Record<string, string>> = {
   high_device: '/gzm_center',
   ai: '/ai',
   project_user: '/project_user',
-};
+} as const;
+
+/** A module's menu code (a tile's Component). */
+export type MenuCode = keyof typeof MENU_ROUTES;
 
 /**
- * Routes no tile opens that show a module's data all the same: each takes the check of the
- * tile named here (the project's rights belong to the "project" tile).
- */
-export const MENU_GUARDED_ROUTES: Readonly<Record<string, string>> = {
-  '/ProjectAuth': 'project',
-};
-
-const CODE_OF_ROUTE: ReadonlyMap<string, string> = new Map([
-  ...Object.entries(MENU_ROUTES).map(([code, route]) => [route, code] as const),
-  ...Object.entries(MENU_GUARDED_ROUTES),
-]);
-
-/** The menu code whose tile guards `route`; undefined for a route no tile guards. */
-export function menuCodeOfRoute(route: string): string | undefined {
-  return CODE_OF_ROUTE.get(route);
-}
-
-/**
- * Whether `route` may open: a route that a tile guards opens only while the current project's
- * stored menu holds that tile's code; every other route passes. A menu that cannot be read
+ * Whether `route` may open: a route of a module (the route table names its module) opens only
+ * while a project is in use and that project's stored menu holds the tile of its module (or of
+ * one of the modules that share it); every other route passes. A menu that cannot be read
  * counts as empty.
  */
-export function menuAllowsRoute(route: string, storedMenu: () => readonly TenantUserMenuEntity[]): boolean {
-  const code = menuCodeOfRoute(route);
-  if (code === undefined) return true;
+export function menuAllowsRoute(
+  route: string,
+  storedMenu: () => readonly TenantUserMenuEntity[],
+  projectInUse: () => boolean,
+): boolean {
+  const codes: readonly string[] = tilesOfRoute(route);
+  if (codes.length === 0) return true;
+  if (!projectInUse()) return false;
   let menu: readonly TenantUserMenuEntity[];
   try {
     menu = storedMenu();
   } catch {
     return false;
   }
-  return menu.some((entry) => entry.Component === code);
+  return menu.some((entry) => entry.Component !== undefined && codes.includes(entry.Component));
 }
 
 /** The route of a menu code; undefined for a code outside the table. */
-export function routeOfMenuCode(code: string): string | undefined {
-  return Object.hasOwn(MENU_ROUTES, code) ? MENU_ROUTES[code] : undefined;
+export function routeOfMenuCode(code: string): (typeof MENU_ROUTES)[MenuCode] | undefined {
+  return Object.hasOwn(MENU_ROUTES, code) ? MENU_ROUTES[code as MenuCode] : undefined;
 }
 
 const present = (value: string | null | undefined): value is string =>
@@ -84,7 +76,9 @@ export function menuPagesOf<T>(menu: readonly T[]): T[][] {
 
 /** What a tap on a tile does. */
 export type MenuTarget =
-  { kind: 'web'; url: string } | { kind: 'route'; route: string } | { kind: 'refused' };
+  | { kind: 'web'; url: string }
+  | { kind: 'route'; route: (typeof MENU_ROUTES)[MenuCode] }
+  | { kind: 'refused' };
 
 export function menuTarget(entry: TenantUserMenuEntity): MenuTarget {
   if (!present(entry.Component)) return { kind: 'web', url: entry.Path ?? '' };

@@ -27,6 +27,7 @@ import { SessionStore } from '@/net/request/session_store';
 import { endpointUserForm, postGrantWithoutAuthorization } from '@/page/login/login_grants';
 import type { Controller } from '@/routers/container';
 import { Nav } from '@/routers/nav';
+import type { RouteName } from '@/routers/route_names';
 import { RouteGet } from '@/routers/route_table';
 import type { Binding } from '@/routers/screen';
 import { LOAD_FAILED_TEXT, NO_PERMISSION_TEXT } from '@/routers/stack_navigator';
@@ -678,7 +679,7 @@ export class HomePageCounter implements Controller {
   }
 
   /** A tap on a card: its centre, by the tiles' road (a centre not bound is refused). */
-  openCard(route: string, args?: Record<string, unknown>): void {
+  openCard(route: RouteName, args?: Record<string, unknown>): void {
     if (!RouteGet.getPages.get(route)) {
       showToast(NO_PERMISSION_TEXT);
       return;

@@ -4,6 +4,7 @@ import { type ReactNode, Suspense, useMemo, useState } from 'react';
 import { BottomListDialog, showBottomListDialog } from '@/dialog/bottom_list_dialog';
 import { CommontDialogWidget } from '@/dialog/commont_dialog_widget';
 import { showModalDialog } from '@/dialog/modal_dialog';
+import { unboundRoute } from '@/routers/nav';
 import { Loading } from '@/utils/loading';
 import { formatDouble, formatInt } from '@/utils/num_display';
 import { NumUtils } from '@/utils/num_utils';
@@ -541,7 +542,7 @@ export function KitPage() {
         <div style={{ height: 240, borderTop: '1px solid #eee' }}>
           <CentreTabs
             title="塔式起重机"
-            add={{ permission: 'kit_device.create', route: '/kitAdd' }}
+            add={{ permission: 'kit_device.create', route: unboundRoute('/kitAdd') }}
             tabs={[
               {
                 title: '实时监控',

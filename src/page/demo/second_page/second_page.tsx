@@ -1,6 +1,6 @@
 import { AddOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
-import { Nav } from '@/routers/nav';
+import { Nav, unboundRoute } from '@/routers/nav';
 import { useController } from '@/routers/route_context';
 import { formatDouble, formatInt } from '@/utils/num_display';
 import { h, r, screenData, sp, w } from '@/utils/screen_util';
@@ -54,7 +54,7 @@ export const SecondPage = observer(function SecondPage() {
           dw={180}
           dh={200}
           color="#f44336"
-          onTap={() => void Nav.push('/three', { msg: '我是上个页面传递过来的数据' })}
+          onTap={() => void Nav.push(unboundRoute('/three'), { msg: '我是上个页面传递过来的数据' })}
         />
         <SizedBox dw={180} dh={200} color="#2196f3" />
       </div>

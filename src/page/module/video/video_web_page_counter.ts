@@ -8,6 +8,7 @@ import {
 } from '@/platform/web_view';
 import type { Controller } from '@/routers/container';
 import { Nav, type RouteArgs } from '@/routers/nav';
+import type { RouteName } from '@/routers/route_names';
 import { LogV } from '@/utils/log';
 import { TokenUtils } from '@/utils/token_utils';
 import { liveParams, videoAuthorization } from './video_web';
@@ -75,7 +76,7 @@ export abstract class VideoWebPageCounter implements Controller {
   }
 
   /** Opens `route` unless a page opened from here is still opening or on top. */
-  protected openOnce(route: string, args: RouteArgs): void {
+  protected openOnce(route: RouteName, args: RouteArgs): void {
     if (this.opening) return;
     this.opening = true;
     void Nav.push(route, args).finally(() => {

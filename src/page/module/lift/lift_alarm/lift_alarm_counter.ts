@@ -7,6 +7,7 @@ import { gatewayUrl } from '@/net/request/gateway';
 import { request } from '@/net/request/request';
 import { requestClient } from '@/net/request/request_client';
 import type { Controller, RouteInfo } from '@/routers/container';
+import { routeArgs } from '@/routers/route_args';
 import type { Binding } from '@/routers/screen';
 import { type Color, cssColor } from '@/utils/colors_util';
 import { daysBackWindow, dayText } from '@/utils/day_text';
@@ -176,6 +177,5 @@ export class LiftAlarmCounter implements Controller {
 export const LiftAlarmBinding: Binding = (put) =>
   put(
     LiftAlarmCounter,
-    (route: RouteInfo) =>
-      new LiftAlarmCounter(new LiftAlarmState(route.args.data as LiftDeviceContents | undefined)),
+    (route: RouteInfo) => new LiftAlarmCounter(new LiftAlarmState(routeArgs(route, '/liftAlarm').data)),
   );

@@ -5,6 +5,7 @@ import { gatewayUrl } from '@/net/request/gateway';
 import { request } from '@/net/request/request';
 import { requestClient } from '@/net/request/request_client';
 import type { Controller, RouteInfo } from '@/routers/container';
+import { routeArgs } from '@/routers/route_args';
 import type { Binding } from '@/routers/screen';
 import { dayText } from '@/utils/day_text';
 import { PagedListController, type PageReply } from '@/utils/paged_list/paged_list_controller';
@@ -105,5 +106,5 @@ export const LiftAlarmRecordBinding: Binding = (put) =>
   put(
     LiftAlarmRecordCounter,
     (route: RouteInfo) =>
-      new LiftAlarmRecordCounter(new LiftAlarmRecordState(route.args.data as LiftDeviceContents | undefined)),
+      new LiftAlarmRecordCounter(new LiftAlarmRecordState(routeArgs(route, '/liftAlarmRecord').data)),
   );

@@ -7,6 +7,7 @@ import { gatewayUrl } from '@/net/request/gateway';
 import { request } from '@/net/request/request';
 import { requestClient } from '@/net/request/request_client';
 import type { Controller, RouteInfo } from '@/routers/container';
+import { routeArgs } from '@/routers/route_args';
 import type { Binding } from '@/routers/screen';
 import { showToast } from '@/utils/toast';
 import { LiftPaths, NO_CAGE } from '../lift_paths';
@@ -138,6 +139,5 @@ export class LiftInfoCounter implements Controller {
 export const LiftInfoBinding: Binding = (put) =>
   put(
     LiftInfoCounter,
-    (route: RouteInfo) =>
-      new LiftInfoCounter(new LiftInfoState(route.args.data as LiftDeviceContents | undefined)),
+    (route: RouteInfo) => new LiftInfoCounter(new LiftInfoState(routeArgs(route, '/liftInfo').data)),
   );

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { LiftDetailRealEntity } from '@/models/lift_monitor_entity';
 import { Nav } from '@/routers/nav';
 import { useController } from '@/routers/route_context';
+import type { RouteName } from '@/routers/route_names';
 import { formatDouble } from '@/utils/num_display';
 import { sh, sp, sw } from '@/utils/screen_util';
 import { CommonWidget } from '@/view/common_widget';
@@ -37,7 +38,7 @@ export const LiftInfoPage = observer(function LiftInfoPage() {
   const s = counter.state;
   const row = s.liftDeviceEntity;
   const camera = row.DeviceLiftOutDoor?.OutDoorDevice;
-  const open = (route: string) => void Nav.push(route, { data: row });
+  const open = (route: RouteName) => void Nav.push(route, { data: row });
   const picture = { width: sw(0.5), height: sh(0.2) };
   return (
     <div

@@ -218,14 +218,14 @@ describe('lift work records', () => {
 
 describe('lift statistics and work routes', () => {
   it.each([
-    ['/liftStatistics', undefined],
-    ['/liftWorkDetail', ['data']],
-    ['/liftWorkDetailRecord', ['data']],
-  ])('%s is bound and needs %j', async (name, requiredArgs) => {
+    ['/liftStatistics', undefined, 'lift_monitor.count'],
+    ['/liftWorkDetail', ['data'], undefined],
+    ['/liftWorkDetailRecord', ['data'], undefined],
+  ])('%s is bound and needs %j and %s', async (name, requiredArgs, permission) => {
     const loader = RouteGet.getPages.get(name);
     if (!loader) throw new Error(`${name} is not bound`);
     const { default: screen } = await loader();
-    expect([screen.route, screen.requiredArgs, screen.permission]).toEqual([name, requiredArgs, undefined]);
+    expect([screen.route, screen.requiredArgs, screen.permission]).toEqual([name, requiredArgs, permission]);
   });
 
   it('the centre registers its own binding, then the statistics tab’s, then the live tab’s', async () => {

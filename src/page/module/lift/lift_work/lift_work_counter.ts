@@ -7,6 +7,7 @@ import { request } from '@/net/request/request';
 import { requestClient } from '@/net/request/request_client';
 import type { Controller, RouteInfo } from '@/routers/container';
 import { Nav } from '@/routers/nav';
+import { routeArgs } from '@/routers/route_args';
 import type { Binding } from '@/routers/screen';
 import { daysBackWindow } from '@/utils/day_text';
 import { showToast } from '@/utils/toast';
@@ -104,6 +105,5 @@ export class LiftWorkCounter implements Controller {
 export const LiftWorkBinding: Binding = (put) =>
   put(
     LiftWorkCounter,
-    (route: RouteInfo) =>
-      new LiftWorkCounter(new LiftWorkState(route.args.data as LiftDeviceContents | undefined)),
+    (route: RouteInfo) => new LiftWorkCounter(new LiftWorkState(routeArgs(route, '/liftWorkDetail').data)),
   );

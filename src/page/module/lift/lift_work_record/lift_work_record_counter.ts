@@ -1,6 +1,7 @@
 import type { LiftDeviceContents } from '@/models/lift_device_entity';
 import { type LiftWorkRecordListContents, LiftWorkRecordListEntity } from '@/models/lift_monitor_entity';
 import type { RouteInfo } from '@/routers/container';
+import { routeArgs } from '@/routers/route_args';
 import type { Binding } from '@/routers/screen';
 import {
   type DayRecordsDevice,
@@ -32,7 +33,7 @@ export const LiftWorkRecordBinding: Binding = (put) =>
     LiftWorkRecordCounter,
     (route: RouteInfo) =>
       new LiftWorkRecordCounter(
-        cageRecordsDevice(route.args.data as LiftDeviceContents | undefined),
+        cageRecordsDevice(routeArgs(route, '/liftWorkDetailRecord').data),
         LiftPaths.workRecordPage,
         LiftWorkRecordListEntity,
       ),

@@ -6,6 +6,7 @@ import { request } from '@/net/request/request';
 import { requestClient } from '@/net/request/request_client';
 import type { Controller, RouteInfo } from '@/routers/container';
 import { Nav } from '@/routers/nav';
+import { routeArgs } from '@/routers/route_args';
 import type { Binding } from '@/routers/screen';
 import { daysBackWindow } from '@/utils/day_text';
 import { showToast } from '@/utils/toast';
@@ -117,5 +118,5 @@ export const TowerAlarmPageBinding: Binding = (put) =>
   put(
     TowerAlarmPageCounter,
     (route: RouteInfo) =>
-      new TowerAlarmPageCounter(new TowerAlarmPageState(route.args.data as TowerDeviceContents)),
+      new TowerAlarmPageCounter(new TowerAlarmPageState(routeArgs(route, '/towerAlarm').data)),
   );

@@ -3,9 +3,9 @@ import {
   isPreWarning,
   type TowerAlarmRecordContents,
   TowerAlarmRecordEntity,
-  type TowerDeviceContents,
 } from '@/models/tower_device_entity';
 import type { RouteInfo } from '@/routers/container';
+import { routeArgs } from '@/routers/route_args';
 import { useController } from '@/routers/route_context';
 import { type Binding, defineScreen } from '@/routers/screen';
 import { craneRecordsDevice, TowerDayRecordsCounter } from '../tower_day_records/tower_day_records_counter';
@@ -24,7 +24,7 @@ export const TowerAlarmRecordPageBinding: Binding = (put) =>
     TowerAlarmRecordPageCounter,
     (route: RouteInfo) =>
       new TowerAlarmRecordPageCounter(
-        craneRecordsDevice(route.args.data as TowerDeviceContents),
+        craneRecordsDevice(routeArgs(route, '/towerAlarmRecord').data),
         TowerPaths.alarmPage,
         TowerAlarmRecordEntity,
       ),

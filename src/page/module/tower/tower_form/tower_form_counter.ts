@@ -1,9 +1,9 @@
 import { runInAction } from 'mobx';
 import { CommonDao } from '@/dao/common_dao';
-import type { TowerDeviceContents } from '@/models/tower_device_entity';
 import { ApiException } from '@/net/api_exception';
 import { request } from '@/net/request/request';
 import { findController, type RouteInfo } from '@/routers/container';
+import { routeArgs } from '@/routers/route_args';
 import type { Binding } from '@/routers/screen';
 import { checkPermission, NO_PERMISSION } from '@/utils/permission_check';
 import { GetStorageUtils } from '@/utils/storage/get_storage_utils';
@@ -142,7 +142,7 @@ export const TowerModifyPageBinding: Binding = (put) =>
     (route: RouteInfo) =>
       new TowerModifyPageCounter(
         new TowerModifyPageState(
-          route.args.data as TowerDeviceContents,
+          routeArgs(route, '/towerModify').data,
           !GetStorageUtils.authElement(TowerRights.modify),
         ),
       ),

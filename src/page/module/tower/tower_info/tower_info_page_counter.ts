@@ -11,6 +11,7 @@ import { gatewayUrl } from '@/net/request/gateway';
 import { request } from '@/net/request/request';
 import { requestClient } from '@/net/request/request_client';
 import type { Controller, RouteInfo } from '@/routers/container';
+import { routeArgs } from '@/routers/route_args';
 import type { Binding } from '@/routers/screen';
 import { TowerPaths } from '../tower_paths';
 
@@ -131,5 +132,5 @@ export const TowerInfoPageBinding: Binding = (put) =>
   put(
     TowerInfoPageCounter,
     (route: RouteInfo) =>
-      new TowerInfoPageCounter(new TowerInfoPageState(route.args.data as TowerDeviceContents)),
+      new TowerInfoPageCounter(new TowerInfoPageState(routeArgs(route, '/towerInfo').data)),
   );

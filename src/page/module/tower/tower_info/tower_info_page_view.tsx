@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import type { TowerDetailRealEntity } from '@/models/tower_device_entity';
 import { Nav } from '@/routers/nav';
 import { useController } from '@/routers/route_context';
+import type { RouteName } from '@/routers/route_names';
 import { formatDouble, formatInt } from '@/utils/num_display';
 import { sh, sp, sw } from '@/utils/screen_util';
 import { CustomAppBar } from '@/view/custom_app_bar';
@@ -102,7 +103,7 @@ export const TowerInfoPage = observer(function TowerInfoPage() {
   const row = s.towerDeviceEntity;
   const file = row.TowerCraneDevice;
   const hook = file?.HookVideo;
-  const open = (route: string) => void Nav.push(route, { data: row });
+  const open = (route: RouteName) => void Nav.push(route, { data: row });
   return (
     <div
       className="tower-info"

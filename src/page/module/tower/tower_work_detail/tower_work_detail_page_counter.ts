@@ -6,6 +6,7 @@ import { request } from '@/net/request/request';
 import { requestClient } from '@/net/request/request_client';
 import type { Controller, RouteInfo } from '@/routers/container';
 import { Nav } from '@/routers/nav';
+import { routeArgs } from '@/routers/route_args';
 import type { Binding } from '@/routers/screen';
 import { daysBackWindow } from '@/utils/day_text';
 import { showToast } from '@/utils/toast';
@@ -93,5 +94,5 @@ export const TowerWorkDetailPageBinding: Binding = (put) =>
   put(
     TowerWorkDetailPageCounter,
     (route: RouteInfo) =>
-      new TowerWorkDetailPageCounter(new TowerWorkDetailPageState(route.args.data as TowerDeviceContents)),
+      new TowerWorkDetailPageCounter(new TowerWorkDetailPageState(routeArgs(route, '/towerWorkDetail').data)),
   );

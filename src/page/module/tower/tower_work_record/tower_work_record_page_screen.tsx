@@ -1,10 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import {
-  type TowerDeviceContents,
-  type TowerWorkRecordContents,
-  TowerWorkRecordEntity,
-} from '@/models/tower_device_entity';
+import { type TowerWorkRecordContents, TowerWorkRecordEntity } from '@/models/tower_device_entity';
 import type { RouteInfo } from '@/routers/container';
+import { routeArgs } from '@/routers/route_args';
 import { useController } from '@/routers/route_context';
 import { type Binding, defineScreen } from '@/routers/screen';
 import { formatDouble } from '@/utils/num_display';
@@ -24,7 +21,7 @@ export const TowerWorkRecordPageBinding: Binding = (put) =>
     TowerWorkRecordPageCounter,
     (route: RouteInfo) =>
       new TowerWorkRecordPageCounter(
-        craneRecordsDevice(route.args.data as TowerDeviceContents),
+        craneRecordsDevice(routeArgs(route, '/towerWorkRecord').data),
         TowerPaths.workPage,
         TowerWorkRecordEntity,
       ),

@@ -4,6 +4,7 @@ import { showBottomListDialog } from '@/dialog/bottom_list_dialog';
 import { PeopleType } from '@/models/work_attendance_entity';
 import { Nav } from '@/routers/nav';
 import { useController } from '@/routers/route_context';
+import type { RouteName } from '@/routers/route_names';
 import { formatDouble, formatInt } from '@/utils/num_display';
 import { NumUtils } from '@/utils/num_utils';
 import { h, sh, sp, sw, w } from '@/utils/screen_util';
@@ -48,7 +49,7 @@ function NumberWidget({ value, label, onTap }: { value: string; label: string; o
 const Summary = observer(function Summary({ c }: { c: WorkPageCounter }) {
   const a = c.state.analysis;
   const open =
-    (type: PeopleType, route = '/people_work') =>
+    (type: PeopleType, route: RouteName = '/people_work') =>
     () =>
       void Nav.push(route, { type });
   return (

@@ -147,10 +147,35 @@ const APP: Beneath[] = [
     ],
   },
   {
-    route: '/userInfo',
+    route: '/enterpriseAdd',
     reach: async (page) => {
       await back(page);
       await route(page, '/workPage').waitFor({ state: 'detached' });
+      expect(await openTile(page, '参建单位')).toBe('/enterpriseList');
+      await route(page, '/enterpriseList').getByRole('button', { name: '添加' }).click();
+      await page.getByRole('menuitem', { name: '新增参建单位' }).click();
+      await route(page, '/enterpriseAdd').getByText('新增参建单位').waitFor();
+    },
+    field: { label: '企业名称', text: '江南幕墙工程有限公司' },
+    popUps: [
+      {
+        kind: 'linked_picker',
+        open: (page) => route(page, '/enterpriseAdd').locator('[data-label="参建单位类型"]').click(),
+        shown: picker,
+      },
+      {
+        kind: 'area_picker',
+        open: (page) => route(page, '/enterpriseAdd').locator('[data-label="营业地址"]').click(),
+        shown: picker,
+      },
+    ],
+  },
+  {
+    route: '/userInfo',
+    reach: async (page) => {
+      await back(page);
+      await back(page);
+      await route(page, '/enterpriseList').waitFor({ state: 'detached' });
       await page.locator('.adm-tab-bar-item', { hasText: '我的' }).click();
       await page.getByTestId('tab-my').getByText('个人资料').click();
       await route(page, '/userInfo').getByText('演示管理员').waitFor();

@@ -1,8 +1,8 @@
 import { resolve } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { type AuthData, issueToken } from '../../sim/auth';
 import { openPhone, type PhoneSession, snap } from './harness';
+import { signInEditorDemo } from './image_edit_steps';
 import { consent, openTile, route, signInTo, topRoute } from './login_steps';
 
 const fixture = (name: string) => resolve('tests/fixtures/photos', name);
@@ -265,13 +265,13 @@ const SIGN_IN: Beneath = {
   ],
 };
 
-describe('the back key on a pop-up closes that pop-up alone (or leaves a kept one open)', () => {
-  let s: PhoneSession | undefined;
-  afterEach(async () => {
-    await s?.close();
-    s = undefined;
-  });
+let s: PhoneSession | undefined;
+afterEach(async () => {
+  await s?.close();
+  s = undefined;
+});
 
+describe('the back key on a pop-up closes that pop-up alone (or leaves a kept one open)', () => {
   it('in the signed-in app: pickers, sheets, drop-down, line menu, dialogs, cropper', async () => {
     s = await openPhone({ path: '/' });
     const page = await signInTo(s, s.page, { project: '滨江花园一期' });
@@ -281,19 +281,7 @@ describe('the back key on a pop-up closes that pop-up alone (or leaves a kept on
   it('in the annotation editor: its option sheet and its text dialog', async () => {
     s = await openPhone({ path: '/image_edit_demo.html' });
     await s.page.getByText('图片编辑演示').waitFor();
-    const issued = issueToken(s.sim.state.areas.get('auth') as AuthData, s.sim.state, 'endpoint', {
-      tenantId: '2000000000000000001',
-      tenantUserId: '3000000000000000001',
-    });
-    const token = JSON.stringify({
-      access_token: issued.accessToken,
-      refresh_token: issued.refreshToken,
-      token_type: 'Bearer',
-      expires_in: String(issued.expiresIn),
-      startTime: '2020-01-01 00:00:00.000',
-      endTime: '2099-01-01 00:00:00.000',
-    });
-    await s.page.evaluate((json) => window.imageEditDemo?.useToken(json), token);
+    await signInEditorDemo(s);
     await pressBackOnEach(s.page, EDITOR);
   });
 
@@ -304,12 +292,6 @@ describe('the back key on a pop-up closes that pop-up alone (or leaves a kept on
 });
 
 describe('a field whose rule drops a character', () => {
-  let s: PhoneSession | undefined;
-  afterEach(async () => {
-    await s?.close();
-    s = undefined;
-  });
-
   it('keeps the caret where the user typed: 1380, back two, "a" then "9" reads 13980', async () => {
     s = await openPhone({ path: '/' });
     const page = await signInTo(s, s.page, { project: '滨江花园一期' });

@@ -194,6 +194,11 @@ const APP: Beneath[] = [
         shown: (page) => page.locator('.text-dialog'),
       },
       {
+        kind: 'text_dialog_contact',
+        open: (page) => route(page, '/userInfo').getByText('联系方式').click(),
+        shown: (page) => page.locator('.text-dialog'),
+      },
+      {
         kind: 'cropper',
         open: async (page) => {
           await route(page, '/userInfo').getByText('头像').click();
@@ -232,6 +237,17 @@ const EDITOR: Beneath = {
         await page.getByPlaceholder('文字标注(最多10字)').fill('3号楼');
       },
       shown: (page) => page.getByPlaceholder('文字标注(最多10字)'),
+    },
+    {
+      kind: 'editor_text_box_dialog',
+      open: async (page) => {
+        await page.getByRole('button', { name: '文字' }).click();
+        await page.getByRole('button', { name: '有文字' }).click();
+        await page.getByRole('dialog', { name: '我的文字' }).waitFor({ state: 'detached' });
+        await page.getByTestId('text-box').first().click();
+        await page.getByPlaceholder('文字标注(最多60字)').fill('基坑');
+      },
+      shown: (page) => page.getByPlaceholder('文字标注(最多60字)'),
     },
   ],
 };

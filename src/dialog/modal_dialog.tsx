@@ -7,6 +7,8 @@ export type { BottomSheetOptions };
 export interface ModalDialogOptions {
   /** Whether a tap outside the dialog closes it (running none of its actions). Default true. */
   barrierDismissible?: boolean;
+  /** Whether the system back key closes it (default: as a tap outside would); false: ignored. */
+  backKeyCloses?: boolean;
 }
 
 /**
@@ -15,7 +17,7 @@ export interface ModalDialogOptions {
  */
 export function showModalDialog(
   build: (close: () => void) => ReactNode,
-  { barrierDismissible = true }: ModalDialogOptions = {},
+  { barrierDismissible = true, backKeyCloses = barrierDismissible }: ModalDialogOptions = {},
 ): OverlayHandle {
   return openOverlay(
     (close) => (
@@ -38,8 +40,8 @@ export function showModalDialog(
         </div>
       </div>
     ),
-    // The back key closes the dialog when a tap outside would; it never reaches the page beneath.
-    { backKey: barrierDismissible ? 'close' : 'block' },
+    // The back key never reaches the page beneath.
+    { backKey: backKeyCloses ? 'close' : 'block' },
   );
 }
 

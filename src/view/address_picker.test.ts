@@ -1,4 +1,3 @@
-import { CascadePicker } from 'antd-mobile';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiException } from '@/net/api_exception';
 import { requestClient } from '@/net/request/request_client';
@@ -34,19 +33,29 @@ afterEach(() => {
   GetStorageUtils.resetForTests();
 });
 
+const { promptPicker } = vi.hoisted(() => ({ promptPicker: vi.fn() }));
+vi.mock('./picker_prompt', () => ({ promptPicker }));
+
 function stubPicker(value: (string | null)[] | null) {
-  return vi.spyOn(CascadePicker, 'prompt').mockResolvedValue(value);
+  promptPicker.mockReset();
+  return promptPicker.mockResolvedValue(value);
+}
+
+/** The props of the picker the last prompt showed. */
+function shownPickerProps(): { title: string; defaultValue: string[] } {
+  const render = promptPicker.mock.lastCall?.[0];
+  return render({ visible: true, onConfirm() {}, onClose() {}, afterClose() {} }).props;
 }
 
 describe('the area picker', () => {
   it('with "address_data" stored sends no request and reports names and AreaIds', async () => {
     GetStorageUtils.resetForTests({ plain: { address_data: JSON.stringify(TREE) } });
     const post = vi.spyOn(requestClient, 'post');
-    const prompt = stubPicker(['1', '0', '1']);
+    stubPicker(['1', '0', '1']);
     const callback = vi.fn();
     await showAddressPicker(callback, ['浙江省', '杭州市', '西湖区']);
     expect(post).not.toHaveBeenCalled();
-    const options = prompt.mock.calls[0][0];
+    const options = shownPickerProps();
     expect(options.title).toBe('参建单位类型');
     expect(options.defaultValue).toEqual(['1', '0', '1']);
     expect(callback).toHaveBeenCalledWith(['浙江省', '杭州市', '西湖区'], ['330000', '330100', '330106']);

@@ -1,5 +1,6 @@
 import { CascadePicker } from 'antd-mobile';
 import type { CascadePickerOption } from 'antd-mobile/es/components/cascade-picker/cascade-picker';
+import { createElement } from 'react';
 import { listOf } from '@/generated/json/base/json_convert_content';
 import { parseJsonLossless } from '@/generated/json/base/json_value';
 import { AreaTreeListEntity } from '@/models/area_tree_list_entity';
@@ -10,6 +11,7 @@ import { PickerStyleUtils } from '@/utils/picker_style_utils';
 import { GetStorageUtils, StorageKeys } from '@/utils/storage/get_storage_utils';
 import { showToast } from '@/utils/toast';
 import { installAntdRender } from '@/view/antd_render';
+import { promptPicker } from '@/view/picker_prompt';
 
 // The pickers below are antd-mobile's imperative prompts.
 installAntdRender();
@@ -122,11 +124,14 @@ export async function showAddressPicker(
     showToast('暂无地区数据');
     return;
   }
-  const value = await CascadePicker.prompt({
-    ...PickerStyleUtils.customizeStyle('参建单位类型'),
-    options: areaOptions(tree),
-    defaultValue: positionsOf(tree, names),
-  });
+  const value = await promptPicker<(string | number | null)[]>((shown) =>
+    createElement(CascadePicker, {
+      ...PickerStyleUtils.customizeStyle('参建单位类型'),
+      options: areaOptions(tree),
+      defaultValue: positionsOf(tree, names),
+      ...shown,
+    }),
+  );
   if (!value) return;
   const positions = value.map((v) => (v === null || v === undefined ? -1 : Number(v)));
   const chosen = choiceOf(tree, positions);

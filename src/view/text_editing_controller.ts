@@ -42,15 +42,36 @@ export function unfocusAll(): void {
 }
 
 /**
- * Gives `controller` the text typed into `field` and leaves the field showing what the
- * controller kept. A change that the rules undo (a dropped character, a length limit) leaves the
- * controller's text as it was, and then no render comes to put the field back.
+ * Where the caret at `caret` in `typed` stands in `kept`, which the field's rules made of `typed`
+ * by dropping characters (a filter) or cutting the end (a length rule): `caret` less the
+ * characters dropped before it.
+ */
+export function keptCaret(typed: string, kept: string, caret: number): number {
+  let k = 0;
+  for (let i = 0; i < caret && k < kept.length; i++) {
+    if (typed[i] === kept[k]) k++;
+  }
+  return k;
+}
+
+/**
+ * Gives `controller` the text `text` that the rules kept of what was typed into `field`, and
+ * leaves the field showing what the controller kept. A change that the rules undo (a dropped
+ * character, a length limit) leaves the controller's text as it was, and then no render comes to
+ * put the field back. Writing the field moves its caret to the end, so the caret is put back
+ * where the user typed, less the characters the rules dropped before it.
  */
 export function acceptTyped(
   controller: TextEditingController,
   field: HTMLInputElement | HTMLTextAreaElement,
   text: string,
 ): void {
+  const typed = field.value;
+  const caret = field.selectionEnd;
   controller.setText(text);
-  if (field.value !== controller.text) field.value = controller.text;
+  if (field.value === controller.text) return;
+  field.value = controller.text;
+  if (caret === null || field.ownerDocument.activeElement !== field) return;
+  const at = keptCaret(typed, controller.text, caret);
+  field.setSelectionRange(at, at);
 }

@@ -1,8 +1,10 @@
 import { DatePicker, Picker } from 'antd-mobile';
+import { createElement } from 'react';
 import { PickerStyleUtils } from '@/utils/picker_style_utils';
 import { installAntdRender } from '@/view/antd_render';
+import { promptPicker } from '@/view/picker_prompt';
 
-// The pickers below are antd-mobile's imperative prompts.
+// The pickers below are antd-mobile's wheel pickers, shown as pop-ups that hold the back key.
 installAntdRender();
 
 export interface SingleChoice {
@@ -36,11 +38,14 @@ export const WheelPickers = {
   async single(texts: readonly string[], title = '', initialIndex = 0): Promise<SingleChoice | null> {
     if (texts.length === 0) return null;
     const columns = [texts.map((label, i) => ({ label, value: String(i) }))];
-    const value = await Picker.prompt({
-      ...PickerStyleUtils.customizeStyle(title),
-      columns,
-      defaultValue: [String(Math.min(Math.max(initialIndex, 0), texts.length - 1))],
-    });
+    const value = await promptPicker<(string | number | null)[]>((shown) =>
+      createElement(Picker, {
+        ...PickerStyleUtils.customizeStyle(title),
+        columns,
+        defaultValue: [String(Math.min(Math.max(initialIndex, 0), texts.length - 1))],
+        ...shown,
+      }),
+    );
     if (!value || value[0] === null || value[0] === undefined) return null;
     const index = Number(value[0]);
     return { index, text: texts[index] };
@@ -67,14 +72,17 @@ export const WheelPickers = {
       suffixes?: boolean;
     } = {},
   ): Promise<PickedDate | null> {
-    const picked = await DatePicker.prompt({
-      ...PickerStyleUtils.customizeStyle(title),
-      ...(suffixes ? { renderLabel: dateWheelLabel } : {}),
-      precision,
-      defaultValue: initial ?? new Date(),
-      min: min ?? new Date(1900, 0, 1),
-      max: max ?? new Date(2100, 11, 31),
-    });
+    const picked = await promptPicker<Date>((shown) =>
+      createElement(DatePicker, {
+        ...PickerStyleUtils.customizeStyle(title),
+        ...(suffixes ? { renderLabel: dateWheelLabel } : {}),
+        precision,
+        defaultValue: initial ?? new Date(),
+        min: min ?? new Date(1900, 0, 1),
+        max: max ?? new Date(2100, 11, 31),
+        ...shown,
+      }),
+    );
     if (!picked) return null;
     const date = {
       year: picked.getFullYear(),

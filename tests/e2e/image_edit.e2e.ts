@@ -1,25 +1,8 @@
 import { writeFileSync } from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type AuthData, issueToken } from '../../sim/auth';
 import { openPhone, type PhoneSession, snap } from './harness';
-
-/** Signs the demo in with a project-endpoint token of the first demo tenant. */
-async function signIn(s: PhoneSession): Promise<void> {
-  const issued = issueToken(s.sim.state.areas.get('auth') as AuthData, s.sim.state, 'endpoint', {
-    tenantId: '2000000000000000001',
-    tenantUserId: '3000000000000000001',
-  });
-  const token = JSON.stringify({
-    access_token: issued.accessToken,
-    refresh_token: issued.refreshToken,
-    token_type: 'Bearer',
-    expires_in: String(issued.expiresIn),
-    startTime: '2020-01-01 00:00:00.000',
-    endTime: '2099-01-01 00:00:00.000',
-  });
-  await s.page.evaluate((json) => window.imageEditDemo?.useToken(json), token);
-}
+import { signInEditorDemo } from './image_edit_steps';
 
 /** Pixel colours of a picture at the given points (decoded in the page). */
 function pixelsOf(page: Page, url: string, points: [number, number][]) {
@@ -59,7 +42,7 @@ describe('photo annotation editor', () => {
   beforeAll(async () => {
     s = await openPhone({ path: '/image_edit_demo.html' });
     await s.page.getByText('图片编辑演示').waitFor();
-    await signIn(s);
+    await signInEditorDemo(s);
   });
   afterAll(() => s?.close());
 

@@ -1,6 +1,7 @@
 import { Popup } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState } from 'react';
+import { useBackKeyWhile } from '@/routers/back_guard';
 import { Nav } from '@/routers/nav';
 import { useRouteArgs } from '@/routers/route_context';
 import { Adapt, ScreenUtils } from '@/utils/screen_util';
@@ -95,6 +96,8 @@ export const ImageEditView = observer(function ImageEditView({ args, deps }: Ima
   const { boardWidth, boardHeight, boardTop, boardLeft } = geometry;
   const bar = BAR_HEIGHT_U * u;
   const closeSheet = () => setSheetOpen(false);
+  // The back key closes an open option sheet, not the editor.
+  useBackKeyWhile(sheetOpen, closeSheet);
 
   return (
     <div className="image-edit" data-testid="image-edit" style={{ paddingTop: screen.topPadding }}>

@@ -40,12 +40,12 @@ export function PasswordDialogWidget({ title, onCancel, onConfirm }: PasswordDia
   );
 }
 
-/** Shows the text dialog; a tap outside does nothing. */
+/** Shows the text dialog; a tap outside does nothing, the back key acts as "取消". */
 export function showTextDialog(title: string, onConfirm: (name: string, close: () => void) => void): void {
   showModalDialog(
     (close) => (
       <PasswordDialogWidget title={title} onCancel={close} onConfirm={({ name }) => onConfirm(name, close)} />
     ),
-    { barrierDismissible: false },
+    { barrierDismissible: false, backKeyCloses: true },
   );
 }

@@ -173,17 +173,24 @@ export class BrowserCropper implements ImageCropper {
       return null;
     }
     return new Promise((resolve) => {
-      openOverlay((close) => (
-        <CropView
-          bitmap={bitmap}
-          options={options}
-          done={(result) => {
-            close();
-            bitmap.close();
-            resolve(result);
-          }}
-        />
-      ));
+      // The back key closes the cropper as "取消" does.
+      const handle = openOverlay(
+        (close) => (
+          <CropView
+            bitmap={bitmap}
+            options={options}
+            done={(result) => {
+              resolve(result);
+              close();
+            }}
+          />
+        ),
+        { backKey: 'close' },
+      );
+      void handle.closed.then(() => {
+        bitmap.close();
+        resolve(null);
+      });
     });
   }
 }

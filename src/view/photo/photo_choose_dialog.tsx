@@ -97,9 +97,15 @@ export class PhotoChooseDialog {
     );
   }
 
-  /** Shows the sheet as a modal dialog; a tap outside closes it only when `barrierDismissible`. */
+  /**
+   * Shows the sheet as a modal dialog; a tap outside closes it only when `barrierDismissible`.
+   * The back key always acts as its "取消".
+   */
   show({ barrierDismissible = false }: { barrierDismissible?: boolean } = {}): OverlayHandle {
-    this.handle = showModalDialog((close) => this.getPhotoWidget(close), { barrierDismissible });
+    this.handle = showModalDialog((close) => this.getPhotoWidget(close), {
+      barrierDismissible,
+      backKeyCloses: true,
+    });
     return this.handle;
   }
 

@@ -1,5 +1,6 @@
 import { Popup, TextArea } from 'antd-mobile';
 import { type ReactNode, useState } from 'react';
+import { useBackKeyWhile } from '@/routers/back_guard';
 import type { EventBus } from '@/utils/event_bus_utils';
 import { HandWriteMarkEvent } from '../hand_write_mark_event';
 
@@ -61,6 +62,8 @@ function BottomPanel({
   onClose: () => void;
   children: ReactNode;
 }) {
+  // The back key closes the dialog alone and sends nothing, as a tap beside it does.
+  useBackKeyWhile(visible, onClose);
   return (
     <Popup visible={visible} onMaskClick={onClose} onClose={onClose} destroyOnClose>
       {children}

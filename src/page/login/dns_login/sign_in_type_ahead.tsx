@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import type { RememberPasswordModel } from '@/models/remember_models';
+import { useBackKeyWhile } from '@/routers/back_guard';
 import { acceptTyped, type TextEditingController } from '@/view/text_editing_controller';
 import { ClearIcon, FieldRow } from '../login_widgets';
 import { matchSignIns } from './dns_login_state';
@@ -25,6 +26,8 @@ export const SignInTypeAhead = observer(function SignInTypeAhead({
   const [suggestions, setSuggestions] = useState<RememberPasswordModel[] | null>(null);
   const input = useRef<HTMLInputElement>(null);
   const text = controller.text;
+  // The back key closes the open list alone; the field keeps its text and the focus.
+  useBackKeyWhile(focused && suggestions !== null, () => setSuggestions(null));
 
   useEffect(() => {
     if (!focused) return undefined;

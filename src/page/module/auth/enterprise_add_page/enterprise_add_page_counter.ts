@@ -1,5 +1,6 @@
 import { CascadePicker } from 'antd-mobile';
 import { runInAction } from 'mobx';
+import { createElement } from 'react';
 import { CommonDao } from '@/dao/common_dao';
 import { text } from '@/generated/json/base/json_convert_content';
 import { parseJsonLossless } from '@/generated/json/base/json_value';
@@ -19,6 +20,7 @@ import { SaveGuard } from '@/utils/save_guard';
 import { showToast } from '@/utils/toast';
 import { showAddressPicker } from '@/view/address_picker';
 import { installAntdRender } from '@/view/antd_render';
+import { promptPicker } from '@/view/picker_prompt';
 import { unfocusAll } from '@/view/text_editing_controller';
 import { WheelPickers } from '@/view/wheel_pickers';
 import { EnterpriseListPageCounter } from '../enterprise_list_page/enterprise_list_page_counter';
@@ -113,14 +115,17 @@ export class EnterpriseAddPageCounter implements Controller {
   async chooseUnitType(): Promise<void> {
     unfocusAll();
     const options = this.state.unitTypes;
-    const value = await CascadePicker.prompt({
-      ...PickerStyleUtils.customizeStyle('参建单位类型'),
-      options: options.map((top, i) => ({
-        label: top.ItemName ?? '',
-        value: String(i),
-        children: (top.SubItems ?? []).map((sub, j) => ({ label: sub.ItemName ?? '', value: String(j) })),
-      })),
-    });
+    const value = await promptPicker<(string | number | null)[]>((shown) =>
+      createElement(CascadePicker, {
+        ...PickerStyleUtils.customizeStyle('参建单位类型'),
+        options: options.map((top, i) => ({
+          label: top.ItemName ?? '',
+          value: String(i),
+          children: (top.SubItems ?? []).map((sub, j) => ({ label: sub.ItemName ?? '', value: String(j) })),
+        })),
+        ...shown,
+      }),
+    );
     if (!value || value[0] === null || value[1] === null || value[1] === undefined) return;
     const sub = options[Number(value[0])]?.SubItems?.[Number(value[1])];
     if (!sub) return;

@@ -202,9 +202,14 @@ export class TestBlockInfoCounter implements Controller {
     );
   }
 
-  /** "试块类型": its enabled grades, the first chosen; a type without one leaves no grade. */
+  /**
+   * "试块类型": its enabled grades, the first chosen; a type without one leaves no grade. The
+   * type shown is a copy of its list entry, so the type already chosen is told by its id.
+   */
   chooseType(type: TestBlockTypeEntity): void {
-    if (type === this.state.testBlockType) return;
+    const shown = this.state.testBlockType;
+    if (type === shown) return;
+    if (type.TestBlockTypeId != null && type.TestBlockTypeId === shown.TestBlockTypeId) return;
     runInAction(() => {
       const s = this.state;
       const grades = (type.TestBlockStrengths ?? []).filter((g) => g.IsCheck === true);

@@ -188,6 +188,22 @@ describe('edit mode against the simulator', () => {
     return c;
   };
 
+  it('a save answered without "Data" keeps the screen in edit mode and the list as it was', async () => {
+    await signedInto(f, BJ);
+    f.nav.open('/testblock_info');
+    const c = await open('tb-bj-04');
+    c.edit();
+    c.state.text(InfoField.position).setText('9号楼');
+    const pages = () => f.sim.state.hits.get(TestBlockPaths.pageList) ?? 0;
+    const before = pages();
+    await f.control('fault', { path: TestBlockPaths.modify, data: 'absent' });
+    await c.save();
+    expect(await received(f, TestBlockPaths.modify)).toHaveLength(1);
+    expect(f.nav.calls).toEqual([]);
+    expect(pages()).toBe(before);
+    expect([c.state.viewOnly, c.state.text(InfoField.position).text]).toEqual([false, '9号楼']);
+  });
+
   it('enters edit mode on the first tap, keeps it on a refusal and a stale version, then saves once', async () => {
     await signedInto(f, BJ);
     const list = openController(

@@ -191,6 +191,7 @@ describe('spraying records and the standard curing room', () => {
     expect(await topRoute(page)).toBe('/bys_add');
     expect(await fields.nth(0).inputValue()).toBe('12号标养室');
     expect(await hits(s, SCC.real)).toBe(listHits);
+    await snap(page, 'bys_add_no_data');
     await add.getByText('提交').dblclick();
     await centre.waitFor();
     await expect.poll(() => hits(s as PhoneSession, SCC.create)).toBe(2);

@@ -34,15 +34,18 @@ export function dateWheelLabel(type: string, data: number): string {
 
 /** The wheel pickers of the forms, in the common picker style. */
 export const WheelPickers = {
-  /** A one-column picker over `texts`; resolves with the confirmed row, or null when cancelled. */
+  /**
+   * A one-column picker over `texts`; resolves with the confirmed row, or null when cancelled.
+   * An empty list opens an empty wheel, and confirming it chooses nothing.
+   */
   async single(texts: readonly string[], title = '', initialIndex = 0): Promise<SingleChoice | null> {
-    if (texts.length === 0) return null;
     const columns = [texts.map((label, i) => ({ label, value: String(i) }))];
     const value = await promptPicker<(string | number | null)[]>((shown) =>
       createElement(Picker, {
         ...PickerStyleUtils.customizeStyle(title),
         columns,
-        defaultValue: [String(Math.min(Math.max(initialIndex, 0), texts.length - 1))],
+        defaultValue:
+          texts.length === 0 ? [] : [String(Math.min(Math.max(initialIndex, 0), texts.length - 1))],
         ...shown,
       }),
     );

@@ -182,14 +182,25 @@ describe('spraying records and the standard curing room', () => {
     await add.getByText('进场日期').click();
     await pick(page, ['2024年', '03月', '05日']);
     await snap(page, 'bys_add');
+    // A create answered without "Data": the form stays open with its inputs, the centre is not reloaded.
+    const listHits = await hits(s, SCC.real);
+    await control(s, 'fault', { path: SCC.create, data: 'null' });
+    await add.getByText('提交').click();
+    await expect.poll(() => hits(s as PhoneSession, SCC.create)).toBe(1);
+    await page.waitForTimeout(500);
+    expect(await topRoute(page)).toBe('/bys_add');
+    expect(await fields.nth(0).inputValue()).toBe('12号标养室');
+    expect(await hits(s, SCC.real)).toBe(listHits);
+    await snap(page, 'bys_add_no_data');
     await add.getByText('提交').dblclick();
     await centre.waitFor();
-    await expect.poll(() => hits(s as PhoneSession, SCC.create)).toBe(1);
+    await expect.poll(() => hits(s as PhoneSession, SCC.create)).toBe(2);
     const rooms = ((await control(s, 'curing_room')) as { rooms: Record<string, { SxDate: string }[]> })
       .rooms;
     const list = rooms['4000000000000000001'];
-    expect(list).toHaveLength(12);
-    expect(list[11].SxDate).toBe('2024-03-05 00:00:00');
+    // The simulator keeps the room of the reply without data too.
+    expect(list).toHaveLength(13);
+    expect(list[12].SxDate).toBe('2024-03-05 00:00:00');
   });
 
   it('without "scc_monitor.real": a blank tab, a notice and no request; "/bys_add" by address opens nothing', async () => {

@@ -67,6 +67,18 @@ describe('worker registration', () => {
     await page.getByText('请选择参建单位').waitFor();
     await add.getByText('工种岗位*').click();
     await page.getByText('请选择参建单位').waitFor();
+    // A unit without teams: "班组" opens an empty wheel, and confirming it chooses nothing.
+    await add.getByText('参建单位*').click();
+    await pickWheel(page, '正衡工程监理有限公司');
+    await add.getByText('班组*').click();
+    const wheel = page.locator('.adm-picker');
+    await wheel.getByText('班组').waitFor();
+    expect(await wheel.locator('.adm-picker-view-item').count()).toBe(0);
+    await page.waitForTimeout(400);
+    await snap(page, 'realname_extension_empty_team_wheel');
+    await wheel.getByText('确定').click();
+    await wheel.waitFor({ state: 'detached' });
+    expect(await topRoute(page)).toBe('/persionAdd');
     await add.getByText('参建单位*').click();
     await pickWheel(page, '华建一局第三工程公司');
     await add.getByText('人员类型*').click();

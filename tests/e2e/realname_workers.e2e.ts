@@ -132,6 +132,28 @@ describe('real-name workers', () => {
     ]);
   });
 
+  it('a worker moved to another team leaves the team he left, even its last worker', async () => {
+    s = await openPhone({ path: '/' });
+    const page = await openRegister(s);
+    await unitHeader(page, '鑫达劳务有限公司').click();
+    const scaffolders = tree(page)
+      .getByTestId('team-row')
+      .filter({
+        has: page.locator(':scope > .expansion-tile > .expansion-tile__header', { hasText: '架子工班组' }),
+      });
+    await scaffolders.locator('.expansion-tile__header').first().click();
+    await scaffolders.getByTestId('worker-row').filter({ hasText: '钱国强' }).click();
+    await details(page).getByText('班组工种').waitFor();
+    await rowValue(page, '班组').filter({ hasText: '架子工班组' }).waitFor();
+    await row(page, '班组').click();
+    await pick(page, '瓦工班组');
+    await expect.poll(() => rowValue(page, '班组').textContent()).toBe('瓦工班组');
+    await details(page).getByText('提交').click();
+    await expect.poll(() => topRoute(page)).toBe('/enterpriseList');
+    await expect.poll(() => scaffolders.getByTestId('worker-row').count()).toBe(0);
+    await snap(page, 'realname_moved_last_worker');
+  });
+
   it('a labour clerk reads the details but changes nothing', async () => {
     s = await openPhone({ path: '/' });
     const page = await openRegister(s, 'labour');

@@ -7,6 +7,7 @@ import { control, openTile, route, setProjectPermissions, signInTo } from './log
 const SITE = '/pelk/v0.6/consumer_pelkapp_with_project_api/test_block';
 const PAGE_LIST = `${SITE}/get_test_block_page_list`;
 const CREATE = `${SITE}/create_test_block`;
+const MODIFY = `${SITE}/modify_test_block`;
 const fixture = (name: string) => resolve('tests/fixtures/photos', name);
 
 interface Received {
@@ -229,6 +230,28 @@ describe('concrete test blocks', () => {
     await expect.poll(() => cards(page).first().textContent()).toContain('屋面混凝土');
     expect(await cards(page).count()).toBe(10);
     await snap(page, 'test_block_created');
+  });
+
+  it('the detail in edit mode: the type shown chosen again keeps its grade, and the save sends it', async () => {
+    s = await openPhone({ path: '/login/smsLogin' });
+    const { page } = s;
+    await signInTo(s, page, { project: '滨江花园一期' });
+    expect(await openTile(page, '试块管理')).toBe('/testblock_center');
+    await expect.poll(() => cards(page).count()).toBe(10);
+    await cards(page).nth(6).click();
+    const info = route(page, '/testblock_info');
+    const grade = info.locator('.common-drop-down').nth(1);
+    await expect.poll(() => grade.textContent()).toContain('C30');
+    await info.getByTestId('info-bottom-bar').getByText('编辑').click();
+    await info.locator('.common-drop-down').first().click();
+    const list = page.getByRole('listbox');
+    await list.getByRole('option', { name: '标准立方体抗压试块', exact: true }).click();
+    await list.waitFor({ state: 'detached' });
+    expect(await grade.textContent()).toContain('C30');
+    await snap(page, 'test_block_info_type_again');
+    await info.getByTestId('info-bottom-bar').getByText('保存').click();
+    await expect.poll(async () => (await bodies(s as PhoneSession, MODIFY)).length).toBe(1);
+    expect((await bodies(s, MODIFY))[0]).toMatchObject({ TestBlockType: 'tbt-01', Strength: 'C30' });
   });
 
   it('refuses the add icon and a reload of the form without "test_block.create", and the list without "test_block.find"', async () => {

@@ -60,6 +60,8 @@ describe('tower cranes', () => {
     await centre.getByText('塔式起重机').waitFor();
     await expect.poll(() => rows(page).count()).toBe(10);
     await centre.getByText('92%').waitFor();
+    const alarmCentre = centre.getByTestId('centre-ring').nth(1).locator('.ring-chart__centre');
+    expect(await alarmCentre.evaluate((e) => getComputedStyle(e).fontWeight)).toBe('700');
     await page.waitForTimeout(900);
     expect(await rows(page).first().innerText()).toMatch(/1#塔吊\s+今日吊重:[\d.]+t,今日警告:45/);
     await snap(page, 'tower_centre');

@@ -74,6 +74,28 @@ describe('tower crane statistics tab', () => {
     await snap(page, 'tower_statistics_tooltip');
   });
 
+  it('while its loads run, the overlay holds the taps of the tab', async () => {
+    s = await openPhone({ path: '/' });
+    const page = await signInTo(s, s.page, { project: '滨江花园一期' });
+    await openTile(page, '塔机监测');
+    const centre = route(page, '/towerPage');
+    await expect.poll(() => centre.getByTestId('centre-device-row').count()).toBe(10);
+    await control(s, 'fault', [
+      { path: ALARMS, delayMs: 2500 },
+      { path: WORK, delayMs: 2500 },
+    ]);
+    await centre.getByRole('tab', { name: '监控统计' }).click();
+    await page.getByText('加载中...').waitFor();
+    await snap(page, 'tower_statistics_loading');
+    const week = centre.getByTestId('tower-period').filter({ hasText: '近7日' });
+    await week.click({ force: true });
+    await expect.poll(async () => (await received(s as PhoneSession, WORK)).length).toBe(1);
+    await page.getByText('加载中...').waitFor({ state: 'detached', timeout: 10_000 });
+    await page.waitForTimeout(300);
+    expect(await received(s, WORK)).toEqual([{}]);
+    expect(await week.getAttribute('data-chosen')).toBe('false');
+  });
+
   it('without the count right: one toast, a blank tab and the live tab unaffected', async () => {
     s = await openPhone({ path: '/' });
     await setProjectPermissions(s, '滨江花园一期', ['tower_crane_device.real']);

@@ -59,12 +59,16 @@ export class AssetsLoadUtil {
     return AssetsLoadUtil.shared;
   }
 
-  /** One picture from the gallery, uploaded under the folder and appended to `pictures`. */
+  /**
+   * One picture from the gallery, uploaded under the folder and appended to `pictures`;
+   * `onPicked` runs once a picture was picked, before its upload starts.
+   */
   async pickSingleImage(
     pictures: PicModel[],
     onDone: (pictures: PicModel[], added: PicModel[]) => void,
     token: OauthTokenEntity | null,
     folder: string,
+    onPicked?: () => void,
   ): Promise<UploadOutcome> {
     let file: PickedFile | null;
     try {
@@ -73,6 +77,7 @@ export class AssetsLoadUtil {
       return failed('打开相册失败');
     }
     if (!file) return cancelled;
+    onPicked?.();
     return this.uploadPicked([file], pictures, onDone, token, folder);
   }
 

@@ -35,6 +35,8 @@ export interface RingColumn {
   /** One legend text per slice colour. */
   legend: readonly string[];
   centreText: string;
+  /** The centre text in bold. */
+  centreBold?: boolean;
   startAngle: number;
   /** Legend entries per line (all on one line when absent). */
   legendPerRow?: number;
@@ -154,6 +156,7 @@ export function CentreRingBand({
             values={column.values}
             colors={column.colors}
             centreText={column.centreText}
+            centreBold={column.centreBold}
             centreSize={fittedCentreSize(column.centreText, centreSize, sw(0.27))}
             size={sw(0.27)}
             ringWidth={RING_WIDTH}

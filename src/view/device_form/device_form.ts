@@ -5,6 +5,7 @@ import type { VideoDeviceEntity } from '@/models/video_device_entity';
 import { gatewayUrl } from '@/net/request/gateway';
 import { request } from '@/net/request/request';
 import { requestClient } from '@/net/request/request_client';
+import { postForData } from '@/net/request/save_reply';
 import type { Controller } from '@/routers/container';
 import { Nav } from '@/routers/nav';
 import { SaveGuard } from '@/utils/save_guard';
@@ -70,14 +71,19 @@ export abstract class DeviceFormCounter<S> implements Controller {
     return false;
   }
 
+  /** Whether a save answered without "Data" closes the form as a saved one (it does unless a form says otherwise). */
+  protected get closesWithoutData(): boolean {
+    return true;
+  }
+
   onClose(): void {
     this.closed = true;
   }
 
   /**
    * One save: at most one in flight; `build` gives the body, or the message of the first failed
-   * check (shown, nothing sent). A reply with "Data" runs `after` and closes the form; a failure
-   * keeps every input.
+   * check (shown, nothing sent). A reply runs `after` and closes the form, one without "Data" only
+   * where `closesWithoutData`; a failure keeps every input.
    */
   protected sendForm(path: string, build: () => FormBody | string, after: () => void): Promise<void> {
     return this.guard.run(async () => {
@@ -89,8 +95,12 @@ export abstract class DeviceFormCounter<S> implements Controller {
       let saved = false;
       await request(
         async () => {
-          const reply = await requestClient.post(gatewayUrl(path), { data, reader: text });
-          saved = reply !== null && reply !== undefined;
+          if (this.closesWithoutData) {
+            const reply = await requestClient.post(gatewayUrl(path), { data, reader: text });
+            saved = reply !== null && reply !== undefined;
+          } else {
+            saved = await postForData(path, data);
+          }
         },
         () => false,
         { showLoading: false },

@@ -174,7 +174,7 @@ describe('register tree', () => {
     expect(tree.state.deleting.size).toBe(0);
   });
 
-  it('the details and the registration reload only the team they name', async () => {
+  it('the details and the registration reload only the team they name; the details apply an empty team', async () => {
     const calls = scriptedPosts();
     const tree = new EnterpriseListPageCounter();
     const [a, b] = [unit('a'), unit('b')];
@@ -187,10 +187,16 @@ describe('register tree', () => {
     expect(calls.map((c) => c.body)).toEqual([{ EnterpriseId: 'a', GroupId: '2' }]);
     const old = GdpersionListEntity.create({ PersonId: 'old' });
     t1.childList = [old];
-    const refresh = tree.refreshPersion(a, t1);
-    calls[1].answer.resolve([]);
-    await refresh;
+    // A reply without a list keeps the rows; the team's last worker moved away empties it.
+    const absent = tree.refreshPersion(a, t1);
+    calls[1].answer.resolve(null);
+    await absent;
     expect(t1.childList).toEqual([old]);
+    const moved = tree.refreshPersion(a, t1);
+    calls[2].answer.resolve([]);
+    await moved;
+    expect(t1.childList).toEqual([]);
+    expect(calls[2].body).toEqual({ EnterpriseId: 'a', GroupId: '1' });
   });
 });
 

@@ -4,7 +4,10 @@ import { GdpersionListEntity } from '@/models/gdpersion_list_entity';
 import { IdCardEntity } from '@/models/id_card_entity';
 import { PostTypeEntity } from '@/models/post_type_entity';
 import { requestClient } from '@/net/request/request_client';
+import { StandInCamera, setCamera } from '@/platform/camera/camera_adapter';
+import { memoryFile } from '@/platform/camera/picked_file';
 import { StandInCropper, setCropper } from '@/platform/crop/crop_adapter';
+import { StandInGallery, setGallery } from '@/platform/gallery/gallery_adapter';
 import { StandInImageDecoder, setImageDecoder } from '@/platform/image_decoder';
 import { installNav, type NavApi } from '@/routers/nav';
 import { Loading } from '@/utils/loading';
@@ -414,6 +417,43 @@ describe('registration screens', () => {
     await settle();
     waits[2].done([{}]);
     expect(c.state.picList.map((p) => p.url)).toEqual(['http://s/2.png']);
+  });
+
+  it('identity card: an album closed without a pick keeps the camera upload still running', async () => {
+    setImageDecoder(new StandInImageDecoder());
+    setCamera(new StandInCamera({ photos: [memoryFile('card.jpg', [1])] }));
+    setGallery(new StandInGallery({ choices: [null, memoryFile('album.jpg', [2])] }));
+    let finish: (r: { url?: string; key?: string; s3url?: string }[]) => void = () => {};
+    vi.spyOn(AssetsLoadUtil.instance, 'imageByteFileUpload').mockImplementation(
+      (_bytes, cb) =>
+        new Promise((resolve) => {
+          finish = (r) => {
+            cb(r);
+            resolve({ ok: true, added: [], results: r });
+          };
+        }),
+    );
+    const c = new PersionFirstAddPageCounter();
+    const shot = c.fromCamera('idcardHeadPicList');
+    await settle();
+    await c.fromAlbum('idcardHeadPicList');
+    finish([{ url: 'http://s/card.png', key: 'c', s3url: 's3://x/c' }]);
+    await shot;
+    expect(c.state.idcardHeadPicList.map((p) => p.url)).toEqual(['http://s/card.png']);
+    // A picture picked from the album is the latest: it takes the slot, and an older upload no longer can.
+    vi.spyOn(GetStorageUtils, 'getTokenModel').mockReturnValue({ access_token: 't' });
+    vi.spyOn(AssetsLoadUtil.instance, '_fileSignModel').mockResolvedValue([
+      { url: 'http://s/album.png', key: 'a', s3url: 's3://x/a' },
+    ]);
+    setCamera(new StandInCamera({ photos: [memoryFile('late.jpg', [3])] }));
+    const late = c.fromCamera('idcardHeadPicList');
+    await settle();
+    await c.fromAlbum('idcardHeadPicList');
+    finish([{ url: 'http://s/late.png', key: 'l', s3url: 's3://x/l' }]);
+    await late;
+    expect(c.state.idcardHeadPicList.map((p) => p.url)).toEqual(['http://s/album.png']);
+    setCamera(null);
+    setGallery(null);
   });
 
   it('hands screen 4 the map: by hand only "idCardEntity" and "frontUrl" (the readable address)', () => {

@@ -271,3 +271,34 @@ describe('unloading platform page and forms', () => {
     });
   });
 });
+
+describe('a save answered without "Data"', () => {
+  it('keeps the form open with its inputs and reloads nothing (formwork add: null, platform add: absent)', async () => {
+    await signedInto(f, BJ);
+    const gzm = openController('/gzm_Add', GzmAddCounter, () => new GzmAddCounter());
+    const unload = openController('/unload_add', UnloadAddCounter, () => new UnloadAddCounter());
+    await vi.waitFor(() => expect(gzm.state.partner.PartnerId).toBe('P-GZM-1'));
+    await vi.waitFor(() => expect(unload.state.partner.PartnerId).toBe('P-XLPT-1'));
+    gzm.state.controllers[GzmField.name].setText('C区2号');
+    gzm.state.controllers[GzmField.number].setText('SN-10');
+    unload.state.controllers[0].setText('新平台');
+    unload.state.controllers[1].setText('XL-10');
+    const before = [...f.sim.state.hits.values()].reduce((a, b) => a + b, 0);
+    await f.control('fault', [
+      { path: GzmFormPaths.create, data: 'null' },
+      { path: UnloadFormPaths.create, data: 'absent' },
+    ]);
+    await gzm.submit();
+    await unload.submit();
+    expect(await bodies('formwork', GzmFormPaths.create)).toHaveLength(1);
+    expect(await bodies('unload', UnloadFormPaths.create)).toHaveLength(1);
+    // The two saves and nothing else: no reload of a centre or a page.
+    expect([...f.sim.state.hits.values()].reduce((a, b) => a + b, 0)).toBe(before + 2);
+    expect(f.nav.calls.filter(([m]) => m === 'pop')).toEqual([]);
+    expect([gzm.state.controllers[GzmField.name].text, unload.state.controllers[0].text]).toEqual([
+      'C区2号',
+      '新平台',
+    ]);
+    expect(toasts).not.toHaveBeenCalled();
+  });
+});

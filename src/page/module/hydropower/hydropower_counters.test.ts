@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PartnerEntity } from '@/models/partner_entity';
 import { WaterElectricDistrictEntity } from '@/models/water_electric_district_entity';
 import { WaterElectricInfoEntity } from '@/models/water_electric_info_entity';
+import { readEnvelopeData } from '@/net/api_response';
 import { requestClient } from '@/net/request/request_client';
 import { installNav, type NavApi } from '@/routers/nav';
 import { Loading } from '@/utils/loading';
@@ -201,6 +202,32 @@ describe('meter forms', () => {
     await Promise.all([first, second]);
     expect(calls.filter((c) => c.path === HydropowerPaths.createWater)).toHaveLength(1);
     expect(pop).toHaveBeenCalledTimes(1);
+  });
+
+  it('a save answered without "Data" leaves the add and the edit form open', async () => {
+    const post = vi.spyOn(requestClient, 'post').mockImplementation(async (url, options) => {
+      const path = new URL(url, 'http://x').pathname;
+      if (path === HydropowerPaths.partners) return [PartnerEntity.create({ PartnerId: 'P-1' })] as never;
+      if (path === HydropowerPaths.districts)
+        return [WaterElectricDistrictEntity.create({ DistrictId: 'D-1' })] as never;
+      return readEnvelopeData({ Code: 'Success', Message: '' }, options.reader);
+    });
+    const add = new HydropowerAddWaterCounter();
+    add.onReady();
+    await vi.waitFor(() => expect(add.state.selectedDistrict.DistrictId).toBe('D-1'));
+    add.state.texts[NAME].setText('表');
+    add.state.texts[SN].setText('1');
+    await add.addWater();
+    const meter = WaterElectricInfoEntity.create({ Name: '表', Number: 'SN', DeviceId: 'W-1', Version: '2' });
+    const edit = new WaterModifyCounter(new WaterModifyState(meter));
+    edit.onReady();
+    await vi.waitFor(() => expect(edit.state.partnerList).toHaveLength(1));
+    edit.selectPartner(edit.state.partnerList[0]);
+    await edit.modifyWater();
+    const saves = post.mock.calls.filter(([url]) => /create_|modify_/.test(String(url)));
+    expect(saves).toHaveLength(2);
+    expect(pop).not.toHaveBeenCalled();
+    expect([add.state.text(NAME), edit.state.text(NAME)]).toEqual(['表', '表']);
   });
 
   it('the edit form prefills, selects the meter’s maker only when listed, and never sends a record without Version', async () => {

@@ -1,10 +1,16 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BysMonitorEntity } from '@/models/bys_monitor_entity';
 import { BysStatisticsEntity } from '@/models/bys_statistics_entity';
+import { PartnerEntity } from '@/models/partner_entity';
+import { readEnvelopeData } from '@/net/api_response';
+import { requestClient } from '@/net/request/request_client';
+import { installNav, type NavApi } from '@/routers/nav';
+import { GetStorageUtils } from '@/utils/storage/get_storage_utils';
+import { BysAddCounter } from './bys_add/bys_add_counter';
 import { bysOnlineText, bysRowDetail } from './bys_center_monitoring/bys_center_monitoring_view';
 import { alarmLines, curveSet, deviceCurves, sevenDayRange, timeLabel } from './common/bys_charts';
 import { BysMessages, bysCheck, entryDateText } from './common/bys_form';
-import { SERIES_PALETTE, seriesColor } from './common/bys_paths';
+import { BysPaths, BysRights, SERIES_PALETTE, seriesColor } from './common/bys_paths';
 
 const reading = (json: Record<string, unknown>) => BysStatisticsEntity.fromJson(json);
 
@@ -76,5 +82,38 @@ describe('curing room logic', () => {
   it('writes the ring centre and the row texts', () => {
     expect([bysOnlineText(87.5), bysOnlineText(100), bysOnlineText(null)]).toEqual(['87.5%', '100.0%', '%']);
     expect(bysRowDetail({ Wd: 25, Sd: 60.5 })).toBe('温度:25.0°C,湿度:60.5%');
+  });
+});
+
+describe('curing room form', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    installNav(undefined);
+    GetStorageUtils.resetForTests();
+  });
+
+  it('a create answered without "Data" stays open; one with "Data" closes', async () => {
+    GetStorageUtils.resetForTests({ plain: { auth_element: JSON.stringify([BysRights.create]) } });
+    const pop = vi.fn();
+    installNav({ pop } as unknown as NavApi);
+    const replies = [
+      { Code: 'Success', Message: '' },
+      { Code: 'Success', Message: '', Data: 'BYS-9' },
+    ];
+    vi.spyOn(requestClient, 'post').mockImplementation(async (url, options) =>
+      url.endsWith(BysPaths.create)
+        ? readEnvelopeData(replies.shift(), options.reader)
+        : ([PartnerEntity.create({ PartnerId: 'P-1' })] as never),
+    );
+    const c = new BysAddCounter();
+    c.onReady();
+    await vi.waitFor(() => expect(c.state.selectedPartner.PartnerId).toBe('P-1'));
+    c.state.name.setText('3号标养室');
+    c.state.sn.setText('SN-3');
+    c.state.entryDate = '2026-12-01 00:00:00';
+    await c.bysAdd();
+    expect([pop.mock.calls.length, c.state.name.text]).toEqual([0, '3号标养室']);
+    await c.bysAdd();
+    expect(pop).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,8 +1,6 @@
 import { runInAction } from 'mobx';
-import { text } from '@/generated/json/base/json_convert_content';
-import { gatewayUrl } from '@/net/request/gateway';
 import { request } from '@/net/request/request';
-import { requestClient } from '@/net/request/request_client';
+import { postForData } from '@/net/request/save_reply';
 import { type Controller, findController } from '@/routers/container';
 import { Nav } from '@/routers/nav';
 import type { Subscription } from '@/utils/event_bus_utils';
@@ -66,8 +64,7 @@ export abstract class TestBlockFormCounter<S extends { photos: PicModel[] }> imp
     }
     await request(
       async () => {
-        const reply = await requestClient.post(gatewayUrl(path), { data: body(), reader: text });
-        if (reply === null) return;
+        if (!(await postForData(path, body()))) return;
         void findController(TestBlockCenterListCounter)?.getList(true);
         if (detail) void findController(TestBlockInfoCounter)?.getTestBlockInfo();
         Nav.pop();

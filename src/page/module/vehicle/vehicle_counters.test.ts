@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiException } from '@/net/api_exception';
+import { readEnvelopeData } from '@/net/api_response';
 import { requestClient } from '@/net/request/request_client';
 import { installNav, type NavApi } from '@/routers/nav';
 import { Loading } from '@/utils/loading';
@@ -158,6 +159,24 @@ describe('gate device forms', () => {
     reply.resolve('new-id');
     await Promise.all([one, two]);
     expect(calls.filter((c) => c.path === VehiclePaths.create)).toHaveLength(1);
+    expect(pop).toHaveBeenCalledTimes(1);
+  });
+
+  it('a create answered without "Data" leaves the form open; one with "Data" closes it', async () => {
+    const replies = [
+      { Code: 'Success', Message: '' },
+      { Code: 'Success', Message: '', Data: 'new-id' },
+    ];
+    vi.spyOn(requestClient, 'post').mockImplementation(async (_url, options) =>
+      readEnvelopeData(replies.shift(), options.reader),
+    );
+    const add = new VehicleAddCounter();
+    add.state.texts[NAME].setText('闸');
+    add.state.texts[SN].setText('SN');
+    add.state.chosenArea = { DistrictId: 'd' };
+    await add.addVehicle();
+    expect([pop.mock.calls.length, add.state.texts[NAME].text]).toEqual([0, '闸']);
+    await add.addVehicle();
     expect(pop).toHaveBeenCalledTimes(1);
   });
 

@@ -113,12 +113,15 @@ export class EnterpriseListPageCounter implements Controller {
     }, noHandler);
   }
 
-  /** Reloads a team's workers after a change in the details; an empty reply keeps the old list. */
+  /**
+   * Reloads a team's workers after a change in the details. The change may have taken the last
+   * worker out of the team, so an empty list is applied; a reply without a list keeps the rows.
+   */
   refreshPersion(unit: EnterpriseListEntity, team: GruopListEntity): Promise<void> {
     const current = this.begin(team);
     return request(async () => {
       const reply = await this.fetchPeople(String(unit.EnterpriseId ?? ''), team);
-      if (!current() || !this.holds(unit, team) || !reply || reply.length === 0) return;
+      if (!current() || !this.holds(unit, team) || !reply) return;
       team.childList = [...reply];
       this.changed();
     }, noHandler);

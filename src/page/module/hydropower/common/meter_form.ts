@@ -1,11 +1,12 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { listOf, text } from '@/generated/json/base/json_convert_content';
+import { listOf } from '@/generated/json/base/json_convert_content';
 import { PartnerEntity } from '@/models/partner_entity';
 import { WaterElectricDistrictEntity } from '@/models/water_electric_district_entity';
 import { NORMAL_TYPE, SAVING_TYPE, type WaterElectricInfoEntity } from '@/models/water_electric_info_entity';
 import { gatewayUrl } from '@/net/request/gateway';
 import { request } from '@/net/request/request';
 import { requestClient } from '@/net/request/request_client';
+import { postForData } from '@/net/request/save_reply';
 import type { Controller } from '@/routers/container';
 import { Nav } from '@/routers/nav';
 import { SaveGuard } from '@/utils/save_guard';
@@ -261,8 +262,7 @@ export abstract class MeterFormCounter<S extends MeterFormState = MeterFormState
       let saved = false;
       await request(
         async () => {
-          const reply = await requestClient.post(gatewayUrl(path), { data: body(), reader: text });
-          saved = reply !== null && reply !== undefined;
+          saved = await postForData(path, body());
         },
         () => false,
         { showLoading: false },

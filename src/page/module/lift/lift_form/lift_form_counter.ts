@@ -25,6 +25,11 @@ export type DriverField = 'driver' | 'leftDriver' | 'rightDriver';
  * and send the form once per tap.
  */
 export abstract class LiftFormCounter<S extends LiftFormState = LiftFormState> extends DeviceFormCounter<S> {
+  /** A save answered without "Data" leaves the form open. */
+  protected override get closesWithoutData(): boolean {
+    return false;
+  }
+
   onReady(): void {
     void this.getPartnerList();
   }

@@ -172,6 +172,24 @@ describe('lift add form', () => {
     expect(nav.pops()).toBe(1);
   });
 
+  it('a save answered without "Data" (null, then absent): no reload, no notice, the form stays', async () => {
+    await signedIn();
+    const nav = stubNav();
+    const refresh = liveScreens();
+    const c = await filledSingle('SN-NEW-3');
+    await f.control('fault', { path: LiftPaths.create, data: 'null' });
+    await c.addLift();
+    const m = new LiftModifyPageCounter(new LiftModifyPageState('LF-bj-14', 'DOUBLE', false));
+    m.onReady();
+    await vi.waitFor(() => expect(m.state.controllers[0].text).toBe('2#双笼升降机'));
+    await f.control('fault', { path: LiftPaths.modify, data: 'absent' });
+    await m.modifyLift();
+    expect((await received(LiftPaths.create)).length + (await received(LiftPaths.modify)).length).toBe(2);
+    expect([refresh.live.mock.calls.length, refresh.info.mock.calls.length, nav.pops()]).toEqual([0, 0, 0]);
+    expect([c.state.controllers[14].text, m.state.controllers[0].text]).toEqual(['SN-NEW-3', '2#双笼升降机']);
+    expect(toasts).not.toHaveBeenCalled();
+  });
+
   it('without "lift_device.create": the notice and nothing sent; a failed check sends nothing either', async () => {
     await signedIn(['lift_device.real']);
     stubNav();

@@ -1,9 +1,10 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { listOf, text } from '@/generated/json/base/json_convert_content';
+import { listOf } from '@/generated/json/base/json_convert_content';
 import { PartnerEntity } from '@/models/partner_entity';
 import { gatewayUrl } from '@/net/request/gateway';
 import { request } from '@/net/request/request';
 import { requestClient } from '@/net/request/request_client';
+import { postForData } from '@/net/request/save_reply';
 import type { Controller } from '@/routers/container';
 import { findController } from '@/routers/container';
 import { Nav } from '@/routers/nav';
@@ -139,8 +140,7 @@ export abstract class BysFormCounter implements Controller {
         async () => {
           const body = this.body(values);
           if (body === null) throw new Error('record without id or version');
-          const reply = await requestClient.post(gatewayUrl(this.path), { data: body, reader: text });
-          saved = reply !== null && reply !== undefined;
+          saved = await postForData(this.path, body);
         },
         () => this.closed,
         { showLoading: this.showLoading },

@@ -131,6 +131,20 @@ describe('the new-block form', () => {
     expect(list.state.list.rows[0]).toMatchObject({ TestBlockStatus: 'WAIT_CONSERVE', TestBlockNumber: 6 });
   });
 
+  it('a create answered without "Data" stays on the form with its inputs', async () => {
+    await signedInto(f, BJ);
+    const c = openController('/testblock_add', TestBlockAddCounter, () => new TestBlockAddCounter());
+    await vi.waitFor(() => expect(c.state.types).toHaveLength(3));
+    c.state.position.setText('8号楼屋面');
+    c.state.number.setText('6');
+    c.state.makeTime = '2026-12-26';
+    await f.control('fault', { path: TestBlockPaths.create, data: 'null' });
+    await c.submit();
+    expect(await received(f, TestBlockPaths.create)).toHaveLength(1);
+    expect(f.nav.calls).toEqual([]);
+    expect(c.state.position.text).toBe('8号楼屋面');
+  });
+
   it('without "test_block.create" the save sends nothing', async () => {
     await signedInto(f, BJ, ['test_block.find']);
     const c = openController('/testblock_add', TestBlockAddCounter, () => new TestBlockAddCounter());

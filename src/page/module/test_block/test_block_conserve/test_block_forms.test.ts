@@ -160,6 +160,42 @@ describe('both forms against the simulator', () => {
     expect(f.nav.calls).toHaveLength(1);
   });
 
+  it('a save answered without "Data" (curing: null, submission: absent) stays on the form and reloads nothing', async () => {
+    await signedInto(f, BJ);
+    const { list } = await beneath('tb-bj-01');
+    const row = (id: string) =>
+      list.state.list.rows.find((r) => r.TestBlockId === id) as TestBlockListContents;
+    const cure = openController(
+      '/testblock_conserve',
+      TestBlockConserveCounter,
+      () => new TestBlockConserveCounter(row('tb-bj-01')),
+    );
+    cure.onReady();
+    await vi.waitFor(() => expect(cure.state.ways).toHaveLength(3));
+    cure.state.startTime = '2026-12-25 08:05:00';
+    cure.state.cycle.setText('28');
+    const submit = openController(
+      '/testblock_ubmission',
+      TestBlockConserveAndSubmissionCounter,
+      () => new TestBlockConserveAndSubmissionCounter(row('tb-bj-03')),
+    );
+    submit.state.submissionTime = '2026-12-25';
+    const hits = (path: string) => f.sim.state.hits.get(path) ?? 0;
+    const reloads = () => hits(TestBlockPaths.list) + hits(TestBlockPaths.pageList);
+    const before = reloads();
+    await f.control('fault', [
+      { path: TestBlockPaths.createConserve, data: 'null' },
+      { path: TestBlockPaths.createSubmission, data: 'absent' },
+    ]);
+    await cure.submit();
+    await submit.submit();
+    expect(await received(f, TestBlockPaths.createConserve)).toHaveLength(1);
+    expect(await received(f, TestBlockPaths.createSubmission)).toHaveLength(1);
+    expect(f.nav.calls).toEqual([]);
+    expect(reloads()).toBe(before);
+    expect([cure.state.cycle.text, submit.state.submissionTime]).toEqual(['28', '2026-12-25']);
+  });
+
   it('submits a waiting block; rights are tested at save in order', async () => {
     await signedInto(f, BJ, ['test_block.find', 'test_block.submission']);
     const { info } = await beneath('tb-bj-03');

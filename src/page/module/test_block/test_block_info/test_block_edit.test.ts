@@ -1,16 +1,18 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { type TestBlockListContents, TestBlockPaths } from '@/models/test_block_entity';
+import { type TestBlockListContents, TestBlockPaths, TestBlockTypeEntity } from '@/models/test_block_entity';
 import { container } from '@/routers/container';
 import { Loading } from '@/utils/loading';
 import { PicModel } from '@/utils/photo_utils/pic_model';
 import { GetStorageUtils } from '@/utils/storage/get_storage_utils';
 import { showToast } from '@/utils/toast';
+import { seedTypes } from '../../../../../sim/seed/test_blocks';
 import { setUpSimFixture } from '../../../login/sim_fixture';
 import { dateTimeOf, dayOf } from '../test_block_add/test_block_add_form';
 import { TestBlockCenterListCounter } from '../test_block_center/test_block_center_list_counter';
 import { BJ, openController, received, signedInto } from '../test_block_fixture';
 import { addTile } from '../test_block_photos';
 import { TestBlockInfoCounter } from './test_block_info_counter';
+import { matchType } from './test_block_info_fill';
 import { modifyRequest } from './test_block_info_save';
 import { InfoField, TestBlockInfoState } from './test_block_info_state';
 
@@ -126,6 +128,38 @@ describe('the save of the detail', () => {
   });
 });
 
+describe('"试块类型" in edit mode', () => {
+  it('re-choosing the type shown keeps its grade, and the save sends it; another type takes its first', () => {
+    const types = seedTypes().map((t) => TestBlockTypeEntity.fromJson(t as never));
+    const shown = filled('WAIT_CONSERVE', BOTH);
+    const c = new TestBlockInfoCounter('tb-1');
+    const s = c.state;
+    Object.assign(s, {
+      testBlockInfo: shown.testBlockInfo,
+      makeTime: shown.makeTime,
+      conserveType: shown.conserveType,
+    });
+    s.text(InfoField.position).setText('2号楼');
+    s.text(InfoField.number).setText('3');
+    const record = { TestBlockTypeId: 'tbt-01', Strength: [{ Strength: 'C30', IsCheck: true }] };
+    const { type, grades, grade } = matchType(record, types);
+    Object.assign(s, {
+      testBlockTypeList: types,
+      testBlockType: type,
+      strengthList: grades,
+      strength: grade,
+    });
+    // The shown type is a copy: the wheel hands back the list's own entry of that type.
+    expect(type).not.toBe(types[0]);
+    c.chooseType(types[0]);
+    expect(s.strength.Strength).toBe('C30');
+    const built = modifyRequest(s);
+    expect('body' in built && built.body.Strength).toBe('C30');
+    c.chooseType(types[1]);
+    expect([s.testBlockType, s.strength.Strength]).toEqual([types[1], 'P6']);
+  });
+});
+
 describe('picked dates', () => {
   it.each([
     [{ year: 2024, month: 3, day: 5, hour: 8, minute: 5, second: 0 }, '2024-03-05 08:05:00'],
@@ -153,6 +187,22 @@ describe('edit mode against the simulator', () => {
     await vi.waitFor(() => expect(c.state.testBlockInfo.TestBlockId).toBe(id));
     return c;
   };
+
+  it('a save answered without "Data" keeps the screen in edit mode and the list as it was', async () => {
+    await signedInto(f, BJ);
+    f.nav.open('/testblock_info');
+    const c = await open('tb-bj-04');
+    c.edit();
+    c.state.text(InfoField.position).setText('9号楼');
+    const pages = () => f.sim.state.hits.get(TestBlockPaths.pageList) ?? 0;
+    const before = pages();
+    await f.control('fault', { path: TestBlockPaths.modify, data: 'absent' });
+    await c.save();
+    expect(await received(f, TestBlockPaths.modify)).toHaveLength(1);
+    expect(f.nav.calls).toEqual([]);
+    expect(pages()).toBe(before);
+    expect([c.state.viewOnly, c.state.text(InfoField.position).text]).toEqual([false, '9号楼']);
+  });
 
   it('enters edit mode on the first tap, keeps it on a refusal and a stale version, then saves once', async () => {
     await signedInto(f, BJ);

@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import { listOf, text } from '@/generated/json/base/json_convert_content';
+import { listOf } from '@/generated/json/base/json_convert_content';
 import {
   statusOf,
   type TestBlockConserveTypeListEntity,
@@ -12,6 +12,7 @@ import {
 import { gatewayUrl } from '@/net/request/gateway';
 import { request } from '@/net/request/request';
 import { requestClient } from '@/net/request/request_client';
+import { postForData } from '@/net/request/save_reply';
 import { type Controller, findController, type RouteInfo } from '@/routers/container';
 import { Nav } from '@/routers/nav';
 import type { Binding } from '@/routers/screen';
@@ -189,11 +190,7 @@ export class TestBlockInfoCounter implements Controller {
     }
     await request(
       async () => {
-        const reply = await requestClient.post(gatewayUrl(TestBlockPaths.modify), {
-          data: built.body,
-          reader: text,
-        });
-        if (reply === null) return;
+        if (!(await postForData(TestBlockPaths.modify, built.body))) return;
         void findController(TestBlockCenterListCounter)?.getList(true);
         Nav.pop();
       },
@@ -202,9 +199,14 @@ export class TestBlockInfoCounter implements Controller {
     );
   }
 
-  /** "试块类型": its enabled grades, the first chosen; a type without one leaves no grade. */
+  /**
+   * "试块类型": its enabled grades, the first chosen; a type without one leaves no grade. The
+   * type shown is a copy of its list entry, so the type already chosen is told by its id.
+   */
   chooseType(type: TestBlockTypeEntity): void {
-    if (type === this.state.testBlockType) return;
+    const shown = this.state.testBlockType;
+    if (type === shown) return;
+    if (type.TestBlockTypeId != null && type.TestBlockTypeId === shown.TestBlockTypeId) return;
     runInAction(() => {
       const s = this.state;
       const grades = (type.TestBlockStrengths ?? []).filter((g) => g.IsCheck === true);

@@ -45,6 +45,7 @@ const TowerRings = observer(function TowerRings({ state }: { state: TowerMonitor
           colors: state.colorList,
           legend: ['预警', '报警'],
           centreText: formatInt(state.statistics.AlarmNumber ?? 0),
+          centreBold: true,
           startAngle: ALARM_START_ANGLE,
         },
       ]}

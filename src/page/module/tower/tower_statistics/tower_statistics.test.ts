@@ -1,13 +1,29 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TowerAlarmEntity, TowerWorkEntity } from '@/models/tower_device_entity';
+import { requestClient } from '@/net/request/request_client';
 import { daysBackWindow } from '@/utils/day_text';
+import { Loading } from '@/utils/loading';
 import { craneAlarmChart, craneLoadChart, craneTimeChart, oneDecimal } from './tower_statistics_charts';
-import { periodBody } from './tower_statistics_page_counter';
+import { periodBody, TowerStatisticsPageCounter } from './tower_statistics_page_counter';
 
 type Series = { name: string; data: number[]; yAxisIndex?: number; stack?: string };
 const seriesOf = (option: Record<string, unknown>) => option.series as Series[];
 
 describe('tower statistics', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    Loading.dismiss();
+  });
+
+  it('both loads hold the touches of the tab under the overlay', async () => {
+    const show = vi.spyOn(Loading, 'show');
+    vi.spyOn(requestClient, 'post').mockResolvedValue([]);
+    const c = new TowerStatisticsPageCounter();
+    await c.getTowerAlarmEntity();
+    await c.getTowerWorkEntity();
+    expect(show.mock.calls.map(([, options]) => options?.userInteractions)).toEqual([false, false]);
+  });
+
   it.each([
     [7, new Date(2024, 2, 8, 14), '2024-03-01 ', '2024-03-08 '],
     [30, new Date(2024, 2, 8, 14), '2024-02-07 ', '2024-03-08 '],

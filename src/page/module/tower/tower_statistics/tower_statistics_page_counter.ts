@@ -42,6 +42,9 @@ export function periodBody(startDate: string, endDate: string): Record<string, s
   return body;
 }
 
+/** Both loads show the overlay and hold the touches of the tab while it shows. */
+const BLOCKING = { userInteractions: false } as const;
+
 /**
  * The statistics tab of "/towerPage" (and "/towerStatistic"): every crane's alarms and work of a
  * period. Loaded when first shown and on a period choice; a reply for an older period is dropped.
@@ -71,6 +74,7 @@ export class TowerStatisticsPageCounter extends PeriodStatisticsCounter<TowerSta
         runInAction(() => (this.state.alarmList = rows ? [...rows] : []));
       },
       () => false,
+      BLOCKING,
     );
   }
 
@@ -87,6 +91,7 @@ export class TowerStatisticsPageCounter extends PeriodStatisticsCounter<TowerSta
         runInAction(() => (this.state.workList = rows ? [...rows] : []));
       },
       () => false,
+      BLOCKING,
     );
   }
 }

@@ -1,10 +1,11 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { listOf, text } from '@/generated/json/base/json_convert_content';
+import { listOf } from '@/generated/json/base/json_convert_content';
 import { PartnerEntity } from '@/models/partner_entity';
 import { VehicleDistrictEntity } from '@/models/vehicle_district_entity';
 import { gatewayUrl } from '@/net/request/gateway';
 import { request } from '@/net/request/request';
 import { requestClient } from '@/net/request/request_client';
+import { postForData } from '@/net/request/save_reply';
 import { SaveGuard } from '@/utils/save_guard';
 import { showToast } from '@/utils/toast';
 import { TextEditingController } from '@/view/text_editing_controller';
@@ -156,8 +157,7 @@ export abstract class VehicleFormCounter {
       let ok = false;
       await request(
         async () => {
-          const reply = await requestClient.post(gatewayUrl(path), { data: body(), reader: text });
-          ok = reply !== null && reply !== undefined;
+          ok = await postForData(path, body());
         },
         () => false,
         { showLoading, userInteractions: false },

@@ -21,7 +21,7 @@ export function splineOption(points: readonly WorkSceneTrendEntity[]): EChartsCo
     grid: { left: 30, right: 10, top: 10, bottom: 24 },
     tooltip: seriesTooltip(series, SCENE_COLORS, SCENE_NAMES, (v) => formatInt(v ?? 0)),
     xAxis: { type: 'category', boundaryGap: false, data: series[0].map((p) => p.x) },
-    yAxis: { type: 'value', minInterval: 1, splitLine: { show: false } },
+    yAxis: { type: 'value', interval: 1, splitLine: { show: false } },
     series: series.map((pts, i) => ({
       type: 'line',
       name: SCENE_NAMES[i],

@@ -68,16 +68,20 @@ export class PersionFirstAddPageCounter {
     );
   }
 
+  /** The side's upload turn is taken once a picture is picked: a cancelled album keeps a camera upload. */
   async fromAlbum(side: IdCardSide): Promise<void> {
-    const accept = this.uploads[side].start();
+    let accept: ReturnType<LatestUpload['start']> | undefined;
     await AssetsLoadUtil.instance.pickSingleImage(
       [],
       (_all, added) => {
-        const pictures = accept(added);
+        const pictures = accept?.(added);
         if (pictures) this.put(side, pictures);
       },
       GetStorageUtils.getTokenModel(),
       ID_CARD_FOLDER,
+      () => {
+        accept = this.uploads[side].start();
+      },
     );
   }
 

@@ -1,7 +1,6 @@
 import { runInAction } from 'mobx';
 import { text } from '@/generated/json/base/json_convert_content';
 import { parseJsonLossless } from '@/generated/json/base/json_value';
-import type { DictionaryItems } from '@/models/dictionary_entity';
 import { EnterpriseListEntity } from '@/models/enterprise_list_entity';
 import { GdpersionListEntity } from '@/models/gdpersion_list_entity';
 import { GruopListEntity } from '@/models/gruop_list_entity';
@@ -17,17 +16,10 @@ import { FileUtils } from '@/utils/file_utils';
 import { checkPermission } from '@/utils/permission_check';
 import { SaveGuard } from '@/utils/save_guard';
 import { showToast } from '@/utils/toast';
-import { showDateRange } from '@/view/date_range_sheet';
-import { WheelPickers } from '@/view/wheel_pickers';
 import { RealnamePaths } from '../realname_paths';
-import { getWorkerDictionaries, isManagerType, personTypeOfRecord } from '../worker_choices';
-import {
-  birthdayText,
-  type PersonForm,
-  personFormBody,
-  personFormFailure,
-  validityTexts,
-} from './persion_info_form';
+import { isManagerType, personTypeOfRecord } from '../worker_choices';
+import { chooseDictionaryItem, IdentityPickers, loadWorkerDictionaries } from '../worker_form_core';
+import { type PersonForm, personFormBody, personFormFailure } from './persion_info_form';
 import { PersionInfoPageState } from './persion_info_page_state';
 
 const noHandler = () => false;
@@ -89,53 +81,27 @@ export class PersionInfoPageCounter implements Controller {
   }
 
   getSystemDictory(): Promise<void> {
-    return getWorkerDictionaries((id, items) => {
-      if (id === 'EducationStatus') this.state.educationList = items;
-      else this.state.politicalList = items;
-    });
+    return loadWorkerDictionaries(this.state);
   }
 
-  async chooseSex(): Promise<void> {
-    const s = this.state;
-    const picked = await WheelPickers.single(
-      s.sexList,
-      '请选择',
-      Math.max(0, s.sexList.indexOf(s.sex as '男')),
-    );
-    if (picked) runInAction(() => (s.sex = picked.text));
+  chooseSex(): Promise<void> {
+    return IdentityPickers.sex(this.state);
   }
 
-  async chooseBirthday(): Promise<void> {
-    const picked = await WheelPickers.date('');
-    if (picked) runInAction(() => (this.state.birthday = birthdayText(picked)));
+  chooseBirthday(): Promise<void> {
+    return IdentityPickers.birthday(this.state);
   }
 
   chooseValidity(): void {
-    void showDateRange((start, end) => {
-      const v = validityTexts(start, end);
-      runInAction(() => {
-        this.state.validStart = v.start;
-        this.state.validEnd = v.end;
-        this.state.validText = v.text;
-      });
-    });
-  }
-
-  private async chooseItem(list: DictionaryItems[], title: string, put: (item: DictionaryItems) => void) {
-    const picked = await WheelPickers.single(
-      list.map((i) => String(i.ItemName ?? null)),
-      title,
-    );
-    const item = picked ? list[picked.index] : undefined;
-    if (item) runInAction(() => put(item));
+    IdentityPickers.validity(this.state);
   }
 
   chooseEducation(): Promise<void> {
-    return this.chooseItem(this.state.educationList, '文化程度', (i) => (this.state.education = i));
+    return chooseDictionaryItem(this.state.educationList, '文化程度', (i) => (this.state.education = i));
   }
 
   choosePolitical(): Promise<void> {
-    return this.chooseItem(this.state.politicalList, '政治面貌', (i) => (this.state.political = i));
+    return chooseDictionaryItem(this.state.politicalList, '政治面貌', (i) => (this.state.political = i));
   }
 
   /** The form as it stands. */

@@ -1,6 +1,4 @@
-import { runInAction } from 'mobx';
 import { text } from '@/generated/json/base/json_convert_content';
-import type { DictionaryItems } from '@/models/dictionary_entity';
 import { gatewayUrl } from '@/net/request/gateway';
 import { request } from '@/net/request/request';
 import { requestClient } from '@/net/request/request_client';
@@ -10,9 +8,8 @@ import type { Binding } from '@/routers/screen';
 import { checkPermission } from '@/utils/permission_check';
 import { SaveGuard } from '@/utils/save_guard';
 import { showToast } from '@/utils/toast';
-import { WheelPickers } from '@/view/wheel_pickers';
 import { RealnamePaths } from '../../realname_paths';
-import { getWorkerDictionaries } from '../../worker_choices';
+import { chooseDictionaryItem, loadWorkerDictionaries } from '../../worker_form_core';
 import { creationBody, type ExtensionChoices, extensionFailure } from './persion_add_form';
 import { AddPersionPageState } from './persion_add_page_state';
 
@@ -35,35 +32,19 @@ export class AddPersionPageCounter implements Controller {
   }
 
   getSystemDictory(): Promise<void> {
-    return getWorkerDictionaries((id, items) => {
-      if (id === 'EducationStatus') this.state.educationList = items;
-      else this.state.politicalList = items;
-    });
-  }
-
-  private async chooseItem(
-    list: readonly DictionaryItems[],
-    title: string,
-    put: (item: DictionaryItems) => void,
-  ) {
-    const picked = await WheelPickers.single(
-      list.map((i) => String(i.ItemName ?? null)),
-      title,
-    );
-    const item = picked ? list[picked.index] : undefined;
-    if (item) runInAction(() => put(item));
+    return loadWorkerDictionaries(this.state);
   }
 
   chooseEducation(): Promise<void> {
-    return this.chooseItem(this.state.educationList, '文化程度', (i) => (this.state.education = i));
+    return chooseDictionaryItem(this.state.educationList, '文化程度', (i) => (this.state.education = i));
   }
 
   choosePolitical(): Promise<void> {
-    return this.chooseItem(this.state.politicalList, '政治面貌', (i) => (this.state.political = i));
+    return chooseDictionaryItem(this.state.politicalList, '政治面貌', (i) => (this.state.political = i));
   }
 
   chooseLeader(): Promise<void> {
-    return this.chooseItem(this.state.leaderList, '是否为班组长', (i) => (this.state.leader = i));
+    return chooseDictionaryItem(this.state.leaderList, '是否为班组长', (i) => (this.state.leader = i));
   }
 
   choices(): ExtensionChoices {

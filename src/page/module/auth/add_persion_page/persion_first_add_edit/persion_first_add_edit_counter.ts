@@ -3,39 +3,15 @@ import { IdCardEntity } from '@/models/id_card_entity';
 import { Nav } from '@/routers/nav';
 import type { Binding } from '@/routers/screen';
 import { showToast } from '@/utils/toast';
-import { showDateRange } from '@/view/date_range_sheet';
-import { WheelPickers } from '@/view/wheel_pickers';
-import { birthdayText, validityTexts } from '../../persion_info_page/persion_info_form';
+import { firstFailure, type IdentityFields, IdentityPickers, identityChecks } from '../../worker_form_core';
 import { PersionFirstAddEditState } from './persion_first_add_edit_state';
 
 /** The identity values of the form, in the order of its checks. */
-export interface IdentityForm {
-  name: string;
-  phone: string;
-  idNumber: string;
-  sex: string;
-  address: string;
-  nation: string;
-  issuer: string;
-  birthday: string;
-  validStart: string;
-  validEnd: string;
-}
+export type IdentityForm = IdentityFields;
 
 /** The first failing check of "下一步", or null. Nothing is trimmed: blanks count. */
 export function identityFailure(f: IdentityForm): string | null {
-  const checks: [boolean, string][] = [
-    [f.name === '', '姓名不能为空'],
-    [f.phone === '', '联系电话不能为空'],
-    [f.idNumber === '', '身份证号码不能为空'],
-    [f.sex === '', '性别不能为空'],
-    [f.address === '', '地址不能为空'],
-    [f.nation === '', '民族不能为空'],
-    [f.issuer === '', '签发机关不能为空'],
-    [f.birthday === '', '出生日期不能为空'],
-    [f.validStart === '' || f.validEnd === '', '有效期不能为空'],
-  ];
-  return checks.find(([failed]) => failed)?.[1] ?? null;
+  return firstFailure([[f.name === '', '姓名不能为空'], ...identityChecks(f)]);
 }
 
 /** "/persionFirstAddEdit": the worker's identity, from a recognition or by hand. */
@@ -83,30 +59,16 @@ export class PersionFirstAddEditCounter {
     };
   }
 
-  async chooseSex(): Promise<void> {
-    const s = this.state;
-    const picked = await WheelPickers.single(
-      s.sexList,
-      '请选择',
-      Math.max(0, s.sexList.indexOf(s.sex as '男')),
-    );
-    if (picked) runInAction(() => (s.sex = picked.text));
+  chooseSex(): Promise<void> {
+    return IdentityPickers.sex(this.state);
   }
 
-  async showDatePicker(): Promise<void> {
-    const picked = await WheelPickers.date('');
-    if (picked) runInAction(() => (this.state.birthday = birthdayText(picked)));
+  showDatePicker(): Promise<void> {
+    return IdentityPickers.birthday(this.state);
   }
 
   chooseValidity(): void {
-    void showDateRange((start, end) => {
-      const v = validityTexts(start, end);
-      runInAction(() => {
-        this.state.validStart = v.start;
-        this.state.validEnd = v.end;
-        this.state.validText = v.text;
-      });
-    });
+    IdentityPickers.validity(this.state);
   }
 
   /** "下一步": the checks, the values into the record, then the face photo step. */

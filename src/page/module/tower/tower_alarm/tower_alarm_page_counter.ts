@@ -44,8 +44,6 @@ export class TowerAlarmPageState {
 
 /** One crane's alarms: today's counts and the daily rows of the last 15 days, loaded once. */
 export class TowerAlarmPageCounter implements Controller {
-  private closed = false;
-
   constructor(readonly state: TowerAlarmPageState) {}
 
   get craneId(): string | undefined {
@@ -61,10 +59,6 @@ export class TowerAlarmPageCounter implements Controller {
     void this.getAlarmDetail15Entity();
   }
 
-  onClose(): void {
-    this.closed = true;
-  }
-
   openRecords(): void {
     void Nav.push('/towerAlarmRecord', { data: this.state.towerDeviceEntity });
   }
@@ -78,7 +72,7 @@ export class TowerAlarmPageCounter implements Controller {
           data: { DeviceId: id },
           reader: TowerAlarmEntity,
         });
-        if (!entity || this.closed) return;
+        if (!entity) return;
         runInAction(() => {
           this.state.todayEntity = entity;
           this.state.todayMap = { YjNumber: entity.YjNumber ?? 0, BjNumber: entity.BjNumber ?? 0 };
@@ -98,7 +92,7 @@ export class TowerAlarmPageCounter implements Controller {
           data: { DeviceId: id, MonitorEndDate: window.end, MonitorStartDate: window.start },
           reader: listOf(TowerAlarmEntity),
         });
-        if (!rows || this.closed) return;
+        if (!rows) return;
         const sums = alarmSums(rows);
         runInAction(() => {
           const s = this.state;

@@ -131,7 +131,7 @@ export async function buildSim(options: SimOptions = {}): Promise<Sim> {
   for (const area of areas) area({ app, state });
 
   if (options.appDir && existsSync(join(options.appDir, 'index.html'))) {
-    sendContentSecurityPolicy(app, options.appDir);
+    sendPageHeaders(app, options.appDir);
     await app.register(fastifyStatic, {
       root: options.appDir,
       wildcard: false,
@@ -158,18 +158,29 @@ export async function buildSim(options: SimOptions = {}): Promise<Sim> {
   return { app, state };
 }
 
+/** Headers of the app's own pages besides the Content-Security-Policy. */
+export const PAGE_HEADERS: Readonly<Record<string, string>> = {
+  // Older browsers that do not know the policy's frame-ancestors.
+  'x-frame-options': 'DENY',
+  // The map view's key is bound to the app's origin: cross-origin requests carry the origin only.
+  'referrer-policy': 'strict-origin-when-cross-origin',
+};
+
 /**
- * The production build's Content-Security-Policy on the app's own pages (its HTML files and the
- * start page that every other address falls back to); the simulator's pages go without it.
+ * The production build's Content-Security-Policy and the page headers on the app's own pages
+ * (its HTML files and the start page that every other address falls back to); the simulator's
+ * pages go without them. Every reply is sent with its declared type only (no sniffing).
  */
-function sendContentSecurityPolicy(app: FastifyInstance, appDir: string): void {
+function sendPageHeaders(app: FastifyInstance, appDir: string): void {
   const policy = contentSecurityPolicy(productionCspSettings());
   const documents = appDocumentPaths(appDir);
   app.addHook('onSend', async (req, reply, payload) => {
+    reply.header('x-content-type-options', 'nosniff');
     const type = String(reply.getHeader('content-type') ?? '');
     const path = req.url.split('?')[0];
     if (type.startsWith('text/html') && (documents.has(path) || !req.routeOptions.url)) {
       reply.header('content-security-policy', policy);
+      for (const [name, value] of Object.entries(PAGE_HEADERS)) reply.header(name, value);
     }
     return payload;
   });

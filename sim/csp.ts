@@ -4,7 +4,8 @@ import { loadEnv } from 'vite';
 /**
  * The Content-Security-Policy of the production build, from the build settings the build was
  * made with. Scripts come only from the app's origin (no inline script, no eval), plugins are
- * off, `<base>` is refused; frames only from the agreement and video hosts; connections only to
+ * off, `<base>` is refused; frames only from the agreement and video hosts, and no page may frame
+ * the app; connections only to
  * the gateway, the object store, the map web service and the release package host. A blank or relative setting is the
  * app's own origin ('self').
  */
@@ -69,6 +70,8 @@ export function contentSecurityPolicy(s: CspSettings): string {
     ['media-src', [...sources(s.gatewayBase, s.videoHost), 'blob:', 'https:']],
     ['object-src', ["'none'"]],
     ['base-uri', ["'none'"]],
+    // No other page may show the app inside a frame of its own (clickjacking).
+    ['frame-ancestors', ["'none'"]],
   ];
   return directives.map(([name, list]) => `${name} ${list.join(' ')}`).join('; ');
 }

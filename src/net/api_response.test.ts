@@ -83,11 +83,34 @@ describe('ApiResponse.fromJson', () => {
     ]);
   });
 
-  it('a single record that does not read gives no payload', () => {
-    expect(data('{"Code":"Success","Data":"oops"}', PartnerEntity)).toBeUndefined();
+  it('a present "Data" that cannot be the expected record or list fails the reading', () => {
+    const Holder = record('HolderOfAreas', { Items: t.list(PartnerEntity) });
+    const fails = [
+      ['"oops"', PartnerEntity],
+      ['12', PartnerEntity],
+      ['true', PartnerEntity],
+      ['[]', PartnerEntity],
+      ['[{"PartnerId":"1"}]', PartnerEntity],
+      // The record's own reading fails (a list field holding null).
+      ['{"Items":[null]}', Holder],
+      ['"oops"', listOf(TowerAlarmEntity).nullable],
+      ['{"Id":"1"}', listOf(TowerAlarmEntity).nullable],
+    ] as const;
+    for (const [source, reader] of fails) {
+      expect(
+        () => readEnvelopeData(env(`{"Code":"Success","Data":${source}}`), reader as Kind<unknown>),
+        source,
+      ).toThrow(TypeError);
+    }
     expect(data('{"Code":"Success","Data":{"PartnerName":"M"}}', PartnerEntity)).toEqual({
       PartnerName: 'M',
     });
+    // Below the top, the registry's rules hold: a field that does not convert has no value.
+    const Owner = record('OwnerOfPartner', { Partner: PartnerEntity, Name: t.string });
+    expect(data('{"Code":"Success","Data":{"Partner":"oops","Name":"n"}}', Owner)).toEqual({ Name: 'n' });
+    // Null or absent keeps its meaning: no payload, and no failure.
+    expect(readEnvelopeData(env('{"Code":"Success","Data":null}'), PartnerEntity)).toBeNull();
+    expect(readEnvelopeData(env('{"Code":"Success"}'), listOf(TowerAlarmEntity))).toBeNull();
   });
 
   it('writes Code and Message always and Data only when present', () => {

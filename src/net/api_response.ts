@@ -120,6 +120,25 @@ function readListCase(caseName: string, data: unknown, reader: Kind<unknown>): u
   return out;
 }
 
+/**
+ * A present "Data" read through the registry. At the top of a reply, a "Data" that cannot be of
+ * the expected type fails the reading (the request then ends with the catch-all failure): a
+ * record needs a JSON object it can be read from, a list a JSON array. Deeper down, the
+ * registry's own rules hold (a field that does not convert is a field without a value).
+ */
+function readThroughRegistry<T>(data: unknown, reader: Reader<T>): T | null {
+  const shape = reader.base.shape;
+  if (shape.type === 'record') {
+    if (!isJsonObject(data)) throw new TypeError(`${reader.name}: "Data" is not a JSON object`);
+    const payload = jsonConvert.fromJsonAsT(reader, data);
+    if (payload === null) throw new TypeError(`${reader.name}: "Data" cannot be read`);
+    return payload;
+  }
+  if (shape.type === 'list' && !Array.isArray(data))
+    throw new TypeError(`${reader.name}: "Data" is not a list`);
+  return jsonConvert.fromJsonAsT(reader, data);
+}
+
 /** The payload of a "Success" envelope for the expected reader (steps 5 to 9 of the envelope's reading). */
 export function readPayload<T>(data: unknown, reader: Reader<T>): T | null {
   const name = reader.name;
@@ -128,7 +147,7 @@ export function readPayload<T>(data: unknown, reader: Reader<T>): T | null {
     const caseName = listCaseFor(name);
     payload = caseName
       ? readListCase(caseName, data, reader as Kind<unknown>)
-      : jsonConvert.fromJsonAsT(reader, data);
+      : readThroughRegistry(data, reader);
   }
   if ((payload === null || payload === undefined) && (name === 'String' || name === 'String?')) payload = '';
   return (payload ?? null) as T | null;
@@ -149,8 +168,8 @@ export class ApiResponse<T> {
 
   /**
    * Reads an envelope for the expected reader. Never tests the HTTP status and never throws for
-   * a code other than "Success" (that envelope has no payload). Throws when "Data" does not
-   * fit a list case or the payload list of the registry.
+   * a code other than "Success" (that envelope has no payload). Throws when a present "Data"
+   * does not fit a list case, the payload list of the registry, or the expected record or list.
    */
   static fromJson<T>(json: unknown, reader: Reader<T>): ApiResponse<T> {
     if (!isJsonObject(json)) throw new TypeError('the reply is not a JSON object');

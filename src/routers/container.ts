@@ -3,7 +3,12 @@
  * controller lazily (`lazyPut`): the factory runs at the first lookup (`get`), and the controller
  * is recorded for the route current at that moment; closing that route deletes it (`onClose`
  * runs). Another screen finds a live controller with `find`, which never creates one.
+ *
+ * Each controller gets a lifetime signal, aborted as soon as its route starts closing. Its
+ * creation, `onInit` and `onReady` run as that signal's owner (`withOwner`), so the requests
+ * they start end silently once the route has closed (see `request_owner.ts`).
  */
+import { withOwner } from '@/net/request/request_owner';
 
 /** What a controller may implement; every step is optional. */
 export interface Controller {
@@ -35,6 +40,8 @@ interface Registration {
   /** The route whose binding registered it. */
   owner: string;
   instance?: unknown;
+  /** The instance's lifetime: aborted when its route starts closing. */
+  lifetime?: AbortController;
   /** The route that was current when the instance was created. */
   instanceRoute?: string;
   /** Its route is being closed: a new registration replaces it. */
@@ -97,23 +104,32 @@ export class Container {
     if (!entry) throw new Error(`${type.name} is not registered`);
     if (entry.instanceRoute === undefined) {
       const route = this.routes.get(routeKey) ?? this.currentRoute;
-      const instance = entry.factory(route) as Controller;
+      const lifetime = new AbortController();
+      const owner = lifetime.signal;
+      const instance = withOwner(owner, () => entry.factory(route)) as Controller;
       entry.instance = instance;
+      entry.lifetime = lifetime;
       entry.instanceRoute = route.key;
-      instance.onInit?.();
+      withOwner(owner, () => instance.onInit?.());
       if (typeof instance.onReady === 'function') {
         this.afterFrame(() => {
-          if (this.entries.get(type) === entry) instance.onReady?.();
+          if (this.entries.get(type) === entry && !owner.aborted)
+            withOwner(owner, () => instance.onReady?.());
         });
       }
     }
     return entry.instance as T;
   }
 
-  /** Marks everything of the route for removal (it is closing); new registrations replace them. */
+  /**
+   * Marks everything of the route for removal (it is closing); new registrations replace them.
+   * Its controllers' lifetimes end now: replies still in flight are dropped.
+   */
   markRoute(routeKey: string): void {
     for (const entry of this.entries.values()) {
-      if (this.belongsTo(entry, routeKey)) entry.marked = true;
+      if (!this.belongsTo(entry, routeKey)) continue;
+      entry.marked = true;
+      entry.lifetime?.abort();
     }
   }
 
@@ -125,11 +141,11 @@ export class Container {
     for (const [type, entry] of [...this.entries]) {
       if (!this.belongsTo(entry, routeKey)) continue;
       this.entries.delete(type);
-      (entry.instance as Controller | undefined)?.onClose?.();
+      close(entry);
     }
     const replaced = this.retiring.filter((entry) => this.belongsTo(entry, routeKey));
     this.retiring = this.retiring.filter((entry) => !replaced.includes(entry));
-    for (const entry of replaced) (entry.instance as Controller | undefined)?.onClose?.();
+    for (const entry of replaced) close(entry);
     this.routes.delete(routeKey);
     if (this.currentKey === routeKey) this.currentKey = '';
   }
@@ -139,7 +155,7 @@ export class Container {
     const entry = this.entries.get(type);
     if (!entry) return;
     this.entries.delete(type);
-    (entry.instance as Controller | undefined)?.onClose?.();
+    close(entry);
   }
 
   /** Empties the container (tests). */
@@ -162,6 +178,12 @@ export class Container {
   private belongsTo(entry: Registration, routeKey: string): boolean {
     return entry.instanceRoute !== undefined ? entry.instanceRoute === routeKey : entry.owner === routeKey;
   }
+}
+
+/** Ends a controller's lifetime and runs its `onClose`. */
+function close(entry: Registration): void {
+  entry.lifetime?.abort();
+  (entry.instance as Controller | undefined)?.onClose?.();
 }
 
 /** The app's one container. */

@@ -1,6 +1,7 @@
 import { ApiException } from '@/net/api_exception';
 import { Loading } from '@/utils/loading';
 import { session } from './refresh_token_interceptor';
+import { currentOwner, withOwner } from './request_owner';
 
 export const LOADING_TEXT = '加载中...';
 /** The line a list or page shows after a failed load left it empty. */
@@ -56,7 +57,9 @@ export function handleException(exception: ApiException, onError?: OnError): boo
 /**
  * The request wrapper every controller uses: runs block under the loading overlay and reports
  * any failure, unless onError takes it over. Never throws a failure of block; only a failure
- * of onError itself passes out.
+ * of onError itself passes out. Made for a controller whose route has closed (see
+ * `request_owner.ts`), it ends silently: block's requests fail at once without reaching its
+ * reply code, and neither onError nor a notice follows.
  */
 export async function request(
   block: () => Promise<unknown>,
@@ -65,9 +68,12 @@ export async function request(
 ): Promise<void> {
   const { showLoading: show = true, showOtherLoading = false, userInteractions = true } = flags;
   const epoch = session.epoch;
+  const owner = currentOwner();
+  if (owner?.aborted) return;
   try {
-    await loading(block, show, showOtherLoading, userInteractions);
+    await loading(() => withOwner(owner, block), show, showOtherLoading, userInteractions);
   } catch (error) {
+    if (owner?.aborted) return;
     // A block that fails after a forced sign-out (its request ended as a cancellation and it
     // went on with no value) adds no notice to the sign-out's own.
     if (session.epoch !== epoch) return;

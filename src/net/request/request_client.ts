@@ -8,6 +8,7 @@ import { BaseJsonBean } from '@/utils/photo_utils/base_json_bean';
 import { gatewayBase } from './gateway';
 import { RefreshTokenInterceptor, session, TokenDioInterceptor } from './refresh_token_interceptor';
 import { createRequestLogger, DEFAULT_LOGGER_OPTIONS } from './request_logger';
+import { currentOwner, OwnerClosedException, untilClosed } from './request_owner';
 
 /** Decodes a reply body as JSON, keeping whether each number was written whole or real. */
 export function decodeReply(data: unknown): unknown {
@@ -113,8 +114,21 @@ export class RequestClient {
     return this.request(url, {}, { reader: options.reader, method: 'GET' });
   }
 
-  /** Sends one request; the payload as T, or null (no payload, or cancelled). */
-  async request<T>(url: string, headers: Headers | undefined, options: RequestOptions<T>): Promise<T | null> {
+  /**
+   * Sends one request; the payload as T, or null (no payload, or cancelled). Made for a
+   * controller whose route closes before the reply, it fails with `OwnerClosedException`.
+   */
+  request<T>(url: string, headers: Headers | undefined, options: RequestOptions<T>): Promise<T | null> {
+    const owner = currentOwner();
+    if (owner?.aborted) return Promise.reject(new OwnerClosedException());
+    return untilClosed(this.send(url, headers, options), owner);
+  }
+
+  private async send<T>(
+    url: string,
+    headers: Headers | undefined,
+    options: RequestOptions<T>,
+  ): Promise<T | null> {
     try {
       const response = await RequestClient.main.request({
         url,

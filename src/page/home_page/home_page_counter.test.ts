@@ -302,6 +302,19 @@ describe('failure roads', () => {
     expect(home.state.failureText).toBe('');
   });
 
+  it.each([
+    ['a business code signs out', { code: 'Project.Closed', message: '项目已关闭' }, '项目已关闭', true],
+    ['an unreadable reply keeps the session', { data: 'malformed' }, '未知错误', false],
+  ])('the first project probe: %s', async (_name, fault, notice, signsOut) => {
+    await signedIn({ project: null });
+    await f.control('fault', { path: HomePaths.projectPageList, ...fault });
+    const home = openHome();
+    await vi.waitFor(() => expect(toasts).toHaveBeenCalledWith(notice));
+    await settle();
+    expect(f.nav.calls.some(([op, to]) => op === 'offAll' && to === '/login/smsLogin')).toBe(signsOut);
+    if (!signsOut) expect(home.state.failureText).toBe('加载失败,下拉刷新重试');
+  });
+
   it('a refused endpoint grant: another code opens sign-in without erasing; an endpoint code shows state 2', async () => {
     const token = '/morva/auth/v1.8/open_api/oauth2/token';
     await signedIn({ endpoint: false });

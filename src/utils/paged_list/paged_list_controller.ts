@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
+import { currentOwner, withOwner } from '@/net/request/request_owner';
 
 /** What a page load resolves with on success: the rows of the page (absent or empty: none). */
 export interface PageReply<T> {
@@ -28,6 +29,8 @@ export interface PagedListOptions<T> {
  *   number goes back, so the next pull asks for the same page again.
  * - Both indicators end on every outcome, failure included.
  * - A reply older than the latest refresh is dropped.
+ * - Made by a screen's controller, its loads belong to that controller whatever starts them (a
+ *   pull, a form beneath refreshing it): once the screen has closed they end silently.
  */
 export class PagedListController<T> {
   rows: T[] = [];
@@ -46,6 +49,8 @@ export class PagedListController<T> {
   private readonly load: PageLoader<T>;
   private readonly onError?: (error: unknown) => void;
   private generation = 0;
+  /** The lifetime of the controller that made the list. */
+  private readonly owner = currentOwner();
 
   constructor({ load, firstPage = 1, onError }: PagedListOptions<T>) {
     this.load = load;
@@ -75,7 +80,7 @@ export class PagedListController<T> {
       this.page = this.firstPage;
     });
     const outcome = await this.run(this.firstPage, true);
-    if (gen !== this.generation) return;
+    if (gen !== this.generation || this.owner?.aborted) return;
     this.finish(() => {
       this.refreshing = false;
       this.loaded = true;
@@ -98,7 +103,7 @@ export class PagedListController<T> {
       this.page = next;
     });
     const outcome = await this.run(next, false);
-    if (gen !== this.generation) return;
+    if (gen !== this.generation || this.owner?.aborted) return;
     this.finish(() => {
       this.loadingMore = false;
       const rows = outcome.ok ? (outcome.reply.rows ?? []) : [];
@@ -141,7 +146,7 @@ export class PagedListController<T> {
 
   private async run(page: number, isRefresh: boolean): Promise<Outcome<T>> {
     try {
-      const reply = await this.load(page, isRefresh);
+      const reply = await withOwner(this.owner, () => this.load(page, isRefresh));
       if (reply === undefined) return { ok: false, error: undefined };
       return { ok: true, reply };
     } catch (error) {

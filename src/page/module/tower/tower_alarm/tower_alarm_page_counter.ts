@@ -45,8 +45,6 @@ export class TowerAlarmPageState {
 
 /** One crane's alarms: today's counts and the daily rows of the last 15 days, loaded once. */
 export class TowerAlarmPageCounter implements Controller {
-  private closed = false;
-
   constructor(readonly state: TowerAlarmPageState) {}
 
   get craneId(): string | undefined {
@@ -62,10 +60,6 @@ export class TowerAlarmPageCounter implements Controller {
     void this.getAlarmDetail15Entity();
   }
 
-  onClose(): void {
-    this.closed = true;
-  }
-
   openRecords(): void {
     void Nav.push('/towerAlarmRecord', { data: this.state.towerDeviceEntity });
   }
@@ -79,7 +73,7 @@ export class TowerAlarmPageCounter implements Controller {
           data: { DeviceId: id },
           reader: TowerAlarmEntity,
         });
-        if (!entity || this.closed) return;
+        if (!entity) return;
         runInAction(() => {
           this.state.todayEntity = entity;
           this.state.todayMap = { YjNumber: entity.YjNumber ?? 0, BjNumber: entity.BjNumber ?? 0 };
@@ -99,7 +93,7 @@ export class TowerAlarmPageCounter implements Controller {
           data: { DeviceId: id, MonitorEndDate: window.end, MonitorStartDate: window.start },
           reader: listOf(TowerAlarmEntity),
         });
-        if (!rows || this.closed) return;
+        if (!rows) return;
         const sums = alarmSums(rows);
         runInAction(() => {
           const s = this.state;

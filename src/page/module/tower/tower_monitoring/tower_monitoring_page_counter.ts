@@ -28,8 +28,6 @@ export class TowerMonitoringPageCounter implements Controller {
     firstPage: 0,
     load: (page) => this.loadPage(page),
   });
-  private closed = false;
-
   constructor(readonly state: TowerMonitoringPageState = new TowerMonitoringPageState()) {}
 
   onReady(): void {
@@ -42,7 +40,6 @@ export class TowerMonitoringPageCounter implements Controller {
   }
 
   onClose(): void {
-    this.closed = true;
     this.list.clear();
   }
 
@@ -57,7 +54,7 @@ export class TowerMonitoringPageCounter implements Controller {
           data: {},
           reader: ToaerStatisticsEntity,
         });
-        if (!entity || this.closed) return;
+        if (!entity) return;
         runInAction(() => {
           this.state.statistics = entity;
           this.state.alarmMap = { YjNumber: entity.YjNumber ?? 0, BjNumber: entity.BjNumber ?? 0 };

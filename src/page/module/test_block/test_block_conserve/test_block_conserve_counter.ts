@@ -9,10 +9,7 @@ import { request } from '@/net/request/request';
 import type { RouteInfo } from '@/routers/container';
 import type { Binding } from '@/routers/screen';
 import { GetStorageUtils } from '@/utils/storage/get_storage_utils';
-import { unfocusAll } from '@/view/text_editing_controller';
-import { WheelPickers } from '@/view/wheel_pickers';
-import { dateTimeOf } from '../test_block_add/test_block_add_form';
-import { fetchConserveWays } from '../test_block_conserve_ways';
+import { fetchConserveWays, pickConserveStart } from '../test_block_conserve_ways';
 import { TestBlockFormCounter } from '../test_block_form_counter';
 import { PhotoCodes } from '../test_block_photos';
 import { conserveBody, conserveFailure, wayChoices } from './test_block_conserve_form';
@@ -71,12 +68,8 @@ export class TestBlockConserveCounter extends TestBlockFormCounter<TestBlockCons
 
   /** "养护开始时间": a wheel down to the second. */
   async pickStartTime(): Promise<void> {
-    unfocusAll();
-    const picked = await WheelPickers.date('', { precision: 'second' });
-    if (!picked) return;
-    runInAction(() => {
-      this.state.startTime = dateTimeOf(picked);
-    });
+    const time = await pickConserveStart();
+    if (time !== null) runInAction(() => (this.state.startTime = time));
   }
 
   /** "提交": one save at a time. */

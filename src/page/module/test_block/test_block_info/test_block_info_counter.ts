@@ -24,9 +24,9 @@ import { SaveGuard } from '@/utils/save_guard';
 import { showToast } from '@/utils/toast';
 import { unfocusAll } from '@/view/text_editing_controller';
 import { WheelPickers } from '@/view/wheel_pickers';
-import { dateTimeOf, dayOf } from '../test_block_add/test_block_add_form';
+import { dayOf } from '../test_block_add/test_block_add_form';
 import { TestBlockCenterListCounter } from '../test_block_center/test_block_center_list_counter';
-import { fetchConserveWays } from '../test_block_conserve_ways';
+import { fetchConserveWays, pickConserveStart } from '../test_block_conserve_ways';
 import { PhotoCodes, TestBlockStrip, takeEditorResult } from '../test_block_photos';
 import { fillFromRecord, matchType, matchWay } from './test_block_info_fill';
 import { modifyRequest } from './test_block_info_save';
@@ -250,12 +250,8 @@ export class TestBlockInfoCounter implements Controller {
 
   /** "养护开始时间": a wheel down to the second. */
   async pickConserveStartTime(): Promise<void> {
-    unfocusAll();
-    const picked = await WheelPickers.date('', { precision: 'second' });
-    if (!picked) return;
-    runInAction(() => {
-      this.state.conserveStartTime = dateTimeOf(picked);
-    });
+    const time = await pickConserveStart();
+    if (time !== null) runInAction(() => (this.state.conserveStartTime = time));
   }
 
   /** The action button: the curing or the submission form, by status; nothing otherwise. */

@@ -12,8 +12,8 @@ import { GetStorageUtils } from '@/utils/storage/get_storage_utils';
 import { showToast } from '@/utils/toast';
 import { SEED_ACCOUNTS, SEED_PROJECTS, SEED_TENANTS } from '../../../sim/seed/identity';
 import { meterSummary, SEED_METERS } from '../../../sim/seed/meters';
-import { endpointUserForm, tenantUserForm } from '../login/login_grants';
-import { setUpSimFixture } from '../login/sim_fixture';
+import { endpointUserForm, tenantUserForm } from '@/net/request/login_grants';
+import { setUpSimFixture } from '@/test_support/sim_fixture';
 import { CardPaths, HomePageCounter, NO_DUST_DEVICE } from './home_page_counter';
 import { LoginState } from './home_page_state';
 

@@ -12,9 +12,9 @@ import { GetStorageUtils } from '@/utils/storage/get_storage_utils';
 import { showToast } from '@/utils/toast';
 import { SEED_ACCOUNTS, SEED_PROJECTS, SEED_TENANTS } from '../../../sim/seed/identity';
 import { clearChosenRecords } from '../login/account_sign_in_chain';
-import { endpointUserForm, tenantUserForm } from '../login/login_grants';
+import { endpointUserForm, tenantUserForm } from '@/net/request/login_grants';
 import { type LogoffDialogOptions, showLogoffDialog } from '../login/login_tenant/logoff_dialog';
-import { setUpSimFixture } from '../login/sim_fixture';
+import { setUpSimFixture } from '@/test_support/sim_fixture';
 import { CardPaths, HomePageCounter, HomePaths, PROJECT_REFRESH_SECONDS } from './home_page_counter';
 import { LoginState } from './home_page_state';
 

@@ -24,7 +24,7 @@ import { PROJECT_LEVEL_CODES, session, TO_LOGIN_DEFAULT } from '@/net/request/re
 import { LOAD_FAILED_HINT, LOADING_TEXT, request } from '@/net/request/request';
 import { getRequestClient, requestClient } from '@/net/request/request_client';
 import { SessionStore } from '@/net/request/session_store';
-import { endpointUserForm, postGrantWithoutAuthorization } from '@/page/login/login_grants';
+import { endpointUserForm, postGrantWithoutAuthorization } from '@/net/request/login_grants';
 import type { Controller } from '@/routers/container';
 import { Nav } from '@/routers/nav';
 import { RouteGet } from '@/routers/route_table';

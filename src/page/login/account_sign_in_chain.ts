@@ -15,7 +15,7 @@ import { getUserAgent } from '@/net/request/user_agent';
 import { Nav } from '@/routers/nav';
 import { Loading } from '@/utils/loading';
 import { GetStorageUtils, StorageKeys } from '@/utils/storage/get_storage_utils';
-import { isSignInToken, noSignInToken, postTenantUserGrant } from './login_grants';
+import { isSignInToken, noSignInToken, postTenantUserGrant } from '@/net/request/login_grants';
 
 export const AccountPaths = {
   accountInfo: '/morva/auth/v1.8/account_api/account/get_my_account_info',

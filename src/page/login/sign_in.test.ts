@@ -9,9 +9,9 @@ import { showToast } from '@/utils/toast';
 import { DEMO_ACCOUNT } from '../../../sim/demo';
 import { SEED_ACCOUNTS, SEED_PROJECTS, SEED_TENANTS } from '../../../sim/seed/identity';
 import { CountDown } from './count_down';
-import { accountPasswordForm, accountVerifyCodeForm, endpointUserForm, tenantUserForm } from './login_grants';
+import { accountPasswordForm, accountVerifyCodeForm, endpointUserForm, tenantUserForm } from '@/net/request/login_grants';
 import { LoginPageCounter } from './password_login/login_page_counter';
-import { setUpSimFixture } from './sim_fixture';
+import { setUpSimFixture } from '@/test_support/sim_fixture';
 import { captchaRequestBody, captchaWidth, sendSMS, validatePhoneNumber } from './sms_code';
 import { LoginSmsPageCounter } from './sms_login/login_sms_page_counter';
 

@@ -12,7 +12,7 @@ import {
   isSignInToken,
   postGrantWithoutAuthorization,
   postTenantUserGrant,
-} from '@/page/login/login_grants';
+} from '@/net/request/login_grants';
 import { PENDING, ROUTE_SMS_LOGIN, toastFailure } from '@/page/login/login_tenant/login_tenant_page_counter';
 import { LOGOFF_WITHDRAW_FAILED, showLogoffDialog } from '@/page/login/login_tenant/logoff_dialog';
 import { MyPageLink } from '@/page/my_page/my_page_link';

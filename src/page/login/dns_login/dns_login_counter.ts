@@ -18,7 +18,7 @@ import {
   storeDnsSignIn,
   storeUserAgent,
 } from '../dns_sms_login/dns_sign_in';
-import { isSignInToken, noSignInToken, postGrant, tenantUserPasswordForm } from '../login_grants';
+import { isSignInToken, noSignInToken, postGrant, tenantUserPasswordForm } from '@/net/request/login_grants';
 import { tenantIdOf } from '../register/phone_check';
 import { passwordSignInChecksPass } from '../sign_in_form';
 import { DnsLoginState } from './dns_login_state';

@@ -10,8 +10,8 @@ import { DEMO_ACCOUNT } from '../../../../sim/demo';
 import { SEED_PROJECTS, SEED_TENANTS } from '../../../../sim/seed/identity';
 import { DnsSmsLoginCounter } from '../dns_sms_login/dns_sms_login_counter';
 import { DnsTenantCounter } from '../dns_tenant/dns_tenant_counter';
-import { tenantUserPasswordForm, tenantUserVerifyCodeForm } from '../login_grants';
-import { setUpSimFixture } from '../sim_fixture';
+import { tenantUserPasswordForm, tenantUserVerifyCodeForm } from '@/net/request/login_grants';
+import { setUpSimFixture } from '@/test_support/sim_fixture';
 import { DnsLoginCounter } from './dns_login_counter';
 import { matchSignIns } from './dns_login_state';
 

@@ -8,7 +8,7 @@ import type { Binding } from '@/routers/screen';
 import { showToast } from '@/utils/toast';
 import { unfocusAll } from '@/view/text_editing_controller';
 import { clearChosenRecords } from '../account_sign_in_chain';
-import { isSignInToken, noSignInToken, postGrant, tenantUserVerifyCodeForm } from '../login_grants';
+import { isSignInToken, noSignInToken, postGrant, tenantUserVerifyCodeForm } from '@/net/request/login_grants';
 import { tenantIdOf } from '../register/phone_check';
 import { askCaptchaToken, smsSignInChecksPass } from '../sign_in_form';
 import { sendSMS, validatePhoneNumber } from '../sms_code';

@@ -14,7 +14,7 @@ import { GetStorageUtils, StorageKeys } from '@/utils/storage/get_storage_utils'
 import { showToast } from '@/utils/toast';
 import type { OverlayHandle } from '@/view/overlay';
 import { loadTenantList, ROUTE_NAV } from '../account_sign_in_chain';
-import { isSignInToken, postTenantUserGrant } from '../login_grants';
+import { isSignInToken, postTenantUserGrant } from '@/net/request/login_grants';
 import { LoginTenantPageState } from './login_tenant_page_state';
 import { LOGOFF_WITHDRAW_FAILED, showLogoffDialog } from './logoff_dialog';
 

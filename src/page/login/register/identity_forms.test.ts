@@ -15,7 +15,7 @@ import {
   ResetPasswordCounter,
   resetFailure,
 } from '../reset_password/reset_password_counter';
-import { setUpSimFixture } from '../sim_fixture';
+import { setUpSimFixture } from '@/test_support/sim_fixture';
 import { readPhoneCheck } from './phone_check';
 import { DnsRegisterCounter, RegisterPageCounter, registerFailure } from './register_page_counter';
 

@@ -4,7 +4,7 @@ import type { Controller, RouteInfo } from '@/routers/container';
 import type { Binding } from '@/routers/screen';
 import { GetStorageUtils, StorageKeys } from '@/utils/storage/get_storage_utils';
 import { AccountSignInChain, clearChosenRecords } from '../account_sign_in_chain';
-import { accountVerifyCodeForm, isSignInToken, noSignInToken, postGrant } from '../login_grants';
+import { accountVerifyCodeForm, isSignInToken, noSignInToken, postGrant } from '@/net/request/login_grants';
 import { askCaptchaToken, smsSignInChecksPass } from '../sign_in_form';
 import { sendSMS, validatePhoneNumber } from '../sms_code';
 import { LoginSmsPageState } from './login_sms_page_state';

@@ -9,8 +9,8 @@ import { Loading } from '@/utils/loading';
 import { GetStorageUtils } from '@/utils/storage/get_storage_utils';
 import { showToast } from '@/utils/toast';
 import { SEED_ACCOUNTS, SEED_PROJECTS } from '../../../../sim/seed/identity';
-import { endpointUserForm, tenantUserForm } from '../../login/login_grants';
-import { setUpSimFixture } from '../../login/sim_fixture';
+import { endpointUserForm, tenantUserForm } from '@/net/request/login_grants';
+import { setUpSimFixture } from '@/test_support/sim_fixture';
 import {
   UnloadCenterMonitoringCounter,
   UnloadMonitoringPaths,

@@ -5,9 +5,9 @@
 import { ProjectListContents } from '@/models/project_list_entity';
 import { type ControllerClass, container } from '@/routers/container';
 import { GetStorageUtils } from '@/utils/storage/get_storage_utils';
-import { SEED_PROJECTS } from '../../../../sim/seed/identity';
-import { endpointUserForm, tenantUserForm } from '../../login/login_grants';
-import type { SimFixture } from '../../login/sim_fixture';
+import { SEED_PROJECTS } from '../../sim/seed/identity';
+import { endpointUserForm, tenantUserForm } from '@/net/request/login_grants';
+import type { SimFixture } from './sim_fixture';
 
 export const BJ = '4000000000000000001';
 export const KJ = '4000000000000000002';

@@ -1,12 +1,13 @@
 /**
- * Test support for the test-block screens: a signed-in project on the simulator (tokens,
- * project and permission ids stored) and the bodies the simulator received. Unit tests only.
+ * Test support for the module screens: a signed-in project on the simulator (tokens, project
+ * and permission ids stored), a controller opened as its route would, and the bodies the
+ * simulator's test-block area received. Unit tests only.
  */
 import { ProjectListContents } from '@/models/project_list_entity';
+import { endpointUserForm, tenantUserForm } from '@/net/request/login_grants';
 import { type ControllerClass, container } from '@/routers/container';
 import { GetStorageUtils } from '@/utils/storage/get_storage_utils';
 import { SEED_PROJECTS } from '../../sim/seed/identity';
-import { endpointUserForm, tenantUserForm } from '@/net/request/login_grants';
 import type { SimFixture } from './sim_fixture';
 
 export const BJ = '4000000000000000001';

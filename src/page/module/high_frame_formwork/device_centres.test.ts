@@ -3,14 +3,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProjectListContents } from '@/models/project_list_entity';
 import { TenantListEntity } from '@/models/tenant_list_entity';
 import { UserInfoEntity } from '@/models/user_info_entity';
+import { endpointUserForm, tenantUserForm } from '@/net/request/login_grants';
 import { requestClient } from '@/net/request/request_client';
+import { setUpSimFixture } from '@/test_support/sim_fixture';
 import { dateText } from '@/utils/day_text';
 import { Loading } from '@/utils/loading';
 import { GetStorageUtils } from '@/utils/storage/get_storage_utils';
 import { showToast } from '@/utils/toast';
 import { SEED_ACCOUNTS, SEED_PROJECTS } from '../../../../sim/seed/identity';
-import { endpointUserForm, tenantUserForm } from '@/net/request/login_grants';
-import { setUpSimFixture } from '@/test_support/sim_fixture';
 import {
   UnloadCenterMonitoringCounter,
   UnloadMonitoringPaths,

@@ -7,7 +7,7 @@ import {
   RECORDS_PAGE_SIZE,
   TowerDayRecordsCounter,
   type TowerDayRecordsState,
-} from '../../tower/tower_day_records/tower_day_records_counter';
+} from '@/view/device_centre/day_records_counter';
 import { LiftPaths } from '../lift_paths';
 
 /** A cage's row as the device of its day records; without its cage record no body is made. */

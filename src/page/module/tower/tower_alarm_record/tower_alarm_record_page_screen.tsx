@@ -8,12 +8,8 @@ import {
 import type { RouteInfo } from '@/routers/container';
 import { useController } from '@/routers/route_context';
 import { type Binding, defineScreen } from '@/routers/screen';
-import { craneRecordsDevice, TowerDayRecordsCounter } from '../tower_day_records/tower_day_records_counter';
-import {
-  alarmDay,
-  type DayRecordsColumn,
-  TowerDayRecordsPage,
-} from '../tower_day_records/tower_day_records_view';
+import { craneRecordsDevice, TowerDayRecordsCounter } from '@/view/device_centre/day_records_counter';
+import { alarmDay, type DayRecordsColumn, TowerDayRecordsPage } from '@/view/device_centre/day_records_view';
 import { TowerPaths } from '../tower_paths';
 
 /** The controller of "/towerAlarmRecord": a crane's alarm records of one day. */

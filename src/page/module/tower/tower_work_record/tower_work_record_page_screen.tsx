@@ -8,12 +8,8 @@ import type { RouteInfo } from '@/routers/container';
 import { useController } from '@/routers/route_context';
 import { type Binding, defineScreen } from '@/routers/screen';
 import { formatDouble } from '@/utils/num_display';
-import { craneRecordsDevice, TowerDayRecordsCounter } from '../tower_day_records/tower_day_records_counter';
-import {
-  type DayRecordsColumn,
-  TowerDayRecordsPage,
-  TwoLines,
-} from '../tower_day_records/tower_day_records_view';
+import { craneRecordsDevice, TowerDayRecordsCounter } from '@/view/device_centre/day_records_counter';
+import { type DayRecordsColumn, TowerDayRecordsPage, TwoLines } from '@/view/device_centre/day_records_view';
 import { TowerPaths } from '../tower_paths';
 
 /** The controller of "/towerWorkRecord": a crane's lifting cycles of one day. */

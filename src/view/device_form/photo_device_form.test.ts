@@ -1,21 +1,26 @@
 import { observable, runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { StandInCamera, setCamera } from '@/platform/camera/camera_adapter';
-import { EventBusUtils, MyEventBus } from '@/utils/event_bus_utils';
-import { AssetsLoadUtil } from '@/utils/photo_utils/assets_load_util';
-import { PicInfomationModel, PicWaterUploadEvent } from '@/utils/photo_utils/pic_infomation_model';
-import { PicModel } from '@/utils/photo_utils/pic_model';
-import { addTile } from '@/view/photo/photo_strip';
+import {
+  GzmAddState,
+  GzmInfoModifyState,
+  gzmBody,
+  gzmFailure,
+} from '@/page/module/high_frame_formwork/gzm_add/gzm_form';
 import {
   dateRowText,
   UnloadAddState,
   UnloadModifyState,
   unloadBody,
   unloadFailure,
-} from '../../unload/unload_add/unload_form';
-import { GzmAddState, GzmInfoModifyState, gzmBody, gzmFailure } from '../gzm_add/gzm_form';
-import { DecimalTextController, type DeviceFormState, onePoint, pickedDay } from './device_form';
+} from '@/page/module/unload/unload_add/unload_form';
+import { StandInCamera, setCamera } from '@/platform/camera/camera_adapter';
+import { EventBusUtils, MyEventBus } from '@/utils/event_bus_utils';
+import { AssetsLoadUtil } from '@/utils/photo_utils/assets_load_util';
+import { PicInfomationModel, PicWaterUploadEvent } from '@/utils/photo_utils/pic_infomation_model';
+import { PicModel } from '@/utils/photo_utils/pic_model';
+import { addTile } from '@/view/photo/photo_strip';
 import { DeviceStrip, recordPhotos, stripImages } from './device_photos';
+import { DecimalTextController, type DeviceFormState, onePoint, pickedDay } from './photo_device_form';
 
 const record = (n: number) =>
   PicModel.create({ url: `http://x/${n}.png`, key: '', s3url: `s3://b/${n}.png` });

@@ -7,7 +7,7 @@ import { EmptyView } from '@/view/empty_view';
 import { LineView } from '@/view/line_view';
 import { MyText } from '@/view/my_text';
 import { PagedListView } from '@/view/paged_list_view';
-import type { TowerDayRecordsCounter } from './tower_day_records_counter';
+import type { TowerDayRecordsCounter } from './day_records_counter';
 
 /** A time text in two lines: the date, then the rest (whole); a short or absent text as it is. */
 export function splitTime(time: string | null | undefined): [string, string] {

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { TowerAlarmEntity, TowerWorkEntity } from '@/models/tower_device_entity';
 import { daysBackWindow } from '@/utils/day_text';
-import { craneAlarmChart, craneLoadChart, craneTimeChart, oneDecimal } from './tower_statistics_charts';
+import { oneDecimal } from '@/view/device_centre/device_charts';
+import { craneAlarmChart, craneLoadChart, craneTimeChart } from './tower_statistics_charts';
 import { periodBody } from './tower_statistics_page_counter';
 
 type Series = { name: string; data: number[]; yAxisIndex?: number; stack?: string };

@@ -4,10 +4,12 @@
  * simulator's test-block area received. Unit tests only.
  */
 import { ProjectListContents } from '@/models/project_list_entity';
+import { TenantListEntity } from '@/models/tenant_list_entity';
+import { UserInfoEntity } from '@/models/user_info_entity';
 import { endpointUserForm, tenantUserForm } from '@/net/request/login_grants';
 import { type ControllerClass, container } from '@/routers/container';
 import { GetStorageUtils } from '@/utils/storage/get_storage_utils';
-import { SEED_PROJECTS } from '../../sim/seed/identity';
+import { SEED_ACCOUNTS, SEED_PROJECTS } from '../../sim/seed/identity';
 import type { SimFixture } from './sim_fixture';
 
 export const BJ = '4000000000000000001';
@@ -41,4 +43,34 @@ export function openController<T>(route: string, type: ControllerClass<T>, make:
   container.setCurrentRoute({ key: route, name: route, args });
   container.lazyPut(type, make);
   return container.get(type);
+}
+
+/** A seeded project by its name, with its tenant. */
+export function seededProject(name: string) {
+  const p = SEED_PROJECTS.find((s) => s.ProjectName === name);
+  return {
+    project: ProjectListContents.create({ ProjectId: p?.ProjectId, ProjectName: p?.ProjectName }),
+    tenantId: p?.TenantId ?? '',
+  };
+}
+
+/**
+ * Signed in to the project's tenant as the first seeded account (signed in by account, the
+ * account and the tenant stored) with the given permission ids stored; the hits are cleared.
+ */
+export async function signedInWithRights(
+  f: SimFixture,
+  { project: chosen, tenantId }: ReturnType<typeof seededProject>,
+  rights: string[] = ['project_admin'],
+) {
+  const tenant = TenantListEntity.create({ TenantId: tenantId });
+  GetStorageUtils.write('login_type', 1);
+  GetStorageUtils.writeAccount(UserInfoEntity.create({ AccountId: SEED_ACCOUNTS[0].AccountId }));
+  const account = await f.signInAccount();
+  const user = await f.grant('user', tenantUserForm(tenant.TenantId ?? '', account.access_token ?? ''));
+  await f.grant('endpoint', endpointUserForm(tenant.TenantId ?? '', user.access_token ?? ''));
+  GetStorageUtils.writeTenant(tenant);
+  GetStorageUtils.writeSelectProject(chosen);
+  GetStorageUtils.write('auth_element', JSON.stringify(rights));
+  f.sim.state.hits.clear();
 }

@@ -3,10 +3,10 @@ import { type LiftWorkRecordListContents, LiftWorkRecordListEntity } from '@/mod
 import type { RouteInfo } from '@/routers/container';
 import type { Binding } from '@/routers/screen';
 import {
+  DayRecordsCounter,
   type DayRecordsDevice,
+  type DayRecordsState,
   RECORDS_PAGE_SIZE,
-  TowerDayRecordsCounter,
-  type TowerDayRecordsState,
 } from '@/view/device_centre/day_records_counter';
 import { LiftPaths } from '../lift_paths';
 
@@ -25,7 +25,7 @@ export function cageRecordsDevice(row: LiftDeviceContents | undefined): DayRecor
 }
 
 /** The controller of "/liftWorkDetailRecord": a cage's trips of one day. */
-export class LiftWorkRecordCounter extends TowerDayRecordsCounter<LiftWorkRecordListContents> {}
+export class LiftWorkRecordCounter extends DayRecordsCounter<LiftWorkRecordListContents> {}
 
 export const LiftWorkRecordBinding: Binding = (put) =>
   put(
@@ -39,4 +39,4 @@ export const LiftWorkRecordBinding: Binding = (put) =>
   );
 
 /** The state of "/liftWorkDetailRecord": the day shown and the paged trips. */
-export type LiftWorkRecordState = TowerDayRecordsState<LiftWorkRecordListContents>;
+export type LiftWorkRecordState = DayRecordsState<LiftWorkRecordListContents>;

@@ -111,12 +111,13 @@ function preloadStartUp(): Plugin {
   };
 }
 
+// ---- One runtime: the build, the dev server and the unit tests all render with Preact. ----
 /**
- * The browser build renders with Preact's React-compatible layer: the same components and hooks
- * at a tenth of react-dom's weight on the start-up path. The dev server (with fast refresh) and
- * the component tests run on React itself.
+ * The app renders with Preact's React-compatible layer: the same components and hooks at a tenth
+ * of react-dom's weight on the start-up path. The build, the dev server and the unit tests
+ * (`vitest.config.ts`) take these aliases alike, so what a test renders is what users run.
  */
-const PREACT_ALIASES = [
+export const PREACT_ALIASES = [
   {
     find: /^react-dom\/client$/,
     replacement: new URL('./src/view/deferred_root.ts', import.meta.url).pathname,
@@ -125,6 +126,7 @@ const PREACT_ALIASES = [
   { find: /^react\/jsx-(dev-)?runtime$/, replacement: 'preact/compat/jsx-runtime' },
   { find: /^react$/, replacement: 'preact/compat' },
 ];
+// ---- end of the runtime block ----
 
 /**
  * Leaves axios's fetch adapter out of the browser build. Axios takes XMLHttpRequest first
@@ -151,13 +153,10 @@ function withoutAxiosFetch(): Plugin {
 // (image_edit_demo.html); production builds leave them out.
 const kitPage = process.env.VITE_KIT_PAGE === '1';
 
-export default defineConfig(({ command }) => ({
+export default defineConfig(() => ({
   plugins: [react(), withoutAxiosFetch(), preloadStartUp(), precompress()],
   resolve: {
-    alias: [
-      { find: '@', replacement: new URL('./src', import.meta.url).pathname },
-      ...(command === 'build' ? PREACT_ALIASES : []),
-    ],
+    alias: [{ find: '@', replacement: new URL('./src', import.meta.url).pathname }, ...PREACT_ALIASES],
   },
   build: {
     target: 'es2022',

@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import preact from '@preact/preset-vite';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 
@@ -153,8 +154,15 @@ function withoutAxiosFetch(): Plugin {
 // (image_edit_demo.html); production builds leave them out.
 const kitPage = process.env.VITE_KIT_PAGE === '1';
 
-export default defineConfig(() => ({
-  plugins: [react(), withoutAxiosFetch(), preloadStartUp(), precompress()],
+export default defineConfig(({ command }) => ({
+  plugins: [
+    // The dev server refreshes edited components in place with Preact's own plugin; the build
+    // keeps its transform. Both resolve React through `PREACT_ALIASES`.
+    command === 'serve' ? preact({ reactAliasesEnabled: false, devToolsEnabled: false }) : react(),
+    withoutAxiosFetch(),
+    preloadStartUp(),
+    precompress(),
+  ],
   resolve: {
     alias: [{ find: '@', replacement: new URL('./src', import.meta.url).pathname }, ...PREACT_ALIASES],
   },

@@ -31,11 +31,20 @@ export async function signedInto(f: SimFixture, projectId: string, rights: strin
   f.sim.state.hits.clear();
 }
 
-/** The bodies the simulator's test-block area received for a path. */
-export async function received(f: SimFixture, path: string): Promise<Record<string, unknown>[]> {
-  const res = await fetch(`${f.base}/__sim/test_block`);
+/** The bodies a simulator area ("test_block", "formwork", "unload") received for a path. */
+export async function areaReceived(
+  f: SimFixture,
+  area: string,
+  path: string,
+): Promise<Record<string, unknown>[]> {
+  const res = await fetch(`${f.base}/__sim/${area}`);
   const all = (await res.json()) as { received: { path: string; body: unknown }[] };
   return all.received.filter((r) => r.path === path).map((r) => r.body as Record<string, unknown>);
+}
+
+/** The bodies the simulator's test-block area received for a path. */
+export function received(f: SimFixture, path: string): Promise<Record<string, unknown>[]> {
+  return areaReceived(f, 'test_block', path);
 }
 
 /** Creates a controller as its route would (its start included). */

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PartnerDaoPaths } from '@/dao/partner_dao';
 import { container } from '@/routers/container';
-import { BJ, openController, signedInto } from '@/test_support/project_fixture';
+import { areaReceived, BJ, openController, signedInto } from '@/test_support/project_fixture';
 import { setUpSimFixture } from '@/test_support/sim_fixture';
 import { NO_PERMISSION } from '@/utils/permission_check';
 import { showToast } from '@/utils/toast';
@@ -21,11 +21,7 @@ const GZM_1 = '6100000000000001001';
 const GZM_2 = '6100000000000001002';
 const GZM_4 = '6100000000000001004';
 
-async function bodies(area: 'formwork' | 'unload', path: string): Promise<Record<string, unknown>[]> {
-  const res = await fetch(`${f.base}/__sim/${area}`);
-  const all = (await res.json()) as { received: { path: string; body: Record<string, unknown> }[] };
-  return all.received.filter((r) => r.path === path).map((r) => r.body);
-}
+const bodies = (area: 'formwork' | 'unload', path: string) => areaReceived(f, area, path);
 
 beforeEach(() => {
   toasts.mockClear();

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { requestClient } from '@/net/request/request_client';
 import { container } from '@/routers/container';
-import { BJ, openController, signedInto } from '@/test_support/project_fixture';
+import { areaReceived, BJ, openController, signedInto } from '@/test_support/project_fixture';
 import { setUpSimFixture } from '@/test_support/sim_fixture';
 import { showToast } from '@/utils/toast';
 import { UnloadAddCounter } from './unload_add/unload_add_counter';
@@ -18,11 +18,7 @@ const hits = (path: string) => f.sim.state.hits.get(path) ?? 0;
 const PLATFORM_1 = '6200000000000001001';
 const PLATFORM_3 = '6200000000000001003';
 
-async function bodies(area: 'formwork' | 'unload', path: string): Promise<Record<string, unknown>[]> {
-  const res = await fetch(`${f.base}/__sim/${area}`);
-  const all = (await res.json()) as { received: { path: string; body: Record<string, unknown> }[] };
-  return all.received.filter((r) => r.path === path).map((r) => r.body);
-}
+const bodies = (area: 'formwork' | 'unload', path: string) => areaReceived(f, area, path);
 
 beforeEach(() => {
   toasts.mockClear();

@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import preact from '@preact/preset-vite';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 
@@ -111,12 +112,13 @@ function preloadStartUp(): Plugin {
   };
 }
 
+// ---- One runtime: the build, the dev server and the unit tests all render with Preact. ----
 /**
- * The browser build renders with Preact's React-compatible layer: the same components and hooks
- * at a tenth of react-dom's weight on the start-up path. The dev server (with fast refresh) and
- * the component tests run on React itself.
+ * The app renders with Preact's React-compatible layer: the same components and hooks at a tenth
+ * of react-dom's weight on the start-up path. The build, the dev server and the unit tests
+ * (`vitest.config.ts`) take these aliases alike, so what a test renders is what users run.
  */
-const PREACT_ALIASES = [
+export const PREACT_ALIASES = [
   {
     find: /^react-dom\/client$/,
     replacement: new URL('./src/view/deferred_root.ts', import.meta.url).pathname,
@@ -125,6 +127,7 @@ const PREACT_ALIASES = [
   { find: /^react\/jsx-(dev-)?runtime$/, replacement: 'preact/compat/jsx-runtime' },
   { find: /^react$/, replacement: 'preact/compat' },
 ];
+// ---- end of the runtime block ----
 
 /**
  * Leaves axios's fetch adapter out of the browser build. Axios takes XMLHttpRequest first
@@ -152,12 +155,16 @@ function withoutAxiosFetch(): Plugin {
 const kitPage = process.env.VITE_KIT_PAGE === '1';
 
 export default defineConfig(({ command }) => ({
-  plugins: [react(), withoutAxiosFetch(), preloadStartUp(), precompress()],
+  plugins: [
+    // The dev server refreshes edited components in place with Preact's own plugin; the build
+    // keeps its transform. Both resolve React through `PREACT_ALIASES`.
+    command === 'serve' ? preact({ reactAliasesEnabled: false, devToolsEnabled: false }) : react(),
+    withoutAxiosFetch(),
+    preloadStartUp(),
+    precompress(),
+  ],
   resolve: {
-    alias: [
-      { find: '@', replacement: new URL('./src', import.meta.url).pathname },
-      ...(command === 'build' ? PREACT_ALIASES : []),
-    ],
+    alias: [{ find: '@', replacement: new URL('./src', import.meta.url).pathname }, ...PREACT_ALIASES],
   },
   build: {
     target: 'es2022',

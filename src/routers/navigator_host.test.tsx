@@ -68,7 +68,7 @@ describe('NavigatorHost', () => {
       nav.offAll('/enterpriseList');
       await nav.idle();
     });
-    fireEvent.change(screen.getByLabelText('搜索'), { target: { value: '塔吊' } });
+    fireEvent.input(screen.getByLabelText('搜索'), { target: { value: '塔吊' } });
     const list = container.find(ListCounter)!;
     await act(async () => {
       void nav.push('/enterpriseAdd', { title: '新增单位' });

@@ -8,6 +8,9 @@ import { AddIcon } from './icons';
 import { KeepAliveWrapper } from './keep_alive_wrapper';
 import { MyText } from './my_text';
 
+/** The tab titles of a device centre, in this order. */
+export const CENTRE_TITLES = ['实时监控', '监控统计'] as const;
+
 /** One tab of a centre: its title and its page, built the first time the tab is shown. */
 export interface CentreTab {
   title: string;

@@ -22,7 +22,7 @@ describe('CustomTextFieldView', () => {
       <CustomTextFieldView length={100} controller={c} textInputType="NUMBER_AND_POINT" aria-label="f" />,
     );
     const input = screen.getByLabelText('f') as HTMLInputElement;
-    fireEvent.change(input, { target: { value: '1a2.5' } });
+    fireEvent.input(input, { target: { value: '1a2.5' } });
     expect(c.text).toBe('12.5');
     expect(input.value).toBe('12.5');
     expect(input.inputMode).toBe('decimal');
@@ -32,7 +32,7 @@ describe('CustomTextFieldView', () => {
     const c = new TextEditingController();
     render(<CustomTextFieldView length={100} controller={c} aria-label="f" />);
     const input = screen.getByLabelText('f') as HTMLInputElement;
-    fireEvent.change(input, { target: { value: `${'字'.repeat(110)}!` } });
+    fireEvent.input(input, { target: { value: `${'字'.repeat(110)}!` } });
     expect(c.text).toBe('字'.repeat(100));
     expect(input.inputMode).toBe('text');
   });
@@ -42,9 +42,9 @@ describe('CustomTextFieldView', () => {
     render(<CustomTextFieldView length={100} controller={c} textInputType="ACCOUNT_NAME" aria-label="f" />);
     const input = screen.getByLabelText('f') as HTMLInputElement;
     fireEvent.compositionStart(input);
-    fireEvent.change(input, { target: { value: "gong'di" } });
+    fireEvent.input(input, { target: { value: "gong'di" } });
     expect(input.value).toBe("gong'di");
-    fireEvent.change(input, { target: { value: '工地' } });
+    fireEvent.input(input, { target: { value: '工地' } });
     fireEvent.compositionEnd(input);
     expect(c.text).toBe('工地');
   });
@@ -104,7 +104,7 @@ describe('CommonWidget rows', () => {
     render(CommonWidget.textFiledView('编号', c, { textInputType: 'NUMBER', required: true }));
     const input = screen.getByLabelText('编号') as HTMLInputElement;
     expect(input.placeholder).toBe('请输入');
-    fireEvent.change(input, { target: { value: '7'.repeat(120) } });
+    fireEvent.input(input, { target: { value: '7'.repeat(120) } });
     expect(c.text).toHaveLength(100);
   });
 

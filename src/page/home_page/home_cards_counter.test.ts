@@ -4,16 +4,16 @@ import { dynamic } from '@/generated/json/base/json_convert_content';
 import { ProjectListContents } from '@/models/project_list_entity';
 import { TenantListEntity } from '@/models/tenant_list_entity';
 import { UserInfoEntity } from '@/models/user_info_entity';
+import { endpointUserForm, tenantUserForm } from '@/net/request/login_grants';
 import { requestClient } from '@/net/request/request_client';
 import { container } from '@/routers/container';
 import { RouteGet } from '@/routers/route_table';
 import type { ScreenLoader } from '@/routers/screen';
+import { setUpSimFixture } from '@/test_support/sim_fixture';
 import { GetStorageUtils } from '@/utils/storage/get_storage_utils';
 import { showToast } from '@/utils/toast';
 import { SEED_ACCOUNTS, SEED_PROJECTS, SEED_TENANTS } from '../../../sim/seed/identity';
 import { meterSummary, SEED_METERS } from '../../../sim/seed/meters';
-import { endpointUserForm, tenantUserForm } from '../login/login_grants';
-import { setUpSimFixture } from '../login/sim_fixture';
 import { CardPaths, HomePageCounter, NO_DUST_DEVICE } from './home_page_counter';
 import { LoginState } from './home_page_state';
 

@@ -19,12 +19,12 @@ import { WorkAttendanceAnalysisEntity, WorkAttendanceTrendEntity } from '@/model
 import { ApiException } from '@/net/api_exception';
 import { HEADER_NEED_INTERCEPTOR } from '@/net/request/authorization';
 import { gatewayUrl } from '@/net/request/gateway';
+import { endpointUserForm, postGrantWithoutAuthorization } from '@/net/request/login_grants';
 import { setLoginStateHook } from '@/net/request/login_state_hook';
 import { PROJECT_LEVEL_CODES, session, TO_LOGIN_DEFAULT } from '@/net/request/refresh_token_interceptor';
 import { LOAD_FAILED_HINT, LOADING_TEXT, request } from '@/net/request/request';
 import { getRequestClient, requestClient } from '@/net/request/request_client';
 import { SessionStore } from '@/net/request/session_store';
-import { endpointUserForm, postGrantWithoutAuthorization } from '@/page/login/login_grants';
 import type { Controller } from '@/routers/container';
 import { Nav } from '@/routers/nav';
 import type { RouteName } from '@/routers/route_names';

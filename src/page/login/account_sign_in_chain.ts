@@ -7,6 +7,7 @@ import { UserInfoEntity } from '@/models/user_info_entity';
 import { ApiException } from '@/net/api_exception';
 import { TOKEN_TYPE } from '@/net/request/authorization';
 import { gatewayUrl } from '@/net/request/gateway';
+import { isSignInToken, noSignInToken, postTenantUserGrant } from '@/net/request/login_grants';
 import { dropPendingReplies } from '@/net/request/refresh_token_interceptor';
 import { LOADING_TEXT, request } from '@/net/request/request';
 import { getRequestClient, requestClient } from '@/net/request/request_client';
@@ -15,7 +16,6 @@ import { getUserAgent } from '@/net/request/user_agent';
 import { Nav } from '@/routers/nav';
 import { Loading } from '@/utils/loading';
 import { GetStorageUtils, StorageKeys } from '@/utils/storage/get_storage_utils';
-import { isSignInToken, noSignInToken, postTenantUserGrant } from './login_grants';
 
 export const AccountPaths = {
   accountInfo: '/morva/auth/v1.8/account_api/account/get_my_account_info',

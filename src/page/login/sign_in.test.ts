@@ -3,15 +3,20 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProjectListContents } from '@/models/project_list_entity';
 import { TenantListEntity } from '@/models/tenant_list_entity';
 import { UserInfoEntity } from '@/models/user_info_entity';
+import {
+  accountPasswordForm,
+  accountVerifyCodeForm,
+  endpointUserForm,
+  tenantUserForm,
+} from '@/net/request/login_grants';
+import { setUpSimFixture } from '@/test_support/sim_fixture';
 import { Loading } from '@/utils/loading';
 import { GetStorageUtils } from '@/utils/storage/get_storage_utils';
 import { showToast } from '@/utils/toast';
 import { DEMO_ACCOUNT } from '../../../sim/demo';
 import { SEED_ACCOUNTS, SEED_PROJECTS, SEED_TENANTS } from '../../../sim/seed/identity';
 import { CountDown } from './count_down';
-import { accountPasswordForm, accountVerifyCodeForm, endpointUserForm, tenantUserForm } from './login_grants';
 import { LoginPageCounter } from './password_login/login_page_counter';
-import { setUpSimFixture } from './sim_fixture';
 import { captchaRequestBody, captchaWidth, sendSMS, validatePhoneNumber } from './sms_code';
 import { LoginSmsPageCounter } from './sms_login/login_sms_page_counter';
 

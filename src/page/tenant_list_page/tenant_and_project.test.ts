@@ -3,16 +3,16 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProjectListContents } from '@/models/project_list_entity';
 import { TenantListEntity } from '@/models/tenant_list_entity';
 import { UserInfoEntity } from '@/models/user_info_entity';
+import { endpointUserForm, tenantUserForm } from '@/net/request/login_grants';
 import { SessionStore } from '@/net/request/session_store';
 import { container } from '@/routers/container';
+import { setUpSimFixture } from '@/test_support/sim_fixture';
 import { GetStorageUtils } from '@/utils/storage/get_storage_utils';
 import { showToast } from '@/utils/toast';
 import { SEED_ACCOUNTS, SEED_PROJECTS, SEED_TENANTS } from '../../../sim/seed/identity';
 import { HomePageCounter } from '../home_page/home_page_counter';
-import { endpointUserForm, tenantUserForm } from '../login/login_grants';
 import { LoginTenantPageCounter } from '../login/login_tenant/login_tenant_page_counter';
 import { type LogoffDialogOptions, showLogoffDialog } from '../login/login_tenant/logoff_dialog';
-import { setUpSimFixture } from '../login/sim_fixture';
 import { ProjectListPageCounter } from '../module/project/project_list/project_list_page_counter';
 import { TenantListPageCounter } from './tenant_list_page_counter';
 

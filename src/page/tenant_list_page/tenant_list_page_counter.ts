@@ -3,16 +3,16 @@ import { CommonDao } from '@/dao/common_dao';
 import type { OauthTokenEntity } from '@/models/oauth_token_entity';
 import type { TenantListEntity } from '@/models/tenant_list_entity';
 import type { ApiException } from '@/net/api_exception';
-import { LOADING_TEXT, request } from '@/net/request/request';
-import { SessionStore } from '@/net/request/session_store';
-import { HomePageCounter } from '@/page/home_page/home_page_counter';
-import { loadTenantList, ROUTE_NAV } from '@/page/login/account_sign_in_chain';
 import {
   endpointUserForm,
   isSignInToken,
   postGrantWithoutAuthorization,
   postTenantUserGrant,
-} from '@/page/login/login_grants';
+} from '@/net/request/login_grants';
+import { LOADING_TEXT, request } from '@/net/request/request';
+import { SessionStore } from '@/net/request/session_store';
+import { HomePageCounter } from '@/page/home_page/home_page_counter';
+import { loadTenantList, ROUTE_NAV } from '@/page/login/account_sign_in_chain';
 import { PENDING, ROUTE_SMS_LOGIN, toastFailure } from '@/page/login/login_tenant/login_tenant_page_counter';
 import { LOGOFF_WITHDRAW_FAILED, showLogoffDialog } from '@/page/login/login_tenant/logoff_dialog';
 import { MyPageLink } from '@/page/my_page/my_page_link';

@@ -1,6 +1,7 @@
 import type { EChartsCoreOption } from 'echarts/core';
 import { type Color, cssColor, Palette } from '@/utils/colors_util';
 import { formatDouble } from '@/utils/num_display';
+import { NumUtils } from '@/utils/num_utils';
 import { type CardValueText, ChartData, seriesTooltip } from '@/view/chart';
 
 /** Material orange: pre-warnings. */
@@ -9,6 +10,16 @@ export const EARLY_COLOR: Color = 0xffff9800;
 export const ALARM_COLOR: Color = Palette.red;
 /** Material blue: the load. */
 export const LOAD_COLOR: Color = Palette.blue;
+/** Pink: the lifted weight. */
+export const WEIGHT_COLOR: Color = 0xffe91e63;
+/** Green: the working time. */
+export const TIME_COLOR: Color = 0xff4caf50;
+
+/** A work value as the charts show it: rounded to one decimal (absent 0; 15 → 15.0 when shown). */
+export function oneDecimal(value: number | null | undefined): number {
+  const v = value ?? 0;
+  return Number.isFinite(v) ? Number(NumUtils.toStringAsFixed(v, 1)) : 0;
+}
 
 /** Categories shown at a time; the rest are reached by panning. */
 export const VISIBLE_CATEGORIES = 8;

@@ -14,11 +14,12 @@ import { PhotoPreview, stripPreview } from './photo_preview';
 
 vi.mock('@/utils/toast', () => ({ showToast: vi.fn() }));
 
-function openSheet() {
+/** Opens the sheet; its root renders a microtask after the call, as in the browser. */
+async function openSheet() {
   const onCamera = vi.fn();
   const onGallery = vi.fn();
   const dialog = new PhotoChooseDialog(onCamera, onGallery);
-  act(() => {
+  await act(async () => {
     dialog.show();
   });
   return { onCamera, onGallery, dialog };
@@ -62,7 +63,7 @@ afterEach(async () => {
 describe('PhotoChooseDialog', () => {
   it('with both permissions granted runs the chosen action without notice or dialog', async () => {
     const fake = permissionsOf({ camera: granted, storage: granted });
-    const { onCamera, onGallery } = openSheet();
+    const { onCamera, onGallery } = await openSheet();
     await tap('拍照');
     await tap('相册');
     expect(onCamera).toHaveBeenCalledTimes(1);
@@ -74,7 +75,7 @@ describe('PhotoChooseDialog', () => {
 
   it('"拍照" asks for "camera" and "相册" for "storage", and stores that each was asked', async () => {
     const fake = permissionsOf({}, { camera: granted, storage: granted });
-    const { onCamera, onGallery } = openSheet();
+    const { onCamera, onGallery } = await openSheet();
     await tap('拍照');
     await tap('相册');
     expect(fake.prompts).toEqual(['camera', 'storage']);
@@ -86,7 +87,7 @@ describe('PhotoChooseDialog', () => {
   it("a camera that needs no permission (the browser's file input) runs the action without asking", async () => {
     setCamera(new BrowserCamera());
     const fake = permissionsOf({});
-    const { onCamera } = openSheet();
+    const { onCamera } = await openSheet();
     await tap('拍照');
     expect(onCamera).toHaveBeenCalledTimes(1);
     expect(fake.prompts).toEqual([]);
@@ -94,7 +95,7 @@ describe('PhotoChooseDialog', () => {
   });
 
   it('"取消" closes the sheet and runs neither action', async () => {
-    const { onCamera, onGallery } = openSheet();
+    const { onCamera, onGallery } = await openSheet();
     await tap('取消');
     await waitFor(() => expect(screen.queryByText('拍照')).toBeNull());
     expect(onCamera).not.toHaveBeenCalled();
@@ -106,7 +107,7 @@ describe('PhotoChooseDialog', () => {
     ['相册', '存储权限获取失败'],
   ])('a refusal at the prompt for %s shows "%s" and leaves the sheet', async (row, notice) => {
     permissionsOf({}, { camera: denied, storage: denied });
-    const { onCamera, onGallery } = openSheet();
+    const { onCamera, onGallery } = await openSheet();
     await tap(row);
     expect(showToast).toHaveBeenCalledWith(notice);
     expect(onCamera).not.toHaveBeenCalled();
@@ -119,7 +120,7 @@ describe('PhotoChooseDialog', () => {
     const fake = permissionsOf({}, { camera: granted });
     let answer: () => void = () => {};
     fake.promptGate = () => new Promise<void>((resolve) => (answer = resolve));
-    const { onCamera } = openSheet();
+    const { onCamera } = await openSheet();
     fireEvent.click(screen.getByText('拍照'));
     await waitFor(() => expect(screen.getByText('请允许Velmora使用相机权限')).toBeTruthy());
     expect(screen.getByText(/为了让您能够选择打开相机拍摄照片/)).toBeTruthy();
@@ -131,7 +132,7 @@ describe('PhotoChooseDialog', () => {
 
   it('a permanent refusal shows "请求权限" with the reason, and no notice or action', async () => {
     const fake = permissionsOf({ camera: permanentlyDenied });
-    const { onCamera } = openSheet();
+    const { onCamera } = await openSheet();
     await tap('拍照');
     expect(screen.getByText('请求权限')).toBeTruthy();
     expect(screen.getByText(/我们需要相机权限和存储权限来拍摄照片和存储照片/)).toBeTruthy();
@@ -147,7 +148,7 @@ describe('PhotoChooseDialog', () => {
 
   it('a permanent refusal at the gallery prompt shows "请求权限" with the storage reason', async () => {
     permissionsOf({}, { storage: permanentlyDenied });
-    const { onGallery } = openSheet();
+    const { onGallery } = await openSheet();
     await tap('相册');
     await waitFor(() => expect(screen.getByText('请求权限')).toBeTruthy());
     expect(screen.getByText(/我们需要存储权限来获取本地照片/)).toBeTruthy();

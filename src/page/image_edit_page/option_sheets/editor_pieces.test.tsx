@@ -77,7 +77,7 @@ describe('text dialogs', () => {
     await flush();
     expect(got).toEqual([]);
     expect(onClose).not.toHaveBeenCalled();
-    fireEvent.change(field, { target: { value: '基坑边缘' } });
+    fireEvent.input(field, { target: { value: '基坑边缘' } });
     expect(confirm.style.color).toBe('rgb(30, 136, 229)');
     fireEvent.click(confirm);
     await flush();
@@ -92,9 +92,9 @@ describe('text dialogs', () => {
     const field = (await screen.findByPlaceholderText('文字标注(最多10字)')) as HTMLTextAreaElement;
     expect(field.value).toBe('A区');
     fireEvent.click(screen.getByText('确定'));
-    fireEvent.change(field, { target: { value: '' } });
+    fireEvent.input(field, { target: { value: '' } });
     fireEvent.click(screen.getByText('确定'));
-    fireEvent.change(field, { target: { value: '一二三四五六七八九十十一' } });
+    fireEvent.input(field, { target: { value: '一二三四五六七八九十十一' } });
     fireEvent.click(screen.getByText('确定'));
     await flush();
     expect(got).toEqual([

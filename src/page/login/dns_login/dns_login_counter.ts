@@ -4,6 +4,7 @@ import type { OauthTokenEntity } from '@/models/oauth_token_entity';
 import { RememberPasswordModel } from '@/models/remember_models';
 import type { TenantListEntity } from '@/models/tenant_list_entity';
 import type { ApiException } from '@/net/api_exception';
+import { isSignInToken, noSignInToken, postGrant, tenantUserPasswordForm } from '@/net/request/login_grants';
 import { LOADING_TEXT, request } from '@/net/request/request';
 import type { Controller, RouteInfo } from '@/routers/container';
 import { Nav } from '@/routers/nav';
@@ -18,7 +19,6 @@ import {
   storeDnsSignIn,
   storeUserAgent,
 } from '../dns_sms_login/dns_sign_in';
-import { isSignInToken, noSignInToken, postGrant, tenantUserPasswordForm } from '../login_grants';
 import { tenantIdOf } from '../register/phone_check';
 import { passwordSignInChecksPass } from '../sign_in_form';
 import { DnsLoginState } from './dns_login_state';

@@ -3,6 +3,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProjectListContents } from '@/models/project_list_entity';
 import { RememberPasswordModel } from '@/models/remember_models';
 import { TenantListEntity } from '@/models/tenant_list_entity';
+import { tenantUserPasswordForm, tenantUserVerifyCodeForm } from '@/net/request/login_grants';
+import { setUpSimFixture } from '@/test_support/sim_fixture';
 import { Loading } from '@/utils/loading';
 import { GetStorageUtils } from '@/utils/storage/get_storage_utils';
 import { showToast } from '@/utils/toast';
@@ -10,8 +12,6 @@ import { DEMO_ACCOUNT } from '../../../../sim/demo';
 import { SEED_PROJECTS, SEED_TENANTS } from '../../../../sim/seed/identity';
 import { DnsSmsLoginCounter } from '../dns_sms_login/dns_sms_login_counter';
 import { DnsTenantCounter } from '../dns_tenant/dns_tenant_counter';
-import { tenantUserPasswordForm, tenantUserVerifyCodeForm } from '../login_grants';
-import { setUpSimFixture } from '../sim_fixture';
 import { DnsLoginCounter } from './dns_login_counter';
 import { matchSignIns } from './dns_login_state';
 

@@ -1,6 +1,12 @@
 import type { AccountEnterpriseProjectEntity } from '@/models/account_enterprise_project_entity';
 import type { OauthTokenEntity } from '@/models/oauth_token_entity';
 import type { TenantListEntity } from '@/models/tenant_list_entity';
+import {
+  isSignInToken,
+  noSignInToken,
+  postGrant,
+  tenantUserVerifyCodeForm,
+} from '@/net/request/login_grants';
 import { request } from '@/net/request/request';
 import type { Controller, RouteInfo } from '@/routers/container';
 import { Nav } from '@/routers/nav';
@@ -8,7 +14,6 @@ import type { Binding } from '@/routers/screen';
 import { showToast } from '@/utils/toast';
 import { unfocusAll } from '@/view/text_editing_controller';
 import { clearChosenRecords } from '../account_sign_in_chain';
-import { isSignInToken, noSignInToken, postGrant, tenantUserVerifyCodeForm } from '../login_grants';
 import { tenantIdOf } from '../register/phone_check';
 import { askCaptchaToken, smsSignInChecksPass } from '../sign_in_form';
 import { sendSMS, validatePhoneNumber } from '../sms_code';

@@ -3,6 +3,7 @@ import { CommonDao } from '@/dao/common_dao';
 import type { OauthTokenEntity } from '@/models/oauth_token_entity';
 import type { TenantListEntity } from '@/models/tenant_list_entity';
 import type { ApiException } from '@/net/api_exception';
+import { isSignInToken, postTenantUserGrant } from '@/net/request/login_grants';
 import { request } from '@/net/request/request';
 import { getRequestClient } from '@/net/request/request_client';
 import { SessionStore } from '@/net/request/session_store';
@@ -14,7 +15,6 @@ import { GetStorageUtils, StorageKeys } from '@/utils/storage/get_storage_utils'
 import { showToast } from '@/utils/toast';
 import type { OverlayHandle } from '@/view/overlay';
 import { loadTenantList, ROUTE_NAV } from '../account_sign_in_chain';
-import { isSignInToken, postTenantUserGrant } from '../login_grants';
 import { LoginTenantPageState } from './login_tenant_page_state';
 import { LOGOFF_WITHDRAW_FAILED, showLogoffDialog } from './logoff_dialog';
 

@@ -1,12 +1,12 @@
 import type { OauthTokenEntity } from '@/models/oauth_token_entity';
 import { RememberPasswordModel } from '@/models/remember_models';
+import { accountPasswordForm, isSignInToken, noSignInToken, postGrant } from '@/net/request/login_grants';
 import { request } from '@/net/request/request';
 import { platform } from '@/platform/platform';
 import type { Controller, RouteInfo } from '@/routers/container';
 import type { Binding } from '@/routers/screen';
 import { GetStorageUtils, StorageKeys } from '@/utils/storage/get_storage_utils';
 import { AccountSignInChain, clearChosenRecords } from '../account_sign_in_chain';
-import { accountPasswordForm, isSignInToken, noSignInToken, postGrant } from '../login_grants';
 import { passwordSignInChecksPass } from '../sign_in_form';
 import { LoginPageState } from './login_page_state';
 

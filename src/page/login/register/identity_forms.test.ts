@@ -4,6 +4,7 @@ import type { OauthTokenEntity } from '@/models/oauth_token_entity';
 import { TenantListEntity } from '@/models/tenant_list_entity';
 import { ValidAccountNameEntity } from '@/models/valid_account_name_entity';
 import { GrantType, grantForm } from '@/net/request/token_grants';
+import { setUpSimFixture } from '@/test_support/sim_fixture';
 import { Loading } from '@/utils/loading';
 import { showToast } from '@/utils/toast';
 import { DEMO_ACCOUNT } from '../../../../sim/demo';
@@ -15,7 +16,6 @@ import {
   ResetPasswordCounter,
   resetFailure,
 } from '../reset_password/reset_password_counter';
-import { setUpSimFixture } from '../sim_fixture';
 import { readPhoneCheck } from './phone_check';
 import { DnsRegisterCounter, RegisterPageCounter, registerFailure } from './register_page_counter';
 

@@ -1,10 +1,10 @@
 import type { OauthTokenEntity } from '@/models/oauth_token_entity';
+import { accountVerifyCodeForm, isSignInToken, noSignInToken, postGrant } from '@/net/request/login_grants';
 import { request } from '@/net/request/request';
 import type { Controller, RouteInfo } from '@/routers/container';
 import type { Binding } from '@/routers/screen';
 import { GetStorageUtils, StorageKeys } from '@/utils/storage/get_storage_utils';
 import { AccountSignInChain, clearChosenRecords } from '../account_sign_in_chain';
-import { accountVerifyCodeForm, isSignInToken, noSignInToken, postGrant } from '../login_grants';
 import { askCaptchaToken, smsSignInChecksPass } from '../sign_in_form';
 import { sendSMS, validatePhoneNumber } from '../sms_code';
 import { LoginSmsPageState } from './login_sms_page_state';

@@ -1,24 +1,10 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ProjectListContents } from '@/models/project_list_entity';
-import { TenantListEntity } from '@/models/tenant_list_entity';
-import { UserInfoEntity } from '@/models/user_info_entity';
 import { requestClient } from '@/net/request/request_client';
-import { dateText } from '@/utils/day_text';
+import { seededProject, signedInWithRights } from '@/test_support/project_fixture';
+import { setUpSimFixture } from '@/test_support/sim_fixture';
 import { Loading } from '@/utils/loading';
-import { GetStorageUtils } from '@/utils/storage/get_storage_utils';
 import { showToast } from '@/utils/toast';
-import { SEED_ACCOUNTS, SEED_PROJECTS } from '../../../../sim/seed/identity';
-import { endpointUserForm, tenantUserForm } from '../../login/login_grants';
-import { setUpSimFixture } from '../../login/sim_fixture';
-import {
-  UnloadCenterMonitoringCounter,
-  UnloadMonitoringPaths,
-} from '../unload/unload_center_monitoring/unload_center_monitoring_counter';
-import {
-  UnloadCenterStatisticsCounter,
-  UnloadStatisticsPaths,
-} from '../unload/unload_center_statistics/unload_center_statistics_counter';
 import {
   GzmCenterMonitoringCounter,
   GzmMonitoringPaths,
@@ -33,32 +19,9 @@ const toasts = vi.mocked(showToast);
 
 const f = setUpSimFixture();
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
-const project = (name: string) => {
-  const p = SEED_PROJECTS.find((s) => s.ProjectName === name);
-  return {
-    project: ProjectListContents.create({ ProjectId: p?.ProjectId, ProjectName: p?.ProjectName }),
-    tenantId: p?.TenantId ?? '',
-  };
-};
-const BINJIANG = project('滨江花园一期');
-const DONGHU = project('东湖大桥');
-
-/** Signed in to the project with the given permission ids stored. */
-async function signedIn(
-  { project: chosen, tenantId }: ReturnType<typeof project>,
-  rights: string[] = ['project_admin'],
-) {
-  const tenant = TenantListEntity.create({ TenantId: tenantId });
-  GetStorageUtils.write('login_type', 1);
-  GetStorageUtils.writeAccount(UserInfoEntity.create({ AccountId: SEED_ACCOUNTS[0].AccountId }));
-  const account = await f.signInAccount();
-  const user = await f.grant('user', tenantUserForm(tenant.TenantId ?? '', account.access_token ?? ''));
-  await f.grant('endpoint', endpointUserForm(tenant.TenantId ?? '', user.access_token ?? ''));
-  GetStorageUtils.writeTenant(tenant);
-  GetStorageUtils.writeSelectProject(chosen);
-  GetStorageUtils.write('auth_element', JSON.stringify(rights));
-  f.sim.state.hits.clear();
-}
+const BINJIANG = seededProject('滨江花园一期');
+const DONGHU = seededProject('东湖大桥');
+const signedIn = (p: typeof BINJIANG, rights?: string[]) => signedInWithRights(f, p, rights);
 
 const hits = (path: string) => f.sim.state.hits.get(path) ?? 0;
 const bodiesTo = (post: { mock: { calls: unknown[][] } }, path: string) =>
@@ -176,46 +139,6 @@ describe('high formwork real-time tab', () => {
   });
 });
 
-describe('unloading platform real-time tab', () => {
-  it('loads in onInit under a blocking overlay; both bodies carry today; rows keep their absent values', async () => {
-    await signedIn(BINJIANG);
-    const post = vi.spyOn(requestClient, 'post');
-    const show = vi.spyOn(Loading, 'show');
-    const counter = new UnloadCenterMonitoringCounter();
-    counter.onInit();
-    expect(show).toHaveBeenCalledWith('加载中...', expect.objectContaining({ userInteractions: false }));
-    await vi.waitFor(() => expect(counter.list.rows).toHaveLength(10));
-    await vi.waitFor(() => expect(counter.state.statisticsEntity.GjNumber).toBe(3));
-    expect(counter.state.onlineData).toEqual({
-      OnlineRatio: 90.9090909090909,
-      OfflineRatio: 9.090909090909092,
-    });
-    expect(counter.state.alarmData).toEqual({ YjAlarmNumber: 2, BjAlarmNumber: 1 });
-    const day = dateText(new Date());
-    expect(bodiesTo(post, UnloadMonitoringPaths.statistics)).toEqual([{ Date: day }]);
-    const [listBody] = bodiesTo(post, UnloadMonitoringPaths.list) as Record<string, unknown>[];
-    expect(Object.entries(listBody)).toEqual([
-      ['Date', day],
-      ['Page', 0],
-      ['Size', 10],
-    ]);
-    expect(day).toMatch(/^\d{4}-\d{2}-\d{2}$/);
-    const offline = counter.list.rows.find((r) => r.DeviceName === '西侧卸料平台04');
-    expect([offline?.Load, offline?.TodayAlarmNumber]).toEqual([undefined, undefined]);
-    await counter.getUnloadMonitorList(false);
-    expect(counter.list.rows).toHaveLength(11);
-    await vi.waitFor(() => expect(Loading.isShow).toBe(false));
-  });
-
-  it('without "monitor_unload.real": the notice and no request', async () => {
-    await signedIn(BINJIANG, ['monitor_unload.count']);
-    new UnloadCenterMonitoringCounter().onInit();
-    await wait(30);
-    expect(toasts).toHaveBeenCalledWith('没有权限,请联系管理员');
-    expect(f.sim.state.hits.size).toBe(0);
-  });
-});
-
 describe('statistics tabs', () => {
   it('formwork: six indicators against the largest count, the devices in order; loaded once', async () => {
     await signedIn(BINJIANG, ['monitor_high.count']);
@@ -247,30 +170,11 @@ describe('statistics tabs', () => {
     expect(other.state.indicators).toEqual([]);
   });
 
-  it('platforms: both lists load side by side; a record without "TotalLoad" keeps it absent; a failure leaves the other', async () => {
-    await signedIn(BINJIANG, ['monitor_unload.count']);
-    await f.control('fault', { path: UnloadStatisticsPaths.alarm, status: 500, code: 'Server.Error' });
-    const counter = new UnloadCenterStatisticsCounter();
-    counter.onInit();
-    await vi.waitFor(() => expect(counter.state.recordList).toHaveLength(11));
-    await wait(30);
-    expect(counter.state.alarmList).toEqual([]);
-    expect(counter.state.recordList[0]).toMatchObject({
-      DeviceName: '东侧卸料平台01',
-      TotalLoad: 12.5,
-      TotalLoadNumber: 3,
-    });
-    expect(counter.state.recordList.filter((r) => r.TotalLoad === undefined)).toHaveLength(1);
-    await counter.getUnloadAlarmStatistics();
-    expect(counter.state.alarmList[0]).toMatchObject({ EarlyNumber: 2, AlarmNumber: 5 });
-  });
-
   it('without the ".count" right: the notice and no request', async () => {
     await signedIn(BINJIANG, ['monitor_high.real', 'monitor_unload.real']);
     new GzmCenterStatisticsCounter().onInit();
-    new UnloadCenterStatisticsCounter().onInit();
     await wait(30);
-    expect(toasts).toHaveBeenCalledTimes(2);
+    expect(toasts).toHaveBeenCalledTimes(1);
     expect(f.sim.state.hits.size).toBe(0);
   });
 });

@@ -1,16 +1,11 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LiftDeviceContents } from '@/models/lift_device_entity';
-import { ProjectListContents } from '@/models/project_list_entity';
-import { TenantListEntity } from '@/models/tenant_list_entity';
-import { UserInfoEntity } from '@/models/user_info_entity';
 import { requestClient } from '@/net/request/request_client';
+import { seededProject, signedInWithRights } from '@/test_support/project_fixture';
+import { setUpSimFixture } from '@/test_support/sim_fixture';
 import { Loading } from '@/utils/loading';
-import { GetStorageUtils } from '@/utils/storage/get_storage_utils';
 import { showToast } from '@/utils/toast';
-import { SEED_ACCOUNTS, SEED_PROJECTS } from '../../../../sim/seed/identity';
-import { endpointUserForm, tenantUserForm } from '../../login/login_grants';
-import { setUpSimFixture } from '../../login/sim_fixture';
 import { LiftAlarmCounter, LiftAlarmState } from './lift_alarm/lift_alarm_counter';
 import { LiftAlarmRecordCounter, LiftAlarmRecordState } from './lift_alarm_record/lift_alarm_record_counter';
 import { LiftInfoCounter, LiftInfoState } from './lift_info/lift_info_counter';
@@ -23,21 +18,8 @@ const toasts = vi.mocked(showToast);
 const f = setUpSimFixture();
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
-async function signedIn(name = '滨江花园一期', rights: string[] = ['project_admin']) {
-  const p = SEED_PROJECTS.find((s) => s.ProjectName === name);
-  const tenant = TenantListEntity.create({ TenantId: p?.TenantId ?? '' });
-  GetStorageUtils.write('login_type', 1);
-  GetStorageUtils.writeAccount(UserInfoEntity.create({ AccountId: SEED_ACCOUNTS[0].AccountId }));
-  const account = await f.signInAccount();
-  const user = await f.grant('user', tenantUserForm(tenant.TenantId ?? '', account.access_token ?? ''));
-  await f.grant('endpoint', endpointUserForm(tenant.TenantId ?? '', user.access_token ?? ''));
-  GetStorageUtils.writeTenant(tenant);
-  GetStorageUtils.writeSelectProject(
-    ProjectListContents.create({ ProjectId: p?.ProjectId, ProjectName: name }),
-  );
-  GetStorageUtils.write('auth_element', JSON.stringify(rights));
-  f.sim.state.hits.clear();
-}
+const signedIn = (name = '滨江花园一期', rights?: string[]) =>
+  signedInWithRights(f, seededProject(name), rights);
 
 const bodiesTo = (post: { mock: { calls: unknown[][] } }, path: string) =>
   post.mock.calls.filter(([url]) => String(url).endsWith(path)).map(([, o]) => (o as { data: unknown }).data);

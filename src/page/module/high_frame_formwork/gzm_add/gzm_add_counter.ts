@@ -1,6 +1,6 @@
 import type { Binding } from '@/routers/screen';
-import { DeviceAddCounter } from '../device_form/device_add';
-import { DevicePhotoCodes } from '../device_form/device_photos';
+import { DeviceAddCounter } from '@/view/device_form/device_add';
+import { DevicePhotoCodes } from '@/view/device_form/device_photos';
 import { GzmRights } from '../gzm_info/gzm_info_counter';
 import { GzmAddState, GzmFormPaths, gzmBody, gzmFailure, reloadGzmCentre } from './gzm_form';
 

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { w } from '@/utils/screen_util';
 import { CommonWidget } from '@/view/common_widget';
+import type { DeviceFormCounter } from '@/view/device_form/photo_device_form';
+import { DateRow, DeviceFormFrame, FormPhotos, MakerRow } from '@/view/device_form/photo_device_form_view';
 import { LineView } from '@/view/line_view';
-import type { DeviceFormCounter } from '../device_form/device_form';
-import { DateRow, DeviceFormFrame, FormPhotos, MakerRow } from '../device_form/device_form_view';
 import { GzmField } from './gzm_form';
 
 /** The rows of both formwork forms; the modify form draws a line under the maker. */

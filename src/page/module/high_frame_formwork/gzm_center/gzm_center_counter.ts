@@ -1,7 +1,5 @@
 import type { Binding } from '@/routers/screen';
-
-/** The tab titles of a device centre, in this order. */
-export const CENTRE_TITLES = ['实时监控', '监控统计'] as const;
+import { CENTRE_TITLES } from '@/view/centre_tabs';
 
 /** The state of the high formwork centre page. */
 export class GzmCenterState {

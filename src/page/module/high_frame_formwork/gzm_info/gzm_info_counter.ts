@@ -7,8 +7,8 @@ import type { Controller } from '@/routers/container';
 import { Nav } from '@/routers/nav';
 import type { Binding } from '@/routers/screen';
 import { checkPermission } from '@/utils/permission_check';
-import { DEVICE_SITE } from '../device_form/device_form';
-import { recordPhotos } from '../device_form/device_photos';
+import { recordPhotos } from '@/view/device_form/device_photos';
+import { DEVICE_SITE } from '@/view/device_form/photo_device_form';
 import { GzmInfoState } from './gzm_info_state';
 
 export const GzmInfoPaths = {

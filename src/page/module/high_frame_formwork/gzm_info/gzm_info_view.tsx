@@ -5,9 +5,9 @@ import { sp, sw, w } from '@/utils/screen_util';
 import { CustomAppBar } from '@/view/custom_app_bar';
 import { DeviceChartBox } from '@/view/device_centre/device_chart_box';
 import { dayAlarmChartOption } from '@/view/device_centre/device_charts';
+import { DeviceHeading, DevicePhotos, EditAction, FactRows } from '@/view/device_form/device_page_parts';
 import { MyText } from '@/view/my_text';
 import { linearPercent, PercentBar } from '@/view/percent_bar';
-import { DeviceHeading, DevicePhotos, EditAction, FactRows } from '../device_form/device_page_parts';
 import { GzmInfoCounter } from './gzm_info_counter';
 
 type Reading = keyof GzmInfoEntity;

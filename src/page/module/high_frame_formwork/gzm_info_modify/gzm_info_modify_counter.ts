@@ -2,8 +2,8 @@ import { runInAction } from 'mobx';
 import type { PartnerEntity } from '@/models/partner_entity';
 import { findController } from '@/routers/container';
 import type { Binding } from '@/routers/screen';
-import { DeviceFormCounter, unknownError } from '../device_form/device_form';
-import { DevicePhotoCodes } from '../device_form/device_photos';
+import { DevicePhotoCodes } from '@/view/device_form/device_photos';
+import { DeviceFormCounter, unknownError } from '@/view/device_form/photo_device_form';
 import {
   GzmField,
   GzmFormPaths,

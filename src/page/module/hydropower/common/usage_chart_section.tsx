@@ -1,8 +1,8 @@
 import type { EChartsCoreOption } from 'echarts/core';
 import { Suspense } from 'react';
 import { h, sp, w } from '@/utils/screen_util';
+import { CalendarGlyph } from '@/view/calendar_glyph';
 import { LazyEChartView } from '@/view/chart';
-import { CalendarGlyph } from './calendar_glyph';
 
 export interface UsageChartSectionProps {
   kind: string;

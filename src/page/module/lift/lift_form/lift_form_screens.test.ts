@@ -1,20 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GdpersionListEntity } from '@/models/gdpersion_list_entity';
 import { LiftDeviceContents } from '@/models/lift_device_entity';
-import { ProjectListContents } from '@/models/project_list_entity';
-import { TenantListEntity } from '@/models/tenant_list_entity';
-import { UserInfoEntity } from '@/models/user_info_entity';
 import { VideoDeviceEntity } from '@/models/video_device_entity';
 import { requestClient } from '@/net/request/request_client';
 import { container } from '@/routers/container';
 import { installNav, type NavApi } from '@/routers/nav';
+import { seededProject, signedInWithRights } from '@/test_support/project_fixture';
+import { setUpSimFixture } from '@/test_support/sim_fixture';
 import { Loading } from '@/utils/loading';
 import { GetStorageUtils } from '@/utils/storage/get_storage_utils';
 import { showToast } from '@/utils/toast';
 import { WheelPickers } from '@/view/wheel_pickers';
-import { SEED_ACCOUNTS, SEED_PROJECTS } from '../../../../../sim/seed/identity';
-import { endpointUserForm, tenantUserForm } from '../../../login/login_grants';
-import { setUpSimFixture } from '../../../login/sim_fixture';
 import { LiftInfoCounter, LiftInfoState } from '../lift_info/lift_info_counter';
 import { LiftMonitoringPageCounter } from '../lift_monitoring/lift_monitoring_page_counter';
 import { LiftPaths } from '../lift_paths';
@@ -26,21 +22,7 @@ const toasts = vi.mocked(showToast);
 
 const f = setUpSimFixture();
 
-async function signedIn(rights: string[] = ['project_admin']) {
-  const p = SEED_PROJECTS.find((s) => s.ProjectName === '滨江花园一期');
-  const tenant = TenantListEntity.create({ TenantId: p?.TenantId ?? '' });
-  GetStorageUtils.write('login_type', 1);
-  GetStorageUtils.writeAccount(UserInfoEntity.create({ AccountId: SEED_ACCOUNTS[0].AccountId }));
-  const account = await f.signInAccount();
-  const user = await f.grant('user', tenantUserForm(tenant.TenantId ?? '', account.access_token ?? ''));
-  await f.grant('endpoint', endpointUserForm(tenant.TenantId ?? '', user.access_token ?? ''));
-  GetStorageUtils.writeTenant(tenant);
-  GetStorageUtils.writeSelectProject(
-    ProjectListContents.create({ ProjectId: p?.ProjectId, ProjectName: '滨江花园一期' }),
-  );
-  GetStorageUtils.write('auth_element', JSON.stringify(rights));
-  f.sim.state.hits.clear();
-}
+const signedIn = (rights?: string[]) => signedInWithRights(f, seededProject('滨江花园一期'), rights);
 
 /** A navigator stand-in: pickers answer from `picks`, closes are counted. */
 function stubNav(picks: Record<string, unknown> = {}) {

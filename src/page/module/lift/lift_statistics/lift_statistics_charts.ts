@@ -10,10 +10,12 @@ import {
   ALARM_COLOR,
   alarmChartOption,
   EARLY_COLOR,
+  oneDecimal,
+  TIME_COLOR,
+  WEIGHT_COLOR,
   type WorkRow,
   workChartOption,
 } from '@/view/device_centre/device_charts';
-import { oneDecimal, TIME_COLOR, WEIGHT_COLOR } from '../../tower/tower_statistics/tower_statistics_charts';
 
 export { TIME_COLOR, WEIGHT_COLOR };
 /** Blue: the persons carried, the runs and the trips. */

@@ -2,15 +2,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LiftDeviceContents } from '@/models/lift_device_entity';
 import { LiftWorkRecordListEntity } from '@/models/lift_monitor_entity';
-import { ProjectListContents } from '@/models/project_list_entity';
-import { TenantListEntity } from '@/models/tenant_list_entity';
-import { UserInfoEntity } from '@/models/user_info_entity';
 import { requestClient } from '@/net/request/request_client';
-import { GetStorageUtils } from '@/utils/storage/get_storage_utils';
+import { seededProject, signedInWithRights } from '@/test_support/project_fixture';
+import { setUpSimFixture } from '@/test_support/sim_fixture';
 import { showToast } from '@/utils/toast';
-import { SEED_ACCOUNTS, SEED_PROJECTS } from '../../../../../sim/seed/identity';
-import { endpointUserForm, tenantUserForm } from '../../../login/login_grants';
-import { setUpSimFixture } from '../../../login/sim_fixture';
 import { LiftPaths } from '../lift_paths';
 import { LiftWorkCounter, LiftWorkState } from '../lift_work/lift_work_counter';
 import { cageRecordsDevice, LiftWorkRecordCounter } from '../lift_work_record/lift_work_record_counter';
@@ -22,21 +17,8 @@ const toasts = vi.mocked(showToast);
 const f = setUpSimFixture();
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
-async function signedIn(name = '滨江花园一期', rights: string[] = ['project_admin']) {
-  const p = SEED_PROJECTS.find((s) => s.ProjectName === name);
-  const tenant = TenantListEntity.create({ TenantId: p?.TenantId ?? '' });
-  GetStorageUtils.write('login_type', 1);
-  GetStorageUtils.writeAccount(UserInfoEntity.create({ AccountId: SEED_ACCOUNTS[0].AccountId }));
-  const account = await f.signInAccount();
-  const user = await f.grant('user', tenantUserForm(tenant.TenantId ?? '', account.access_token ?? ''));
-  await f.grant('endpoint', endpointUserForm(tenant.TenantId ?? '', user.access_token ?? ''));
-  GetStorageUtils.writeTenant(tenant);
-  GetStorageUtils.writeSelectProject(
-    ProjectListContents.create({ ProjectId: p?.ProjectId, ProjectName: name }),
-  );
-  GetStorageUtils.write('auth_element', JSON.stringify(rights));
-  f.sim.state.hits.clear();
-}
+const signedIn = (name = '滨江花园一期', rights?: string[]) =>
+  signedInWithRights(f, seededProject(name), rights);
 
 const bodiesTo = (post: { mock: { calls: unknown[][] } }, path: string) =>
   post.mock.calls.filter(([url]) => String(url).endsWith(path)).map(([, o]) => (o as { data: unknown }).data);

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
 import { useController } from '@/routers/route_context';
 import { formatDouble } from '@/utils/num_display';
-import { WorkDetailLayout } from '../../tower/tower_work_detail/work_detail_layout';
+import { WorkDetailLayout } from '@/view/device_centre/work_detail_layout';
 import { cageLoadChart, cageTimeChart } from '../lift_statistics/lift_statistics_charts';
 import { LiftWorkCounter } from './lift_work_counter';
 

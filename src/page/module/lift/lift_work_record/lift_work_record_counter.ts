@@ -4,11 +4,11 @@ import type { RouteInfo } from '@/routers/container';
 import { routeArgs } from '@/routers/route_args';
 import type { Binding } from '@/routers/screen';
 import {
+  DayRecordsCounter,
   type DayRecordsDevice,
+  type DayRecordsState,
   RECORDS_PAGE_SIZE,
-  TowerDayRecordsCounter,
-  type TowerDayRecordsState,
-} from '../../tower/tower_day_records/tower_day_records_counter';
+} from '@/view/device_centre/day_records_counter';
 import { LiftPaths } from '../lift_paths';
 
 /** A cage's row as the device of its day records; without its cage record no body is made. */
@@ -26,7 +26,7 @@ export function cageRecordsDevice(row: LiftDeviceContents | undefined): DayRecor
 }
 
 /** The controller of "/liftWorkDetailRecord": a cage's trips of one day. */
-export class LiftWorkRecordCounter extends TowerDayRecordsCounter<LiftWorkRecordListContents> {}
+export class LiftWorkRecordCounter extends DayRecordsCounter<LiftWorkRecordListContents> {}
 
 export const LiftWorkRecordBinding: Binding = (put) =>
   put(
@@ -40,4 +40,4 @@ export const LiftWorkRecordBinding: Binding = (put) =>
   );
 
 /** The state of "/liftWorkDetailRecord": the day shown and the paged trips. */
-export type LiftWorkRecordState = TowerDayRecordsState<LiftWorkRecordListContents>;
+export type LiftWorkRecordState = DayRecordsState<LiftWorkRecordListContents>;

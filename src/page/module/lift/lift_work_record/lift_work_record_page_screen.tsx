@@ -3,11 +3,7 @@ import type { LiftWorkRecordListContents } from '@/models/lift_monitor_entity';
 import { useController } from '@/routers/route_context';
 import { defineScreen } from '@/routers/screen';
 import { formatDouble, formatInt } from '@/utils/num_display';
-import {
-  type DayRecordsColumn,
-  TowerDayRecordsPage,
-  TwoLines,
-} from '../../tower/tower_day_records/tower_day_records_view';
+import { type DayRecordsColumn, DayRecordsPage, TwoLines } from '@/view/device_centre/day_records_view';
 import { LiftWorkRecordBinding, LiftWorkRecordCounter } from './lift_work_record_counter';
 
 /** "载次(次)" shows the people carried on the trip (the record counts no trips). */
@@ -21,7 +17,7 @@ const COLUMNS: DayRecordsColumn<LiftWorkRecordListContents>[] = [
 /** "/liftWorkDetailRecord": titled with the lift's name alone. */
 export const LiftWorkRecordPage = observer(function LiftWorkRecordPage() {
   const counter = useController(LiftWorkRecordCounter);
-  return <TowerDayRecordsPage counter={counter} title={counter.state.device.name} columns={COLUMNS} />;
+  return <DayRecordsPage counter={counter} title={counter.state.device.name} columns={COLUMNS} />;
 });
 
 export default defineScreen({

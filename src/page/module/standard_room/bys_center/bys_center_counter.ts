@@ -1,5 +1,5 @@
 import type { Binding } from '@/routers/screen';
-import { CENTRE_TITLES } from '../../high_frame_formwork/gzm_center/gzm_center_counter';
+import { CENTRE_TITLES } from '@/view/centre_tabs';
 
 /** The state of the curing-room centre page. */
 export class BysCenterState {

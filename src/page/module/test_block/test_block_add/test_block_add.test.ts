@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { TestBlockPaths } from '@/models/test_block_entity';
 import { container } from '@/routers/container';
+import { BJ, openController, received, signedInto } from '@/test_support/project_fixture';
+import { setUpSimFixture } from '@/test_support/sim_fixture';
 import { Loading } from '@/utils/loading';
 import { PicModel } from '@/utils/photo_utils/pic_model';
 import { showToast } from '@/utils/toast';
-import { setUpSimFixture } from '../../../login/sim_fixture';
 import { TestBlockCenterListCounter } from '../test_block_center/test_block_center_list_counter';
-import { BJ, openController, received, signedInto } from '../test_block_fixture';
 import { addTile } from '../test_block_photos';
 import { TestBlockAddCounter } from './test_block_add_counter';
 import { AddNotices, addBody, addFailure, dayOf } from './test_block_add_form';

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TestBlockPaths } from '@/models/test_block_entity';
 import { container } from '@/routers/container';
+import { BJ, DH, KJ, openController, received, signedInto } from '@/test_support/project_fixture';
+import { setUpSimFixture } from '@/test_support/sim_fixture';
 import { showToast } from '@/utils/toast';
-import { setUpSimFixture } from '../../../login/sim_fixture';
-import { BJ, DH, KJ, openController, received, signedInto } from '../test_block_fixture';
 import { TestBlockCenterListCounter } from './test_block_center_list_counter';
 import { statisticsBody, TestBlockCenterStatisticsCounter } from './test_block_center_statistics_counter';
 import { pageBody, waysWithAll } from './test_block_list_body';

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { type TestBlockListContents, TestBlockPaths } from '@/models/test_block_entity';
 import { container } from '@/routers/container';
+import { BJ, openController, received, signedInto } from '@/test_support/project_fixture';
+import { setUpSimFixture } from '@/test_support/sim_fixture';
 import { Loading } from '@/utils/loading';
 import { showToast } from '@/utils/toast';
-import { setUpSimFixture } from '../../../login/sim_fixture';
 import { TestBlockCenterListCounter } from '../test_block_center/test_block_center_list_counter';
-import { BJ, openController, received, signedInto } from '../test_block_fixture';
 import { TestBlockInfoCounter } from '../test_block_info/test_block_info_counter';
 import { TestBlockConserveAndSubmissionCounter } from '../test_block_submission/test_block_submission_counter';
 import { submissionBody, submissionFailure } from '../test_block_submission/test_block_submission_form';

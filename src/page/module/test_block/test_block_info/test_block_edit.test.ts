@@ -1,15 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { type TestBlockListContents, TestBlockPaths, TestBlockTypeEntity } from '@/models/test_block_entity';
 import { container } from '@/routers/container';
+import { BJ, openController, received, signedInto } from '@/test_support/project_fixture';
+import { setUpSimFixture } from '@/test_support/sim_fixture';
 import { Loading } from '@/utils/loading';
 import { PicModel } from '@/utils/photo_utils/pic_model';
 import { GetStorageUtils } from '@/utils/storage/get_storage_utils';
 import { showToast } from '@/utils/toast';
 import { seedTypes } from '../../../../../sim/seed/test_blocks';
-import { setUpSimFixture } from '../../../login/sim_fixture';
 import { dateTimeOf, dayOf } from '../test_block_add/test_block_add_form';
 import { TestBlockCenterListCounter } from '../test_block_center/test_block_center_list_counter';
-import { BJ, openController, received, signedInto } from '../test_block_fixture';
 import { addTile } from '../test_block_photos';
 import { TestBlockInfoCounter } from './test_block_info_counter';
 import { matchType } from './test_block_info_fill';

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { type TestBlockListContents, TestBlockPaths } from '@/models/test_block_entity';
 import { container } from '@/routers/container';
+import { BJ, openController, received, signedInto } from '@/test_support/project_fixture';
+import { setUpSimFixture } from '@/test_support/sim_fixture';
 import { showToast } from '@/utils/toast';
-import { setUpSimFixture } from '../../../login/sim_fixture';
-import { BJ, openController, received, signedInto } from '../test_block_fixture';
 import { TestBlockInfoCounter } from './test_block_info_counter';
 import { fillFromRecord, matchType, matchWay } from './test_block_info_fill';
 import { InfoField, TestBlockInfoState } from './test_block_info_state';

@@ -7,9 +7,9 @@ import { h, sp, sw, w } from '@/utils/screen_util';
 import { LazyEChartView, RingChart } from '@/view/chart';
 import { CustomAppBar } from '@/view/custom_app_bar';
 import { ALARM_COLOR, EARLY_COLOR } from '@/view/device_centre/device_charts';
+import { RecordsRow } from '@/view/device_centre/records_row';
 import { LineView } from '@/view/line_view';
 import { MyText } from '@/view/my_text';
-import { RecordsRow } from '../tower_day_records/records_row';
 import { ALARM_DAYS_IN_VIEW, dayAlarmLines } from './tower_alarm_chart';
 import { TowerAlarmPageCounter } from './tower_alarm_page_counter';
 

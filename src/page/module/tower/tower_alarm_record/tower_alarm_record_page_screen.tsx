@@ -8,16 +8,13 @@ import type { RouteInfo } from '@/routers/container';
 import { routeArgs } from '@/routers/route_args';
 import { useController } from '@/routers/route_context';
 import { type Binding, defineScreen } from '@/routers/screen';
-import { craneRecordsDevice, TowerDayRecordsCounter } from '../tower_day_records/tower_day_records_counter';
-import {
-  alarmDay,
-  type DayRecordsColumn,
-  TowerDayRecordsPage,
-} from '../tower_day_records/tower_day_records_view';
+import { DayRecordsCounter } from '@/view/device_centre/day_records_counter';
+import { alarmDay, type DayRecordsColumn, DayRecordsPage } from '@/view/device_centre/day_records_view';
+import { craneRecordsDevice } from '../crane_day_records';
 import { TowerPaths } from '../tower_paths';
 
 /** The controller of "/towerAlarmRecord": a crane's alarm records of one day. */
-export class TowerAlarmRecordPageCounter extends TowerDayRecordsCounter<TowerAlarmRecordContents> {}
+export class TowerAlarmRecordPageCounter extends DayRecordsCounter<TowerAlarmRecordContents> {}
 
 export const TowerAlarmRecordPageBinding: Binding = (put) =>
   put(
@@ -48,9 +45,7 @@ const COLUMNS: DayRecordsColumn<TowerAlarmRecordContents>[] = [
 /** "/towerAlarmRecord". */
 export const TowerAlarmRecordPage = observer(function TowerAlarmRecordPage() {
   const counter = useController(TowerAlarmRecordPageCounter);
-  return (
-    <TowerDayRecordsPage counter={counter} title={`${counter.state.craneName}监控记录`} columns={COLUMNS} />
-  );
+  return <DayRecordsPage counter={counter} title={`${counter.state.deviceName}监控记录`} columns={COLUMNS} />;
 });
 
 export default defineScreen({

@@ -3,7 +3,8 @@ import { TowerAlarmEntity, TowerWorkEntity } from '@/models/tower_device_entity'
 import { requestClient } from '@/net/request/request_client';
 import { daysBackWindow } from '@/utils/day_text';
 import { Loading } from '@/utils/loading';
-import { craneAlarmChart, craneLoadChart, craneTimeChart, oneDecimal } from './tower_statistics_charts';
+import { oneDecimal } from '@/view/device_centre/device_charts';
+import { craneAlarmChart, craneLoadChart, craneTimeChart } from './tower_statistics_charts';
 import { periodBody, TowerStatisticsPageCounter } from './tower_statistics_page_counter';
 
 type Series = { name: string; data: number[]; yAxisIndex?: number; stack?: string };

@@ -2,25 +2,17 @@ import type { EChartsCoreOption } from 'echarts/core';
 import type { TowerAlarmEntity, TowerWorkEntity } from '@/models/tower_device_entity';
 import { type Color, Palette } from '@/utils/colors_util';
 import { formatDouble, formatInt } from '@/utils/num_display';
-import { NumUtils } from '@/utils/num_utils';
 import {
   ALARM_COLOR,
   alarmChartOption,
   EARLY_COLOR,
+  oneDecimal,
+  TIME_COLOR,
+  WEIGHT_COLOR,
   workChartOption,
 } from '@/view/device_centre/device_charts';
 
-/** Pink: the lifted weight. */
-export const WEIGHT_COLOR: Color = 0xffe91e63;
-/** Green: the working time. */
-export const TIME_COLOR: Color = 0xff4caf50;
 export const TRAVEL_COLOR: Color = Palette.blue;
-
-/** A work value as the charts show it: rounded to one decimal (absent 0; 15 → 15.0 when shown). */
-export function oneDecimal(value: number | null | undefined): number {
-  const v = value ?? 0;
-  return Number.isFinite(v) ? Number(NumUtils.toStringAsFixed(v, 1)) : 0;
-}
 
 const fullName = (name: string | null | undefined) => name ?? '';
 const realText = (v: number | null | undefined) => formatDouble(v ?? 0);

@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import { useController } from '@/routers/route_context';
 import { h, sw } from '@/utils/screen_util';
 import { DeviceChartBox } from '@/view/device_centre/device_chart_box';
-import { ALARM_COLOR, EARLY_COLOR } from '@/view/device_centre/device_charts';
+import { ALARM_COLOR, EARLY_COLOR, TIME_COLOR, WEIGHT_COLOR } from '@/view/device_centre/device_charts';
 import { PeriodBar } from '@/view/device_centre/period_bar';
 import {
   StatisticsLegend,
@@ -13,14 +13,7 @@ import {
 import { LineView } from '@/view/line_view';
 import { MyImage } from '@/view/my_image';
 import { MyText } from '@/view/my_text';
-import {
-  craneAlarmChart,
-  craneLoadChart,
-  craneTimeChart,
-  TIME_COLOR,
-  TRAVEL_COLOR,
-  WEIGHT_COLOR,
-} from './tower_statistics_charts';
+import { craneAlarmChart, craneLoadChart, craneTimeChart, TRAVEL_COLOR } from './tower_statistics_charts';
 import { type TowerDateType, TowerStatisticsPageCounter } from './tower_statistics_page_counter';
 
 const titleStyle = statisticsTitleStyle;

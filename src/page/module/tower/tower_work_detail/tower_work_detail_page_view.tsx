@@ -2,9 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
 import { useController } from '@/routers/route_context';
 import { formatDouble, formatInt } from '@/utils/num_display';
+import { WorkDetailLayout } from '@/view/device_centre/work_detail_layout';
 import { byDay, craneLoadChart, craneTimeChart } from '../tower_statistics/tower_statistics_charts';
 import { TowerWorkDetailPageCounter } from './tower_work_detail_page_counter';
-import { WorkDetailLayout } from './work_detail_layout';
 
 /** "/towerWorkDetail": one crane's work today and over the last 15 days. */
 export const TowerWorkDetailPage = observer(function TowerWorkDetailPage() {

@@ -5,16 +5,13 @@ import { routeArgs } from '@/routers/route_args';
 import { useController } from '@/routers/route_context';
 import { type Binding, defineScreen } from '@/routers/screen';
 import { formatDouble } from '@/utils/num_display';
-import { craneRecordsDevice, TowerDayRecordsCounter } from '../tower_day_records/tower_day_records_counter';
-import {
-  type DayRecordsColumn,
-  TowerDayRecordsPage,
-  TwoLines,
-} from '../tower_day_records/tower_day_records_view';
+import { DayRecordsCounter } from '@/view/device_centre/day_records_counter';
+import { type DayRecordsColumn, DayRecordsPage, TwoLines } from '@/view/device_centre/day_records_view';
+import { craneRecordsDevice } from '../crane_day_records';
 import { TowerPaths } from '../tower_paths';
 
 /** The controller of "/towerWorkRecord": a crane's lifting cycles of one day. */
-export class TowerWorkRecordPageCounter extends TowerDayRecordsCounter<TowerWorkRecordContents> {}
+export class TowerWorkRecordPageCounter extends DayRecordsCounter<TowerWorkRecordContents> {}
 
 export const TowerWorkRecordPageBinding: Binding = (put) =>
   put(
@@ -37,7 +34,7 @@ const COLUMNS: DayRecordsColumn<TowerWorkRecordContents>[] = [
 /** "/towerWorkRecord". */
 export const TowerWorkRecordPage = observer(function TowerWorkRecordPage() {
   const counter = useController(TowerWorkRecordPageCounter);
-  return <TowerDayRecordsPage counter={counter} title={counter.state.craneName} columns={COLUMNS} />;
+  return <DayRecordsPage counter={counter} title={counter.state.deviceName} columns={COLUMNS} />;
 });
 
 export default defineScreen({

@@ -1,6 +1,6 @@
 import type { Binding } from '@/routers/screen';
-import { DeviceAddCounter } from '../../high_frame_formwork/device_form/device_add';
-import { DevicePhotoCodes } from '../../high_frame_formwork/device_form/device_photos';
+import { DeviceAddCounter } from '@/view/device_form/device_add';
+import { DevicePhotoCodes } from '@/view/device_form/device_photos';
 import { UnloadRights } from '../unload_info/unload_info_counter';
 import {
   reloadUnloadCentre,

@@ -1,11 +1,7 @@
 import type { UnloadInfoEntity } from '@/models/unload_info_entity';
 import { findController } from '@/routers/container';
-import {
-  DEVICE_SITE,
-  DeviceFormState,
-  firstFailure,
-} from '../../high_frame_formwork/device_form/device_form';
-import { stripImages } from '../../high_frame_formwork/device_form/device_photos';
+import { stripImages } from '@/view/device_form/device_photos';
+import { DEVICE_SITE, DeviceFormState, firstFailure } from '@/view/device_form/photo_device_form';
 import { UnloadCenterMonitoringCounter } from '../unload_center_monitoring/unload_center_monitoring_counter';
 
 export const UnloadFormPaths = {

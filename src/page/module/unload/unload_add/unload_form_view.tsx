@@ -1,12 +1,7 @@
 import { CommonWidget } from '@/view/common_widget';
+import type { DeviceFormCounter } from '@/view/device_form/photo_device_form';
+import { DateRow, DeviceFormFrame, FormPhotos, MakerRow } from '@/view/device_form/photo_device_form_view';
 import { TextFieldInputType } from '@/view/text_field_input';
-import type { DeviceFormCounter } from '../../high_frame_formwork/device_form/device_form';
-import {
-  DateRow,
-  DeviceFormFrame,
-  FormPhotos,
-  MakerRow,
-} from '../../high_frame_formwork/device_form/device_form_view';
 import { dateRowText, UNLOAD_NUMBER_ROWS, UnloadField } from './unload_form';
 
 /** The rows of both platform forms ("卸料平台"); the date row is drawn once. */

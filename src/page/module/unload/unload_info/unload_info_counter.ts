@@ -10,8 +10,8 @@ import { Nav } from '@/routers/nav';
 import type { Binding } from '@/routers/screen';
 import { daysBackWindow } from '@/utils/day_text';
 import { checkPermission } from '@/utils/permission_check';
-import { DEVICE_SITE } from '../../high_frame_formwork/device_form/device_form';
-import { recordPhotos } from '../../high_frame_formwork/device_form/device_photos';
+import { recordPhotos } from '@/view/device_form/device_photos';
+import { DEVICE_SITE } from '@/view/device_form/photo_device_form';
 import { UnloadInfoState } from './unload_info_state';
 
 export const UnloadInfoPaths = {

@@ -6,13 +6,8 @@ import { h, sp, w } from '@/utils/screen_util';
 import { CustomAppBar } from '@/view/custom_app_bar';
 import { DeviceChartBox } from '@/view/device_centre/device_chart_box';
 import { ALARM_COLOR, dayAlarmChartOption, EARLY_COLOR } from '@/view/device_centre/device_charts';
+import { DeviceHeading, DevicePhotos, EditAction, FactRows } from '@/view/device_form/device_page_parts';
 import { MyText } from '@/view/my_text';
-import {
-  DeviceHeading,
-  DevicePhotos,
-  EditAction,
-  FactRows,
-} from '../../high_frame_formwork/device_form/device_page_parts';
 import { UnloadInfoCounter } from './unload_info_counter';
 
 function Legend() {

@@ -3,8 +3,8 @@ import type { PartnerEntity } from '@/models/partner_entity';
 import { findController } from '@/routers/container';
 import type { Binding } from '@/routers/screen';
 import { formatDouble } from '@/utils/num_display';
-import { DeviceFormCounter, unknownError } from '../../high_frame_formwork/device_form/device_form';
-import { DevicePhotoCodes } from '../../high_frame_formwork/device_form/device_photos';
+import { DevicePhotoCodes } from '@/view/device_form/device_photos';
+import { DeviceFormCounter, unknownError } from '@/view/device_form/photo_device_form';
 import {
   reloadUnloadCentre,
   UnloadField,

@@ -3,12 +3,12 @@ import type { VehicleDistrictEntity } from '@/models/vehicle_district_entity';
 import { NO_PERMISSION } from '@/utils/permission_check';
 import { h, sp, w } from '@/utils/screen_util';
 import { showToast } from '@/utils/toast';
+import { CalendarGlyph } from '@/view/calendar_glyph';
 import { CommonDropDown } from '@/view/common_drop_down';
 import { appBarHeight } from '@/view/custom_app_bar';
 import { DropDownIcon } from '@/view/icons';
 import { openOverlay } from '@/view/overlay';
 import { WheelPickers } from '@/view/wheel_pickers';
-import { CalendarGlyph } from '../../hydropower/common/calendar_glyph';
 import { ALL_STATUS, dayTextOf, NO_DATE } from '../common/vehicle_paths';
 import type { VehicleMonitoringCounter } from './vehicle_monitoring_counter';
 

@@ -3,8 +3,8 @@ import { Suspense } from 'react';
 import type { VehicleStatisticsEntity } from '@/models/vehicle_statistics_entity';
 import { cssColor } from '@/utils/colors_util';
 import { h, sp, w } from '@/utils/screen_util';
+import { CalendarGlyph } from '@/view/calendar_glyph';
 import { LazyEChartView } from '@/view/chart';
-import { CalendarGlyph } from '../../hydropower/common/calendar_glyph';
 import { dayTextOf } from '../common/vehicle_paths';
 import { useTabController } from '../monitoring/vehicle_monitoring_page';
 import {

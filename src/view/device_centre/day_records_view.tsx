@@ -7,7 +7,7 @@ import { EmptyView } from '@/view/empty_view';
 import { LineView } from '@/view/line_view';
 import { MyText } from '@/view/my_text';
 import { PagedListView } from '@/view/paged_list_view';
-import type { TowerDayRecordsCounter } from './tower_day_records_counter';
+import type { DayRecordsCounter } from './day_records_counter';
 
 /** A time text in two lines: the date, then the rest (whole); a short or absent text as it is. */
 export function splitTime(time: string | null | undefined): [string, string] {
@@ -49,12 +49,12 @@ const cellStyle = (flex: number) =>
   }) as const;
 
 /** A device's day records: the day in the app bar opens the picker, a table of paged rows. */
-export const TowerDayRecordsPage = observer(function TowerDayRecordsPage<T>({
+export const DayRecordsPage = observer(function DayRecordsPage<T>({
   counter,
   title,
   columns,
 }: {
-  counter: TowerDayRecordsCounter<T>;
+  counter: DayRecordsCounter<T>;
   title: string;
   columns: readonly DayRecordsColumn<T>[];
 }) {

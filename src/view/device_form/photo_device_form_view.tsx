@@ -5,7 +5,7 @@ import { CommonWidget } from '@/view/common_widget';
 import { CustomAppBar } from '@/view/custom_app_bar';
 import { MyText } from '@/view/my_text';
 import { PhotoStrip } from '@/view/photo/photo_strip';
-import type { DeviceFormCounter } from './device_form';
+import type { DeviceFormCounter } from './photo_device_form';
 import './device_form.css';
 
 /** A device form: the app bar, the scrolling rows and the bottom button. */

@@ -1,6 +1,5 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import type { Reader } from '@/generated/json/base/json_convert_content';
-import type { TowerDeviceContents } from '@/models/tower_device_entity';
 import { gatewayUrl } from '@/net/request/gateway';
 import { request } from '@/net/request/request';
 import { requestClient } from '@/net/request/request_client';
@@ -12,24 +11,6 @@ import { showToast } from '@/utils/toast';
 export const RECORDS_PAGE_SIZE = 30;
 export const UNKNOWN_ERROR = '未知错误';
 
-/** The body of one page of a crane's day records; undefined without the crane's project or id. */
-export function dayRecordsBody(
-  row: TowerDeviceContents,
-  day: string,
-  page: number,
-): Record<string, unknown> | undefined {
-  const file = row.TowerCraneDevice;
-  if (!file?.ProjectId || !file.DeviceTowerCraneId) return undefined;
-  return {
-    ProjectId: file.ProjectId,
-    DeviceIds: [file.DeviceTowerCraneId],
-    MonitorStartDate: day,
-    MonitorEndDate: day,
-    Page: page,
-    Size: RECORDS_PAGE_SIZE,
-  };
-}
-
 /**
  * The device whose records of a day are listed: the name the page shows, the strip under the
  * app bar, and the body of one page (undefined when the device lacks what the body needs).
@@ -40,14 +21,8 @@ export interface DayRecordsDevice {
   body(day: string, page: number): Record<string, unknown> | undefined;
 }
 
-/** A crane row as the device of its day records. */
-export function craneRecordsDevice(row: TowerDeviceContents): DayRecordsDevice {
-  const name = row.TowerCraneDevice?.DeviceTowerCraneName ?? '';
-  return { name, strip: `${name} 塔式起重机`, body: (day, page) => dayRecordsBody(row, day, page) };
-}
-
 /** The state of a device's day records: the day shown ("YYYY-MM-DD ") and the paged rows. */
-export class TowerDayRecordsState<T> {
+export class DayRecordsState<T> {
   day = '';
   readonly list: PagedListController<T>;
 
@@ -59,7 +34,7 @@ export class TowerDayRecordsState<T> {
     makeObservable(this, { day: observable });
   }
 
-  get craneName(): string {
+  get deviceName(): string {
     return this.device.name;
   }
 }
@@ -68,8 +43,8 @@ export class TowerDayRecordsState<T> {
  * The records of one device (a crane, a lift cage) on one day, thirty a page from page 0: today's
  * on opening, another day's once picked (a reply for the day before is then dropped).
  */
-export class TowerDayRecordsCounter<T> implements Controller {
-  readonly state: TowerDayRecordsState<T>;
+export class DayRecordsCounter<T> implements Controller {
+  readonly state: DayRecordsState<T>;
   private closed = false;
 
   constructor(
@@ -77,7 +52,7 @@ export class TowerDayRecordsCounter<T> implements Controller {
     private readonly path: string,
     private readonly reader: Reader<{ Contents?: T[] | null } | null>,
   ) {
-    this.state = new TowerDayRecordsState<T>(device, (page) => this.loadPage(page));
+    this.state = new DayRecordsState<T>(device, (page) => this.loadPage(page));
   }
 
   onReady(): void {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { TowerDeviceContents } from '@/models/tower_device_entity';
-import { alarmSums } from '../tower_alarm/tower_alarm_chart';
-import { dayRecordsBody } from './tower_day_records_counter';
-import { alarmDay, splitTime } from './tower_day_records_view';
+import { alarmDay, splitTime } from '@/view/device_centre/day_records_view';
+import { dayRecordsBody } from './crane_day_records';
+import { alarmSums } from './tower_alarm/tower_alarm_chart';
 
 describe('tower day records', () => {
   it.each([

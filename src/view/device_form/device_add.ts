@@ -1,5 +1,5 @@
 import type { PartnerEntity } from '@/models/partner_entity';
-import { DeviceFormCounter, type DeviceFormKind, type DeviceFormState } from './device_form';
+import { DeviceFormCounter, type DeviceFormKind, type DeviceFormState } from './photo_device_form';
 
 /** What an add form of one device kind gives: where it saves, its checks, body and reload. */
 export interface DeviceAddKind<S extends DeviceFormState> {

@@ -5,7 +5,7 @@ import { CustomAppBar } from '@/view/custom_app_bar';
 import { DeviceChartBox } from '@/view/device_centre/device_chart_box';
 import { LineView } from '@/view/line_view';
 import { MyText } from '@/view/my_text';
-import { RecordsRow } from '../tower_day_records/records_row';
+import { RecordsRow } from './records_row';
 
 /** Figures in columns spread across the width: each value above its label. */
 export function Figures({

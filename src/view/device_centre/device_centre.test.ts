@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { UnloadListContents } from '@/models/unload_list_entity';
 import { formatInt } from '@/utils/num_display';
 import { ringOption } from '@/view/chart';
 import {
@@ -11,11 +10,6 @@ import {
   rateSlice,
 } from '@/view/device_centre/centre_ring_band';
 import { alarmChartOption, cutCategory, workChartOption } from '@/view/device_centre/device_charts';
-import {
-  unloadOnlineText,
-  unloadRowDetail,
-} from '../unload/unload_center_monitoring/unload_center_monitoring_view';
-import { gzmAlarmText, gzmOnlineText } from './gzm_center_monitoring/gzm_center_monitoring_view';
 
 type Pie = { startAngle: number; data: { value: number; itemStyle: { color?: string } }[] };
 const pie = (column: ReturnType<typeof onlineColumn>) =>
@@ -51,27 +45,6 @@ describe('centre rings', () => {
     [Number.NaN, 0],
   ])('a rate of %s draws a slice of %s', (rate, slice) => {
     expect(rateSlice(rate)).toBe(slice);
-  });
-
-  it('centre texts', () => {
-    expect([85.5, 100, 66.66666666666667, null, 120].map(gzmOnlineText)).toEqual([
-      '85.5%',
-      '100.0%',
-      '66.66666666666667%',
-      '0.0%',
-      '120.0%',
-    ]);
-    expect(gzmAlarmText(3, 1)).toBe('4');
-    expect(gzmAlarmText(null, undefined)).toBe('0');
-    expect([null, 0, 90.9090909090909].map(unloadOnlineText)).toEqual(['0%', '0.0%', '90.9090909090909%']);
-  });
-
-  it.each([
-    [{ Load: 1.5, TodayAlarmNumber: 2 }, '载重:1.5KG,今日报警:2次'],
-    [{ Load: 2, TodayAlarmNumber: 2 }, '载重:2.0KG,今日报警:2次'],
-    [{}, '载重:KG,今日报警:次'],
-  ])('platform row %j', (json, text) => {
-    expect(unloadRowDetail(UnloadListContents.fromJson(json))).toBe(text);
   });
 });
 

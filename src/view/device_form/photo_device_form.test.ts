@@ -1,24 +1,15 @@
 import { observable, runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { StandInCamera, setCamera } from '@/platform/camera/camera_adapter';
+import { record } from '@/test_support/device_form_fixture';
 import { EventBusUtils, MyEventBus } from '@/utils/event_bus_utils';
 import { AssetsLoadUtil } from '@/utils/photo_utils/assets_load_util';
 import { PicInfomationModel, PicWaterUploadEvent } from '@/utils/photo_utils/pic_infomation_model';
 import { PicModel } from '@/utils/photo_utils/pic_model';
 import { addTile } from '@/view/photo/photo_strip';
-import {
-  dateRowText,
-  UnloadAddState,
-  UnloadModifyState,
-  unloadBody,
-  unloadFailure,
-} from '../../unload/unload_add/unload_form';
-import { GzmAddState, GzmInfoModifyState, gzmBody, gzmFailure } from '../gzm_add/gzm_form';
-import { DecimalTextController, type DeviceFormState, onePoint, pickedDay } from './device_form';
 import { DeviceStrip, recordPhotos, stripImages } from './device_photos';
+import { DecimalTextController, onePoint, pickedDay } from './photo_device_form';
 
-const record = (n: number) =>
-  PicModel.create({ url: `http://x/${n}.png`, key: '', s3url: `s3://b/${n}.png` });
 const upload = (n: number) => ({ key: `k${n}`, url: `http://x/k${n}.jpg`, s3url: `s3://b/k${n}.jpg` });
 
 function strip(initial: PicModel[], index = 6) {
@@ -150,8 +141,6 @@ describe('device strip', () => {
 describe('the date', () => {
   it('a picked day is kept with two-digit month and day; the platform rows show ten characters', () => {
     expect(pickedDay({ year: 2024, month: 3, day: 7 })).toBe('2024-03-07');
-    expect(dateRowText('2023-07-01 00:00:00')).toBe('2023-07-01');
-    expect(dateRowText('2023')).toBe('2023');
   });
 });
 
@@ -166,94 +155,5 @@ describe('number inputs', () => {
     const c = new DecimalTextController();
     c.setText(typed);
     expect(c.text).toBe(kept);
-  });
-});
-
-function filled<S extends DeviceFormState>(s: S, texts: Record<number, string>, partnerId?: string): S {
-  runInAction(() => {
-    for (const [i, text] of Object.entries(texts)) s.controllers[Number(i)].setText(text);
-    s.partner = partnerId === undefined ? {} : { PartnerId: partnerId, PartnerName: 'm' };
-    s.photos = [addTile(), record(1)];
-    s.date = '2024-03-07';
-  });
-  return s;
-}
-
-describe('form checks, in order; blanks count as text', () => {
-  it.each([
-    ['nothing', {}, undefined, '设备名称为必填项', '名称为必填项'],
-    ['a name', { 0: 'A' }, undefined, '设备 厂商为必填项', '设备 厂商为必填项'],
-    ['a name and a maker', { 0: 'A' }, 'p', '设备编号(SN)为必填项', '编码为必填项'],
-    ['blanks', { 0: ' ', 1: ' ' }, 'p', null, null],
-    ['an empty maker id', { 0: 'A', 1: 'S' }, '', '设备 厂商为必填项', '设备 厂商为必填项'],
-  ])('%s', (_name, texts, partner, gzm, unload) => {
-    expect(gzmFailure(filled(new GzmAddState(), texts, partner))).toBe(gzm);
-    expect(unloadFailure(filled(new UnloadAddState(), texts, partner))).toBe(unload);
-  });
-});
-
-describe('form bodies, keys in order, texts as typed', () => {
-  it('high formwork add and modify', () => {
-    const add = gzmBody(filled(new GzmAddState(), { 0: ' 名 ', 1: 'SN', 2: '' }, 'P1'));
-    expect(Object.entries(add)).toEqual([
-      ['PartnerId', 'P1'],
-      ['Image', ['s3://b/1.png']],
-      ['Name', ' 名 '],
-      ['Number', 'SN'],
-      ['Address', ''],
-      ['Date', '2024-03-07'],
-    ]);
-    const modify = gzmBody(filled(new GzmInfoModifyState(), { 0: 'N', 1: 'SN' }, 'P1'), {
-      DeviceHighId: 'd1',
-      Version: '3',
-    });
-    expect(Object.keys(modify)).toEqual([
-      'PartnerId',
-      'Image',
-      'DeviceHighId',
-      'Version',
-      'Name',
-      'Number',
-      'Address',
-      'Date',
-    ]);
-  });
-
-  it('unloading platform add and modify', () => {
-    const s = filled(
-      new UnloadAddState(),
-      { 0: 'N', 1: 'SN', 2: 'A', 3: '12.0', 4: '4.5', 5: '', 6: '2' },
-      'P1',
-    );
-    expect(Object.entries(unloadBody(s))).toEqual([
-      ['PartnerId', 'P1'],
-      ['Image', ['s3://b/1.png']],
-      ['DeviceUnloadName', 'N'],
-      ['Number', 'SN'],
-      ['Address', 'A'],
-      ['Angle', '12.0'],
-      ['Length', '4.5'],
-      ['Height', ''],
-      ['MaxLoad', '2'],
-      ['Date', '2024-03-07'],
-    ]);
-    const modify = unloadBody(filled(new UnloadModifyState(), { 0: 'N', 1: 'SN' }, 'P1'), {
-      DeviceUnloadId: 'u1',
-      Version: '1',
-    });
-    expect(Object.keys(modify)).toEqual([
-      'PartnerId',
-      'Image',
-      'DeviceUnloadId',
-      'Version',
-      'DeviceUnloadName',
-      'Number',
-      'Address',
-      'Angle',
-      'Length',
-      'Height',
-      'MaxLoad',
-      'Date',
-    ]);
   });
 });

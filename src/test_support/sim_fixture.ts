@@ -15,8 +15,8 @@ import { installNav, type NavApi } from '@/routers/nav';
 import { Loading } from '@/utils/loading';
 import { setLogSink } from '@/utils/log';
 import { GetStorageUtils } from '@/utils/storage/get_storage_utils';
-import { buildSim, type Sim } from '../../../sim/app';
-import { DEMO_ACCOUNT } from '../../../sim/demo';
+import { buildSim, type Sim } from '../../sim/app';
+import { DEMO_ACCOUNT } from '../../sim/demo';
 
 export interface NavRecorder extends NavApi {
   calls: [string, ...unknown[]][];

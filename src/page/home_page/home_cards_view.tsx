@@ -218,40 +218,6 @@ function ProjectProgressCard({ counter }: CardProps) {
   );
 }
 
-const LiftCard = observer(function LiftCard({ counter }: CardProps) {
-  const e = counter.state.liftChartEntity;
-  return (
-    <CardFrame
-      id="lift"
-      counter={counter}
-      figures={[
-        { value: countText(e.OnlineDevice, true), color: GREEN, unit: '台', label: '在场升降机' },
-        { value: chartRateText(e.OnlineRate), color: ORANGE, unit: '%', label: '实时在线率' },
-        { value: countText(e.AlarmNumber, true), color: RED, unit: '次', label: '进入防护告知' },
-      ]}
-    >
-      <CardChart name="在线率" points={trendPoints(e)} />
-    </CardFrame>
-  );
-});
-
-const TowerCard = observer(function TowerCard({ counter }: CardProps) {
-  const e = counter.state.towerChartEntity;
-  return (
-    <CardFrame
-      id="tower_crane"
-      counter={counter}
-      figures={[
-        { value: countText(e.OnlineDevice, true), color: GREEN, unit: '台', label: '在场塔吊' },
-        { value: chartRateText(e.OnlineRate), color: ORANGE, unit: '%', label: '实时在线率' },
-        { value: countText(e.AlarmNumber, true), color: RED, unit: '次', label: '进入防护告知' },
-      ]}
-    >
-      <CardChart name="在线率" points={trendPoints(e)} />
-    </CardFrame>
-  );
-});
-
 const EnvironmentCard = observer(function EnvironmentCard({ counter }: CardProps) {
   const s = counter.state;
   const r = s.environmentRealRecord;
@@ -338,39 +304,6 @@ const EnvironmentCard = observer(function EnvironmentCard({ counter }: CardProps
   );
 });
 
-const VideoCard = observer(function VideoCard({ counter }: CardProps) {
-  const e = counter.state.videoChartEntity;
-  return (
-    <CardFrame
-      id="video"
-      counter={counter}
-      figures={[
-        { value: countText(e.OnlineDevice, true), color: GREEN, unit: '路', label: '在线监控' },
-        { value: chartRateText(e.OnlineRate), color: RED, unit: '%', label: '实时在线率' },
-      ]}
-    >
-      <CardChart name="在线率" points={trendPoints(e)} />
-    </CardFrame>
-  );
-});
-
-const AttendanceCard = observer(function AttendanceCard({ counter }: CardProps) {
-  const a = counter.state.workAnalysis;
-  return (
-    <CardFrame
-      id="attendance"
-      counter={counter}
-      figures={[
-        { value: countText(a.TodayAttendanceNumber, true), color: BLUE, unit: '人', label: '出勤' },
-        { value: attendanceRateText(a.TodayAttendance), color: YELLOW, unit: '%', label: '今日出勤率' },
-        { value: presenceText(a.Presence), color: ORANGE, unit: '人', label: '在场' },
-      ]}
-    >
-      <CardChart name="出勤率" points={workPoints(counter.state.workTrendList)} spline />
-    </CardFrame>
-  );
-});
-
 const VehicleCard = observer(function VehicleCard({ counter }: CardProps) {
   const v = counter.state.vehicleMonitoring;
   const rows = counter.state.vehicleRecordList;
@@ -432,69 +365,133 @@ const WaterCard = observer(function WaterCard({ counter }: CardProps) {
   );
 });
 
-const BysCard = observer(function BysCard({ counter }: CardProps) {
-  const b = counter.state.bysMonitor;
+/** What a card of figures over one chart shows, read from the dashboard's state. */
+interface FigureCardSpec {
+  figures: Figure[];
+  chart: { name: string; points: HomeChartPoint[]; spline?: boolean };
+}
+
+type HomeState = HomePageCounter['state'];
+
+/** A device card of the shared trend: on-site devices, the online rate, the protection notices. */
+function deviceTrend(e: HomeState['liftChartEntity'], devices: string): FigureCardSpec {
+  return {
+    figures: [
+      { value: countText(e.OnlineDevice, true), color: GREEN, unit: '台', label: devices },
+      { value: chartRateText(e.OnlineRate), color: ORANGE, unit: '%', label: '实时在线率' },
+      { value: countText(e.AlarmNumber, true), color: RED, unit: '次', label: '进入防护告知' },
+    ],
+    chart: { name: '在线率', points: trendPoints(e) },
+  };
+}
+
+/** A device card of its module's summary: devices, the online rate as sent, the alarms. */
+function deviceSummary(
+  count: number | null | undefined,
+  devices: string,
+  rate: number | null | undefined,
+  alarms: number | null | undefined,
+  alarmLabel: string,
+  points: HomeChartPoint[],
+): FigureCardSpec {
+  return {
+    figures: [
+      { value: countText(count, false), color: GREEN, unit: '台', label: devices },
+      { value: rateText(rate, false), color: GREEN, unit: '%', label: '实时在线率' },
+      { value: countText(alarms, false), color: RED, unit: '次', label: alarmLabel },
+    ],
+    chart: { name: '在线率', points },
+  };
+}
+
+const FIGURE_CARDS = {
+  lift: (s) => deviceTrend(s.liftChartEntity, '在场升降机'),
+  tower_crane: (s) => deviceTrend(s.towerChartEntity, '在场塔吊'),
+  video: (s) => ({
+    figures: [
+      {
+        value: countText(s.videoChartEntity.OnlineDevice, true),
+        color: GREEN,
+        unit: '路',
+        label: '在线监控',
+      },
+      { value: chartRateText(s.videoChartEntity.OnlineRate), color: RED, unit: '%', label: '实时在线率' },
+    ],
+    chart: { name: '在线率', points: trendPoints(s.videoChartEntity) },
+  }),
+  attendance: (s) => ({
+    figures: [
+      {
+        value: countText(s.workAnalysis.TodayAttendanceNumber, true),
+        color: BLUE,
+        unit: '人',
+        label: '出勤',
+      },
+      {
+        value: attendanceRateText(s.workAnalysis.TodayAttendance),
+        color: YELLOW,
+        unit: '%',
+        label: '今日出勤率',
+      },
+      { value: presenceText(s.workAnalysis.Presence), color: ORANGE, unit: '人', label: '在场' },
+    ],
+    chart: { name: '出勤率', points: workPoints(s.workTrendList), spline: true },
+  }),
+  scc: (s) => {
+    const b = s.bysMonitor;
+    return deviceSummary(
+      b.MonitorNumber,
+      '标养室',
+      b.OnlineRate,
+      b.TotalAlarmNumber,
+      '警告',
+      bysPoints(s.bysChartList),
+    );
+  },
+  unload: (s) => {
+    const u = s.unloadStatistics;
+    const points = unloadPoints(s.towerChartEntity, u);
+    return deviceSummary(u.MonitorNumber, '卸料平台', u.OnlineRatio, u.GjNumber, '告警', points);
+  },
+  high: (s) => {
+    const g = s.gzmMonitor;
+    return deviceSummary(
+      g.DeviceNumber,
+      '高支模',
+      g.OnlineRate,
+      g.GjNumber,
+      '警告',
+      gzmPoints(s.towerChartEntity, g),
+    );
+  },
+} satisfies Partial<Record<CardId, (s: HomeState) => FigureCardSpec>>;
+
+type FigureCardId = keyof typeof FIGURE_CARDS;
+
+/** A card of figures over one chart (the device, video and attendance cards). */
+const FigureCard = observer(function FigureCard({ counter, id }: CardProps & { id: FigureCardId }) {
+  const { figures, chart }: FigureCardSpec = FIGURE_CARDS[id](counter.state);
   return (
-    <CardFrame
-      id="scc"
-      counter={counter}
-      figures={[
-        { value: countText(b.MonitorNumber, false), color: GREEN, unit: '台', label: '标养室' },
-        { value: rateText(b.OnlineRate, false), color: GREEN, unit: '%', label: '实时在线率' },
-        { value: countText(b.TotalAlarmNumber, false), color: RED, unit: '次', label: '警告' },
-      ]}
-    >
-      <CardChart name="在线率" points={bysPoints(counter.state.bysChartList)} />
+    <CardFrame id={id} counter={counter} figures={figures}>
+      <CardChart name={chart.name} points={chart.points} spline={chart.spline} />
     </CardFrame>
   );
 });
 
-const UnloadCard = observer(function UnloadCard({ counter }: CardProps) {
-  const u = counter.state.unloadStatistics;
-  return (
-    <CardFrame
-      id="unload"
-      counter={counter}
-      figures={[
-        { value: countText(u.MonitorNumber, false), color: GREEN, unit: '台', label: '卸料平台' },
-        { value: rateText(u.OnlineRatio, false), color: GREEN, unit: '%', label: '实时在线率' },
-        { value: countText(u.GjNumber, false), color: RED, unit: '次', label: '告警' },
-      ]}
-    >
-      <CardChart name="在线率" points={unloadPoints(counter.state.towerChartEntity, u)} />
-    </CardFrame>
-  );
-});
-
-const HighCard = observer(function HighCard({ counter }: CardProps) {
-  const g = counter.state.gzmMonitor;
-  return (
-    <CardFrame
-      id="high"
-      counter={counter}
-      figures={[
-        { value: countText(g.DeviceNumber, false), color: GREEN, unit: '台', label: '高支模' },
-        { value: rateText(g.OnlineRate, false), color: GREEN, unit: '%', label: '实时在线率' },
-        { value: countText(g.GjNumber, false), color: RED, unit: '次', label: '警告' },
-      ]}
-    >
-      <CardChart name="在线率" points={gzmPoints(counter.state.towerChartEntity, g)} />
-    </CardFrame>
-  );
-});
+const figureCard = (id: FigureCardId) => (props: CardProps) => <FigureCard {...props} id={id} />;
 
 const CARD_VIEWS: ReadonlyArray<[CardId, (props: CardProps) => ReactNode]> = [
   ['project_progress', ProjectProgressCard],
-  ['lift', LiftCard],
-  ['tower_crane', TowerCard],
+  ['lift', figureCard('lift')],
+  ['tower_crane', figureCard('tower_crane')],
   ['environmental_monitoring', EnvironmentCard],
-  ['video', VideoCard],
-  ['attendance', AttendanceCard],
+  ['video', figureCard('video')],
+  ['attendance', figureCard('attendance')],
   ['vehicle', VehicleCard],
   ['water_electricity', WaterCard],
-  ['scc', BysCard],
-  ['unload', UnloadCard],
-  ['high', HighCard],
+  ['scc', figureCard('scc')],
+  ['unload', figureCard('unload')],
+  ['high', figureCard('high')],
 ];
 
 /** The summary cards in their order; a card shows only by right and once its centre is built. */

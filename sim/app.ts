@@ -37,6 +37,8 @@ export interface SimOptions {
   /** Folder of the built app to serve from the same origin; nothing is served when absent. */
   appDir?: string;
   logger?: boolean;
+  /** The data clock's fixed China time ("YYYY-MM-DD HH:mm:ss") a reset returns to; absent: real time. */
+  now?: string;
 }
 
 export interface Sim {
@@ -52,7 +54,7 @@ export interface SimContext {
 /** Builds the simulator: gateway areas, control endpoints, and the app's static files. */
 export async function buildSim(options: SimOptions = {}): Promise<Sim> {
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 20 * 1024 * 1024 });
-  const state = new SimState();
+  const state = new SimState(options.now);
 
   await app.register(cors, {
     origin: true,
@@ -195,11 +197,16 @@ function registerControl({ app, state }: SimContext): void {
     return { ok: true, pending: state.faults.pending.length };
   });
   app.post<{ Body: Partial<typeof state.settings> }>('/__sim/settings', async (req) => {
-    state.settings = {
+    const next = {
       ...state.settings,
       ...req.body,
       tokenLifetime: { ...state.settings.tokenLifetime, ...(req.body.tokenLifetime ?? {}) },
     };
+    try {
+      state.apply(next);
+    } catch {
+      throw new SimError(400, 'Params.Error', 'now 应为 YYYY-MM-DD HH:mm:ss');
+    }
     return state.settings;
   });
   /** Expires every issued access token of the given kinds (all kinds when none are given). */

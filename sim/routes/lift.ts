@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import type { SimContext } from '../app';
 import { authOf } from '../auth';
+import { simNow } from '../clock';
 import { ok, SimError } from '../envelope';
 import { personRecord, SEED_PEOPLE, SEED_TEAMS, SEED_UNITS } from '../seed/labour';
 import { type CageSeed, cageDay, dayBefore, type LiftSeed, liftSeeds } from '../seed/lift';
@@ -202,7 +203,7 @@ export function liftArea(ctx: SimContext): void {
     const reading = found?.cage.reading;
     if (!reading) return ok();
     const { ageDays, ...values } = reading;
-    const at = new Date(Date.now() - ageDays * 86400_000 - 60_000 + 8 * 3600_000).toISOString();
+    const at = new Date(simNow().getTime() - ageDays * 86400_000 - 60_000 + 8 * 3600_000).toISOString();
     return ok({ ...values, UpdateDate: `${at.slice(0, 10)} ${at.slice(11, 19)}` });
   });
 

@@ -23,23 +23,28 @@ const hhmm = (minutes: number) =>
 
 /**
  * The clock records of one enabled person (`index` in the project's enabled people) on one day,
- * the same on every call. Nobody works on the 7th, 14th, 21st and 28th; today the enabled people
- * 15 to 19 are absent, on other days every eleventh one. The 3rd has a second record (19:00 to
- * 21:30), the 5th only a clock-out, the 2nd no hours; the third person never clocks in, the
- * fourth's hours are never given. Of today only what has happened by `now`.
+ * the same on every call. Before this month nobody worked on the 7th, 14th, 21st and 28th; on
+ * other days everybody clocks in, except today the enabled people 15 to 19 (absent). The 3rd has
+ * a second record (19:00 to 21:30), the 5th only a clock-out, the 2nd no hours; today the third
+ * person has only a clock-out and the fourth no hours. Of today only what has happened by `now`.
  */
 export function clockRecords(index: number, day: dayjs.Dayjs, now: Date = simNow()): ClockRecord[] {
   const d = day.date();
   const dayText = day.format('YYYY-MM-DD');
   const nowText = chinaText(now);
-  if (dayText > nowText.slice(0, 10) || d % 7 === 0) return [];
+  if (dayText > nowText.slice(0, 10)) return [];
+  if (d % 7 === 0 && dayText.slice(0, 7) < nowText.slice(0, 7)) return [];
   const isToday = dayText === nowText.slice(0, 10);
-  if (isToday ? index >= 14 && index < 19 : (index + d) % 11 === 0) return [];
+  if (isToday && index >= 14 && index < 19) return [];
   const up = 7 * 60 + 30 + ((index * 7 + d) % 29);
   const down = 17 * 60 + 20 + ((index * 5 + d) % 39);
   const hours = 8 + ((index + d) % 3) * 0.5;
   const records: { up: number | null; down: number; hours: number | null }[] = [
-    { up: d === 5 || index === 2 ? null : up, down, hours: d === 2 || index === 3 ? null : hours },
+    {
+      up: d === 5 || (isToday && index === 2) ? null : up,
+      down,
+      hours: d === 2 || (isToday && index === 3) ? null : hours,
+    },
   ];
   if (d === 3) records.push({ up: 19 * 60, down: 21 * 60 + 30, hours: 2.5 });
   const past = (m: number) => !isToday || `${dayText} ${hhmm(m)}:00` <= nowText;

@@ -326,15 +326,16 @@ function timeOf(d: Date): string {
   return `${dayOf(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 }
 
-/** Switch-ons of the seven days before today, oldest first (滨江花园一期: 3, 0, 5, 2, 0, 1, 4). */
-const SPRAYING_DAYS: Record<string, number[]> = { [BINJIANG]: [3, 0, 5, 2, 0, 1, 4] };
+/** Switch-ons of the seven days before today, oldest first, and of today (滨江花园一期). */
+const SPRAYING_DAYS: Record<string, number[]> = { [BINJIANG]: [30, 0, 35, 32, 0, 28, 34] };
+const SPRAYING_TODAY = 35;
 
 /**
- * The switchings of 滨江花园一期 before the app changes anything, oldest first: on each of the
- * seven days before today the counts above (each on for 10 minutes, every 90 minutes from 08:00,
- * sprinklers and fog cannons in turn); today three sprinklers (06:10, 07:10, 08:10, 10 minutes
- * each) and a fog cannon switched on at 09:15 and still on (no OffTime). Only what has happened
- * by `now` is there.
+ * The switchings of 滨江花园一期 before the app changes anything, oldest first, over the seven
+ * days before today and today. A day of n switch-ons has up to 30 of the sprinklers (each on for
+ * 10 minutes, every 20 minutes from 00:10), the rest of the fog cannons (on for 30 minutes,
+ * every hour from 00:15); today's 35 are 30 and 5, the last fog cannon still on (no OffTime).
+ * Only what has happened by `now` is there.
  */
 export function seedSwitchLog(now = simNow()): SwitchLogSeed[] {
   const list = dustMonitorsOf(BINJIANG).filter((m) => m.online);
@@ -355,19 +356,22 @@ export function seedSwitchLog(now = simNow()): SwitchLogSeed[] {
       OffTime: off === null ? null : timeOf(off),
     };
   };
+  const dayOfSwitchings = (back: number, count: number) => {
+    const pl = Math.min(count, 30);
+    const wp = count - pl;
+    return [
+      ...Array.from({ length: pl }, (_, i) => entry('PL', i, at(back, 10 + i * 20), at(back, 20 + i * 20))),
+      ...Array.from({ length: wp }, (_, i) =>
+        entry('WP', i, at(back, 15 + i * 60), back === 0 && i === wp - 1 ? null : at(back, 45 + i * 60)),
+      ),
+    ];
+  };
   const days = SPRAYING_DAYS[BINJIANG];
-  const earlier = days.flatMap((count, k) =>
-    Array.from({ length: count }, (_, i) => {
-      const on = 8 * 60 + i * 90;
-      const back = days.length - k;
-      return entry(i % 2 === 0 ? 'PL' : 'WP', k + i, at(back, on), at(back, on + 10));
-    }),
-  );
-  const today = [
-    ...[0, 1, 2].map((i) => entry('PL', i, at(0, 6 * 60 + 10 + i * 60), at(0, 6 * 60 + 20 + i * 60))),
-    entry('WP', 3, at(0, 9 * 60 + 15), null),
+  const all = [
+    ...days.flatMap((n, k) => dayOfSwitchings(days.length - k, n)),
+    ...dayOfSwitchings(0, SPRAYING_TODAY),
   ];
-  return [...earlier, ...today]
+  return all
     .filter((e) => e.OnTime <= timeOf(now))
     .map((e) => (e.OffTime && e.OffTime > timeOf(now) ? { ...e, OffTime: null } : e))
     .sort((a, b) => (a.OnTime < b.OnTime ? -1 : a.OnTime > b.OnTime ? 1 : 0));

@@ -8,6 +8,7 @@ import { requestClient } from '@/net/request/request_client';
 import { Loading } from '@/utils/loading';
 import { GetStorageUtils } from '@/utils/storage/get_storage_utils';
 import { showToast } from '@/utils/toast';
+import { chinaToday } from '../../../../sim/clock';
 import { SEED_ACCOUNTS, SEED_PROJECTS } from '../../../../sim/seed/identity';
 import { endpointUserForm, tenantUserForm } from '../../login/login_grants';
 import { setUpSimFixture } from '../../login/sim_fixture';
@@ -42,7 +43,11 @@ async function signedIn(name = '滨江花园一期', rights: string[] = ['projec
 const bodiesTo = (post: { mock: { calls: unknown[][] } }, path: string) =>
   post.mock.calls.filter(([url]) => String(url).endsWith(path)).map(([, o]) => (o as { data: unknown }).data);
 
-beforeEach(() => toasts.mockClear());
+beforeEach(async () => {
+  toasts.mockClear();
+  // Late on today: all of the alarm cage's records of today have happened.
+  await f.control('settings', { now: `${chinaToday(Date.now())} 23:59:00` });
+});
 afterEach(() => vi.restoreAllMocks());
 
 describe('lift live tab', () => {

@@ -5,6 +5,7 @@ import { simNow } from '../clock';
 import { ok, SimError } from '../envelope';
 import { personRecord, SEED_PEOPLE, SEED_TEAMS, SEED_UNITS } from '../seed/labour';
 import { type CageSeed, cageDay, dayBefore, type LiftSeed, liftSeeds } from '../seed/lift';
+import { cageWork } from '../seed/lift_statistics';
 import { PARTNERS } from '../seed/system';
 import { siteToday } from '../seed/tower';
 import { videoSeeds } from '../seed/video';
@@ -141,7 +142,8 @@ export function liftArea(ctx: SimContext): void {
       DeviceId: lift.id,
       DeviceType: lift.type,
       Name: cageName(lift, cage),
-      Weight: today.weight,
+      // Today's load so far: what its trips carried.
+      Weight: cageWork(lift, cage, siteToday(), siteToday()).Weight,
       GjNumber: String(today.warnings),
       DeviceLiftOutDoor: outDoorRecord(lift, cage),
     };

@@ -8,6 +8,7 @@ import { UserInfoEntity } from '@/models/user_info_entity';
 import { requestClient } from '@/net/request/request_client';
 import { GetStorageUtils } from '@/utils/storage/get_storage_utils';
 import { showToast } from '@/utils/toast';
+import { chinaToday } from '../../../../../sim/clock';
 import { SEED_ACCOUNTS, SEED_PROJECTS } from '../../../../../sim/seed/identity';
 import { endpointUserForm, tenantUserForm } from '../../../login/login_grants';
 import { setUpSimFixture } from '../../../login/sim_fixture';
@@ -44,7 +45,11 @@ const bodiesTo = (post: { mock: { calls: unknown[][] } }, path: string) =>
 const busyCage = () =>
   LiftDeviceContents.fromJson({ Name: '1#升降机', DeviceLiftOutDoor: { DeviceLiftOutDoorId: 'LF-bj-01-C' } });
 
-beforeEach(() => toasts.mockClear());
+beforeEach(async () => {
+  toasts.mockClear();
+  // Late on today: all of the busy cage's trips of today are over.
+  await f.control('settings', { now: `${chinaToday(Date.now())} 23:59:00` });
+});
 afterEach(() => vi.restoreAllMocks());
 
 describe('lift statistics tab against the simulator', () => {

@@ -7,9 +7,7 @@
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildSim, type Sim } from './app';
-import { simClients } from './auth';
 import { chinaText } from './clock';
-import { DEMO_ACCOUNT } from './demo';
 import { AI_PATHS } from './routes/ai';
 import { ATTENDANCE_PATHS } from './routes/attendance';
 import { DASHBOARD_CARD_PATHS } from './routes/dashboard_cards';
@@ -17,10 +15,8 @@ import { ENVIRONMENT_PATHS } from './routes/environment';
 import { LIFT_PATHS } from './routes/lift';
 import { TOWER_PATHS } from './routes/tower';
 import { VEHICLE_PATHS } from './routes/vehicles';
-import { signatureOf } from './signature';
+import { endpointToken, postIn } from './test_client';
 
-const TOKEN = '/morva/auth/v1.8/open_api/oauth2/token';
-const TENANT = '2000000000000000001';
 const PROJECTS = [
   ['滨江花园一期', '4000000000000000001'],
   ['科技园二期综合楼', '4000000000000000002'],
@@ -31,67 +27,17 @@ const CLOCKS = ['2026-12-27 11:00:00', '2026-03-04 23:30:00'] as const;
 let sim: Sim;
 let token = '';
 
-function signed(): Record<string, string> {
-  const stamp = String(Date.now()).slice(0, 10);
-  return { timestamp: stamp, nonce: '48', sign: signatureOf(stamp, '48') };
-}
-
-async function grant(fields: Record<string, string>): Promise<string> {
-  const boundary = '----coherence';
-  const clients = simClients();
-  const client = fields.grant_type.startsWith('tenant_endpoint_user:') ? clients.endpoint : clients.app;
-  const all = { client_id: client.id, client_secret: client.secret, ...fields };
-  const parts = Object.entries(all).map(
-    ([k, v]) => `--${boundary}\r\nContent-Disposition: form-data; name="${k}"\r\n\r\n${v}\r\n`,
-  );
-  const res = await sim.app.inject({
-    method: 'POST',
-    url: TOKEN,
-    headers: { ...signed(), 'content-type': `multipart/form-data; boundary=${boundary}` },
-    payload: `${parts.join('')}--${boundary}--\r\n`,
-  });
-  return (res.json().Data as { access_token: string }).access_token;
-}
-
-async function signIn(): Promise<void> {
-  const account = await grant({
-    grant_type: 'account:verify_code',
-    phone_number: DEMO_ACCOUNT.phone,
-    verify_code: DEMO_ACCOUNT.smsCode,
-  });
-  const user = await grant({
-    grant_type: 'tenant_user:account_access_token',
-    tenant_id: TENANT,
-    account_access_token: account,
-  });
-  token = await grant({
-    grant_type: 'tenant_endpoint_user:tenant_user_access_token',
-    tenant_id: TENANT,
-    tenant_user_access_token: user,
-  });
-}
-
 // biome-ignore lint/suspicious/noExplicitAny: replies are read field by field
 type Any = any;
 
 async function post(projectId: string, path: string, body: unknown = {}): Promise<Any> {
-  const res = await sim.app.inject({
-    method: 'POST',
-    url: path,
-    headers: {
-      ...signed(),
-      'content-type': 'application/json',
-      authorization: `pelk_consumer_project ${token} ${projectId}`,
-    },
-    payload: JSON.stringify(body),
-  });
-  return res.json().Data;
+  return (await postIn(sim, token, projectId, path, body)).body.Data;
 }
 
 async function setClock(now: string): Promise<void> {
   await sim.app.inject({ method: 'POST', url: '/__sim/reset' });
   await sim.app.inject({ method: 'POST', url: '/__sim/settings', payload: { now } });
-  await signIn();
+  token = await endpointToken(sim);
 }
 
 const sum = (list: readonly Any[], f: (x: Any) => number) => list.reduce((n, x) => n + Number(f(x) ?? 0), 0);

@@ -22,7 +22,7 @@ const PROJECTS = [
   ['科技园二期综合楼', '4000000000000000002'],
 ] as const;
 /** A Sunday morning (the clock is set, so the checks do not depend on the day they run). */
-const CLOCKS = ['2026-12-27 11:00:00', '2026-03-04 23:30:00'] as const;
+const CLOCKS = ['2026-12-27 11:00:00', '2027-03-04 23:30:00'] as const;
 
 let sim: Sim;
 let token = '';
@@ -87,15 +87,17 @@ describe.each(CLOCKS)('at %s', (now) => {
         rows.push(...(await allRows(projectId, LIFT_PATHS.outDoorPage, { DeviceLiftType: type })).Contents);
       }
       const agreements: [string, number, number, number][] = [];
+      const times: string[] = [];
       for (const row of rows) {
         const id = row.DeviceLiftOutDoor.DeviceLiftOutDoorId;
         const day = { OutDoorId: id, StartDate: `${today} 00:00:00`, EndDate: `${today} 23:59:59` };
         const counts = await post(projectId, LIFT_PATHS.alarmStatistics, day);
         const records = await allRows(projectId, LIFT_PATHS.alarmRecordPage, day);
-        notLater(records.Contents.map((r: Any) => r.AlarmTime));
+        times.push(...records.Contents.map((r: Any) => r.AlarmTime));
         agreements.push([row.Name, Number(row.GjNumber), counts?.AlarmNumber ?? 0, Number(records.Total)]);
       }
       expect(agreements.filter(([, a, b, c]) => a !== b || b !== c)).toEqual([]);
+      notLater(times);
       const summary = await post(projectId, LIFT_PATHS.monitorReal);
       const card = await post(projectId, DASHBOARD_CARD_PATHS.lift);
       const warnings = sum(agreements, (a) => a[1]);
@@ -109,14 +111,17 @@ describe.each(CLOCKS)('at %s', (now) => {
     it('tower cranes: live row = today alarms = alarm records; resting days fall on one weekday, never today', async () => {
       const rows = (await allRows(projectId, TOWER_PATHS.realPage, {})).Contents as Any[];
       const bad: unknown[] = [];
+      const times: string[] = [];
       for (const row of rows) {
         const id = row.TowerCraneDevice.DeviceTowerCraneId;
         const alarms = await post(projectId, TOWER_PATHS.alarmToday, { DeviceId: id });
         const body = { DeviceIds: [id], MonitorStartDate: today, MonitorEndDate: today };
         const records = await allRows(projectId, TOWER_PATHS.alarmPage, body);
         const cycles = await allRows(projectId, TOWER_PATHS.workPage, body);
-        notLater(records.Contents.map((r: Any) => r.AlarmTime));
-        notLater(cycles.Contents.map((r: Any) => r.EndTime));
+        times.push(
+          ...records.Contents.map((r: Any) => r.AlarmTime),
+          ...cycles.Contents.map((r: Any) => r.EndTime),
+        );
         if (
           row.TodayAlarmNumber !== (alarms?.AlarmTotal ?? 0) ||
           row.TodayAlarmNumber !== Number(records.Total)
@@ -141,6 +146,7 @@ describe.each(CLOCKS)('at %s', (now) => {
         }
       }
       expect(bad).toEqual([]);
+      notLater(times);
       const card = await post(projectId, DASHBOARD_CARD_PATHS.tower);
       expect(card.AlarmNumber).toBe(sum(rows, (r) => r.TodayAlarmNumber));
     });
@@ -216,33 +222,38 @@ describe.each(CLOCKS)('at %s', (now) => {
         AttendanceType: 'CQ',
       })) ?? []) as Any[];
       const ranking = ((await post(projectId, ATTENDANCE_PATHS.day, { StartTime: day })) ?? []) as Any[];
-      expect([summary?.TodayAttendanceNumber ?? 0, sum(ranking, (u) => u.Cq)]).toEqual([
-        attended.length,
-        attended.length,
-      ]);
-      const rates = ranking.map((u) => [u.Name, Number(u.Cql)]);
-      expect(rates).toEqual(
-        ranking.map((u) => [u.Name, u.Zc > 0 ? Math.round((u.Cq / u.Zc) * 10_000) / 100 : 0]),
-      );
+      const rate = (cq: number, zc: number) => (zc > 0 ? Math.round((cq / zc) * 10_000) / 100 : 0);
+      // Each agreement as [what, one side, the other side]: the disagreeing ones are listed.
+      const agreements: [string, unknown, unknown][] = [
+        ['今日出勤 = the day list', summary?.TodayAttendanceNumber ?? 0, attended.length],
+        ['the ranking’s 出勤 = the day list', sum(ranking, (u) => u.Cq), attended.length],
+        ...ranking.map((u): [string, unknown, unknown] => [
+          `${u.Name} 出勤率`,
+          Number(u.Cql),
+          rate(u.Cq, u.Zc),
+        ]),
+      ];
       if (summary?.Presence > 0) {
-        expect(summary.TodayAttendance).toBeCloseTo(
-          (summary.TodayAttendanceNumber / summary.Presence) * 100,
-          1,
-        );
+        agreements.push([
+          '今日出勤率',
+          summary.TodayAttendance,
+          rate(summary.TodayAttendanceNumber, summary.Presence),
+        ]);
       }
-      notLater(attended.flatMap((r) => [r.Up, r.Down].map((t) => (t ? `${today} ${t}` : null))));
       for (const row of attended.slice(0, 5)) {
         const month = ((await post(projectId, ATTENDANCE_PATHS.daysRecord, {
           PersonId: row.PersonId,
           AttendanceDate: day,
         })) ?? []) as Any[];
         const own = month.filter((r) => r.AttendanceDate === today);
-        expect([row.PersonName, own[0]?.Up ?? null, own.at(-1)?.Down ?? null]).toEqual([
-          row.PersonName,
-          row.Up?.slice(0, 5) ?? null,
-          row.Down?.slice(0, 5) ?? null,
+        agreements.push([
+          `${row.PersonName}: the day row = the month record`,
+          [row.Up?.slice(0, 5) ?? null, row.Down?.slice(0, 5) ?? null],
+          [own[0]?.Up ?? null, own.at(-1)?.Down ?? null],
         ]);
       }
+      expect(agreements.filter(([, a, b]) => JSON.stringify(a) !== JSON.stringify(b))).toEqual([]);
+      notLater(attended.flatMap((r) => [r.Up, r.Down].map((t) => (t ? `${today} ${t}` : null))));
     });
 
     it('the curing-room card’s days are in the form the other card charts use ("MM-dd")', async () => {

@@ -196,19 +196,25 @@ function registerControl({ app, state }: SimContext): void {
     for (const fault of Array.isArray(req.body) ? req.body : [req.body]) state.faults.add(fault);
     return { ok: true, pending: state.faults.pending.length };
   });
-  app.post<{ Body: Partial<typeof state.settings> }>('/__sim/settings', async (req) => {
-    const next = {
-      ...state.settings,
-      ...req.body,
-      tokenLifetime: { ...state.settings.tokenLifetime, ...(req.body.tokenLifetime ?? {}) },
-    };
-    try {
-      state.apply(next);
-    } catch {
-      throw new SimError(400, 'Params.Error', 'now 应为 YYYY-MM-DD HH:mm:ss');
-    }
-    return state.settings;
-  });
+  app.post<{ Body: Partial<Omit<typeof state.settings, 'now'>> & { now?: string | null } }>(
+    '/__sim/settings',
+    async (req) => {
+      // "now": null lets the clock follow the real time again.
+      const { now, ...rest } = req.body ?? {};
+      const next = {
+        ...state.settings,
+        ...rest,
+        now: now === null ? undefined : (now ?? state.settings.now),
+        tokenLifetime: { ...state.settings.tokenLifetime, ...(rest.tokenLifetime ?? {}) },
+      };
+      try {
+        state.apply(next);
+      } catch {
+        throw new SimError(400, 'Params.Error', 'now 应为 YYYY-MM-DD HH:mm:ss');
+      }
+      return state.settings;
+    },
+  );
   /** Expires every issued access token of the given kinds (all kinds when none are given). */
   app.post<{ Body: { kinds?: TokenKind[] } }>('/__sim/expire', async (req) => {
     const data = state.areas.get('auth') as AuthData | undefined;

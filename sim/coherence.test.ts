@@ -76,8 +76,10 @@ describe.each(CLOCKS)('at %s', (now) => {
 
   beforeAll(() => setClock(now));
 
-  it('keeps the clock it was given, in China time', () => {
+  it('keeps the clock it was given, in China time; refuses a time it cannot read', async () => {
     expect(chinaText()).toBe(now);
+    const bad = await sim.app.inject({ method: 'POST', url: '/__sim/settings', payload: { now: '明天' } });
+    expect([bad.statusCode, chinaText()]).toEqual([400, now]);
   });
 
   describe.each(PROJECTS)('%s', (_name, projectId) => {

@@ -37,6 +37,8 @@ export interface SimOptions {
   /** Folder of the built app to serve from the same origin; nothing is served when absent. */
   appDir?: string;
   logger?: boolean;
+  /** The data clock's fixed China time ("YYYY-MM-DD HH:mm:ss") a reset returns to; absent: real time. */
+  now?: string;
 }
 
 export interface Sim {
@@ -52,7 +54,7 @@ export interface SimContext {
 /** Builds the simulator: gateway areas, control endpoints, and the app's static files. */
 export async function buildSim(options: SimOptions = {}): Promise<Sim> {
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 20 * 1024 * 1024 });
-  const state = new SimState();
+  const state = new SimState(options.now);
 
   await app.register(cors, {
     origin: true,
@@ -205,14 +207,25 @@ function registerControl({ app, state }: SimContext): void {
     for (const fault of Array.isArray(req.body) ? req.body : [req.body]) state.faults.add(fault);
     return { ok: true, pending: state.faults.pending.length };
   });
-  app.post<{ Body: Partial<typeof state.settings> }>('/__sim/settings', async (req) => {
-    state.settings = {
-      ...state.settings,
-      ...req.body,
-      tokenLifetime: { ...state.settings.tokenLifetime, ...(req.body.tokenLifetime ?? {}) },
-    };
-    return state.settings;
-  });
+  app.post<{ Body: Partial<Omit<typeof state.settings, 'now'>> & { now?: string | null } }>(
+    '/__sim/settings',
+    async (req) => {
+      // "now": null lets the clock follow the real time again.
+      const { now, ...rest } = req.body ?? {};
+      const next = {
+        ...state.settings,
+        ...rest,
+        now: now === null ? undefined : (now ?? state.settings.now),
+        tokenLifetime: { ...state.settings.tokenLifetime, ...(rest.tokenLifetime ?? {}) },
+      };
+      try {
+        state.apply(next);
+      } catch {
+        throw new SimError(400, 'Params.Error', 'now 应为 YYYY-MM-DD HH:mm:ss');
+      }
+      return state.settings;
+    },
+  );
   /** Expires every issued access token of the given kinds (all kinds when none are given). */
   app.post<{ Body: { kinds?: TokenKind[] } }>('/__sim/expire', async (req) => {
     const data = state.areas.get('auth') as AuthData | undefined;

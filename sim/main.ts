@@ -1,3 +1,6 @@
+// The demo data's days and hours are China time, whatever the machine's zone.
+process.env.TZ = 'Asia/Shanghai';
+
 import { resolve } from 'node:path';
 import { buildSim } from './app';
 import { DEMO_ACCOUNT } from './demo';

@@ -1,3 +1,4 @@
+import { setSimNow } from './clock';
 import { FaultBook } from './faults';
 
 /** Settings the control endpoints may change; reset restores them. */
@@ -8,6 +9,8 @@ export interface SimSettings {
   release: 'none' | 'release' | 'force';
   /** How many releases the release list holds (default: the seeded 45), for long-list tests. */
   releaseCount?: number;
+  /** The data's fixed "now" in China time ("YYYY-MM-DD HH:mm:ss"); absent: the real time. */
+  now?: string;
 }
 
 export function defaultSettings(): SimSettings {
@@ -19,12 +22,34 @@ export function defaultSettings(): SimSettings {
  * name, created from their seed on reset.
  */
 export class SimState {
-  settings: SimSettings = defaultSettings();
+  settings: SimSettings;
   readonly faults = new FaultBook();
   /** Count of requests per path, for tests that check how often something was asked. */
   readonly hits = new Map<string, number>();
   areas = new Map<string, unknown>();
   private readonly seeds = new Map<string, () => unknown>();
+
+  /** `now`: the clock a reset returns to (absent: the real time). */
+  constructor(private readonly defaultNow?: string) {
+    this.settings = this.initialSettings();
+    setSimNow(this.settings.now);
+  }
+
+  private initialSettings(): SimSettings {
+    return this.defaultNow === undefined ? defaultSettings() : { ...defaultSettings(), now: this.defaultNow };
+  }
+
+  /** Applies changed settings; a changed clock seeds the areas again, as of the new "now". */
+  apply(settings: SimSettings): void {
+    setSimNow(settings.now);
+    const moved = settings.now !== this.settings.now;
+    this.settings = settings;
+    if (moved) this.reseed();
+  }
+
+  private reseed(): void {
+    this.areas = new Map([...this.seeds].map(([name, seed]) => [name, seed()]));
+  }
 
   /** Registers an area's seed; its data is created now and on each reset. */
   area<T>(name: string, seed: () => T): () => T {
@@ -34,10 +59,11 @@ export class SimState {
   }
 
   reset(): void {
-    this.settings = defaultSettings();
+    this.settings = this.initialSettings();
+    setSimNow(this.settings.now);
     this.faults.clear();
     this.hits.clear();
-    this.areas = new Map([...this.seeds].map(([name, seed]) => [name, seed()]));
+    this.reseed();
   }
 
   hit(path: string): void {

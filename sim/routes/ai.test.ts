@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AI_ALARM_NAMES, aiSeeds, detailCounts } from '../seed/ai';
+import { AI_ALARM_NAMES, aiSeeds } from '../seed/ai';
 import { systemDictionaries } from '../seed/system';
 import { daysOf, filterAlarms } from './ai';
 
@@ -29,14 +29,15 @@ describe('AI alarm seeds', () => {
     const names = dictionary.Items.map((i) => i.ItemName);
     expect(new Set(names)).toEqual(new Set(AI_ALARM_NAMES));
     for (const alarm of seed?.alarms ?? []) expect(names).toContain(alarm.AlarmName);
-    expect(detailCounts(1)[0]).toBe(4);
+    const today = (seed?.alarms ?? []).filter((a) => a.daysAgo === 0);
+    expect(today.filter((a) => a.AlarmName === AI_ALARM_NAMES[0])).toHaveLength(4);
   });
 
   it.each([
     [{}, 47],
     [{ AlarmName: '吸烟' }, 5],
     [{ AiCameraIds: ['bj-ai2'] }, 10],
-    [{ AiCameraIds: ['bj-ai2'], AlarmName: '吸烟' }, 5],
+    [{ AiCameraIds: ['bj-ai2'], AlarmName: '吸烟' }, 3],
     [{ AiCameraIds: ['none'] }, 0],
   ])('%j matches %i alarms', (body, count) => {
     if (!seed) throw new Error('no seed');

@@ -1,15 +1,9 @@
 import type { FastifyRequest } from 'fastify';
 import type { SimContext } from '../app';
 import { authOf } from '../auth';
+import { chinaInstant, chinaText, chinaToday, isPast, simNow } from '../clock';
 import { ok, SimError } from '../envelope';
-import {
-  AI_ALARM_NAMES,
-  type AiAlarmSeed,
-  aiSeeds,
-  detailCounts,
-  type ProjectAiSeed,
-  slotCount,
-} from '../seed/ai';
+import { AI_ALARM_NAMES, type AiAlarmSeed, aiSeeds, type ProjectAiSeed } from '../seed/ai';
 import { labelPicture } from '../seed/projects';
 
 const SITE = '/pelk/v0.6/consumer_pelkapp_with_project_api';
@@ -30,9 +24,6 @@ interface AiData {
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const localDate = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-const localTime = (d: Date) =>
-  `${localDate(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-
 /** A "yyyy-MM-dd" body value as a local date, else a parameter error. */
 function dayOf(value: unknown): Date {
   const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(String(value ?? ''));
@@ -68,9 +59,19 @@ export function filterAlarms(seed: ProjectAiSeed, body: Body): AiAlarmSeed[] {
   );
 }
 
-function alarmRecord(alarm: AiAlarmSeed, seed: ProjectAiSeed, start: number) {
+/** An alarm's time ("yyyy-MM-dd HH:mm:ss", China time) as of the clock's today. */
+function alarmTime(alarm: AiAlarmSeed, now: Date): string {
+  const midnight = chinaInstant(`${chinaToday(now)} 00:00:00`);
+  return chinaText(midnight - alarm.daysAgo * 86_400_000 + alarm.minute * 60_000);
+}
+
+/** The alarms that have happened by `now` (today's later ones are not there yet), newest first. */
+export function pastAlarms(alarms: readonly AiAlarmSeed[], now: Date = simNow()) {
+  return alarms.map((alarm) => ({ alarm, time: alarmTime(alarm, now) })).filter((a) => isPast(a.time, now));
+}
+
+function alarmRecord(alarm: AiAlarmSeed, time: string, seed: ProjectAiSeed) {
   const camera = alarm.camera === null ? null : seed.cameras[alarm.camera];
-  const time = localTime(new Date(start - alarm.minutesAgo * 60_000));
   return {
     AiRecordId: alarm.AiRecordId,
     AiCamera: camera ? { AiCameraId: camera.AiCameraId, AiCameraName: camera.AiCameraName } : null,
@@ -89,10 +90,11 @@ function alarmRecord(alarm: AiAlarmSeed, seed: ProjectAiSeed, start: number) {
  */
 export function aiArea({ app, state }: SimContext): void {
   const seeds = aiSeeds();
-  const start = Math.floor(Date.now() / 60_000) * 60_000;
   const data = state.area<AiData>('ai', () => ({ bodies: [] }));
   const none: ProjectAiSeed = { cameras: [], alarms: [], statistics: false };
   const seedOf = (req: FastifyRequest) => seeds.get(authOf(req)?.projectId ?? '') ?? none;
+  /** The times of the project's alarms so far: the statistics count the alarms the list holds. */
+  const timesOf = (req: FastifyRequest) => pastAlarms(seedOf(req).alarms).map((a) => a.time);
   const received = (path: keyof typeof AI_PATHS, req: FastifyRequest<{ Body: Body }>) => {
     const body = req.body ?? {};
     data().bodies.push({ path, body });
@@ -120,23 +122,24 @@ export function aiArea({ app, state }: SimContext): void {
       throw new SimError(400, 'Params.Error', '参数错误');
     }
     const seed = seedOf(req);
-    const rows = filterAlarms(seed, body);
+    const rows = pastAlarms(filterAlarms(seed, body));
     return ok({
       Page: page,
       Size: size,
       Total: String(rows.length),
-      Contents: rows.slice(page * size, (page + 1) * size).map((a) => alarmRecord(a, seed, start)),
+      Contents: rows.slice(page * size, (page + 1) * size).map((a) => alarmRecord(a.alarm, a.time, seed)),
     });
   });
 
   app.post<{ Body: Body }>(AI_PATHS.todayTrend, async (req) => {
     const body = received('todayTrend', req);
-    daysOf(body);
+    const day = localDate(daysOf(body)[0]);
     if (!seedOf(req).statistics) return ok([]);
+    const times = timesOf(req).filter((t) => t.startsWith(day));
     return ok(
       Array.from({ length: 24 }, (_, hour) => ({
         RecordDate: `${pad(hour)}:00`,
-        RecordNumber: [0, 2, 5].reduce((sum, type) => sum + slotCount(hour, type), 0),
+        RecordNumber: times.filter((t) => t.slice(11, 13) === pad(hour)).length,
       })),
     );
   });
@@ -144,19 +147,26 @@ export function aiArea({ app, state }: SimContext): void {
   app.post<{ Body: Body }>(AI_PATHS.trend, async (req) => {
     const days = daysOf(received('trend', req));
     if (!seedOf(req).statistics) return ok([]);
+    const times = timesOf(req);
     return ok(
       days.map((d) => ({
         RecordDate: `${pad(d.getMonth() + 1)}-${pad(d.getDate())}`,
-        RecordNumber: [0, 1, 2, 3].reduce((sum, type) => sum + slotCount(d.getDate(), type), 0),
+        RecordNumber: times.filter((t) => t.startsWith(localDate(d))).length,
       })),
     );
   });
 
   app.post<{ Body: Body }>(AI_PATHS.details, async (req) => {
-    const days = daysOf(received('details', req));
-    if (!seedOf(req).statistics) return ok([]);
-    const counts = detailCounts(days.length);
-    return ok(AI_ALARM_NAMES.map((AlarmName, i) => ({ AlarmName, AlarmNumber: counts[i] })));
+    const days = new Set(daysOf(received('details', req)).map(localDate));
+    const seed = seedOf(req);
+    if (!seed.statistics) return ok([]);
+    const inDays = pastAlarms(seed.alarms).filter((a) => days.has(a.time.slice(0, 10)));
+    return ok(
+      AI_ALARM_NAMES.map((AlarmName) => ({
+        AlarmName,
+        AlarmNumber: inDays.filter((a) => a.alarm.AlarmName === AlarmName).length,
+      })),
+    );
   });
 
   app.get<{ Params: { kind: string; id: string } }>('/sim-files/ai/:kind/:id', async (req, reply) => {

@@ -2,11 +2,13 @@ import dayjs from 'dayjs';
 import type { FastifyRequest } from 'fastify';
 import type { SimContext } from '../app';
 import { authOf } from '../auth';
+import { simNow } from '../clock';
 import { ok, SimError } from '../envelope';
 import {
   analysisRecord,
   dayOf,
   daysRecords,
+  enabledPeople,
   gatherRecord,
   personDay,
   portraitSlices,
@@ -69,7 +71,13 @@ export function attendanceArea(ctx: SimContext): void {
       people: all.people.filter((p) => p.ProjectId === project),
     };
   };
-  const today = () => dayjs().startOf('day');
+  const today = () => dayjs(simNow()).startOf('day');
+  /** The body's "PersonId" among the enabled people (the records' index); null when not one. */
+  const indexOf = (req: FastifyRequest, body: Body) => {
+    const l = labour(req);
+    const i = enabledPeople(l.people).findIndex((p) => p.PersonId === text(body.PersonId));
+    return l.has && i >= 0 ? i : null;
+  };
   const on = (path: string, handler: (body: Body, req: FastifyRequest) => unknown) =>
     app.post<{ Body: Body }>(path, async (req) => {
       const body = req.body ?? {};
@@ -79,13 +87,7 @@ export function attendanceArea(ctx: SimContext): void {
 
   on(ATTENDANCE_PATHS.analysis, (_body, req) => {
     const l = labour(req);
-    if (!l.has) return analysisRecord(0, 0);
-    const attended = personDay('CQ', today(), today(), l.people, l.units, l.teams, {
-      personType: '',
-      enterpriseId: '',
-      groupId: '',
-    }).length;
-    return analysisRecord(attended, l.people.filter((p) => p.Enabled).length);
+    return analysisRecord(l.has ? l.people : [], today());
   });
 
   on(ATTENDANCE_PATHS.trend, (body, req) => {
@@ -93,7 +95,7 @@ export function attendanceArea(ctx: SimContext): void {
     const end = day(body, 'EndTime');
     const l = labour(req);
     if (!l.has) return [];
-    return trendRecords(start, end, text(body.PersonType), l.people.filter((p) => p.Enabled).length);
+    return trendRecords(start, end, text(body.PersonType), l.people);
   });
 
   on(ATTENDANCE_PATHS.day, (body, req) => {
@@ -101,8 +103,8 @@ export function attendanceArea(ctx: SimContext): void {
     const l = labour(req);
     if (!l.has) return [];
     return unitRanking(l.units, l.teams, l.people, {
+      day: d,
       monthly: false,
-      salt: d.isSame(today(), 'day') ? 0 : d.date(),
       nullInBz: data().nullInBz,
     });
   });
@@ -116,8 +118,8 @@ export function attendanceArea(ctx: SimContext): void {
     const l = labour(req);
     if (!l.has) return [];
     return unitRanking(l.units, l.teams, l.people, {
+      day: start,
       monthly: true,
-      salt: start.month() + 1,
       nullInBz: data().nullInBz,
     });
   });
@@ -135,7 +137,7 @@ export function attendanceArea(ctx: SimContext): void {
   on(ATTENDANCE_PATHS.sceneTrend, (body, req) => {
     const d = day(body, 'LocalDate');
     const l = labour(req);
-    return l.has ? sceneTrend(d, l.people.filter((p) => p.Enabled).length) : [];
+    return l.has ? sceneTrend(d, l.people) : [];
   });
 
   on(ATTENDANCE_PATHS.personList, (body, req) => {
@@ -144,7 +146,7 @@ export function attendanceArea(ctx: SimContext): void {
     if (kind !== 'CQ' && kind !== 'QQ') throw new SimError(400, 'Params.Error', 'AttendanceType不对');
     const l = labour(req);
     if (!l.has) return [];
-    return personDay(kind, d, today(), l.people, l.units, l.teams, {
+    return personDay(kind, d, l.people, l.units, l.teams, {
       personType: text(body.PersonType),
       enterpriseId: text(body.EnterpriseId),
       groupId: text(body.GroupId),
@@ -152,15 +154,15 @@ export function attendanceArea(ctx: SimContext): void {
   });
 
   on(ATTENDANCE_PATHS.gather, (body, req) => {
-    day(body, 'AttendanceDate');
-    const l = labour(req);
-    return l.has && l.people.some((p) => p.PersonId === text(body.PersonId)) ? gatherRecord() : undefined;
+    const d = day(body, 'AttendanceDate');
+    const index = indexOf(req, body);
+    return index === null ? undefined : gatherRecord(index, d);
   });
 
   on(ATTENDANCE_PATHS.daysRecord, (body, req) => {
     const d = day(body, 'AttendanceDate');
-    const l = labour(req);
-    return l.has && l.people.some((p) => p.PersonId === text(body.PersonId)) ? daysRecords(d, today()) : [];
+    const index = indexOf(req, body);
+    return index === null ? [] : daysRecords(index, d);
   });
 
   /** Control: the attendance bodies received since the last reset. */

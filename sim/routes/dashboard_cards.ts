@@ -1,14 +1,16 @@
 import type { FastifyRequest } from 'fastify';
 import type { SimContext } from '../app';
 import { authOf } from '../auth';
+import { simNow } from '../clock';
 import { ok } from '../envelope';
 import { seedCuringRooms } from '../seed/curing_room';
 import { dayOf } from '../seed/environment';
-import { cageDay, liftSeeds } from '../seed/lift';
+import { cageDay } from '../seed/lift';
 import { craneDay, craneToday, siteToday, towerSeeds } from '../seed/tower';
 import { videoSeeds } from '../seed/video';
 import type { CuringRoomData } from './curing_room';
 import { requireRight } from './formwork';
+import { currentLifts } from './lift';
 import type { TowerData } from './tower';
 
 const STATISTICS = '/pelk/v0.6/consumer_pelkapp_with_project_api/video_device/statistics';
@@ -33,7 +35,7 @@ export function rateText(online: number, total: number): string {
 export function sevenDayTrends(
   online: number,
   total: number,
-  now = new Date(),
+  now = simNow(),
   rate: (online: number, total: number) => string = rateText,
 ) {
   return Array.from({ length: 7 }, (_, i) => {
@@ -75,15 +77,15 @@ export function dashboardCardsArea(ctx: SimContext): void {
       OnlineDevice: online,
       OnlineRate: wholeRateText(online, cranes.length),
       AlarmNumber: alarms,
-      Trends: sevenDayTrends(online, cranes.length, new Date(), wholeRateText),
+      Trends: sevenDayTrends(online, cranes.length, simNow(), wholeRateText),
     });
   });
 
-  // The lifts' cages as the lift centre counts them: online with a reading of today.
-  const lifts = liftSeeds();
+  // The lifts' cages as the lift centre counts them (the lift area's lifts): online with a
+  // reading of today.
   app.post(DASHBOARD_CARD_PATHS.lift, async (req) => {
     requireRight(ctx, req, 'index.lift');
-    const cages = (lifts.get(projectOf(req)) ?? []).flatMap((lift) =>
+    const cages = currentLifts(ctx.state, projectOf(req)).flatMap((lift) =>
       lift.cages.map((cage) => ({ lift, cage })),
     );
     const online = cages.filter((c) => c.cage.reading && c.cage.reading.ageDays === 0).length;
@@ -97,7 +99,8 @@ export function dashboardCardsArea(ctx: SimContext): void {
     });
   });
 
-  // The curing rooms' online rate by day: today's as the real-time summary computes it.
+  // The curing rooms' online rate by day ("MM-dd", as the other cards' days): today's as the
+  // real-time summary computes it.
   app.post<{ Body: Record<string, unknown> }>(DASHBOARD_CARD_PATHS.curing, async (req) => {
     requireRight(ctx, req, 'index.scc');
     const curing = ctx.state.areas.get('curing_room') as CuringRoomData | undefined;
@@ -105,13 +108,16 @@ export function dashboardCardsArea(ctx: SimContext): void {
       ? (curing.rooms.get(projectOf(req)) ?? [])
       : (seedCuringRooms()[projectOf(req)] ?? []);
     const online = rooms.filter((r) => r.online).length;
-    const now = new Date();
+    const now = simNow();
     return ok(
       Array.from({ length: 7 }, (_, i) => {
         const back = 6 - i;
         const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() - back);
         const up = Math.max(0, online - (back === 0 ? 0 : back % 2));
-        return { RecordTime: dayOf(day), OnlineRate: rooms.length === 0 ? 0 : (up / rooms.length) * 100 };
+        return {
+          RecordTime: dayOf(day).slice(5),
+          OnlineRate: rooms.length === 0 ? 0 : (up / rooms.length) * 100,
+        };
       }),
     );
   });

@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import type { SimContext } from '../app';
 import { authOf } from '../auth';
+import { simNow } from '../clock';
 import { ok, SimError } from '../envelope';
 import {
   ALARM_FACTORS,
@@ -213,7 +214,7 @@ export function environmentArea({ app, state }: SimContext): void {
     }
     const current = { ...switchesOf(monitor.DeviceDustId) };
     const key = type === 'PL' ? 'pl' : 'wp';
-    const now = timeText(new Date());
+    const now = timeText(simNow());
     if (current[key] !== target) {
       if (target === 'ON') {
         data().switchLog.push({
@@ -244,7 +245,7 @@ export function environmentArea({ app, state }: SimContext): void {
 
   app.post(ENVIRONMENT_PATHS.switchToday, async (req) => {
     need(req, 'dust_monitor.find');
-    const today = timeText(new Date()).slice(0, 10);
+    const today = timeText(simNow()).slice(0, 10);
     return ok(
       switchRecords(projectOf(req))
         .filter(({ e }) => e.OnTime.startsWith(today))
@@ -260,7 +261,7 @@ export function environmentArea({ app, state }: SimContext): void {
 
   app.post(ENVIRONMENT_PATHS.switchCount, async (req) => {
     need(req, 'dust_monitor.find');
-    return ok(sprayingSevenDayCounts(projectOf(req)));
+    return ok(sprayingSevenDayCounts(projectOf(req), data().switchLog));
   });
 
   app.post<{ Body: Body }>(ENVIRONMENT_PATHS.switchPage, async (req) => {

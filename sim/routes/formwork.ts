@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import type { SimContext } from '../app';
 import { authOf } from '../auth';
+import { simNow } from '../clock';
 import { ok, SimError } from '../envelope';
 import {
   FORMWORK_SEEDS,
@@ -150,7 +151,7 @@ export function formworkArea(ctx: SimContext): void {
       ...facts,
       ...(SedimentationThreshold === null ? {} : { SedimentationThreshold }),
       Image: photoPairs(ctx, req, 'high_pic', images),
-      DeviceData: formworkDays(device, chinaTime(Date.now()).slice(0, 10)),
+      DeviceData: formworkDays(device, chinaTime(simNow().getTime()).slice(0, 10)),
     });
   });
 

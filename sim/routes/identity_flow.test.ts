@@ -1,14 +1,11 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildSim, type Sim } from '../app';
-import { simClients } from '../auth';
 import { DEMO_ACCOUNT } from '../demo';
-import { signatureOf } from '../signature';
+import { grant as grantOf, signed } from '../test_client';
 import { ACCOUNT_PATHS } from './identity_account';
 import { CAPTCHA_PATHS } from './identity_open';
 import { PROJECT_PATHS } from './project';
-
-const TOKEN = '/morva/auth/v1.8/open_api/oauth2/token';
 
 let sim: Sim;
 beforeAll(async () => {
@@ -19,11 +16,6 @@ afterAll(() => sim.app.close());
 beforeEach(async () => {
   await sim.app.inject({ method: 'POST', url: '/__sim/reset' });
 });
-
-function signed(): Record<string, string> {
-  const stamp = String(Date.now()).slice(0, 10);
-  return { timestamp: stamp, nonce: '77', sign: signatureOf(stamp, '77') };
-}
 
 async function post(url: string, body: unknown = {}, headers: Record<string, string> = {}) {
   const res = await sim.app.inject({
@@ -39,23 +31,7 @@ async function post(url: string, body: unknown = {}, headers: Record<string, str
   };
 }
 
-async function grant(fields: Record<string, string>) {
-  const boundary = '----simtest';
-  const clients = simClients();
-  const client = fields.grant_type.startsWith('tenant_endpoint_user:') ? clients.endpoint : clients.app;
-  const all = { client_id: client.id, client_secret: client.secret, ...fields };
-  const parts = Object.entries(all).map(
-    ([k, v]) => `--${boundary}\r\nContent-Disposition: form-data; name="${k}"\r\n\r\n${v}\r\n`,
-  );
-  const payload = `${parts.join('')}--${boundary}--\r\n`;
-  const res = await sim.app.inject({
-    method: 'POST',
-    url: TOKEN,
-    headers: { ...signed(), 'content-type': `multipart/form-data; boundary=${boundary}` },
-    payload,
-  });
-  return res.json().Data as { access_token: string; token_type: string };
-}
+const grant = (fields: Record<string, string>) => grantOf(sim, fields);
 
 describe('captcha and SMS code', () => {
   it('issues a NUMBER captcha, verifies its answer once, and sends the code behind the token', async () => {

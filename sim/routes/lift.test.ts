@@ -1,11 +1,15 @@
-import { describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
+import { setSimNow } from '../clock';
 import { BINJIANG, DONGHU } from '../seed/labour';
 import { CHENGNAN, cageDay, dayBefore, liftSeeds } from '../seed/lift';
 import { siteToday } from '../seed/tower';
 
 describe('lift seed', () => {
-  const seeds = liftSeeds();
   const today = siteToday();
+  // Late in the day: all of today's records have happened.
+  setSimNow(`${today} 23:59:00`);
+  afterAll(() => setSimNow(undefined));
+  const seeds = liftSeeds();
 
   it('滨江花园一期: 12 single lifts and 4 double ones with left and right cages; 城南 one each; 东湖 none', () => {
     const bj = seeds.get(BINJIANG) ?? [];
@@ -20,7 +24,7 @@ describe('lift seed', () => {
 
   it('days are the same on every call, empty before the entry date and today for an offline cage', () => {
     const [alarm, offline, noReading] = seeds.get(BINJIANG) ?? [];
-    expect(cageDay(alarm, alarm.cages[0], today, today)).toMatchObject({ warnings: 5 });
+    expect(cageDay(alarm, alarm.cages[0], today, today)).toMatchObject({ warnings: 45 });
     expect(cageDay(alarm, alarm.cages[0], today, today).records).toHaveLength(45);
     const day = dayBefore(today, 3);
     expect(cageDay(alarm, alarm.cages[0], day, today)).toEqual(cageDay(alarm, alarm.cages[0], day, today));

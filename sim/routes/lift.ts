@@ -1,9 +1,11 @@
 import type { FastifyRequest } from 'fastify';
 import type { SimContext } from '../app';
 import { authOf } from '../auth';
+import { simNow } from '../clock';
 import { ok, SimError } from '../envelope';
 import { personRecord, SEED_PEOPLE, SEED_TEAMS, SEED_UNITS } from '../seed/labour';
 import { type CageSeed, cageDay, dayBefore, type LiftSeed, liftSeeds } from '../seed/lift';
+import { cageWork } from '../seed/lift_statistics';
 import { PARTNERS } from '../seed/system';
 import { siteToday } from '../seed/tower';
 import { videoSeeds } from '../seed/video';
@@ -140,7 +142,8 @@ export function liftArea(ctx: SimContext): void {
       DeviceId: lift.id,
       DeviceType: lift.type,
       Name: cageName(lift, cage),
-      Weight: today.weight,
+      // Today's load so far: what its trips carried.
+      Weight: cageWork(lift, cage, siteToday(), siteToday()).Weight,
       GjNumber: String(today.warnings),
       DeviceLiftOutDoor: outDoorRecord(lift, cage),
     };
@@ -202,7 +205,7 @@ export function liftArea(ctx: SimContext): void {
     const reading = found?.cage.reading;
     if (!reading) return ok();
     const { ageDays, ...values } = reading;
-    const at = new Date(Date.now() - ageDays * 86400_000 - 60_000 + 8 * 3600_000).toISOString();
+    const at = new Date(simNow().getTime() - ageDays * 86400_000 - 60_000 + 8 * 3600_000).toISOString();
     return ok({ ...values, UpdateDate: `${at.slice(0, 10)} ${at.slice(11, 19)}` });
   });
 

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
+import { setSimNow } from '../clock';
 import { BINJIANG } from '../seed/labour';
 import { CHENGNAN, dayBefore, liftSeeds } from '../seed/lift';
 import { BUSY_CAGE, cageTrips, cageWork, daysOf } from '../seed/lift_statistics';
@@ -6,8 +7,11 @@ import { siteToday } from '../seed/tower';
 import { cageAverages, liftAlarms, liftWork } from './lift_statistics';
 
 describe('lift statistics data', () => {
-  const seeds = liftSeeds();
   const today = siteToday();
+  // Late in the day: all of today's trips are over.
+  setSimNow(`${today} 23:59:00`);
+  afterAll(() => setSimNow(undefined));
+  const seeds = liftSeeds();
   const bj = seeds.get(BINJIANG) ?? [];
   const sixteen = daysOf(dayBefore(today, 15), today, today);
 

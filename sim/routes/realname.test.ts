@@ -1,52 +1,15 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildSim, type Sim } from '../app';
-import { simClients } from '../auth';
-import { DEMO_ACCOUNT } from '../demo';
 import { BINJIANG, SEED_PEOPLE } from '../seed/labour';
-import { signatureOf } from '../signature';
+import { postIn, endpointToken as signIn } from '../test_client';
 import { REALNAME_PATHS as P } from './realname';
 
-const TOKEN = '/morva/auth/v1.8/open_api/oauth2/token';
 let sim: Sim;
 let endpointToken = '';
 
-function signed(): Record<string, string> {
-  const stamp = String(Date.now()).slice(0, 10);
-  return { timestamp: stamp, nonce: '42', sign: signatureOf(stamp, '42') };
-}
-
-async function grant(fields: Record<string, string>) {
-  const boundary = '----realname';
-  const clients = simClients();
-  const client = fields.grant_type.startsWith('tenant_endpoint_user:') ? clients.endpoint : clients.app;
-  const all = { client_id: client.id, client_secret: client.secret, ...fields };
-  const parts = Object.entries(all).map(
-    ([k, v]) => `--${boundary}\r\nContent-Disposition: form-data; name="${k}"\r\n\r\n${v}\r\n`,
-  );
-  const res = await sim.app.inject({
-    method: 'POST',
-    url: TOKEN,
-    headers: { ...signed(), 'content-type': `multipart/form-data; boundary=${boundary}` },
-    payload: `${parts.join('')}--${boundary}--\r\n`,
-  });
-  return res.json().Data as { access_token: string };
-}
-
-async function post(path: string, body: unknown, projectId = BINJIANG) {
-  const res = await sim.app.inject({
-    method: 'POST',
-    url: path,
-    headers: {
-      ...signed(),
-      'content-type': 'application/json',
-      authorization: `pelk_consumer_project ${endpointToken} ${projectId}`,
-    },
-    payload: JSON.stringify(body),
-  });
-  // biome-ignore lint/suspicious/noExplicitAny: replies are read field by field below
-  return { status: res.statusCode, body: res.json() as { Code: string; Message?: string; Data?: any } };
-}
+const post = (path: string, body: unknown, projectId = BINJIANG) =>
+  postIn(sim, endpointToken, projectId, path, body);
 
 beforeAll(async () => {
   sim = await buildSim();
@@ -56,23 +19,7 @@ afterAll(() => sim.app.close());
 // A reset forgets the issued tokens too: each test signs in again.
 beforeEach(async () => {
   await sim.app.inject({ method: 'POST', url: '/__sim/reset' });
-  const account = await grant({
-    grant_type: 'account:verify_code',
-    phone_number: DEMO_ACCOUNT.phone,
-    verify_code: DEMO_ACCOUNT.smsCode,
-  });
-  const user = await grant({
-    grant_type: 'tenant_user:account_access_token',
-    tenant_id: '2000000000000000001',
-    account_access_token: account.access_token,
-  });
-  endpointToken = (
-    await grant({
-      grant_type: 'tenant_endpoint_user:tenant_user_access_token',
-      tenant_id: '2000000000000000001',
-      tenant_user_access_token: user.access_token,
-    })
-  ).access_token;
+  endpointToken = await signIn(sim);
 });
 
 describe('real-name register area', () => {

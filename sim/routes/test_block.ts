@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import type { SimContext } from '../app';
 import { authOf } from '../auth';
+import { simNow } from '../clock';
 import { ok, SimError } from '../envelope';
 import { SEED_PROJECTS, SEED_TENANT_USERS } from '../seed/identity';
 import { specimenPhoto } from '../seed/pictures';
@@ -208,7 +209,7 @@ export function testBlockArea(ctx: SimContext): void {
       JoinTime: '2026-01-05 09:00:00',
       AccountAvatarUrl: null,
     };
-    const now = stampAfter(blocksOf(projectId), chinaTime(Date.now()));
+    const now = stampAfter(blocksOf(projectId), chinaTime(simNow().getTime()));
     const id = `tb-new-${String(data().nextId++).padStart(3, '0')}`;
     const block: SeedTestBlock = {
       TestBlockId: id,
@@ -301,7 +302,7 @@ export function testBlockArea(ctx: SimContext): void {
   /** Stamps a change: a new "Version", the caller and the time as the latest change. */
   const touch = (req: FastifyRequest, block: SeedTestBlock): void => {
     const me = userOf(req);
-    const now = stampAfter(blocksOf(projectOf(req).projectId), chinaTime(Date.now()));
+    const now = stampAfter(blocksOf(projectOf(req).projectId), chinaTime(simNow().getTime()));
     block.Version = String(Number(block.Version) + 1);
     block.Metadata = {
       CreateUser: block.Metadata?.CreateUser ?? me,

@@ -53,11 +53,14 @@ describe('tower seed', () => {
     expect(craneToday(day).BjNumber).toBe(day.alarms.filter((a) => a.AlarmType !== 'YJ').length);
   });
 
-  it('each crane rests one weekday in the past, never today', () => {
+  it('each crane rests one weekday in the past, never today’s', () => {
     const days = daysBetween('2026-02-19', today);
     expect(days).toHaveLength(15);
-    const off = days.filter((d) => isDayOff(binjiang[0].id, d) && d !== today);
+    const off = days.filter((d) => isDayOff(binjiang[0].id, d, today));
     expect(off.length).toBeGreaterThanOrEqual(2);
+    for (const crane of binjiang) {
+      expect(['2026-02-19', '2026-02-26', today].filter((d) => isDayOff(crane.id, d, today))).toEqual([]);
+    }
     for (const d of off) expect(craneDay(binjiang[0], d, today)).toEqual({ alarms: [], cycles: [] });
   });
 

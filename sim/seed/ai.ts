@@ -1,6 +1,7 @@
 /**
- * The demo AI cameras and their alarms. 滨江花园一期 has five cameras and 47 alarms (one without
- * a camera, one with only the source picture, one with no picture at all); 东湖大桥 has none.
+ * The demo AI cameras and their alarms. 滨江花园一期 has five cameras and 47 alarms, 15 of them
+ * today (one without a camera, one with only the source picture, one with no picture at all);
+ * 东湖大桥 has none. The statistics count these alarms.
  * Alarm names are items of the system dictionary "AiAlarmType".
  */
 
@@ -15,8 +16,10 @@ export interface AiAlarmSeed {
   /** Index into the project's cameras; null: the alarm names no camera. */
   camera: number | null;
   AlarmName: string;
-  /** Minutes before the simulator's start. */
-  minutesAgo: number;
+  /** Days before today (0: today). */
+  daysAgo: number;
+  /** Minute of its day (China time); today's alarms after the clock's "now" are not there yet. */
+  minute: number;
   alarmPicture: boolean;
   sourcePicture: boolean;
 }
@@ -58,16 +61,28 @@ function camerasOf(prefix: string, names: readonly string[]): AiCameraSeed[] {
   }));
 }
 
-function alarmsOf(prefix: string, count: number, cameras: number): AiAlarmSeed[] {
-  return Array.from({ length: count }, (_, i) => ({
-    AiRecordId: `${prefix}-alarm${String(i + 1).padStart(2, '0')}`,
-    camera: i === 5 ? null : i % cameras,
-    AlarmName: AI_ALARM_NAMES[(i * 3) % AI_ALARM_NAMES.length],
-    // Newest first: about one alarm every three hours.
-    minutesAgo: 7 + i * 187,
-    alarmPicture: i !== 3 && i !== 7,
-    sourcePicture: i !== 7,
-  }));
+/** Types of today's alarms of 滨江花园一期, newest first: 4, 3, 2, 2, 1, 1, 1, 0, 1, 0 of the ten. */
+const TODAY_TYPES = [0, 1, 2, 3, 0, 1, 4, 5, 0, 2, 6, 1, 3, 8, 0];
+
+/**
+ * `count` alarms, newest first: the first `today` of them today, one about every hour from
+ * 22:30 back, then about one every three hours back from the evening before.
+ */
+function alarmsOf(prefix: string, count: number, cameras: number, today: number): AiAlarmSeed[] {
+  return Array.from({ length: count }, (_, i) => {
+    const before = (i - today + 1) * 187;
+    const back = i < today ? 0 : Math.ceil(before / 1440);
+    return {
+      AiRecordId: `${prefix}-alarm${String(i + 1).padStart(2, '0')}`,
+      camera: i === 5 ? null : i % cameras,
+      AlarmName:
+        AI_ALARM_NAMES[i < today ? TODAY_TYPES[i % TODAY_TYPES.length] : (i * 3) % AI_ALARM_NAMES.length],
+      daysAgo: back,
+      minute: i < today ? 1350 - i * 64 : back * 1440 - before,
+      alarmPicture: i !== 3 && i !== 7,
+      sourcePicture: i !== 7,
+    };
+  });
 }
 
 /** AI cameras and alarms by project id (a project not listed has none). */
@@ -75,34 +90,20 @@ export function aiSeeds(): Map<string, ProjectAiSeed> {
   return new Map([
     [
       '4000000000000000001',
-      { cameras: camerasOf('bj', BJ_CAMERAS), alarms: alarmsOf('bj', 47, 5), statistics: true },
+      { cameras: camerasOf('bj', BJ_CAMERAS), alarms: alarmsOf('bj', 47, 5, 15), statistics: true },
     ],
     [
       '4000000000000000002',
       {
         cameras: camerasOf('kj', ['南门AI枪机', '塔吊AI球机']),
-        alarms: alarmsOf('kj', 6, 2),
+        alarms: alarmsOf('kj', 6, 2, 2),
         statistics: true,
       },
     ],
     [
       '4000000000000000004',
-      { cameras: camerasOf('cn', ['东门AI枪机']), alarms: alarmsOf('cn', 4, 1), statistics: true },
+      { cameras: camerasOf('cn', ['东门AI枪机']), alarms: alarmsOf('cn', 4, 1, 1), statistics: true },
     ],
     ['4000000000000000005', { cameras: [], alarms: [], statistics: false }],
   ]);
-}
-
-/** Alarms of one type on a day (or an hour): a fixed small count that differs by type and slot. */
-export function slotCount(slot: number, type: number): number {
-  return (slot * 7 + type * 3) % 5;
-}
-
-/**
- * The alarm count of each type over `days` days. Today alone the long-named type counts 4, so a
- * tap on the first column reads "4.0".
- */
-export function detailCounts(days: number): number[] {
-  const today = [4, 3, 2, 2, 1, 1, 1, 0, 1, 0];
-  return today.map((n, type) => (days <= 1 ? n : n * days + ((days + type) % 4)));
 }

@@ -1,10 +1,83 @@
 /**
  * Attendance figures of the demo projects, computed from the units, teams and people of the
  * labour seed so that the attendance screens and the dashboard card agree with the register.
- * 滨江花园一期 has figures; every other project has none.
+ * 滨江花园一期 has figures; every other project has none. Every figure counts one generator of
+ * clock records per person and day (`clockRecords`): the day lists, the month record, the unit
+ * ranking, the summary, the trends; today's records go up to the clock's "now".
  */
 import dayjs from 'dayjs';
+import { chinaText, simNow } from '../clock';
 import { BINJIANG, SEED_POSTS, type SeedPerson, type SeedTeam, type SeedUnit } from './labour';
+
+export interface ClockRecord {
+  /** "HH:mm"; null: only a clock-out. */
+  Up: string | null;
+  /** "HH:mm"; null: not clocked out (yet). */
+  Down: string | null;
+  /** Hours; null: none given. */
+  WorkHours: number | null;
+}
+
+const hhmm = (minutes: number) =>
+  `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`;
+
+/**
+ * The clock records of one enabled person (`index` in the project's enabled people) on one day,
+ * the same on every call. Before this month nobody worked on the 7th, 14th, 21st and 28th; on
+ * other days everybody clocks in, except today the enabled people 15 to 19 (absent). The 3rd has
+ * a second record (19:00 to 21:30), the 5th only a clock-out, the 2nd no hours; today the third
+ * person has only a clock-out and the fourth no hours. Of today only what has happened by `now`.
+ */
+export function clockRecords(index: number, day: dayjs.Dayjs, now: Date = simNow()): ClockRecord[] {
+  const d = day.date();
+  const dayText = day.format('YYYY-MM-DD');
+  const nowText = chinaText(now);
+  if (dayText > nowText.slice(0, 10)) return [];
+  if (d % 7 === 0 && dayText.slice(0, 7) < nowText.slice(0, 7)) return [];
+  const isToday = dayText === nowText.slice(0, 10);
+  if (isToday && index >= 14 && index < 19) return [];
+  const up = 7 * 60 + 30 + ((index * 7 + d) % 29);
+  const down = 17 * 60 + 20 + ((index * 5 + d) % 39);
+  const hours = 8 + ((index + d) % 3) * 0.5;
+  const records: { up: number | null; down: number; hours: number | null }[] = [
+    {
+      up: d === 5 || (isToday && index === 2) ? null : up,
+      down,
+      hours: d === 2 || (isToday && index === 3) ? null : hours,
+    },
+  ];
+  if (d === 3) records.push({ up: 19 * 60, down: 21 * 60 + 30, hours: 2.5 });
+  const past = (m: number) => !isToday || `${dayText} ${hhmm(m)}:00` <= nowText;
+  return records
+    .filter((r) => past(r.up ?? r.down))
+    .map((r) => {
+      const out = past(r.down);
+      return {
+        Up: r.up === null ? null : hhmm(r.up),
+        Down: out ? hhmm(r.down) : null,
+        WorkHours: out ? r.hours : null,
+      };
+    });
+}
+
+/** The enabled people of 滨江花园一期 in register order (the index `clockRecords` takes). */
+export function enabledPeople(people: readonly SeedPerson[]): SeedPerson[] {
+  return people.filter((p) => p.Enabled && p.ProjectId === BINJIANG);
+}
+
+/** The people of `people` (enabled ones of 滨江花园一期) who clocked in or out on `day`. */
+export function attendedOn(
+  people: readonly SeedPerson[],
+  day: dayjs.Dayjs,
+  now: Date = simNow(),
+): SeedPerson[] {
+  return enabledPeople(people).filter((_, i) => clockRecords(i, day, now).length > 0);
+}
+
+/** A share in percent rounded to two places, as the service computes its rates; 0 of nobody. */
+export function percent(part: number, whole: number): number {
+  return whole > 0 ? Math.round((part / whole) * 10_000) / 100 : 0;
+}
 
 /** A day text as the app sends it ("2024-03-05 " or "2024-03-05"); null when unreadable. */
 export function dayOf(text: unknown): dayjs.Dayjs | null {
@@ -15,66 +88,93 @@ export function dayOf(text: unknown): dayjs.Dayjs | null {
   return d.isValid() ? d : null;
 }
 
-const TREND_RATES = [80, 90, 100, 85.5, 70, 95, 88];
-
 /** The attendance trend from `start` to `end` (both days included), at most 31 days. */
-export function trendRecords(start: dayjs.Dayjs, end: dayjs.Dayjs, personType: string, present: number) {
+export function trendRecords(
+  start: dayjs.Dayjs,
+  end: dayjs.Dayjs,
+  personType: string,
+  people: readonly SeedPerson[],
+) {
   const rows = [];
-  const share = personType === 'GL' ? 0.12 : personType === 'JZ' ? 0.88 : 1;
-  const zc = Math.round(present * share);
+  const ofType = (p: SeedPerson) =>
+    personType === 'GL' ? p.PersonType === 'glry' : personType === 'JZ' ? p.PersonType === 'jzgr' : true;
+  const zc = enabledPeople(people).filter(ofType).length;
   for (let d = start.startOf('day'); !d.isAfter(end, 'day') && rows.length < 31; d = d.add(1, 'day')) {
-    // Any seven days in a row average 86.93 %.
-    const rate = TREND_RATES[Math.round(d.valueOf() / 86_400_000) % 7];
-    rows.push({ Time: d.format('YYYY-MM-DD'), Zc: zc, Cq: Math.round((zc * rate) / 100), Cql: rate });
+    const cq = attendedOn(people, d).filter(ofType).length;
+    rows.push({ Time: d.format('YYYY-MM-DD'), Zc: zc, Cq: cq, Cql: percent(cq, zc) });
   }
   return rows;
 }
 
 /** Today's summary: the day's attendance list and the enabled people of the project. */
-export function analysisRecord(attended: number, present: number) {
+export function analysisRecord(people: readonly SeedPerson[], today: dayjs.Dayjs) {
+  const enabled = enabledPeople(people);
+  const records = enabled.map((_, i) => clockRecords(i, today));
+  const attended = records.filter((r) => r.length > 0).length;
   return {
     TodayAttendanceNumber: attended,
-    Presence: present,
-    TodayAttendance: 92.5,
-    Scene: attended - 2,
+    Presence: enabled.length,
+    TodayAttendance: percent(attended, enabled.length),
+    // On site now: clocked in and not out.
+    Scene: records.filter((r) => r.length > 0 && r[r.length - 1].Down === null).length,
     TodayAdmittance: 3,
     TodayExit: 1,
   };
 }
 
-/** The rate texts of the ranking's units, by position: three texts and one JSON number. */
-const UNIT_RATES: readonly unknown[] = ['85.50', '100.00', '9.80', 92.5];
-
-/** The unit ranking of a day (or the monthly averages when `monthly`). */
+/**
+ * The unit ranking of a day, or the month's daily averages when `monthly` (over its days up to
+ * today). A rate is its attended count over the present count; the fourth unit's rate comes as
+ * a JSON number, the others' as texts with two places.
+ */
 export function unitRanking(
   units: readonly SeedUnit[],
   teams: readonly SeedTeam[],
   people: readonly SeedPerson[],
-  { monthly, salt, nullInBz }: { monthly: boolean; salt: number; nullInBz: boolean },
+  { day, monthly, nullInBz }: { day: dayjs.Dayjs; monthly: boolean; nullInBz: boolean },
 ) {
+  const today = dayjs(chinaText().slice(0, 10));
+  const last = monthly ? (day.isSame(today, 'month') ? today.date() : day.daysInMonth()) : 1;
+  const days = monthly
+    ? day.isAfter(today, 'month')
+      ? []
+      : Array.from({ length: last }, (_, i) => day.startOf('month').add(i, 'day'))
+    : [day];
+  const attended = days.map((d) => new Set(attendedOn(people, d).map((p) => p.PersonId)));
+  /** Attended of `who` (a day's count, or the month's daily average to one place). */
+  const cqOf = (who: (p: SeedPerson) => boolean) => {
+    const ids = enabledPeople(people)
+      .filter(who)
+      .map((p) => p.PersonId);
+    const total = attended.reduce((n, set) => n + ids.filter((id) => set.has(id)).length, 0);
+    return days.length === 0 ? 0 : Math.round((total / days.length) * 10) / 10;
+  };
   return units.map((u, i) => {
     const own = teams.filter((t) => t.EnterpriseId === u.EnterpriseId);
     const zc = people.filter((p) => p.Enabled && p.EnterpriseId === u.EnterpriseId).length;
+    const cq = cqOf((p) => p.EnterpriseId === u.EnterpriseId);
+    const rate = percent(cq, zc);
     const row: Record<string, unknown> = {
       EnterpriseId: u.EnterpriseId,
       Name: u.EnterpriseName,
       Xc: 0.0,
-      Cq: Math.max(0, zc - ((i + salt) % 3)) + (monthly ? 0.4 : 0),
+      Cq: cq,
       Zc: zc,
-      Cql: UNIT_RATES[i % UNIT_RATES.length],
+      Cql: i % 4 === 3 ? rate : rate.toFixed(2),
     };
     // The supervising unit (the last) comes without teams.
     if (i < units.length - 1) {
-      const bz: unknown[] = own.map((t, j) => {
+      const bz: unknown[] = own.map((t) => {
         const size = people.filter((p) => p.Enabled && p.GroupId === t.GroupId).length;
+        const teamCq = cqOf((p) => p.GroupId === t.GroupId);
         const team: Record<string, unknown> = {
           GroupId: t.GroupId,
           EnterpriseId: t.EnterpriseId,
           Name: t.GroupName,
           Xc: 0,
-          Cq: Math.max(0, size - j),
+          Cq: teamCq,
           Zc: size,
-          Cql: size === 0 ? '0.00' : (((size - Math.min(j, size)) / size) * 100).toFixed(2),
+          Cql: percent(teamCq, size).toFixed(2),
         };
         // The steel structure team reports no present count.
         if (t.GroupName === '钢结构班组') delete team.Zc;
@@ -139,21 +239,21 @@ export function sceneSlices(code: string, units: readonly SeedUnit[], people: re
   });
 }
 
-/** The on-site head count of a day, hour by hour (24 points). */
-export function sceneTrend(day: dayjs.Dayjs, present: number) {
-  // A night crew of a few, the day shift from seven.
-  const shape = [4, 4, 3, 3, 3, 5, 9, 18, 40, 52, 55, 54, 38, 50, 55, 56, 52, 35, 12, 8, 6, 5, 4, 4];
-  const scale = present / 57;
-  const salt = day.date() % 3;
-  return shape.map((n, hour) => {
-    const all = Math.max(0, Math.round(n * scale) - (n > 0 ? salt : 0));
-    const gl = Math.min(all, Math.round(all / 9));
-    return {
-      TrendDate: `${String(hour).padStart(2, '0')}:00`,
-      QbNumber: all,
-      JzNumber: all - gl,
-      GlNumber: gl,
-    };
+/** The on-site head count of a day, hour by hour (24 points): who was clocked in at the hour. */
+export function sceneTrend(day: dayjs.Dayjs, people: readonly SeedPerson[], now: Date = simNow()) {
+  const nowText = chinaText(now);
+  const enabled = enabledPeople(people);
+  const records = enabled.map((p, i) => ({ gl: p.PersonType === 'glry', list: clockRecords(i, day, now) }));
+  return Array.from({ length: 24 }, (_, hour) => {
+    const at = `${String(hour).padStart(2, '0')}:00`;
+    const later = `${day.format('YYYY-MM-DD')} ${at}:00` > nowText;
+    const on = later
+      ? []
+      : records.filter((r) =>
+          r.list.some((c) => c.Up !== null && c.Up <= at && (c.Down === null || c.Down > at)),
+        );
+    const gl = on.filter((r) => r.gl).length;
+    return { TrendDate: at, QbNumber: on.length, JzNumber: on.length - gl, GlNumber: gl };
   });
 }
 
@@ -172,25 +272,22 @@ function matches(p: SeedPerson, f: PersonFilter): boolean {
 }
 
 /**
- * The day's attendance ("CQ") or absence ("QQ") list. Today 14 of the enabled people attended
- * and 5 were absent; on any other day 10 attended and nobody was absent.
+ * The day's attendance ("CQ") or absence ("QQ") list: the enabled people with or without clock
+ * records that day (first clock-in, last clock-out, the day's hours).
  */
 export function personDay(
   kind: 'CQ' | 'QQ',
   day: dayjs.Dayjs,
-  today: dayjs.Dayjs,
   people: readonly SeedPerson[],
   units: readonly SeedUnit[],
   teams: readonly SeedTeam[],
   filter: PersonFilter,
 ) {
-  const isToday = day.isSame(today, 'day');
-  const enabled = people.filter((p) => p.Enabled && p.ProjectId === BINJIANG);
-  const attended = enabled.slice(0, isToday ? 14 : 10);
-  const rows = kind === 'CQ' ? attended : isToday ? enabled.slice(14, 19) : [];
+  const enabled = enabledPeople(people).map((p, i) => ({ p, records: clockRecords(i, day) }));
+  const rows = enabled.filter((e) => (kind === 'CQ') === e.records.length > 0);
   return rows
-    .filter((p) => matches(p, filter))
-    .map((p, i) => {
+    .filter(({ p }) => matches(p, filter))
+    .map(({ p, records }) => {
       const u = units.find((x) => x.EnterpriseId === p.EnterpriseId);
       const t = teams.find((x) => x.GroupId === p.GroupId);
       const post = SEED_POSTS.find((x) => x.CommonPostId === p.PostId);
@@ -216,44 +313,38 @@ export function personDay(
         IsSpecial: p.IsSpecial,
       };
       if (kind === 'CQ') {
-        row.Up = `07:${String(40 + (i % 20)).padStart(2, '0')}:00`;
-        row.Down = `17:${String(30 + (i % 25)).padStart(2, '0')}:00`;
-        row.WorkHours = i % 4 === 0 ? 8 : 8.5 + (i % 3) * 0.25;
-        // One clocked out only; one without hours.
-        if (i === 2) row.Up = null;
-        if (i === 3) row.WorkHours = null;
+        const first = records[0];
+        const last = records[records.length - 1];
+        const hours = records.map((r) => r.WorkHours);
+        row.Up = first.Up === null ? null : `${first.Up}:00`;
+        row.Down = last.Down === null ? null : `${last.Down}:00`;
+        row.WorkHours = hours.includes(null) ? null : hours.reduce((n: number, h) => n + (h ?? 0), 0);
       }
       return row;
     });
 }
 
-/** One worker's month summary. */
-export function gatherRecord() {
-  return { KqDays: 18, AverageDayHours: 7.999 };
+/** One worker's month summary: days with records and their average hours (to three places). */
+export function gatherRecord(index: number, day: dayjs.Dayjs) {
+  const days = daysRecords(index, day);
+  const dates = new Set(days.map((r) => r.AttendanceDate));
+  const hours = days.reduce((n, r) => n + Number(r.WorkHours ?? 0), 0);
+  return {
+    KqDays: dates.size,
+    AverageDayHours: dates.size ? Math.round((hours / dates.size) * 1000) / 1000 : 0,
+  };
 }
 
-/**
- * One worker's days of the month of `day`, up to today: none on the 7th, 14th, 21st and 28th;
- * two records on the 3rd; only a clock-out on the 5th; no hours on the 2nd.
- */
-export function daysRecords(day: dayjs.Dayjs, today: dayjs.Dayjs) {
+/** One worker's records of the month of `day`, up to now, as `clockRecords` makes them. */
+export function daysRecords(index: number, day: dayjs.Dayjs) {
   const first = day.startOf('month');
-  if (first.isAfter(today, 'month')) return [];
-  const last = first.isSame(today, 'month') ? today.date() : first.daysInMonth();
-  const rows = [];
-  for (let d = 1; d <= last; d++) {
-    if (d % 7 === 0) continue;
-    const date = first.date(d).format('YYYY-MM-DD');
-    const row: Record<string, unknown> = {
-      AttendanceDate: date,
-      Up: `07:${String(30 + (d % 29)).padStart(2, '0')}`,
-      Down: `17:${String(20 + (d % 39)).padStart(2, '0')}`,
-      WorkHours: String(8 + (d % 3) * 0.5),
-    };
-    if (d === 2) delete row.WorkHours;
-    if (d === 5) row.Up = null;
-    rows.push(row);
-    if (d === 3) rows.push({ AttendanceDate: date, Up: '19:00', Down: '21:30', WorkHours: '2.5' });
+  const rows: Record<string, unknown>[] = [];
+  for (let d = first; d.isSame(first, 'month'); d = d.add(1, 'day')) {
+    for (const r of clockRecords(index, d)) {
+      const row: Record<string, unknown> = { AttendanceDate: d.format('YYYY-MM-DD'), Up: r.Up, Down: r.Down };
+      if (r.WorkHours !== null) row.WorkHours = String(r.WorkHours);
+      rows.push(row);
+    }
   }
   return rows;
 }

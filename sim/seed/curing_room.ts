@@ -3,6 +3,8 @@
  * minutes and their daily alarm counts. Derived from the project and the current time, so that
  * the curing-room screens and the dashboard's card read the same figures.
  */
+
+import { simNow } from '../clock';
 import { BINJIANG, DONGHU, dayOf } from './environment';
 
 export interface CuringRoomSeed {
@@ -71,7 +73,7 @@ function reading(index: number, slot: number, dayBack: number): { wd: number; sd
  * end at the current half hour. The reading at 08:00 of `NO_SD_ROOM` has no "Sd"; the day
  * `EMPTY_DAY_BACK` days back and rooms added later have none.
  */
-export function curingReadings(room: CuringRoomSeed, day: string, now = new Date()) {
+export function curingReadings(room: CuringRoomSeed, day: string, now = simNow()) {
   const index = seedIndex(room.DeviceSccId);
   const back = daysBack(day, now);
   if (index === 0 || back < 0 || back === EMPTY_DAY_BACK) return [];
@@ -100,7 +102,7 @@ export interface AlarmCounts {
 }
 
 /** One room's alarms of a day: today only `HOT_ROOM` has any (3 high-temperature alarms). */
-export function roomAlarms(room: CuringRoomSeed, day: string, now = new Date()): AlarmCounts {
+export function roomAlarms(room: CuringRoomSeed, day: string, now = simNow()): AlarmCounts {
   const index = seedIndex(room.DeviceSccId);
   const back = daysBack(day, now);
   const none = { GwAlarmNumber: 0, DwAlarmNumber: 0, GsAlarmNumber: 0, DsAlarmNumber: 0 };
@@ -126,7 +128,7 @@ export function daysBetween(start: string, end: string): string[] {
 }
 
 /** The alarm counts of `rooms` on each day, as `BysMonitorEntity` day records. */
-export function alarmDays(list: CuringRoomSeed[], start: string, end: string, now = new Date()) {
+export function alarmDays(list: CuringRoomSeed[], start: string, end: string, now = simNow()) {
   return daysBetween(start, end).map((day) => {
     const sum = { GwAlarmNumber: 0, DwAlarmNumber: 0, GsAlarmNumber: 0, DsAlarmNumber: 0 };
     for (const room of list) {
@@ -145,7 +147,7 @@ export function alarmDays(list: CuringRoomSeed[], start: string, end: string, no
 }
 
 /** The real-time summary of a project's rooms (without the page of devices). */
-export function curingSummary(list: CuringRoomSeed[], now = new Date()) {
+export function curingSummary(list: CuringRoomSeed[], now = simNow()) {
   const today = dayOf(now);
   const online = list.filter((r) => r.online).length;
   const [day] = alarmDays(list, today, today, now);
@@ -162,7 +164,7 @@ export function curingSummary(list: CuringRoomSeed[], now = new Date()) {
 }
 
 /** A room as the real-time list sends it: its latest reading, none when offline. */
-export function curingRow(room: CuringRoomSeed, now = new Date()) {
+export function curingRow(room: CuringRoomSeed, now = simNow()) {
   const today = dayOf(now);
   const latest = room.online ? curingReadings(room, today, now).at(-1) : undefined;
   const row: Record<string, unknown> = {

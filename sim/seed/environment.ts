@@ -5,6 +5,8 @@
  * environment card read the same figures.
  */
 
+import { simNow } from '../clock';
+
 export const BINJIANG = '4000000000000000001';
 export const DONGHU = '4000000000000000005';
 export const CHENGNAN = '4000000000000000004';
@@ -113,7 +115,7 @@ function spread(seed: number, lo: number, hi: number): number {
 const DAYS_WITH_READINGS = [0, 1, 3, 4, 5, 6];
 
 /** The day, 2 days before `now`, on which no monitor recorded anything. */
-export function emptyReadingDay(now = new Date()): string {
+export function emptyReadingDay(now = simNow()): string {
   const d = midnight(now);
   d.setDate(d.getDate() - 2);
   return dayOf(d);
@@ -124,7 +126,7 @@ export function emptyReadingDay(now = new Date()): string {
  * end at the current half hour. The second newest of each day has no "Pm25". An offline monitor
  * has none.
  */
-export function dustReadings(projectId: string, deviceId: string, day: string, now = new Date()) {
+export function dustReadings(projectId: string, deviceId: string, day: string, now = simNow()) {
   const index = dustMonitorsOf(projectId).findIndex((m) => m.DeviceDustId === deviceId);
   const m = dustMonitorsOf(projectId)[index];
   if (!m?.online) return [];
@@ -164,7 +166,7 @@ export function dustReadings(projectId: string, deviceId: string, day: string, n
 }
 
 /** The latest reading of a monitor (its newest reading of today), null for an offline one. */
-export function dustRealRecord(projectId: string, deviceId: string, now = new Date()) {
+export function dustRealRecord(projectId: string, deviceId: string, now = simNow()) {
   const [newest] = dustReadings(projectId, deviceId, dayOf(now), now);
   if (!newest) return null;
   return {
@@ -219,7 +221,7 @@ export interface AlarmRecordSeed {
  * Today's alarm records of a project, newest first ("AlarmDate" like 2024-05-16 12:30:45). Only
  * online monitors raise alarms; the times lie between midnight and now.
  */
-export function dustAlarmRecords(projectId: string, now = new Date()): AlarmRecordSeed[] {
+export function dustAlarmRecords(projectId: string, now = simNow()): AlarmRecordSeed[] {
   const counts = TODAY_ALARMS[projectId];
   const online = dustMonitorsOf(projectId).filter((m) => m.online);
   if (!counts || online.length === 0) return [];
@@ -280,7 +282,7 @@ function countsOf(day: string, perFactor: Partial<Record<FactorCode, number>>): 
 }
 
 /** Today's alarm counts (an `EnvironmentTodayAlarmEntity`), counted from today's alarm records. */
-export function dustTodayAlarmCount(projectId: string, now = new Date()): Counts {
+export function dustTodayAlarmCount(projectId: string, now = simNow()): Counts {
   const perFactor: Partial<Record<FactorCode, number>> = {};
   for (const r of dustAlarmRecords(projectId, now))
     perFactor[r.FactorType] = (perFactor[r.FactorType] ?? 0) + 1;
@@ -298,7 +300,7 @@ const EARLIER_DAYS: Record<string, Partial<Record<FactorCode, number>>[]> = {
 };
 
 /** The seven-day list of daily counts, oldest first (5 days for 滨江花园一期, ending today). */
-export function dustSevenDayCounts(projectId: string, now = new Date()): Counts[] {
+export function dustSevenDayCounts(projectId: string, now = simNow()): Counts[] {
   const earlier = EARLIER_DAYS[projectId];
   if (!earlier) return [];
   const out = earlier.map((perFactor, i) => {
@@ -324,42 +326,71 @@ function timeOf(d: Date): string {
   return `${dayOf(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 }
 
+/** Switch-ons of the seven days before today, oldest first, and of today (滨江花园一期). */
+const SPRAYING_DAYS: Record<string, number[]> = { [BINJIANG]: [30, 0, 35, 32, 0, 28, 34] };
+const SPRAYING_TODAY = 35;
+
 /**
- * Today's switchings of 滨江花园一期 before the app changes anything: 30 of the sprinklers
- * (each on for 10 minutes, every 20 minutes from 00:10) and 5 of the fog cannons, the last of
- * which is still on (no OffTime). Oldest first.
+ * The switchings of 滨江花园一期 before the app changes anything, oldest first, over the seven
+ * days before today and today. A day of n switch-ons has up to 30 of the sprinklers (each on for
+ * 10 minutes, every 20 minutes from 00:10), the rest of the fog cannons (on for 30 minutes,
+ * every hour from 00:15); today's 35 are 30 and 5, the last fog cannon still on (no OffTime).
+ * Only what has happened by `now` is there.
  */
-export function seedSwitchLog(now = new Date()): SwitchLogSeed[] {
+export function seedSwitchLog(now = simNow()): SwitchLogSeed[] {
   const list = dustMonitorsOf(BINJIANG).filter((m) => m.online);
-  const at = (minutes: number) => {
+  const at = (back: number, minutes: number) => {
     const d = midnight(now);
+    d.setDate(d.getDate() - back);
     d.setMinutes(minutes);
     return d;
   };
-  const entry = (type: 'PL' | 'WP', i: number, on: number, off: number | null): SwitchLogSeed => {
+  const entry = (type: 'PL' | 'WP', i: number, on: Date, off: Date | null): SwitchLogSeed => {
     const m = list[i % list.length];
     return {
       ProjectId: BINJIANG,
       DeviceDustId: m.DeviceDustId,
       DeviceDustName: m.DeviceDustName,
       DustControlType: type,
-      OnTime: timeOf(at(on)),
-      OffTime: off === null ? null : timeOf(at(off)),
+      OnTime: timeOf(on),
+      OffTime: off === null ? null : timeOf(off),
     };
   };
-  const pl = Array.from({ length: 30 }, (_, i) => entry('PL', i, 10 + i * 20, 20 + i * 20));
-  const wp = Array.from({ length: 5 }, (_, i) => entry('WP', i, 15 + i * 60, i === 4 ? null : 45 + i * 60));
-  return [...pl, ...wp].sort((a, b) => (a.OnTime < b.OnTime ? -1 : a.OnTime > b.OnTime ? 1 : 0));
+  const dayOfSwitchings = (back: number, count: number) => {
+    const pl = Math.min(count, 30);
+    const wp = count - pl;
+    return [
+      ...Array.from({ length: pl }, (_, i) => entry('PL', i, at(back, 10 + i * 20), at(back, 20 + i * 20))),
+      ...Array.from({ length: wp }, (_, i) =>
+        entry('WP', i, at(back, 15 + i * 60), back === 0 && i === wp - 1 ? null : at(back, 45 + i * 60)),
+      ),
+    ];
+  };
+  const days = SPRAYING_DAYS[BINJIANG];
+  const all = [
+    ...days.flatMap((n, k) => dayOfSwitchings(days.length - k, n)),
+    ...dayOfSwitchings(0, SPRAYING_TODAY),
+  ];
+  return all
+    .filter((e) => e.OnTime <= timeOf(now))
+    .map((e) => (e.OffTime && e.OffTime > timeOf(now) ? { ...e, OffTime: null } : e))
+    .sort((a, b) => (a.OnTime < b.OnTime ? -1 : a.OnTime > b.OnTime ? 1 : 0));
 }
 
-/** Switch-ons of the seven days before today, oldest first (滨江花园一期: 3, 0, 5, 2, 0, 1, 4). */
-const SPRAYING_DAYS: Record<string, number[]> = { [BINJIANG]: [3, 0, 5, 2, 0, 1, 4] };
-
-export function sprayingSevenDayCounts(projectId: string, now = new Date()) {
-  const counts = SPRAYING_DAYS[projectId] ?? [];
-  return counts.map((n, i) => {
+/** Switch-ons of each of the seven days before today in a switch log, oldest first. */
+export function sprayingSevenDayCounts(
+  projectId: string,
+  log: readonly { ProjectId: string; OnTime: string }[],
+  now = simNow(),
+) {
+  if (!SPRAYING_DAYS[projectId]) return [];
+  return Array.from({ length: 7 }, (_, i) => {
     const d = midnight(now);
-    d.setDate(d.getDate() - (counts.length - i));
-    return { RecordDate: dayOf(d), Number: n };
+    d.setDate(d.getDate() - (7 - i));
+    const day = dayOf(d);
+    return {
+      RecordDate: day,
+      Number: log.filter((e) => e.ProjectId === projectId && e.OnTime.startsWith(day)).length,
+    };
   });
 }

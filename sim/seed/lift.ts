@@ -4,10 +4,11 @@
  * summary's figures of today are counted from the same day records the alarm pages list.
  *
  * 滨江花园一期 has 12 single-cage lifts and 4 double-cage ones (8 cages, 左笼/右笼): "1#升降机" is
- * the alarm cage (load ratio 112 %, wind 21.4 m/s, 12 people, 5 warnings and 45 alarm records
- * today), "2#升降机" is offline (its reading two days old, nothing today), "3#升降机" has no
+ * the alarm cage (load ratio 112 %, wind 21.4 m/s, 12 people, 45 alarm records
+ * over today), "2#升降机" is offline (its reading two days old, nothing today), "3#升降机" has no
  * reading at all. 城南安置房 has one lift of each type; 东湖大桥 none.
  */
+import { isPast } from '../clock';
 import { BINJIANG } from './labour';
 import { randomOf, siteToday } from './tower';
 
@@ -50,8 +51,8 @@ export interface CageSeed {
   driver: CageDriver;
   /** Null: the reading request answers without "Data". */
   reading: CageReading | null;
-  /** Fixed today's figures of the alarm cage; otherwise the generator decides. */
-  fixedToday?: { warnings: number; records: number };
+  /** Fixed count of today's alarm records of the alarm cage; otherwise the generator decides. */
+  fixedToday?: { records: number };
   /** The cage's maker as its file names it; absent: the first lift maker of the system seed. */
   partner?: { PartnerId?: string; PartnerName?: string } | null;
 }
@@ -137,7 +138,7 @@ function binjiangLifts(): LiftSeed[] {
                   : undefined,
         driver: DRIVERS[(i + k) % DRIVERS.length],
         reading,
-        fixedToday: alarm ? { warnings: 5, records: 45 } : undefined,
+        fixedToday: alarm ? { records: 45 } : undefined,
       };
     });
     lifts.push({
@@ -209,7 +210,7 @@ const clock = (minutes: number) =>
   `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}:00`;
 
 export interface CageDay {
-  /** Today's warnings ("GjNumber"). */
+  /** The day's warnings ("GjNumber"): its alarm records, pre-warnings and alarms together. */
   warnings: number;
   records: LiftAlarmRecord[];
   /** Load carried that day, t. */
@@ -218,7 +219,8 @@ export interface CageDay {
 
 /**
  * One cage's alarm records and load on one day ("YYYY-MM-DD"), the same on every call: nothing
- * before the lift's entry date or after today, nothing today for a cage without a fresh reading.
+ * before the lift's entry date or after today, nothing today for a cage without a fresh reading,
+ * and of today only the records up to the clock's "now".
  */
 export function cageDay(
   lift: Pick<LiftSeed, 'entryDate'>,
@@ -232,7 +234,7 @@ export function cageDay(
   const r = randomOf(`${cage.id}/${day}`);
   const fixed = day === today ? cage.fixedToday : undefined;
   const count = fixed ? fixed.records : Math.floor(r() * 6);
-  const records = Array.from({ length: count }, (_, i) => {
+  const all = Array.from({ length: count }, (_, i) => {
     const kind = ALARM_KINDS[Math.floor(r() * ALARM_KINDS.length)];
     const yj = r() < 0.6;
     const minute = 7 * 60 + Math.floor(((i + r()) / Math.max(count, 1)) * 10 * 60);
@@ -242,5 +244,6 @@ export function cageDay(
       Content: `${kind}${yj ? '预警' : '报警'}`,
     };
   });
-  return { warnings: fixed ? fixed.warnings : count, records, weight: round(5 + r() * 40, 1) };
+  const records = day === today ? all.filter((a) => isPast(a.AlarmTime)) : all;
+  return { warnings: records.length, records, weight: round(5 + r() * 40, 1) };
 }

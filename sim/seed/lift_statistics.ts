@@ -7,6 +7,7 @@
  * today (37 a day one to nine days back, 36 ten to fifteen days back); ten days back its trips
  * last 225 s each, 2.25 h in all.
  */
+import { isPast } from '../clock';
 import { type CageSeed, cageDay, dayBefore, type LiftSeed } from './lift';
 import { randomOf } from './tower';
 
@@ -47,7 +48,7 @@ function busyCount(back: number): number | undefined {
   return undefined;
 }
 
-/** One cage's trips on one day, the same on every call, from 07:00 over ten hours. */
+/** One cage's trips on one day, the same on every call, from 07:00 over ten hours (today's up to now). */
 export function cageTrips(
   lift: Pick<LiftSeed, 'entryDate'>,
   cage: CageSeed,
@@ -64,7 +65,7 @@ export function cageTrips(
   const shares = Array.from({ length: count }, () => 0.5 + r());
   const sum = shares.reduce((a, b) => a + b, 0);
   let carried = 0;
-  return shares.map((share, i) => {
+  const trips = shares.map((share, i) => {
     const weight = i === count - 1 ? round(load - carried, 2) : round((load * share) / sum, 2);
     carried = round(carried + weight, 2);
     const seconds = busy && back === BUSY_SHORT_DAY ? 225 : 120 + Math.floor(r() * 240);
@@ -79,6 +80,8 @@ export function cageTrips(
       seconds,
     };
   });
+  // Of today only the trips over by the clock's "now".
+  return day === today ? trips.filter((t) => isPast(t.EndTime)) : trips;
 }
 
 /** A cage's work on one day: load, trips, people carried and hours. */

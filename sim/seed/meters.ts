@@ -4,6 +4,8 @@
  * type and the per-meter charts. The dashboard's water card reads the same functions.
  */
 
+import { simNow } from '../clock';
+
 export type MeterKind = 'SHUI' | 'DIAN';
 
 export interface DistrictTypeSeed {
@@ -153,7 +155,7 @@ const DAY_MS = 86_400_000;
 const CHINA_MS = 8 * 3_600_000;
 
 /** The China-time calendar day of an instant, "YYYY-MM-DD". */
-export function chinaDay(ms: number = Date.now()): string {
+export function chinaDay(ms: number = simNow().getTime()): string {
   return new Date(ms + CHINA_MS).toISOString().slice(0, 10);
 }
 

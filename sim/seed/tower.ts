@@ -1,13 +1,16 @@
 /**
  * The demo tower cranes of each project with their latest readings, and one deterministic
  * generator of each crane's alarms and lifting cycles per day. The live list's figures of today
- * are counted from the same day records that the alarm and work pages list, so they agree.
+ * are counted from the same day records that the alarm and work pages list, so they agree;
+ * today's records go up to the clock's "now".
  *
- * 滨江花园一期 has 12 cranes: "1#塔吊" is busy (45 alarms today) and reads out of range (radius
+ * 滨江花园一期 has 12 cranes: "1#塔吊" is busy (45 alarms over today) and reads out of range (radius
  * 75 m, height −20 m), "5#塔吊" is offline (no reading, nothing today); hook cameras with two,
  * one or no snapshot pictures; operators registered, typed in by hand, or none.
  * 科技园二期综合楼 has 3 cranes, 东湖大桥 none.
  */
+
+import { chinaToday, isPast, simNow } from '../clock';
 import { BINJIANG, DONGHU } from './labour';
 
 export const KEJI = '4000000000000000002';
@@ -195,12 +198,16 @@ const ALARM_KINDS = [
 const clock = (minutes: number, seconds = 0) =>
   `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}:${String(seconds).padStart(2, '0')}`;
 
-/** Each crane rests one weekday of its own (never today): nothing is recorded then. */
-export function isDayOff(craneId: string, day: string): boolean {
-  const weekday = new Date(`${day}T00:00:00Z`).getUTCDay();
+/**
+ * Each crane rests one weekday of its own: nothing is recorded then. The weekday is counted from
+ * today's (one to six days after it), so a crane that works today worked on the same weekday
+ * of the weeks before, and its rest day falls on the same weekday every week.
+ */
+export function isDayOff(craneId: string, day: string, today: string): boolean {
+  const weekday = (d: string) => new Date(`${d}T00:00:00Z`).getUTCDay();
   let hash = 0;
-  for (const c of craneId) hash = (hash * 31 + c.charCodeAt(0)) % 7;
-  return weekday === hash;
+  for (const c of craneId) hash = (hash * 31 + c.charCodeAt(0)) % 6;
+  return weekday(day) === (weekday(today) + 1 + hash) % 7;
 }
 
 /**
@@ -215,11 +222,11 @@ export function craneDay(
 ): CraneDay {
   if (day > today) return { alarms: [], cycles: [] };
   if (!crane.reading && day === today) return { alarms: [], cycles: [] };
-  if (day !== today && isDayOff(crane.id, day)) return { alarms: [], cycles: [] };
+  if (isDayOff(crane.id, day, today)) return { alarms: [], cycles: [] };
   const r = randomOf(`${crane.id}/${day}`);
   const fixed = day === today && crane.alarmsToday !== undefined;
   const alarmCount = fixed ? (crane.alarmsToday as number) : Math.floor(r() * 7);
-  const alarms: AlarmRecord[] = Array.from({ length: alarmCount }, (_, i) => {
+  const allAlarms: AlarmRecord[] = Array.from({ length: alarmCount }, (_, i) => {
     const [what, unit] = ALARM_KINDS[Math.floor(r() * ALARM_KINDS.length)];
     // The fixed day's first record spells its type in lower case: an alarm, not a pre-warning.
     const yj = r() < 0.6 && !(fixed && i === 0);
@@ -237,7 +244,7 @@ export function craneDay(
   const cycleCount = day === today && crane.cyclesToday !== undefined ? crane.cyclesToday : drawn;
   // Up to 24 cycles 40 minutes apart; more share the 16 working hours.
   const spacing = cycleCount <= 24 ? 40 : Math.floor((16 * 60) / cycleCount);
-  const cycles: CycleRecord[] = Array.from({ length: cycleCount }, (_, i) => {
+  const allCycles: CycleRecord[] = Array.from({ length: cycleCount }, (_, i) => {
     const start =
       spacing === 40 ? 7 * 60 + i * 40 + Math.floor(r() * 20) : 6 * 60 + i * spacing + Math.floor(r() * 3);
     const length = Math.min(8 + Math.floor(r() * 15), spacing - 3);
@@ -263,7 +270,12 @@ export function craneDay(
       WorkHours: round(length / 60, 2),
     };
   });
-  return { alarms, cycles };
+  // Of today only what is over by the clock's "now".
+  if (day !== today) return { alarms: allAlarms, cycles: allCycles };
+  return {
+    alarms: allAlarms.filter((a) => isPast(a.AlarmTime)),
+    cycles: allCycles.filter((c) => isPast(c.EndTime)),
+  };
 }
 
 /** Today's totals of a crane, counted from its day records. */
@@ -285,6 +297,6 @@ export function craneToday(day: CraneDay) {
 }
 
 /** Today's day text in the site's time zone (Asia/Shanghai). */
-export function siteToday(now: Date = new Date()): string {
-  return new Date(now.getTime() + 8 * 3600_000).toISOString().slice(0, 10);
+export function siteToday(now: Date = simNow()): string {
+  return chinaToday(now);
 }

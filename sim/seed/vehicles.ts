@@ -3,6 +3,7 @@
  * figure derives from: the passage pages and their filters, the day and seven-day charts and the
  * gate summary. The dashboard's vehicle card reads the same functions.
  */
+import { isPast } from '../clock';
 import { chinaDay } from './meters';
 
 export interface VehicleDistrictSeed {
@@ -129,7 +130,7 @@ const SPECIALS: { PlateNum?: string; pic?: string }[] = [
 
 /**
  * Every passage of a project over the last seven China-time days, newest first. A day's passages
- * spread over the whole day; each goes through one of the project's devices (removed-area
+ * spread over the whole day (today's up to the clock's "now"); each goes through one of the project's devices (removed-area
  * devices record nothing).
  */
 export function passagesOf(
@@ -167,10 +168,11 @@ export function passagesOf(
       });
     }
   }
-  out.reverse();
+  // Nothing later than the clock's "now" (today's passages still to come are left out).
+  const passed = out.filter((p) => p.Time.slice(0, 10) !== today || isPast(p.Time)).reverse();
   if (projectId === BINJIANG) {
     const first = (SEED_VEHICLE_DISTRICTS[projectId] ?? [])[0]?.DistrictId;
-    const east = out.filter((p) => p.DistrictId === first);
+    const east = passed.filter((p) => p.DistrictId === first);
     SPECIALS.forEach((s, i) => {
       const p = east[i];
       if (!p) return;
@@ -178,7 +180,7 @@ export function passagesOf(
       if (s.pic !== undefined) p.CloseupPic = s.pic;
     });
   }
-  return out;
+  return passed;
 }
 
 /** The filter of the passage page. */

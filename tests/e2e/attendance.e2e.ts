@@ -97,11 +97,11 @@ describe('labour attendance', () => {
     const page = await openCentre();
     const centre = route(page, '/workPage');
     await expect.poll(() => figure(page, '在场(人)').innerText()).toContain('57');
-    expect(await figure(page, '今日出勤率').innerText()).toContain('92.5');
-    await centre.getByText('日均出勤率86.93%').waitFor();
+    expect(await figure(page, '今日出勤率').innerText()).toContain('91.23');
+    await centre.getByText('日均出勤率98.75%').waitFor();
     await expect
       .poll(() => centre.getByTestId('work-unit-rate').allInnerTexts())
-      .toEqual(['9.80', '85.50', '92.5', '100.00']);
+      .toEqual(['0', '90.38', '100.00', '100.00']);
     await expect.poll(() => centre.getByTestId('portrait-row').count()).toBe(9);
     await snap(page, 'attendance_centre');
     const [trend] = await received(s as PhoneSession, 'attendance_trend');
@@ -115,9 +115,9 @@ describe('labour attendance', () => {
     await centre.getByTestId('work-rate-heading').click();
     expect(await centre.getByTestId('work-unit-rate').allInnerTexts()).toEqual([
       '100.00',
-      '92.5',
-      '85.50',
-      '9.80',
+      '100.00',
+      '90.38',
+      '0',
     ]);
     expect(await centre.getByTestId('rate-arrows').getAttribute('data-order')).toBe('2');
 
@@ -169,11 +169,11 @@ describe('labour attendance', () => {
 
   it('the person lists: day labels, the previous day, a month record with an empty day; 在场57 over 20 rows; a ticked team', async () => {
     const page = await openCentre();
-    await expect.poll(() => figure(page, '今日出勤(人)').innerText()).toContain('14');
+    await expect.poll(() => figure(page, '今日出勤(人)').innerText()).toContain('52');
     await figure(page, '今日出勤(人)').click();
     const lists = route(page, '/people_work');
     const tabs = lists.getByRole('tab');
-    await expect.poll(() => tabs.allInnerTexts()).toEqual(['出勤14', '缺勤5']);
+    await expect.poll(() => tabs.allInnerTexts()).toEqual(['出勤52', '缺勤5']);
     const [cq] = await received(s as PhoneSession, 'get_attendance_person_list');
     expect(cq).toEqual({
       StartDate: dayText(daysAgo(0)),
@@ -189,7 +189,7 @@ describe('labour attendance', () => {
     // Today the next day does nothing; the day before has nobody absent.
     await lists.getByRole('button', { name: '后一天' }).click();
     await lists.getByRole('button', { name: '前一天' }).click();
-    await expect.poll(() => tabs.allInnerTexts()).toEqual(['出勤10', '缺勤0']);
+    await expect.poll(() => tabs.allInnerTexts()).toEqual(['出勤57', '缺勤0']);
     expect(await lists.getByTestId('people-date').textContent()).toBe(dayText(daysAgo(1)));
     await tabs.nth(1).click();
     await lists.getByText('暂无相关内容').waitFor();
@@ -198,7 +198,7 @@ describe('labour attendance', () => {
     // A row opens the month record; a day without a record shows an empty one.
     await lists.getByTestId('person-row').filter({ hasText: '张三' }).click();
     const record = route(page, '/attendance_record');
-    await record.getByText('8时0分').waitFor();
+    await record.getByText('8时17分').waitFor();
     const y = daysAgo(1);
     expect(await record.getByTestId('record-month').innerText()).toBe(
       `${y.getFullYear()}-${y.getMonth() + 1}`,
@@ -250,7 +250,7 @@ describe('labour attendance', () => {
 
   it('on-site people, the unit ranking by month with a team row, and the worker portraits', async () => {
     const page = await openCentre();
-    await expect.poll(() => figure(page, '现场(人)').innerText()).toContain('12');
+    await expect.poll(() => figure(page, '现场(人)').innerText()).toMatch(/^0\b/);
     await figure(page, '现场(人)').click();
     const scene = route(page, '/scene_work');
     await expect.poll(() => scene.getByTestId('scene-row').count()).toBe(4);
@@ -278,7 +278,7 @@ describe('labour attendance', () => {
       .poll(() =>
         ranking.getByTestId('unit-tile-header').locator('[data-testid="unit-rate"]').allInnerTexts(),
       )
-      .toEqual(['9.80%', '85.50%', '92.5%', '100.00%']);
+      .toEqual(['0%', '90.38%', '100.00%', '100.00%']);
     await ranking.getByTestId('unit-mode').click();
     await page.getByText('按月', { exact: true }).last().click();
     await ranking.getByText('月均出勤率').waitFor();
@@ -302,7 +302,7 @@ describe('labour attendance', () => {
     await snap(page, 'attendance_unit_month');
     await general.getByTestId('unit-team-row').filter({ hasText: '木工班组' }).click();
     const teamList = route(page, '/people_work');
-    await expect.poll(() => teamList.getByRole('tab').allInnerTexts()).toEqual(['出勤3', '缺勤5']);
+    await expect.poll(() => teamList.getByRole('tab').allInnerTexts()).toEqual(['出勤19', '缺勤5']);
     expect((await received(s as PhoneSession, 'get_attendance_person_list')).at(-1)).toEqual({
       ProjectId: '4000000000000000001',
       StartDate: dayText(daysAgo(0)),

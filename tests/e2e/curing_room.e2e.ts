@@ -58,7 +58,7 @@ describe('spraying records and the standard curing room', () => {
     await route(page, '/environmentCenter').getByText('喷淋雾炮记录').click();
     const detail = route(page, '/plwpDetailPage');
     await detail.getByTestId('plwp-today').getByText('35次').waitFor();
-    await expect.poll(() => detail.getByTestId('plwp-average').innerText()).toBe('2');
+    await expect.poll(() => detail.getByTestId('plwp-average').innerText()).toBe('23');
     const ticks = JSON.parse((await detail.getByTestId('plwp-chart').getAttribute('data-ticks')) ?? '[]');
     expect(ticks).toHaveLength(7);
     expect(ticks[0]).toMatch(/^\d{2}-\d{2}$/);

@@ -2,6 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { resolve } from 'node:path';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { buildSim, type Sim } from '../../sim/app';
+import { chinaToday } from '../../sim/clock';
 
 export interface PhoneSession {
   sim: Sim;
@@ -48,11 +49,19 @@ export const PHONE = {
   timezoneId: 'Asia/Shanghai',
 } as const;
 
+/**
+ * The simulator's data clock under test: today (China time) at 23:59, so that all of today's
+ * seeded records are there and the counts do not depend on the hour the tests run.
+ */
+export function lateToday(): string {
+  return `${chinaToday(Date.now())} 23:59:00`;
+}
+
 /** Starts a simulator on a free port serving the built app, and a phone-sized page on it. */
 export async function openPhone(
-  options: { path?: string; browserArgs?: readonly string[] } = {},
+  options: { path?: string; browserArgs?: readonly string[]; now?: string } = {},
 ): Promise<PhoneSession> {
-  const sim = await buildSim({ appDir: resolve('dist') });
+  const sim = await buildSim({ appDir: resolve('dist'), now: options.now ?? lateToday() });
   await sim.app.listen({ port: 0, host: '127.0.0.1' });
   const address = sim.app.server.address();
   const port = typeof address === 'object' && address ? address.port : 0;

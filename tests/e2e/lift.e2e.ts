@@ -46,7 +46,7 @@ describe('construction lifts', () => {
       DeviceLiftType: 'DOUBLE',
     });
     await centre.getByText('90.0').waitFor();
-    expect(await rows(page, 0).first().innerText()).toMatch(/1#升降机\s+今日吊重:[\d.]+t,今日警告:5/);
+    expect(await rows(page, 0).first().innerText()).toMatch(/1#升降机\s+今日吊重:[\d.]+t,今日警告:45(?!\d)/);
     await page.waitForTimeout(900);
     await snap(page, 'lift_centre');
 
@@ -62,7 +62,7 @@ describe('construction lifts', () => {
     await rows(page, 1).first().click();
     const info = route(page, '/liftInfo');
     await info.getByText('1#双笼升降机左笼 施工升降机').waitFor();
-    await info.getByText('今日警告5次').waitFor();
+    await info.getByText('今日警告45次').waitFor();
     await expect.poll(() => info.locator('.gauge-row__value').first().innerText()).toBe('100.0');
     await page.waitForTimeout(1100);
     await snap(page, 'lift_info');

@@ -6,6 +6,7 @@ import { seededProject, signedInWithRights } from '@/test_support/project_fixtur
 import { setUpSimFixture } from '@/test_support/sim_fixture';
 import { Loading } from '@/utils/loading';
 import { showToast } from '@/utils/toast';
+import { chinaToday } from '../../../../sim/clock';
 import { LiftAlarmCounter, LiftAlarmState } from './lift_alarm/lift_alarm_counter';
 import { LiftAlarmRecordCounter, LiftAlarmRecordState } from './lift_alarm_record/lift_alarm_record_counter';
 import { LiftInfoCounter, LiftInfoState } from './lift_info/lift_info_counter';
@@ -24,7 +25,11 @@ const signedIn = (name = '滨江花园一期', rights?: string[]) =>
 const bodiesTo = (post: { mock: { calls: unknown[][] } }, path: string) =>
   post.mock.calls.filter(([url]) => String(url).endsWith(path)).map(([, o]) => (o as { data: unknown }).data);
 
-beforeEach(() => toasts.mockClear());
+beforeEach(async () => {
+  toasts.mockClear();
+  // Late on today: all of the alarm cage's records of today have happened.
+  await f.control('settings', { now: `${chinaToday(Date.now())} 23:59:00` });
+});
 afterEach(() => vi.restoreAllMocks());
 
 describe('lift live tab', () => {

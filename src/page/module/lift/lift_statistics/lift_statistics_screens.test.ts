@@ -6,6 +6,7 @@ import { requestClient } from '@/net/request/request_client';
 import { seededProject, signedInWithRights } from '@/test_support/project_fixture';
 import { setUpSimFixture } from '@/test_support/sim_fixture';
 import { showToast } from '@/utils/toast';
+import { chinaToday } from '../../../../../sim/clock';
 import { LiftPaths } from '../lift_paths';
 import { LiftWorkCounter, LiftWorkState } from '../lift_work/lift_work_counter';
 import { cageRecordsDevice, LiftWorkRecordCounter } from '../lift_work_record/lift_work_record_counter';
@@ -26,7 +27,11 @@ const bodiesTo = (post: { mock: { calls: unknown[][] } }, path: string) =>
 const busyCage = () =>
   LiftDeviceContents.fromJson({ Name: '1#升降机', DeviceLiftOutDoor: { DeviceLiftOutDoorId: 'LF-bj-01-C' } });
 
-beforeEach(() => toasts.mockClear());
+beforeEach(async () => {
+  toasts.mockClear();
+  // Late on today: all of the busy cage's trips of today are over.
+  await f.control('settings', { now: `${chinaToday(Date.now())} 23:59:00` });
+});
 afterEach(() => vi.restoreAllMocks());
 
 describe('lift statistics tab against the simulator', () => {

@@ -115,6 +115,8 @@ function PagedListViewInner<T>({
     <div
       ref={scroller}
       className={className ? `paged-list ${className}` : 'paged-list'}
+      // Busy until its first load has ended, and while a refresh runs.
+      aria-busy={!loaded || refreshing}
       style={{ height: '100%', overflowY: 'auto', WebkitOverflowScrolling: 'touch' }}
       onTouchStart={(e) => {
         const el = scroller.current;

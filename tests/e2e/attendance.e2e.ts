@@ -165,6 +165,30 @@ describe('labour attendance', () => {
         EndTime: dayText(daysAgo(3)),
         PersonType: 'GL',
       });
+
+    // A 30-day period opens on its newest eight days.
+    await centre.getByTestId('work-start').click();
+    await pickInSheet(page, daysAgo(33));
+    await expect
+      .poll(async () => (await received(s as PhoneSession, 'attendance_trend')).at(-1)?.StartTime)
+      .toBe(dayText(daysAgo(33)));
+    await page.waitForTimeout(900);
+    await snap(page, 'attendance_trend_30_days');
+    const label = (d: Date) =>
+      `${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    const at = await chart.boundingBox();
+    if (!at) throw new Error('no chart');
+    const tapped = async (x: number) => {
+      await page.mouse.click(x, at.y + at.height / 2);
+      await card.waitFor({ state: 'visible' });
+      const text = await card.innerText();
+      await card.waitFor({ state: 'hidden' });
+      return text.split('\n')[0].trim();
+    };
+    expect([await tapped(at.x + at.width - 30), await tapped(at.x + 34)]).toEqual([
+      label(daysAgo(3)),
+      label(daysAgo(10)),
+    ]);
   });
 
   it('the person lists: day labels, the previous day, a month record with an empty day; 在场57 over 20 rows; a ticked team', async () => {

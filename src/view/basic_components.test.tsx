@@ -101,11 +101,35 @@ describe('CustomAppBar', () => {
 });
 
 describe('LineView, EmptyView, RoundCheckBox', () => {
-  it('LineView defaults to a 0.5 h line in 0xFFEDEDED', () => {
-    const line = render(<LineView />).container.firstChild as HTMLElement;
-    expect(line.style.height).toBe('0.5px');
-    expect(line.style.background).toBe('rgb(237, 237, 237)');
-    expect(line.style.marginTop).toBe('0px');
+  it('LineView defaults to a hairline of one device pixel in 0xFFEDEDED; a given height is a block', () => {
+    const ratio = window.devicePixelRatio;
+    try {
+      for (const [dpr, width] of [
+        [3, `${1 / 3}px`],
+        [2, '0.5px'],
+        [1, '1px'],
+      ] as const) {
+        window.devicePixelRatio = dpr;
+        const { container, unmount } = render(<LineView />);
+        const line = container.firstChild as HTMLElement;
+        expect([line.style.height, line.style.borderTopWidth, line.style.borderTopStyle]).toEqual([
+          '0px',
+          width,
+          'solid',
+        ]);
+        expect(line.style.borderTopColor).toBe('rgb(237, 237, 237)');
+        expect(line.style.marginTop).toBe('0px');
+        unmount();
+      }
+    } finally {
+      window.devicePixelRatio = ratio;
+    }
+    const thick = render(<LineView height={10} />).container.firstChild as HTMLElement;
+    expect([thick.style.height, thick.style.background, thick.style.borderTopWidth]).toEqual([
+      '10px',
+      'rgb(237, 237, 237)',
+      '',
+    ]);
   });
 
   it('EmptyView shows its picture and "暂无相关内容"', () => {

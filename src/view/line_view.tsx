@@ -1,8 +1,7 @@
 import { type Color, ColorsUtil, cssColor } from '@/utils/colors_util';
-import { h } from '@/utils/screen_util';
 
 export interface LineViewProps {
-  /** Height of the line; 0.5 h by default. */
+  /** Height of the line; a hairline (one device pixel) by default. */
   height?: number;
   marginTop?: number;
   color?: Color;
@@ -10,22 +9,34 @@ export interface LineViewProps {
   inset?: number;
 }
 
-/** The thin separator line. */
+/** One device pixel, in CSS pixels. */
+export function hairline(): number {
+  const ratio = typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1;
+  return 1 / ratio;
+}
+
+/**
+ * The thin separator line. The default hairline is drawn as a border: the browser rounds a
+ * border's width to whole device pixels and never below one, so the line shows at any position
+ * (a box under one device pixel high can round to nothing).
+ */
 export function LineView({
   height,
   marginTop = 0,
   color = ColorsUtil.colorffEDEDED,
   inset = 0,
 }: LineViewProps) {
+  const line = cssColor(color);
   return (
     <div
       className="line-view"
       style={{
-        height: height ?? h(0.5),
+        ...(height === undefined
+          ? { height: 0, borderTop: `${hairline()}px solid ${line}` }
+          : { height, background: line }),
         marginTop,
         marginLeft: inset,
         marginRight: inset,
-        background: cssColor(color),
         flexShrink: 0,
       }}
     />

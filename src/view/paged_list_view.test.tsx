@@ -34,10 +34,13 @@ describe('PagedListView', () => {
     await screen.findByText('没有更多数据了');
   });
 
-  it('shows the empty view when a refresh brings no rows', async () => {
+  it('shows the empty view when a refresh brings no rows, and is busy until its load ends', async () => {
     const c = list({});
-    render(<PagedListView controller={c} renderRow={(r) => <span>{r}</span>} />);
+    const { container } = render(<PagedListView controller={c} renderRow={(r) => <span>{r}</span>} />);
+    const busy = () => container.querySelector('.paged-list')?.getAttribute('aria-busy');
+    expect(busy()).toBe('true');
     await act(() => c.refresh());
     await waitFor(() => expect(screen.getByText('暂无相关内容')).toBeTruthy());
+    expect(busy()).toBe('false');
   });
 });

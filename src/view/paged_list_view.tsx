@@ -5,6 +5,7 @@ import { type ReactNode, type RefObject, useLayoutEffect, useRef, useState } fro
 import { LOAD_FAILED_HINT } from '@/net/request/request';
 import type { PagedListController } from '@/utils/paged_list/paged_list_controller';
 import { EmptyView } from './empty_view';
+import './paged_list_view.css';
 
 /** How far past the bottom the list must be pulled up to load more. */
 export const PULL_UP_THRESHOLD = 60;
@@ -25,7 +26,10 @@ export interface PagedListViewProps<T> {
   rowKey?: (row: T, index: number) => string | number;
   /** Shown above the rows, inside the scrolling area. */
   header?: ReactNode;
-  /** Shown instead of the rows when the list is empty (default: `EmptyView`). */
+  /**
+   * Shown instead of the rows when the list is empty (default: `EmptyView`); `false` shows
+   * nothing, and a pull-down still works over the empty list.
+   */
   empty?: ReactNode;
   className?: string;
   /** A row's expected height before it is measured (default 56). */
@@ -111,6 +115,8 @@ function PagedListViewInner<T>({
     <div
       ref={scroller}
       className={className ? `paged-list ${className}` : 'paged-list'}
+      // Busy until its first load has ended, and while a refresh runs.
+      aria-busy={!loaded || refreshing}
       style={{ height: '100%', overflowY: 'auto', WebkitOverflowScrolling: 'touch' }}
       onTouchStart={(e) => {
         const el = scroller.current;

@@ -165,6 +165,30 @@ describe('labour attendance', () => {
         EndTime: dayText(daysAgo(3)),
         PersonType: 'GL',
       });
+
+    // A 30-day period opens on its newest eight days.
+    await centre.getByTestId('work-start').click();
+    await pickInSheet(page, daysAgo(33));
+    await expect
+      .poll(async () => (await received(s as PhoneSession, 'attendance_trend')).at(-1)?.StartTime)
+      .toBe(dayText(daysAgo(33)));
+    await page.waitForTimeout(900);
+    await snap(page, 'attendance_trend_30_days');
+    const label = (d: Date) =>
+      `${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    const at = await chart.boundingBox();
+    if (!at) throw new Error('no chart');
+    const tapped = async (x: number) => {
+      await page.mouse.click(x, at.y + at.height / 2);
+      await card.waitFor({ state: 'visible' });
+      const text = await card.innerText();
+      await card.waitFor({ state: 'hidden' });
+      return text.split('\n')[0].trim();
+    };
+    expect([await tapped(at.x + at.width - 30), await tapped(at.x + 34)]).toEqual([
+      label(daysAgo(3)),
+      label(daysAgo(10)),
+    ]);
   });
 
   it('the person lists: day labels, the previous day, a month record with an empty day; 在场57 over 20 rows; a ticked team', async () => {
@@ -343,7 +367,7 @@ describe('labour attendance', () => {
     expect(await route(page, '/people_work').count()).toBe(0);
   });
 
-  it('faults: a failed and an absent reply, a delayed older reply, a null in "Bz"', async () => {
+  it('faults: a failed and an absent reply, a failed reload, a delayed older reply, a null in "Bz"', async () => {
     s = await openPhone({ path: '/' });
     const page = await signInTo(s, s.page, { project: '滨江花园一期' });
     await skipDashboard(s);
@@ -368,13 +392,32 @@ describe('labour attendance', () => {
     expect(await centre.getByTestId('portrait-row').count()).toBe(2);
     expect(await centre.getByTestId('portrait-row').first().innerText()).toContain('男');
 
-    // A null team in the ranking: the reply is unreadable, the screen shows no units.
-    await control(s, 'attendance', { nullInBz: true });
+    // A failed reload after the ranking showed its units keeps them.
     await centre.getByTestId('work-unit-heading').click();
     const ranking = route(page, '/unit_list');
-    await ranking.getByText('暂无相关内容').waitFor();
+    const tiles = ranking.locator('.unit-tile');
+    await expect.poll(() => tiles.count()).toBe(4);
+    const shown = await tiles.allInnerTexts();
+    await control(s, 'fault', {
+      path: `${RECORD}/access_month`,
+      status: 500,
+      code: 'Server.Error',
+      message: '月报异常',
+    });
+    await ranking.getByTestId('unit-mode').click();
+    await page.getByText('按月', { exact: true }).last().click();
+    await page.getByText('月报异常').waitFor();
+    await ranking.getByText('月均出勤率').waitFor();
+    expect(await tiles.allInnerTexts()).toEqual(shown);
+
+    // A null team in the ranking: the reply is unreadable, the screen shows no units.
+    await page.getByText('按日', { exact: true }).waitFor({ state: 'hidden' });
+    await back(page, '/unit_list');
+    await control(s, 'attendance', { nullInBz: true });
+    await centre.getByTestId('work-unit-heading').click();
+    await route(page, '/unit_list').getByText('暂无相关内容').waitFor();
     await page.locator('.loading-overlay__text').first().waitFor();
     await snap(page, 'attendance_null_bz');
-    expect(await ranking.locator('.unit-tile').count()).toBe(0);
+    expect(await route(page, '/unit_list').locator('.unit-tile').count()).toBe(0);
   });
 });

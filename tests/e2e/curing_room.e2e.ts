@@ -145,6 +145,16 @@ describe('spraying records and the standard curing room', () => {
     await info.getByTestId('bys-info-curves').locator('canvas').first().waitFor();
     await page.waitForTimeout(600);
     await snap(page, 'bys_info');
+    // The curves open on the newest readings, of the chip's day (not six days before it).
+    const endDay = (await info.getByTestId('bys-day').innerText()).trim();
+    const curves = info.getByTestId('bys-info-curves');
+    const at = await curves.boundingBox();
+    if (!at) throw new Error('no chart');
+    await page.mouse.click(at.x + at.width / 2, at.y + at.height / 2);
+    const card = curves.locator('.series-tooltip-card');
+    await card.waitFor({ state: 'visible' });
+    expect((await card.innerText()).split('\n')[0]).toContain(endDay);
+    await card.waitFor({ state: 'hidden' });
     await info.getByTestId('bys-day').click();
     await pick(page, ['2024年', '03月', '01日']);
     await expect

@@ -1,5 +1,6 @@
-import type { CDPSession, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
+import { pullDown } from './gesture_steps';
 import { openPhone, type PhoneSession, snap } from './harness';
 import { control, hits, openTile, route, signInTo } from './login_steps';
 
@@ -40,24 +41,6 @@ async function tapFirstColumn(page: Page, chart: ReturnType<Page['locator']>): P
   const card = chart.locator('.series-tooltip-card');
   await card.waitFor();
   return card.innerText();
-}
-
-/** Pulls the list down by a touch drag from its top (the pull-to-refresh gesture). */
-async function pullDown(page: Page, cdp: CDPSession, name: string): Promise<void> {
-  const list = route(page, name).locator('.paged-list');
-  await list.evaluate((el) => {
-    el.scrollTop = 0;
-  });
-  const box = await list.boundingBox();
-  if (!box) throw new Error('no list');
-  const x = box.x + box.width / 2;
-  const y = box.y + 20;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 1; i <= 12; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 20 }] });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 describe('high formwork and unloading platform centres', () => {
@@ -182,8 +165,7 @@ describe('high formwork and unloading platform centres', () => {
     const listHits = await hits(s, GZM.list);
     await footer(page, '/gzm_center').click();
     await footer(page, '/gzm_center').getByText('加载中...').waitFor();
-    const cdp = await page.context().newCDPSession(page);
-    await pullDown(page, cdp, '/gzm_center');
+    await pullDown(page, route(page, '/gzm_center').locator('.paged-list'));
     await expect.poll(() => hits(s as PhoneSession, GZM.list)).toBe(listHits + 2);
     await page.waitForTimeout(1800);
     expect(await rows(page, '/gzm_center').count()).toBe(10);

@@ -217,6 +217,9 @@ describe('water and electricity metering', () => {
     const page = s.page;
     const centre = await openCentre(s, '东湖大桥', '城投建设集团');
     await expect.poll(() => centre.locator('.summary-disc__value').allTextContents()).toEqual(['0', '0.0%']);
+    // Both lists' loads have ended, with no rows.
+    await expect.poll(() => centre.locator('.meter-list[aria-busy="false"]').count()).toBe(2);
+    expect(await received(s, P.pageList)).toHaveLength(2);
     expect(await centre.locator('.meter-row').count()).toBe(0);
     await centre.getByRole('button', { name: '添加' }).click();
     const add = route(page, '/hydropower_add');

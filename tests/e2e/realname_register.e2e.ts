@@ -44,6 +44,7 @@ describe('worker registration', () => {
       await expect.poll(() => first.getByTestId(card).locator('img').getAttribute('src')).toContain('/oss/');
     };
     await choose('idcardHeadPicList', 'iccard3.png');
+    const headPicture = await first.getByTestId('idcardHeadPicList').locator('img').getAttribute('src');
     await choose('idcardNationalEmblemPicList', 'iccard2.png');
     await first.getByText('下一步').click();
     const edit = route(page, '/persionFirstAddEdit');
@@ -111,7 +112,9 @@ describe('worker registration', () => {
     expect(sent).toHaveLength(1);
     expect(sent[0].body).toMatchObject({ PersonType: 'jzgr', PersonName: name, IsLeader: false });
     expect(String(sent[0].body.AvatarUrl)).toContain('/gd_person_avatar/');
-    expect(sent[0].body.IdcardHeadPicUrl).toBeDefined();
+    // The uploaded picture of the card's head side, as its card shows it.
+    expect(headPicture).toContain('/oss/');
+    expect(sent[0].body.IdcardHeadPicUrl).toBe(headPicture);
     await snap(page, 'realname_registered');
   });
 });

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
+import { pullDown } from './gesture_steps';
 import { openPhone, type PhoneSession, snap } from './harness';
 import { control, openTile, route, setProjectPermissions, signInTo, topRoute } from './login_steps';
 
@@ -213,14 +214,22 @@ describe('tower cranes', () => {
     expect(await received(s, TOWER.modify)).toHaveLength(0);
   });
 
-  it('东湖大桥 has no crane: no rows, no empty picture', async () => {
+  it('东湖大桥 has no crane: no rows, no empty picture, and the empty list pulls down', async () => {
     s = await openPhone({ path: '/' });
     const page = await signInTo(s, s.page, { project: '东湖大桥', tenant: '城投建设集团' });
     await openTile(page, '塔机监测');
-    await expect.poll(async () => (await received(s as PhoneSession, TOWER.list)).length).toBe(1);
+    const lists = () => received(s as PhoneSession, TOWER.list);
+    await expect.poll(async () => (await lists()).length).toBe(1);
     await page.waitForTimeout(300);
     expect(await rows(page).count()).toBe(0);
     expect(await route(page, '/towerPage').locator('.empty-view').count()).toBe(0);
     await route(page, '/towerPage').getByText('0%').waitFor();
+
+    // The pull starts on the blank list, under the rings.
+    await pullDown(page, route(page, '/towerPage').locator('.paged-list'));
+    await expect.poll(async () => (await lists()).length).toBe(2);
+    await page.waitForTimeout(900);
+    expect(await lists()).toHaveLength(2);
+    expect(await rows(page).count()).toBe(0);
   });
 });

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { craneWork, periodOf } from '../../sim/routes/tower';
 import { craneDay, craneToday, siteToday, towerSeeds } from '../../sim/seed/tower';
+import { pullDown } from './gesture_steps';
 import { openPhone, type PhoneSession, snap } from './harness';
 import { control, openTile, route, signInTo } from './login_steps';
 
@@ -94,9 +95,15 @@ describe('tower crane alarm page and records', () => {
     });
     await snap(page, 'tower_alarm_records');
 
-    // A day picked while a delayed load-more runs: only that day's rows remain.
+    // A day picked while a delayed load-more of today's second page (15 rows) runs: only the
+    // picked day's rows remain. A pull-down first brings the list back to its first page.
+    await pullDown(page, records.locator('.paged-list'));
+    await expect.poll(async () => (await received(s as PhoneSession, ALARM_PAGE)).length).toBe(5);
+    await expect.poll(() => rows.count()).toBe(30);
+    await footer.getByText('上拉加载更多').waitFor();
     await control(s, 'fault', { path: ALARM_PAGE, delayMs: 1500 });
     await footer.click();
+    await footer.getByText('加载中...').waitFor();
     await records.locator('.tower-records__day').click();
     const picker = page.locator('.adm-picker');
     await picker.waitFor();
@@ -108,10 +115,17 @@ describe('tower crane alarm page and records', () => {
     const yesterday = shift(today, -1);
     await records.locator('.tower-records__day').getByText(`${yesterday}`).waitFor();
     await page.waitForTimeout(1800);
+    // The late page (answered last) asked for today's rows that exist.
+    const pages = await received(s, ALARM_PAGE);
+    expect(pages.slice(4).map((b) => [b.Page, b.MonitorStartDate])).toEqual([
+      [0, `${today} `],
+      [0, `${yesterday} `],
+      [1, `${today} `],
+    ]);
     const expected = craneDay(crane, yesterday, today).alarms.length;
     if (expected === 0) await records.getByText('暂无相关内容').waitFor();
-    else await expect.poll(() => rows.count()).toBe(expected);
-    if (expected > 0) expect(await rows.first().innerText()).toContain(yesterday);
+    else await expect.poll(() => rows.count()).toBe(Math.min(expected, 30));
+    for (const text of await rows.allInnerTexts()) expect(text).toContain(yesterday);
   });
 
   it('the quiet crane has no alarm records today', async () => {

@@ -272,6 +272,15 @@ describe('vehicle gate records', () => {
     const page = s.page;
     const centre = await openCentre(s, '科技园二期综合楼');
     await expect.poll(() => centre.locator('.summary-disc__value').first().textContent()).toBe('34台');
+    // The rate as sent, whole inside its disc of radius 50 (at 390 wide: 108 px across).
+    const rate = centre.locator('.summary-disc__value').nth(1);
+    expect(await rate.textContent()).toBe('82.3529411764706%');
+    const [disc, fits] = await rate.evaluate((el) => [
+      (el.parentElement as HTMLElement).getBoundingClientRect().width,
+      el.scrollWidth <= el.clientWidth,
+    ]);
+    expect([Math.round(disc as number), fits]).toEqual([108, true]);
+    await snap(page, 'vehicle_live_long_rate');
     await centre.locator('.vehicle-live__summary').click();
     const list = route(page, '/vehicle_list');
     const devices = list.locator('.vehicle-device-row');

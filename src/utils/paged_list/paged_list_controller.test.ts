@@ -94,6 +94,23 @@ describe('PagedListController', () => {
     expect(list.noMore).toBe(false);
   });
 
+  it('ends the list once "total" rows are shown, after a refresh as after a load-more', async () => {
+    const { load, calls } = manualLoader<number>();
+    const list = new PagedListController({ load });
+    const step = async (run: () => Promise<void>, reply: { rows: number[]; total?: number }) => {
+      const p = run();
+      calls[calls.length - 1].resolve(reply);
+      await p;
+      return list.noMore;
+    };
+    expect(await step(() => list.refresh(), { rows: [1, 2], total: 2 })).toBe(true);
+    expect(await step(() => list.refresh(), { rows: [1, 2], total: 3 })).toBe(false);
+    expect(await step(() => list.loadMore(), { rows: [3], total: 3 })).toBe(true);
+    // A filter that shows fewer rows than before: its own total counts.
+    expect(await step(() => list.refresh(), { rows: [7], total: 1 })).toBe(true);
+    expect(await step(() => list.refresh(), { rows: [1, 2] })).toBe(false);
+  });
+
   it('drops replies older than the latest refresh', async () => {
     const { load, calls } = manualLoader<string>();
     const list = new PagedListController({ load });

@@ -27,6 +27,8 @@ export interface PagedListOptions<T> {
  * - A refresh starts again at the first page and replaces the rows (an empty reply empties them).
  * - A load-more asks for the next page and appends it; when it fails, or brings no rows, the page
  *   number goes back, so the next pull asks for the same page again.
+ * - When a reply gives the list's total, the list has no more once that many rows are shown,
+ *   after a refresh as after a load-more.
  * - Both indicators end on every outcome, failure included.
  * - A reply older than the latest refresh is dropped.
  * - Made by a screen's controller, its loads belong to that controller whatever starts them (a
@@ -87,7 +89,7 @@ export class PagedListController<T> {
       if (outcome.ok) {
         this.rows = [...(outcome.reply.rows ?? [])];
         this.total = outcome.reply.total;
-        this.noMore = false;
+        this.noMore = this.shownTotal();
       }
     }, outcome);
   }
@@ -110,7 +112,7 @@ export class PagedListController<T> {
       if (outcome.ok && rows.length > 0) {
         this.rows = [...this.rows, ...rows];
         if (outcome.reply.total !== undefined) this.total = outcome.reply.total;
-        this.noMore = this.total !== undefined && this.rows.length >= this.total;
+        this.noMore = this.shownTotal();
       } else {
         this.page = previous;
         if (outcome.ok) this.noMore = true;
@@ -136,6 +138,11 @@ export class PagedListController<T> {
     this.loaded = false;
     this.failed = false;
     this.total = undefined;
+  }
+
+  /** The list shows every row of the total its last reply gave. */
+  private shownTotal(): boolean {
+    return this.total !== undefined && this.rows.length >= this.total;
   }
 
   private finish(apply: () => void, outcome: Outcome<T>): void {

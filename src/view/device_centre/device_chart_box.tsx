@@ -11,13 +11,13 @@ import { VISIBLE_CATEGORIES } from './device_charts';
 export function DeviceChartBox({
   option,
   testId,
-  visibleCount = VISIBLE_CATEGORIES,
   height = h(220),
   behaviour,
+  visibleCount = behaviour?.visibleCount ?? VISIBLE_CATEGORIES,
 }: {
   option: EChartsCoreOption;
   testId?: string;
-  /** Categories shown at a time. */
+  /** Categories shown at a time (default: the behaviour's, else eight). */
   visibleCount?: number;
   height?: number;
   /** Zoom, pan and tooltip settings made once by the page (the chart's defaults otherwise). */

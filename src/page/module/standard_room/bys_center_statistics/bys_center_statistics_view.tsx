@@ -2,8 +2,14 @@ import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
 import { useController } from '@/routers/route_context';
 import { h, sp, sw, w } from '@/utils/screen_util';
+import type { ChartBehaviour } from '@/view/chart';
 import { DeviceChartBox } from '@/view/device_centre/device_chart_box';
-import { curveChartOption, sharedLineChartOption } from '../common/bys_charts';
+import {
+  CENTRE_ALARM_WINDOW,
+  CENTRE_CURVE_WINDOW,
+  curveChartOption,
+  sharedLineChartOption,
+} from '../common/bys_charts';
 import { ALARM_LINE_COLORS, ALARM_NAMES, seriesColor } from '../common/bys_paths';
 import { DayChip, LineSample, QuarterLegend } from '../common/bys_widgets';
 import { BysCenterStatisticsCounter } from './bys_center_statistics_counter';
@@ -91,9 +97,9 @@ export const BysCenterStatisticsPage = observer(function BysCenterStatisticsPage
     [alarms],
   );
   if (!s.canView) return <div className="bys-statistics bys-statistics--empty" />;
-  const box = (option: typeof wd, testId: string, visible: number) =>
+  const box = (option: typeof wd, testId: string, window: Readonly<ChartBehaviour>) =>
     option ? (
-      <DeviceChartBox option={option} testId={testId} visibleCount={visible} />
+      <DeviceChartBox option={option} testId={testId} behaviour={window} />
     ) : (
       <div data-testid={testId} style={{ height: h(220), margin: `${h(10)}px 0` }} />
     );
@@ -105,12 +111,12 @@ export const BysCenterStatisticsPage = observer(function BysCenterStatisticsPage
       <DayChip text={`${s.day}  `} onTap={() => void c.pickDay()} />
       <Title text="温度" />
       <DeviceLegend names={curves?.names ?? []} />
-      {box(wd, 'bys-wd-chart', 100)}
+      {box(wd, 'bys-wd-chart', CENTRE_CURVE_WINDOW)}
       <Title text="湿度" />
-      {box(sd, 'bys-sd-chart', 100)}
+      {box(sd, 'bys-sd-chart', CENTRE_CURVE_WINDOW)}
       <Title text="报警" />
       <QuarterLegend names={ALARM_NAMES} colors={ALARM_LINE_COLORS} />
-      {box(alarm, 'bys-alarm-chart', 8)}
+      {box(alarm, 'bys-alarm-chart', CENTRE_ALARM_WINDOW)}
     </div>
   );
 });

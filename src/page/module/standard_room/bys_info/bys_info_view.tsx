@@ -2,12 +2,13 @@ import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
 import { useController } from '@/routers/route_context';
 import { h, sp, w } from '@/utils/screen_util';
+import type { ChartBehaviour } from '@/view/chart';
 import { CommonWidget } from '@/view/common_widget';
 import { CustomAppBar } from '@/view/custom_app_bar';
 import { DeviceChartBox } from '@/view/device_centre/device_chart_box';
 import { EditIcon } from '@/view/icons';
 import { MyText } from '@/view/my_text';
-import { sharedLineChartOption } from '../common/bys_charts';
+import { INFO_ALARM_WINDOW, INFO_CURVE_WINDOW, sharedLineChartOption } from '../common/bys_charts';
 import { ALARM_LINE_COLORS, ALARM_NAMES, CURVE_COLORS, CURVE_NAMES } from '../common/bys_paths';
 import { DayChip, LineSample, QuarterLegend } from '../common/bys_widgets';
 import { BysInfoCounter } from './bys_info_counter';
@@ -27,9 +28,9 @@ export const BysInfoPage = observer(function BysInfoPage() {
     () => (alarms ? sharedLineChartOption(alarms, ALARM_NAMES, ALARM_LINE_COLORS) : null),
     [alarms],
   );
-  const box = (option: typeof curveOption, testId: string, visible: number) =>
+  const box = (option: typeof curveOption, testId: string, window: Readonly<ChartBehaviour>) =>
     option ? (
-      <DeviceChartBox option={option} testId={testId} visibleCount={visible} />
+      <DeviceChartBox option={option} testId={testId} behaviour={window} />
     ) : (
       <div data-testid={testId} style={{ height: h(220), margin: `${h(10)}px 0` }} />
     );
@@ -73,9 +74,9 @@ export const BysInfoPage = observer(function BysInfoPage() {
             </span>
           ))}
         </div>
-        {box(curveOption, 'bys-info-curves', 15)}
+        {box(curveOption, 'bys-info-curves', INFO_CURVE_WINDOW)}
         <QuarterLegend names={ALARM_NAMES} colors={ALARM_LINE_COLORS} />
-        {box(alarmOption, 'bys-info-alarms', 7)}
+        {box(alarmOption, 'bys-info-alarms', INFO_ALARM_WINDOW)}
       </div>
     </div>
   );

@@ -4,7 +4,16 @@ import type { BysStatisticsEntity } from '@/models/bys_statistics_entity';
 import { type Color, cssColor } from '@/utils/colors_util';
 import { dateText } from '@/utils/day_text';
 import { formatDouble } from '@/utils/num_display';
-import { ChartData, seriesTooltip, seriesTooltipCard } from '@/view/chart';
+import { type ChartBehaviour, ChartData, seriesTooltip, seriesTooltipCard } from '@/view/chart';
+
+/** The device page's curves: 15 readings at a time, opening on the newest; the rest by panning. */
+export const INFO_CURVE_WINDOW: Readonly<ChartBehaviour> = { visibleCount: 15, fromEnd: true };
+/** The device page's alarm days: seven at a time, opening on the newest. */
+export const INFO_ALARM_WINDOW: Readonly<ChartBehaviour> = { visibleCount: 7, fromEnd: true };
+/** The centre's alarm history: eight days at a time, opening on the newest. */
+export const CENTRE_ALARM_WINDOW: Readonly<ChartBehaviour> = { visibleCount: 8, fromEnd: true };
+/** The centre's temperature and humidity curves: 100 readings at a time, from the first. */
+export const CENTRE_CURVE_WINDOW: Readonly<ChartBehaviour> = { visibleCount: 100 };
 
 /** A reading's x label on the centre: its "RecordTime" from the 12th character (the time of day). */
 export function timeLabel(recordTime: string | null | undefined): string | null {

@@ -99,6 +99,9 @@ export const VehicleMonitoringPage = observer(function VehicleMonitoringPage() {
         style={{ cursor: 'pointer', flex: 'none' }}
       >
         <SummaryDiscCard
+          size={100}
+          innerSize={80}
+          rowHeight={100}
           items={[
             { label: '设备数量', text: `${formatInt(s.summary.DeviceNumber, '0')}台` },
             { label: '设备在线率', text: `${formatDouble(s.summary.OnlineRate, '0.0')}%` },

@@ -4,7 +4,7 @@ import { type Color, cssColor } from '@/utils/colors_util';
 import { formatDouble } from '@/utils/num_display';
 import { NumUtils } from '@/utils/num_utils';
 import { sp } from '@/utils/screen_util';
-import { ChartData, seriesTooltip } from '@/view/chart';
+import { type ChartBehaviour, ChartData, seriesTooltip } from '@/view/chart';
 import { BLUE, GREEN, ORANGE } from '../work_logic';
 
 export const TREND_NAMES = ['出勤', '在场', '出勤率'] as const;
@@ -31,6 +31,9 @@ export const TREND_VALUE_TEXTS = [
   wholeText,
   (v: number | null | undefined) => formatDouble(v ?? 0),
 ];
+
+/** The trend shows eight days at a time, opening on the newest; earlier days are reached by panning. */
+export const TREND_WINDOW: Readonly<ChartBehaviour> = { visibleCount: 8, fromEnd: true };
 
 /** The trend's line chart: 出勤 orange, 在场 blue, 出勤率 green, round markers with a white rim. */
 export function trendOption(trend: readonly WorkAttendanceTrendEntity[]): EChartsCoreOption {

@@ -17,7 +17,7 @@ import { MyText } from '@/view/my_text';
 import { monthDayLabel } from '../work_logic';
 import { Dot, SectionHeading } from '../work_widgets';
 import { showHelpDialog } from './help_dialog';
-import { doughnutOption, sliceData, trendOption } from './work_charts';
+import { doughnutOption, sliceData, TREND_WINDOW, trendOption } from './work_charts';
 import { WorkPageCounter } from './work_page_counter';
 
 const GREY = '#9e9e9e';
@@ -141,7 +141,7 @@ const Trend = observer(function Trend({ c }: { c: WorkPageCounter }) {
       </div>
       <div data-testid="work-trend-chart">
         <Suspense fallback={<div style={{ height: 220 }} />}>
-          <LazyEChartView option={option} height={220} visibleCount={8} />
+          <LazyEChartView {...TREND_WINDOW} option={option} height={220} />
         </Suspense>
       </div>
     </div>

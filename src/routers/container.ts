@@ -5,8 +5,10 @@
  * runs). Another screen finds a live controller with `find`, which never creates one.
  *
  * Each controller gets a lifetime signal, aborted as soon as its route starts closing. Its
- * creation, `onInit` and `onReady` run as that signal's owner (`withOwner`), so the requests
- * they start end silently once the route has closed (see `request_owner.ts`).
+ * creation, `onInit`, `onReady` and every method called on it (a tap, a pull, another screen's
+ * refresh through `find`) run as that signal's owner (`withOwner`), so the requests they start
+ * end silently once the route has closed (see `request_owner.ts`). `onClose` runs on the plain
+ * instance: what it sends on the way out still goes.
  */
 import { withOwner } from '@/net/request/request_owner';
 
@@ -39,7 +41,10 @@ interface Registration {
   factory: Factory<unknown>;
   /** The route whose binding registered it. */
   owner: string;
+  /** The instance as handed out: its methods run as its lifetime's owner. */
   instance?: unknown;
+  /** The instance itself (its `onClose` runs on it). */
+  target?: unknown;
   /** The instance's lifetime: aborted when its route starts closing. */
   lifetime?: AbortController;
   /** The route that was current when the instance was created. */
@@ -106,7 +111,9 @@ export class Container {
       const route = this.routes.get(routeKey) ?? this.currentRoute;
       const lifetime = new AbortController();
       const owner = lifetime.signal;
-      const instance = withOwner(owner, () => entry.factory(route)) as Controller;
+      const target = withOwner(owner, () => entry.factory(route)) as Controller;
+      const instance = ownedBy(target, owner);
+      entry.target = target;
       entry.instance = instance;
       entry.lifetime = lifetime;
       entry.instanceRoute = route.key;
@@ -183,7 +190,32 @@ export class Container {
 /** Ends a controller's lifetime and runs its `onClose`. */
 function close(entry: Registration): void {
   entry.lifetime?.abort();
-  (entry.instance as Controller | undefined)?.onClose?.();
+  ((entry.target ?? entry.instance) as Controller | undefined)?.onClose?.();
+}
+
+/**
+ * `target` seen through its lifetime: each method called on it runs with `owner` current, so
+ * a request it starts before its first await belongs to the controller's route. Values that are
+ * not functions pass through; the same method always gives the same function.
+ */
+function ownedBy<T extends object>(target: T, owner: AbortSignal): T {
+  if (typeof target !== 'object' || target === null) return target;
+  const wrapped = new WeakMap<(...args: unknown[]) => unknown, (...args: unknown[]) => unknown>();
+  return new Proxy(target, {
+    get(object, key, receiver) {
+      const value: unknown = Reflect.get(object, key, receiver);
+      if (typeof value !== 'function' || key === 'constructor') return value;
+      const method = value as (...args: unknown[]) => unknown;
+      let run = wrapped.get(method);
+      if (!run) {
+        run = function (this: unknown, ...args: unknown[]) {
+          return withOwner(owner, () => method.apply(this, args));
+        };
+        wrapped.set(method, run);
+      }
+      return run;
+    },
+  });
 }
 
 /** The app's one container. */

@@ -127,6 +127,31 @@ describe('requests of a controller whose route has closed', () => {
     expect(screen.written).toEqual(['rows r1']);
   });
 
+  it('a tap on the screen belongs to it too; what its onClose sends still goes', async () => {
+    const container = new Container();
+    container.afterFrame = () => {};
+    const screen = open(container, 'tap');
+    const sentOnClose: string[] = [];
+    Object.assign(screen, {
+      onClose: () =>
+        void request(async () => {
+          sentOnClose.push(String(await requestClient.post('https://elsewhere.test/bye', { reader: text })));
+        }),
+    });
+    // A tap after the first frame, outside any lifecycle step.
+    const tapped = screen.load();
+    close(container, 'tap');
+    await settle();
+    answer(500, { Code: 'Service.Error', Message: 'Internal Server Error' });
+    await tapped;
+    expect([screen.written, screen.failures, Loading.isShow]).toEqual([[], [], false]);
+    answer(200, { Code: 'Success', Data: 'bye' });
+    await settle();
+    expect(sentOnClose).toEqual(['bye']);
+    // The same method is the same function each time it is read.
+    expect(screen.load).toBe(screen.load);
+  });
+
   it('a controller made outside the container keeps the plain road', async () => {
     const screen = new Screen();
     const loaded = screen.load();

@@ -8,7 +8,7 @@ import { PicInfomationModel, PicWaterUploadEvent } from '@/utils/photo_utils/pic
 import { PicModel } from '@/utils/photo_utils/pic_model';
 import { addTile } from '@/view/photo/photo_strip';
 import { DeviceStrip, recordPhotos, stripImages } from './device_photos';
-import { DecimalTextController, onePoint, pickedDay } from './photo_device_form';
+import { DecimalTextController, onePoint, pickedDay } from './maker_device_form';
 
 const upload = (n: number) => ({ key: `k${n}`, url: `http://x/k${n}.jpg`, s3url: `s3://b/k${n}.jpg` });
 

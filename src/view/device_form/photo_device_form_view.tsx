@@ -5,6 +5,7 @@ import { CommonWidget } from '@/view/common_widget';
 import { CustomAppBar } from '@/view/custom_app_bar';
 import { MyText } from '@/view/my_text';
 import { PhotoStrip } from '@/view/photo/photo_strip';
+import type { MakerFormCounter } from './maker_device_form';
 import type { DeviceFormCounter } from './photo_device_form';
 import './device_form.css';
 
@@ -17,7 +18,7 @@ export const DeviceFormFrame = observer(function DeviceFormFrame({
 }: {
   title: string;
   button: string;
-  counter: DeviceFormCounter;
+  counter: MakerFormCounter;
   children: ReactNode;
 }) {
   return (
@@ -39,7 +40,7 @@ export const DeviceFormFrame = observer(function DeviceFormFrame({
 });
 
 /** "设备厂商": the chosen maker and the offered ones. */
-export const MakerRow = observer(function MakerRow({ counter }: { counter: DeviceFormCounter }) {
+export const MakerRow = observer(function MakerRow({ counter }: { counter: MakerFormCounter }) {
   const s = counter.state;
   return CommonWidget.DropDown<PartnerEntity>(
     '设备厂商',
@@ -50,15 +51,21 @@ export const MakerRow = observer(function MakerRow({ counter }: { counter: Devic
   );
 });
 
-/** "上线日期": the date shown as `text`; a tap opens the day wheel. */
+/** The date row ("上线日期" unless labelled otherwise): the date shown as `text`; a tap opens the day wheel. */
 export const DateRow = observer(function DateRow({
   counter,
   text,
+  label = '上线日期',
+  required = false,
 }: {
-  counter: DeviceFormCounter;
+  counter: MakerFormCounter;
   text: (date: string) => string;
+  label?: string;
+  required?: boolean;
 }) {
-  return CommonWidget.buttonWidget(() => void counter.pickDate(), '上线日期', text(counter.state.date));
+  return CommonWidget.buttonWidget(() => void counter.pickDate(), label, text(counter.state.date), {
+    required,
+  });
 });
 
 /** "图片:" and the form's strip. */

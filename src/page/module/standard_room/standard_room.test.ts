@@ -1,15 +1,18 @@
 import type { EChartsCoreOption } from 'echarts/core';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { BysListEntity } from '@/models/bys_list_entity';
 import { BysMonitorEntity } from '@/models/bys_monitor_entity';
 import { BysStatisticsEntity } from '@/models/bys_statistics_entity';
 import { PartnerEntity } from '@/models/partner_entity';
 import { readEnvelopeData } from '@/net/api_response';
 import { requestClient } from '@/net/request/request_client';
 import { installNav, type NavApi } from '@/routers/nav';
+import { Loading } from '@/utils/loading';
 import { GetStorageUtils } from '@/utils/storage/get_storage_utils';
 import { type ChartBehaviour, withChartBehaviour } from '@/view/chart';
 import { BysAddCounter } from './bys_add/bys_add_counter';
 import { bysOnlineText, bysRowDetail } from './bys_center_monitoring/bys_center_monitoring_view';
+import { BysInfoModifyCounter } from './bys_info_modify/bys_info_modify_counter';
 import {
   alarmLines,
   CENTRE_ALARM_WINDOW,
@@ -158,5 +161,52 @@ describe('curing room form', () => {
     expect([pop.mock.calls.length, c.state.name.text]).toEqual([0, '3号标养室']);
     await c.bysAdd();
     expect(pop).toHaveBeenCalledTimes(1);
+  });
+
+  it('the modify form keeps the last maker with the record\'s id and sends the record\'s own "SxDate"; one without a version sends nothing', async () => {
+    GetStorageUtils.resetForTests({ plain: { auth_element: JSON.stringify([BysRights.modify]) } });
+    installNav({ pop: vi.fn() } as unknown as NavApi);
+    const post = vi
+      .spyOn(requestClient, 'post')
+      .mockImplementation(async (url, options) =>
+        url.endsWith(BysPaths.modify)
+          ? readEnvelopeData({ Code: 'Success', Message: '', Data: 'ok' }, options.reader)
+          : ([
+              PartnerEntity.create({ PartnerId: 'P-2', PartnerName: '甲' }),
+              PartnerEntity.create({ PartnerId: 'P-1', PartnerName: '乙' }),
+              PartnerEntity.create({ PartnerId: 'P-1', PartnerName: '丙' }),
+            ] as never),
+      );
+    const error = vi.spyOn(Loading, 'showError');
+    const record = BysListEntity.create({
+      DeviceSccId: 'S-1',
+      Version: 'v3',
+      DeviceSccName: '1号标养室',
+      DeviceNo: 'SN-1',
+      SxDate: '2024/3/5',
+      Partner: PartnerEntity.create({ PartnerId: 'P-1' }),
+    });
+    const c = new BysInfoModifyCounter({ bys_info: record });
+    c.onReady();
+    await vi.waitFor(() => expect(c.state.selectedPartner.PartnerName).toBe('丙'));
+    await c.modifyBys();
+    const sent = post.mock.calls.filter(([url]) => url.endsWith(BysPaths.modify)).map(([, o]) => o.data);
+    expect(sent).toEqual([
+      {
+        DeviceSccId: 'S-1',
+        Version: 'v3',
+        DeviceSccName: '1号标养室',
+        DeviceNo: 'SN-1',
+        PartnerId: 'P-1',
+        SxDate: '2024/3/5',
+      },
+    ]);
+
+    const bare = new BysInfoModifyCounter({ bys_info: { ...record, Version: undefined } });
+    bare.onReady();
+    await vi.waitFor(() => expect(bare.state.selectedPartner.PartnerId).toBe('P-1'));
+    await bare.modifyBys();
+    expect(post.mock.calls.filter(([url]) => url.endsWith(BysPaths.modify))).toHaveLength(1);
+    expect(error.mock.calls.at(-1)?.[0]).toBe('未知错误');
   });
 });

@@ -1,7 +1,8 @@
 import type { GzmInfoEntity } from '@/models/gzm_info_entity';
 import { findController } from '@/routers/container';
 import { stripImages } from '@/view/device_form/device_photos';
-import { DEVICE_SITE, DeviceFormState, firstFailure } from '@/view/device_form/photo_device_form';
+import { firstFailure } from '@/view/device_form/maker_device_form';
+import { DEVICE_SITE, DeviceFormState } from '@/view/device_form/photo_device_form';
 import { GzmCenterMonitoringCounter } from '../gzm_center_monitoring/gzm_center_monitoring_counter';
 
 export const GzmFormPaths = {

@@ -3,7 +3,8 @@ import type { PartnerEntity } from '@/models/partner_entity';
 import { findController } from '@/routers/container';
 import type { Binding } from '@/routers/screen';
 import { DevicePhotoCodes } from '@/view/device_form/device_photos';
-import { DeviceFormCounter, unknownError } from '@/view/device_form/photo_device_form';
+import { unknownError } from '@/view/device_form/maker_device_form';
+import { DeviceFormCounter } from '@/view/device_form/photo_device_form';
 import {
   GzmField,
   GzmFormPaths,

@@ -3,6 +3,7 @@ import { h, sp, w } from '@/utils/screen_util';
 import { CommonWidget } from '@/view/common_widget';
 import { LineView } from '@/view/line_view';
 import { RoundCheckBox } from '@/view/round_check_box';
+import { SubmitBar } from '@/view/submit_bar';
 import { CT, type MeterFormCounter, NAME, PT, SN } from './meter_form';
 
 function OptionPair({
@@ -105,35 +106,14 @@ export const MeterFormView = observer(function MeterFormView({
   );
 });
 
-/** The blue full-width "提交" at the bottom of a form page (grey while a save runs). */
-export const SubmitButton = observer(function SubmitButton({
-  counter,
-  onSubmit,
-}: {
-  counter?: MeterFormCounter;
-  onSubmit: () => void;
-}) {
-  const busy = counter?.guard.saving ?? false;
+/** The form page's "提交": a rounded bar, grey while the counter's save runs. */
+export function SubmitButton({ counter, onSubmit }: { counter?: MeterFormCounter; onSubmit: () => void }) {
   return (
-    <div style={{ padding: `${h(10)}px ${w(15)}px`, background: '#fff', flex: 'none' }}>
-      <button
-        type="button"
-        className="meter-form__submit"
-        onClick={onSubmit}
-        aria-disabled={busy}
-        style={{
-          width: '100%',
-          height: h(44),
-          border: 0,
-          borderRadius: h(22),
-          background: busy ? '#9e9e9e' : '#2196f3',
-          color: '#fff',
-          fontSize: sp(16),
-          cursor: 'pointer',
-        }}
-      >
-        提交
-      </button>
-    </div>
+    <SubmitBar
+      className="meter-form__submit"
+      guard={counter?.guard}
+      onSubmit={onSubmit}
+      shape={{ height: h(44), borderRadius: h(22) }}
+    />
   );
-});
+}

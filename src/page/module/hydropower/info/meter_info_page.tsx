@@ -3,22 +3,10 @@ import { typeText } from '@/models/water_electric_info_entity';
 import { useController } from '@/routers/route_context';
 import { h, sp, w } from '@/utils/screen_util';
 import { CommonWidget } from '@/view/common_widget';
-import { CustomAppBar } from '@/view/custom_app_bar';
-import { MyText } from '@/view/my_text';
+import { EditablePage } from '@/view/editable_page';
 import { UsageChartSection } from '../common/usage_chart_section';
 import { barPoints, COLUMNS_IN_VIEW, usageBarOption } from '../common/usage_charts';
 import { ElectricInfoCounter, type MeterInfoCounter, WaterInfoCounter } from './meter_info_counter';
-
-function PenIcon() {
-  return (
-    <svg width={25} height={25} viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        fill="#000"
-        d="M3 17.25V21h3.75L17.81 9.94l-3.75-3.75L3 17.25zM20.71 7.04a1 1 0 0 0 0-1.41l-2.34-2.34a1 1 0 0 0-1.41 0l-1.83 1.83 3.75 3.75 1.83-1.83z"
-      />
-    </svg>
-  );
-}
 
 function yesNo(value: boolean | undefined): string {
   if (value === undefined) return '';
@@ -46,25 +34,7 @@ const MeterInfoView = observer(function MeterInfoView({ counter }: { counter: Me
   ];
   const points = barPoints(s.usage, s.byDay, kind.usageKey);
   return (
-    <div
-      className="meter-info"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
-    >
-      <CustomAppBar
-        isBack
-        title={<MyText text={kind.title} size={sp(18)} />}
-        trailing={
-          <button
-            type="button"
-            aria-label="编辑"
-            className="meter-info__edit"
-            onClick={() => counter.edit()}
-            style={{ border: 0, background: 'transparent', padding: 0, marginRight: 15, cursor: 'pointer' }}
-          >
-            <PenIcon />
-          </button>
-        }
-      />
+    <EditablePage className="meter-info" title={kind.title} onEdit={() => counter.edit()}>
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <div className="meter-info__rows" style={{ paddingTop: h(5) }}>
           {rows.map(([label, value]) => (
@@ -85,7 +55,7 @@ const MeterInfoView = observer(function MeterInfoView({ counter }: { counter: Me
           columns={points}
         />
       </div>
-    </div>
+    </EditablePage>
   );
 });
 

@@ -1,26 +1,25 @@
 import type { PartnerEntity } from '@/models/partner_entity';
 import type { Binding } from '@/routers/screen';
-import { BysFormCounter, type BysFormValues } from '../common/bys_form';
+import { BysFormCounter } from '../common/bys_form';
 import { BysPaths, BysRights } from '../common/bys_paths';
 
 /** "/bys_add": a new curing room; the first maker is preselected. */
 export class BysAddCounter extends BysFormCounter {
-  protected readonly right = BysRights.create;
-  protected readonly path = BysPaths.create;
-  protected readonly showLoading = false;
-
-  protected pickPartner(list: PartnerEntity[]): PartnerEntity | undefined {
-    return list[0];
+  constructor() {
+    super({ right: BysRights.create, path: BysPaths.create, showLoading: false });
   }
 
-  protected body(v: BysFormValues): Record<string, unknown> {
+  protected preselect(list: readonly PartnerEntity[]): void {
+    this.state.partner = list[0];
+  }
+
+  body(): Record<string, unknown> {
+    const v = this.values();
     return { DeviceSccName: v.name, DeviceNo: v.sn, PartnerId: v.partnerId, SxDate: v.entryDate };
   }
 
-  protected afterSave(): void {}
-
-  bysAdd(): Promise<void> {
-    return this.save();
+  bysAdd(): Promise<unknown> {
+    return this.submit();
   }
 }
 

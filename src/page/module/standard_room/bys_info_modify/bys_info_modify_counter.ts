@@ -4,19 +4,17 @@ import type { PartnerEntity } from '@/models/partner_entity';
 import { findController } from '@/routers/container';
 import type { RouteArgs } from '@/routers/nav';
 import type { Binding } from '@/routers/screen';
+import { unknownError } from '@/view/device_form/maker_device_form';
 import { BysInfoCounter } from '../bys_info/bys_info_counter';
-import { BysFormCounter, type BysFormValues } from '../common/bys_form';
+import { BysFormCounter } from '../common/bys_form';
 import { BysPaths, BysRights } from '../common/bys_paths';
 
 /** "/bys_info_modify": edits the record it was opened with; the record's maker is preselected. */
 export class BysInfoModifyCounter extends BysFormCounter {
-  protected readonly right = BysRights.modify;
-  protected readonly path = BysPaths.modify;
-  protected readonly showLoading = true;
   record: BysListEntity;
 
   constructor(args: RouteArgs | undefined) {
-    super();
+    super({ right: BysRights.modify, path: BysPaths.modify, showLoading: true });
     const given = args?.bys_info;
     this.record = given && typeof given === 'object' ? (given as BysListEntity) : BysListEntity.create();
     makeObservable(this, { record: observableRef });
@@ -27,21 +25,24 @@ export class BysInfoModifyCounter extends BysFormCounter {
     runInAction(() => {
       this.state.name.setText(r.DeviceSccName ?? '');
       this.state.sn.setText(r.DeviceNo ?? '');
-      this.state.entryDate = r.SxDate ?? '';
+      this.state.date = r.SxDate ?? '';
     });
     super.onReady();
   }
 
-  protected pickPartner(list: PartnerEntity[]): PartnerEntity | undefined {
+  /** The last maker of the list with the record maker's id; none keeps the selection. */
+  protected preselect(list: readonly PartnerEntity[]): void {
     const id = this.record.Partner?.PartnerId;
-    if (!id) return undefined;
-    return list.filter((p) => p.PartnerId === id).at(-1);
+    if (!id) return;
+    const match = list.filter((p) => p.PartnerId === id).at(-1);
+    if (match) this.state.partner = match;
   }
 
-  /** Null for a record without id or version: such a record cannot be saved. */
-  protected body(v: BysFormValues): Record<string, unknown> | null {
+  /** A record without id or version cannot be saved ("未知错误"). */
+  body(): Record<string, unknown> {
     const r = this.record;
-    if (!r.DeviceSccId || !r.Version) return null;
+    if (!r.DeviceSccId || !r.Version) throw unknownError();
+    const v = this.values();
     return {
       DeviceSccId: r.DeviceSccId,
       Version: r.Version,
@@ -52,12 +53,13 @@ export class BysInfoModifyCounter extends BysFormCounter {
     };
   }
 
-  protected afterSave(): void {
+  protected override afterSave(): void {
+    super.afterSave();
     void findController(BysInfoCounter)?.getInfoList();
   }
 
-  modifyBys(): Promise<void> {
-    return this.save();
+  modifyBys(): Promise<unknown> {
+    return this.submit();
   }
 }
 

@@ -1,20 +1,11 @@
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { listOf } from '@/generated/json/base/json_convert_content';
-import { PartnerEntity } from '@/models/partner_entity';
-import { gatewayUrl } from '@/net/request/gateway';
-import { request } from '@/net/request/request';
-import { requestClient } from '@/net/request/request_client';
-import { postForData } from '@/net/request/save_reply';
-import type { Controller } from '@/routers/container';
 import { findController } from '@/routers/container';
-import { Nav } from '@/routers/nav';
-import { checkPermission } from '@/utils/permission_check';
-import { SaveGuard } from '@/utils/save_guard';
-import { showToast } from '@/utils/toast';
-import { TextEditingController } from '@/view/text_editing_controller';
-import { WheelPickers } from '@/view/wheel_pickers';
+import {
+  type DateWheel,
+  firstFailure,
+  MakerFormCounter,
+  MakerFormState,
+} from '@/view/device_form/maker_device_form';
 import { BysCenterMonitoringCounter } from '../bys_center_monitoring/bys_center_monitoring_counter';
-import { BysPaths } from './bys_paths';
 
 export const BysMessages = {
   name: '标养室名称为必填项',
@@ -23,21 +14,35 @@ export const BysMessages = {
   date: '进场日期为必填项',
 } as const;
 
-/** The input of a curing-room form. */
-export class BysFormState {
-  readonly name = new TextEditingController();
-  readonly sn = new TextEditingController();
-  partnerList: PartnerEntity[] = [];
-  selectedPartner: PartnerEntity = PartnerEntity.create();
-  /** "2024-03-05 00:00:00" once picked, or the edited record's own "SxDate". */
-  entryDate = '';
+const NAME = 0;
+const SN = 1;
 
+/** The input of a curing-room form: the name and SN fields, the maker and the entry date. */
+export class BysFormState extends MakerFormState {
   constructor() {
-    makeObservable(this, {
-      partnerList: observableRef,
-      selectedPartner: observableRef,
-      entryDate: observable,
-    });
+    super(2);
+  }
+
+  get name() {
+    return this.controllers[NAME];
+  }
+
+  get sn() {
+    return this.controllers[SN];
+  }
+
+  /** The chosen maker. */
+  get selectedPartner() {
+    return this.partner;
+  }
+
+  /** "2024-03-05 00:00:00" once picked, or the edited record's own "SxDate". */
+  get entryDate(): string {
+    return this.date;
+  }
+
+  set entryDate(text: string) {
+    this.date = text;
   }
 }
 
@@ -50,11 +55,12 @@ export interface BysFormValues {
 
 /** The first failing check, in order (a blank counts as content), or null. */
 export function bysCheck(v: BysFormValues): string | null {
-  if (v.name === '') return BysMessages.name;
-  if (!v.partnerId) return BysMessages.partner;
-  if (v.sn === '') return BysMessages.sn;
-  if (v.entryDate === '') return BysMessages.date;
-  return null;
+  return firstFailure([
+    [v.name === '', BysMessages.name],
+    [!v.partnerId, BysMessages.partner],
+    [v.sn === '', BysMessages.sn],
+    [v.entryDate === '', BysMessages.date],
+  ]);
 }
 
 /** A picked day as the forms send it: 2024-03-05 00:00:00. */
@@ -63,27 +69,20 @@ export function entryDateText(year: number, month: number, day: number): string 
   return `${year}-${pad(month)}-${pad(day)} 00:00:00`;
 }
 
-/** What both curing-room forms do: makers, date, checks, one save per tap. */
-export abstract class BysFormCounter implements Controller {
-  readonly state = new BysFormState();
-  readonly guard = new SaveGuard();
-  protected closed = false;
+/** The entry day's wheel: labelled columns, the day sent with midnight. */
+const ENTRY_DATE_WHEEL: DateWheel = {
+  suffixes: true,
+  text: (picked) => entryDateText(picked.year, picked.month, picked.day),
+};
 
-  /** The right the save needs (tested again at every save). */
-  protected abstract readonly right: string;
-  protected abstract pickPartner(list: PartnerEntity[]): PartnerEntity | undefined;
-  protected abstract body(v: BysFormValues): Record<string, unknown> | null;
-  protected abstract readonly path: string;
-  protected abstract readonly showLoading: boolean;
-  /** After a saved reply, before the form closes. */
-  protected abstract afterSave(): void;
+/** What both curing-room forms do on the maker form: the checks, and the centre's reload after a save. */
+export abstract class BysFormCounter extends MakerFormCounter<BysFormState> {
+  constructor(save: { right: string; path: string; showLoading: boolean }) {
+    super({ deviceType: 'BYS', ...save, dateWheel: ENTRY_DATE_WHEEL }, new BysFormState());
+  }
 
   onReady(): void {
     void this.getPartnerList();
-  }
-
-  onClose(): void {
-    this.closed = true;
   }
 
   values(): BysFormValues {
@@ -91,64 +90,17 @@ export abstract class BysFormCounter implements Controller {
     return {
       name: s.name.text,
       sn: s.sn.text,
-      partnerId: s.selectedPartner.PartnerId,
-      entryDate: s.entryDate,
+      partnerId: s.partner.PartnerId,
+      entryDate: s.date,
     };
   }
 
-  getPartnerList(): Promise<void> {
-    return request(
-      async () => {
-        const list = await requestClient.post(gatewayUrl(BysPaths.partners), {
-          data: { DeviceTypes: ['BYS'] },
-          reader: listOf(PartnerEntity),
-        });
-        if (this.closed) return;
-        runInAction(() => {
-          this.state.partnerList = [...(list ?? [])];
-          const pick = list && list.length > 0 ? this.pickPartner(list) : undefined;
-          if (pick) this.state.selectedPartner = pick;
-        });
-      },
-      () => this.closed,
-      { showLoading: false },
-    );
+  failure(): string | null {
+    return bysCheck(this.values());
   }
 
-  selectPartner(p: PartnerEntity): void {
-    if (p !== this.state.selectedPartner) runInAction(() => (this.state.selectedPartner = p));
-  }
-
-  async pickDate(): Promise<void> {
-    const picked = await WheelPickers.date('', { initial: new Date(), suffixes: true });
-    if (!picked) return;
-    runInAction(() => (this.state.entryDate = entryDateText(picked.year, picked.month, picked.day)));
-  }
-
-  /** Checks, then posts once; a reply with data reloads the screens beneath and closes the form. */
-  save(): Promise<void> {
-    return this.guard.run(async () => {
-      if (!checkPermission(this.right)) return;
-      const values = this.values();
-      const failed = bysCheck(values);
-      if (failed) {
-        showToast(failed);
-        return;
-      }
-      let saved = false;
-      await request(
-        async () => {
-          const body = this.body(values);
-          if (body === null) throw new Error('record without id or version');
-          saved = await postForData(this.path, body);
-        },
-        () => this.closed,
-        { showLoading: this.showLoading },
-      );
-      if (!saved || this.closed) return;
-      void findController(BysCenterMonitoringCounter)?.getData(true);
-      this.afterSave();
-      Nav.pop();
-    }) as Promise<void>;
+  /** The centre's real-time tab reloads its summary and the first page of its list. */
+  protected afterSave(): void {
+    void findController(BysCenterMonitoringCounter)?.getData(true);
   }
 }

@@ -2,36 +2,14 @@ import { observer } from 'mobx-react-lite';
 import { h, sp, w } from '@/utils/screen_util';
 import { CommonWidget } from '@/view/common_widget';
 import { CustomAppBar } from '@/view/custom_app_bar';
+import { DateRow, MakerRow } from '@/view/device_form/photo_device_form_view';
 import { LineView } from '@/view/line_view';
 import { MyText } from '@/view/my_text';
+import { SubmitBar } from '@/view/submit_bar';
 import type { BysFormCounter } from './bys_form';
 
-/** The blue full-width "提交" at the bottom of a form (grey while a save runs). */
-const SubmitBar = observer(function SubmitBar({ counter }: { counter: BysFormCounter }) {
-  const busy = counter.guard.saving;
-  return (
-    <div style={{ padding: h(10), background: '#fff', flex: 'none' }}>
-      <button
-        type="button"
-        className="bys-form__submit"
-        onClick={() => void counter.save()}
-        aria-disabled={busy}
-        style={{
-          width: '100%',
-          minHeight: h(50),
-          border: 0,
-          borderRadius: 5,
-          background: busy ? '#9e9e9e' : '#2196f3',
-          color: '#fff',
-          fontSize: sp(16),
-          cursor: 'pointer',
-        }}
-      >
-        提交
-      </button>
-    </div>
-  );
-});
+/** The first 10 characters of the entry date. */
+const dayOf = (date: string) => Array.from(date).slice(0, 10).join('');
 
 /** A curing-room form: name, maker, SN and entry date, "提交" at the bottom. */
 export const BysFormPage = observer(function BysFormPage({
@@ -60,7 +38,7 @@ export const BysFormPage = observer(function BysFormPage({
                   key="save"
                   type="button"
                   className="bys-form__save"
-                  onClick={() => void counter.save()}
+                  onClick={() => void counter.submit()}
                   style={{
                     border: 0,
                     background: 'none',
@@ -77,23 +55,18 @@ export const BysFormPage = observer(function BysFormPage({
       />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {CommonWidget.textFiledView('标养室名称', s.name, { required: true })}
-        {CommonWidget.DropDown(
-          '设备厂商',
-          s.selectedPartner.PartnerName ?? '',
-          s.partnerList,
-          ([p]) => p && counter.selectPartner(p),
-          (p) => p.PartnerName ?? '',
-        )}
+        <MakerRow counter={counter} />
         {CommonWidget.textFiledView('设备编号(SN)', s.sn, { required: true })}
         {modify && <LineView inset={w(15)} />}
-        {CommonWidget.buttonWidget(
-          () => void counter.pickDate(),
-          modify ? '进场日期*' : '进场日期',
-          Array.from(s.entryDate).slice(0, 10).join(''),
-          { required: true },
-        )}
+        <DateRow counter={counter} label={modify ? '进场日期*' : '进场日期'} text={dayOf} required />
       </div>
-      <SubmitBar counter={counter} />
+      <SubmitBar
+        className="bys-form__submit"
+        guard={counter.guard}
+        onSubmit={() => void counter.submit()}
+        shape={{ minHeight: h(50), borderRadius: 5 }}
+        padding={h(10)}
+      />
     </div>
   );
 });

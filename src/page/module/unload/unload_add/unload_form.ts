@@ -1,7 +1,8 @@
 import type { UnloadInfoEntity } from '@/models/unload_info_entity';
 import { findController } from '@/routers/container';
 import { stripImages } from '@/view/device_form/device_photos';
-import { DEVICE_SITE, DeviceFormState, firstFailure } from '@/view/device_form/photo_device_form';
+import { firstFailure } from '@/view/device_form/maker_device_form';
+import { DEVICE_SITE, DeviceFormState } from '@/view/device_form/photo_device_form';
 import { UnloadCenterMonitoringCounter } from '../unload_center_monitoring/unload_center_monitoring_counter';
 
 export const UnloadFormPaths = {

@@ -4,7 +4,8 @@ import { findController } from '@/routers/container';
 import type { Binding } from '@/routers/screen';
 import { formatDouble } from '@/utils/num_display';
 import { DevicePhotoCodes } from '@/view/device_form/device_photos';
-import { DeviceFormCounter, unknownError } from '@/view/device_form/photo_device_form';
+import { unknownError } from '@/view/device_form/maker_device_form';
+import { DeviceFormCounter } from '@/view/device_form/photo_device_form';
 import {
   reloadUnloadCentre,
   UnloadField,

@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import type { SaveGuard } from '@/utils/save_guard';
-import { h, sp, w } from '@/utils/screen_util';
+import { h } from '@/utils/screen_util';
 import { CommonWidget } from '@/view/common_widget';
+import { SubmitBar } from '@/view/submit_bar';
 import { ADDRESS, NAME, SN, type VehicleFormCounter } from './vehicle_form';
 
 /** The rows of a gate-device form: name, type, SN, location, entry date and area. */
@@ -35,35 +36,14 @@ export const VehicleFormView = observer(function VehicleFormView({
   );
 });
 
-/** The blue full-width "提交" at the bottom of a form page (grey while a save runs). */
-export const VehicleSubmitButton = observer(function VehicleSubmitButton({
-  guard,
-  onSubmit,
-}: {
-  guard: SaveGuard;
-  onSubmit: () => void;
-}) {
-  const busy = guard.saving;
+/** The form page's "提交", grey while the guard's save runs. */
+export function VehicleSubmitButton({ guard, onSubmit }: { guard: SaveGuard; onSubmit: () => void }) {
   return (
-    <div style={{ padding: `${h(10)}px ${w(15)}px`, background: '#fff', flex: 'none' }}>
-      <button
-        type="button"
-        className="vehicle-form__submit"
-        onClick={onSubmit}
-        aria-disabled={busy}
-        style={{
-          width: '100%',
-          minHeight: h(50),
-          border: 0,
-          borderRadius: h(8),
-          background: busy ? '#9e9e9e' : '#2196f3',
-          color: '#fff',
-          fontSize: sp(16),
-          cursor: 'pointer',
-        }}
-      >
-        提交
-      </button>
-    </div>
+    <SubmitBar
+      className="vehicle-form__submit"
+      guard={guard}
+      onSubmit={onSubmit}
+      shape={{ minHeight: h(50), borderRadius: h(8) }}
+    />
   );
-});
+}

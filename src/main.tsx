@@ -55,14 +55,20 @@ export async function main(): Promise<void> {
   if (import.meta.env.VITE_KIT_PAGE === '1') void import('./page/module/video/e2e_hook');
   // The toolkit pieces of notices and the loading spinner, then the screens after the consent,
   // once the first screen is up: one piece per idle moment, so that a first tap never waits
-  // behind them (each fetch also adds preload links for what the piece imports).
+  // behind them (each fetch also adds preload links for what the piece imports). A signed-in
+  // launch warms no sign-in screen (the launch page fetches the tab shell itself).
+  const signedIn = GetStorageUtils.getUserToken() !== null;
   void afterFirstScreen().then(() =>
     whenIdle([
       () => void loadToast(),
       () => void loadSpinLoading(),
       () => void loadNoticeIcon().catch(() => {}),
-      () => void import('./page/navigation_page/navigation_page_screen').catch(() => {}),
-      () => void import('./page/login/sms_login/login_sms_page_screen').catch(() => {}),
+      ...(signedIn
+        ? []
+        : [
+            () => void import('./page/navigation_page/navigation_page_screen').catch(() => {}),
+            () => void import('./page/login/sms_login/login_sms_page_screen').catch(() => {}),
+          ]),
     ]),
   );
 }

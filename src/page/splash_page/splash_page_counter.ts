@@ -5,6 +5,7 @@ import { platform } from '@/platform/platform';
 import { appNavigator } from '@/routers/app_navigator';
 import type { Controller } from '@/routers/container';
 import { Nav } from '@/routers/nav';
+import { RouteGet } from '@/routers/route_table';
 import type { Binding } from '@/routers/screen';
 import { firstScreenUp, onIdle } from '@/utils/idle';
 import { debugLine } from '@/utils/log';
@@ -32,6 +33,17 @@ function loadReleaseCheck() {
   }));
 }
 
+/**
+ * The tab shell's code, fetched (and evaluated) side by side with the release check of a
+ * signed-in launch (the dashboard then fetches its cards' code at once). A failed fetch is
+ * retried by the route.
+ */
+function warmSignedInShell(): void {
+  void RouteGet.getPages
+    .get('/nav')?.()
+    .catch(() => {});
+}
+
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
@@ -52,6 +64,8 @@ export class SplashPageCounter implements Controller {
   async start(): Promise<void> {
     this.storeDefaultLocation();
     if (this.storage.read(StorageKeys.privacy) === true) {
+      // A returning user goes on to the tab shell: its code comes while the release check is out.
+      if (GetStorageUtils.getUserToken() !== null) warmSignedInShell();
       await this.getUpdateData();
       return;
     }

@@ -7,8 +7,10 @@ import { createAppNavigator } from './routers/app_navigator';
 import { afterFirstScreen, onIdle } from './utils/idle';
 import { Loading } from './utils/loading';
 import { GetStorageUtils } from './utils/storage/get_storage_utils';
+import { StorageKeys } from './utils/storage/storage_keys';
 import { loadToast } from './utils/toast';
 import { createLifecycleHandler } from './utils/update/lifecycle_update';
+import { loadReleaseCheck } from './utils/update/release_check_road';
 import { loadSpinLoading } from './view/spin_loading';
 import './styles.css';
 
@@ -23,8 +25,11 @@ export function configLoading(): void {
 
 /** Start-up, in order; only the orientation and the system-bar mode are started without waiting. */
 export async function main(): Promise<void> {
-  // 1. The key-value store, the protected part included, before anything reads it.
-  await GetStorageUtils.init();
+  // 1. The key-value store, the protected part included, before anything reads it. Its plain
+  // part is read at once: a launch after the consent fetches the release check's code meanwhile.
+  const storeReady = GetStorageUtils.init();
+  if (GetStorageUtils.read(StorageKeys.privacy) === true) void loadReleaseCheck().catch(() => {});
+  await storeReady;
   // 2. The UI toolkit's binding (antd-mobile's imperative APIs render through React 19's root) is
   // installed by the modules that call those APIs, as they load: it is not start-up code.
   const p = platform();

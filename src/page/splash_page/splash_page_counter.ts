@@ -11,27 +11,12 @@ import { firstScreenUp, onIdle } from '@/utils/idle';
 import { debugLine } from '@/utils/log';
 import { GetStorageUtils } from '@/utils/storage/get_storage_utils';
 import { StorageKeys } from '@/utils/storage/storage_keys';
+import { loadReleaseCheck, type ReleaseCheckRoad } from '@/utils/update/release_check_road';
 import { microsText } from '@/utils/update/update_time';
 import { showPrivacyDialog } from './privacy_dialog';
 
 /** The cache version of this build; another stored version erases the stored state once. */
 export const CACHE_VERSION = '1.0.0';
-
-/**
- * The request road, the release check and its dialog: loaded after the first screen, not before
- * it (the consent dialog needs none of them); the release check waits for them.
- */
-function loadReleaseCheck() {
-  return Promise.all([
-    import('@/net/request/request'),
-    import('@/utils/update/check_update'),
-    import('@/utils/update/update_dialog'),
-  ]).then(([road, check, dialog]) => ({
-    request: road.request,
-    checkForUpdates: check.checkForUpdates,
-    showUpdateDialog: dialog.showUpdateDialog,
-  }));
-}
 
 /**
  * The tab shell's code, fetched (and evaluated) side by side with the release check of a
@@ -59,7 +44,7 @@ export class SplashPageCounter implements Controller {
     void this.start();
   }
 
-  private releaseCheck: ReturnType<typeof loadReleaseCheck> | null = null;
+  private releaseCheck: Promise<ReleaseCheckRoad> | null = null;
 
   async start(): Promise<void> {
     this.storeDefaultLocation();
@@ -102,7 +87,7 @@ export class SplashPageCounter implements Controller {
    */
   async getUpdateData(): Promise<void> {
     this.releaseCheck ??= loadReleaseCheck();
-    let road: Awaited<ReturnType<typeof loadReleaseCheck>>;
+    let road: ReleaseCheckRoad;
     try {
       road = await this.releaseCheck;
     } catch (error) {

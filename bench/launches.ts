@@ -19,7 +19,8 @@ export const TILE_GOAL = { coldMs: 1000, medianMs: 800 };
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const verdict = (ok: boolean) => (ok ? 'met' : 'NOT met');
 
-async function throttle(context: BrowserContext, page: Page): Promise<CDPSession> {
+/** The bench's slow phone on `page`: 4× CPU slowdown, 150 ms RTT, 1.6 Mbit/s down, 750 kbit/s up. */
+export async function throttle(context: BrowserContext, page: Page): Promise<CDPSession> {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await cdp.send('Network.enable');
@@ -104,12 +105,17 @@ async function launchOnce(context: BrowserContext, url: string, clearCache: bool
   const page = await context.newPage();
   const cdp = await throttle(context, page);
   if (clearCache) await cdp.send('Network.clearBrowserCache');
+  // Requests that reached the server (none served from the cache), and the pictures among them.
   let revalidated = 0;
   let requests = 0;
-  page.on('response', (r) => {
-    requests++;
-    if (r.status() === 304) revalidated++;
-  });
+  cdp.on(
+    'Network.responseReceived',
+    (e: { response: { url: string; fromDiskCache?: boolean; fromServiceWorker?: boolean } }) => {
+      if (e.response.fromDiskCache || e.response.fromServiceWorker) return;
+      requests++;
+      if (e.response.url.includes('/images/')) revalidated++;
+    },
+  );
   await page.addInitScript(LAUNCH_PROBE);
   await page.goto(url);
   const { result } = (await cdp.send('Runtime.evaluate', {
@@ -138,7 +144,9 @@ export async function relaunchReport(): Promise<string[]> {
       const label = cleared ? 'cache cleared' : 'assets cached';
       const goal = (ms: number, g?: number) =>
         g === undefined ? '' : `   goal ≤ ${g} ms: ${verdict(ms <= g)}`;
-      lines.push(`  ${label}: ${m('requests')} requests, ${m('revalidated')} answered 304 (median)`);
+      lines.push(
+        `  ${label}: ${m('requests')} requests reached the server, ${m('revalidated')} of them for pictures (median)`,
+      );
       lines.push(
         `    dashboard names the project ${String(m('project')).padStart(6)} ms${goal(m('project'), cleared ? undefined : LAUNCH_GOAL.projectMs)}`,
       );

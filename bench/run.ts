@@ -10,7 +10,7 @@ import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { buildSim } from '../sim/app';
 import { launchBrowser, PHONE } from '../tests/e2e/harness';
-import { relaunchReport, tileReport } from './launches';
+import { relaunchReport, throttle, tileReport } from './launches';
 
 interface ManifestChunk {
   file: string;
@@ -259,15 +259,7 @@ async function firstScreenReport(): Promise<string[]> {
     for (let i = 0; i < 3; i++) {
       const context = await browser.newContext(PHONE);
       const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      await cdp.send('Network.enable');
-      await cdp.send('Network.emulateNetworkConditions', {
-        offline: false,
-        latency: 150,
-        downloadThroughput: (1.6 * 1024 * 1024) / 8,
-        uploadThroughput: (750 * 1024) / 8,
-      });
+      const cdp = await throttle(context, page);
       let wire = 0;
       cdp.on('Network.loadingFinished', (e: { encodedDataLength: number }) => {
         wire += e.encodedDataLength;

@@ -1,14 +1,5 @@
-import { type ComponentChild, type ContainerNode, options } from 'preact';
+import type { ComponentChild, ContainerNode } from 'preact';
 import { createRoot as createPreactRoot } from 'preact/compat/client';
-
-/**
- * Re-renders after a change of state run in a task of their own, once the change's microtasks
- * have run: the requests a change starts (a screen's first page, a dashboard's cards) go out
- * before the render they cause, not after it.
- */
-options.debounceRendering = (flush) => {
-  setTimeout(flush, 0);
-};
 
 /**
  * `createRoot` of the browser build. A root renders in the microtask after the call, never

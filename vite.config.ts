@@ -165,14 +165,32 @@ function publicVersion(): string {
   return hash.digest('hex').slice(0, 10);
 }
 
+/** The page's own pictures (the icon) carry the version too. */
+function versionedPictures(version: string): Plugin {
+  return {
+    name: 'versioned-pictures',
+    apply: 'build',
+    transformIndexHtml: (html) =>
+      version ? html.replace(/(href|src)="(\/images\/[^"?]+)"/g, `$1="$2?v=${version}"`) : html,
+  };
+}
+
 // --- end of picture versions ------------------------------------------------
 
 // VITE_KIT_PAGE=1 also builds the component kit page (kit.html) and the annotation editor's demo
 // (image_edit_demo.html); production builds leave them out.
 const kitPage = process.env.VITE_KIT_PAGE === '1';
 
+const PICTURE_VERSION = publicVersion();
+
 export default defineConfig(({ command }) => ({
-  plugins: [react(), withoutAxiosFetch(), preloadStartUp(), precompress()],
+  plugins: [
+    react(),
+    withoutAxiosFetch(),
+    preloadStartUp(),
+    versionedPictures(PICTURE_VERSION),
+    precompress(),
+  ],
   resolve: {
     alias: [
       { find: '@', replacement: new URL('./src', import.meta.url).pathname },
@@ -180,7 +198,7 @@ export default defineConfig(({ command }) => ({
     ],
   },
   define:
-    command === 'build' ? { 'import.meta.env.VITE_ASSET_VERSION': JSON.stringify(publicVersion()) } : {},
+    command === 'build' ? { 'import.meta.env.VITE_ASSET_VERSION': JSON.stringify(PICTURE_VERSION) } : {},
   build: {
     target: 'es2022',
     manifest: true,

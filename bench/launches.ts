@@ -308,6 +308,27 @@ export async function tileReport(): Promise<string[]> {
         `  ${label.padEnd(10 - [...label].filter((ch) => ch > '\u2e80').length)} ${String(c).padStart(6)} ${String(w).padStart(6)}  ${String(median(cold.map((r) => r.firstRequest))).padStart(6)} ms              ${(one.codeBytes / 1024).toFixed(1).padStart(6)} kB, ${String(one.codeFiles).padStart(2)}                ${one.requests} / ${one.waves}${one.error ? ` (${one.error})` : ''}`,
       );
     }
+    // As a user has it: one launch (cache cleared), the tiles' code fetched in the dashboard's
+    // idle moments, then every tile opened once, one after another.
+    const page = await context.newPage();
+    const cdp = await throttle(context, page);
+    await cdp.send('Network.clearBrowserCache');
+    await page.addInitScript(TILE_PROBE);
+    await page.goto(url);
+    await route(page, '/nav').getByTestId('home-project').getByText(PROJECT).waitFor({ timeout: 30_000 });
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(8000);
+    await page.waitForLoadState('networkidle');
+    const prefetched: string[] = [];
+    for (const [label, path] of TILES) {
+      const open = await openAndBack(page, cdp, label, path);
+      prefetched.push(`${label} ${open.firstData} (${open.codeFiles} files)`);
+    }
+    await page.close();
+    lines.push(
+      '',
+      `  after the dashboard's idle prefetch, first openings in one launch, ms: ${prefetched.join(', ')}`,
+    );
     const worst = Math.max(...colds);
     lines.push(
       '',

@@ -1,4 +1,5 @@
-import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import preact from '@preact/preset-vite';
@@ -150,9 +151,40 @@ function withoutAxiosFetch(): Plugin {
   };
 }
 
+// --- Picture versions -----------------------------------------------------
+
+/**
+ * The digest of every file under `public/`: the pictures' addresses carry it (`?v=`), so the
+ * server can send them as immutable and a new build's pictures get new addresses.
+ */
+function publicVersion(): string {
+  const dir = new URL('./public', import.meta.url).pathname;
+  if (!existsSync(dir)) return '';
+  const hash = createHash('sha256');
+  for (const path of files(dir).sort()) {
+    hash.update(path.slice(dir.length));
+    hash.update(readFileSync(path));
+  }
+  return hash.digest('hex').slice(0, 10);
+}
+
+/** The page's own pictures (the icon) carry the version too. */
+function versionedPictures(version: string): Plugin {
+  return {
+    name: 'versioned-pictures',
+    apply: 'build',
+    transformIndexHtml: (html) =>
+      version ? html.replace(/(href|src)="(\/images\/[^"?]+)"/g, `$1="$2?v=${version}"`) : html,
+  };
+}
+
+// --- end of picture versions ------------------------------------------------
+
 // VITE_KIT_PAGE=1 also builds the component kit page (kit.html) and the annotation editor's demo
 // (image_edit_demo.html); production builds leave them out.
 const kitPage = process.env.VITE_KIT_PAGE === '1';
+
+const PICTURE_VERSION = publicVersion();
 
 export default defineConfig(({ command }) => ({
   plugins: [
@@ -161,11 +193,14 @@ export default defineConfig(({ command }) => ({
     command === 'serve' ? preact({ reactAliasesEnabled: false, devToolsEnabled: false }) : react(),
     withoutAxiosFetch(),
     preloadStartUp(),
+    versionedPictures(PICTURE_VERSION),
     precompress(),
   ],
   resolve: {
     alias: [{ find: '@', replacement: new URL('./src', import.meta.url).pathname }, ...PREACT_ALIASES],
   },
+  define:
+    command === 'build' ? { 'import.meta.env.VITE_ASSET_VERSION': JSON.stringify(PICTURE_VERSION) } : {},
   build: {
     target: 'es2022',
     manifest: true,

@@ -10,6 +10,7 @@ import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { buildSim } from '../sim/app';
 import { launchBrowser, PHONE } from '../tests/e2e/harness';
+import { relaunchReport, throttle, tileReport } from './launches';
 
 interface ManifestChunk {
   file: string;
@@ -158,6 +159,8 @@ async function longListReport(): Promise<string[]> {
       el.scrollTop = 0;
     });
     const scrolled = (await page.evaluate(measure(60))) as Frames;
+    // And back up, from where the scroll down ended.
+    const scrolledUp = (await page.evaluate(measure(-60))) as Frames;
     await context.close();
     const p95 = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length * 0.95)];
     const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
@@ -173,6 +176,8 @@ async function longListReport(): Promise<string[]> {
       `  p95 frame interval    ${intervalP95.toFixed(1).padStart(6)} ms (${scrolled.deltas.length} frames, 60 px each, rAF to rAF; with no scrolling ${p95(idle.deltas).toFixed(1)} ms, median ${period.toFixed(1)} ms)   goal ≤ ${GOAL.frameP95Ms} ms: ${verdict(intervalP95 <= period * 1.5)}`,
       `  frames past one vsync ${(missed(scrolled.deltas) * 100).toFixed(1).padStart(6)} %  (interval > 1.5 × ${period.toFixed(1)} ms; with no scrolling ${(missed(idle.deltas) * 100).toFixed(1)} %; the goal holds when under 5 %)`,
       `  p95 frame work        ${p95(scrolled.work).toFixed(1).padStart(6)} ms (frame start to the first task after its paint, an upper bound: Chromium may run the next frame first; with no scrolling ${p95(idle.work).toFixed(1)} ms)`,
+      `  scrolling back up: p95 frame interval ${p95(scrolledUp.deltas).toFixed(1)} ms (${scrolledUp.deltas.length} frames, 60 px each)   goal ≤ ${GOAL.frameP95Ms} ms: ${verdict(p95(scrolledUp.deltas) <= period * 1.5)}`,
+      `  scrolling back up: frames past one vsync ${(missed(scrolledUp.deltas) * 100).toFixed(1)} %, p95 frame work ${p95(scrolledUp.work).toFixed(1)} ms`,
     ];
   } finally {
     await browser.close();
@@ -254,15 +259,7 @@ async function firstScreenReport(): Promise<string[]> {
     for (let i = 0; i < 3; i++) {
       const context = await browser.newContext(PHONE);
       const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      await cdp.send('Network.enable');
-      await cdp.send('Network.emulateNetworkConditions', {
-        offline: false,
-        latency: 150,
-        downloadThroughput: (1.6 * 1024 * 1024) / 8,
-        uploadThroughput: (750 * 1024) / 8,
-      });
+      const cdp = await throttle(context, page);
       let wire = 0;
       cdp.on('Network.loadingFinished', (e: { encodedDataLength: number }) => {
         wire += e.encodedDataLength;
@@ -322,12 +319,14 @@ if (Number.isFinite(ratio)) {
     `  decoding goal: whole reply path ≤ ${GOAL.decodeRatio}× JSON.parse: ${verdict(ratio <= GOAL.decodeRatio)}`,
   );
 }
-// `BENCH_ONLY=list` (or `size`, `first`, `decode`) runs one part.
+// `BENCH_ONLY=list` (or `size`, `first`, `relaunch`, `tiles`, `decode`) runs one part.
 const only = process.env.BENCH_ONLY;
 const part = (name: string) => !only || only === name;
 const out = [
   ...(part('size') ? [...bundleReport(), ...criticalPathReport()] : []),
   ...(part('first') ? await firstScreenReport() : []),
+  ...(part('relaunch') ? await relaunchReport() : []),
+  ...(part('tiles') ? await tileReport() : []),
   ...(part('list') ? await longListReport() : []),
   ...(part('decode') ? cost : []),
 ];

@@ -140,9 +140,12 @@ export async function buildSim(options: SimOptions = {}): Promise<Sim> {
       // The build writes `.br` and `.gz` beside each asset; they go out as they are.
       preCompressed: true,
       setHeaders(reply, path) {
+        // Hashed build files, and pictures asked for with the build's picture version (`?v=`),
+        // never change under their address.
+        const versioned = path.includes('/images/') && /[?&]v=/.test(reply.request.url);
         reply.header(
           'cache-control',
-          path.includes('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache',
+          path.includes('/assets/') || versioned ? 'public, max-age=31536000, immutable' : 'no-cache',
         );
       },
     });

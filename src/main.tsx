@@ -4,11 +4,14 @@ import { App } from './app';
 import { NotificationHelper } from './platform/local_notifications';
 import { platform } from './platform/platform';
 import { createAppNavigator } from './routers/app_navigator';
+import { RouteGet } from './routers/route_table';
 import { afterFirstScreen, onIdle } from './utils/idle';
 import { Loading } from './utils/loading';
 import { GetStorageUtils } from './utils/storage/get_storage_utils';
+import { StorageKeys } from './utils/storage/storage_keys';
 import { loadToast } from './utils/toast';
 import { createLifecycleHandler } from './utils/update/lifecycle_update';
+import { loadReleaseCheck } from './utils/update/release_check_road';
 import { loadSpinLoading } from './view/spin_loading';
 import './styles.css';
 
@@ -23,8 +26,19 @@ export function configLoading(): void {
 
 /** Start-up, in order; only the orientation and the system-bar mode are started without waiting. */
 export async function main(): Promise<void> {
-  // 1. The key-value store, the protected part included, before anything reads it.
-  await GetStorageUtils.init();
+  // 1. The key-value store, the protected part included, before anything reads it. Its plain
+  // part is read at once: a launch after the consent fetches the release check's code meanwhile,
+  // and the tab shell's too when the last launch left a dashboard with a project ("login_state"
+  // 5), so that neither waits for the protected part.
+  const storeReady = GetStorageUtils.init();
+  if (GetStorageUtils.read(StorageKeys.privacy) === true) {
+    void loadReleaseCheck().catch(() => {});
+    if (GetStorageUtils.read(StorageKeys.loginState) === 5)
+      void RouteGet.getPages
+        .get('/nav')?.()
+        .catch(() => {});
+  }
+  await storeReady;
   // 2. The UI toolkit's binding (antd-mobile's imperative APIs render through React 19's root) is
   // installed by the modules that call those APIs, as they load: it is not start-up code.
   const p = platform();
@@ -55,14 +69,20 @@ export async function main(): Promise<void> {
   if (import.meta.env.VITE_KIT_PAGE === '1') void import('./page/module/video/e2e_hook');
   // The toolkit pieces of notices and the loading spinner, then the screens after the consent,
   // once the first screen is up: one piece per idle moment, so that a first tap never waits
-  // behind them (each fetch also adds preload links for what the piece imports).
+  // behind them (each fetch also adds preload links for what the piece imports). A signed-in
+  // launch warms no sign-in screen (the launch page fetches the tab shell itself).
+  const signedIn = GetStorageUtils.getUserToken() !== null;
   void afterFirstScreen().then(() =>
     whenIdle([
       () => void loadToast(),
       () => void loadSpinLoading(),
       () => void loadNoticeIcon().catch(() => {}),
-      () => void import('./page/navigation_page/navigation_page_screen').catch(() => {}),
-      () => void import('./page/login/sms_login/login_sms_page_screen').catch(() => {}),
+      ...(signedIn
+        ? []
+        : [
+            () => void import('./page/navigation_page/navigation_page_screen').catch(() => {}),
+            () => void import('./page/login/sms_login/login_sms_page_screen').catch(() => {}),
+          ]),
     ]),
   );
 }

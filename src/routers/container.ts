@@ -16,7 +16,10 @@ import { withOwner } from '@/net/request/request_owner';
 export interface Controller {
   /** Right after creation. */
   onInit?(): void;
-  /** After the first frame that follows the creation. */
+  /**
+   * Once the render that created it has run, before that render's frame is drawn: the screen's
+   * first requests leave while the browser lays out and paints it, not after.
+   */
   onReady?(): void;
   /** When the controller is deleted with its route. */
   onClose?(): void;
@@ -62,9 +65,13 @@ export class Container {
   /** Route entries by key (the current one is where new controllers are recorded). */
   private readonly routes = new Map<string, RouteInfo>();
   private currentKey = '';
-  /** Schedules a step after the current frame (the controllers' `onReady`). */
+  /**
+   * Schedules the controllers' `onReady`: by default at the end of the current task (a
+   * microtask), so that it runs outside the render that created the controller yet before the
+   * frame that shows it.
+   */
   afterFrame: (step: () => void) => void = (step) => {
-    setTimeout(step, 0);
+    queueMicrotask(step);
   };
 
   /** Makes `route` the current route: controllers created from now on belong to it. */

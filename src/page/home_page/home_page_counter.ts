@@ -37,6 +37,7 @@ import { showToast } from '@/utils/toast';
 import { type CardId, cardActive, nextDeviceIndex } from './home_card_specs';
 import { filterMenu, menuPagesOf, menuTarget } from './home_menu';
 import { HomePageState, LoginState, type LoginStateValue } from './home_page_state';
+import { prefetchTileRoutes } from './tile_prefetch';
 
 export const ROUTE_PROJECT_LIST = '/projectList';
 // The date helpers (with their date library) serve only the trend cards' windows: they come
@@ -486,6 +487,14 @@ export class HomePageCounter implements Controller {
     start('unload', this.getUnloadChartData);
     start('high', this.getGzmStatistics);
     this.cardLoad = Promise.all(loads);
+    // Once the cards are in, the tiles' code comes in the dashboard's idle moments.
+    const run = this.cardRun;
+    this.cardLoad.then(
+      () => {
+        if (this.current(run)) prefetchTileRoutes(this.state.menulist);
+      },
+      () => {},
+    );
   }
 
   /**

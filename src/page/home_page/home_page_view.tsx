@@ -3,6 +3,7 @@ import { lazy, Suspense } from 'react';
 import type { ProjectListContents } from '@/models/project_list_entity';
 import { useController } from '@/routers/route_context';
 import { r, screenData, sh, sp, sw, w } from '@/utils/screen_util';
+import { GetStorageUtils } from '@/utils/storage/get_storage_utils';
 import { assetUrl } from '@/view/asset';
 import { CustomAppBar } from '@/view/custom_app_bar';
 import { MyImage } from '@/view/my_image';
@@ -21,7 +22,14 @@ const PullToRefresh = lazy(loadPullToRefresh);
 // The summary cards, with their dials and charts, are shown on a dashboard with a project, after
 // the menu and rights are in; their code comes with their first showing, beside the cards' own
 // requests, and is not on the road to the sign-in form.
-const HomeCards = lazy(() => import('./home_cards_view').then((m) => ({ default: m.HomeCards })));
+const loadHomeCards = () => import('./home_cards_view');
+const HomeCards = lazy(() => loadHomeCards().then((m) => ({ default: m.HomeCards })));
+// A signed-in launch shows them: their code and the chart code come at once, while the
+// dashboard's first requests are out, and the charts need not wait for them once the data are in.
+if (GetStorageUtils.getUserToken() !== null) {
+  void loadHomeCards().catch(() => {});
+  void import('@/view/chart/echart_view').catch(() => {});
+}
 
 export const BANNER_PICTURE = 'images/home/img_banner.svg';
 export const TENANT_PICTURE = 'images/icon_tenant.png';

@@ -5,11 +5,13 @@ import { platform } from '@/platform/platform';
 import { appNavigator } from '@/routers/app_navigator';
 import type { Controller } from '@/routers/container';
 import { Nav } from '@/routers/nav';
+import { RouteGet } from '@/routers/route_table';
 import type { Binding } from '@/routers/screen';
 import { firstScreenUp, onIdle } from '@/utils/idle';
 import { debugLine } from '@/utils/log';
 import { GetStorageUtils } from '@/utils/storage/get_storage_utils';
 import { StorageKeys } from '@/utils/storage/storage_keys';
+import { loadReleaseCheck, type ReleaseCheckRoad } from '@/utils/update/release_check_road';
 import { microsText } from '@/utils/update/update_time';
 import { showPrivacyDialog } from './privacy_dialog';
 
@@ -17,19 +19,14 @@ import { showPrivacyDialog } from './privacy_dialog';
 export const CACHE_VERSION = '1.0.0';
 
 /**
- * The request road, the release check and its dialog: loaded after the first screen, not before
- * it (the consent dialog needs none of them); the release check waits for them.
+ * The tab shell's code, fetched (and evaluated) side by side with the release check of a
+ * signed-in launch (the dashboard then fetches its cards' code at once). A failed fetch is
+ * retried by the route.
  */
-function loadReleaseCheck() {
-  return Promise.all([
-    import('@/net/request/request'),
-    import('@/utils/update/check_update'),
-    import('@/utils/update/update_dialog'),
-  ]).then(([road, check, dialog]) => ({
-    request: road.request,
-    checkForUpdates: check.checkForUpdates,
-    showUpdateDialog: dialog.showUpdateDialog,
-  }));
+function warmSignedInShell(): void {
+  void RouteGet.getPages
+    .get('/nav')?.()
+    .catch(() => {});
 }
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -47,11 +44,13 @@ export class SplashPageCounter implements Controller {
     void this.start();
   }
 
-  private releaseCheck: ReturnType<typeof loadReleaseCheck> | null = null;
+  private releaseCheck: Promise<ReleaseCheckRoad> | null = null;
 
   async start(): Promise<void> {
     this.storeDefaultLocation();
     if (this.storage.read(StorageKeys.privacy) === true) {
+      // A returning user goes on to the tab shell: its code comes while the release check is out.
+      if (GetStorageUtils.getUserToken() !== null) warmSignedInShell();
       await this.getUpdateData();
       return;
     }
@@ -88,7 +87,7 @@ export class SplashPageCounter implements Controller {
    */
   async getUpdateData(): Promise<void> {
     this.releaseCheck ??= loadReleaseCheck();
-    let road: Awaited<ReturnType<typeof loadReleaseCheck>>;
+    let road: ReleaseCheckRoad;
     try {
       road = await this.releaseCheck;
     } catch (error) {

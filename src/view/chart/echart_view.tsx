@@ -38,6 +38,51 @@ export interface EChartViewProps extends ChartBehaviour {
   onReady?: (chart: echarts.ECharts) => void;
 }
 
+/**
+ * Charts are made one per frame: a screen of several charts shows its figures (plain text) at
+ * once and draws one canvas per frame after them, never all of them in one long task.
+ */
+const drawQueue: Array<() => void> = [];
+let drawing = false;
+
+function drawNext(): void {
+  const step = drawQueue.shift();
+  if (!step) {
+    drawing = false;
+    return;
+  }
+  step();
+  requestAnimationFrame(drawNext);
+}
+
+/** Queues `step` (the making of one chart) for a frame of its own; returns its remover. */
+export function queueDraw(step: () => void): () => void {
+  drawQueue.push(step);
+  if (!drawing) {
+    drawing = true;
+    requestAnimationFrame(drawNext);
+  }
+  return () => {
+    const index = drawQueue.indexOf(step);
+    if (index >= 0) drawQueue.splice(index, 1);
+  };
+}
+
+/**
+ * The resize step of a chart's box: a box with no size (its screen is covered, `display: none`)
+ * is ignored, and so is the size the chart already has (the screen shown again), so that a
+ * covered chart neither resizes nor redraws.
+ */
+export function resizeWhenShown(resize: () => void, width: number, height: number) {
+  let last = { width, height };
+  return (next: { width: number; height: number }) => {
+    if (next.width === 0 || next.height === 0) return;
+    if (next.width === last.width && next.height === last.height) return;
+    last = next;
+    resize();
+  };
+}
+
 /** A chart (line, bar, pie, doughnut, gauge) with tap tooltips that hide after 1 s. */
 export default function EChartView({
   option,
@@ -53,22 +98,41 @@ export default function EChartView({
 }: EChartViewProps) {
   const box = useRef<HTMLDivElement>(null);
   const chart = useRef<echarts.ECharts | null>(null);
+  const behaviour = { visibleCount, tapTooltip, zoomPan, fromEnd };
+  const latest = useRef({ option, behaviour });
+  latest.current = { option, behaviour };
   // The instance lives as long as the element; onReady is read once, when the chart is made.
   // biome-ignore lint/correctness/useExhaustiveDependencies: made once per element
   useEffect(() => {
     const el = box.current;
     if (!el) return;
-    const instance = echarts.init(el, undefined, { renderer: 'canvas' });
-    chart.current = instance;
-    const stopTimer = hideTooltipAfter(instance, 1000);
-    onReady?.(instance);
-    const observer =
-      typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(() => instance.resize());
-    observer?.observe(el);
+    let stop = () => {};
+    const cancel = queueDraw(() => {
+      const instance = echarts.init(el, undefined, { renderer: 'canvas' });
+      chart.current = instance;
+      const stopTimer = hideTooltipAfter(instance, 1000);
+      onReady?.(instance);
+      instance.setOption(withChartBehaviour(latest.current.option, latest.current.behaviour), {
+        notMerge: true,
+      });
+      const onSize = resizeWhenShown(() => instance.resize(), el.clientWidth, el.clientHeight);
+      const observer =
+        typeof ResizeObserver === 'undefined'
+          ? undefined
+          : new ResizeObserver((entries) => {
+              const box = entries[entries.length - 1]?.contentRect;
+              if (box) onSize(box);
+            });
+      observer?.observe(el);
+      stop = () => {
+        stopTimer();
+        observer?.disconnect();
+        instance.dispose();
+      };
+    });
     return () => {
-      stopTimer();
-      observer?.disconnect();
-      instance.dispose();
+      cancel();
+      stop();
       chart.current = null;
     };
   }, []);

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
 import type { LiftDeviceContents } from '@/models/lift_device_entity';
 import type { LiftMonitorRealEntity } from '@/models/lift_monitor_entity';
 import { Nav } from '@/routers/nav';
@@ -97,10 +98,21 @@ const LiftTabBar = observer(function LiftTabBar({ counter }: { counter: LiftMoni
   );
 });
 
+/** False until the frame after the first drawing: the list on show is drawn before the other. */
+function useAfterFirstFrame(): boolean {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setDrawn(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return drawn;
+}
+
 /** The live tab of the lift centre; blank without "lift_device.real". */
 export const LiftMonitoringPage = observer(function LiftMonitoringPage() {
   const counter = useController(LiftMonitoringPageCounter);
   const { state } = counter;
+  const othersToo = useAfterFirstFrame();
   if (!state.authorised) return <div className="lift-monitoring lift-monitoring--empty" />;
   const lists = [
     { controller: counter.singleList, icon: LIFT_SINGLE_ICON },
@@ -114,27 +126,29 @@ export const LiftMonitoringPage = observer(function LiftMonitoringPage() {
       <LiftRings state={state} />
       <LiftTabBar counter={counter} />
       <div style={{ height: h(10), flex: 'none' }} />
-      {lists.map(({ controller, icon }, i) => (
-        <div
-          key={icon}
-          className="lift-monitoring__list"
-          style={{ flex: 1, minHeight: 0, display: state.tabIndex === i ? 'block' : 'none' }}
-        >
-          <PagedListView
-            controller={controller}
-            empty={NO_PLACEHOLDER}
-            rowKey={(row, n) => `${row.DeviceLiftOutDoor?.DeviceLiftOutDoorId ?? ''}-${n}`}
-            renderRow={(row) => (
-              <CentreDeviceRow
-                icon={icon}
-                name={row.Name}
-                detail={liftRowDetail(row)}
-                onTap={() => openLift(row)}
-              />
-            )}
-          />
-        </div>
-      ))}
+      {lists.map(({ controller, icon }, i) =>
+        i !== state.tabIndex && !othersToo ? null : (
+          <div
+            key={icon}
+            className="lift-monitoring__list"
+            style={{ flex: 1, minHeight: 0, display: state.tabIndex === i ? 'block' : 'none' }}
+          >
+            <PagedListView
+              controller={controller}
+              empty={NO_PLACEHOLDER}
+              rowKey={(row, n) => `${row.DeviceLiftOutDoor?.DeviceLiftOutDoorId ?? ''}-${n}`}
+              renderRow={(row) => (
+                <CentreDeviceRow
+                  icon={icon}
+                  name={row.Name}
+                  detail={liftRowDetail(row)}
+                  onTap={() => openLift(row)}
+                />
+              )}
+            />
+          </div>
+        ),
+      )}
     </div>
   );
 });

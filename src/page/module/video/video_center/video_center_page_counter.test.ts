@@ -62,18 +62,22 @@ describe('camera centre', () => {
     expect(calls).toEqual([]);
   });
 
-  it('loads the areas first, then the types and the devices; the first body is {"Enabled": true}', async () => {
+  it('asks for the areas, the types and the devices side by side; the first body is {"Enabled": true}', async () => {
     const c = new VideoCenterPageCounter(new VideoCenterPageState());
     c.onReady();
     await flush();
-    expect(calls.map((x) => x.path)).toEqual([VideoPaths.partitionList]);
-    calls[0].resolve([VideoPartitionEntity.create({ VideoPartitionId: 'p1', VideoPartitionName: '塔吊区' })]);
+    expect(new Set(calls.map((x) => x.path))).toEqual(
+      new Set([
+        VideoPaths.partitionList,
+        '/morva/system/v1.8/tenant_endpoint_user_api/system_dictionary/get_system_dictionary_detail_info',
+        VideoPaths.deviceList,
+      ]),
+    );
+    expect(listCalls()[0].body).toEqual({ Enabled: true });
+    calls
+      .find((x) => x.path === VideoPaths.partitionList)
+      ?.resolve([VideoPartitionEntity.create({ VideoPartitionId: 'p1', VideoPartitionName: '塔吊区' })]);
     await flush();
-    expect(calls.map((x) => x.path).slice(1)).toEqual([
-      '/morva/system/v1.8/tenant_endpoint_user_api/system_dictionary/get_system_dictionary_detail_info',
-      VideoPaths.deviceList,
-    ]);
-    expect(calls[2].body).toEqual({ Enabled: true });
     expect(c.state.partitionList.map((p) => p.VideoPartitionName)).toEqual(['全部区域', '塔吊区']);
     expect(c.state.partition).toBe(c.state.partitionList[0]);
   });

@@ -51,11 +51,10 @@ export class VideoCenterPageCounter implements Controller {
       showToast(NO_PERMISSION);
       return;
     }
-    void (async () => {
-      await this.getPartitionList();
-      void this.getProjectType();
-      void this.getVideoDeviceList();
-    })();
+    // Side by side: the first device list asks for every area (its body reads no area reply).
+    void this.getPartitionList();
+    void this.getProjectType();
+    void this.getVideoDeviceList();
   }
 
   private endPull(): void {

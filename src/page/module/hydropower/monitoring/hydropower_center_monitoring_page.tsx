@@ -10,6 +10,7 @@ import { h, sp, w } from '@/utils/screen_util';
 import { KeepAliveWrapper } from '@/view/keep_alive_wrapper';
 import { LineView } from '@/view/line_view';
 import { PagedListView } from '@/view/paged_list_view';
+import { PillTabs } from '@/view/pill_tabs';
 import { SummaryDiscCard } from '@/view/summary_disc';
 import { MeterIcon } from '../common/meter_icon';
 import { HydropowerCenterMonitoringCounter } from './hydropower_center_monitoring_counter';
@@ -81,41 +82,14 @@ export const HydropowerCenterMonitoringPage = observer(function HydropowerCenter
           { label: '设备在线率', text: `${formatDouble(s.summary.OnlineRate)}%` },
         ]}
       />
-      <div
-        role="tablist"
+      <PillTabs
         className="hydropower-live__tabs"
-        style={{
-          display: 'flex',
-          justifyContent: 'center',
-          gap: w(20),
-          background: '#fff',
-          padding: `${h(8)}px 0`,
-        }}
-      >
-        {s.innerTitles.map((title, i) => {
-          const selected = s.innerIndex === i;
-          return (
-            <button
-              key={title}
-              type="button"
-              role="tab"
-              aria-selected={selected}
-              onClick={() => counter.showInner(i)}
-              style={{
-                border: 0,
-                borderRadius: h(15),
-                padding: `${h(5)}px ${w(15)}px`,
-                fontSize: sp(15),
-                background: selected ? '#2196f3' : 'transparent',
-                color: selected ? '#fff' : '#000',
-                cursor: 'pointer',
-              }}
-            >
-              {title}
-            </button>
-          );
-        })}
-      </div>
+        labels={s.innerTitles}
+        index={s.innerIndex}
+        onChange={(i) => counter.showInner(i)}
+        size={{ radius: 15, padV: 5, padH: 15, font: 15 }}
+        color="#2196f3"
+      />
       <LineView />
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         {lists.map((list, i) => (

@@ -6,11 +6,12 @@ import { Nav } from '@/routers/nav';
 import { useController } from '@/routers/route_context';
 import { cssColor, Palette } from '@/utils/colors_util';
 import { formatDouble, formatInt } from '@/utils/num_display';
-import { h, sp, w } from '@/utils/screen_util';
+import { h } from '@/utils/screen_util';
 import type { RingValues } from '@/view/chart';
 import { CentreDeviceRow, NO_PLACEHOLDER } from '@/view/device_centre/centre_device_row';
 import { ALARM_START_ANGLE, CentreRingBand, type RingColumn } from '@/view/device_centre/centre_ring_band';
 import { PagedListView } from '@/view/paged_list_view';
+import { PillTabs } from '@/view/pill_tabs';
 import { LiftMonitoringPageCounter } from './lift_monitoring_page_counter';
 import { LIFT_ONLINE_COLORS, type LiftMonitoringPageState } from './lift_monitoring_page_state';
 
@@ -60,41 +61,14 @@ function openLift(row: LiftDeviceContents): void {
 const LiftTabBar = observer(function LiftTabBar({ counter }: { counter: LiftMonitoringPageCounter }) {
   const { state } = counter;
   return (
-    <div
-      role="tablist"
+    <PillTabs
       className="lift-monitoring__tabs"
-      style={{
-        display: 'flex',
-        justifyContent: 'center',
-        gap: w(20),
-        background: '#fff',
-        padding: `${h(8)}px 0`,
-      }}
-    >
-      {state.tabLabels.map((label, i) => {
-        const selected = state.tabIndex === i;
-        return (
-          <button
-            key={label}
-            type="button"
-            role="tab"
-            aria-selected={selected}
-            onClick={() => counter.setTab(i)}
-            style={{
-              border: 0,
-              borderRadius: h(14),
-              padding: `${h(4)}px ${w(16)}px`,
-              fontSize: sp(14),
-              background: selected ? cssColor(Palette.blue) : 'transparent',
-              color: selected ? '#fff' : '#000',
-              cursor: 'pointer',
-            }}
-          >
-            {label}
-          </button>
-        );
-      })}
-    </div>
+      labels={state.tabLabels}
+      index={state.tabIndex}
+      onChange={(i) => counter.setTab(i)}
+      size={{ radius: 14, padV: 4, padH: 16, font: 14 }}
+      color={cssColor(Palette.blue)}
+    />
   );
 });
 

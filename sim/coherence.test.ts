@@ -258,6 +258,25 @@ describe.each(CLOCKS)('at %s', (now) => {
       notLater(attended.flatMap((r) => [r.Up, r.Down].map((t) => (t ? `${today} ${t}` : null))));
     });
 
+    it('worker portraits: each split counts the same workers, and a share is its count over them', async () => {
+      const splits = await Promise.all(
+        ['GZ', 'NL', 'MZ', 'XB'].map(async (code) => [
+          code,
+          ((await post(projectId, ATTENDANCE_PATHS.portrait, { PortraitType: code })) ?? []) as Any[],
+        ]),
+      );
+      const workers = sum(splits.find(([code]) => code === 'XB')?.[1] as Any[], (x) => x.PersonNumber);
+      const disagreeing = splits.flatMap(([code, rows]) => [
+        ...(code === 'GZ' || sum(rows as Any[], (x) => x.PersonNumber) === workers
+          ? []
+          : [[code, 'workers', sum(rows as Any[], (x) => x.PersonNumber), workers]]),
+        ...(rows as Any[])
+          .filter((x) => Math.abs(x.Proportion - (workers ? (x.PersonNumber / workers) * 100 : 0)) > 1e-9)
+          .map((x) => [code, x.Type, x.Proportion, x.PersonNumber]),
+      ]);
+      expect(disagreeing).toEqual([]);
+    });
+
     it('the curing-room card’s days are in the form the other card charts use ("MM-dd")', async () => {
       const card = ((await post(projectId, DASHBOARD_CARD_PATHS.curing, {})) ?? []) as Any[];
       const tower = await post(projectId, DASHBOARD_CARD_PATHS.tower);

@@ -187,36 +187,49 @@ export function unitRanking(
   });
 }
 
-/** The worker portrait splits ("GZ" nine work types with awkward shares, "NL", "MZ", "XB"). */
-export function portraitSlices(code: string, people: readonly SeedPerson[]) {
+/** A worker's birth date: the record's own, or the one its ID number carries. */
+function birthOf(p: SeedPerson): dayjs.Dayjs {
+  const digits = p.IdcardNo.slice(6, 14);
+  return dayjs(p.Birthday ?? `${digits.slice(0, 4)}-${digits.slice(4, 6)}-${digits.slice(6, 8)}`);
+}
+
+/**
+ * The worker portrait splits ("GZ" the nine work types, "NL" age bands, "MZ" nations, "XB"
+ * sexes), each counted from the project's enabled workers; a share is its count over them, in
+ * per cent, unrounded, as the back-end computes it.
+ */
+export function portraitSlices(code: string, people: readonly SeedPerson[], now: Date = simNow()) {
   const workers = people.filter((p) => p.Enabled && p.PersonType === 'jzgr');
+  const slice = (Type: string, PersonNumber: number) => ({
+    Type,
+    PersonNumber,
+    Proportion: workers.length === 0 ? 0 : (PersonNumber / workers.length) * 100,
+  });
+  const today = dayjs(chinaText(now).slice(0, 10));
   switch (code) {
-    case 'NL':
-      return [
-        { Type: '18-30岁', PersonNumber: 12, Proportion: 24.0 },
-        { Type: '31-45岁', PersonNumber: 25, Proportion: 50.0 },
-        { Type: '46-55岁', PersonNumber: 10, Proportion: 20.0 },
-        { Type: '55岁以上', PersonNumber: 3, Proportion: 6.0 },
+    case 'NL': {
+      const bands: [string, number, number][] = [
+        ['18-30岁', 0, 30],
+        ['31-45岁', 31, 45],
+        ['46-55岁', 46, 55],
+        ['55岁以上', 56, 200],
       ];
-    case 'MZ':
-      return [
-        { Type: '汉族', PersonNumber: workers.length - 2, Proportion: 96.0 },
-        { Type: '回族', PersonNumber: 2, Proportion: 4.0 },
-      ];
-    case 'XB': {
-      const women = workers.filter((p) => p.Sex === '女').length;
-      return [
-        { Type: '男', PersonNumber: workers.length - women, Proportion: 90.0 },
-        { Type: '女', PersonNumber: women, Proportion: 10.0 },
-      ];
+      const ages = workers.map((p) => today.diff(birthOf(p), 'year'));
+      return bands.map(([name, from, to]) => slice(name, ages.filter((a) => a >= from && a <= to).length));
     }
+    case 'MZ': {
+      const nations = [...new Set(workers.map((p) => p.Nation))];
+      return nations.map((n) =>
+        slice(n.endsWith('族') ? n : `${n}族`, workers.filter((p) => p.Nation === n).length),
+      );
+    }
+    case 'XB':
+      return (['男', '女'] as const).map((sex) => slice(sex, workers.filter((p) => p.Sex === sex).length));
     default: {
       const kinds = ['钢筋工', '木工', '混凝土工', '瓦工', '架子工', '电焊工', '油漆工', '水电工', '杂工'];
-      const shares = [12.5, 33.333, 2.675, 10.0, 8.0, 9.5, 7.0, 10.0, 6.992];
-      return kinds.map((kind, i) => {
-        const post = SEED_POSTS.find((p) => p.CommonPostName === kind);
-        const count = post ? workers.filter((p) => p.PostId === post.CommonPostId).length : i;
-        return { Type: kind, PersonNumber: count, Proportion: shares[i] };
+      return kinds.map((kind) => {
+        const posts = SEED_POSTS.filter((p) => p.CommonPostName === kind).map((p) => p.CommonPostId);
+        return slice(kind, workers.filter((p) => posts.includes(p.PostId)).length);
       });
     }
   }

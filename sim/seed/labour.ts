@@ -265,7 +265,9 @@ function crew(count: number, post: string, offset: number): PersonRow[] {
   return Array.from({ length: count }, (_, i) => {
     const n = offset + i;
     const name = `${family[n % family.length]}${given[(n * 7) % given.length]}${given[(n * 3 + 1) % given.length]}`;
-    return [name, 'jzgr', post, n % 9 === 4 ? '女' : '男', i !== count - 1, 'two'] as PersonRow;
+    // Two of the crews are Hui, so that the workers' nations split in two.
+    const extra = n % 20 === 7 ? { Nation: '回' } : undefined;
+    return [name, 'jzgr', post, n % 9 === 4 ? '女' : '男', i !== count - 1, 'two', extra] as PersonRow;
   });
 }
 

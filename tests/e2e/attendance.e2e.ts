@@ -337,15 +337,15 @@ describe('labour attendance', () => {
     await back(page, '/people_work');
     await back(page, '/unit_list');
 
-    // The portraits: work types with exact-decimal shares, then "性别".
+    // The portraits: work types with their shares of the 54 workers (two places), then "性别".
     await route(page, '/workPage').getByTestId('work-portrait-heading').click();
     const portraits = route(page, '/woker_portrait_list');
     const rows = portraits.locator('.keep-alive[data-visible="true"] [data-testid="ranked-row"]');
     await expect.poll(() => rows.count()).toBe(9);
     expect((await rows.allInnerTexts()).slice(0, 3).map((t) => t.replace(/\s+/g, ' '))).toEqual([
-      '1 钢筋工 12.50% 3人',
-      '2 木工 33.33% 24人',
-      '3 混凝土工 2.68% 22人',
+      '1 钢筋工 5.56% 3人',
+      '2 木工 44.44% 24人',
+      '3 混凝土工 40.74% 22人',
     ]);
     await snap(page, 'attendance_portraits');
     await portraits.getByRole('tab', { name: '性别' }).click();

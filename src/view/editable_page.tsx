@@ -1,7 +1,5 @@
 import type { ReactNode } from 'react';
-import { sp } from '@/utils/screen_util';
-import { CustomAppBar } from '@/view/custom_app_bar';
-import { MyText } from '@/view/my_text';
+import { ActionBarPage } from '@/view/action_bar_page';
 
 /** The filled pencil of an editable page's app bar. */
 function PenIcon() {
@@ -31,26 +29,23 @@ export function EditablePage({
   children: ReactNode;
 }) {
   return (
-    <div
+    <ActionBarPage
       className={className}
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
+      title={title}
+      background="#fff"
+      action={
+        <button
+          type="button"
+          aria-label="编辑"
+          className={`${className}__edit`}
+          onClick={onEdit}
+          style={{ border: 0, background: 'transparent', padding: 0, marginRight: 15, cursor: 'pointer' }}
+        >
+          <PenIcon />
+        </button>
+      }
     >
-      <CustomAppBar
-        isBack
-        title={<MyText text={title} size={sp(18)} />}
-        trailing={
-          <button
-            type="button"
-            aria-label="编辑"
-            className={`${className}__edit`}
-            onClick={onEdit}
-            style={{ border: 0, background: 'transparent', padding: 0, marginRight: 15, cursor: 'pointer' }}
-          >
-            <PenIcon />
-          </button>
-        }
-      />
       {children}
-    </div>
+    </ActionBarPage>
   );
 }

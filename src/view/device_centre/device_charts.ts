@@ -1,8 +1,8 @@
 import type { EChartsCoreOption } from 'echarts/core';
 import { type Color, cssColor, Palette } from '@/utils/colors_util';
-import { formatDouble } from '@/utils/num_display';
+import { formatDouble, formatInt } from '@/utils/num_display';
 import { NumUtils } from '@/utils/num_utils';
-import { type CardValueText, ChartData, seriesTooltip } from '@/view/chart';
+import { type CardValueText, ChartData, type ChartDataInt, seriesTooltip } from '@/view/chart';
 
 /** Material orange: pre-warnings. */
 export const EARLY_COLOR: Color = 0xffff9800;
@@ -196,6 +196,68 @@ export function dayAlarmChartOption(rows: readonly DayAlarmRow[]): EChartsCoreOp
       symbolSize: 8,
       showSymbol: true,
       itemStyle: { color: cssColor(colors[i]), borderColor: '#fff', borderWidth: 2 },
+      label: { show: false },
+      data: points.map((p) => p.y),
+    })),
+  };
+}
+
+/** Where one alarm page's daily lines differ from another's. */
+export interface AlarmLinesLayout {
+  /** The alarm line drawn on top of the pre-warnings, or else at its own count. */
+  stacked: boolean;
+  /** The plot's distance from the left and the top of the chart. */
+  left: number;
+  top: number;
+  /** Every day labelled, or else labels thinned where they would overlap. */
+  everyDayLabelled: boolean;
+}
+
+/**
+ * A device alarm page's daily chart: "预警" and "报警" as lines of width 1 in `colors`, every point
+ * a red 4 × 4 circle with a red border of 2, day labels at 45°, no grid lines, no legend, and
+ * whole-number tooltips.
+ */
+export function dayAlarmLinesOption(
+  series: readonly [ChartDataInt[], ChartDataInt[]],
+  colors: readonly Color[],
+  layout: AlarmLinesLayout,
+): EChartsCoreOption {
+  const names = ['预警', '报警'];
+  const red = cssColor(ALARM_COLOR);
+  return {
+    animation: true,
+    color: colors.map((c) => cssColor(c)),
+    grid: { left: layout.left, right: 16, top: layout.top, bottom: 8, containLabel: true },
+    legend: { show: false },
+    xAxis: {
+      type: 'category',
+      data: series[0].map((p) => p.x),
+      boundaryGap: false,
+      axisLabel: {
+        rotate: 45,
+        ...(layout.everyDayLabelled ? { interval: 0 } : {}),
+        fontSize: 11,
+        color: '#666',
+      },
+      splitLine: { show: false },
+    },
+    yAxis: {
+      type: 'value',
+      minInterval: 1,
+      splitLine: { show: false },
+      axisLabel: { fontSize: 11, color: '#666' },
+    },
+    tooltip: seriesTooltip(series, colors, names, (v) => formatInt(v ?? 0)),
+    series: series.map((points, i) => ({
+      name: names[i],
+      type: 'line',
+      ...(layout.stacked ? { stack: 'alarm' } : {}),
+      lineStyle: { width: 1, color: cssColor(colors[i]) },
+      symbol: 'circle',
+      symbolSize: 4,
+      showSymbol: true,
+      itemStyle: { color: red, borderColor: red, borderWidth: 2 },
       label: { show: false },
       data: points.map((p) => p.y),
     })),

@@ -1,5 +1,5 @@
 import type { PartnerEntity } from '@/models/partner_entity';
-import { DeviceFormCounter, type DeviceFormKind, type DeviceFormState } from './photo_device_form';
+import { type DeviceFormKind, type DeviceFormState, PhotoDeviceFormCounter } from './photo_device_form';
 
 /** What an add form of one device kind gives: where it saves, its checks, body and reload. */
 export interface DeviceAddKind<S extends DeviceFormState> {
@@ -14,7 +14,7 @@ export interface DeviceAddKind<S extends DeviceFormState> {
  * The add form of a device: loads the makers and preselects the first, takes the editor's
  * photos in, and saves without the loading overlay.
  */
-export class DeviceAddCounter<S extends DeviceFormState> extends DeviceFormCounter<S> {
+export class DeviceAddCounter<S extends DeviceFormState> extends PhotoDeviceFormCounter<S> {
   constructor(
     private readonly addKind: DeviceAddKind<S>,
     state: S,

@@ -1,6 +1,7 @@
-import { listOf, text } from '@/generated/json/base/json_convert_content';
+import { PartnerDao, type PartnerDeviceType } from '@/dao/partner_dao';
+import { text } from '@/generated/json/base/json_convert_content';
 import type { GdpersionListEntity } from '@/models/gdpersion_list_entity';
-import { PartnerEntity } from '@/models/partner_entity';
+import type { PartnerEntity } from '@/models/partner_entity';
 import type { VideoDeviceEntity } from '@/models/video_device_entity';
 import { gatewayUrl } from '@/net/request/gateway';
 import { request } from '@/net/request/request';
@@ -12,9 +13,6 @@ import { SaveGuard } from '@/utils/save_guard';
 import { showToast } from '@/utils/toast';
 import { WheelPickers } from '@/view/wheel_pickers';
 import { type FormBody, formDateText } from './device_form_values';
-
-/** The makers' endpoint (open to every signed-in user). */
-export const PARTNER_LIST_PATH = '/pelk/v0.6/open_api/partner/get_partner_list';
 
 /** The pickers of the device forms; each resolves with nothing when the user leaves without a choice. */
 export const DeviceFormPickers = {
@@ -42,13 +40,13 @@ export const DeviceFormPickers = {
 };
 
 /** Loads the makers of one device kind ("TSQZJ", "SGSJJ") without the overlay; `apply` takes the list. */
-export function getPartnerList(deviceType: string, apply: (list: PartnerEntity[]) => void): Promise<void> {
+export function getPartnerList(
+  deviceType: PartnerDeviceType,
+  apply: (list: PartnerEntity[]) => void,
+): Promise<void> {
   return request(
     async () => {
-      const list = await requestClient.post(gatewayUrl(PARTNER_LIST_PATH), {
-        data: { DeviceTypes: [deviceType] },
-        reader: listOf(PartnerEntity),
-      });
+      const list = await PartnerDao.getPartnerList(deviceType);
       apply([...(list ?? [])]);
     },
     () => false,

@@ -1,8 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { sp, w } from '@/utils/screen_util';
-import { CustomAppBar } from '@/view/custom_app_bar';
-import { MyText } from '@/view/my_text';
+import { ActionBarPage } from '@/view/action_bar_page';
 
 /** A section header of a device form: a short green bar and grey text. */
 export function FormHeading({ text, className }: { text: string; className: string }) {
@@ -36,31 +35,28 @@ export const DeviceFormPage = observer(function DeviceFormPage({
   children: ReactNode;
 }) {
   return (
-    <div
+    <ActionBarPage
       className={className}
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f5f5' }}
+      title={title}
+      background="#f5f5f5"
+      action={
+        <button
+          type="button"
+          className={`${className}__save`}
+          onClick={onSave}
+          style={{
+            border: 0,
+            background: 'transparent',
+            fontSize: sp(16),
+            color: '#000',
+            marginRight: w(10),
+            cursor: 'pointer',
+          }}
+        >
+          保存
+        </button>
+      }
     >
-      <CustomAppBar
-        isBack
-        title={<MyText text={title} size={sp(18)} />}
-        trailing={
-          <button
-            type="button"
-            className={`${className}__save`}
-            onClick={onSave}
-            style={{
-              border: 0,
-              background: 'transparent',
-              fontSize: sp(16),
-              color: '#000',
-              marginRight: w(10),
-              cursor: 'pointer',
-            }}
-          >
-            保存
-          </button>
-        }
-      />
       <div
         className={readOnly ? `${className}__body ${className}__body--read-only` : `${className}__body`}
         style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
@@ -69,6 +65,6 @@ export const DeviceFormPage = observer(function DeviceFormPage({
           {children}
         </div>
       </div>
-    </div>
+    </ActionBarPage>
   );
 });

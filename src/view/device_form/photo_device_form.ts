@@ -28,7 +28,7 @@ export interface DeviceFormKind extends MakerFormKind {
  * The frame of a device form with photos: a maker form with the photo strip. The strip takes
  * the editor's results in from `listen` until the form closes.
  */
-export abstract class DeviceFormCounter<
+export abstract class PhotoDeviceFormCounter<
   S extends DeviceFormState = DeviceFormState,
 > extends MakerFormCounter<S> {
   readonly strip: DeviceStrip;

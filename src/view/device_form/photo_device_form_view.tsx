@@ -6,7 +6,7 @@ import { CustomAppBar } from '@/view/custom_app_bar';
 import { MyText } from '@/view/my_text';
 import { PhotoStrip } from '@/view/photo/photo_strip';
 import type { MakerFormCounter } from './maker_device_form';
-import type { DeviceFormCounter } from './photo_device_form';
+import type { PhotoDeviceFormCounter } from './photo_device_form';
 import './device_form.css';
 
 /** A device form: the app bar, the scrolling rows and the bottom button. */
@@ -69,7 +69,7 @@ export const DateRow = observer(function DateRow({
 });
 
 /** "图片:" and the form's strip. */
-export function FormPhotos({ counter, below = 30 }: { counter: DeviceFormCounter; below?: number }) {
+export function FormPhotos({ counter, below = 30 }: { counter: PhotoDeviceFormCounter; below?: number }) {
   return (
     <>
       <div className="device-form__photos-title">

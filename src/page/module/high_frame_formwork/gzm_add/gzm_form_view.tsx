@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { w } from '@/utils/screen_util';
 import { CommonWidget } from '@/view/common_widget';
-import type { DeviceFormCounter } from '@/view/device_form/photo_device_form';
+import type { PhotoDeviceFormCounter } from '@/view/device_form/photo_device_form';
 import { DateRow, DeviceFormFrame, FormPhotos, MakerRow } from '@/view/device_form/photo_device_form_view';
 import { LineView } from '@/view/line_view';
 import { GzmField } from './gzm_form';
@@ -12,7 +12,7 @@ export const GzmFormView = observer(function GzmFormView({
   title,
   modify,
 }: {
-  counter: DeviceFormCounter;
+  counter: PhotoDeviceFormCounter;
   title: string;
   modify: boolean;
 }) {

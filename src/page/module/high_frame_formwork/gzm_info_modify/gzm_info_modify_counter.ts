@@ -4,7 +4,7 @@ import { findController } from '@/routers/container';
 import type { Binding } from '@/routers/screen';
 import { DevicePhotoCodes } from '@/view/device_form/device_photos';
 import { unknownError } from '@/view/device_form/maker_device_form';
-import { DeviceFormCounter } from '@/view/device_form/photo_device_form';
+import { PhotoDeviceFormCounter } from '@/view/device_form/photo_device_form';
 import {
   GzmField,
   GzmFormPaths,
@@ -16,7 +16,7 @@ import {
 import { GzmInfoCounter, GzmRights } from '../gzm_info/gzm_info_counter';
 
 /** "/gzm_info_modify": changes a high formwork device. */
-export class GzmInfoModifyCounter extends DeviceFormCounter<GzmInfoModifyState> {
+export class GzmInfoModifyCounter extends PhotoDeviceFormCounter<GzmInfoModifyState> {
   constructor(state: GzmInfoModifyState = new GzmInfoModifyState()) {
     super(
       {

@@ -9,11 +9,12 @@ import { requestClient } from '@/net/request/request_client';
 import type { Controller, RouteInfo } from '@/routers/container';
 import { routeArgs } from '@/routers/route_args';
 import type { Binding } from '@/routers/screen';
-import { type Color, cssColor } from '@/utils/colors_util';
+import type { Color } from '@/utils/colors_util';
 import { daysBackWindow, dayText } from '@/utils/day_text';
 import { formatInt } from '@/utils/num_display';
 import { showToast } from '@/utils/toast';
-import { ChartDataInt, seriesTooltip, seriesTooltipCard } from '@/view/chart';
+import { ChartDataInt, seriesTooltipCard } from '@/view/chart';
+import { dayAlarmLinesOption } from '@/view/device_centre/device_charts';
 import { LiftPaths, NO_CAGE } from '../lift_paths';
 
 /** Pre-warnings orange, alarms red, on every ring, legend and line of the page. */
@@ -118,38 +119,12 @@ export class LiftAlarmCounter implements Controller {
 
   /** The daily chart: two plain lines with red markers, nine days in view, whole-number tooltips. */
   recordChart(): EChartsCoreOption {
-    const series = dailySeries(this.state.chartRows);
-    const colors = this.state.colorList;
-    return {
-      animation: true,
-      color: colors.map((c) => cssColor(c)),
-      grid: { left: 12, right: 16, top: 20, bottom: 8, containLabel: true },
-      legend: { show: false },
-      xAxis: {
-        type: 'category',
-        boundaryGap: false,
-        data: series[0].map((p) => p.x),
-        axisLabel: { rotate: 45, fontSize: 11, color: '#666' },
-        splitLine: { show: false },
-      },
-      yAxis: {
-        type: 'value',
-        minInterval: 1,
-        splitLine: { show: false },
-        axisLabel: { fontSize: 11, color: '#666' },
-      },
-      tooltip: seriesTooltip(series, colors, SERIES_NAMES, (v) => formatInt(v ?? 0)),
-      series: series.map((points, i) => ({
-        name: SERIES_NAMES[i],
-        type: 'line',
-        lineStyle: { width: 1, color: cssColor(colors[i]) },
-        symbol: 'circle',
-        symbolSize: 4,
-        itemStyle: { color: '#f44336', borderColor: '#f44336', borderWidth: 2 },
-        label: { show: false },
-        data: points.map((p) => p.y),
-      })),
-    };
+    return dayAlarmLinesOption(dailySeries(this.state.chartRows), this.state.colorList, {
+      stacked: false,
+      left: 12,
+      top: 20,
+      everyDayLabelled: false,
+    });
   }
 
   /** The tooltip card of day `index`. */

@@ -1,9 +1,7 @@
 import type { EChartsCoreOption } from 'echarts/core';
 import type { TowerAlarmEntity } from '@/models/tower_device_entity';
-import { cssColor } from '@/utils/colors_util';
-import { formatInt } from '@/utils/num_display';
-import { ChartDataInt, seriesTooltip } from '@/view/chart';
-import { ALARM_COLOR, EARLY_COLOR } from '@/view/device_centre/device_charts';
+import { ChartDataInt } from '@/view/chart';
+import { ALARM_COLOR, dayAlarmLinesOption, EARLY_COLOR } from '@/view/device_centre/device_charts';
 
 /** Days of the daily chart in view at first; the rest are reached by panning. */
 export const ALARM_DAYS_IN_VIEW = 9;
@@ -19,42 +17,16 @@ export function alarmSums(rows: readonly Pick<TowerAlarmEntity, 'YjNumber' | 'Bj
   return { early, alarm, total: early + alarm };
 }
 
-/** The daily chart: "预警" (orange) and "报警" (red) as stacked lines, one point per day. */
+/** The daily chart: "预警" (orange) and "报警" (red) as stacked lines, one point per day, every day labelled. */
 export function dayAlarmLines(rows: readonly TowerAlarmEntity[]): EChartsCoreOption {
-  const series = [
+  const series: [ChartDataInt[], ChartDataInt[]] = [
     rows.map((r) => new ChartDataInt(r.MonitorDate ?? '', r.YjNumber ?? 0)),
     rows.map((r) => new ChartDataInt(r.MonitorDate ?? '', r.BjNumber ?? 0)),
   ];
-  const names = ['预警', '报警'];
-  const colors = [EARLY_COLOR, ALARM_COLOR];
-  return {
-    animation: true,
-    color: colors.map((c) => cssColor(c)),
-    grid: { left: 8, right: 16, top: 16, bottom: 8, containLabel: true },
-    xAxis: {
-      type: 'category',
-      data: series[0].map((p) => p.x),
-      boundaryGap: false,
-      axisLabel: { rotate: 45, interval: 0, fontSize: 11, color: '#666' },
-      splitLine: { show: false },
-    },
-    yAxis: {
-      type: 'value',
-      minInterval: 1,
-      splitLine: { show: false },
-      axisLabel: { fontSize: 11, color: '#666' },
-    },
-    tooltip: seriesTooltip(series, colors, names, (v) => formatInt(v ?? 0)),
-    series: series.map((points, i) => ({
-      name: names[i],
-      type: 'line',
-      stack: 'alarm',
-      lineStyle: { width: 1, color: cssColor(colors[i]) },
-      symbol: 'circle',
-      symbolSize: 4,
-      showSymbol: true,
-      itemStyle: { color: cssColor(ALARM_COLOR), borderColor: cssColor(ALARM_COLOR), borderWidth: 2 },
-      data: points.map((p) => p.y),
-    })),
-  };
+  return dayAlarmLinesOption(series, [EARLY_COLOR, ALARM_COLOR], {
+    stacked: true,
+    left: 8,
+    top: 16,
+    everyDayLabelled: true,
+  });
 }

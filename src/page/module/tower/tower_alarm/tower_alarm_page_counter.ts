@@ -17,6 +17,14 @@ import { alarmSums } from './tower_alarm_chart';
 export const FIFTEEN_DAYS_BACK = 1_209_600 / 86_400;
 export const UNKNOWN_ERROR = '未知错误';
 
+/** Today's alarm counts of one crane (null when the reply carries none); failures pass to the caller. */
+export function postTodayAlarm(craneId: string): Promise<TowerAlarmEntity | null> {
+  return requestClient.post(gatewayUrl(TowerPaths.alarmToday), {
+    data: { DeviceId: craneId },
+    reader: TowerAlarmEntity,
+  });
+}
+
 /** The state of "/towerAlarm". */
 export class TowerAlarmPageState {
   alarmSum15 = 0;
@@ -69,10 +77,7 @@ export class TowerAlarmPageCounter implements Controller {
     if (id === undefined) return Promise.resolve();
     return request(
       async () => {
-        const entity = await requestClient.post(gatewayUrl(TowerPaths.alarmToday), {
-          data: { DeviceId: id },
-          reader: TowerAlarmEntity,
-        });
+        const entity = await postTodayAlarm(id);
         if (!entity) return;
         runInAction(() => {
           this.state.todayEntity = entity;

@@ -2,7 +2,6 @@ import dayjs from 'dayjs';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { listOf } from '@/generated/json/base/json_convert_content';
 import {
-  TowerAlarmEntity,
   TowerDetailRealEntity,
   type TowerDeviceContents,
   TowerDeviceContentsTowerCraneDevice,
@@ -13,6 +12,7 @@ import { requestClient } from '@/net/request/request_client';
 import type { Controller, RouteInfo } from '@/routers/container';
 import { routeArgs } from '@/routers/route_args';
 import type { Binding } from '@/routers/screen';
+import { postTodayAlarm } from '../tower_alarm/tower_alarm_page_counter';
 import { TowerPaths } from '../tower_paths';
 
 /** The local time of a reading request, YYYY-MM-DD HH:MM:SS. */
@@ -98,10 +98,7 @@ export class TowerInfoPageCounter implements Controller {
     if (id === undefined) return Promise.resolve();
     return request(
       async () => {
-        const entity = await requestClient.post(gatewayUrl(TowerPaths.alarmToday), {
-          data: { DeviceId: id },
-          reader: TowerAlarmEntity,
-        });
+        const entity = await postTodayAlarm(id);
         if (!entity || this.closed) return;
         this.state.towerDeviceEntity.TodayAlarmNumber = entity.AlarmTotal;
         this.touch();

@@ -1,11 +1,11 @@
 import { CommonWidget } from '@/view/common_widget';
-import type { DeviceFormCounter } from '@/view/device_form/photo_device_form';
+import type { PhotoDeviceFormCounter } from '@/view/device_form/photo_device_form';
 import { DateRow, DeviceFormFrame, FormPhotos, MakerRow } from '@/view/device_form/photo_device_form_view';
 import { TextFieldInputType } from '@/view/text_field_input';
 import { dateRowText, UNLOAD_NUMBER_ROWS, UnloadField } from './unload_form';
 
 /** The rows of both platform forms ("卸料平台"); the date row is drawn once. */
-export function UnloadFormView({ counter, modify }: { counter: DeviceFormCounter; modify: boolean }) {
+export function UnloadFormView({ counter, modify }: { counter: PhotoDeviceFormCounter; modify: boolean }) {
   const field = (i: number) => counter.state.controllers[i];
   return (
     <DeviceFormFrame title="卸料平台" button={modify ? '提交' : '下一步'} counter={counter}>

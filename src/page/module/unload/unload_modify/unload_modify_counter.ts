@@ -5,7 +5,7 @@ import type { Binding } from '@/routers/screen';
 import { formatDouble } from '@/utils/num_display';
 import { DevicePhotoCodes } from '@/view/device_form/device_photos';
 import { unknownError } from '@/view/device_form/maker_device_form';
-import { DeviceFormCounter } from '@/view/device_form/photo_device_form';
+import { PhotoDeviceFormCounter } from '@/view/device_form/photo_device_form';
 import {
   reloadUnloadCentre,
   UnloadField,
@@ -17,7 +17,7 @@ import {
 import { UnloadInfoCounter, UnloadRights } from '../unload_info/unload_info_counter';
 
 /** "/unload_modify": changes an unloading platform. */
-export class UnloadModifyCounter extends DeviceFormCounter<UnloadModifyState> {
+export class UnloadModifyCounter extends PhotoDeviceFormCounter<UnloadModifyState> {
   constructor(state: UnloadModifyState = new UnloadModifyState()) {
     super(
       {

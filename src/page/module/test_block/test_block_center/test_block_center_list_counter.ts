@@ -19,7 +19,7 @@ import { PagedListController, type PageReply } from '@/utils/paged_list/paged_li
 import { NO_PERMISSION } from '@/utils/permission_check';
 import { showToast } from '@/utils/toast';
 import type { OverlayHandle } from '@/view/overlay';
-import { fetchConserveWays } from '../test_block_conserve_ways';
+import { CuringChoices, fetchConserveWays } from '../test_block_conserve_ways';
 import { ALL, TestBlockCenterListState } from './test_block_center_list_state';
 import { openFilterPanel } from './test_block_filter';
 import { membersWithAll, pageBody, typesWithAll, waysWithAll } from './test_block_list_body';
@@ -37,7 +37,14 @@ export class TestBlockCenterListCounter implements Controller {
       load: (page) => this.loadPage(page),
     });
     this.state = new TestBlockCenterListState(list);
+    this.curing = new CuringChoices(
+      this.state,
+      { way: 'conserveType', places: 'conservePositionList', place: 'conservePosition' },
+      'placesWhenAny',
+    );
   }
+
+  private readonly curing: CuringChoices<TestBlockCenterListState>;
 
   onInit(): void {
     if (!this.state.findRight) {
@@ -153,22 +160,11 @@ export class TestBlockCenterListCounter implements Controller {
 
   /** "养护方式": another way; one with places brings them, the first ("全部") chosen. */
   chooseWay(way: TestBlockConserveTypeListEntity): void {
-    if (way === this.state.conserveType) return;
-    runInAction(() => {
-      const s = this.state;
-      s.conserveType = way;
-      const places = way.ConservePosition ?? [];
-      if (places.length > 0) {
-        s.conservePositionList = places;
-        s.conservePosition = places[0];
-      }
-    });
+    this.curing.chooseWay(way);
   }
 
   choosePlace(place: string): void {
-    runInAction(() => {
-      this.state.conservePosition = place;
-    });
+    this.curing.choosePlace(place);
   }
 
   chooseUser(user: TestBlockUserListEntity): void {

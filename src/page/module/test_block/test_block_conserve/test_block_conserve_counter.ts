@@ -9,10 +9,10 @@ import { request } from '@/net/request/request';
 import type { RouteInfo } from '@/routers/container';
 import type { Binding } from '@/routers/screen';
 import { GetStorageUtils } from '@/utils/storage/get_storage_utils';
-import { fetchConserveWays, pickConserveStart } from '../test_block_conserve_ways';
+import { CuringChoices, fetchConserveWays, pickConserveStart } from '../test_block_conserve_ways';
 import { TestBlockFormCounter } from '../test_block_form_counter';
 import { PhotoCodes } from '../test_block_photos';
-import { conserveBody, conserveFailure, wayChoices } from './test_block_conserve_form';
+import { conserveBody, conserveFailure } from './test_block_conserve_form';
 import { TestBlockConserveState } from './test_block_conserve_state';
 
 const quiet = { showLoading: false } as const;
@@ -22,7 +22,14 @@ export class TestBlockConserveCounter extends TestBlockFormCounter<TestBlockCons
   /** The strip holds the curing pictures (code 4; the detail beneath takes them in too). */
   constructor(block: TestBlockListContents = {}) {
     super(new TestBlockConserveState(block), PhotoCodes.conserve);
+    this.curing = new CuringChoices(
+      this.state,
+      { way: 'way', conditions: 'conditions', condition: 'condition', places: 'places', place: 'place' },
+      'replace',
+    );
   }
+
+  private readonly curing: CuringChoices<TestBlockConserveState>;
 
   onReady(): void {
     void this.getConserveTypeList();
@@ -36,8 +43,7 @@ export class TestBlockConserveCounter extends TestBlockFormCounter<TestBlockCons
         runInAction(() => {
           const s = this.state;
           s.ways = ways ?? [];
-          s.way = s.ways[0] ?? {};
-          Object.assign(s, wayChoices(s.way));
+          this.curing.show(s.ways[0] ?? {});
         });
       },
       () => false,
@@ -47,23 +53,15 @@ export class TestBlockConserveCounter extends TestBlockFormCounter<TestBlockCons
 
   /** "养护方式": another way brings its conditions and places. */
   chooseWay(way: TestBlockConserveTypeListEntity): void {
-    if (way === this.state.way) return;
-    runInAction(() => {
-      this.state.way = way;
-      Object.assign(this.state, wayChoices(way));
-    });
+    this.curing.chooseWay(way);
   }
 
   chooseCondition(condition: string): void {
-    runInAction(() => {
-      this.state.condition = condition;
-    });
+    this.curing.chooseCondition(condition);
   }
 
   choosePlace(place: string): void {
-    runInAction(() => {
-      this.state.place = place;
-    });
+    this.curing.choosePlace(place);
   }
 
   /** "养护开始时间": a wheel down to the second. */

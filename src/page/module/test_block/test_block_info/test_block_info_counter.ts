@@ -26,7 +26,7 @@ import { unfocusAll } from '@/view/text_editing_controller';
 import { WheelPickers } from '@/view/wheel_pickers';
 import { dayOf } from '../test_block_add/test_block_add_form';
 import { TestBlockCenterListCounter } from '../test_block_center/test_block_center_list_counter';
-import { fetchConserveWays, pickConserveStart } from '../test_block_conserve_ways';
+import { CuringChoices, fetchConserveWays, pickConserveStart } from '../test_block_conserve_ways';
 import { PhotoCodes, TestBlockStrip, takeEditorResult } from '../test_block_photos';
 import { fillFromRecord, matchType, matchWay } from './test_block_info_fill';
 import { modifyRequest } from './test_block_info_save';
@@ -45,6 +45,7 @@ export class TestBlockInfoCounter implements Controller {
   /** One save at a time: taps of "保存" while one runs are dropped. */
   readonly guard = new SaveGuard();
   private subscription: Subscription | undefined;
+  private readonly curing: CuringChoices<TestBlockInfoState>;
 
   constructor(testBlockId = '') {
     const s = new TestBlockInfoState(testBlockId);
@@ -59,6 +60,17 @@ export class TestBlockInfoCounter implements Controller {
     this.blockStrip = strip(PhotoCodes.block, 'testBlockPicList');
     this.conserveStrip = strip(PhotoCodes.conserve, 'conservePicList');
     this.submissionStrip = strip(PhotoCodes.submission, 'submissionPicList');
+    this.curing = new CuringChoices(
+      s,
+      {
+        way: 'conserveType',
+        conditions: 'conserveConditionList',
+        condition: 'conserveCondition',
+        places: 'conservePositionList',
+        place: 'conservePosition',
+      },
+      'replace',
+    );
   }
 
   private setList(key: PicListKey, list: PicModel[]): void {
@@ -225,27 +237,15 @@ export class TestBlockInfoCounter implements Controller {
 
   /** "养护方式": its conditions and places, the first of each chosen (none when it has none). */
   chooseWay(way: TestBlockConserveTypeListEntity): void {
-    if (way === this.state.conserveType) return;
-    runInAction(() => {
-      const s = this.state;
-      s.conserveType = way;
-      s.conserveConditionList = way.ConserveCondition ?? [];
-      s.conserveCondition = s.conserveConditionList[0] ?? '';
-      s.conservePositionList = way.ConservePosition ?? [];
-      s.conservePosition = s.conservePositionList[0] ?? '';
-    });
+    this.curing.chooseWay(way);
   }
 
   chooseCondition(condition: string): void {
-    runInAction(() => {
-      this.state.conserveCondition = condition;
-    });
+    this.curing.chooseCondition(condition);
   }
 
   choosePlace(place: string): void {
-    runInAction(() => {
-      this.state.conservePosition = place;
-    });
+    this.curing.choosePlace(place);
   }
 
   /** "养护开始时间": a wheel down to the second. */

@@ -2,21 +2,36 @@ import { runInAction } from 'mobx';
 import { listOf } from '@/generated/json/base/json_convert_content';
 import { TestBlockConserveTypeListEntity, TestBlockPaths } from '@/models/test_block_entity';
 import { gatewayUrl } from '@/net/request/gateway';
+import { request } from '@/net/request/request';
 import { requestClient } from '@/net/request/request_client';
 import { unfocusAll } from '@/view/text_editing_controller';
 import { WheelPickers } from '@/view/wheel_pickers';
 import { dateTimeOf } from './test_block_add/test_block_add_form';
 
-/** Fetches the curing ways (the filter, the detail and the curing form all offer them). */
-export function fetchConserveWays() {
-  return requestClient.post(gatewayUrl(TestBlockPaths.conserveList), {
-    data: {},
-    reader: listOf(TestBlockConserveTypeListEntity),
-  });
+/**
+ * Fetches the curing ways (the filter, the detail and the curing form all offer them), without
+ * the loading overlay: `show` takes a list of some, `none` an empty or absent one; a failure
+ * changes nothing.
+ */
+export function loadConserveWays(
+  show: (ways: TestBlockConserveTypeListEntity[]) => void,
+  none: () => void,
+): Promise<void> {
+  return request(
+    async () => {
+      const ways = await requestClient.post(gatewayUrl(TestBlockPaths.conserveList), {
+        data: {},
+        reader: listOf(TestBlockConserveTypeListEntity),
+      });
+      runInAction(() => (ways && ways.length > 0 ? show(ways) : none()));
+    },
+    () => false,
+    { showLoading: false },
+  );
 }
 
 /** "养护开始时间": a wheel down to the second; the picked time as sent, or null when cancelled. */
-export async function pickConserveStart(): Promise<string | null> {
+async function pickConserveStart(): Promise<string | null> {
   unfocusAll();
   const picked = await WheelPickers.date('', { precision: 'second' });
   return picked ? dateTimeOf(picked) : null;
@@ -34,6 +49,8 @@ export interface CuringFields<S> {
   condition?: FieldOf<S, string>;
   places: FieldOf<S, string[]>;
   place: FieldOf<S, string>;
+  /** "养护开始时间"; a filter has none. */
+  start?: FieldOf<S, string>;
 }
 
 /**
@@ -85,5 +102,13 @@ export class CuringChoices<S extends object> {
 
   choosePlace(place: string): void {
     runInAction(() => this.write(this.fields.place, place));
+  }
+
+  /** "养护开始时间": a wheel down to the second. */
+  async pickStart(): Promise<void> {
+    const field = this.fields.start;
+    if (field === undefined) return;
+    const time = await pickConserveStart();
+    if (time !== null) runInAction(() => this.write(field, time));
   }
 }

@@ -19,7 +19,7 @@ import { PagedListController, type PageReply } from '@/utils/paged_list/paged_li
 import { NO_PERMISSION } from '@/utils/permission_check';
 import { showToast } from '@/utils/toast';
 import type { OverlayHandle } from '@/view/overlay';
-import { CuringChoices, fetchConserveWays } from '../test_block_conserve_ways';
+import { CuringChoices, loadConserveWays } from '../test_block_conserve_ways';
 import { ALL, TestBlockCenterListState } from './test_block_center_list_state';
 import { openFilterPanel } from './test_block_filter';
 import { membersWithAll, pageBody, typesWithAll, waysWithAll } from './test_block_list_body';
@@ -80,23 +80,15 @@ export class TestBlockCenterListCounter implements Controller {
   }
 
   getConserveTypeList(): Promise<void> {
-    return request(
-      async () => {
-        const ways = await fetchConserveWays();
-        runInAction(() => {
-          const s = this.state;
-          if (!ways || ways.length === 0) {
-            s.conserveTypeList = [];
-            return;
-          }
-          s.conserveTypeList = waysWithAll(ways);
-          s.conserveType = s.conserveTypeList[0];
-          s.conservePositionList = s.conserveType.ConservePosition ?? [];
-          s.conservePosition = s.conservePositionList[0] ?? '';
-        });
+    return loadConserveWays(
+      (ways) => {
+        const s = this.state;
+        s.conserveTypeList = waysWithAll(ways);
+        s.conserveType = s.conserveTypeList[0];
+        s.conservePositionList = s.conserveType.ConservePosition ?? [];
+        s.conservePosition = s.conservePositionList[0] ?? '';
       },
-      () => false,
-      { showLoading: false },
+      () => (this.state.conserveTypeList = []),
     );
   }
 
@@ -159,13 +151,8 @@ export class TestBlockCenterListCounter implements Controller {
   }
 
   /** "养护方式": another way; one with places brings them, the first ("全部") chosen. */
-  chooseWay(way: TestBlockConserveTypeListEntity): void {
-    this.curing.chooseWay(way);
-  }
-
-  choosePlace(place: string): void {
-    this.curing.choosePlace(place);
-  }
+  readonly chooseWay = (way: TestBlockConserveTypeListEntity): void => this.curing.chooseWay(way);
+  readonly choosePlace = (place: string): void => this.curing.choosePlace(place);
 
   chooseUser(user: TestBlockUserListEntity): void {
     runInAction(() => {

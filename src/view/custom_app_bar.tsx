@@ -98,3 +98,22 @@ export function CustomAppBar({
     </header>
   );
 }
+
+export interface AppBarActionProps {
+  /** The accessible name; absent when the button's text says it. */
+  label?: string;
+  /** The screen's class of the button (its padding, font and colour). */
+  className: string;
+  onTap: () => void;
+  /** The icon or text. */
+  children: ReactNode;
+}
+
+/** A button at the right end of the app bar. */
+export function AppBarAction({ label, className, onTap, children }: AppBarActionProps) {
+  return (
+    <button type="button" aria-label={label} className={className} onClick={onTap}>
+      {children}
+    </button>
+  );
+}

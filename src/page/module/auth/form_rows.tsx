@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { h, sp, w } from '@/utils/screen_util';
+import { AppBarAction } from '@/view/custom_app_bar';
 import { CustomTextFieldView } from '@/view/custom_text_field_view';
 import { LineView } from '@/view/line_view';
 import { MyImage } from '@/view/my_image';
@@ -81,8 +82,8 @@ export function PickerRow(props: {
 /** The save action of the forms' app bar. */
 export function SaveAction({ onTap }: { onTap: () => void }) {
   return (
-    <button type="button" className="realname-form__save" onClick={onTap}>
+    <AppBarAction className="realname-form__save" onTap={onTap}>
       保存
-    </button>
+    </AppBarAction>
   );
 }

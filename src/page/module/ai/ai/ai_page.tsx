@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { AiRecordListContents } from '@/models/ai_record_entity';
 import { useController } from '@/routers/route_context';
 import { w } from '@/utils/screen_util';
-import { CustomAppBar } from '@/view/custom_app_bar';
+import { AppBarAction, CustomAppBar } from '@/view/custom_app_bar';
 import { MyImage } from '@/view/my_image';
 import { MyText } from '@/view/my_text';
 import { PagedListView } from '@/view/paged_list_view';
@@ -67,24 +67,22 @@ export const AiPage = observer(function AiPage() {
         isBack
         title={<MyText text="AI识别" size={18} />}
         actions={[
-          <button
+          <AppBarAction
             key="filter"
-            type="button"
-            aria-label="列表筛选"
+            label="列表筛选"
             className="ai-page__icon"
-            onClick={() => showPromptBox(c)}
+            onTap={() => showPromptBox(c)}
           >
             <FilterIcon />
-          </button>,
-          <button
+          </AppBarAction>,
+          <AppBarAction
             key="chart"
-            type="button"
-            aria-label="告警统计"
+            label="告警统计"
             className="ai-page__icon"
-            onClick={() => c.openStatistics()}
+            onTap={() => c.openStatistics()}
           >
             <ChartIcon />
-          </button>,
+          </AppBarAction>,
         ]}
       />
       <div className="ai-page__body" data-testid="ai-body">

@@ -10,7 +10,7 @@ import {
 import type { GruopListEntity } from '@/models/gruop_list_entity';
 import { useController } from '@/routers/route_context';
 import { h, sp, w } from '@/utils/screen_util';
-import { CustomAppBar } from '@/view/custom_app_bar';
+import { AppBarAction, CustomAppBar } from '@/view/custom_app_bar';
 import { CustomExpansionTile } from '@/view/custom_expansion_tile';
 import { JhPopMenus } from '@/view/jh_pop_menus';
 import { LineView } from '@/view/line_view';
@@ -150,15 +150,14 @@ export const EnterpriseListPage = observer(function EnterpriseListPage() {
         isBack
         title={<MyText text="实名登记" size={18} />}
         actions={[
-          <button
+          <AppBarAction
             key="add"
-            type="button"
-            aria-label="添加"
+            label="添加"
             className="realname-tree__add"
-            onClick={() => JhPopMenus.showLinePop(ADD_MENU, (i) => void c.onMenu(i))}
+            onTap={() => JhPopMenus.showLinePop(ADD_MENU, (i) => void c.onMenu(i))}
           >
             <AddOutline fontSize={25} color="#000" />
-          </button>,
+          </AppBarAction>,
         ]}
       />
       <div className="realname-tree__project">

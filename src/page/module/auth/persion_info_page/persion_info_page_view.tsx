@@ -3,7 +3,7 @@ import { WORKER_FACE_PLACEHOLDER, workerFaceUrl } from '@/models/gdpersion_list_
 import { useController } from '@/routers/route_context';
 import { h, sp, w } from '@/utils/screen_util';
 import { CommonWidget } from '@/view/common_widget';
-import { CustomAppBar } from '@/view/custom_app_bar';
+import { AppBarAction, CustomAppBar } from '@/view/custom_app_bar';
 import { LineView } from '@/view/line_view';
 import { MyImage } from '@/view/my_image';
 import { MyText } from '@/view/my_text';
@@ -33,14 +33,13 @@ export const PersionInfoPage = observer(function PersionInfoPage() {
         isBack
         title={<MyText text="人员详情" size={18} />}
         actions={[
-          <button
+          <AppBarAction
             key="enable"
-            type="button"
             className="realname-form__save"
-            onClick={() => void c.modifyPersionEnable()}
+            onTap={() => void c.modifyPersionEnable()}
           >
             {s.enabled ? '退场' : '进场'}
-          </button>,
+          </AppBarAction>,
         ]}
       />
       <div className="realname-form__body">

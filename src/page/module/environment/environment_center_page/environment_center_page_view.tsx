@@ -98,8 +98,30 @@ function ValueRow({ icon, label, value }: { icon: string; label: string; value: 
   );
 }
 
-function single(points: ChartDateData[]): LineSeries[] {
-  return [{ name: 'dd', points, markers: true }];
+type SinglePoints = 'zyPoints' | 'wdPoints' | 'sdPoints' | 'fsPoints';
+
+/** The charts of one reading: title, unit, the label above the chart, and its points. */
+const SINGLE_CHARTS: ReadonlyArray<readonly [string, string, string, SinglePoints]> = [
+  ['噪音监测记录', 'db', '噪音', 'zyPoints'],
+  ['温度监测记录', '°C', '温度', 'wdPoints'],
+  ['湿度监测记录', '%', '湿度', 'sdPoints'],
+  ['风速监测记录', 'm/s', '风速', 'fsPoints'],
+];
+
+interface SingleChartProps {
+  title: string;
+  unit: string;
+  label: string;
+  points: ChartDateData[];
+  day: Date;
+}
+
+/** A chart of one reading's day, its name above it. */
+function SingleChart({ title, unit, label, points, day }: SingleChartProps) {
+  const series = useMemo<LineSeries[]>(() => [{ name: 'dd', points, markers: true }], [points]);
+  return (
+    <ChartBlock title={title} unit={unit} day={day} series={series} legend={<ChartLabel text={label} />} />
+  );
 }
 
 /** "/environmentCenter". */
@@ -117,10 +139,6 @@ export const EnvironmentCenterPage = observer(function EnvironmentCenterPage() {
     ],
     [s.pm25Points, s.pm10Points, s.tspPoints],
   );
-  const zy = useMemo(() => single(s.zyPoints), [s.zyPoints]);
-  const wd = useMemo(() => single(s.wdPoints), [s.wdPoints]);
-  const sd = useMemo(() => single(s.sdPoints), [s.sdPoints]);
-  const fs = useMemo(() => single(s.fsPoints), [s.fsPoints]);
   const gauge = sw(0.23);
   return (
     <div className="env-page">
@@ -230,34 +248,9 @@ export const EnvironmentCenterPage = observer(function EnvironmentCenterPage() {
             </div>
           }
         />
-        <ChartBlock
-          title="噪音监测记录"
-          unit="db"
-          day={s.date}
-          series={zy}
-          legend={<ChartLabel text="噪音" />}
-        />
-        <ChartBlock
-          title="温度监测记录"
-          unit="°C"
-          day={s.date}
-          series={wd}
-          legend={<ChartLabel text="温度" />}
-        />
-        <ChartBlock
-          title="湿度监测记录"
-          unit="%"
-          day={s.date}
-          series={sd}
-          legend={<ChartLabel text="湿度" />}
-        />
-        <ChartBlock
-          title="风速监测记录"
-          unit="m/s"
-          day={s.date}
-          series={fs}
-          legend={<ChartLabel text="风速" />}
-        />
+        {SINGLE_CHARTS.map(([title, unit, label, points]) => (
+          <SingleChart key={title} title={title} unit={unit} label={label} points={s[points]} day={s.date} />
+        ))}
       </div>
     </div>
   );

@@ -19,7 +19,7 @@ import { PagedListController, type PageReply } from '@/utils/paged_list/paged_li
 import { NO_PERMISSION } from '@/utils/permission_check';
 import { showToast } from '@/utils/toast';
 import type { OverlayHandle } from '@/view/overlay';
-import { fetchConserveWays } from '../test_block_conserve_ways';
+import { CuringChoices, loadConserveWays } from '../test_block_conserve_ways';
 import { ALL, TestBlockCenterListState } from './test_block_center_list_state';
 import { openFilterPanel } from './test_block_filter';
 import { membersWithAll, pageBody, typesWithAll, waysWithAll } from './test_block_list_body';
@@ -37,7 +37,14 @@ export class TestBlockCenterListCounter implements Controller {
       load: (page) => this.loadPage(page),
     });
     this.state = new TestBlockCenterListState(list);
+    this.curing = new CuringChoices(
+      this.state,
+      { way: 'conserveType', places: 'conservePositionList', place: 'conservePosition' },
+      'placesWhenAny',
+    );
   }
+
+  private readonly curing: CuringChoices<TestBlockCenterListState>;
 
   onInit(): void {
     if (!this.state.findRight) {
@@ -73,23 +80,15 @@ export class TestBlockCenterListCounter implements Controller {
   }
 
   getConserveTypeList(): Promise<void> {
-    return request(
-      async () => {
-        const ways = await fetchConserveWays();
-        runInAction(() => {
-          const s = this.state;
-          if (!ways || ways.length === 0) {
-            s.conserveTypeList = [];
-            return;
-          }
-          s.conserveTypeList = waysWithAll(ways);
-          s.conserveType = s.conserveTypeList[0];
-          s.conservePositionList = s.conserveType.ConservePosition ?? [];
-          s.conservePosition = s.conservePositionList[0] ?? '';
-        });
+    return loadConserveWays(
+      (ways) => {
+        const s = this.state;
+        s.conserveTypeList = waysWithAll(ways);
+        s.conserveType = s.conserveTypeList[0];
+        s.conservePositionList = s.conserveType.ConservePosition ?? [];
+        s.conservePosition = s.conservePositionList[0] ?? '';
       },
-      () => false,
-      { showLoading: false },
+      () => (this.state.conserveTypeList = []),
     );
   }
 
@@ -152,24 +151,8 @@ export class TestBlockCenterListCounter implements Controller {
   }
 
   /** "养护方式": another way; one with places brings them, the first ("全部") chosen. */
-  chooseWay(way: TestBlockConserveTypeListEntity): void {
-    if (way === this.state.conserveType) return;
-    runInAction(() => {
-      const s = this.state;
-      s.conserveType = way;
-      const places = way.ConservePosition ?? [];
-      if (places.length > 0) {
-        s.conservePositionList = places;
-        s.conservePosition = places[0];
-      }
-    });
-  }
-
-  choosePlace(place: string): void {
-    runInAction(() => {
-      this.state.conservePosition = place;
-    });
-  }
+  readonly chooseWay = (way: TestBlockConserveTypeListEntity): void => this.curing.chooseWay(way);
+  readonly choosePlace = (place: string): void => this.curing.choosePlace(place);
 
   chooseUser(user: TestBlockUserListEntity): void {
     runInAction(() => {

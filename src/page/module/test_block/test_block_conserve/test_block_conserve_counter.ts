@@ -1,28 +1,38 @@
-import { runInAction } from 'mobx';
 import {
   type TestBlockConserveTypeListEntity,
   type TestBlockListContents,
   TestBlockPaths,
   TestBlockRights,
 } from '@/models/test_block_entity';
-import { request } from '@/net/request/request';
 import type { RouteInfo } from '@/routers/container';
 import type { Binding } from '@/routers/screen';
 import { GetStorageUtils } from '@/utils/storage/get_storage_utils';
-import { fetchConserveWays, pickConserveStart } from '../test_block_conserve_ways';
+import { CuringChoices, loadConserveWays } from '../test_block_conserve_ways';
 import { TestBlockFormCounter } from '../test_block_form_counter';
 import { PhotoCodes } from '../test_block_photos';
-import { conserveBody, conserveFailure, wayChoices } from './test_block_conserve_form';
+import { conserveBody, conserveFailure } from './test_block_conserve_form';
 import { TestBlockConserveState } from './test_block_conserve_state';
-
-const quiet = { showLoading: false } as const;
 
 /** "/testblock_conserve": the curing ways and the curing of one block. */
 export class TestBlockConserveCounter extends TestBlockFormCounter<TestBlockConserveState> {
   /** The strip holds the curing pictures (code 4; the detail beneath takes them in too). */
   constructor(block: TestBlockListContents = {}) {
     super(new TestBlockConserveState(block), PhotoCodes.conserve);
+    this.curing = new CuringChoices(
+      this.state,
+      {
+        way: 'way',
+        conditions: 'conditions',
+        condition: 'condition',
+        places: 'places',
+        place: 'place',
+        start: 'startTime',
+      },
+      'replace',
+    );
   }
+
+  private readonly curing: CuringChoices<TestBlockConserveState>;
 
   onReady(): void {
     void this.getConserveTypeList();
@@ -30,47 +40,19 @@ export class TestBlockConserveCounter extends TestBlockFormCounter<TestBlockCons
   }
 
   getConserveTypeList(): Promise<void> {
-    return request(
-      async () => {
-        const ways = await fetchConserveWays();
-        runInAction(() => {
-          const s = this.state;
-          s.ways = ways ?? [];
-          s.way = s.ways[0] ?? {};
-          Object.assign(s, wayChoices(s.way));
-        });
-      },
-      () => false,
-      quiet,
-    );
+    const show = (ways: TestBlockConserveTypeListEntity[]) => {
+      this.state.ways = ways;
+      this.curing.show(ways[0] ?? {});
+    };
+    return loadConserveWays(show, () => show([]));
   }
 
   /** "养护方式": another way brings its conditions and places. */
-  chooseWay(way: TestBlockConserveTypeListEntity): void {
-    if (way === this.state.way) return;
-    runInAction(() => {
-      this.state.way = way;
-      Object.assign(this.state, wayChoices(way));
-    });
-  }
-
-  chooseCondition(condition: string): void {
-    runInAction(() => {
-      this.state.condition = condition;
-    });
-  }
-
-  choosePlace(place: string): void {
-    runInAction(() => {
-      this.state.place = place;
-    });
-  }
-
+  readonly chooseWay = (way: TestBlockConserveTypeListEntity): void => this.curing.chooseWay(way);
+  readonly chooseCondition = (condition: string): void => this.curing.chooseCondition(condition);
+  readonly choosePlace = (place: string): void => this.curing.choosePlace(place);
   /** "养护开始时间": a wheel down to the second. */
-  async pickStartTime(): Promise<void> {
-    const time = await pickConserveStart();
-    if (time !== null) runInAction(() => (this.state.startTime = time));
-  }
+  readonly pickStartTime = (): Promise<void> => this.curing.pickStart();
 
   /** "提交": one save at a time. */
   submit(): Promise<unknown> {

@@ -1,20 +1,7 @@
-import type { TestBlockConserveTypeListEntity } from '@/models/test_block_entity';
 import { NO_PERMISSION } from '@/utils/permission_check';
 import { CuringNotices, UNKNOWN_FAILURE } from '../test_block_info/test_block_info_save';
 import { stripFiles } from '../test_block_photos';
 import type { TestBlockConserveState } from './test_block_conserve_state';
-
-/** A way's conditions and places, the first of each chosen; a way without them leaves none. */
-export function wayChoices(way: TestBlockConserveTypeListEntity): {
-  conditions: string[];
-  condition: string;
-  places: string[];
-  place: string;
-} {
-  const conditions = way.ConserveCondition ?? [];
-  const places = way.ConservePosition ?? [];
-  return { conditions, condition: conditions[0] ?? '', places, place: places[0] ?? '' };
-}
 
 /**
  * The first failing check of the curing save, in order (the two rights first, read at the tap),

@@ -26,7 +26,7 @@ import { unfocusAll } from '@/view/text_editing_controller';
 import { WheelPickers } from '@/view/wheel_pickers';
 import { dayOf } from '../test_block_add/test_block_add_form';
 import { TestBlockCenterListCounter } from '../test_block_center/test_block_center_list_counter';
-import { fetchConserveWays, pickConserveStart } from '../test_block_conserve_ways';
+import { CuringChoices, loadConserveWays } from '../test_block_conserve_ways';
 import { PhotoCodes, TestBlockStrip, takeEditorResult } from '../test_block_photos';
 import { fillFromRecord, matchType, matchWay } from './test_block_info_fill';
 import { modifyRequest } from './test_block_info_save';
@@ -45,6 +45,7 @@ export class TestBlockInfoCounter implements Controller {
   /** One save at a time: taps of "保存" while one runs are dropped. */
   readonly guard = new SaveGuard();
   private subscription: Subscription | undefined;
+  private readonly curing: CuringChoices<TestBlockInfoState>;
 
   constructor(testBlockId = '') {
     const s = new TestBlockInfoState(testBlockId);
@@ -59,6 +60,18 @@ export class TestBlockInfoCounter implements Controller {
     this.blockStrip = strip(PhotoCodes.block, 'testBlockPicList');
     this.conserveStrip = strip(PhotoCodes.conserve, 'conservePicList');
     this.submissionStrip = strip(PhotoCodes.submission, 'submissionPicList');
+    this.curing = new CuringChoices(
+      s,
+      {
+        way: 'conserveType',
+        conditions: 'conserveConditionList',
+        condition: 'conserveCondition',
+        places: 'conservePositionList',
+        place: 'conservePosition',
+        start: 'conserveStartTime',
+      },
+      'replace',
+    );
   }
 
   private setList(key: PicListKey, list: PicModel[]): void {
@@ -141,26 +154,18 @@ export class TestBlockInfoCounter implements Controller {
   }
 
   getConserveTypeList(): Promise<void> {
-    return request(
-      async () => {
-        const ways = await fetchConserveWays();
-        runInAction(() => {
-          const s = this.state;
-          if (!ways || ways.length === 0) {
-            s.conserveTypeList = [];
-            return;
-          }
-          const match = matchWay(s.testBlockInfo, ways);
-          s.conserveTypeList = ways;
-          s.conserveType = match.way;
-          s.conserveConditionList = match.conditions;
-          s.conserveCondition = match.condition;
-          s.conservePositionList = match.places;
-          s.conservePosition = match.place;
-        });
+    return loadConserveWays(
+      (ways) => {
+        const s = this.state;
+        const match = matchWay(s.testBlockInfo, ways);
+        s.conserveTypeList = ways;
+        s.conserveType = match.way;
+        s.conserveConditionList = match.conditions;
+        s.conserveCondition = match.condition;
+        s.conservePositionList = match.places;
+        s.conservePosition = match.place;
       },
-      () => false,
-      quiet,
+      () => (this.state.conserveTypeList = []),
     );
   }
 
@@ -224,35 +229,11 @@ export class TestBlockInfoCounter implements Controller {
   }
 
   /** "养护方式": its conditions and places, the first of each chosen (none when it has none). */
-  chooseWay(way: TestBlockConserveTypeListEntity): void {
-    if (way === this.state.conserveType) return;
-    runInAction(() => {
-      const s = this.state;
-      s.conserveType = way;
-      s.conserveConditionList = way.ConserveCondition ?? [];
-      s.conserveCondition = s.conserveConditionList[0] ?? '';
-      s.conservePositionList = way.ConservePosition ?? [];
-      s.conservePosition = s.conservePositionList[0] ?? '';
-    });
-  }
-
-  chooseCondition(condition: string): void {
-    runInAction(() => {
-      this.state.conserveCondition = condition;
-    });
-  }
-
-  choosePlace(place: string): void {
-    runInAction(() => {
-      this.state.conservePosition = place;
-    });
-  }
-
+  readonly chooseWay = (way: TestBlockConserveTypeListEntity): void => this.curing.chooseWay(way);
+  readonly chooseCondition = (condition: string): void => this.curing.chooseCondition(condition);
+  readonly choosePlace = (place: string): void => this.curing.choosePlace(place);
   /** "养护开始时间": a wheel down to the second. */
-  async pickConserveStartTime(): Promise<void> {
-    const time = await pickConserveStart();
-    if (time !== null) runInAction(() => (this.state.conserveStartTime = time));
-  }
+  readonly pickConserveStartTime = (): Promise<void> => this.curing.pickStart();
 
   /** The action button: the curing or the submission form, by status; nothing otherwise. */
   operate(): void {

@@ -1,20 +1,13 @@
-import { runInAction } from 'mobx';
-import { CommonDao } from '@/dao/common_dao';
 import type { OauthTokenEntity } from '@/models/oauth_token_entity';
 import type { TenantListEntity } from '@/models/tenant_list_entity';
 import type { ApiException } from '@/net/api_exception';
-import {
-  endpointUserForm,
-  isSignInToken,
-  postGrantWithoutAuthorization,
-  postTenantUserGrant,
-} from '@/net/request/login_grants';
+import { endpointUserForm, postGrantWithoutAuthorization } from '@/net/request/login_grants';
 import { LOADING_TEXT, request } from '@/net/request/request';
 import { SessionStore } from '@/net/request/session_store';
 import { HomePageCounter } from '@/page/home_page/home_page_counter';
 import { loadTenantList, ROUTE_NAV } from '@/page/login/account_sign_in_chain';
-import { PENDING, ROUTE_SMS_LOGIN, toastFailure } from '@/page/login/login_tenant/login_tenant_page_counter';
-import { LOGOFF_WITHDRAW_FAILED, showLogoffDialog } from '@/page/login/login_tenant/logoff_dialog';
+import { ROUTE_SMS_LOGIN } from '@/page/login/login_tenant/login_tenant_page_counter';
+import { showTenantLogoffDialog, tenantUserStep } from '@/page/login/login_tenant/tenant_entry';
 import { MyPageLink } from '@/page/my_page/my_page_link';
 import { type Controller, findController, type RouteInfo } from '@/routers/container';
 import { Nav } from '@/routers/nav';
@@ -89,28 +82,20 @@ export class TenantListPageCounter implements Controller {
     return request(
       async () => {
         if (!tenant) return;
-        const reply = await postTenantUserGrant(tenant, this.state.accountToken);
-        this.userToken = reply;
-        if (!isSignInToken(reply)) return;
-        this.snapshot = {
-          userToken: GetStorageUtils.read(StorageKeys.userToken),
-          tenant: GetStorageUtils.read(StorageKeys.tenantInfo),
-        };
-        SessionStore.storeToken('user', reply);
-        GetStorageUtils.writeTenant(tenant);
-        const status = await CommonDao.getLogoffStatus();
-        if (status?.LogoffStatus === PENDING) {
-          runInAction(() => (this.state.logoffStatus = status));
-          const info = await CommonDao.getLogoffInfo();
-          if (!info) {
-            this.restorePrevious();
-            return;
-          }
-          runInAction(() => (this.state.logoffInfo = info));
-          this.showLogoffDialog(tenant);
-          return;
-        }
-        void this.getEndpointUserOauthToken();
+        const step = await tenantUserStep(
+          tenant,
+          this.state,
+          (reply) => (this.userToken = reply),
+          () => {
+            this.snapshot = {
+              userToken: GetStorageUtils.read(StorageKeys.userToken),
+              tenant: GetStorageUtils.read(StorageKeys.tenantInfo),
+            };
+          },
+        );
+        if (step === 'logoffInfoMissing') this.restorePrevious();
+        else if (step === 'logoffPending') this.showLogoffDialog(tenant);
+        else if (step === 'enter') void this.getEndpointUserOauthToken();
       },
       (error) => this.failed(error, true),
     );
@@ -175,30 +160,16 @@ export class TenantListPageCounter implements Controller {
 
   private showLogoffDialog(tenant: TenantListEntity): void {
     this.closeDialog();
-    this.dialog = showLogoffDialog({
-      pendingTime: this.state.logoffInfo.LogoffPendingTime,
-      onKnow: (close) => {
+    this.dialog = showTenantLogoffDialog(
+      this.state.logoffInfo.LogoffPendingTime,
+      () => {
         this.snapshot = null;
-        GetStorageUtils.write(StorageKeys.userToken, '');
-        GetStorageUtils.writeTenant(null);
-        close();
         this.dialog = null;
       },
-      onGiveUp: () => {
-        void request(
-          async () => {
-            const result = await CommonDao.cancleLogoff();
-            if (result === null) {
-              showToast(LOGOFF_WITHDRAW_FAILED);
-              return;
-            }
-            if (this.state.selectedTenant === tenant) void this.getEndpointUserOauthToken();
-          },
-          toastFailure,
-          { showLoading: false },
-        );
+      () => {
+        if (this.state.selectedTenant === tenant) void this.getEndpointUserOauthToken();
       },
-    });
+    );
   }
 
   /** The system back key: with data 1 or 2 it signs out; with 0 the page closes. */

@@ -5,9 +5,9 @@ import { endpointUserForm, postGrantWithoutAuthorization } from '@/net/request/l
 import { LOADING_TEXT, request } from '@/net/request/request';
 import { SessionStore } from '@/net/request/session_store';
 import { HomePageCounter } from '@/page/home_page/home_page_counter';
-import { loadTenantList, ROUTE_NAV } from '@/page/login/account_sign_in_chain';
+import { ROUTE_NAV } from '@/page/login/account_sign_in_chain';
 import { ROUTE_SMS_LOGIN } from '@/page/login/login_tenant/login_tenant_page_counter';
-import { showTenantLogoffDialog, tenantUserStep } from '@/page/login/login_tenant/tenant_entry';
+import { showTenantLogoffDialog, TenantChoiceCounter } from '@/page/login/login_tenant/tenant_entry';
 import { MyPageLink } from '@/page/my_page/my_page_link';
 import { type Controller, findController, type RouteInfo } from '@/routers/container';
 import { Nav } from '@/routers/nav';
@@ -15,7 +15,6 @@ import type { Binding } from '@/routers/screen';
 import { Loading } from '@/utils/loading';
 import { GetStorageUtils, StorageKeys, type StoredValue } from '@/utils/storage/get_storage_utils';
 import { showToast } from '@/utils/toast';
-import type { OverlayHandle } from '@/view/overlay';
 import { TenantListPageState } from './tenant_list_page_state';
 
 export const ROUTE_TENANT_LIST = '/tenantListPage';
@@ -32,43 +31,23 @@ interface TenantSnapshot {
  * tenant-user grant fails, the previous tenant's tenant-user token and tenant are put back,
  * so the stored tokens, tenant and project always belong to one tenant.
  */
-export class TenantListPageCounter implements Controller {
+export class TenantListPageCounter extends TenantChoiceCounter implements Controller {
   readonly state: TenantListPageState;
-  userToken: OauthTokenEntity | null = null;
   endpointToken: OauthTokenEntity | null = null;
-  dialog: OverlayHandle | null = null;
   private snapshot: TenantSnapshot | null = null;
 
   constructor(route?: RouteInfo) {
+    super();
     this.state = new TenantListPageState(route?.args);
   }
 
-  onInit(): void {
-    void this.getTenantList();
-  }
-
-  onClose(): void {
-    this.dialog?.close();
-  }
-
-  getTenantList(): Promise<void> {
-    return loadTenantList(
-      (list) => {
-        const current = this.state.currentTenant?.TenantId;
-        if (current !== undefined) {
-          for (const row of list) if (row.TenantId === current) row.isCheck = true;
-        }
-        this.state.tenantList = list;
-      },
-      (failed) => {
-        this.state.loadFailed = failed;
-      },
-    );
-  }
-
-  tap(tenant: TenantListEntity): void {
-    this.state.selectedTenant = tenant;
-    this.login();
+  /** The current tenant's row is ticked. */
+  protected override shownList(list: TenantListEntity[]): TenantListEntity[] {
+    const current = this.state.currentTenant?.TenantId;
+    if (current !== undefined) {
+      for (const row of list) if (row.TenantId === current) row.isCheck = true;
+    }
+    return list;
   }
 
   login(): void {
@@ -82,17 +61,12 @@ export class TenantListPageCounter implements Controller {
     return request(
       async () => {
         if (!tenant) return;
-        const step = await tenantUserStep(
-          tenant,
-          this.state,
-          (reply) => (this.userToken = reply),
-          () => {
-            this.snapshot = {
-              userToken: GetStorageUtils.read(StorageKeys.userToken),
-              tenant: GetStorageUtils.read(StorageKeys.tenantInfo),
-            };
-          },
-        );
+        const step = await this.tenantUserStep(tenant, () => {
+          this.snapshot = {
+            userToken: GetStorageUtils.read(StorageKeys.userToken),
+            tenant: GetStorageUtils.read(StorageKeys.tenantInfo),
+          };
+        });
         if (step === 'logoffInfoMissing') this.restorePrevious();
         else if (step === 'logoffPending') this.showLogoffDialog(tenant);
         else if (step === 'enter') void this.getEndpointUserOauthToken();

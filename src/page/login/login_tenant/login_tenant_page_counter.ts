@@ -1,4 +1,3 @@
-import type { OauthTokenEntity } from '@/models/oauth_token_entity';
 import type { TenantListEntity } from '@/models/tenant_list_entity';
 import { request } from '@/net/request/request';
 import { getRequestClient } from '@/net/request/request_client';
@@ -8,47 +7,19 @@ import { Nav } from '@/routers/nav';
 import type { Binding } from '@/routers/screen';
 import { Loading } from '@/utils/loading';
 import { GetStorageUtils, StorageKeys } from '@/utils/storage/get_storage_utils';
-import type { OverlayHandle } from '@/view/overlay';
-import { loadTenantList, ROUTE_NAV } from '../account_sign_in_chain';
+import { ROUTE_NAV } from '../account_sign_in_chain';
 import { LoginTenantPageState } from './login_tenant_page_state';
-import { showTenantLogoffDialog, tenantUserStep, toastFailure } from './tenant_entry';
+import { showTenantLogoffDialog, TenantChoiceCounter, toastFailure } from './tenant_entry';
 
 export const ROUTE_SMS_LOGIN = '/login/smsLogin';
 
 /** The identity choice after an account sign-in ("/login/tenant"). */
-export class LoginTenantPageCounter implements Controller {
+export class LoginTenantPageCounter extends TenantChoiceCounter implements Controller {
   readonly state: LoginTenantPageState;
-  userToken: OauthTokenEntity | null = null;
-  dialog: OverlayHandle | null = null;
 
   constructor(route?: RouteInfo) {
+    super();
     this.state = new LoginTenantPageState(route?.args);
-  }
-
-  onInit(): void {
-    void this.getTenantList();
-  }
-
-  onClose(): void {
-    this.dialog?.close();
-  }
-
-  /** The account's organisations, under the overlay (one left up by the sign-in page is taken down). */
-  getTenantList(): Promise<void> {
-    return loadTenantList(
-      (list) => {
-        this.state.tenantList = list;
-      },
-      (failed) => {
-        this.state.loadFailed = failed;
-      },
-    );
-  }
-
-  /** A tap on a row. */
-  tap(tenant: TenantListEntity): void {
-    this.state.selectedTenant = tenant;
-    this.login();
   }
 
   login(): void {
@@ -61,7 +32,7 @@ export class LoginTenantPageCounter implements Controller {
     return request(
       async () => {
         if (!tenant) return;
-        const step = await tenantUserStep(tenant, this.state, (reply) => (this.userToken = reply));
+        const step = await this.tenantUserStep(tenant);
         if (step === 'logoffPending') this.showLogoffDialog(tenant);
         else if (step === 'enter') this.enter(tenant);
       },

@@ -11,6 +11,7 @@ import { Loading } from '@/utils/loading';
 import { GetStorageUtils, StorageKeys } from '@/utils/storage/get_storage_utils';
 import { showToast } from '@/utils/toast';
 import type { OverlayHandle } from '@/view/overlay';
+import { loadTenantList } from '../account_sign_in_chain';
 import { LOGOFF_WITHDRAW_FAILED, showLogoffDialog } from './logoff_dialog';
 
 export const PENDING = 'Pending';
@@ -22,9 +23,12 @@ export function toastFailure(error: ApiException): boolean {
   return true;
 }
 
-/** A tenant list's state as the tenant-user step reads and writes it. */
-interface TenantEntryState {
+/** The fields of an organisation list page that its taps read and write. */
+interface TenantChoiceState {
   readonly accountToken: OauthTokenEntity | null;
+  tenantList: TenantListEntity[];
+  loadFailed: boolean;
+  selectedTenant: TenantListEntity | null;
   logoffStatus: LogoffStatusEntity;
   logoffInfo: LogoffInfoEntity;
 }
@@ -36,29 +40,72 @@ interface TenantEntryState {
 export type TenantUserStep = 'noToken' | 'enter' | 'logoffPending' | 'logoffInfoMissing';
 
 /**
- * The tenant-user grant of a tap and the cancellation check: the reply goes to `granted`; a
- * sign-in token is stored with the tenant (after `beforeStore`), then the tenant's cancellation
- * status is asked, and for a pending one its information.
+ * What the two organisation list pages (the choice after an account sign-in, the switching page)
+ * share: the list loaded when the page opens, a row's tap, the tenant-user step of the tap, and
+ * the cancellation dialog closed with the page. What follows the step is each page's own.
  */
-export async function tenantUserStep(
-  tenant: TenantListEntity,
-  state: TenantEntryState,
-  granted: (reply: OauthTokenEntity | null) => void,
-  beforeStore: () => void = () => {},
-): Promise<TenantUserStep> {
-  const reply = await postTenantUserGrant(tenant, state.accountToken);
-  granted(reply);
-  if (!isSignInToken(reply)) return 'noToken';
-  beforeStore();
-  SessionStore.storeToken('user', reply);
-  GetStorageUtils.writeTenant(tenant);
-  const status = await CommonDao.getLogoffStatus();
-  if (status?.LogoffStatus !== PENDING) return 'enter';
-  runInAction(() => (state.logoffStatus = status));
-  const info = await CommonDao.getLogoffInfo();
-  if (!info) return 'logoffInfoMissing';
-  runInAction(() => (state.logoffInfo = info));
-  return 'logoffPending';
+export abstract class TenantChoiceCounter {
+  abstract readonly state: TenantChoiceState;
+  userToken: OauthTokenEntity | null = null;
+  dialog: OverlayHandle | null = null;
+
+  onInit(): void {
+    void this.getTenantList();
+  }
+
+  onClose(): void {
+    this.dialog?.close();
+  }
+
+  /** The account's organisations, under the overlay (one left up by the sign-in page is taken down). */
+  getTenantList(): Promise<void> {
+    return loadTenantList(
+      (list) => {
+        this.state.tenantList = this.shownList(list);
+      },
+      (failed) => {
+        this.state.loadFailed = failed;
+      },
+    );
+  }
+
+  /** The loaded list as the page shows it. */
+  protected shownList(list: TenantListEntity[]): TenantListEntity[] {
+    return list;
+  }
+
+  /** A tap on a row. */
+  tap(tenant: TenantListEntity): void {
+    this.state.selectedTenant = tenant;
+    this.login();
+  }
+
+  abstract login(): void;
+
+  /**
+   * The tenant-user grant of a tap and the cancellation check: the reply is kept; a sign-in token
+   * is stored with the tenant (after `beforeStore`), then the tenant's cancellation status is
+   * asked, and for a pending one its information.
+   */
+  protected async tenantUserStep(
+    tenant: TenantListEntity,
+    beforeStore: () => void = () => {},
+  ): Promise<TenantUserStep> {
+    const state = this.state;
+    const reply = await postTenantUserGrant(tenant, state.accountToken);
+    this.userToken = reply;
+    if (!isSignInToken(reply)) return 'noToken';
+    beforeStore();
+    SessionStore.storeToken('user', reply);
+    GetStorageUtils.writeTenant(tenant);
+    const status = await CommonDao.getLogoffStatus();
+    if (status?.LogoffStatus !== PENDING) return 'enter';
+    runInAction(() => (state.logoffStatus = status));
+    const info = await CommonDao.getLogoffInfo();
+    if (!info) return 'logoffInfoMissing';
+    runInAction(() => (state.logoffInfo = info));
+    return 'logoffPending';
+  }
 }
 
 /**

@@ -433,15 +433,7 @@ export class RefreshTokenInterceptor {
 
   /** Back to the dashboard. */
   toHome(code: string, notice: string): void {
-    Loading.dismiss();
-    showToast(notice);
-    this.owner.refreshCancleToken();
-    const loginType = SessionStore.loginType();
-    if (loginType === null) return;
-    if (loginType === 2) {
-      this.leaveTenant();
-      return;
-    }
+    if (!this.beginLeaving(notice)) return;
     if (code !== 'PelkConsumerProjectAuth.UnauthorizedProject') GetStorageUtils.writeSelectProject(null);
     runLoginStateHook();
     navigate(() => Nav.popUntil(ROUTE_NAV));
@@ -449,20 +441,30 @@ export class RefreshTokenInterceptor {
 
   /** Back to the tenant choice. */
   toEnterprise(notice: string): void {
-    Loading.dismiss();
-    showToast(notice);
-    this.owner.refreshCancleToken();
-    const loginType = SessionStore.loginType();
-    if (loginType === null) return;
-    if (loginType === 2) {
-      this.leaveTenant();
-      return;
-    }
+    if (!this.beginLeaving(notice)) return;
     // Without a stored account its memory entry cannot be identified and stays as it is.
     const account = GetStorageUtils.readAccount();
     if (account) GetStorageUtils.deleteAccountTenantProject(account);
     GetStorageUtils.writeSelectProject(null);
     navigate(() => Nav.offAll(ROUTE_TENANT, { type: true }));
+  }
+
+  /**
+   * The start of each way back: the overlay closes, the notice shows and the request group is
+   * renewed. False when the caller goes no further: without a sign-in kind, or for an
+   * organisation-code user (signed out here).
+   */
+  private beginLeaving(notice: string): boolean {
+    Loading.dismiss();
+    showToast(notice);
+    this.owner.refreshCancleToken();
+    const loginType = SessionStore.loginType();
+    if (loginType === null) return false;
+    if (loginType === 2) {
+      this.leaveTenant();
+      return false;
+    }
+    return true;
   }
 
   /** An organisation-code user has no tenant to return to: forget it and sign in again. */

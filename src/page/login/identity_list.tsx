@@ -1,4 +1,5 @@
 import { PullToRefresh } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import type { TenantListEntity } from '@/models/tenant_list_entity';
 import { LOAD_FAILED_HINT } from '@/net/request/request';
@@ -65,3 +66,46 @@ export function TenantRow({
 export function tenantPicture(tenant: TenantListEntity, errorImage?: string) {
   return MyImage.network(tenant.TenantIcon ?? '', { width: 50, height: 50, fit: 'cover', errorImage });
 }
+
+/** The controller of an organisation list: its loaded list, its reload and a row's tap. */
+interface TenantChoice {
+  readonly state: { readonly tenantList: readonly TenantListEntity[]; readonly loadFailed: boolean };
+  getTenantList(): Promise<unknown>;
+  tap(tenant: TenantListEntity): void;
+}
+
+/**
+ * An organisation list page ("企业列表"): one row per organisation of the controller's list, each
+ * with the page's own leading and trailing pieces; a pull-down reloads it.
+ */
+export const TenantChoicePage = observer(function TenantChoicePage({
+  choice,
+  onBack,
+  leading,
+  trailing,
+}: {
+  choice: TenantChoice;
+  onBack: () => void;
+  leading?: (tenant: TenantListEntity) => ReactNode;
+  trailing: (tenant: TenantListEntity) => ReactNode;
+}) {
+  const { tenantList, loadFailed } = choice.state;
+  return (
+    <IdentityListPage
+      title="企业列表"
+      onBack={onBack}
+      onRefresh={() => choice.getTenantList()}
+      failed={loadFailed && tenantList.length === 0}
+    >
+      {tenantList.map((tenant) => (
+        <TenantRow
+          key={tenant.TenantId ?? tenant.TenantName}
+          tenant={tenant}
+          onTap={() => choice.tap(tenant)}
+          leading={leading?.(tenant)}
+          trailing={trailing(tenant)}
+        />
+      ))}
+    </IdentityListPage>
+  );
+});

@@ -1,6 +1,8 @@
 import { showToast } from '@/utils/toast';
 import { unfocusAll } from '@/view/text_editing_controller';
 import { showCaptchaDialog } from './captcha_dialog/captcha_dialog_widget';
+import type { CountDown } from './count_down';
+import { sendSMS } from './sms_code';
 
 export const EMPTY_NOTICE = '用户名或密码不能为空';
 export const FORMAT_NOTICE = '手机号码或验证码格式不对';
@@ -42,5 +44,24 @@ export function askCaptchaToken(send: (captchaToken: string) => void): void {
   unfocusAll();
   showCaptchaDialog((entity) => {
     send(String(entity.CaptchaToken ?? ''));
+  });
+}
+
+/** A sign-in page's phone field and get-code button. */
+interface SignInCodeForm {
+  readonly phoneController: { readonly text: string };
+  readonly countDown: CountDown;
+}
+
+/**
+ * A tap on a sign-in page's get-code button, ignored while the count-down runs: the trimmed
+ * phone, once `phonePasses` (which gives its own notice), gets the captcha, then the code.
+ */
+export function tapSignInCode(form: SignInCodeForm, phonePasses: (phone: string) => boolean): void {
+  if (form.countDown.counting) return;
+  const phone = form.phoneController.text.trim();
+  if (!phonePasses(phone)) return;
+  askCaptchaToken((captchaToken) => {
+    void sendSMS(phone, captchaToken, form.countDown);
   });
 }

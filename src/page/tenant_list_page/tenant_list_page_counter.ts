@@ -1,20 +1,13 @@
-import { runInAction } from 'mobx';
-import { CommonDao } from '@/dao/common_dao';
 import type { OauthTokenEntity } from '@/models/oauth_token_entity';
 import type { TenantListEntity } from '@/models/tenant_list_entity';
 import type { ApiException } from '@/net/api_exception';
-import {
-  endpointUserForm,
-  isSignInToken,
-  postGrantWithoutAuthorization,
-  postTenantUserGrant,
-} from '@/net/request/login_grants';
+import { endpointUserForm, postGrantWithoutAuthorization } from '@/net/request/login_grants';
 import { LOADING_TEXT, request } from '@/net/request/request';
 import { SessionStore } from '@/net/request/session_store';
 import { HomePageCounter } from '@/page/home_page/home_page_counter';
-import { loadTenantList, ROUTE_NAV } from '@/page/login/account_sign_in_chain';
-import { PENDING, ROUTE_SMS_LOGIN, toastFailure } from '@/page/login/login_tenant/login_tenant_page_counter';
-import { LOGOFF_WITHDRAW_FAILED, showLogoffDialog } from '@/page/login/login_tenant/logoff_dialog';
+import { ROUTE_NAV } from '@/page/login/account_sign_in_chain';
+import { ROUTE_SMS_LOGIN } from '@/page/login/login_tenant/login_tenant_page_counter';
+import { showTenantLogoffDialog, TenantChoiceCounter } from '@/page/login/login_tenant/tenant_entry';
 import { MyPageLink } from '@/page/my_page/my_page_link';
 import { type Controller, findController, type RouteInfo } from '@/routers/container';
 import { Nav } from '@/routers/nav';
@@ -22,7 +15,6 @@ import type { Binding } from '@/routers/screen';
 import { Loading } from '@/utils/loading';
 import { GetStorageUtils, StorageKeys, type StoredValue } from '@/utils/storage/get_storage_utils';
 import { showToast } from '@/utils/toast';
-import type { OverlayHandle } from '@/view/overlay';
 import { TenantListPageState } from './tenant_list_page_state';
 
 export const ROUTE_TENANT_LIST = '/tenantListPage';
@@ -39,43 +31,23 @@ interface TenantSnapshot {
  * tenant-user grant fails, the previous tenant's tenant-user token and tenant are put back,
  * so the stored tokens, tenant and project always belong to one tenant.
  */
-export class TenantListPageCounter implements Controller {
+export class TenantListPageCounter extends TenantChoiceCounter implements Controller {
   readonly state: TenantListPageState;
-  userToken: OauthTokenEntity | null = null;
   endpointToken: OauthTokenEntity | null = null;
-  dialog: OverlayHandle | null = null;
   private snapshot: TenantSnapshot | null = null;
 
   constructor(route?: RouteInfo) {
+    super();
     this.state = new TenantListPageState(route?.args);
   }
 
-  onInit(): void {
-    void this.getTenantList();
-  }
-
-  onClose(): void {
-    this.dialog?.close();
-  }
-
-  getTenantList(): Promise<void> {
-    return loadTenantList(
-      (list) => {
-        const current = this.state.currentTenant?.TenantId;
-        if (current !== undefined) {
-          for (const row of list) if (row.TenantId === current) row.isCheck = true;
-        }
-        this.state.tenantList = list;
-      },
-      (failed) => {
-        this.state.loadFailed = failed;
-      },
-    );
-  }
-
-  tap(tenant: TenantListEntity): void {
-    this.state.selectedTenant = tenant;
-    this.login();
+  /** The current tenant's row is ticked. */
+  protected override shownList(list: TenantListEntity[]): TenantListEntity[] {
+    const current = this.state.currentTenant?.TenantId;
+    if (current !== undefined) {
+      for (const row of list) if (row.TenantId === current) row.isCheck = true;
+    }
+    return list;
   }
 
   login(): void {
@@ -89,28 +61,15 @@ export class TenantListPageCounter implements Controller {
     return request(
       async () => {
         if (!tenant) return;
-        const reply = await postTenantUserGrant(tenant, this.state.accountToken);
-        this.userToken = reply;
-        if (!isSignInToken(reply)) return;
-        this.snapshot = {
-          userToken: GetStorageUtils.read(StorageKeys.userToken),
-          tenant: GetStorageUtils.read(StorageKeys.tenantInfo),
-        };
-        SessionStore.storeToken('user', reply);
-        GetStorageUtils.writeTenant(tenant);
-        const status = await CommonDao.getLogoffStatus();
-        if (status?.LogoffStatus === PENDING) {
-          runInAction(() => (this.state.logoffStatus = status));
-          const info = await CommonDao.getLogoffInfo();
-          if (!info) {
-            this.restorePrevious();
-            return;
-          }
-          runInAction(() => (this.state.logoffInfo = info));
-          this.showLogoffDialog(tenant);
-          return;
-        }
-        void this.getEndpointUserOauthToken();
+        const step = await this.tenantUserStep(tenant, () => {
+          this.snapshot = {
+            userToken: GetStorageUtils.read(StorageKeys.userToken),
+            tenant: GetStorageUtils.read(StorageKeys.tenantInfo),
+          };
+        });
+        if (step === 'logoffInfoMissing') this.restorePrevious();
+        else if (step === 'logoffPending') this.showLogoffDialog(tenant);
+        else if (step === 'enter') void this.getEndpointUserOauthToken();
       },
       (error) => this.failed(error, true),
     );
@@ -175,30 +134,16 @@ export class TenantListPageCounter implements Controller {
 
   private showLogoffDialog(tenant: TenantListEntity): void {
     this.closeDialog();
-    this.dialog = showLogoffDialog({
-      pendingTime: this.state.logoffInfo.LogoffPendingTime,
-      onKnow: (close) => {
+    this.dialog = showTenantLogoffDialog(
+      this.state.logoffInfo.LogoffPendingTime,
+      () => {
         this.snapshot = null;
-        GetStorageUtils.write(StorageKeys.userToken, '');
-        GetStorageUtils.writeTenant(null);
-        close();
         this.dialog = null;
       },
-      onGiveUp: () => {
-        void request(
-          async () => {
-            const result = await CommonDao.cancleLogoff();
-            if (result === null) {
-              showToast(LOGOFF_WITHDRAW_FAILED);
-              return;
-            }
-            if (this.state.selectedTenant === tenant) void this.getEndpointUserOauthToken();
-          },
-          toastFailure,
-          { showLoading: false },
-        );
+      () => {
+        if (this.state.selectedTenant === tenant) void this.getEndpointUserOauthToken();
       },
-    });
+    );
   }
 
   /** The system back key: with data 1 or 2 it signs out; with 0 the page closes. */

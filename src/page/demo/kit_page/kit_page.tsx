@@ -59,6 +59,19 @@ const fields = {
   row: new TextEditingController(),
 };
 
+/** The text-field rows: one per input kind, named by its hint. */
+const TEXT_FIELD_DEMOS: {
+  field: keyof typeof fields;
+  length: number;
+  kind?: TextFieldInputType;
+  hint: string;
+}[] = [
+  { field: 'plain', length: 100, hint: '任意文字' },
+  { field: 'account', length: 100, kind: TextFieldInputType.ACCOUNT_NAME, hint: '账号名' },
+  { field: 'numberPoint', length: 100, kind: TextFieldInputType.NUMBER_AND_POINT, hint: '数字和小数点' },
+  { field: 'numberLetter', length: 18, kind: TextFieldInputType.NUMBER_LETTER, hint: '身份证号码' },
+];
+
 const CheckDemo = observer(function CheckDemo({ report }: { report: (t: string) => void }) {
   const [on, setOn] = useState(false);
   return (
@@ -229,34 +242,16 @@ export function KitPage() {
 
       <Section title="CustomTextFieldView">
         <div style={{ padding: '0 15px' }}>
-          <CustomTextFieldView
-            length={100}
-            controller={fields.plain}
-            hintText="任意文字"
-            aria-label="任意文字"
-          />
-          <CustomTextFieldView
-            length={100}
-            controller={fields.account}
-            textInputType={TextFieldInputType.ACCOUNT_NAME}
-            hintText="账号名"
-            aria-label="账号名"
-          />
-          <CustomTextFieldView
-            length={100}
-            controller={fields.numberPoint}
-            textInputType={TextFieldInputType.NUMBER_AND_POINT}
-            hintText="数字和小数点"
-            aria-label="数字和小数点"
-          />
-          <CustomTextFieldView
-            length={18}
-            controller={fields.numberLetter}
-            textInputType={TextFieldInputType.NUMBER_LETTER}
-            hintText="身份证号码"
-            aria-label="身份证号码"
-            enabled
-          />
+          {TEXT_FIELD_DEMOS.map(({ field, length, kind, hint }) => (
+            <CustomTextFieldView
+              key={field}
+              length={length}
+              controller={fields[field]}
+              textInputType={kind}
+              hintText={hint}
+              aria-label={hint}
+            />
+          ))}
         </div>
       </Section>
 

@@ -9,17 +9,23 @@ import {
   withinPaintArea,
 } from './board_items';
 
-/** Paints the visible stroke board's strokes in display pixels. */
+/**
+ * Paints a stroke board's strokes, each its own width × scaleX, clipped to the board. The visible
+ * board paints in display pixels (scale 1); its capture copy paints its strokes (already in
+ * picture pixels) clipped to the picture.
+ */
 export class BoardPainter {
   constructor(
     readonly strokes: readonly Stroke[],
     readonly boardHeight: number,
     readonly boardWidth: number,
+    readonly scaleX = 1,
+    readonly scaleY = 1,
   ) {}
 
   paint(ctx: PaintContext): void {
-    withinPaintArea(ctx, this.boardWidth, this.boardHeight, () => {
-      for (const stroke of this.strokes) drawStroke(ctx, stroke.points, stroke.strokeWidth);
+    withinPaintArea(ctx, this.boardWidth * this.scaleX, this.boardHeight * this.scaleY, () => {
+      for (const stroke of this.strokes) drawStroke(ctx, stroke.points, stroke.strokeWidth * this.scaleX);
     });
   }
 }

@@ -1,33 +1,16 @@
 import type { EventBus, Subscription } from '@/utils/event_bus_utils';
 import {
-  BOARD_STROKE_WIDTH,
   type DragUpdateDetails,
-  drawStroke,
   HandCavasXYEvent,
   type HandLineBoardLastController,
-  type PaintContext,
   Stroke,
-  withinPaintArea,
 } from './board_items';
+import { BoardPainter } from './hand_line_board';
 
-/** Paints the copy's strokes (already in picture pixels) 5 × scaleX wide, clipped to the picture. */
-export class BoardPainter {
-  constructor(
-    readonly strokes: readonly Stroke[],
-    readonly boardHeight: number,
-    readonly boardWidth: number,
-    readonly scaleX: number,
-    readonly scaleY: number,
-  ) {}
-
-  paint(ctx: PaintContext): void {
-    withinPaintArea(ctx, this.boardWidth * this.scaleX, this.boardHeight * this.scaleY, () => {
-      for (const stroke of this.strokes) drawStroke(ctx, stroke.points, BOARD_STROKE_WIDTH * this.scaleX);
-    });
-  }
-}
-
-/** The capture copy of the strokes: repeats every drag of the visible board scaled to picture pixels. */
+/**
+ * The capture copy of the strokes: repeats every drag of the visible board scaled to picture
+ * pixels; its strokes are BOARD_STROKE_WIDTH wide, painted × scaleX.
+ */
 export class HandLineLastBoard {
   readonly strokes: Stroke[] = [];
   private readonly subscription: Subscription;

@@ -1,10 +1,8 @@
 import { runInAction } from 'mobx';
-import type { AccountEnterpriseProjectEntity } from '@/models/account_enterprise_project_entity';
-import type { OauthTokenEntity } from '@/models/oauth_token_entity';
 import { RememberPasswordModel } from '@/models/remember_models';
 import type { TenantListEntity } from '@/models/tenant_list_entity';
 import type { ApiException } from '@/net/api_exception';
-import { isSignInToken, noSignInToken, postGrant, tenantUserPasswordForm } from '@/net/request/login_grants';
+import { postGrant, tenantUserPasswordForm } from '@/net/request/login_grants';
 import { LOADING_TEXT, request } from '@/net/request/request';
 import type { Controller, RouteInfo } from '@/routers/container';
 import { Nav } from '@/routers/nav';
@@ -12,13 +10,7 @@ import type { Binding } from '@/routers/screen';
 import { Loading } from '@/utils/loading';
 import { GetStorageUtils } from '@/utils/storage/get_storage_utils';
 import { clearChosenRecords } from '../account_sign_in_chain';
-import {
-  DnsRoutes,
-  grantFailed,
-  restoreTenantProject,
-  storeDnsSignIn,
-  storeUserAgent,
-} from '../dns_sms_login/dns_sign_in';
+import { DnsRoutes, DnsSignInCounter, grantFailed } from '../dns_sms_login/dns_sign_in';
 import { tenantIdOf } from '../register/phone_check';
 import { passwordSignInChecksPass } from '../sign_in_form';
 import { DnsLoginState } from './dns_login_state';
@@ -27,12 +19,11 @@ import { DnsLoginState } from './dns_login_state';
 export const ACCOUNT_LOCKED = 'Auth.AccountLocked';
 
 /** "/login/dnsLogin": signs in as a user of the route's tenant by user name and password. */
-export class DnsLoginCounter implements Controller {
+export class DnsLoginCounter extends DnsSignInCounter implements Controller {
   readonly state: DnsLoginState;
-  tenantMemory: AccountEnterpriseProjectEntity | null = null;
-  token: OauthTokenEntity | null = null;
 
   constructor(route?: RouteInfo) {
+    super();
     this.state = new DnsLoginState(route?.args?.tenant_info as TenantListEntity | undefined);
   }
 
@@ -50,10 +41,6 @@ export class DnsLoginCounter implements Controller {
     this.state.flags.dispose();
   }
 
-  toggleAgreed(): void {
-    this.state.flags.toggleAgreed();
-  }
-
   /** A chosen suggestion fills both fields. */
   choose(model: RememberPasswordModel): void {
     this.state.userNameController.setText(model.userName ?? '');
@@ -67,13 +54,8 @@ export class DnsLoginCounter implements Controller {
     return passwordSignInChecksPass(userName, password, this.state) ? this.userAgent() : undefined;
   }
 
-  async userAgent(): Promise<void> {
-    await storeUserAgent();
-    await this.passwordLogin();
-  }
-
   /** The grant "tenant_user:password"; a token reply is remembered, stored and lands on "/nav". */
-  async passwordLogin(): Promise<void> {
+  protected async grant(): Promise<void> {
     const userName = this.state.userNameController.text.trim();
     const password = this.state.passwordController.text.trim();
     await request(
@@ -81,12 +63,11 @@ export class DnsLoginCounter implements Controller {
         Loading.show(LOADING_TEXT, { userInteractions: false });
         const tenant = this.state.tenantListEntity;
         const reply = await postGrant(tenantUserPasswordForm(tenantIdOf(tenant), userName, password));
-        this.token = reply;
-        // Nothing is stored and the page stays, with the notice.
-        if (!isSignInToken(reply) || !tenant) throw noSignInToken();
-        GetStorageUtils.writeRememberPassword(RememberPasswordModel.create({ userName, passWord: password }));
-        storeDnsSignIn(tenant, reply);
-        this.getAccountTenantInfo();
+        this.acceptGrant(reply, () =>
+          GetStorageUtils.writeRememberPassword(
+            RememberPasswordModel.create({ userName, passWord: password }),
+          ),
+        );
       },
       (error: ApiException) => {
         grantFailed(error);
@@ -95,11 +76,6 @@ export class DnsLoginCounter implements Controller {
       },
       { showLoading: false },
     );
-  }
-
-  getAccountTenantInfo(): void {
-    const tenant = this.state.tenantListEntity;
-    if (tenant) this.tenantMemory = restoreTenantProject(tenant);
   }
 
   private get tenantArgs() {

@@ -2,13 +2,14 @@ import type { AccountEnterpriseProjectEntity } from '@/models/account_enterprise
 import { OauthTokenEntity, stampToken } from '@/models/oauth_token_entity';
 import type { TenantListEntity } from '@/models/tenant_list_entity';
 import type { ApiException } from '@/net/api_exception';
+import { isSignInToken, noSignInToken } from '@/net/request/login_grants';
 import { LOADING_TEXT } from '@/net/request/request';
 import { getUserAgent } from '@/net/request/user_agent';
 import { Nav } from '@/routers/nav';
 import { Loading } from '@/utils/loading';
 import { GetStorageUtils, StorageKeys } from '@/utils/storage/get_storage_utils';
 import { showToast } from '@/utils/toast';
-import { ROUTE_NAV } from '../account_sign_in_chain';
+import { ROUTE_NAV, type SignInFlags } from '../account_sign_in_chain';
 
 /** The login type of an organisation-code sign-in. */
 export const DNS_LOGIN_TYPE = 2;
@@ -67,4 +68,49 @@ export async function storeUserAgent(): Promise<void> {
 /** The overlay the sign-in pages show at the grant; on success the next page takes it down. */
 export function showSignInLoading(): void {
   if (!Loading.isShow) Loading.show(LOADING_TEXT, { userInteractions: false });
+}
+
+/**
+ * What the two organisation-code sign-in pages share: the route's tenant, the agreement box, the
+ * user agent before the page's own grant, and what a grant's reply does.
+ */
+export abstract class DnsSignInCounter {
+  abstract readonly state: {
+    readonly flags: SignInFlags;
+    readonly tenantListEntity: TenantListEntity | undefined;
+  };
+  /** The tenant memory found at the last sign-in. */
+  tenantMemory: AccountEnterpriseProjectEntity | null = null;
+  /** The token reply of the last grant. */
+  token: OauthTokenEntity | null = null;
+
+  toggleAgreed(): void {
+    this.state.flags.toggleAgreed();
+  }
+
+  async userAgent(): Promise<void> {
+    await storeUserAgent();
+    await this.grant();
+  }
+
+  /** The page's grant, run inside its request. */
+  protected abstract grant(): Promise<void>;
+
+  /**
+   * A grant's reply is kept; a sign-in token for the route's tenant runs `beforeStore`, is stored
+   * and lands on "/nav"; anything else fails the request (nothing stored, the page stays).
+   */
+  protected acceptGrant(reply: OauthTokenEntity | null, beforeStore: () => void = () => {}): void {
+    const tenant = this.state.tenantListEntity;
+    this.token = reply;
+    if (!isSignInToken(reply) || !tenant) throw noSignInToken();
+    beforeStore();
+    storeDnsSignIn(tenant, reply);
+    this.getAccountTenantInfo();
+  }
+
+  getAccountTenantInfo(): void {
+    const tenant = this.state.tenantListEntity;
+    if (tenant) this.tenantMemory = restoreTenantProject(tenant);
+  }
 }

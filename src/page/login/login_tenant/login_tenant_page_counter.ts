@@ -1,9 +1,4 @@
-import { runInAction } from 'mobx';
-import { CommonDao } from '@/dao/common_dao';
-import type { OauthTokenEntity } from '@/models/oauth_token_entity';
 import type { TenantListEntity } from '@/models/tenant_list_entity';
-import type { ApiException } from '@/net/api_exception';
-import { isSignInToken, postTenantUserGrant } from '@/net/request/login_grants';
 import { request } from '@/net/request/request';
 import { getRequestClient } from '@/net/request/request_client';
 import { SessionStore } from '@/net/request/session_store';
@@ -12,56 +7,19 @@ import { Nav } from '@/routers/nav';
 import type { Binding } from '@/routers/screen';
 import { Loading } from '@/utils/loading';
 import { GetStorageUtils, StorageKeys } from '@/utils/storage/get_storage_utils';
-import { showToast } from '@/utils/toast';
-import type { OverlayHandle } from '@/view/overlay';
-import { loadTenantList, ROUTE_NAV } from '../account_sign_in_chain';
+import { ROUTE_NAV } from '../account_sign_in_chain';
 import { LoginTenantPageState } from './login_tenant_page_state';
-import { LOGOFF_WITHDRAW_FAILED, showLogoffDialog } from './logoff_dialog';
+import { showTenantLogoffDialog, TenantChoiceCounter, toastFailure } from './tenant_entry';
 
 export const ROUTE_SMS_LOGIN = '/login/smsLogin';
-export const PENDING = 'Pending';
-
-/** The error handler of a tap's requests: overlay down, the message as a toast, nothing more. */
-export function toastFailure(error: ApiException): boolean {
-  Loading.dismiss();
-  if (error.message) showToast(error.message);
-  return true;
-}
 
 /** The identity choice after an account sign-in ("/login/tenant"). */
-export class LoginTenantPageCounter implements Controller {
+export class LoginTenantPageCounter extends TenantChoiceCounter implements Controller {
   readonly state: LoginTenantPageState;
-  userToken: OauthTokenEntity | null = null;
-  dialog: OverlayHandle | null = null;
 
   constructor(route?: RouteInfo) {
+    super();
     this.state = new LoginTenantPageState(route?.args);
-  }
-
-  onInit(): void {
-    void this.getTenantList();
-  }
-
-  onClose(): void {
-    this.dialog?.close();
-  }
-
-  /** The account's organisations, under the overlay (one left up by the sign-in page is taken down). */
-  getTenantList(): Promise<void> {
-    return loadTenantList(
-      (list) => {
-        this.state.tenantList = list;
-      },
-      (failed) => {
-        this.state.loadFailed = failed;
-      },
-    );
-  }
-
-  /** A tap on a row. */
-  tap(tenant: TenantListEntity): void {
-    this.state.selectedTenant = tenant;
-    this.login();
   }
 
   login(): void {
@@ -74,22 +32,9 @@ export class LoginTenantPageCounter implements Controller {
     return request(
       async () => {
         if (!tenant) return;
-        const reply = await postTenantUserGrant(tenant, this.state.accountToken);
-        this.userToken = reply;
-        if (!isSignInToken(reply)) return;
-        SessionStore.storeToken('user', reply);
-        GetStorageUtils.writeTenant(tenant);
-        const status = await CommonDao.getLogoffStatus();
-        if (status?.LogoffStatus === PENDING) {
-          runInAction(() => (this.state.logoffStatus = status));
-          const info = await CommonDao.getLogoffInfo();
-          if (info) {
-            runInAction(() => (this.state.logoffInfo = info));
-            this.showLogoffDialog(tenant);
-          }
-          return;
-        }
-        this.enter(tenant);
+        const step = await this.tenantUserStep(tenant);
+        if (step === 'logoffPending') this.showLogoffDialog(tenant);
+        else if (step === 'enter') this.enter(tenant);
       },
       toastFailure,
       { showLoading: false },
@@ -112,29 +57,13 @@ export class LoginTenantPageCounter implements Controller {
 
   private showLogoffDialog(tenant: TenantListEntity): void {
     this.dialog?.close();
-    this.dialog = showLogoffDialog({
-      pendingTime: this.state.logoffInfo.LogoffPendingTime,
-      onKnow: (close) => {
-        GetStorageUtils.write(StorageKeys.userToken, '');
-        GetStorageUtils.writeTenant(null);
-        close();
+    this.dialog = showTenantLogoffDialog(
+      this.state.logoffInfo.LogoffPendingTime,
+      () => {
         this.dialog = null;
       },
-      onGiveUp: () => {
-        void request(
-          async () => {
-            const result = await CommonDao.cancleLogoff();
-            if (result === null) {
-              showToast(LOGOFF_WITHDRAW_FAILED);
-              return;
-            }
-            this.enter(tenant);
-          },
-          toastFailure,
-          { showLoading: false },
-        );
-      },
-    });
+      () => this.enter(tenant),
+    );
   }
 
   /** The back arrow and the system back key. */

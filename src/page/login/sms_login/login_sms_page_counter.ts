@@ -5,8 +5,8 @@ import type { Controller, RouteInfo } from '@/routers/container';
 import type { Binding } from '@/routers/screen';
 import { GetStorageUtils, StorageKeys } from '@/utils/storage/get_storage_utils';
 import { AccountSignInChain, clearChosenRecords } from '../account_sign_in_chain';
-import { askCaptchaToken, smsSignInChecksPass } from '../sign_in_form';
-import { sendSMS, validatePhoneNumber } from '../sms_code';
+import { smsSignInChecksPass, tapSignInCode } from '../sign_in_form';
+import { validatePhoneNumber } from '../sms_code';
 import { LoginSmsPageState } from './login_sms_page_state';
 
 /** The SMS-code sign-in page ("/login/smsLogin"). */
@@ -27,26 +27,9 @@ export class LoginSmsPageCounter extends AccountSignInChain implements Controlle
     this.state.countDown.cancel();
   }
 
-  validatePhoneNumber(phone: string): boolean {
-    return validatePhoneNumber(phone);
-  }
-
   /** A tap on the get-code button (ignored while counting). */
   getCode(): void {
-    if (this.state.countDown.counting) return;
-    const phone = this.state.phoneController.text.trim();
-    if (!this.validatePhoneNumber(phone)) return;
-    askCaptchaToken((captchaToken) => {
-      void this.sendSMS(phone, captchaToken);
-    });
-  }
-
-  sendSMS(phone: string, captchaToken: string): Promise<void> {
-    return sendSMS(phone, captchaToken, this.state.countDown);
-  }
-
-  countDownTime(): void {
-    this.state.countDown.start();
+    tapSignInCode(this.state, validatePhoneNumber);
   }
 
   toggleRemember(): void {

@@ -110,6 +110,16 @@ describe('sign-in states', () => {
     expect(home.refreshing).toBe(false);
   });
 
+  it('asks for a project over the dashboard only, never over a page opened on top meanwhile', async () => {
+    await signedIn({ endpoint: false, project: null });
+    const home = openHome();
+    // A sign-in page reached by address opens over the dashboard while its grant is out.
+    f.nav.open('/login/smsLogin');
+    await until(home, LoginState.noProject);
+    await settle();
+    expect(f.nav.calls.filter(([m, route]) => m === 'push' && route === '/projectList')).toEqual([]);
+  });
+
   it('a chosen project: its menu (filtered, stored) and rights, state 5; another project changes both', async () => {
     await signedIn();
     const home = openHome();

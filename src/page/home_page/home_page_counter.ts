@@ -378,9 +378,13 @@ export class HomePageCounter implements Controller {
     if (answered) await this.chooseProject();
   }
 
-  /** Opens "/projectList" and waits; a chosen project restarts the dashboard. */
+  /**
+   * Opens "/projectList" and waits; a chosen project restarts the dashboard. The list opens over
+   * the dashboard only: a page opened on top meanwhile (a sign-in page reached by address, which
+   * puts the session away) is never covered by it.
+   */
   async chooseProject(): Promise<void> {
-    if (this.choosing || this.closed) return;
+    if (this.choosing || this.closed || Nav.current !== '/nav') return;
     this.choosing = true;
     let chosen: ProjectListContents | undefined;
     try {

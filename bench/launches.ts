@@ -65,8 +65,11 @@ async function signedInContext() {
  * vehicle card its rows, the water card its ring); every card chart has its canvas.
  */
 const LAUNCH_PROBE = `(() => {
-  const probe = {};
+  const probe = { longTasks: [] };
   window.__launch = probe;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) probe.longTasks.push([e.startTime, e.duration]);
+  }).observe({ type: 'longtask' });
   probe.done = new Promise((resolve) => {
     const check = () => {
       const now = performance.now();
@@ -99,6 +102,10 @@ interface LaunchRun {
   chartCount: number;
   revalidated: number;
   requests: number;
+  /** From the rights reply to the first card request leaving (the area tree), in the page. */
+  cardGap: number;
+  /** The main thread's long tasks in that gap, ms. */
+  gapTasks: number;
 }
 
 async function launchOnce(context: BrowserContext, url: string, clearCache: boolean): Promise<LaunchRun> {
@@ -123,10 +130,24 @@ async function launchOnce(context: BrowserContext, url: string, clearCache: bool
     awaitPromise: true,
     returnByValue: true,
   })) as { result: { value: Omit<LaunchRun, 'revalidated' | 'requests'> } };
+  const [cardGap, gapTasks] = (await page.evaluate(() => {
+    const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+    const rights = entries.find((e) => e.name.includes('get_my_project_action_permission_ids'));
+    const area = entries.find((e) => e.name.includes('get_area_tree_list'));
+    if (!rights || !area) return [-1, 0];
+    const from = rights.responseEnd;
+    const to = area.startTime;
+    const tasks = (window as unknown as { __launch: { longTasks: [number, number][] } }).__launch.longTasks;
+    const busy = tasks.reduce(
+      (sum, [start, d]) => sum + Math.max(0, Math.min(to, start + d) - Math.max(from, start)),
+      0,
+    );
+    return [Math.round(to - from), Math.round(busy)];
+  })) as [number, number];
   // Let the launch settle (tile code in idle moments) before the page closes.
   await page.waitForTimeout(1500);
   await page.close();
-  return { ...result.value, revalidated, requests };
+  return { ...result.value, revalidated, requests, cardGap, gapTasks };
 }
 
 export async function relaunchReport(): Promise<string[]> {
@@ -155,6 +176,9 @@ export async function relaunchReport(): Promise<string[]> {
       );
       lines.push(
         `    every card chart drawn (${m('chartCount')}) ${String(m('charts')).padStart(6)} ms${goal(m('charts'), cleared ? LAUNCH_GOAL.clearedChartsMs : LAUNCH_GOAL.chartsMs)}`,
+      );
+      lines.push(
+        `    card requests leave ${m('cardGap')} ms after the rights reply, ${m('gapTasks')} ms of it in long tasks (medians; runs ${runs.map((r) => `${r.cardGap}/${r.gapTasks}`).join(', ')})`,
       );
       lines.push(`    runs: ${runs.map((r) => `${r.project}/${r.figures}/${r.charts}`).join('  ')}`);
     }

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { InputHTMLAttributes, ReactNode } from 'react';
-import { privacypolicyPage } from '@/page/web_view/privacypolicy_page';
+import { openAgreement } from '@/page/web_view/open_agreement';
 import { Nav } from '@/routers/nav';
 import { assetUrl } from '@/view/asset';
 import { RoundCheckBox } from '@/view/round_check_box';
@@ -80,11 +80,7 @@ export const RememberRow = observer(function RememberRow({
 
 function Agreement({ title, type }: { title: string; type: number }) {
   return (
-    <button
-      type="button"
-      className="login-link login-link--inline"
-      onClick={() => void Nav.pushPage(privacypolicyPage(type))}
-    >
+    <button type="button" className="login-link login-link--inline" onClick={() => openAgreement(type)}>
       {title}
     </button>
   );

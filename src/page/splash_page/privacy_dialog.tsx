@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { privacypolicyPage } from '@/page/web_view/privacypolicy_page';
+import { openAgreement } from '@/page/web_view/open_agreement';
 import { platform } from '@/platform/platform';
 import { Nav } from '@/routers/nav';
 import { useBackHandler } from '@/routers/route_context';
@@ -12,7 +12,7 @@ function Link({ type, children }: { type: number; children: ReactNode }) {
       type="button"
       className="privacy-dialog__link"
       style={{ fontSize: sp(15) }}
-      onClick={() => void Nav.pushPage(privacypolicyPage(type))}
+      onClick={() => openAgreement(type)}
     >
       {children}
     </button>

@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { privacypolicyPage } from '@/page/web_view/privacypolicy_page';
-import { Nav } from '@/routers/nav';
+import { openAgreement } from '@/page/web_view/open_agreement';
 import { useController } from '@/routers/route_context';
 import { RoundCheckBox } from '@/view/round_check_box';
 import { digitsOnlyRule } from '@/view/text_field_input';
@@ -13,11 +12,7 @@ const emptyHint = (message: string) => (trimmed: string) => (trimmed === '' ? me
 
 function AgreementLink({ title, type }: { title: string; type: number }) {
   return (
-    <button
-      type="button"
-      className="identity-form-link"
-      onClick={() => void Nav.pushPage(privacypolicyPage(type))}
-    >
+    <button type="button" className="identity-form-link" onClick={() => openAgreement(type)}>
       {title}
     </button>
   );

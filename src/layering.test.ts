@@ -30,11 +30,11 @@ function crossModuleImports(file: string, text: string): string[] {
   const own = moduleOf(file);
   return [...text.matchAll(SPECIFIER)]
     .map((m) => m[1])
-    .filter((spec) => {
-      const target = spec.startsWith('@/')
-        ? join(SRC, spec.slice(2))
-        : spec.startsWith('.')
-          ? resolve(dirname(file), spec)
+    .filter((source) => {
+      const target = source.startsWith('@/')
+        ? join(SRC, source.slice(2))
+        : source.startsWith('.')
+          ? resolve(dirname(file), source)
           : undefined;
       const other = target === undefined ? undefined : moduleOf(target);
       return other !== undefined && other !== own;
@@ -51,7 +51,7 @@ describe('imports go one way', () => {
 
   it('a module, its tests included, never imports another module’s folder', () => {
     const offenders = sources(MODULES, true).flatMap((file) =>
-      crossModuleImports(file, readFileSync(file, 'utf8')).map((spec) => `${relative(SRC, file)}: ${spec}`),
+      crossModuleImports(file, readFileSync(file, 'utf8')).map((source) => `${relative(SRC, file)}: ${source}`),
     );
     expect(offenders).toEqual([]);
   });

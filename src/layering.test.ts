@@ -51,7 +51,9 @@ describe('imports go one way', () => {
 
   it('a module, its tests included, never imports another module’s folder', () => {
     const offenders = sources(MODULES, true).flatMap((file) =>
-      crossModuleImports(file, readFileSync(file, 'utf8')).map((source) => `${relative(SRC, file)}: ${source}`),
+      crossModuleImports(file, readFileSync(file, 'utf8')).map(
+        (source) => `${relative(SRC, file)}: ${source}`,
+      ),
     );
     expect(offenders).toEqual([]);
   });

@@ -5,6 +5,7 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import preact from '@preact/preset-vite';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
+import { type ChunkPlan, chunkGroups } from './build/chunk_groups';
 
 const COMPRESSIBLE = /\.(?:js|mjs|css|html|svg|json|txt|wasm)$/;
 
@@ -114,6 +115,28 @@ function preloadStartUp(): Plugin {
 }
 
 // ---- One runtime: the build, the dev server and the unit tests all render with Preact. ----
+
+/**
+ * What every launch runs, in the order it runs it, as one chunk each: the launch page, the
+ * release check's road, the tab shell, the sign-in form and the dashboard's cards.
+ */
+const LAUNCH_GROUPS: ChunkPlan['launchGroups'] = [
+  ['launch_page', ['page/splash_page/splash_page_screen.ts']],
+  [
+    'release_check',
+    ['net/request/request.ts', 'utils/update/check_update.ts', 'utils/update/update_dialog.tsx'],
+  ],
+  ['tab_shell', ['page/navigation_page/navigation_page_screen.ts']],
+  ['sign_in', ['page/login/sms_login/login_sms_page_screen.ts']],
+  ['dashboard_cards', ['page/home_page/home_cards_view.tsx']],
+];
+
+/** The app's chunks (see `build/chunk_groups.ts`). */
+const CHUNK_PLAN: ChunkPlan = {
+  source: new URL('./src/', import.meta.url).pathname,
+  launchGroups: LAUNCH_GROUPS,
+};
+
 /**
  * The app renders with Preact's React-compatible layer: the same components and hooks at a tenth
  * of react-dom's weight on the start-up path. The build, the dev server and the unit tests
@@ -206,17 +229,23 @@ export default defineConfig(({ command }) => ({
     manifest: true,
     sourcemap: false,
     chunkSizeWarningLimit: 900,
-    ...(kitPage
-      ? {
-          rolldownOptions: {
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          includeDependenciesRecursively: false,
+          groups: [{ name: chunkGroups(CHUNK_PLAN), debugName: 'app chunks' }],
+        },
+      },
+      ...(kitPage
+        ? {
             input: {
               main: new URL('./index.html', import.meta.url).pathname,
               kit: new URL('./kit.html', import.meta.url).pathname,
               image_edit_demo: new URL('./image_edit_demo.html', import.meta.url).pathname,
             },
-          },
-        }
-      : {}),
+          }
+        : {}),
+    },
   },
   server: { host: '127.0.0.1' },
 }));

@@ -1,5 +1,5 @@
 import { cleanup, configure } from '@testing-library/react';
-import { afterEach, vi } from 'vitest';
+import { afterAll, afterEach, vi } from 'vitest';
 
 // Replies of the in-process simulator can take more than a second on a busy machine: waits
 // give up after five seconds instead of one.
@@ -15,3 +15,8 @@ vi.waitFor = ((callback, options) =>
 afterEach(() => {
   cleanup();
 });
+
+// Preact runs effects after paint on a 35 ms timer beside an animation frame: the last render of
+// a file must have run them before its DOM environment goes (the timer would find no
+// `cancelAnimationFrame` and fail the run).
+afterAll(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));

@@ -4,7 +4,7 @@ import { FileSignModel } from '@/models/file_sign_model';
 import type { OauthTokenEntity } from '@/models/oauth_token_entity';
 import { ApiException } from '@/net/api_exception';
 import { gatewayUrl } from '@/net/request/gateway';
-import { requestClient } from '@/net/request/request_client';
+import { NO_XSRF, requestClient } from '@/net/request/request_client';
 import type { PickedFile } from '@/platform/camera/picked_file';
 import { compressForUpload } from '@/utils/image/image_compressor';
 import { Loading } from '@/utils/loading';
@@ -45,7 +45,7 @@ export function storeFailureText(error: unknown): string {
 export const axiosObjectStore: ObjectStoreHttp = {
   async postForm(url, form) {
     try {
-      const reply = await axios.create().post(url, form, { responseType: 'text' });
+      const reply = await axios.create(NO_XSRF).post(url, form, { responseType: 'text' });
       return { status: reply.status };
     } catch (error) {
       return { error: storeFailureText(error) };

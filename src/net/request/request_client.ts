@@ -22,6 +22,14 @@ export function decodeReply(data: unknown): unknown {
 }
 
 /** Options shared by the main client and the token client. */
+/**
+ * The gateway and the object store authenticate by headers, never by cookies: no request reads
+ * or sends an XSRF cookie. Left on, the HTTP client reads it before every same-origin request
+ * through the browser's cookie store, an asynchronous round trip that holds the request back
+ * behind whatever the main thread is doing (100–400 ms while a screen renders on a slow phone).
+ */
+export const NO_XSRF = { withXSRFToken: false } as const;
+
 export function baseOptions(): CreateAxiosDefaults {
   return {
     baseURL: gatewayBase(),
@@ -29,6 +37,7 @@ export function baseOptions(): CreateAxiosDefaults {
     responseType: 'text',
     transformResponse: [decodeReply],
     validateStatus: (status) => status >= 200 && status < 300,
+    ...NO_XSRF,
   };
 }
 

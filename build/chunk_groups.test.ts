@@ -1,0 +1,65 @@
+import { describe, expect, it } from 'vitest';
+import { chunkGroups, type ModuleGraph } from './chunk_groups';
+
+const S = '/app/src/';
+
+/** A module graph from "importer: static deps | lazy deps" lines (paths under S). */
+function graph(lines: Record<string, string>): ModuleGraph {
+  const nodes = new Map<string, { importedIds: string[]; dynamicallyImportedIds: string[] }>();
+  const id = (path: string) => (path.startsWith('node_modules/') ? `/app/${path}` : S + path);
+  for (const [importer, deps] of Object.entries(lines)) {
+    const [stat = '', lazy = ''] = deps.split('|');
+    const list = (text: string) => text.split(/\s+/).filter(Boolean).map(id);
+    nodes.set(id(importer), { importedIds: list(stat), dynamicallyImportedIds: list(lazy) });
+  }
+  return { getModuleInfo: (module) => nodes.get(module) ?? { importedIds: [], dynamicallyImportedIds: [] } };
+}
+
+describe('the chunks of the build', () => {
+  const modules = graph({
+    'main.tsx':
+      'store.ts node_modules/ui/index.js | page/splash/splash_screen.ts page/nav/nav_screen.ts page/module/lift/lift_screen.ts page/module/video/video_screen.ts view/toast.ts',
+    'page/splash/splash_screen.ts': 'page/splash/splash_view.tsx store.ts',
+    'page/splash/splash_view.tsx': 'view/line.tsx',
+    'page/nav/nav_screen.ts': 'page/nav/nav_view.tsx',
+    'page/nav/nav_view.tsx': 'view/line.tsx view/app_bar.tsx | view/chart.tsx',
+    'view/chart.tsx': 'view/chart_theme.ts node_modules/charts/index.js',
+    'page/module/lift/lift_screen.ts': 'page/module/lift/lift_view.tsx',
+    'page/module/lift/lift_view.tsx':
+      'page/module/lift/lift_paths.ts view/list.tsx view/app_bar.tsx view/picker.tsx',
+    'page/module/video/video_screen.ts': 'page/module/video/video_view.tsx',
+    'page/module/video/video_view.tsx': 'view/list.tsx view/player.tsx',
+  });
+  const name = chunkGroups({
+    source: S,
+    launchGroups: [
+      ['launch_page', ['page/splash/splash_screen.ts']],
+      ['tab_shell', ['page/nav/nav_screen.ts']],
+    ],
+  });
+
+  it.each([
+    // What the entry imports, library code included, is one chunk beside it, short of a barrel
+    // file; a lazily imported screen stays a chunk of its own.
+    ['main.tsx', null],
+    ['store.ts', 'app_core'],
+    ['node_modules/ui/index.js', 'app_core'],
+    ['node_modules/antd-mobile/es/index.js', null],
+    ['page/module/lift/lift_screen.ts', null],
+    // Each launch screen's closure, the earlier group first.
+    ['page/splash/splash_screen.ts', null],
+    ['page/splash/splash_view.tsx', 'launch_page'],
+    ['view/line.tsx', 'launch_page'],
+    ['page/nav/nav_view.tsx', 'tab_shell'],
+    ['view/app_bar.tsx', 'tab_shell'],
+    // A piece the launch loads lazily keeps its own chunk, away from the module screens' pieces.
+    ['view/chart.tsx', null],
+    ['view/chart_theme.ts', 'lazy_chart'],
+    // The module screens keep the automatic splitting.
+    ['page/module/lift/lift_view.tsx', null],
+    ['view/list.tsx', null],
+  ])('%s → %s', (path, chunk) => {
+    const id = path.startsWith('node_modules/') ? `/app/${path}` : S + path;
+    expect(name(id, modules)).toBe(chunk);
+  });
+});

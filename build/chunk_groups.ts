@@ -36,7 +36,12 @@ const stem = (id: string) => id.slice(id.lastIndexOf('/') + 1).replace(/\.tsx?$/
  * The lazily imported modules themselves stay chunks of their own in front of their group (the
  * ones the build manifest names). The rest of the app (the module screens), and the library code
  * outside the entry's closure, keep the automatic splitting: a library's barrel file would make
- * a static closure take every component the app uses anywhere.
+ * a static closure take every component the app uses anywhere. The bundler puts library code
+ * that only one group reaches, through a barrel, into the chunk in front of that group, so the
+ * two import each other: the group's code must first be reached through that chunk (the tab
+ * shell through "/nav", which the launch opens before any module screen), or the screen in front
+ * is evaluated before its view and bindings. Grouping the module screens' code as well broke
+ * exactly there, when a shared chunk of theirs loaded before the tab shell.
  *
  * Returns the bundler's group-name function: a module's chunk name, or null for the automatic
  * splitting.

@@ -55,6 +55,7 @@ describe('the chunks of the build', () => {
     // A piece the launch loads lazily keeps its own chunk, away from the module screens' pieces.
     ['view/chart.tsx', null],
     ['view/chart_theme.ts', 'lazy_chart'],
+    ['node_modules/charts/index.js', 'lazy_chart'],
     // The module screens keep the automatic splitting.
     ['page/module/lift/lift_view.tsx', null],
     ['view/list.tsx', null],

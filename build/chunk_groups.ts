@@ -34,14 +34,13 @@ const stem = (id: string) => id.slice(id.lastIndexOf('/') + 1).replace(/\.tsx?$/
  *    only when it is asked for.
  *
  * The lazily imported modules themselves stay chunks of their own in front of their group (the
- * ones the build manifest names). The rest of the app (the module screens), and the library code
- * outside the entry's closure, keep the automatic splitting: a library's barrel file would make
- * a static closure take every component the app uses anywhere. The bundler puts library code
- * that only one group reaches, through a barrel, into the chunk in front of that group, so the
- * two import each other: the group's code must first be reached through that chunk (the tab
- * shell through "/nav", which the launch opens before any module screen), or the screen in front
- * is evaluated before its view and bindings. Grouping the module screens' code as well broke
- * exactly there, when a shared chunk of theirs loaded before the tab shell.
+ * ones the build manifest names). A group takes its library code along, short of a library's
+ * barrel file, which would take in every component the app uses anywhere: a launch screen
+ * imports the toolkit's components by their own paths. Library code a group reaches only through
+ * a barrel is left to the bundler, which puts it into the chunk in front of the group: the two
+ * then import each other, and where the group is reached first, the screen in front is evaluated
+ * before the view and bindings it names (`tests/e2e/build_chunks.e2e.ts` fails on such a loop).
+ * The rest of the app, the module screens, keeps the automatic splitting.
  *
  * Returns the bundler's group-name function: a module's chunk name, or null for the automatic
  * splitting.
@@ -80,7 +79,7 @@ export function chunkGroups(plan: ChunkPlan): (id: string, graph: ModuleGraph) =
     };
     /** Gives the closure of `roots` to `name`; the roots stay chunks of their own. */
     const take = (name: string, roots: readonly string[]) => {
-      const members = closure(roots);
+      const members = closure(roots, true);
       for (const member of members) {
         if (!roots.includes(member)) assigned.set(member, name);
         taken.add(member);

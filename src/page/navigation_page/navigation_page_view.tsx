@@ -1,4 +1,7 @@
-import { TabBar } from 'antd-mobile';
+// The toolkit's theme first, then the tab bar itself (not the toolkit's index, which would tie
+// every component the app uses anywhere to the shell's chunk).
+import 'antd-mobile/es/global';
+import TabBar from 'antd-mobile/es/components/tab-bar';
 import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { platform } from '@/platform/platform';

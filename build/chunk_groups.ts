@@ -53,17 +53,16 @@ export function chunkGroups(plan: ChunkPlan): (id: string, graph: ModuleGraph) =
     const assigned = new Map<string, string>();
     const taken = new Set<string>();
     /**
-     * The modules `roots` import statically, leaving out what is taken: the app's own, or with
-     * `libraries` the library code too, short of a library's barrel file (which would take in
-     * every component of the library that the app uses anywhere).
+     * The modules `roots` import statically, library code included, leaving out what is taken
+     * and a library's barrel file (which would take in every component of the library that the
+     * app uses anywhere).
      */
-    const closure = (roots: readonly string[], libraries = false) => {
+    const closure = (roots: readonly string[]) => {
       const found = new Set<string>();
       const queue = [...roots];
       while (queue.length > 0) {
         const id = queue.pop() as string;
-        if (found.has(id) || taken.has(id)) continue;
-        if (!id.startsWith(source) && (!libraries || BARREL.test(id))) continue;
+        if (found.has(id) || taken.has(id) || BARREL.test(id)) continue;
         found.add(id);
         for (const dep of graph.getModuleInfo(id)?.importedIds ?? []) queue.push(dep);
       }
@@ -79,7 +78,7 @@ export function chunkGroups(plan: ChunkPlan): (id: string, graph: ModuleGraph) =
     };
     /** Gives the closure of `roots` to `name`; the roots stay chunks of their own. */
     const take = (name: string, roots: readonly string[]) => {
-      const members = closure(roots, true);
+      const members = closure(roots);
       for (const member of members) {
         if (!roots.includes(member)) assigned.set(member, name);
         taken.add(member);
@@ -87,24 +86,16 @@ export function chunkGroups(plan: ChunkPlan): (id: string, graph: ModuleGraph) =
       return members;
     };
 
-    // The entry's closure, library code included, is one chunk that the entry loads: split by
-    // the other groups' imports, it would come as a dozen files.
-    const entryId = source + (plan.entry ?? 'main.tsx');
-    const entry = closure([entryId], true);
-    for (const id of entry) {
-      if (id !== entryId) assigned.set(id, 'app_core');
-      taken.add(id);
-    }
-    const lazy = lazyOf(entry);
-    for (const [name, roots] of plan.launchGroups)
-      lazy.push(
-        ...lazyOf(
-          take(
-            name,
-            roots.map((root) => source + root),
-          ),
-        ),
+    // The entry's closure is one chunk that the entry loads: split by the other groups' imports,
+    // it would come as a dozen files.
+    const lazy = lazyOf(take('app_core', [source + (plan.entry ?? 'main.tsx')]));
+    for (const [name, roots] of plan.launchGroups) {
+      const members = take(
+        name,
+        roots.map((root) => source + root),
       );
+      lazy.push(...lazyOf(members));
+    }
     while (lazy.length > 0) {
       const root = lazy.shift() as string;
       if (!taken.has(root)) lazy.push(...lazyOf(take(`lazy_${stem(root)}`, [root])));

@@ -6,6 +6,7 @@ import preact from '@preact/preset-vite';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { type ChunkPlan, chunkGroups } from './build/chunk_groups';
+import { iconsByPath } from './build/icons_by_path';
 
 const COMPRESSIBLE = /\.(?:js|mjs|css|html|svg|json|txt|wasm)$/;
 
@@ -135,6 +136,7 @@ const LAUNCH_GROUPS: ChunkPlan['launchGroups'] = [
 const CHUNK_PLAN: ChunkPlan = {
   source: new URL('./src/', import.meta.url).pathname,
   launchGroups: LAUNCH_GROUPS,
+  modules: { routeTable: 'routers/route_table.ts', folder: 'page/module/', apart: ['page/login/'] },
 };
 
 /**
@@ -215,6 +217,7 @@ export default defineConfig(({ command }) => ({
     // keeps its transform. Both resolve React through `PREACT_ALIASES`.
     command === 'serve' ? preact({ reactAliasesEnabled: false, devToolsEnabled: false }) : react(),
     withoutAxiosFetch(),
+    iconsByPath(),
     preloadStartUp(),
     versionedPictures(PICTURE_VERSION),
     precompress(),

@@ -13,12 +13,22 @@ export interface ChunkPlan {
   entry?: string;
   /** What every launch runs, in the order it runs it: a chunk name and its root modules. */
   launchGroups: ReadonlyArray<readonly [string, readonly string[]]>;
+  /**
+   * The route table, whose lazy imports are the route screens, and the folder of the modules
+   * under it (a module a folder of its own): each module's screens come as one chunk. The
+   * screens under the folders `apart` are reached before any tile (the sign-in forms).
+   */
+  modules?: { routeTable: string; folder: string; apart: readonly string[] };
 }
 
 /** A library's file that re-exports all its components. */
 const BARREL = /\/node_modules\/(?:antd-mobile|antd-mobile-icons)\/es\/index\.js$/;
 
-const stem = (id: string) => id.slice(id.lastIndexOf('/') + 1).replace(/\.tsx?$/, '');
+/** A module's file name without its extension; a library's index file, its folder's name. */
+const stem = (id: string) => {
+  const parts = id.replace(/\/index\.js$/, '').split('/');
+  return (parts.at(-1) as string).replace(/\.(?:tsx?|js)$/, '');
+};
 
 /**
  * The launch's code in a few chunks, where the automatic splitting makes a chunk of every set of
@@ -35,12 +45,26 @@ const stem = (id: string) => id.slice(id.lastIndexOf('/') + 1).replace(/\.tsx?$/
  *
  * The lazily imported modules themselves stay chunks of their own in front of their group (the
  * ones the build manifest names). A group takes its library code along, short of a library's
- * barrel file, which would take in every component the app uses anywhere: a launch screen
- * imports the toolkit's components by their own paths. Library code a group reaches only through
- * a barrel is left to the bundler, which puts it into the chunk in front of the group: the two
- * then import each other, and where the group is reached first, the screen in front is evaluated
- * before the view and bindings it names (`tests/e2e/build_chunks.e2e.ts` fails on such a loop).
- * The rest of the app, the module screens, keeps the automatic splitting.
+ * barrel file, which would take in every component the app uses anywhere: the app imports the
+ * toolkit's components and icons by their own paths, and the build has the toolkit's own icon
+ * imports do the same (`build/icons_by_path.ts`). Library code a group reaches only through a
+ * barrel would be left to the bundler, which puts it into the chunk in front of the group: the
+ * two then import each other, and where the group is reached first, the screen in front is
+ * evaluated before the view and bindings it names (`tests/e2e/build_chunks.e2e.ts` fails on such
+ * a loop).
+ *
+ * Then the module screens, so that a tile opens in one round of a handful of files instead of a
+ * dozen small ones:
+ * 4. what the screens before any tile (the sign-in forms, and the pages the launch's code loads
+ *    lazily: the tabs, the agreements) share with the module screens, one chunk ("screen_kit");
+ *    the rest of their code keeps the automatic splitting, so that none of them loads a
+ *    module's chunk;
+ * 5. what the screens of one module alone import, a chunk for each module ("module_<folder>");
+ * 6. what the screens of two modules or more import (the list, form and centre pieces of
+ *    `src/view`, the models, the toolkit's components), one chunk ("module_kit"), which the
+ *    first tile's code brings along, so that later tiles find it in the cache;
+ * 7. what the module code imports lazily and no other module code imports, other than route
+ *    screens (a tab's code, the photo editor, the face camera), a chunk for each as in 3.
  *
  * Returns the bundler's group-name function: a module's chunk name, or null for the automatic
  * splitting.
@@ -73,7 +97,7 @@ export function chunkGroups(plan: ChunkPlan): (id: string, graph: ModuleGraph) =
       const found: string[] = [];
       for (const member of members)
         for (const id of graph.getModuleInfo(member)?.dynamicallyImportedIds ?? [])
-          if (id.startsWith(source) && !id.startsWith(`${source}page/`)) found.push(id);
+          if (!id.startsWith(`${source}page/`)) found.push(id);
       return found;
     };
     /** Gives the closure of `roots` to `name`; the roots stay chunks of their own. */
@@ -96,12 +120,75 @@ export function chunkGroups(plan: ChunkPlan): (id: string, graph: ModuleGraph) =
       );
       lazy.push(...lazyOf(members));
     }
-    while (lazy.length > 0) {
-      const root = lazy.shift() as string;
-      if (!taken.has(root)) lazy.push(...lazyOf(take(`lazy_${stem(root)}`, [root])));
-    }
-
+    const takeLazy = (found: string[], of: (members: Iterable<string>) => string[]) => {
+      while (found.length > 0) {
+        const root = found.shift() as string;
+        if (!taken.has(root)) found.push(...of(take(`lazy_${stem(root)}`, [root])));
+      }
+    };
+    takeLazy(lazy, lazyOf);
+    if (plan.modules) takeModules(plan.modules);
     return assigned;
+
+    function takeModules(modules: NonNullable<ChunkPlan['modules']>) {
+      const folder = source + modules.folder;
+      const screens = graph.getModuleInfo(source + modules.routeTable)?.dynamicallyImportedIds ?? [];
+      const isScreen = new Set(screens);
+      const ours = screens.filter((screen) => screen.startsWith(folder));
+      // What a user reaches before any tile: the sign-in screens, and the pages the launch's
+      // code loads lazily (the tabs, the agreements).
+      const apart = modules.apart.map((path) => source + path);
+      const queue = [
+        ...screens.filter((screen) => apart.some((path) => screen.startsWith(path))),
+        ...[...taken].flatMap((id) => graph.getModuleInfo(id)?.dynamicallyImportedIds ?? []),
+      ];
+      const before = new Set<string>();
+      while (queue.length > 0) {
+        const id = queue.pop() as string;
+        if (before.has(id) || taken.has(id) || (id.startsWith(folder) && isScreen.has(id)) || BARREL.test(id))
+          continue;
+        before.add(id);
+        const info = graph.getModuleInfo(id);
+        queue.push(...(info?.importedIds ?? []), ...(info?.dynamicallyImportedIds ?? []));
+      }
+      const lazyOfModules = (of: Iterable<string>) => {
+        const found: string[] = [];
+        for (const member of of)
+          for (const id of graph.getModuleInfo(member)?.dynamicallyImportedIds ?? [])
+            if (id.startsWith(source) && !isScreen.has(id)) found.push(id);
+        return found;
+      };
+      // What the screens load lazily stays out of their chunks where only a route's own screen
+      // imports it as well (the crane centre's statistics tab, which is also a route): that
+      // screen's chunk is imported by nothing. Imported by other module code, it comes with it.
+      const all = closure(ours);
+      const importers = new Map<string, string[]>();
+      for (const member of all)
+        for (const dep of graph.getModuleInfo(member)?.importedIds ?? [])
+          importers.set(dep, [...(importers.get(dep) ?? []), member]);
+      const facade = (id: string) => isScreen.has(id) && !importers.has(id);
+      const lazy = lazyOfModules(all).filter((id) => (importers.get(id) ?? []).every(facade));
+      for (const id of lazy) taken.add(id);
+      /** Each member of a module's closure, and the modules that reach it. */
+      const reach = new Map<string, Set<string>>();
+      for (const screen of ours) {
+        const module = screen.slice(folder.length, screen.indexOf('/', folder.length));
+        for (const member of closure([screen])) {
+          reach.set(member, (reach.get(member) ?? new Set<string>()).add(module));
+        }
+      }
+      for (const [member, by] of reach) {
+        taken.add(member);
+        // A screen that no other code imports stays the chunk its route loads.
+        if (facade(member)) continue;
+        if (before.has(member)) assigned.set(member, 'screen_kit');
+        else assigned.set(member, by.size === 1 ? `module_${[...by][0]}` : 'module_kit');
+      }
+      for (const id of lazy) taken.delete(id);
+      // The rest of what comes before a tile keeps the automatic splitting.
+      for (const id of before) taken.add(id);
+      takeLazy(lazy, lazyOfModules);
+    }
   };
 
   return (id, graph) => {

@@ -1,4 +1,6 @@
-import { CheckCircleOutline, CloseCircleOutline, InformationCircleOutline } from 'antd-mobile-icons';
+import CheckCircleOutline from 'antd-mobile-icons/es/CheckCircleOutline';
+import CloseCircleOutline from 'antd-mobile-icons/es/CloseCircleOutline';
+import InformationCircleOutline from 'antd-mobile-icons/es/InformationCircleOutline';
 
 /** The icon of a notice of the loading overlay. */
 export default function LoadingNoticeIcon({ kind }: { kind: 'error' | 'success' | 'info' }) {

@@ -1,4 +1,4 @@
-import { Popup } from 'antd-mobile';
+import Popup from 'antd-mobile/es/components/popup';
 import { type ReactNode, useState } from 'react';
 import { type OverlayHandle, openOverlay, overlayContainer } from '@/view/overlay';
 

@@ -1,4 +1,4 @@
-import { CascadePicker } from 'antd-mobile';
+import CascadePicker from 'antd-mobile/es/components/cascade-picker';
 import type { CascadePickerOption } from 'antd-mobile/es/components/cascade-picker/cascade-picker';
 import { createElement } from 'react';
 import { listOf } from '@/generated/json/base/json_convert_content';

@@ -1,4 +1,4 @@
-import { Calendar, type CalendarRef } from 'antd-mobile';
+import Calendar, { type CalendarRef } from 'antd-mobile/es/components/calendar';
 import dayjs from 'dayjs';
 import { useRef, useState } from 'react';
 import { type BottomSheetOptions, showModalBottomSheet } from '@/dialog/modal_bottom_sheet';

@@ -1,4 +1,4 @@
-import { Calendar, type CalendarRef } from 'antd-mobile';
+import Calendar, { type CalendarRef } from 'antd-mobile/es/components/calendar';
 import dayjs from 'dayjs';
 import { useEffect, useRef, useState } from 'react';
 import { showModalBottomSheet } from '@/dialog/modal_bottom_sheet';

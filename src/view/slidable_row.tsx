@@ -1,5 +1,5 @@
-import { SwipeAction } from 'antd-mobile';
-import { DeleteOutline } from 'antd-mobile-icons';
+import SwipeAction from 'antd-mobile/es/components/swipe-action';
+import DeleteOutline from 'antd-mobile-icons/es/DeleteOutline';
 import type { ReactNode } from 'react';
 import './slidable_row.css';
 

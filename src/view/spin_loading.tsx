@@ -1,4 +1,4 @@
-import type { SpinLoadingProps } from 'antd-mobile';
+import type { SpinLoadingProps } from 'antd-mobile/es/components/spin-loading';
 import { lazy, Suspense } from 'react';
 
 // The toolkit's spinner brings its spring animation code: it loads once the first screen is up

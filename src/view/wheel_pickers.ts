@@ -1,4 +1,5 @@
-import { DatePicker, Picker } from 'antd-mobile';
+import DatePicker from 'antd-mobile/es/components/date-picker';
+import Picker from 'antd-mobile/es/components/picker';
 import { createElement } from 'react';
 import { PickerStyleUtils } from '@/utils/picker_style_utils';
 import { installAntdRender } from '@/view/antd_render';

@@ -1,4 +1,4 @@
-import { CloseCircleFill } from 'antd-mobile-icons';
+import CloseCircleFill from 'antd-mobile-icons/es/CloseCircleFill';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import type { Pois } from '@/platform/map/amap_models';

@@ -1,4 +1,6 @@
-import { InformationCircleOutline, UnorderedListOutline, UserOutline } from 'antd-mobile-icons';
+import InformationCircleOutline from 'antd-mobile-icons/es/InformationCircleOutline';
+import UnorderedListOutline from 'antd-mobile-icons/es/UnorderedListOutline';
+import UserOutline from 'antd-mobile-icons/es/UserOutline';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { Nav } from '@/routers/nav';

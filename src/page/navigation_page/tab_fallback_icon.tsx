@@ -1,4 +1,5 @@
-import { AppOutline, UserOutline } from 'antd-mobile-icons';
+import AppOutline from 'antd-mobile-icons/es/AppOutline';
+import UserOutline from 'antd-mobile-icons/es/UserOutline';
 
 const ICONS = [AppOutline, UserOutline];
 

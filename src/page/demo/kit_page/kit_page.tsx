@@ -1,4 +1,5 @@
-import { Button, Toast } from 'antd-mobile';
+import Button from 'antd-mobile/es/components/button';
+import Toast from 'antd-mobile/es/components/toast';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, Suspense, useMemo, useState } from 'react';
 import { BottomListDialog, showBottomListDialog } from '@/dialog/bottom_list_dialog';

@@ -3,7 +3,8 @@
  * form with two photo lists that opens the annotation editor on a real photo stored in the
  * simulator's object store, as the app's forms do.
  */
-import { ConfigProvider } from 'antd-mobile';
+import 'antd-mobile/es/global';
+import ConfigProvider from 'antd-mobile/es/components/config-provider';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { createRoot } from 'react-dom/client';
 import { LoadingOverlayHost } from '@/animation/loading_overlay';

@@ -1,4 +1,4 @@
-import { CloseOutline } from 'antd-mobile-icons';
+import CloseOutline from 'antd-mobile-icons/es/CloseOutline';
 import { useState } from 'react';
 import type { EventBus } from '@/utils/event_bus_utils';
 import { LineView } from '@/view/line_view';

@@ -1,4 +1,5 @@
-import { Popup, TextArea } from 'antd-mobile';
+import Popup from 'antd-mobile/es/components/popup';
+import TextArea from 'antd-mobile/es/components/text-area';
 import { type ReactNode, useState } from 'react';
 import { useBackKeyWhile } from '@/routers/back_guard';
 import type { EventBus } from '@/utils/event_bus_utils';

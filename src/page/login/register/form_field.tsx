@@ -1,4 +1,5 @@
-import { LockOutline, UserOutline } from 'antd-mobile-icons';
+import LockOutline from 'antd-mobile-icons/es/LockOutline';
+import UserOutline from 'antd-mobile-icons/es/UserOutline';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { CustomAppBar } from '@/view/custom_app_bar';

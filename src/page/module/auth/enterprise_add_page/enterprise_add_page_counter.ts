@@ -1,4 +1,4 @@
-import { CascadePicker } from 'antd-mobile';
+import CascadePicker from 'antd-mobile/es/components/cascade-picker';
 import { runInAction } from 'mobx';
 import { createElement } from 'react';
 import { CommonDao } from '@/dao/common_dao';

@@ -1,4 +1,5 @@
-import { AddOutline, EditSOutline } from 'antd-mobile-icons';
+import AddOutline from 'antd-mobile-icons/es/AddOutline';
+import EditSOutline from 'antd-mobile-icons/es/EditSOutline';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode, SyntheticEvent } from 'react';
 import type { EnterpriseListEntity } from '@/models/enterprise_list_entity';

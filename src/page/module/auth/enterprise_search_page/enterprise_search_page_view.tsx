@@ -1,4 +1,4 @@
-import { DownFill } from 'antd-mobile-icons';
+import DownFill from 'antd-mobile-icons/es/DownFill';
 import { observer } from 'mobx-react-lite';
 import { WORKER_FACE_PLACEHOLDER, workerFaceUrl } from '@/models/gdpersion_list_entity';
 import { useController } from '@/routers/route_context';

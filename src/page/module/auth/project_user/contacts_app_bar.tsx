@@ -1,4 +1,4 @@
-import { AddOutline } from 'antd-mobile-icons';
+import AddOutline from 'antd-mobile-icons/es/AddOutline';
 import { CustomAppBar } from '@/view/custom_app_bar';
 import { MyText } from '@/view/my_text';
 

@@ -1,4 +1,4 @@
-import { UnorderedListOutline } from 'antd-mobile-icons';
+import UnorderedListOutline from 'antd-mobile-icons/es/UnorderedListOutline';
 import type { ReactNode } from 'react';
 import {
   type GdpersionListEntity,

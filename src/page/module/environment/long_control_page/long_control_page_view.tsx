@@ -1,4 +1,4 @@
-import { Switch } from 'antd-mobile';
+import Switch from 'antd-mobile/es/components/switch';
 import { observer } from 'mobx-react-lite';
 import type { DustDevicePageContents } from '@/models/dust_device_page_entity';
 import { useController } from '@/routers/route_context';

@@ -1,4 +1,4 @@
-import { SearchOutline } from 'antd-mobile-icons';
+import SearchOutline from 'antd-mobile-icons/es/SearchOutline';
 import { observer } from 'mobx-react-lite';
 import type { ProjectListContents } from '@/models/project_list_entity';
 import { Nav } from '@/routers/nav';

@@ -126,11 +126,8 @@ export function chunkGroups(plan: ChunkPlan): (id: string, graph: ModuleGraph) =
         if (!taken.has(root)) found.push(...of(take(`lazy_${stem(root)}`, [root])));
       }
     };
-    takeLazy(lazy, lazyOf);
-    if (plan.modules) takeModules(plan.modules);
-    return assigned;
-
-    function takeModules(modules: NonNullable<ChunkPlan['modules']>) {
+    /** The module screens' chunks (steps 4–7 above). */
+    const takeModules = (modules: NonNullable<ChunkPlan['modules']>) => {
       const folder = source + modules.folder;
       const screens = graph.getModuleInfo(source + modules.routeTable)?.dynamicallyImportedIds ?? [];
       const isScreen = new Set(screens);
@@ -167,8 +164,8 @@ export function chunkGroups(plan: ChunkPlan): (id: string, graph: ModuleGraph) =
         for (const dep of graph.getModuleInfo(member)?.importedIds ?? [])
           importers.set(dep, [...(importers.get(dep) ?? []), member]);
       const facade = (id: string) => isScreen.has(id) && !importers.has(id);
-      const lazy = lazyOfModules(all).filter((id) => (importers.get(id) ?? []).every(facade));
-      for (const id of lazy) taken.add(id);
+      const pieces = lazyOfModules(all).filter((id) => (importers.get(id) ?? []).every(facade));
+      for (const id of pieces) taken.add(id);
       /** Each member of a module's closure, and the modules that reach it. */
       const reach = new Map<string, Set<string>>();
       for (const screen of ours) {
@@ -184,11 +181,15 @@ export function chunkGroups(plan: ChunkPlan): (id: string, graph: ModuleGraph) =
         if (before.has(member)) assigned.set(member, 'screen_kit');
         else assigned.set(member, by.size === 1 ? `module_${[...by][0]}` : 'module_kit');
       }
-      for (const id of lazy) taken.delete(id);
+      for (const id of pieces) taken.delete(id);
       // The rest of what comes before a tile keeps the automatic splitting.
       for (const id of before) taken.add(id);
-      takeLazy(lazy, lazyOfModules);
-    }
+      takeLazy(pieces, lazyOfModules);
+    };
+
+    takeLazy(lazy, lazyOf);
+    if (plan.modules) takeModules(plan.modules);
+    return assigned;
   };
 
   return (id, graph) => {

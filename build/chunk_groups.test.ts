@@ -73,11 +73,12 @@ describe('the chunks of the build', () => {
     ['view/player.tsx', 'module_video'],
     ['view/picker.tsx', 'module_kit'],
     // A tab loaded lazily stays out of the module's chunk, though its own route imports it; a
-    // piece loaded lazily that other module code imports comes with that code.
+    // piece one module loads lazily and another imports goes with what modules share, not into
+    // the other module's chunk.
     ['page/module/lift/lift_stats_screen.ts', null],
     ['page/module/lift/lift_stats_view.tsx', null],
     ['page/module/lift/stats_bars.tsx', 'lazy_lift_stats_view'],
-    ['view/sheet.tsx', 'module_video'],
+    ['view/sheet.tsx', 'module_kit'],
     // The screens before any tile keep the automatic splitting; what they share with the
     // modules is one chunk, so that none of them loads a module's chunk.
     ['page/login/login_view.tsx', null],

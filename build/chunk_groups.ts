@@ -166,13 +166,21 @@ export function chunkGroups(plan: ChunkPlan): (id: string, graph: ModuleGraph) =
       const facade = (id: string) => isScreen.has(id) && !importers.has(id);
       const pieces = lazyOfModules(all).filter((id) => (importers.get(id) ?? []).every(facade));
       for (const id of pieces) taken.add(id);
-      /** Each member of a module's closure, and the modules that reach it. */
+      /**
+       * Each member of a module's closure, and the modules that reach it. A piece that a module
+       * loads lazily but other module code imports counts as reached by that module too, so that
+       * its chunk is one the module's screens fetch anyway, not another module's.
+       */
       const reach = new Map<string, Set<string>>();
       for (const screen of ours) {
         const module = screen.slice(folder.length, screen.indexOf('/', folder.length));
-        for (const member of closure([screen])) {
-          reach.set(member, (reach.get(member) ?? new Set<string>()).add(module));
+        const members = closure([screen]);
+        for (let more = [...members]; more.length > 0; ) {
+          const found = closure(lazyOfModules(more).filter((id) => !members.has(id)));
+          more = [...found];
+          for (const member of found) members.add(member);
         }
+        for (const member of members) reach.set(member, (reach.get(member) ?? new Set<string>()).add(module));
       }
       for (const [member, by] of reach) {
         taken.add(member);

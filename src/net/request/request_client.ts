@@ -21,7 +21,6 @@ export function decodeReply(data: unknown): unknown {
   }
 }
 
-/** Options shared by the main client and the token client. */
 /**
  * The gateway and the object store authenticate by headers, never by cookies: no request reads
  * or sends an XSRF cookie. Left on, the HTTP client reads it before every same-origin request
@@ -30,6 +29,7 @@ export function decodeReply(data: unknown): unknown {
  */
 export const NO_XSRF = { withXSRFToken: false } as const;
 
+/** Options shared by the main client and the token client. */
 export function baseOptions(): CreateAxiosDefaults {
   return {
     baseURL: gatewayBase(),

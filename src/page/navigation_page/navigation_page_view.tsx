@@ -1,5 +1,4 @@
-// The toolkit's theme first, then the tab bar itself (not the toolkit's index, which would tie
-// every component the app uses anywhere to the shell's chunk).
+// The toolkit's theme: the shell is the first screen that shows the toolkit's components.
 import 'antd-mobile/es/global';
 import TabBar from 'antd-mobile/es/components/tab-bar';
 import { observer } from 'mobx-react-lite';

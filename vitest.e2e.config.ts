@@ -8,6 +8,7 @@ export default defineConfig({
     include: ['tests/e2e/**/*.e2e.ts'],
     environment: 'node',
     globalSetup: ['tests/e2e/global_setup.ts'],
+    setupFiles: ['tests/e2e/clock_setup.ts'],
     testTimeout: 60_000,
     // A busy machine may take more than a second for a reply to show.
     expect: { poll: { timeout: 10_000 } },

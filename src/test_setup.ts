@@ -1,5 +1,10 @@
 import { cleanup, configure } from '@testing-library/react';
 import { afterAll, afterEach, vi } from 'vitest';
+import { installTestClock } from './test_support/test_clock';
+
+// Every test runs on the run's clock (the day TEST_CLOCK names, late in the evening), never on
+// the hour the command happens to be started at.
+installTestClock();
 
 // Replies of the in-process simulator can take more than a second on a busy machine: waits
 // give up after five seconds instead of one.

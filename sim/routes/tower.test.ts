@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { setSimNow } from '../clock';
 import { craneDay, craneToday, isDayOff, siteToday, towerSeeds } from '../seed/tower';
 import { craneWork, daysBetween, periodOf } from './tower';
 
@@ -6,6 +7,9 @@ describe('tower seed', () => {
   const seeds = towerSeeds();
   const binjiang = seeds.get('4000000000000000001') ?? [];
   const today = siteToday(new Date('2026-03-05T02:00:00Z'));
+  // The clock at the end of that day: all of its records are over.
+  beforeAll(() => setSimNow('2026-03-05 23:59:00'));
+  afterAll(() => setSimNow(undefined));
 
   it('has 12 cranes for 滨江花园一期, 3 for 科技园二期综合楼, none for 东湖大桥', () => {
     expect(binjiang.map((c) => c.name).slice(0, 2)).toEqual(['1#塔吊', '2#塔吊']);

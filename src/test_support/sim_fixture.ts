@@ -17,6 +17,7 @@ import { setLogSink } from '@/utils/log';
 import { GetStorageUtils } from '@/utils/storage/get_storage_utils';
 import { buildSim, type Sim } from '../../sim/app';
 import { DEMO_ACCOUNT } from '../../sim/demo';
+import { sessionClock } from './test_clock';
 
 export interface NavRecorder extends NavApi {
   calls: [string, ...unknown[]][];
@@ -83,7 +84,8 @@ export function setUpSimFixture(): SimFixture {
   const fixture = {} as SimFixture;
   beforeAll(async () => {
     setLogSink(() => {});
-    fixture.sim = await buildSim();
+    // The data clock stands at the instant the process's clock started from (the run's day).
+    fixture.sim = await buildSim({ now: sessionClock() });
     await fixture.sim.app.listen({ port: 0, host: '127.0.0.1' });
     fixture.base = `http://127.0.0.1:${(fixture.sim.app.server.address() as AddressInfo).port}`;
   });

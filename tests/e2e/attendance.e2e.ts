@@ -1,5 +1,7 @@
+import dayjs from 'dayjs';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
+import { gatherRecord } from '../../sim/seed/attendance';
 import { openPhone, type PhoneSession, snap } from './harness';
 import { control, openTile, route, signInTo } from './login_steps';
 
@@ -222,8 +224,10 @@ describe('labour attendance', () => {
     // A row opens the month record; a day without a record shows an empty one.
     await lists.getByTestId('person-row').filter({ hasText: '张三' }).click();
     const record = route(page, '/attendance_record');
-    await record.getByText('8时17分').waitFor();
     const y = daysAgo(1);
+    // 张三 (the first enabled person): the average of his days that month, in whole minutes.
+    const average = Math.round(gatherRecord(0, dayjs(y)).AverageDayHours * 60);
+    await record.getByText(`${Math.floor(average / 60)}时${average % 60}分`).waitFor();
     expect(await record.getByTestId('record-month').innerText()).toBe(
       `${y.getFullYear()}-${y.getMonth() + 1}`,
     );

@@ -1,8 +1,14 @@
 import { execFileSync } from 'node:child_process';
 import { resolve } from 'node:path';
-import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import {
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  chromium,
+  type Page,
+} from 'playwright-core';
 import { buildSim, type Sim } from '../../sim/app';
-import { chinaToday } from '../../sim/clock';
+import { browserClockScript, sessionClock, testClockShift } from '../../src/test_support/test_clock';
 
 export interface PhoneSession {
   sim: Sim;
@@ -50,11 +56,25 @@ export const PHONE = {
 } as const;
 
 /**
- * The simulator's data clock under test: today (China time) at 23:59, so that all of today's
- * seeded records are there and the counts do not depend on the hour the tests run.
+ * The simulator's data clock under test: the run's day late in the evening (the instant this
+ * process's clock started at), so that all of the day's seeded records are there and the counts
+ * do not depend on the hour the tests run.
  */
 export function lateToday(): string {
-  return `${chinaToday(Date.now())} 23:59:00`;
+  return sessionClock();
+}
+
+/**
+ * A phone-sized context (`options` added to `PHONE`) whose pages run on this process's clock,
+ * which the simulator's data, tokens and signatures read too.
+ */
+export async function newPhoneContext(
+  browser: Browser,
+  options: BrowserContextOptions = {},
+): Promise<BrowserContext> {
+  const context = await browser.newContext({ ...PHONE, ...options });
+  await context.addInitScript({ content: browserClockScript(testClockShift()) });
+  return context;
 }
 
 /** Starts a simulator on a free port serving the built app, and a phone-sized page on it. */
@@ -67,7 +87,7 @@ export async function openPhone(
   const port = typeof address === 'object' && address ? address.port : 0;
   const url = `http://127.0.0.1:${port}/`;
   const browser = await launchBrowser(options.browserArgs);
-  const context = await browser.newContext(PHONE);
+  const context = await newPhoneContext(browser);
   const page = await context.newPage();
   await page.goto(url + (options.path ?? '').replace(/^\//, ''));
   return {

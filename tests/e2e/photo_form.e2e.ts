@@ -5,7 +5,7 @@ import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildSim, type Sim } from '../../sim/app';
 import { type AuthData, issueToken } from '../../sim/auth';
-import { launchBrowser, PHONE, snap } from './harness';
+import { lateToday, launchBrowser, newPhoneContext, snap } from './harness';
 
 const ROOT = resolve('.');
 const OUT = resolve('test-results/photo_form_app');
@@ -67,7 +67,7 @@ async function stripPictures(page: Page, count: number): Promise<string[]> {
 
 beforeAll(async () => {
   await buildForm();
-  sim = await buildSim({ appDir: OUT });
+  sim = await buildSim({ appDir: OUT, now: lateToday() });
   await sim.app.listen({ port: 0, host: '127.0.0.1' });
   const address = sim.app.server.address();
   base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
@@ -82,7 +82,7 @@ afterAll(async () => {
 describe('photos of a form', () => {
   it('uploads a gallery batch whose second picture is refused, previews it, then adds a camera shot', async () => {
     await fetch(`${base}/__sim/reset`, { method: 'POST' });
-    const context = await browser.newContext(PHONE);
+    const context = await newPhoneContext(browser);
     const page = await openForm(context);
     // The object store refuses the second picture of the batch.
     let posts = 0;
@@ -131,7 +131,7 @@ describe('photos of a form', () => {
 
   it('reuses the stored signature of a folder, and asks again for another tenant', async () => {
     await fetch(`${base}/__sim/reset`, { method: 'POST' });
-    const context = await browser.newContext(PHONE);
+    const context = await newPhoneContext(browser);
     const page = await openForm(context, 'T1');
     await chooseFrom(page, '相册', ['site_1.jpg']);
     await stripPictures(page, 1);
@@ -151,8 +151,7 @@ describe('photos of a form', () => {
 describe('map point picker', () => {
   it('saves a picked point with its reverse-geocoded address; a place search fills the record too', async () => {
     await fetch(`${base}/__sim/reset`, { method: 'POST' });
-    const context = await browser.newContext({
-      ...PHONE,
+    const context = await newPhoneContext(browser, {
       permissions: ['geolocation'],
       geolocation: { latitude: 30.5, longitude: 114.39 },
     });
@@ -203,7 +202,7 @@ describe('map point picker', () => {
   });
 
   it('without the location permission says so and leaves the map where it opens', async () => {
-    const context = await browser.newContext(PHONE);
+    const context = await newPhoneContext(browser);
     const page = await openForm(context);
     await page.locator('.place-row').click();
     // The browser's prompt is refused; the location offers no settings dialog.

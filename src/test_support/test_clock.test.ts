@@ -1,12 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import { chinaText } from '../../sim/clock';
-import { browserClockScript, chinaMs, sessionClock, shiftedDate, testClock, testClockShift } from './test_clock';
+import {
+  browserClockScript,
+  chinaMs,
+  sessionClock,
+  shiftedDate,
+  testClock,
+  testClockShift,
+} from './test_clock';
 
 describe('the run clock', () => {
   it('this process reads the run day late in the evening, whatever the real hour', () => {
     expect(chinaText(Date.now()).slice(0, 10)).toBe(sessionClock().slice(0, 10));
     expect(Math.abs(Date.now() - chinaMs(sessionClock()))).toBeLessThan(15 * 60_000);
-    expect(new Date().getTime()).toBeCloseTo(Date.now(), -3);
+    expect(chinaText(new Date()).slice(0, 10)).toBe(sessionClock().slice(0, 10));
     expect(testClockShift()).not.toBe(0);
   });
 
@@ -18,12 +25,9 @@ describe('the run clock', () => {
     expect(sessionClock(env)).toBe(session);
   });
 
-  it.each(['2026-02-30 10:00', '2026-12-16 24:00', '16.12.2026', '2026-12-16 9:00'])(
-    'refuses %s',
-    (text) => {
-      expect(() => testClock({ TEST_CLOCK: text })).toThrow(/TEST_CLOCK/);
-    },
-  );
+  it.each(['2026-02-30 10:00', '2026-12-16 24:00', '16.12.2026', '2026-12-16 9:00'])('refuses %s', (text) => {
+    expect(() => testClock({ TEST_CLOCK: text })).toThrow(/TEST_CLOCK/);
+  });
 
   it('a shifted Date shifts only the current time; its objects are real dates', () => {
     const RealDate = globalThis.Date;

@@ -2,15 +2,15 @@ import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useRef, useState } from 'react';
 import { type Color, cssColor } from '@/utils/colors_util';
 import { h, sp } from '@/utils/screen_util';
-import { acceptTyped, type FocusNode, type TextEditingController } from './text_editing_controller';
+import type { FocusNode, TextEditingController } from './text_editing_controller';
 import {
-  applyRules,
   type InputRule,
   inputModeOf,
   kindFilter,
   lengthRule,
   type TextFieldInputType,
 } from './text_field_input';
+import { useTypedText } from './typed_text';
 
 /** The look of the input: its hint and its underline. */
 export interface InputDecoration {
@@ -67,9 +67,7 @@ export const CustomTextFieldView = observer(function CustomTextFieldView({
   decoration.current ??= inputDecoration ?? { hintText, focusedColor: 0xff4b82ff, lineWidth: h(1) };
   const deco = decoration.current;
   const [focused, setFocused] = useState(false);
-  const [composing, setComposing] = useState<string | null>(null);
-  const accept = (field: HTMLInputElement, raw: string) =>
-    acceptTyped(controller, field, applyRules(raw, rules.current ?? []));
+  const typed = useTypedText(controller, rules.current);
   const lineColor = focused ? deco.focusedColor : enabled ? deco.enabledColor : undefined;
   return (
     <div
@@ -89,20 +87,11 @@ export const CustomTextFieldView = observer(function CustomTextFieldView({
         type="text"
         aria-label={ariaLabel}
         inputMode={inputModeOf(textInputType)}
-        value={composing ?? controller.text}
+        {...typed}
         placeholder={deco.hintText ?? ''}
         disabled={!enabled}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
-        onCompositionStart={(e) => setComposing(e.currentTarget.value)}
-        onCompositionEnd={(e) => {
-          setComposing(null);
-          accept(e.currentTarget, e.currentTarget.value);
-        }}
-        onChange={(e) => {
-          if (composing !== null) setComposing(e.target.value);
-          else accept(e.target, e.target.value);
-        }}
         style={{
           width: '100%',
           minWidth: 0,

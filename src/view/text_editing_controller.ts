@@ -18,6 +18,9 @@ export class TextEditingController {
   }
 }
 
+/** What holds a field's text: a `TextEditingController`, or a view of a state's text with a setter. */
+export type TextHolder = Pick<TextEditingController, 'text' | 'setText'>;
+
 /** A focus handle of an input; owned by the form that shows the input. */
 export class FocusNode {
   element: HTMLInputElement | null = null;
@@ -62,7 +65,7 @@ export function keptCaret(typed: string, kept: string, caret: number): number {
  * where the user typed, less the characters the rules dropped before it.
  */
 export function acceptTyped(
-  controller: TextEditingController,
+  controller: TextHolder,
   field: HTMLInputElement | HTMLTextAreaElement,
   text: string,
 ): void {

@@ -5,8 +5,9 @@ import { CustomAppBar } from '@/view/custom_app_bar';
 import { fieldRules } from '@/view/custom_text_field_view';
 import { MyImage } from '@/view/my_image';
 import { MyText } from '@/view/my_text';
-import { acceptTyped, type TextEditingController } from '@/view/text_editing_controller';
-import { applyRules, inputModeOf, type TextFieldInputType } from '@/view/text_field_input';
+import type { TextEditingController } from '@/view/text_editing_controller';
+import { inputModeOf, type TextFieldInputType } from '@/view/text_field_input';
+import { useTypedText } from '@/view/typed_text';
 import './account.css';
 
 /** The frame of the account pages: app bar with the title, then the body. */
@@ -52,7 +53,10 @@ export interface AccountFieldProps {
   first?: boolean;
 }
 
-/** A filled, rounded input of the account forms; the kind's filter and the length apply to typing and pasting. */
+/**
+ * A filled, rounded input of the account forms; the length and the kind's filter apply to what is
+ * typed, pasted or committed by an input method.
+ */
 export const AccountField = observer(function AccountField({
   controller,
   hint,
@@ -64,7 +68,7 @@ export const AccountField = observer(function AccountField({
   trailing,
   first,
 }: AccountFieldProps) {
-  const rules = fieldRules(length, kind);
+  const typed = useTypedText(controller, fieldRules(length, kind));
   return (
     <div className="account-field" style={first ? { marginTop: 40 } : undefined}>
       <input
@@ -74,8 +78,7 @@ export const AccountField = observer(function AccountField({
         placeholder={hint ?? ''}
         autoComplete={masked ? 'new-password' : 'off'}
         disabled={disabled}
-        value={controller.text}
-        onChange={(e) => acceptTyped(controller, e.target, applyRules(e.target.value, rules))}
+        {...typed}
       />
       {trailing}
     </div>

@@ -7,6 +7,7 @@ import { useController } from '@/routers/route_context';
 import { w } from '@/utils/screen_util';
 import { assetUrl } from '@/view/asset';
 import { CustomAppBar } from '@/view/custom_app_bar';
+import { useTypedText } from '@/view/typed_text';
 import { AmapPageCounter, SEARCH_MAX_LENGTH } from './amap_page_counter';
 import { INITIAL_CAMERA } from './amap_page_state';
 import './amap_page.css';
@@ -25,6 +26,15 @@ const SearchBox = observer(function SearchBox({ counter }: { counter: AmapPageCo
   const [box, setBox] = useState<Suggestions>({ kind: 'idle' });
   const asked = useRef(0);
   const typed = useRef(false);
+  const field = useTypedText({
+    get text() {
+      return state.searchText;
+    },
+    setText(text) {
+      typed.current = true;
+      counter.setSearchText(text);
+    },
+  });
 
   useEffect(() => {
     if (!typed.current) return;
@@ -62,12 +72,8 @@ const SearchBox = observer(function SearchBox({ counter }: { counter: AmapPageCo
         <input
           className="amap-page__search-input"
           aria-label="搜索地点"
-          value={state.searchText}
           maxLength={SEARCH_MAX_LENGTH}
-          onChange={(e) => {
-            typed.current = true;
-            counter.setSearchText(e.target.value);
-          }}
+          {...field}
         />
         <button
           type="button"

@@ -4,7 +4,8 @@ import { openAgreement } from '@/page/web_view/open_agreement';
 import { Nav } from '@/routers/nav';
 import { assetUrl } from '@/view/asset';
 import { RoundCheckBox } from '@/view/round_check_box';
-import { acceptTyped, type TextEditingController } from '@/view/text_editing_controller';
+import type { TextEditingController } from '@/view/text_editing_controller';
+import { useTypedText } from '@/view/typed_text';
 import type { SignInFlags } from './account_sign_in_chain';
 import type { CountDown } from './count_down';
 import './login.css';
@@ -147,16 +148,10 @@ export const ControllerInput = observer(function ControllerInput({
   ...attributes
 }: { controller: TextEditingController } & Omit<
   InputHTMLAttributes<HTMLInputElement>,
-  'value' | 'onChange'
+  'value' | 'onChange' | 'onCompositionStart' | 'onCompositionEnd'
 >) {
-  return (
-    <input
-      type={type}
-      {...attributes}
-      value={controller.text}
-      onChange={(e) => acceptTyped(controller, e.target, e.target.value)}
-    />
-  );
+  const typed = useTypedText(controller);
+  return <input type={type} {...attributes} {...typed} />;
 });
 
 /** The phone field of the SMS-code pages, with its clear icon while it holds text. */

@@ -1,5 +1,10 @@
+import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { showModalDialog } from '@/dialog/modal_dialog';
+import { TextEditingController } from '@/view/text_editing_controller';
+import { useTypedText } from '@/view/typed_text';
+
+const cut256 = (text: string) => text.slice(0, 256);
 
 export interface PasswordDialogWidgetProps {
   title: string;
@@ -9,19 +14,17 @@ export interface PasswordDialogWidgetProps {
 }
 
 /** A one-field text dialog (a plain, visible input of at most 256 characters); it checks nothing. */
-export function PasswordDialogWidget({ title, onCancel, onConfirm }: PasswordDialogWidgetProps) {
-  const [value, setValue] = useState('');
+export const PasswordDialogWidget = observer(function PasswordDialogWidget({
+  title,
+  onCancel,
+  onConfirm,
+}: PasswordDialogWidgetProps) {
+  const [value] = useState(() => new TextEditingController());
+  const typed = useTypedText(value, [cut256]);
   return (
     <div className="text-dialog">
       <div className="text-dialog__title">{title}</div>
-      <input
-        className="text-dialog__input"
-        type="text"
-        aria-label={title}
-        maxLength={256}
-        value={value}
-        onChange={(e) => setValue(e.target.value.slice(0, 256))}
-      />
+      <input className="text-dialog__input" type="text" aria-label={title} maxLength={256} {...typed} />
       <div className="text-dialog__line" />
       <div className="text-dialog__buttons">
         <button type="button" onClick={onCancel}>
@@ -31,14 +34,14 @@ export function PasswordDialogWidget({ title, onCancel, onConfirm }: PasswordDia
         <button
           type="button"
           className="text-dialog__confirm"
-          onClick={() => onConfirm({ name: value.trim() })}
+          onClick={() => onConfirm({ name: value.text.trim() })}
         >
           确定
         </button>
       </div>
     </div>
   );
-}
+});
 
 /** Shows the text dialog; a tap outside does nothing, the back key acts as "取消". */
 export function showTextDialog(title: string, onConfirm: (name: string, close: () => void) => void): void {

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { showModalDialog } from '@/dialog/modal_dialog';
 import type { CaptchaCodeEntity, VerifyCodeEntity } from '@/models/captcha_code_entity';
@@ -8,6 +9,8 @@ import { showToast } from '@/utils/toast';
 import { assetUrl, DEFAULT_PICTURE } from '@/view/asset';
 import type { OverlayHandle } from '@/view/overlay';
 import { SpinLoading } from '@/view/spin_loading';
+import { TextEditingController } from '@/view/text_editing_controller';
+import { useTypedText } from '@/view/typed_text';
 import { captchaWidth, fetchCaptcha, verifyCaptcha } from '../sms_code';
 
 export interface CaptchaDialogWidgetProps {
@@ -29,9 +32,13 @@ function pixelRatio(): number {
  * The picture captcha: fetches one "NUMBER" picture when it opens, lets the person type what it
  * shows, and has the service verify the answer. "确定" does nothing until a picture is held.
  */
-export function CaptchaDialogWidget({ onVerified, close }: CaptchaDialogWidgetProps) {
+export const CaptchaDialogWidget = observer(function CaptchaDialogWidget({
+  onVerified,
+  close,
+}: CaptchaDialogWidgetProps) {
   const [url, setUrl] = useState('');
-  const [answer, setAnswer] = useState('');
+  const [answer] = useState(() => new TextEditingController());
+  const answerField = useTypedText(answer);
   const [picture, setPicture] = useState<'loading' | 'loaded' | 'error'>('loading');
   const captcha = useRef<CaptchaCodeEntity | null>(null);
   const closed = useRef(false);
@@ -65,7 +72,7 @@ export function CaptchaDialogWidget({ onVerified, close }: CaptchaDialogWidgetPr
     if (!held) return;
     void request(
       async () => {
-        const verified = await verifyCaptcha(String(held.CaptchaKey ?? ''), answer.trim());
+        const verified = await verifyCaptcha(String(held.CaptchaKey ?? ''), answer.text.trim());
         closed.current = true;
         close();
         if (!verified) throw new ApiException(undefined, -1);
@@ -130,8 +137,7 @@ export function CaptchaDialogWidget({ onVerified, close }: CaptchaDialogWidgetPr
           autoComplete="off"
           maxLength={256}
           placeholder="请输入验证码"
-          value={answer}
-          onChange={(e) => setAnswer(e.target.value)}
+          {...answerField}
           style={{ width: '100%', height: 40, border: 0, outline: 'none', fontSize: 16, textAlign: 'center' }}
         />
       </div>
@@ -147,7 +153,7 @@ export function CaptchaDialogWidget({ onVerified, close }: CaptchaDialogWidgetPr
       </div>
     </div>
   );
-}
+});
 
 const buttonStyle = {
   flex: 1,

@@ -2,7 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import type { RememberPasswordModel } from '@/models/remember_models';
 import { useBackKeyWhile } from '@/routers/back_guard';
-import { acceptTyped, type TextEditingController } from '@/view/text_editing_controller';
+import type { TextEditingController } from '@/view/text_editing_controller';
+import { useTypedText } from '@/view/typed_text';
 import { ClearIcon, FieldRow } from '../login_widgets';
 import { matchSignIns } from './dns_login_state';
 
@@ -26,6 +27,7 @@ export const SignInTypeAhead = observer(function SignInTypeAhead({
   const [suggestions, setSuggestions] = useState<RememberPasswordModel[] | null>(null);
   const input = useRef<HTMLInputElement>(null);
   const text = controller.text;
+  const typed = useTypedText(controller);
   // The back key closes the open list alone; the field keeps its text and the focus.
   useBackKeyWhile(focused && suggestions !== null, () => setSuggestions(null));
 
@@ -43,13 +45,12 @@ export const SignInTypeAhead = observer(function SignInTypeAhead({
           type="text"
           placeholder="用户名"
           autoComplete="off"
-          value={text}
+          {...typed}
           onFocus={() => setFocused(true)}
           onBlur={() => {
             setFocused(false);
             setSuggestions(null);
           }}
-          onChange={(e) => acceptTyped(controller, e.target, e.target.value)}
         />
       </FieldRow>
       {focused && suggestions && (

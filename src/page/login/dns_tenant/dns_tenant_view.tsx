@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useController } from '@/routers/route_context';
 import { CustomAppBar } from '@/view/custom_app_bar';
 import { RoundCheckBox } from '@/view/round_check_box';
-import { acceptTyped } from '@/view/text_editing_controller';
+import { useTypedText } from '@/view/typed_text';
 import { LoginFrame } from '../login_widgets';
 import { DnsTenantCounter } from './dns_tenant_counter';
 
@@ -10,6 +10,7 @@ import { DnsTenantCounter } from './dns_tenant_counter';
 export const DnsTenantPage = observer(function DnsTenantPage() {
   const counter = useController(DnsTenantCounter);
   const { state } = counter;
+  const code = useTypedText(state.codeController);
   return (
     <LoginFrame>
       <div style={{ margin: '0 -30px' }}>
@@ -23,8 +24,7 @@ export const DnsTenantPage = observer(function DnsTenantPage() {
           type="text"
           placeholder="请输入组织代码"
           autoComplete="off"
-          value={state.codeController.text}
-          onChange={(e) => acceptTyped(state.codeController, e.target, e.target.value)}
+          {...code}
           onKeyDown={(e) => {
             if (e.key === 'Enter') void counter.login();
           }}

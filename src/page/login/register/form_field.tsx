@@ -4,8 +4,9 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { CustomAppBar } from '@/view/custom_app_bar';
 import { MyText } from '@/view/my_text';
-import { acceptTyped, type TextEditingController } from '@/view/text_editing_controller';
+import type { TextEditingController } from '@/view/text_editing_controller';
 import type { InputRule } from '@/view/text_field_input';
+import { useTypedText } from '@/view/typed_text';
 import type { CountDown } from '../count_down';
 import { CodeButton } from '../login_widgets';
 import { Notices } from './phone_check';
@@ -20,7 +21,7 @@ export interface FormFieldProps {
   hint: (trimmed: string) => string | null;
   numeric?: boolean;
   masked?: boolean;
-  /** Drops the characters the field does not admit, typed or pasted. */
+  /** Drops the characters the field does not admit, typed, pasted or committed by an input method. */
   filter?: InputRule;
   trailing?: ReactNode;
   testId?: string;
@@ -39,6 +40,8 @@ export const FormField = observer(function FormField({
   trailing,
   testId,
 }: FormFieldProps) {
+  const cut: InputRule = (text) => text.slice(0, maxLength);
+  const typed = useTypedText(controller, filter ? [filter, cut] : [cut]);
   const message = hint(controller.text.trim());
   return (
     <div className="identity-form-field" data-testid={testId}>
@@ -55,11 +58,7 @@ export const FormField = observer(function FormField({
             aria-label={label}
             maxLength={maxLength}
             autoComplete={masked ? 'new-password' : 'off'}
-            value={controller.text}
-            onChange={(e) => {
-              const text = filter ? filter(e.target.value) : e.target.value;
-              acceptTyped(controller, e.target, text.slice(0, maxLength));
-            }}
+            {...typed}
           />
         </span>
         {trailing}

@@ -32,7 +32,7 @@ export class EnterpriseSearchPageCounter implements Controller {
   private stopTyping: IReactionDisposer | null = null;
 
   onInit(): void {
-    // The field's text changes only outside a composition (see `CustomTextFieldView`).
+    // The field's text changes only outside a composition (see `useTypedText`).
     this.stopTyping = reaction(
       () => this.state.field.text,
       (text) => this.setKeyword(text),

@@ -4,7 +4,8 @@ import type { Binding } from '@/routers/screen';
 import { CustomAppBar } from '@/view/custom_app_bar';
 import { CustomTextFieldView } from '@/view/custom_text_field_view';
 import { MyText } from '@/view/my_text';
-import { acceptTyped, TextEditingController } from '@/view/text_editing_controller';
+import { TextEditingController } from '@/view/text_editing_controller';
+import { useTypedText } from '@/view/typed_text';
 
 export class ProjectAuthState {
   readonly nameController = new TextEditingController();
@@ -21,6 +22,7 @@ export const ProjectAuthBinding: Binding = (put) => put(ProjectAuthCounter, () =
 /** "/ProjectAuth": project name, reason, and "认证项目", which does nothing. */
 export const ProjectAuthPage = observer(function ProjectAuthPage() {
   const { state } = useController(ProjectAuthCounter);
+  const reason = useTypedText<HTMLTextAreaElement>(state.reasonController);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
       <CustomAppBar isBack title={<MyText text="项目认证" size={18} />} />
@@ -38,8 +40,7 @@ export const ProjectAuthPage = observer(function ProjectAuthPage() {
         <MyText text="认证理由" size={16} />
         <textarea
           aria-label="认证理由"
-          value={state.reasonController.text}
-          onChange={(e) => acceptTyped(state.reasonController, e.target, e.target.value)}
+          {...reason}
           style={{
             display: 'block',
             width: '100%',

@@ -7,15 +7,16 @@ import { MyImage } from '@/view/my_image';
 import { MyText } from '@/view/my_text';
 import { PhotoStrip } from '@/view/photo/photo_strip';
 import { TextFieldInputType } from '@/view/text_field_input';
+import { useTypedText } from '@/view/typed_text';
 import { TEXT_ROWS } from './project_info_form';
 import { ProjectInfoPageCounter } from './project_info_page_counter';
 import './project_info.css';
-import { acceptTyped } from '@/view/text_editing_controller';
 
 /** "/projectInfo". */
 export const ProjectInfoPage = observer(function ProjectInfoPage() {
   const c = useController(ProjectInfoPageCounter);
   const s = c.state;
+  const address = useTypedText<HTMLTextAreaElement>(s.addressController);
   return (
     <div className="project-info">
       <CustomAppBar
@@ -44,8 +45,7 @@ export const ProjectInfoPage = observer(function ProjectInfoPage() {
           aria-label="项目地址"
           placeholder="请选择项目地址"
           maxLength={100}
-          value={s.addressController.text}
-          onChange={(e) => acceptTyped(s.addressController, e.target, e.target.value)}
+          {...address}
         />
         <LineView />
         {CommonWidget.buttonWidget(() => void c.choose('type'), '项目类型', s.selectedType.ItemName ?? '')}

@@ -8,9 +8,9 @@ import { MyImage } from '@/view/my_image';
 import { MyText } from '@/view/my_text';
 import { PagedListView } from '@/view/paged_list_view';
 import { RoundCheckBox } from '@/view/round_check_box';
+import { useTypedText } from '@/view/typed_text';
 import { ProjectListPageCounter } from './project_list_page_counter';
 import './project_list.css';
-import { acceptTyped } from '@/view/text_editing_controller';
 
 export const PROJECT_FALLBACK_PICTURE = 'images/icon_tenant.png';
 
@@ -21,19 +21,11 @@ export function projectLogo(project: ProjectListContents): string {
 }
 
 const SearchBox = observer(function SearchBox({ counter }: { counter: ProjectListPageCounter }) {
-  const { searchController } = counter.state;
+  const typed = useTypedText(counter.state.searchController, [], (text) => void counter.search(text));
   return (
     <div className="project-search">
       <SearchOutline color="#999" fontSize={16} />
-      <input
-        type="search"
-        placeholder="搜索项目"
-        value={searchController.text}
-        onChange={(e) => {
-          acceptTyped(searchController, e.target, e.target.value);
-          void counter.search(e.target.value);
-        }}
-      />
+      <input type="search" placeholder="搜索项目" {...typed} />
     </div>
   );
 });

@@ -68,6 +68,14 @@ export function expireTokens(data: AuthData, kinds: readonly TokenKind[]): numbe
   return count;
 }
 
+/** Forgets every issued token, access and refresh alike, as a gateway that lost its sessions (control endpoint). */
+export function forgetTokens(data: AuthData): number {
+  const count = data.byAccess.size;
+  data.byAccess.clear();
+  data.byRefresh.clear();
+  return count;
+}
+
 /** The OAuth2 clients the simulator accepts; the same build settings the app reads. */
 export interface SimClients {
   app: { id: string; secret: string };

@@ -235,10 +235,11 @@ function registerControl({ app, state }: SimContext): void {
     const kinds = req.body?.kinds ?? ['account', 'user', 'endpoint'];
     return { ok: true, expired: data ? expireTokens(data, kinds) : 0 };
   });
-  /** Forgets every issued token: each one the app holds is refused with 401 "Auth.Expired". */
-  app.post('/__sim/forget', async () => {
+  /** Forgets every issued token of the given kinds (all kinds when none are given). */
+  app.post<{ Body: { kinds?: TokenKind[] } }>('/__sim/forget', async (req) => {
     const data = state.areas.get('auth') as AuthData | undefined;
-    return { ok: true, forgotten: data ? forgetTokens(data) : 0 };
+    const kinds = req.body?.kinds ?? ['account', 'user', 'endpoint'];
+    return { ok: true, forgotten: data ? forgetTokens(data, kinds) : 0 };
   });
   app.get('/__sim/hits', async () => Object.fromEntries(state.hits));
 }

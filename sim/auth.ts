@@ -68,11 +68,18 @@ export function expireTokens(data: AuthData, kinds: readonly TokenKind[]): numbe
   return count;
 }
 
-/** Forgets every issued token, access and refresh alike, as a gateway that lost its sessions (control endpoint). */
-export function forgetTokens(data: AuthData): number {
-  const count = data.byAccess.size;
-  data.byAccess.clear();
-  data.byRefresh.clear();
+/**
+ * Forgets every issued token of the given kinds, access and refresh alike, as a gateway that
+ * lost its sessions (control endpoint).
+ */
+export function forgetTokens(data: AuthData, kinds: readonly TokenKind[]): number {
+  let count = 0;
+  for (const [access, token] of data.byAccess) {
+    if (!kinds.includes(token.kind)) continue;
+    data.byAccess.delete(access);
+    data.byRefresh.delete(token.refreshToken);
+    count += 1;
+  }
   return count;
 }
 

@@ -1,7 +1,9 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildSim, type Sim } from './app';
+import { chinaText, simNow } from './clock';
 import { checkSignature, signatureOf } from './signature';
+import { endpointToken, postIn } from './test_client';
 
 const NOW = Date.UTC(2026, 11, 21, 6, 7, 9, 123);
 const ts = String(NOW).slice(0, 10);
@@ -114,5 +116,62 @@ describe('simulator frame', () => {
     });
     expect(res.statusCode).toBe(204);
     expect(String(res.headers['access-control-allow-headers'])).toContain('TimeStamp');
+  });
+});
+
+describe('the clock control and the sessions', () => {
+  const MENU = '/pelk/v0.6/consumer_common_with_project_api/project/get_my_project_menu';
+  const PROJECT = '4000000000000000001';
+  let sim: Sim;
+  beforeAll(async () => {
+    sim = await buildSim({ now: '2026-03-04 10:00:00' });
+    await sim.app.ready();
+  });
+  afterAll(() => sim.app.close());
+
+  const setNow = (now: string) =>
+    sim.app.inject({ method: 'POST', url: '/__sim/settings', payload: { now } });
+
+  it('keeps every session when the clock moves, seeds the demo data again, and forgets on demand', async () => {
+    const token = await endpointToken(sim);
+    const menu = () => postIn(sim, token, PROJECT, MENU, {});
+    expect((await menu()).status).toBe(200);
+    const before = new Map(sim.state.areas);
+
+    expect((await setNow('2026-03-05 09:30:00')).statusCode).toBe(200);
+    expect(await menu()).toMatchObject({ status: 200, body: { Code: 'Success' } });
+    expect(sim.state.areas.get('auth')).toBe(before.get('auth'));
+    expect(sim.state.areas.get('identity_open')).toBe(before.get('identity_open'));
+    expect(sim.state.areas.get('lift')).not.toBe(before.get('lift'));
+
+    const forget = await sim.app.inject({ method: 'POST', url: '/__sim/forget' });
+    expect(forget.json()).toMatchObject({ ok: true });
+    expect(await menu()).toMatchObject({ status: 401, body: { Code: 'Auth.Expired' } });
+  });
+
+  it.each([
+    '2026-02-30 10:00:00',
+    '2025-02-29 10:00:00',
+    '2026-04-31 10:00:00',
+    '2026-13-01 10:00:00',
+    '2026-03-04 24:00:00',
+    '2026-03-04 23:60:00',
+    '2026-03-04 23:59:60',
+    '2026-03-04',
+    'soon',
+  ])('refuses "%s" and keeps the clock', async (text) => {
+    const was = chinaText(simNow());
+    const res = await setNow(text);
+    expect([res.statusCode, res.json().Code]).toEqual([400, 'Params.Error']);
+    expect(chinaText(simNow())).toBe(was);
+  });
+
+  it.each([
+    ['2028-02-29 23:59:59', '2028-02-29 23:59:59'],
+    ['2026-03-04T00:00', '2026-03-04 00:00:00'],
+  ])('takes "%s"', async (text, shown) => {
+    const res = await setNow(text);
+    expect(res.statusCode).toBe(200);
+    expect(chinaText(simNow())).toBe(shown);
   });
 });

@@ -4,7 +4,7 @@ import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
-import { type AuthData, authHook, expireTokens, type TokenKind } from './auth';
+import { type AuthData, authHook, expireTokens, forgetTokens, type TokenKind } from './auth';
 import { appDocumentPaths, contentSecurityPolicy, productionCspSettings } from './csp';
 import { type Envelope, fail, SimError } from './envelope';
 import type { Fault } from './faults';
@@ -234,6 +234,12 @@ function registerControl({ app, state }: SimContext): void {
     const data = state.areas.get('auth') as AuthData | undefined;
     const kinds = req.body?.kinds ?? ['account', 'user', 'endpoint'];
     return { ok: true, expired: data ? expireTokens(data, kinds) : 0 };
+  });
+  /** Forgets every issued token of the given kinds (all kinds when none are given). */
+  app.post<{ Body: { kinds?: TokenKind[] } }>('/__sim/forget', async (req) => {
+    const data = state.areas.get('auth') as AuthData | undefined;
+    const kinds = req.body?.kinds ?? ['account', 'user', 'endpoint'];
+    return { ok: true, forgotten: data ? forgetTokens(data, kinds) : 0 };
   });
   app.get('/__sim/hits', async () => Object.fromEntries(state.hits));
 }

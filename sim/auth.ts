@@ -68,6 +68,21 @@ export function expireTokens(data: AuthData, kinds: readonly TokenKind[]): numbe
   return count;
 }
 
+/**
+ * Forgets every issued token of the given kinds, access and refresh alike, as a gateway that
+ * lost its sessions (control endpoint).
+ */
+export function forgetTokens(data: AuthData, kinds: readonly TokenKind[]): number {
+  let count = 0;
+  for (const [access, token] of data.byAccess) {
+    if (!kinds.includes(token.kind)) continue;
+    data.byAccess.delete(access);
+    data.byRefresh.delete(token.refreshToken);
+    count += 1;
+  }
+  return count;
+}
+
 /** The OAuth2 clients the simulator accepts; the same build settings the app reads. */
 export interface SimClients {
   app: { id: string; secret: string };

@@ -10,11 +10,17 @@ const CHINA_OFFSET_MS = 8 * 3600_000;
 
 let fixed: number | undefined;
 
-/** Reads a China-time text ("YYYY-MM-DD HH:mm:ss" or "YYYY-MM-DDTHH:mm:ss") as an instant. */
+/**
+ * Reads a China-time text ("YYYY-MM-DD HH:mm:ss" or "YYYY-MM-DDTHH:mm:ss") as an instant. A day
+ * or time that does not exist ("2026-02-30", "24:00:00", "10:60") is refused: the parser would
+ * roll it over into the next day or month.
+ */
 export function chinaInstant(text: string): number {
-  const m = /^(\d{4}-\d{2}-\d{2})[ T](\d{2}:\d{2}(?::\d{2})?)$/.exec(text.trim());
-  const ms = m ? Date.parse(`${m[1]}T${m[2]}+08:00`) : Number.NaN;
-  if (Number.isNaN(ms)) throw new Error(`not a China time: ${text}`);
+  const m = /^(\d{4}-\d{2}-\d{2})[ T](\d{2}:\d{2})(:\d{2})?$/.exec(text.trim());
+  const ms = m ? Date.parse(`${m[1]}T${m[2]}${m[3] ?? ''}+08:00`) : Number.NaN;
+  if (Number.isNaN(ms) || chinaText(ms) !== `${m?.[1]} ${m?.[2]}${m?.[3] ?? ':00'}`) {
+    throw new Error(`not a China time: ${text}`);
+  }
   return ms;
 }
 

@@ -28,6 +28,8 @@ export class SimState {
   readonly hits = new Map<string, number>();
   areas = new Map<string, unknown>();
   private readonly seeds = new Map<string, () => unknown>();
+  /** Areas of sessions (issued tokens, captchas): they keep the real time, so a clock change keeps them. */
+  private readonly sessions = new Set<string>();
 
   /** `now`: the clock a reset returns to (absent: the real time). */
   constructor(private readonly defaultNow?: string) {
@@ -39,16 +41,21 @@ export class SimState {
     return this.defaultNow === undefined ? defaultSettings() : { ...defaultSettings(), now: this.defaultNow };
   }
 
-  /** Applies changed settings; a changed clock seeds the areas again, as of the new "now". */
+  /**
+   * Applies changed settings; a changed clock seeds the demo data again, as of the new "now".
+   * The sessions stay: a signed-in app goes on with its tokens.
+   */
   apply(settings: SimSettings): void {
     setSimNow(settings.now);
     const moved = settings.now !== this.settings.now;
     this.settings = settings;
-    if (moved) this.reseed();
+    if (moved) this.reseed(this.sessions);
   }
 
-  private reseed(): void {
-    this.areas = new Map([...this.seeds].map(([name, seed]) => [name, seed()]));
+  private reseed(keep: ReadonlySet<string> = new Set()): void {
+    this.areas = new Map(
+      [...this.seeds].map(([name, seed]) => [name, keep.has(name) ? this.areas.get(name) : seed()]),
+    );
   }
 
   /** Registers an area's seed; its data is created now and on each reset. */
@@ -56,6 +63,12 @@ export class SimState {
     this.seeds.set(name, seed);
     this.areas.set(name, seed());
     return () => this.areas.get(name) as T;
+  }
+
+  /** Registers an area of sessions: created now and on each reset, kept when the clock moves. */
+  sessionArea<T>(name: string, seed: () => T): () => T {
+    this.sessions.add(name);
+    return this.area(name, seed);
   }
 
   reset(): void {

@@ -68,7 +68,7 @@ function userOfTenant(tenantId: string, match: (u: (typeof SEED_TENANT_USERS)[nu
 
 /** The OAuth2 token endpoint with its nine grants. */
 export function authArea({ app, state }: SimContext): void {
-  const data = state.area('auth', authSeed);
+  const data = state.sessionArea('auth', authSeed);
   const clients = simClients();
 
   app.post(TOKEN_PATH, async (req) => {

@@ -68,7 +68,7 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
  * is not sent: every demo phone's code is fixed (see sim/demo.ts).
  */
 export function identityOpenArea({ app, state }: SimContext): void {
-  const data = state.area('identity_open', openSeed);
+  const data = state.sessionArea('identity_open', openSeed);
 
   app.post<{ Body: Body }>(CAPTCHA_PATHS.get, async (req) => {
     const body = req.body ?? {};

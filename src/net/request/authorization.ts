@@ -1,5 +1,8 @@
 import { type OauthTokenEntity, TokenType } from '@/models/oauth_token_entity';
 
+/** The three stored tokens. */
+export type TokenSlot = 'account' | 'user' | 'endpoint';
+
 /** The stored values the authorization rule reads; each is null when nothing is stored. */
 export interface AuthSource {
   accountToken(): OauthTokenEntity | null;
@@ -29,12 +32,13 @@ const ENDPOINT_PATHS = ['consumer_pelkapp_api', 'biz_dictionary', 'system_dictio
 const PROJECT_PATHS = ['consumer_common_with_project_api', 'consumer_pelkapp_with_project_api'];
 
 /**
- * What the request step does with the Authorization header: `set` replaces it; `leave` (the
- * caller steers it with "need_authorization") and `none` (no rule, or the rule's token or
- * project is not stored) set nothing, so a header the caller set goes out unchanged. `path`
- * is the URL path only: a query never selects a token.
+ * What the request step does with the Authorization header: `set` replaces it (with the form
+ * of the stored `token`); `leave` (the caller steers it with "need_authorization") and `none`
+ * (no rule, or the rule's token or project is not stored) set nothing, so a header the caller
+ * set goes out unchanged. `path` is the URL path only: a query never selects a token.
  */
-export type AuthorizationChoice = { kind: 'leave' } | { kind: 'set'; value: string } | { kind: 'none' };
+export type AuthorizationChoice =
+  { kind: 'leave' } | { kind: 'set'; value: string; token: TokenSlot } | { kind: 'none' };
 
 export function chooseAuthorization(
   path: string,
@@ -46,20 +50,20 @@ export function chooseAuthorization(
   if (tokenType !== undefined) return byTokenType(tokenType, source);
   if (ENDPOINT_PATHS.some((p) => path.includes(p))) {
     const endpoint = source.endpointToken();
-    return endpoint ? { kind: 'set', value: tokenForm(endpoint) } : { kind: 'none' };
+    return endpoint ? { kind: 'set', value: tokenForm(endpoint), token: 'endpoint' } : { kind: 'none' };
   }
   if (PROJECT_PATHS.some((p) => path.includes(p))) return projectChoice(source);
   return { kind: 'none' };
 }
 
 function byTokenType(tokenType: unknown, source: AuthSource): AuthorizationChoice {
-  const set = (token: OauthTokenEntity | null): AuthorizationChoice =>
-    token ? { kind: 'set', value: tokenForm(token) } : { kind: 'none' };
+  const set = (token: OauthTokenEntity | null, slot: TokenSlot): AuthorizationChoice =>
+    token ? { kind: 'set', value: tokenForm(token), token: slot } : { kind: 'none' };
   switch (tokenType) {
     case TokenType.Account:
-      return set(source.accountToken());
+      return set(source.accountToken(), 'account');
     case TokenType.USER:
-      return set(source.userToken());
+      return set(source.userToken(), 'user');
     case TokenType.ENDPOINT_USER:
       return projectChoice(source);
     default:
@@ -70,7 +74,9 @@ function byTokenType(tokenType: unknown, source: AuthSource): AuthorizationChoic
 function projectChoice(source: AuthSource): AuthorizationChoice {
   const endpoint = source.endpointToken();
   const projectId = source.projectId();
-  return endpoint && projectId ? { kind: 'set', value: projectForm(endpoint, projectId) } : { kind: 'none' };
+  return endpoint && projectId
+    ? { kind: 'set', value: projectForm(endpoint, projectId), token: 'endpoint' }
+    : { kind: 'none' };
 }
 
 /** Whether the avatar upload path, which keeps the content type its caller gave. */

@@ -17,6 +17,7 @@ import { BaseJsonBean } from '@/utils/photo_utils/base_json_bean';
 import { GetStorageUtils } from '@/utils/storage/get_storage_utils';
 import { showToast } from '@/utils/toast';
 import {
+  type AuthorizationChoice,
   chooseAuthorization,
   HEADER_NEED_INTERCEPTOR,
   isAvatarUpload,
@@ -40,8 +41,13 @@ import { getUserAgent, userAgentHeaderAllowed } from './user_agent';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
-    /** Set on the repetition of a failed request: its own "Auth.Expired" is not renewed again. */
+    /** Set on the repetition of a failed request. */
     _retried?: boolean;
+    /**
+     * Set on a repetition that follows a renewal (or a second repetition): its own "Auth.Expired"
+     * is the caller's failure, so a request causes at most one renewal.
+     */
+    _renewed?: boolean;
     /** The sign-out epoch the request was sent in (see `session`). */
     _epoch?: number;
   }
@@ -128,8 +134,9 @@ export interface InterceptorOwner {
   readonly cancelSignal: AbortSignal;
 }
 
-type Outcome = { type: 'pass' } | { type: 'cancel' } | { type: 'repeat' };
-type ChainEnd = 'repeat' | 'signedOut';
+type Outcome = { type: 'pass' } | { type: 'cancel' } | { type: 'repeat'; renewed: boolean };
+/** How the chain ends: repeat after a renewal, repeat with the tokens as they are, or signed out. */
+type ChainEnd = 'repeat' | 'repeatAsIs' | 'signedOut';
 
 function headerOf(headers: InternalAxiosRequestConfig['headers'] | undefined, name: string): unknown {
   if (!headers) return undefined;
@@ -215,12 +222,16 @@ export class RefreshTokenInterceptor {
 
   /** Sets "Authorization" of a request by the rule of the stored tokens; changes nothing else. */
   retryAuthorization(config: InternalAxiosRequestConfig): void {
-    const url = fullUrl(config);
-    const path = addressParts(url, gatewayBase())?.path ?? '';
     const headers = AxiosHeaders.from(config.headers);
     config.headers = headers;
-    const choice = chooseAuthorization(path, (name) => headerOf(headers, name), storedAuthSource);
+    const choice = this.authorizationOf(config);
     if (choice.kind === 'set') headers.set('Authorization', choice.value);
+  }
+
+  /** The Authorization the stored tokens give a request now. */
+  private authorizationOf(config: InternalAxiosRequestConfig): AuthorizationChoice {
+    const path = addressParts(fullUrl(config), gatewayBase())?.path ?? '';
+    return chooseAuthorization(path, (name) => headerOf(config.headers, name), storedAuthSource);
   }
 
   // Error step ------------------------------------------------------------------------------
@@ -229,7 +240,7 @@ export class RefreshTokenInterceptor {
     const outcome = await this.errorQueue.run(() => this.errorStep(error));
     if (outcome.type === 'pass') throw error;
     if (outcome.type === 'cancel') throw cancellation(error.config);
-    return this._retry(error.config as InternalAxiosRequestConfig);
+    return this._retry(error.config as InternalAxiosRequestConfig, outcome.renewed);
   }
 
   private async errorStep(error: AxiosError): Promise<Outcome> {
@@ -266,10 +277,12 @@ export class RefreshTokenInterceptor {
     const row = codeAction(code);
     switch (row.action) {
       case 'refresh': {
-        // The repetition of a request is not renewed a second time: its failure is the caller's.
-        if (config._retried) return { type: 'pass' };
-        const end = await this.verificationToken();
-        return end === 'repeat' ? { type: 'repeat' } : { type: 'cancel' };
+        // A request is renewed at most once: after that its failure is the caller's.
+        if (config._renewed) return { type: 'pass' };
+        const end = config._retried ? await this.renewRefused(config) : await this.verificationToken();
+        if (end === 'pass') return { type: 'pass' };
+        if (end === 'signedOut') return { type: 'cancel' };
+        return { type: 'repeat', renewed: end === 'repeat' || config._retried === true };
       }
       case 'home':
         this.toHome(code ?? '', row.notice);
@@ -294,12 +307,38 @@ export class RefreshTokenInterceptor {
         if (SessionStore.expired('account')) return this.refreshAccountToken();
         if (SessionStore.expired('user')) return this.refreshUserToken();
         if (SessionStore.expired('endpoint')) return this.refreshEndpointUserToken();
-        return 'repeat';
+        return 'repeatAsIs';
       }
       if (SessionStore.token('user') === null) return this.signOut(TO_LOGIN_DEFAULT);
       if (SessionStore.expired('user')) return this.refreshUserToken();
       if (SessionStore.expired('endpoint')) return this.refreshEndpointUserToken();
-      return 'repeat';
+      return 'repeatAsIs';
+    });
+  }
+
+  /**
+   * A request repeated with tokens that looked valid met "Auth.Expired" again: the gateway no
+   * longer knows the token it carried. That token is renewed along the chain as an expired one
+   * (its failures sign out as every renewal's do), in the same single flight as the chain. When
+   * the stored tokens have changed since the request went out (another request renewed them
+   * meanwhile) it is only repeated with them; a request without a token of ours is the caller's.
+   */
+  renewRefused(config: InternalAxiosRequestConfig): Promise<ChainEnd | 'pass'> {
+    return session.renewal.run(async () => {
+      if (this.cancelToken.signal.aborted) return 'signedOut';
+      // Signed out while it waited: the request belongs to the session that ended.
+      if (config._epoch !== undefined && config._epoch !== session.epoch) return 'signedOut';
+      const choice = this.authorizationOf(config);
+      if (choice.kind !== 'set') return 'pass';
+      if (choice.value !== headerOf(config.headers, 'Authorization')) return 'repeatAsIs';
+      switch (choice.token) {
+        case 'account':
+          return this.refreshAccountToken();
+        case 'user':
+          return this.refreshUserToken();
+        default:
+          return this.refreshEndpointUserToken();
+      }
     });
   }
 
@@ -401,10 +440,11 @@ export class RefreshTokenInterceptor {
   }
 
   /**
-   * Repeats a failed request once on the main client, through a fresh interceptor chain (whose
+   * Repeats a failed request on the main client, through a fresh interceptor chain (whose
    * request step sets the Authorization from the tokens now stored and signs it anew).
+   * `renewed`: the request has had its renewal.
    */
-  _retry(config: InternalAxiosRequestConfig): Promise<AxiosResponse> {
+  _retry(config: InternalAxiosRequestConfig, renewed: boolean): Promise<AxiosResponse> {
     this.retryAuthorization(config);
     this.owner.refreshCancleToken();
     return this.dio.request({
@@ -412,6 +452,7 @@ export class RefreshTokenInterceptor {
       headers: AxiosHeaders.from(config.headers),
       signal: this.owner.cancelSignal,
       _retried: true,
+      _renewed: renewed,
       _epoch: session.epoch,
     });
   }

@@ -407,6 +407,61 @@ describe('the refresh chain under fifty concurrent requests', () => {
   });
 });
 
+describe('tokens that look valid but the gateway no longer knows', () => {
+  const fifty = () => Promise.all(Array.from({ length: 50 }, () => echo(ECHO_PROJECT)));
+
+  it.each([
+    ['a project path', ECHO_PROJECT, {}, 'tenant_endpoint_user:tenant_endpoint_user_refresh_token'],
+    ['a site app path', ECHO_APP, {}, 'tenant_endpoint_user:tenant_endpoint_user_refresh_token'],
+    [
+      'the tenant-user kind',
+      ECHO_USER,
+      { [TOKEN_TYPE]: TokenType.USER },
+      'tenant_user:tenant_user_refresh_token',
+    ],
+    ['the account kind', ECHO_ACCOUNT, { [TOKEN_TYPE]: TokenType.Account }, 'account:account_refresh_token'],
+  ])('a repetition refused again renews the token it carried (%s)', async (_name, path, headers, renewal) => {
+    await signIn(1);
+    await control('fault', { path, status: 401, code: 'Auth.Expired', times: 2 });
+    expect((await echo(path, headers))?.headers.authorization).toBeDefined();
+    expect(grants()).toEqual({ [`grant:${renewal}`]: 1 });
+    expect(sim.state.hits.get(path)).toBe(3);
+    expect(toasts).not.toHaveBeenCalled();
+  });
+
+  it('renews once for fifty requests, then each goes through', async () => {
+    await signIn(1);
+    await control('forget', { kinds: ['endpoint'] });
+    const replies = await fifty();
+    expect(replies.every((r) => r?.projectId === PROJECT.ProjectId)).toBe(true);
+    // The forgotten refresh token is refused; the new grant from the tenant-user token holds.
+    expect(grants()).toEqual({
+      'grant:tenant_endpoint_user:tenant_endpoint_user_refresh_token': 1,
+      'grant:tenant_endpoint_user:tenant_user_access_token': 1,
+    });
+    expect(sim.state.hits.get(ECHO_PROJECT)).toBeLessThanOrEqual(150);
+    expect(toasts).not.toHaveBeenCalled();
+  });
+
+  it.each([1 as const, 2 as const])(
+    'a forgotten session (sign-in type %s) signs out once with the renewal notice',
+    async (kind) => {
+      await signIn(kind);
+      await control('forget', {});
+      const replies = await fifty();
+      expect(replies.every((r) => r === null)).toBe(true);
+      expect(toasts.mock.calls).toEqual([['刷新token失效.请重新登陆']]);
+      expect(navCalls).toEqual([['offAll', '/login/smsLogin', { token_out: true }]]);
+      expect(SessionStore.token('user')).toBeNull();
+      // The endpoint refresh, then the grant from the tenant-user token: one renewal in all.
+      expect(grants()).toEqual({
+        'grant:tenant_endpoint_user:tenant_endpoint_user_refresh_token': 1,
+        'grant:tenant_endpoint_user:tenant_user_access_token': 1,
+      });
+    },
+  );
+});
+
 describe('the 401 and 429 table', () => {
   const fault = (code: string, extra: Record<string, unknown> = {}) =>
     control('fault', { path: ECHO_PROJECT, status: 401, code, ...extra });
@@ -419,18 +474,28 @@ describe('the 401 and 429 table', () => {
     expect(sim.state.hits.get(ECHO_PROJECT)).toBe(2);
   });
 
-  it('passes the failure of the repetition to the caller and does not renew twice', async () => {
+  it('passes the failure of the repetition to the caller and renews a request at most once', async () => {
     await signIn(1);
+    // Refused, repeated as it is, refused again: renewed once, repeated, refused a third time.
+    await fault('Auth.Expired', { times: 3 });
+    await expect(echo(ECHO_PROJECT)).rejects.toBeInstanceOf(ApiException);
+    expect(grants()).toEqual({ 'grant:tenant_endpoint_user:tenant_endpoint_user_refresh_token': 1 });
+    expect(sim.state.hits.get(ECHO_PROJECT)).toBe(3);
+    // A request that had its renewal at the first refusal is repeated once.
+    sim.state.hits.clear();
+    await expire('endpoint');
     await fault('Auth.Expired', { times: 2 });
     await expect(echo(ECHO_PROJECT)).rejects.toBeInstanceOf(ApiException);
+    expect(grants()).toEqual({ 'grant:tenant_endpoint_user:tenant_endpoint_user_refresh_token': 1 });
+    expect(sim.state.hits.get(ECHO_PROJECT)).toBe(2);
     await control('fault', [
       { path: ECHO_PROJECT, status: 401, code: 'Auth.Expired' },
       { path: ECHO_PROJECT, status: 500 },
     ]);
     await expect(echo(ECHO_PROJECT)).rejects.toMatchObject({ code: -1 });
-    expect(sim.state.hits.get(ECHO_PROJECT)).toBe(4);
     expect(SessionStore.token('user')).not.toBeNull();
     expect(navCalls).toEqual([]);
+    expect(toasts).not.toHaveBeenCalled();
   });
 
   it('"Auth.InvalidToken" signs out and ends the requests in flight silently', async () => {

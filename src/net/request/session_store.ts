@@ -6,9 +6,9 @@
 import { isTokenExpired, OauthTokenEntity, stampToken } from '@/models/oauth_token_entity';
 import { GetStorageUtils } from '@/utils/storage/get_storage_utils';
 import { StorageKeys } from '@/utils/storage/storage_keys';
-import type { AuthSource } from './authorization';
+import type { AuthSource, TokenSlot } from './authorization';
 
-export type TokenSlot = 'account' | 'user' | 'endpoint';
+export type { TokenSlot };
 
 const TOKEN_KEYS: Record<TokenSlot, string> = {
   account: StorageKeys.accountToken,

@@ -104,20 +104,20 @@ describe('LineView, EmptyView, RoundCheckBox', () => {
   it('LineView defaults to a hairline of one device pixel in 0xFFEDEDED; a given height is a block', () => {
     const ratio = window.devicePixelRatio;
     try {
-      for (const [dpr, width] of [
-        [3, `${1 / 3}px`],
-        [2, '0.5px'],
-        [1, '1px'],
+      for (const [dpr, scale] of [
+        [3, `scaleY(${1 / 3})`],
+        [2.625, `scaleY(${1 / 2.625})`],
+        [1, 'scaleY(1)'],
       ] as const) {
         window.devicePixelRatio = dpr;
         const { container, unmount } = render(<LineView />);
         const line = container.firstChild as HTMLElement;
-        expect([line.style.height, line.style.borderTopWidth, line.style.borderTopStyle]).toEqual([
-          '0px',
-          width,
-          'solid',
+        expect([line.style.height, line.style.transform, line.style.transformOrigin]).toEqual([
+          '1px',
+          scale,
+          'top',
         ]);
-        expect(line.style.borderTopColor).toBe('rgb(237, 237, 237)');
+        expect(line.style.background).toBe('rgb(237, 237, 237)');
         expect(line.style.marginTop).toBe('0px');
         unmount();
       }

@@ -16,9 +16,11 @@ export function hairline(): number {
 }
 
 /**
- * The thin separator line. The default hairline is drawn as a border: the browser rounds a
- * border's width to whole device pixels and never below one, so the line shows at any position
- * (a box under one device pixel high can round to nothing).
+ * The thin separator line. The default hairline is a 1 px band scaled to one device pixel: a
+ * border or a box thinner than 1 px is drawn a whole CSS pixel thick (3 device pixels at a
+ * ratio of 3), while a scaled band is drawn at its own height, one device pixel at any ratio,
+ * and never rounds to nothing (between two device rows it shares them). It keeps the 1 px of
+ * layout a border did.
  */
 export function LineView({
   height,
@@ -32,7 +34,12 @@ export function LineView({
       className="line-view"
       style={{
         ...(height === undefined
-          ? { height: 0, borderTop: `${hairline()}px solid ${line}` }
+          ? {
+              height: 1,
+              background: line,
+              transform: `scaleY(${hairline()})`,
+              transformOrigin: 'top',
+            }
           : { height, background: line }),
         marginTop,
         marginLeft: inset,

@@ -1,4 +1,5 @@
 import { h, sp, w } from '@/utils/screen_util';
+import { fitFontSize } from './fit_text';
 
 export interface SummaryDiscProps {
   /** The text in the middle of the disc (a count, a rate with "%"). */
@@ -7,31 +8,6 @@ export interface SummaryDiscProps {
   size?: number;
   /** Diameter of the white disc in design units (default 10 smaller than `size`). */
   innerSize?: number;
-}
-
-/** Width of a character in em, as the app's sans-serif draws it. */
-function charWidth(c: string): number {
-  if (c >= '0' && c <= '9') return 0.55;
-  if (c === '.' || c === ',' || c === ':') return 0.27;
-  if (c === '%') return 0.85;
-  if (c === '-') return 0.4;
-  // CJK and other full-width characters.
-  if (c.charCodeAt(0) > 0x2e80) return 1;
-  return 0.6;
-}
-
-/** The share of the white disc's diameter that a text set smaller takes. */
-const TEXT_SHARE = 0.9;
-
-/**
- * The font size of `text` on a white disc `width` px across: `base` while the text fits the
- * disc's width at that size; a longer text is set smaller, to take 90 % of the width, so the
- * whole of it shows.
- */
-export function discFontSize(text: string, width: number, base: number): number {
-  const em = Array.from(text).reduce((sum, c) => sum + charWidth(c), 0);
-  if (em * base <= width) return base;
-  return Math.floor(((width * TEXT_SHARE) / em) * 10) / 10;
 }
 
 /**
@@ -66,7 +42,7 @@ export function SummaryDisc({ text, size = 50, innerSize = size - 10 }: SummaryD
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          fontSize: discFontSize(text, inner, sp(12)),
+          fontSize: fitFontSize(text, inner, sp(12)),
           color: '#000',
           whiteSpace: 'nowrap',
           overflow: 'hidden',

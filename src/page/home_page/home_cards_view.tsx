@@ -5,6 +5,7 @@ import { cssColor } from '@/utils/colors_util';
 import { h, sp, sw, w } from '@/utils/screen_util';
 import { assetUrl } from '@/view/asset';
 import { LazyEChartView } from '@/view/chart';
+import { fitFontSize, textEm } from '@/view/fit_text';
 import { SummaryDisc } from '@/view/summary_disc';
 import { CARD_GREEN, CARD_VISIBLE_COUNT, recordChart } from './home_card_chart';
 import {
@@ -55,16 +56,38 @@ function Header({ title, children }: { title: string; children?: ReactNode }) {
   );
 }
 
+/** Font sizes of a figure's value and unit. */
+const VALUE_SIZE = 27;
+const UNIT_SIZE = 15;
+
+/**
+ * The room of a figure's value, in px: a card's share of the screen (the page and the card each
+ * keep 10 units at either side, a figure 2 px) less its unit.
+ */
+export function figureValueWidth(count: number, unit: string): number {
+  const figure = (sw(1) - 4 * w(10)) / Math.max(1, count) - 4;
+  return figure - textEm(unit) * UNIT_SIZE;
+}
+
+/** A card's figures, spread evenly; a long value (a rate with many decimals) in smaller type, whole. */
 function Figures({ figures }: { figures: readonly Figure[] }) {
   return (
     <div className="home-card__figures" style={{ marginTop: h(10) }}>
       {figures.map((f) => (
         <div key={f.label} className="home-card__figure" data-testid="home-card-figure">
           <div className="home-card__value-line">
-            <span className="home-card__value" style={{ color: cssColor(f.color) }}>
+            <span
+              className="home-card__value"
+              style={{
+                color: cssColor(f.color),
+                fontSize: fitFontSize(f.value, figureValueWidth(figures.length, f.unit), VALUE_SIZE),
+              }}
+            >
               {f.value}
             </span>
-            <span className="home-card__unit">{f.unit}</span>
+            <span className="home-card__unit" style={{ fontSize: UNIT_SIZE }}>
+              {f.unit}
+            </span>
           </div>
           <div className="home-card__label">{f.label}</div>
         </div>

@@ -17,14 +17,16 @@ export interface CentreDeviceRowProps {
   /** The grey line under the name. */
   detail: string;
   onTap: () => void;
+  /** A thin line under the row (default true); a list whose rows stand without one passes false. */
+  separator?: boolean;
 }
 
 /**
  * A device row of a device centre's list: the whole width, 55 h tall, white; a grey square with
- * the device picture at the left, the name and a grey detail line beside it. A tap anywhere
- * opens the device.
+ * the device picture at the left, the name and a grey detail line beside it, and a thin line
+ * under it unless `separator` is false. A tap anywhere opens the device.
  */
-export function CentreDeviceRow({ icon, name, detail, onTap }: CentreDeviceRowProps) {
+export function CentreDeviceRow({ icon, name, detail, onTap, separator = true }: CentreDeviceRowProps) {
   const square = w(38);
   const inset = w(5);
   return (
@@ -40,7 +42,7 @@ export function CentreDeviceRow({ icon, name, detail, onTap }: CentreDeviceRowPr
         height: h(55),
         background: '#fff',
         border: 0,
-        borderBottom: '0.5px solid #ededed',
+        borderBottom: separator ? '0.5px solid #ededed' : 0,
         padding: 0,
         textAlign: 'left',
         cursor: 'pointer',

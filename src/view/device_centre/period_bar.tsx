@@ -64,11 +64,11 @@ export function PeriodBar({
 }
 
 /**
- * "自定义": the day picker on today, no later than today; the picked day's text ("YYYY-MM-DD "),
- * or undefined when cancelled. The picker is loaded on first use.
+ * "自定义": the day picker on today, over the years 1900 to 2100; the picked day's text
+ * ("YYYY-MM-DD "), or undefined when cancelled. The picker is loaded on first use.
  */
 export async function pickPeriodDay(): Promise<string | undefined> {
   const { WheelPickers } = await import('@/view/wheel_pickers');
-  const picked = await WheelPickers.date('', { precision: 'day', max: new Date() });
+  const picked = await WheelPickers.date('', { precision: 'day' });
   return picked ? dayText(new Date(picked.year, picked.month - 1, picked.day)) : undefined;
 }

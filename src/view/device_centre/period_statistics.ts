@@ -55,7 +55,7 @@ export abstract class PeriodStatisticsCounter<S extends PeriodState> implements 
     this.load();
   }
 
-  /** "自定义": one picked day, no later than today, for both ends; cancelling changes nothing. */
+  /** "自定义": one picked day (1900 to 2100) for both ends; cancelling changes nothing. */
   async pickDay(): Promise<void> {
     const day = await pickPeriodDay();
     if (day === undefined || this.closed) return;

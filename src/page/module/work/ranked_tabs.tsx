@@ -72,7 +72,7 @@ export interface RankedRowParts {
   count: string;
 }
 
-/** The screen: the app bar, the tab bar and, per tab, its rows (or the empty view). */
+/** The screen: the app bar, the tab bar and, per tab, its rows (or the empty view); the pages swipe. */
 export function RankedTabsPage({
   title,
   counter,
@@ -134,7 +134,7 @@ const RankedTabsBody = observer(function RankedTabsBody({
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
       <CustomAppBar isBack title={<MyText text={title} size={sp(18)} />} />
-      <WorkTabs tabs={tabs} index={state.index} onSelect={(i) => counter.select(i)} />
+      <WorkTabs tabs={tabs} index={state.index} onSelect={(i) => counter.select(i)} swipeable />
     </div>
   );
 });

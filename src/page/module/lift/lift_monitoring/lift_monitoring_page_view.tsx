@@ -23,7 +23,7 @@ export function liftRowDetail(row: LiftDeviceContents): string {
   return `今日吊重:${formatDouble(row.Weight)}t,今日警告:${row.GjNumber ?? ''}`;
 }
 
-/** The online ring: no summary value feeds it, so it is one full blue ring. */
+/** The online ring: no summary value feeds it, so it is one full blue ring; its rate in bold. */
 export function liftOnlineColumn(summary: LiftMonitorRealEntity): RingColumn {
   return {
     heading: '设备在线率',
@@ -31,11 +31,12 @@ export function liftOnlineColumn(summary: LiftMonitorRealEntity): RingColumn {
     colors: LIFT_ONLINE_COLORS,
     legend: ['在线', '离线'],
     centreText: formatDouble(summary.OnlineRatio, '0.0'),
+    centreBold: true,
     startAngle: ALARM_START_ANGLE,
   };
 }
 
-/** The warning ring: pre-warnings orange then alarms red; both 0 → one full blue ring. */
+/** The warning ring: pre-warnings orange then alarms red (both 0: one full blue ring); the count in bold. */
 export function liftWarningColumn(
   state: Pick<LiftMonitoringPageState, 'summary' | 'warningMap' | 'colorList'>,
 ): RingColumn {
@@ -46,6 +47,7 @@ export function liftWarningColumn(
     colors: state.colorList,
     legend: ['预警', '报警'],
     centreText: formatInt(state.summary.GjNumber, '0'),
+    centreBold: true,
     startAngle: ALARM_START_ANGLE,
   };
 }
@@ -117,6 +119,7 @@ export const LiftMonitoringPage = observer(function LiftMonitoringPage() {
                   name={row.Name}
                   detail={liftRowDetail(row)}
                   onTap={() => openLift(row)}
+                  separator={false}
                 />
               )}
             />

@@ -53,6 +53,7 @@ export const BysCenterMonitoringPage = observer(function BysCenterMonitoringPage
         name: row.DeviceName,
         detail: bysRowDetail(row),
         onTap: () => void Nav.push('/bys_info', { bys_id: row.DeviceId ?? null }),
+        separator: false,
       })}
     />
   );

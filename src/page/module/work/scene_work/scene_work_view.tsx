@@ -12,7 +12,7 @@ import { ChevronRightIcon, DropDownIcon } from '@/view/icons';
 import { MyText } from '@/view/my_text';
 import { doughnutOption, sliceData } from '../work_page/work_charts';
 import { Dot, SectionHeading } from '../work_widgets';
-import { SCENE_COLORS, SCENE_NAMES, splineOption } from './scene_charts';
+import { SCENE_COLORS, SCENE_NAMES, splineOption, TREND_HEIGHT } from './scene_charts';
 import { SceneWorkCounter } from './scene_work_counter';
 
 const openList = () => void Nav.push('/scene_people_list');
@@ -23,7 +23,7 @@ export const SceneWorkPage = observer(function SceneWorkPage() {
   const { state } = c;
   const { slices, sliceColors, trendPoints } = state;
   const ring = useMemo(() => doughnutOption(sliceData(slices, sliceColors, 'Name')), [slices, sliceColors]);
-  const trend = useMemo(() => splineOption(trendPoints), [trendPoints]);
+  const trend = useMemo(() => splineOption(trendPoints, TREND_HEIGHT), [trendPoints]);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
       <CustomAppBar isBack title={<MyText text="现场人员" size={sp(18)} />} />
@@ -139,8 +139,8 @@ export const SceneWorkPage = observer(function SceneWorkPage() {
           ))}
         </div>
         <div data-testid="scene-trend-chart">
-          <Suspense fallback={<div style={{ height: 300 }} />}>
-            <LazyEChartView option={trend} height={300} visibleCount={7} />
+          <Suspense fallback={<div style={{ height: TREND_HEIGHT }} />}>
+            <LazyEChartView option={trend} height={TREND_HEIGHT} visibleCount={7} />
           </Suspense>
         </div>
       </div>

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { PagedListController } from '@/utils/paged_list/paged_list_controller';
-import { PagedListView, PULL_UP_THRESHOLD } from './paged_list_view';
+import { PagedListView } from './paged_list_view';
 
 function list(pages: Record<number, string[] | 'fail'>) {
   return new PagedListController<string>({
@@ -14,24 +14,25 @@ function list(pages: Record<number, string[] | 'fail'>) {
 }
 
 describe('PagedListView', () => {
-  it('loads more only on an explicit pull past the bottom, and says when there is no more', async () => {
-    const c = list({ 1: ['a1'], 2: ['b1'] });
-    const { container } = render(<PagedListView controller={c} renderRow={(r) => <span>{r}</span>} />);
+  // The pull-up itself needs layout (where the list's end is): the end-to-end suite drags it.
+  it('a tap on the footer loads the next page; once it reads "没有更多数据了" a tap sends nothing', async () => {
+    const asked: number[] = [];
+    const c = new PagedListController<string>({
+      load: async (page) => {
+        asked.push(page);
+        return { rows: page <= 2 ? [`p${page}`] : [] };
+      },
+    });
+    render(<PagedListView controller={c} renderRow={(r) => <span>{r}</span>} />);
     await act(() => c.refresh());
-    expect(screen.getByText('a1')).toBeTruthy();
-    const scroller = container.querySelector('.paged-list') as HTMLElement;
-    // jsdom lays nothing out: the list counts as scrolled to its bottom.
-    fireEvent.touchStart(scroller, { touches: [{ clientY: 300 }] });
-    fireEvent.touchMove(scroller, { touches: [{ clientY: 300 - PULL_UP_THRESHOLD / 2 }] });
-    fireEvent.touchEnd(scroller);
-    expect(screen.queryByText('b1')).toBeNull();
-    fireEvent.touchStart(scroller, { touches: [{ clientY: 300 }] });
-    fireEvent.touchMove(scroller, { touches: [{ clientY: 300 - PULL_UP_THRESHOLD - 5 }] });
-    expect(screen.getByText('释放立即加载')).toBeTruthy();
-    fireEvent.touchEnd(scroller);
-    await screen.findByText('b1');
+    fireEvent.click(screen.getByText('上拉加载更多'));
+    await screen.findByText('p2');
     fireEvent.click(screen.getByText('上拉加载更多'));
     await screen.findByText('没有更多数据了');
+    fireEvent.click(screen.getByText('没有更多数据了'));
+    await act(async () => {});
+    expect(asked).toEqual([1, 2, 3]);
+    expect(screen.getByText('没有更多数据了')).toBeTruthy();
   });
 
   it('shows the empty view when a refresh brings no rows, and is busy until its load ends', async () => {

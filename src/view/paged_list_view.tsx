@@ -42,9 +42,11 @@ function atBottom(el: HTMLElement): boolean {
 
 /**
  * A list with pull-down refresh and pull-up load-more. Both are explicit gestures; the footer
- * can also be tapped to load the next page. A long list keeps only the rows near the viewport
- * in the page, each measured once shown. While its screen is covered by another (the list's box
- * is gone), the scroll position is kept and put back when the screen is on top again.
+ * can also be tapped to load the next page. The footer shows only while the rows fill the
+ * list's box, and says what a pull-up would do: where it reads "没有更多数据了", neither a pull
+ * nor a tap sends anything. A long list keeps only the rows near the viewport in the page, each
+ * measured once shown. While its screen is covered by another (the list's box is gone), the
+ * scroll position is kept and put back when the screen is on top again.
  */
 function PagedListViewInner<T>({
   controller,
@@ -57,12 +59,27 @@ function PagedListViewInner<T>({
 }: PagedListViewProps<T>) {
   const scroller = useRef<HTMLDivElement>(null);
   const body = useRef<HTMLDivElement>(null);
+  const content = useRef<HTMLDivElement>(null);
+  /** Where the finger was when the list last stood at its end, while a pull-up may run. */
   const start = useRef<number | null>(null);
+  /** How far the running pull-up has gone, as the last move left it (read when the finger lifts). */
+  const pulled = useRef(0);
   const savedTop = useRef(0);
   const [pull, setPull] = useState(0);
+  // Until the list is laid out it counts as filling its box (and keeps what it knew while its
+  // screen is covered).
+  const [fills, setFills] = useState(true);
   const { rows, loadingMore, noMore, refreshing, loaded, failed } = controller;
   const showRows = !(rows.length === 0 && loaded && !refreshing);
+  const footerShown = showRows && rows.length > 0 && fills;
+  const canPullUp = footerShown && !noMore && !loadingMore && !refreshing;
   const windowed = rows.length > WINDOW_FROM;
+  // Where the list stands as it switches to windowed rows, read while the rows laid out in full
+  // are still in the page: once they are gone, the emptied list has already lost its place.
+  const wasWindowed = useRef(windowed);
+  const switchTop = useRef(0);
+  if (windowed && !wasWindowed.current) switchTop.current = scroller.current?.scrollTop ?? 0;
+  wasWindowed.current = windowed;
   // The mean row height of the list laid out in full: the estimate for rows not yet measured
   // once the list is windowed, so the switch moves nothing on the screen.
   const meanHeight = useRef<number | null>(null);
@@ -103,6 +120,29 @@ function PagedListViewInner<T>({
     };
   }, []);
 
+  // The footer follows whether the rows (and the header) are taller than the list's box: rows
+  // coming in or going, a row growing (a picture loading), the box resized.
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    const box = content.current;
+    if (!el || !box) return;
+    const measure = () => {
+      if (el.clientHeight > 0) setFills(box.offsetHeight > el.clientHeight);
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    observer.observe(box);
+    return () => observer.disconnect();
+  }, []);
+
+  const endPull = () => {
+    start.current = null;
+    pulled.current = 0;
+    setPull(0);
+  };
+
   const footerText = loadingMore
     ? '加载中...'
     : noMore
@@ -118,72 +158,83 @@ function PagedListViewInner<T>({
       // Busy until its first load has ended, and while a refresh runs.
       aria-busy={!loaded || refreshing}
       style={{ height: '100%', overflowY: 'auto', WebkitOverflowScrolling: 'touch' }}
+      // A pull-up starts with the list at its end and then follows the finger until it lifts:
+      // the footer growing under it moves the end, and ends nothing. Before the pull has begun
+      // (the finger went down and scrolled the list back), it starts again where the list
+      // reaches its end.
       onTouchStart={(e) => {
         const el = scroller.current;
-        start.current = el && atBottom(el) ? e.touches[0].clientY : null;
+        pulled.current = 0;
+        start.current =
+          canPullUp && el && atBottom(el) && e.touches.length === 1 ? e.touches[0].clientY : null;
       }}
       onTouchMove={(e) => {
         const el = scroller.current;
         if (start.current === null || !el) return;
-        if (!atBottom(el)) {
-          start.current = e.touches[0].clientY;
-          setPull(0);
+        const y = e.touches[0].clientY;
+        if (pulled.current === 0 && !atBottom(el)) {
+          start.current = y;
           return;
         }
-        setPull(Math.max(0, start.current - e.touches[0].clientY));
+        const next = Math.max(0, start.current - y);
+        if (next === pulled.current) return;
+        pulled.current = next;
+        setPull(next);
       }}
       onTouchEnd={() => {
-        const pulled = pull;
-        start.current = null;
-        setPull(0);
-        if (pulled >= PULL_UP_THRESHOLD) void controller.loadMore();
+        const distance = start.current === null ? 0 : pulled.current;
+        endPull();
+        if (distance >= PULL_UP_THRESHOLD) void controller.loadMore();
       }}
+      onTouchCancel={endPull}
     >
       <PullToRefresh onRefresh={() => controller.refresh()}>
-        {header}
-        {!showRows ? (
-          // A failed load is not an empty list: it says so, and a pull-down tries again.
-          failed ? (
-            <EmptyView text={LOAD_FAILED_HINT} />
-          ) : (
-            (empty ?? <EmptyView />)
-          )
-        ) : (
-          <>
-            {windowed ? (
-              <WindowedRows
-                rows={rows}
-                renderRow={renderRow}
-                rowKey={rowKey}
-                scroller={scroller}
-                estimate={meanHeight.current ?? estimatedRowHeight}
-              />
+        {/* What the list's box holds above the footer: measured against the box. */}
+        <div ref={content}>
+          {header}
+          {!showRows ? (
+            // A failed load is not an empty list: it says so, and a pull-down tries again.
+            failed ? (
+              <EmptyView text={LOAD_FAILED_HINT} />
             ) : (
-              <div ref={body}>
-                {rows.map((row, i) => (
-                  <div key={rowKey ? rowKey(row, i) : i} className="paged-list__row">
-                    {renderRow(row, i)}
-                  </div>
-                ))}
-              </div>
-            )}
-            {rows.length > 0 && (
-              <div
-                className="paged-list__footer"
-                onClick={() => void controller.loadMore()}
-                style={{
-                  height: 44 + Math.min(pull, PULL_UP_THRESHOLD * 1.5) / 2,
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  color: '#999',
-                  fontSize: 13,
-                }}
-              >
-                {footerText}
-              </div>
-            )}
-          </>
+              (empty ?? <EmptyView />)
+            )
+          ) : windowed ? (
+            <WindowedRows
+              rows={rows}
+              renderRow={renderRow}
+              rowKey={rowKey}
+              scroller={scroller}
+              estimate={meanHeight.current ?? estimatedRowHeight}
+              startTop={switchTop.current}
+            />
+          ) : (
+            <div ref={body}>
+              {rows.map((row, i) => (
+                <div key={rowKey ? rowKey(row, i) : i} className="paged-list__row">
+                  {renderRow(row, i)}
+                </div>
+              ))}
+            </div>
+          )}
+        </div>
+        {footerShown && (
+          <div
+            className="paged-list__footer"
+            onClick={() => {
+              if (!noMore) void controller.loadMore();
+            }}
+            style={{
+              height: 44 + Math.min(pull, PULL_UP_THRESHOLD * 1.5) / 2,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              color: '#999',
+              fontSize: 13,
+            }}
+          >
+            {footerText}
+          </div>
         )}
       </PullToRefresh>
     </div>
@@ -197,6 +248,8 @@ interface WindowedRowsProps<T> {
   scroller: RefObject<HTMLDivElement | null>;
   /** A row's height before it is measured. */
   estimate: number;
+  /** The scroll position of the list when these rows took over. */
+  startTop: number;
 }
 
 /** One row; while the list only scrolls its props stay the same and it is not rendered again. */
@@ -216,12 +269,14 @@ const WindowRow = observer(function WindowRow<T>({
  * The rows near the viewport. Scrolling renders only this part of the list again (not the
  * refresh frame or the footer), and only its rows that come into the window.
  */
-function WindowedRows<T>({ rows, renderRow, rowKey, scroller, estimate }: WindowedRowsProps<T>) {
+function WindowedRows<T>({ rows, renderRow, rowKey, scroller, estimate, startTop }: WindowedRowsProps<T>) {
   const body = useRef<HTMLDivElement>(null);
   const [margin, setMargin] = useState(0);
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scroller.current,
+    // The virtualizer scrolls to this offset as it starts: where the list stood.
+    initialOffset: startTop,
     estimateSize: () => estimate,
     overscan: OVERSCAN,
     // Scroll updates go through React's batching rather than a synchronous render each.

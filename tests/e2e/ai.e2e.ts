@@ -118,8 +118,8 @@ describe('AI alarms', () => {
       expect(text).toContain('北门出入口AI枪机');
       expect(text).toContain('吸烟');
     }
-    // The filtered list shows all of its "Total" at once: the footer ends it, as after a load-more.
-    await footer(page).getByText('没有更多数据了').waitFor();
+    // The filtered list is all of its "Total", shorter than the list's box: no footer.
+    expect(await footer(page).count()).toBe(0);
     await screen.getByRole('button', { name: '列表筛选' }).click();
     await page.getByRole('button', { name: '重置', exact: true }).click();
     await expect.poll(() => bodies[AI.list].length).toBe(6);

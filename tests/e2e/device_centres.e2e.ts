@@ -69,14 +69,13 @@ describe('high formwork and unloading platform centres', () => {
     await expect.poll(() => rows(page, '/gzm_center').count()).toBe(12);
     await footer(page, '/gzm_center').click();
     await footer(page, '/gzm_center').getByText('没有更多数据了').waitFor();
+    // Where the footer says there is no more, a tap asks for nothing.
     await footer(page, '/gzm_center').click();
-    await expect.poll(() => lists.length).toBe(4);
+    await page.waitForTimeout(300);
     expect(await rows(page, '/gzm_center').count()).toBe(12);
-    // An empty page gives its number back: the next pull asks the same page.
     expect(lists).toEqual([
       { Page: 0, Size: 10 },
       { Page: 1, Size: 10 },
-      { Page: 2, Size: 10 },
       { Page: 2, Size: 10 },
     ]);
 

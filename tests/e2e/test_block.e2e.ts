@@ -77,8 +77,14 @@ describe('concrete test blocks', () => {
     await pullUp(s, page);
     await expect.poll(() => cards(page).count()).toBe(23);
     await pullUp(s, page);
-    await pullUp(s, page);
-    expect((await bodies(s, PAGE_LIST)).map((b) => b.Page)).toEqual([0, 1, 2, 3, 3]);
+    // The empty page 3 ends the list: the footer says so, and a tap asks for nothing.
+    await route(page, '/testblock_center')
+      .locator('.paged-list__footer')
+      .getByText('没有更多数据了')
+      .waitFor();
+    await route(page, '/testblock_center').locator('.paged-list__footer').click();
+    await page.waitForTimeout(300);
+    expect((await bodies(s, PAGE_LIST)).map((b) => b.Page)).toEqual([0, 1, 2, 3]);
     expect(await cards(page).count()).toBe(23);
 
     // A card per status: its sections and buttons.

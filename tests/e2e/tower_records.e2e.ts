@@ -41,7 +41,7 @@ describe('tower crane alarm page and records', () => {
     s = undefined;
   });
 
-  it('15-day sums match the days; records page 30 + 15, pages past the end ask for page 2 again', async () => {
+  it('15-day sums match the days; records page 30 + 15, then the empty page 2 ends the list', async () => {
     s = await openPhone({ path: '/' });
     const page = await signInTo(s, s.page, { project: '滨江花园一期' });
     await openTile(page, '塔机监测');
@@ -80,11 +80,13 @@ describe('tower crane alarm page and records', () => {
     await expect.poll(() => rows.count()).toBe(45);
     await footer.click();
     await expect.poll(async () => (await received(s as PhoneSession, ALARM_PAGE)).length).toBe(3);
+    // Where the footer says there is no more, a tap asks for nothing.
+    await footer.getByText('没有更多数据了').waitFor();
     await footer.click();
-    await expect.poll(async () => (await received(s as PhoneSession, ALARM_PAGE)).length).toBe(4);
+    await page.waitForTimeout(300);
     expect(await rows.count()).toBe(45);
     const bodies = await received(s, ALARM_PAGE);
-    expect(bodies.map((b) => b.Page)).toEqual([0, 1, 2, 2]);
+    expect(bodies.map((b) => b.Page)).toEqual([0, 1, 2]);
     expect(bodies[0]).toEqual({
       ProjectId: BINJIANG,
       DeviceIds: ['TC-bj-01'],
@@ -98,7 +100,7 @@ describe('tower crane alarm page and records', () => {
     // A day picked while a delayed load-more of today's second page (15 rows) runs: only the
     // picked day's rows remain. A pull-down first brings the list back to its first page.
     await pullDown(page, records.locator('.paged-list'));
-    await expect.poll(async () => (await received(s as PhoneSession, ALARM_PAGE)).length).toBe(5);
+    await expect.poll(async () => (await received(s as PhoneSession, ALARM_PAGE)).length).toBe(4);
     await expect.poll(() => rows.count()).toBe(30);
     await footer.getByText('上拉加载更多').waitFor();
     await control(s, 'fault', { path: ALARM_PAGE, delayMs: 1500 });
@@ -117,7 +119,7 @@ describe('tower crane alarm page and records', () => {
     await page.waitForTimeout(1800);
     // The late page (answered last) asked for today's rows that exist.
     const pages = await received(s, ALARM_PAGE);
-    expect(pages.slice(4).map((b) => [b.Page, b.MonitorStartDate])).toEqual([
+    expect(pages.slice(3).map((b) => [b.Page, b.MonitorStartDate])).toEqual([
       [0, `${today} `],
       [0, `${yesterday} `],
       [1, `${today} `],

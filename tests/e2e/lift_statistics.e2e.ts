@@ -6,6 +6,7 @@ import { daysOf } from '../../sim/seed/lift_statistics';
 import { siteToday } from '../../sim/seed/tower';
 import { openPhone, type PhoneSession, snap } from './harness';
 import { control, openTile, route, setProjectPermissions, signInTo } from './login_steps';
+import { pickEarlierDay } from './picker_steps';
 
 const MONITOR = '/pelk/v0.6/consumer_pelkapp_with_project_api/lift_monitor';
 const ALARMS = `${MONITOR}/get_lift_monitor_alarm`;
@@ -106,20 +107,10 @@ describe('lift statistics, work page and work records', () => {
     expect((await received(s, WORK)).at(-1)).toEqual(week);
     await expect.poll(() => periods.filter({ hasText: '近7日' }).getAttribute('data-chosen')).toBe('true');
 
-    // "自定义": the day before today (today on the 1st) for both ends.
+    // "自定义": a day before today (the first of the month before, on a month's first day).
     await periods.filter({ hasText: '自定义' }).click();
-    const picker = page.locator('.adm-picker');
-    await picker.waitFor();
-    await page.waitForTimeout(400);
-    await picker
-      .locator('.adm-picker-view-column')
-      .nth(2)
-      .locator('[aria-label^="选择上一项"]')
-      .dispatchEvent('click');
-    await page.waitForTimeout(300);
-    await picker.getByText('确定').click();
+    const picked = `${await pickEarlierDay(page, today.trim())} `;
     await expect.poll(async () => (await received(s as PhoneSession, WORK)).length).toBe(3);
-    const picked = now.getDate() === 1 ? today : dayOf(new Date(now.getTime() - 86_400_000));
     expect((await received(s, WORK)).at(-1)).toEqual({ StartTime: picked, EndTime: picked });
     expect((await received(s, ALARMS)).at(-1)).toEqual({ StartTime: picked, EndTime: picked });
     await expect.poll(() => periods.filter({ hasText: '自定义' }).getAttribute('data-chosen')).toBe('true');

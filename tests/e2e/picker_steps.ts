@@ -16,3 +16,22 @@ export async function pickWheel(page: Page, entry: string): Promise<void> {
   await picker.getByText('确定').click();
   await picker.waitFor({ state: 'detached' });
 }
+
+/**
+ * In the open year–month–day wheel: turns to the day before `today` ("YYYY-MM-DD") by the day
+ * wheel, or, on a month's first day, to the first of the month before by the month wheel (the
+ * wheels of a date picker move one column at a time), and confirms. Returns the day picked.
+ */
+export async function pickEarlierDay(page: Page, today: string): Promise<string> {
+  const picker = page.locator('.adm-picker');
+  await picker.waitFor();
+  await page.waitForTimeout(400);
+  const [y, m, d] = today.split('-').map(Number);
+  const first = d === 1;
+  const column = picker.locator('.adm-picker-view-column').nth(first ? 1 : 2);
+  await column.locator('[aria-label^="选择上一项"]').dispatchEvent('click');
+  await page.waitForTimeout(300);
+  await picker.getByText('确定').click();
+  const day = first ? new Date(Date.UTC(y, m - 2, 1)) : new Date(Date.UTC(y, m - 1, d - 1));
+  return day.toISOString().slice(0, 10);
+}

@@ -5,6 +5,7 @@ import { craneDay, craneToday, siteToday, towerSeeds } from '../../sim/seed/towe
 import { pullDown } from './gesture_steps';
 import { openPhone, type PhoneSession, snap } from './harness';
 import { control, openTile, route, signInTo } from './login_steps';
+import { pickEarlierDay } from './picker_steps';
 
 const MONITOR = '/pelk/v0.6/consumer_pelkapp_with_project_api/tower_crane_monitor';
 const ALARM_PAGE = `${MONITOR}/get_tower_crane_monitor_alarm_page_list`;
@@ -107,14 +108,7 @@ describe('tower crane alarm page and records', () => {
     await footer.click();
     await footer.getByText('加载中...').waitFor();
     await records.locator('.tower-records__day').click();
-    const picker = page.locator('.adm-picker');
-    await picker.waitFor();
-    await page.waitForTimeout(400);
-    const dayColumn = picker.locator('.adm-picker-view-column').nth(2);
-    await dayColumn.locator('[aria-label^="选择上一项"]').dispatchEvent('click');
-    await page.waitForTimeout(300);
-    await picker.getByText('确定').click();
-    const yesterday = shift(today, -1);
+    const yesterday = await pickEarlierDay(page, today);
     await records.locator('.tower-records__day').getByText(`${yesterday}`).waitFor();
     await page.waitForTimeout(1800);
     // The late page (answered last) asked for today's rows that exist.

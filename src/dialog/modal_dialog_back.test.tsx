@@ -6,7 +6,7 @@ import { JhPopMenus } from '@/view/jh_pop_menus';
 import { closeAllOverlays } from '@/view/overlay';
 import { showBottomListDialog } from './bottom_list_dialog';
 import { showModalBottomSheet } from './modal_bottom_sheet';
-import { showModalDialog, showModalBottomSheet as showLazyBottomSheet } from './modal_dialog';
+import { showModalBottomSheet as showLazyBottomSheet, showModalDialog } from './modal_dialog';
 
 const settle = () => act(() => new Promise((r) => setTimeout(r, 5)));
 
@@ -49,12 +49,7 @@ describe('the system back key over a dialog', () => {
     ['a tap above a bottom list', showBottomListDialog, () => document.querySelector('.adm-mask') as Element],
     [
       'a tap above a sheet of the dialog module',
-      (items: string[], onSelected: (i: number) => void) =>
-        showLazyBottomSheet((close) => (
-          <button type="button" onClick={() => (onSelected(0), close())}>
-            {items[0]}
-          </button>
-        )),
+      (items: string[]) => showLazyBottomSheet(() => <p>{items[0]}</p>),
       () => document.querySelector('.adm-mask') as Element,
     ],
   ])('lets the press through as soon as %s starts to close it', async (_name, open, target) => {

@@ -15,11 +15,16 @@ export interface BottomSheetOptions {
 export function BottomSheet({
   build,
   done,
+  closing,
   radius,
   maxHeightShare,
-}: { build: (close: () => void) => ReactNode; done: () => void } & BottomSheetOptions) {
+}: { build: (close: () => void) => ReactNode; done: () => void; closing: () => void } & BottomSheetOptions) {
   const [visible, setVisible] = useState(true);
-  const close = () => setVisible(false);
+  // The back key is let go as the sheet starts to slide out, not when it has gone.
+  const close = () => {
+    closing();
+    setVisible(false);
+  };
   return (
     <Popup
       visible={visible}
@@ -45,7 +50,15 @@ export function showModalBottomSheet(
   { backKeyCloses = true, radius, maxHeightShare }: BottomSheetOptions = {},
 ): OverlayHandle {
   return openOverlay(
-    (done) => <BottomSheet build={build} done={done} radius={radius} maxHeightShare={maxHeightShare} />,
+    (done, closing) => (
+      <BottomSheet
+        build={build}
+        done={done}
+        closing={closing}
+        radius={radius}
+        maxHeightShare={maxHeightShare}
+      />
+    ),
     { backKey: backKeyCloses ? 'close' : 'block' },
   );
 }

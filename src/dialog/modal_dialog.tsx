@@ -58,9 +58,15 @@ export function showModalBottomSheet(
   { backKeyCloses = true, radius, maxHeightShare }: BottomSheetOptions = {},
 ): OverlayHandle {
   return openOverlay(
-    (done) => (
+    (done, closing) => (
       <Suspense fallback={null}>
-        <LazySheet build={build} done={done} radius={radius} maxHeightShare={maxHeightShare} />
+        <LazySheet
+          build={build}
+          done={done}
+          closing={closing}
+          radius={radius}
+          maxHeightShare={maxHeightShare}
+        />
       </Suspense>
     ),
     { backKey: backKeyCloses ? 'close' : 'block' },

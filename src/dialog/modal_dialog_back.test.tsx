@@ -1,11 +1,12 @@
-import { act, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { offerBackToInterceptors } from '@/routers/back_guard';
 import { installNav, Nav, type NavApi } from '@/routers/nav';
 import { JhPopMenus } from '@/view/jh_pop_menus';
 import { closeAllOverlays } from '@/view/overlay';
+import { showBottomListDialog } from './bottom_list_dialog';
 import { showModalBottomSheet } from './modal_bottom_sheet';
-import { showModalDialog } from './modal_dialog';
+import { showModalBottomSheet as showLazyBottomSheet, showModalDialog } from './modal_dialog';
 
 const settle = () => act(() => new Promise((r) => setTimeout(r, 5)));
 
@@ -40,6 +41,27 @@ describe('the system back key over a dialog', () => {
     });
     handle?.close();
     await settle();
+    expect(offerBackToInterceptors()).toBe(false);
+  });
+
+  it.each([
+    ['a pick in a bottom list', showBottomListDialog, () => screen.getByText('男')],
+    ['a tap above a bottom list', showBottomListDialog, () => document.querySelector('.adm-mask') as Element],
+    [
+      'a tap above a sheet of the dialog module',
+      (items: string[]) => showLazyBottomSheet(() => <p>{items[0]}</p>),
+      () => document.querySelector('.adm-mask') as Element,
+    ],
+  ])('lets the press through as soon as %s starts to close it', async (_name, open, target) => {
+    await act(async () => {
+      open(['男', '女'], () => {});
+    });
+    await screen.findByText('男');
+    await act(async () => {
+      fireEvent.click(target());
+    });
+    // Still sliding out: the key already belongs to the page beneath.
+    expect(document.querySelector('.adm-popup')).not.toBeNull();
     expect(offerBackToInterceptors()).toBe(false);
   });
 

@@ -33,10 +33,11 @@ export interface OverlayOptions {
 
 /**
  * Renders a pop-up over the current page, outside the page's own tree. `render` receives the
- * close function; the overlay lives until it is called.
+ * close function; the overlay lives until it is called. A pop-up that slides out first calls
+ * `closing` when it starts to: from then on the back key goes to what is beneath it.
  */
 export function openOverlay(
-  render: (close: () => void) => ReactNode,
+  render: (close: () => void, closing: () => void) => ReactNode,
   { backKey }: OverlayOptions = {},
 ): OverlayHandle {
   const host = document.createElement('div');
@@ -71,7 +72,7 @@ export function openOverlay(
       return true;
     });
   }
-  root.render(render(handle.close));
+  root.render(render(handle.close, () => releaseBackKey()));
   return handle;
 }
 

@@ -213,6 +213,54 @@ describe('spraying records and the standard curing room', () => {
     expect(list[12].SxDate).toBe('2024-03-05 00:00:00');
   });
 
+  it('administrator: the centre alarm history, fifteen days to today, each day as the simulator counts it', async () => {
+    s = await openPhone({ path: '/' });
+    const page = await signInTo(s, s.page, { project: '滨江花园一期' });
+    const reply = page.waitForResponse((res) => new URL(res.url()).pathname === SCC.alarms);
+    expect(await openTile(page, '标养室')).toBe('/bys_center');
+    const centre = route(page, '/bys_center');
+    await centre.getByRole('tab', { name: '监控统计' }).click();
+    const days = ((await (await reply).json()) as { Data: Record<string, string | number>[] }).Data;
+    // Fifteen days, the last one the app's today.
+    expect(days).toHaveLength(15);
+    const today = String(days.at(-1)?.Date);
+    const chart = centre.getByTestId('bys-alarm-chart');
+    await chart.locator('canvas').first().waitFor();
+    await chart.scrollIntoViewIfNeeded();
+    await page.waitForTimeout(900);
+    await snap(page, 'bys_center_alarm_history');
+    const box = await chart.boundingBox();
+    if (!box) throw new Error('no alarm chart');
+    const card = chart.locator('.series-tooltip-card');
+    /** Taps the chart at `share` of its width and reads the card: its day, then name and count per row. */
+    const tapAt = async (share: number) => {
+      await page.mouse.click(box.x + box.width * share, box.y + box.height / 2);
+      await card.waitFor({ state: 'visible' });
+      const day = (await card.locator(':scope > div').first().innerText()).trim();
+      const rows = await card
+        .locator('.series-tooltip-card__row')
+        .evaluateAll((all) => all.map((row) => Array.from(row.children, (c) => c.textContent ?? '')));
+      await card.waitFor({ state: 'hidden' });
+      return { day, rows: rows.map((r) => [r[0], r[r.length - 1]]) };
+    };
+    const expected = (day: string) => {
+      const counts = days.find((d) => d.Date === day);
+      if (!counts) throw new Error(`no alarm day ${day} in the reply`);
+      return ['GwAlarmNumber', 'DwAlarmNumber', 'GsAlarmNumber', 'DsAlarmNumber'].map((key, i) => [
+        ['高温报警', '低温报警', '高湿报警', '低湿报警'][i],
+        `${counts[key]}.0`,
+      ]);
+    };
+    // The chart opens on the newest eight days: its right end is today, with the hot room's three.
+    const newest = await tapAt(0.84);
+    expect(newest).toEqual({ day: today, rows: expected(today) });
+    expect(newest.rows[0]).toEqual(['高温报警', '3.0']);
+    const older = await tapAt(0.2);
+    expect(days.slice(-8).map((d) => d.Date)).toContain(older.day);
+    expect(older.day < today).toBe(true);
+    expect(older.rows).toEqual(expected(older.day));
+  });
+
   it('without "scc_monitor.real": a blank tab, a notice and no request; "/bys_add" by address opens nothing', async () => {
     s = await openPhone({ path: '/' });
     await setProjectPermissions(s, '滨江花园一期', ['scc_monitor.count', 'device_scc.modify']);

@@ -324,3 +324,53 @@ describe('a field whose rule drops a character', () => {
     await expect.poll(() => area.inputValue()).toBe('13980');
   });
 });
+
+describe('the back key on what a pop-up leaves behind', () => {
+  it('right after a bottom list closes (a pick, a tap above it) it closes the page beneath', async () => {
+    s = await openPhone({ path: '/' });
+    const page = await signInTo(s, s.page, { project: '滨江花园一期' });
+    const closings: Array<[string, (page: Page) => Promise<void>]> = [
+      ['pick', (page) => page.locator('.bottom-list__row', { hasText: '管理人员' }).click()],
+      ['tap_above', (page) => page.mouse.click(195, 40)],
+    ];
+    for (const [kind, close] of closings) {
+      expect(await openTile(page, '劳务考勤')).toBe('/workPage');
+      await route(page, '/workPage').getByTestId('work-person-type').click();
+      await page.locator('.bottom-list').waitFor();
+      await page.waitForTimeout(400);
+      await close(page);
+      // Pressed while the sheet slides out.
+      await page.goBack();
+      await route(page, '/workPage').waitFor({ state: 'detached', timeout: 3000 });
+      expect(await topRoute(page), kind).toBe('/nav');
+      await page.locator('.bottom-list').waitFor({ state: 'detached' });
+    }
+  });
+
+  it('on the attendance filter panel it returns to the tabs and loads nothing, then closes the lists', async () => {
+    s = await openPhone({ path: '/' });
+    const page = await signInTo(s, s.page, { project: '滨江花园一期' });
+    expect(await openTile(page, '劳务考勤')).toBe('/workPage');
+    await route(page, '/workPage').locator('[data-testid="work-figure"][data-label="在场(人)"]').click();
+    const lists = route(page, '/people_work');
+    await expect.poll(() => lists.getByRole('tab').allInnerTexts()).toEqual(['在场57', '退场4']);
+    const loads: string[] = [];
+    page.on('request', (req) => {
+      if (req.url().includes('/gd_person/get_gdperson_page_list')) loads.push(req.url());
+    });
+    await lists.getByRole('button', { name: '筛选' }).click();
+    const unit = lists.locator('[data-testid="filter-unit"][data-name="鑫达劳务有限公司"]');
+    await unit.waitFor();
+    await lists.getByRole('button', { name: '管理人员' }).click();
+    await page.goBack();
+    await lists.getByTestId('people-filter').waitFor({ state: 'detached' });
+    expect(await topRoute(page)).toBe('/people_work');
+    await lists.locator('.keep-alive[data-visible="true"] [data-testid="person-row"]').first().waitFor();
+    expect(await lists.getByRole('tab').allInnerTexts()).toEqual(['在场57', '退场4']);
+    await page.waitForTimeout(300);
+    expect(loads).toEqual([]);
+    await page.goBack();
+    await lists.waitFor({ state: 'detached' });
+    expect(await topRoute(page)).toBe('/workPage');
+  });
+});

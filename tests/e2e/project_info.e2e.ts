@@ -160,16 +160,29 @@ describe('project details form', () => {
     await expect.poll(async () => (await saves(s as PhoneSession)).length).toBe(1);
   });
 
-  it('"/ProjectAuth" opens with its two fields and the button', async () => {
+  it('"/ProjectAuth" keeps what is typed, and its button sends and stores nothing', async () => {
     // It shows the project's rights: it opens only while the project's menu holds "项目概况".
     s = await openPhone({ path: '/' });
     const page = await signInTo(s, s.page, { project: '滨江花园一期' });
     await page.goto(`${s.url}ProjectAuth`);
     const auth = route(page, '/ProjectAuth');
+    await auth.getByRole('button', { name: '认证项目' }).waitFor();
+    // What the start-up and the dashboard beneath load has ended before the form is used.
+    await page.waitForLoadState('networkidle');
+    const storage = () => page.evaluate(() => JSON.stringify([{ ...localStorage }, { ...sessionStorage }]));
+    const before = await storage();
+    const project = await stored(page, 'project_info');
+    const sent: string[] = [];
+    page.on('request', (req) => sent.push(`${req.method()} ${req.url()}`));
     await auth.getByLabel('项目名称').fill('滨江花园一期');
     await auth.getByLabel('认证理由').fill('新项目需要认证');
     await auth.getByRole('button', { name: '认证项目' }).click();
+    await page.waitForTimeout(800);
     expect(await auth.getByLabel('认证理由').inputValue()).toBe('新项目需要认证');
+    expect(sent).toEqual([]);
+    expect(await storage()).toBe(before);
+    expect(await stored(page, 'project_info')).toEqual(project);
+    expect(String(project)).toContain('"ProjectName":"滨江花园一期"');
     await snap(page, 'project_auth');
   });
 });

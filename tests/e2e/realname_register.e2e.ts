@@ -73,8 +73,8 @@ describe('worker registration', () => {
     await pickWheel(page, '正衡工程监理有限公司');
     await add.getByText('班组*').click();
     const wheel = page.locator('.adm-picker');
-    await wheel.getByText('班组').waitFor();
-    expect(await wheel.locator('.adm-picker-view-item').count()).toBe(0);
+    await wheel.getByText('班组', { exact: true }).waitFor();
+    expect(await wheel.locator('.adm-picker-view-column-item').count()).toBe(0);
     await page.waitForTimeout(400);
     await snap(page, 'realname_extension_empty_team_wheel');
     await wheel.getByText('确定').click();

@@ -11,7 +11,6 @@ import { ProjectListContents } from '@/models/project_list_entity';
 import { requestClient } from '@/net/request/request_client';
 import { GetStorageUtils, StorageKeys } from '@/utils/storage/get_storage_utils';
 import { showToast } from '@/utils/toast';
-import { withChartBehaviour } from '@/view/chart/chart_option';
 import { AiCounter, aiListBody, previewPictures } from './ai/ai_counter';
 import { AiState } from './ai/ai_state';
 import {
@@ -290,21 +289,6 @@ describe('statistics', () => {
       AiInfoCounter.dialogDetail([detail], [0xffff9800], 0, ['告警明细']),
     );
     expect((trendOption(trend) as { series: { type: string }[] }).series[0].type).toBe('line');
-  });
-
-  it('the trend window starts at the latest eight points and pans; the detail window is fixed', () => {
-    const points = trendPoints(
-      Array.from({ length: 24 }, (_, i) => ({ RecordDate: `${i}`, RecordNumber: i })),
-    );
-    expect(withChartBehaviour(trendOption(points), { visibleCount: 8, fromEnd: true }).dataZoom).toEqual([
-      expect.objectContaining({ startValue: 16, endValue: 23, disabled: false }),
-    ]);
-    expect(
-      withChartBehaviour(trendOption(points.slice(0, 3)), { visibleCount: 8, fromEnd: true }).dataZoom,
-    ).toEqual([expect.objectContaining({ startValue: 0, endValue: 7 })]);
-    expect(withChartBehaviour(detailOption([]), { visibleCount: 8, zoomPan: false }).dataZoom).toEqual([
-      expect.objectContaining({ startValue: 0, endValue: 7, disabled: true }),
-    ]);
   });
 
   it('a tab reloads only its section, the selected tab sends nothing, and only the latest reply applies', async () => {

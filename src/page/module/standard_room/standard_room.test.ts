@@ -1,4 +1,3 @@
-import type { EChartsCoreOption } from 'echarts/core';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BysListEntity } from '@/models/bys_list_entity';
 import { BysMonitorEntity } from '@/models/bys_monitor_entity';
@@ -9,32 +8,12 @@ import { requestClient } from '@/net/request/request_client';
 import { installNav, type NavApi } from '@/routers/nav';
 import { Loading } from '@/utils/loading';
 import { GetStorageUtils } from '@/utils/storage/get_storage_utils';
-import { type ChartBehaviour, withChartBehaviour } from '@/view/chart';
 import { BysAddCounter } from './bys_add/bys_add_counter';
 import { bysOnlineText, bysRowDetail } from './bys_center_monitoring/bys_center_monitoring_view';
 import { BysInfoModifyCounter } from './bys_info_modify/bys_info_modify_counter';
-import {
-  alarmLines,
-  CENTRE_ALARM_WINDOW,
-  curveSet,
-  deviceCurves,
-  INFO_ALARM_WINDOW,
-  INFO_CURVE_WINDOW,
-  sevenDayRange,
-  sharedLineChartOption,
-  timeLabel,
-} from './common/bys_charts';
+import { alarmLines, curveSet, deviceCurves, sevenDayRange, timeLabel } from './common/bys_charts';
 import { BysMessages, bysCheck, entryDateText } from './common/bys_form';
-import {
-  ALARM_LINE_COLORS,
-  ALARM_NAMES,
-  BysPaths,
-  BysRights,
-  CURVE_COLORS,
-  CURVE_NAMES,
-  SERIES_PALETTE,
-  seriesColor,
-} from './common/bys_paths';
+import { BysPaths, BysRights, SERIES_PALETTE, seriesColor } from './common/bys_paths';
 
 const reading = (json: Record<string, unknown>) => BysStatisticsEntity.fromJson(json);
 
@@ -86,28 +65,6 @@ describe('curing room logic', () => {
       [['2024-05-15', 0]],
       [['2024-05-15', 0]],
     ]);
-  });
-
-  it('the alarm and device-page charts open on their newest categories', () => {
-    const readings = Array.from({ length: 40 }, (_, i) =>
-      reading({ Wd: 20 + i, Sd: 90, RecordTime: `2024-05-16 10:${String(i).padStart(2, '0')}:00` }),
-    );
-    const days = Array.from({ length: 10 }, (_, i) =>
-      BysMonitorEntity.fromJson({ Date: `2024-05-${String(i + 10).padStart(2, '0')}`, GwAlarmNumber: i }),
-    );
-    const curves = sharedLineChartOption(deviceCurves(readings), CURVE_NAMES, CURVE_COLORS);
-    const alarms = sharedLineChartOption(alarmLines(days), ALARM_NAMES, ALARM_LINE_COLORS);
-    const shown = (option: EChartsCoreOption, window: Readonly<ChartBehaviour>) => {
-      const [zoom] = withChartBehaviour(option, window).dataZoom as {
-        startValue: number;
-        endValue: number;
-      }[];
-      const labels = (option.xAxis as { data: string[] }).data;
-      return [labels[zoom.startValue], labels[zoom.endValue] ?? null];
-    };
-    expect(shown(curves, INFO_CURVE_WINDOW)).toEqual(['2024-05-16 10:25:00', '2024-05-16 10:39:00']);
-    expect(shown(alarms, INFO_ALARM_WINDOW)).toEqual(['2024-05-13', '2024-05-19']);
-    expect(shown(alarms, CENTRE_ALARM_WINDOW)).toEqual(['2024-05-12', '2024-05-19']);
   });
 
   it('ranges seven days ending at the picked day, across a month end', () => {

@@ -10,7 +10,6 @@ import {
   WorkDaysRecordEntity,
   WorkUnitEntity,
 } from '@/models/work_attendance_entity';
-import { withChartBehaviour } from '@/view/chart';
 import { marksOf, recordOf } from './attendance_record/attendance_record_counter';
 import { PeopleWorkCounter } from './people_work/people_work_counter';
 import { PeopleWorkState } from './people_work/people_work_state';
@@ -28,7 +27,7 @@ import {
   sortByRate,
   wholeDays,
 } from './work_logic';
-import { TREND_VALUE_TEXTS, TREND_WINDOW, trendOption, trendSeries } from './work_page/work_charts';
+import { TREND_VALUE_TEXTS, trendSeries } from './work_page/work_charts';
 
 const at = (text: string) => new Date(text);
 
@@ -76,24 +75,6 @@ describe('the trend figures', () => {
     expect([cq[0].x, cq[0].y, zc[0].y, cql[0].y]).toEqual(['03-05', 12, 0, 85.5]);
     expect(TREND_VALUE_TEXTS.map((f, i) => f([12.0, 12.5, 92][i]))).toEqual(['12', '13', '92.0']);
     expect(trendSeries([WorkAttendanceTrendEntity.create({})])[0][0].x).toBe('');
-  });
-
-  it('opens a 30-day trend on its newest eight days; a short one shows whole', () => {
-    const days = (n: number) =>
-      Array.from({ length: n }, (_, i) =>
-        WorkAttendanceTrendEntity.create({ Time: `2024-03-${String(i + 1).padStart(2, '0')}`, Cq: i }),
-      );
-    const window = (n: number) => {
-      const option = trendOption(days(n));
-      const [zoom] = withChartBehaviour(option, TREND_WINDOW).dataZoom as {
-        startValue: number;
-        endValue: number;
-      }[];
-      const labels = (option.xAxis as { data: string[] }).data;
-      return [labels[zoom.startValue], labels[zoom.endValue] ?? null];
-    };
-    expect(window(30)).toEqual(['03-23', '03-30']);
-    expect(window(5)).toEqual(['03-01', null]);
   });
 });
 

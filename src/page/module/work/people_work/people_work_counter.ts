@@ -193,6 +193,13 @@ export class PeopleWorkCounter implements Controller {
     if (this.state.showFilter) void this.getEnterpriseList();
   }
 
+  /** The back key: an open panel gives way to the tab view as the icon would (nothing loads). */
+  backKey(): boolean {
+    if (!this.state.showFilter) return false;
+    runInAction(() => (this.state.showFilter = false));
+    return true;
+  }
+
   getEnterpriseList(): Promise<void> {
     const body = { ProjectIds: [this.state.projectListContents?.ProjectId ?? ''], Enabled: true };
     return this.load<EnterpriseListEntity[]>(

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { EnterpriseListEntity } from '@/models/enterprise_list_entity';
 import type { GdpersionListEntity } from '@/models/gdpersion_list_entity';
 import type { WorkTodayAttendaceContents } from '@/models/work_attendance_entity';
-import { useController } from '@/routers/route_context';
+import { useBackHandler, useController } from '@/routers/route_context';
 import { formatDouble } from '@/utils/num_display';
 import { sp, sw, w } from '@/utils/screen_util';
 import { showCalendarSheet } from '@/view/calendar_carousel_page';
@@ -317,6 +317,8 @@ const FilterPanel = observer(function FilterPanel({ c }: { c: PeopleWorkCounter 
 /** "人员出勤": the person lists with their date bar and filter panel. */
 export const PeopleWorkPage = observer(function PeopleWorkPage() {
   const c = useController(PeopleWorkCounter);
+  // The back key closes an open filter panel before it closes the screen.
+  useBackHandler(() => c.backKey());
   const { state } = c;
   const pages = state.dayMode
     ? [

@@ -151,7 +151,9 @@ export async function buildSim(options: SimOptions = {}): Promise<Sim> {
     });
     app.setNotFoundHandler((req, reply) => {
       const path = req.url.split('?')[0];
-      if (req.method === 'GET' && !isGatewayPath(path) && !path.startsWith('/__sim/')) {
+      // A HEAD of an app address answers as its GET does (Node sends no body with it).
+      const read = req.method === 'GET' || req.method === 'HEAD';
+      if (read && !isGatewayPath(path) && !path.startsWith('/__sim/')) {
         return reply.type('text/html').header('cache-control', 'no-cache').sendFile('index.html');
       }
       return reply.code(404).send(fail('NotFound', '接口不存在'));

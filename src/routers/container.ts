@@ -54,6 +54,8 @@ interface Registration {
   instanceRoute?: string;
   /** Its route is being closed: a new registration replaces it. */
   marked: boolean;
+  /** Its lifetime has ended and its `onClose` has run (it runs once). */
+  closed?: boolean;
 }
 
 const NO_ROUTE: RouteInfo = { key: '', name: '', args: {} };
@@ -103,7 +105,8 @@ export class Container {
 
   /** The live controller of `type`, or undefined when none has been created (never creates one). */
   find<T>(type: ControllerClass<T>): T | undefined {
-    return this.entries.get(type)?.instance as T | undefined;
+    const entry = this.entries.get(type);
+    return entry?.closed ? undefined : (entry?.instance as T | undefined);
   }
 
   /**
@@ -172,6 +175,25 @@ export class Container {
     close(entry);
   }
 
+  /**
+   * Deletes every controller now (the sign-outs): each one's lifetime ends, so that its replies
+   * still on the way are dropped, and its `onClose` runs; `find` returns none of them. The views
+   * of the routes still on show until the navigation replaces them keep the controllers they
+   * hold (closed, never made again), and those go with their routes as usual; registrations
+   * nobody created are dropped, and a route's binding registers its controllers anew.
+   */
+  deleteAll(): void {
+    for (const [type, entry] of [...this.entries]) {
+      if (entry.instanceRoute === undefined) {
+        this.entries.delete(type);
+        continue;
+      }
+      entry.marked = true;
+      close(entry);
+    }
+    for (const entry of this.retiring) close(entry);
+  }
+
   /** Empties the container (tests). */
   reset(): void {
     this.entries.clear();
@@ -194,8 +216,10 @@ export class Container {
   }
 }
 
-/** Ends a controller's lifetime and runs its `onClose`. */
+/** Ends a controller's lifetime and runs its `onClose`, once. */
 function close(entry: Registration): void {
+  if (entry.closed) return;
+  entry.closed = true;
   entry.lifetime?.abort();
   ((entry.target ?? entry.instance) as Controller | undefined)?.onClose?.();
 }

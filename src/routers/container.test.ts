@@ -61,12 +61,19 @@ describe('deleting every controller (the sign-outs)', () => {
         closed.push('home');
       }
     }
-    class NeverShown implements Controller {}
-    const neverMade = vi.fn(() => new NeverShown());
+    const neverInit = vi.fn();
+    const neverClosed = vi.fn();
+    class HiddenTab implements Controller {
+      onInit = neverInit;
+      onClose = neverClosed;
+      load() {
+        owners.push(currentOwner());
+      }
+    }
     const container = new Container();
     container.setCurrentRoute({ key: 'r1', name: '/nav', args: {} });
     container.lazyPut(HomeCounter, () => new HomeCounter());
-    container.lazyPut(NeverShown, neverMade);
+    container.lazyPut(HiddenTab, () => new HiddenTab());
     container.get(HomeCounter);
     container.setCurrentRoute({ key: 'r2', name: '/list', args: {} });
     container.lazyPut(ListCounter, () => new ListCounter());
@@ -80,9 +87,13 @@ describe('deleting every controller (the sign-outs)', () => {
     // controller, whose tap starts nothing that could answer.
     expect(container.get(ListCounter, 'r2')).toBe(list);
     list.refresh();
-    expect(owners[0]?.aborted).toBe(true);
-    expect(() => container.get(NeverShown)).toThrow();
-    expect(neverMade).not.toHaveBeenCalled();
+    // A tab shown in that moment asks for its controller for the first time: one that starts
+    // nothing (no onInit) and whose requests end at once.
+    const tab = container.get(HiddenTab, 'r1');
+    tab.load();
+    expect(owners.map((o) => o?.aborted)).toEqual([true, true]);
+    expect(neverInit).not.toHaveBeenCalled();
+    expect(container.find(HiddenTab)).toBeUndefined();
 
     // The navigation then closes the old routes: nothing closes twice.
     container.markRoute('r1');
@@ -90,6 +101,7 @@ describe('deleting every controller (the sign-outs)', () => {
     container.disposeRoute('r1');
     container.disposeRoute('r2');
     expect(closed).toHaveLength(2);
+    expect(neverClosed).not.toHaveBeenCalled();
     expect(container.snapshot()).toEqual([]);
   });
 

@@ -120,6 +120,9 @@ export class Container {
     if (entry.instanceRoute === undefined) {
       const route = this.routes.get(routeKey) ?? this.currentRoute;
       const lifetime = new AbortController();
+      // Asked for after `deleteAll`, by a view still on show until the navigation replaces it:
+      // made for that view alone, its lifetime already over, and none of its steps runs.
+      if (entry.closed) lifetime.abort();
       const owner = lifetime.signal;
       const target = withOwner(owner, () => entry.factory(route)) as Controller;
       const instance = ownedBy(target, owner);
@@ -127,6 +130,7 @@ export class Container {
       entry.instance = instance;
       entry.lifetime = lifetime;
       entry.instanceRoute = route.key;
+      if (entry.closed) return instance as T;
       withOwner(owner, () => instance.onInit?.());
       if (typeof instance.onReady === 'function') {
         this.afterFrame(() => {
@@ -178,20 +182,16 @@ export class Container {
   /**
    * Deletes every controller now (the sign-outs): each one's lifetime ends, so that its replies
    * still on the way are dropped, and its `onClose` runs; `find` returns none of them. The views
-   * of the routes still on show until the navigation replaces them keep the controllers they
-   * hold (closed, never made again), and those go with their routes as usual; registrations
-   * nobody created are dropped, and a route's binding registers its controllers anew.
+   * of the routes still on show until the navigation replaces them go on rendering: they keep
+   * the controllers they hold, and one that asks for a controller nobody created yet gets one
+   * whose lifetime is over from the start. The registrations go with their routes as usual; a
+   * route opened afterwards registers its controllers anew.
    */
   deleteAll(): void {
-    for (const [type, entry] of [...this.entries]) {
-      if (entry.instanceRoute === undefined) {
-        this.entries.delete(type);
-        continue;
-      }
+    for (const entry of [...this.entries.values(), ...this.retiring]) {
       entry.marked = true;
       close(entry);
     }
-    for (const entry of this.retiring) close(entry);
   }
 
   /** Empties the container (tests). */

@@ -6,6 +6,7 @@ import preact from '@preact/preset-vite';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { type ChunkPlan, chunkGroups } from './build/chunk_groups';
+import { devSimulator } from './build/dev_simulator';
 import { iconsByPath } from './build/icons_by_path';
 
 const COMPRESSIBLE = /\.(?:js|mjs|css|html|svg|json|txt|wasm)$/;
@@ -221,6 +222,8 @@ export default defineConfig(({ command }) => ({
     preloadStartUp(),
     versionedPictures(PICTURE_VERSION),
     precompress(),
+    // `npm run dev`: the gateway simulator plays the back-end behind the dev server.
+    devSimulator(),
   ],
   resolve: {
     alias: [{ find: '@', replacement: new URL('./src', import.meta.url).pathname }, ...PREACT_ALIASES],

@@ -1,4 +1,7 @@
 // @vitest-environment node
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildSim, type Sim } from './app';
 import { chinaText, simNow } from './clock';
@@ -173,5 +176,42 @@ describe('the clock control and the sessions', () => {
     const res = await setNow(text);
     expect(res.statusCode).toBe(200);
     expect(chinaText(simNow())).toBe(shown);
+  });
+});
+
+describe('serving the built app', () => {
+  let sim: Sim;
+  let dir: string;
+  beforeAll(async () => {
+    dir = mkdtempSync(join(tmpdir(), 'sim-app-'));
+    mkdirSync(join(dir, 'assets'));
+    writeFileSync(join(dir, 'index.html'), '<!doctype html><div id="root"></div>');
+    writeFileSync(join(dir, 'assets', 'main-abc.js'), 'console.log(1);');
+    sim = await buildSim({ appDir: dir });
+    await sim.app.ready();
+  });
+  afterAll(async () => {
+    await sim.app.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  it.each(['/', '/login/smsLogin', '/assets/main-abc.js'])('HEAD %s answers as GET does', async (url) => {
+    const get = await sim.app.inject({ method: 'GET', url });
+    const head = await sim.app.inject({ method: 'HEAD', url });
+    expect(get.statusCode).toBe(200);
+    expect(head.statusCode).toBe(200);
+    for (const name of ['content-type', 'content-length', 'cache-control', 'content-security-policy'])
+      expect([name, head.headers[name]]).toEqual([name, get.headers[name]]);
+    expect(head.body).toBe('');
+  });
+
+  it.each([
+    ['HEAD', '/__sim/nothing'],
+    ['HEAD', '/pelk/v0.6/nothing'],
+    ['POST', '/login/smsLogin'],
+  ] as const)('%s %s is not the app', async (method, url) => {
+    const res = await sim.app.inject({ method, url });
+    expect(res.statusCode).toBeGreaterThanOrEqual(400);
+    expect(res.headers['content-type']).toMatch(/json/);
   });
 });

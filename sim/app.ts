@@ -44,6 +44,8 @@ export interface SimOptions {
 export interface Sim {
   app: FastifyInstance;
   state: SimState;
+  /** The first folders of the simulator's own routes ("/__sim/", "/pelk/", "/amap/", …). */
+  prefixes: ReadonlySet<string>;
 }
 
 export interface SimContext {
@@ -55,6 +57,11 @@ export interface SimContext {
 export async function buildSim(options: SimOptions = {}): Promise<Sim> {
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 20 * 1024 * 1024 });
   const state = new SimState(options.now);
+  const prefixes = new Set<string>();
+  app.addHook('onRoute', (route) => {
+    const folder = /^\/[^/:*]+\//.exec(route.url);
+    if (folder) prefixes.add(folder[0]);
+  });
 
   await app.register(cors, {
     origin: true,
@@ -151,7 +158,9 @@ export async function buildSim(options: SimOptions = {}): Promise<Sim> {
     });
     app.setNotFoundHandler((req, reply) => {
       const path = req.url.split('?')[0];
-      if (req.method === 'GET' && !isGatewayPath(path) && !path.startsWith('/__sim/')) {
+      // A HEAD of an app address answers as its GET does (Node sends no body with it).
+      const read = req.method === 'GET' || req.method === 'HEAD';
+      if (read && !isGatewayPath(path) && !path.startsWith('/__sim/')) {
         return reply.type('text/html').header('cache-control', 'no-cache').sendFile('index.html');
       }
       return reply.code(404).send(fail('NotFound', '接口不存在'));
@@ -160,7 +169,7 @@ export async function buildSim(options: SimOptions = {}): Promise<Sim> {
     app.setNotFoundHandler((_req, reply) => reply.code(404).send(fail('NotFound', '接口不存在')));
   }
 
-  return { app, state };
+  return { app, state, prefixes };
 }
 
 /** Headers of the app's own pages besides the Content-Security-Policy. */

@@ -1,3 +1,4 @@
+import { setDeleteControllersHook } from '@/net/request/login_state_hook';
 import { menuAllowsRoute } from '@/page/home_page/home_menu';
 import { platform } from '@/platform/platform';
 import { debugLine } from '@/utils/log';
@@ -10,9 +11,13 @@ import { StackNavigator } from './stack_navigator';
 
 let instance: StackNavigator | undefined;
 
-/** Creates the app's navigator over the route table and installs it behind `Nav` (once). */
+/**
+ * Creates the app's navigator over the route table and installs it behind `Nav` (once), with
+ * the container the sign-outs empty (`deleteAllControllers`).
+ */
 export function createAppNavigator(): StackNavigator {
   if (instance) return instance;
+  setDeleteControllersHook(() => container.deleteAll());
   const p = platform();
   instance = new StackNavigator({
     table: RouteGet.getPages,

@@ -54,6 +54,8 @@ interface Registration {
   instanceRoute?: string;
   /** Its route is being closed: a new registration replaces it. */
   marked: boolean;
+  /** Its lifetime has ended and its `onClose` has run (it runs once). */
+  closed?: boolean;
 }
 
 const NO_ROUTE: RouteInfo = { key: '', name: '', args: {} };
@@ -103,7 +105,8 @@ export class Container {
 
   /** The live controller of `type`, or undefined when none has been created (never creates one). */
   find<T>(type: ControllerClass<T>): T | undefined {
-    return this.entries.get(type)?.instance as T | undefined;
+    const entry = this.entries.get(type);
+    return entry?.closed ? undefined : (entry?.instance as T | undefined);
   }
 
   /**
@@ -117,6 +120,9 @@ export class Container {
     if (entry.instanceRoute === undefined) {
       const route = this.routes.get(routeKey) ?? this.currentRoute;
       const lifetime = new AbortController();
+      // Asked for after `deleteAll`, by a view still on show until the navigation replaces it:
+      // made for that view alone, its lifetime already over, and none of its steps runs.
+      if (entry.closed) lifetime.abort();
       const owner = lifetime.signal;
       const target = withOwner(owner, () => entry.factory(route)) as Controller;
       const instance = ownedBy(target, owner);
@@ -124,6 +130,7 @@ export class Container {
       entry.instance = instance;
       entry.lifetime = lifetime;
       entry.instanceRoute = route.key;
+      if (entry.closed) return instance as T;
       withOwner(owner, () => instance.onInit?.());
       if (typeof instance.onReady === 'function') {
         this.afterFrame(() => {
@@ -172,6 +179,21 @@ export class Container {
     close(entry);
   }
 
+  /**
+   * Deletes every controller now (the sign-outs): each one's lifetime ends, so that its replies
+   * still on the way are dropped, and its `onClose` runs; `find` returns none of them. The views
+   * of the routes still on show until the navigation replaces them go on rendering: they keep
+   * the controllers they hold, and one that asks for a controller nobody created yet gets one
+   * whose lifetime is over from the start. The registrations go with their routes as usual; a
+   * route opened afterwards registers its controllers anew.
+   */
+  deleteAll(): void {
+    for (const entry of [...this.entries.values(), ...this.retiring]) {
+      entry.marked = true;
+      close(entry);
+    }
+  }
+
   /** Empties the container (tests). */
   reset(): void {
     this.entries.clear();
@@ -194,8 +216,10 @@ export class Container {
   }
 }
 
-/** Ends a controller's lifetime and runs its `onClose`. */
+/** Ends a controller's lifetime and runs its `onClose`, once. */
 function close(entry: Registration): void {
+  if (entry.closed) return;
+  entry.closed = true;
   entry.lifetime?.abort();
   ((entry.target ?? entry.instance) as Controller | undefined)?.onClose?.();
 }

@@ -2,8 +2,9 @@
  * Hooks by which the request road reaches parts of the app that are built elsewhere: the
  * dashboard controller's `HomePageCounter.initLoginState` (run by the return to the dashboard)
  * and the dependency container's "delete every registered controller" (run by the sign-outs).
- * The dashboard and the container register their implementations at start-up; until then the
- * hooks do nothing.
+ * The dashboard's controller registers its own while it lives; start-up registers the
+ * container's when it creates the app's navigator (`createAppNavigator`). Until then the hooks
+ * do nothing.
  */
 type Hook = () => void | Promise<void>;
 

@@ -1,0 +1,86 @@
+// @vitest-environment node
+import type { AddressInfo } from 'node:net';
+import { createServer, type ViteDevServer } from 'vite';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { ROUTE_NAMES } from '@/routers/route_names';
+import { buildSim } from '../sim/app';
+import { RELEASE_LIST } from '../sim/routes/release';
+import { devSimulator, forSimulator } from './dev_simulator';
+
+describe('which requests the dev server hands to the simulator', () => {
+  let prefixes: ReadonlySet<string>;
+  beforeAll(async () => {
+    const sim = await buildSim();
+    prefixes = sim.prefixes;
+    await sim.app.close();
+  });
+
+  it.each([
+    '/morva/system/v1.8/open_api/app_release/check_for_updates_android',
+    '/pelk/v0.6/anything?Page=0',
+    '/__sim/captcha',
+    '/amap/v3/geocode/regeo?location=1,2',
+    '/agreement/amap_privacy.html',
+    '/video/list.html',
+  ])('%s goes to the simulator', (url) => {
+    expect(forSimulator(url, prefixes)).toBe(true);
+  });
+
+  it.each([
+    '/',
+    '/index.html',
+    '/kit.html',
+    '/@vite/client',
+    '/src/main.tsx?t=1',
+    '/node_modules/.vite/deps/preact.js?v=1',
+    '/images/icon_tenant.png',
+    '/amap',
+    '/amap?lat=1',
+  ])('%s stays with the dev server', (url) => {
+    expect(forSimulator(url, prefixes)).toBe(false);
+  });
+
+  it("no route of the app is one of the simulator's addresses", () => {
+    expect(ROUTE_NAMES.filter((name) => forSimulator(name, prefixes))).toEqual([]);
+  });
+});
+
+describe('the dev server with the simulator behind it', () => {
+  let server: ViteDevServer;
+  let base: string;
+  beforeAll(async () => {
+    server = await createServer({
+      configFile: false,
+      root: new URL('..', import.meta.url).pathname,
+      plugins: [devSimulator()],
+      server: { host: '127.0.0.1', port: 0, hmr: false },
+      optimizeDeps: { noDiscovery: true, include: [] },
+      logLevel: 'silent',
+    });
+    await server.listen();
+    base = `http://127.0.0.1:${(server.httpServer!.address() as AddressInfo).port}`;
+  }, 60_000);
+  afterAll(() => server?.close());
+
+  it("answers the gateway's requests and the control endpoints, bodies both ways", async () => {
+    const unsigned = await fetch(base + RELEASE_LIST, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: '{}',
+    });
+    expect([unsigned.status, await unsigned.json()]).toEqual([409, { Code: 'Sign.Bad' }]);
+    expect(await (await fetch(`${base}/__sim/hits`)).json()).toEqual({ [RELEASE_LIST]: 1 });
+    const settings = await fetch(`${base}/__sim/settings`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ now: '2026-03-04 23:30:00' }),
+    });
+    expect((await settings.json()).now).toBe('2026-03-04 23:30:00');
+  });
+
+  it("serves the app's own addresses itself", async () => {
+    const page = await fetch(`${base}/login/smsLogin`, { headers: { accept: 'text/html' } });
+    expect(page.status).toBe(200);
+    expect(await page.text()).toContain('/src/main.tsx');
+  });
+});

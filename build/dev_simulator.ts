@@ -1,0 +1,69 @@
+import { request } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { pathToFileURL } from 'node:url';
+import type { Plugin } from 'vite';
+
+/**
+ * Whether the dev server hands `url` to the simulator: it lies under the first folder of one of
+ * the simulator's routes (`prefixes`, e.g. "/amap/"). Everything else (the app's routes, "/amap"
+ * the map picker's among them, the dev server's own modules, `public/`) stays with the dev server.
+ */
+export function forSimulator(url: string, prefixes: ReadonlySet<string>): boolean {
+  const path = url.split(/[?#]/)[0];
+  for (const prefix of prefixes) if (path.startsWith(prefix)) return true;
+  return false;
+}
+
+/**
+ * The dev server plays the back-end as `npm start` does: it starts the gateway simulator (no
+ * built app of its own) on a free loopback port and passes the simulator's addresses to it, body
+ * and reply streamed as they come, with the request's own Host (the simulator builds its upload
+ * and picture addresses from it). The app's blank and relative addresses (`.env`) resolve
+ * against the dev server, so the edited screens run against the demo data.
+ */
+export function devSimulator(): Plugin {
+  return {
+    name: 'dev-simulator',
+    apply: 'serve',
+    async configureServer(server) {
+      // The demo data's days and hours are China time, whatever the machine's zone.
+      process.env.TZ = 'Asia/Shanghai';
+      // Loaded as `npm run sim` runs it (through tsx), outside the config's own bundle.
+      const { tsImport } = await import('tsx/esm/api');
+      const from = pathToFileURL(`${server.config.root}/`).href;
+      const [{ buildSim }, { demoBanner }] = (await Promise.all([
+        tsImport('./sim/app.ts', from),
+        tsImport('./sim/banner.ts', from),
+      ])) as [typeof import('../sim/app'), typeof import('../sim/banner')];
+      const { app, prefixes } = await buildSim();
+      await app.listen({ port: 0, host: '127.0.0.1' });
+      const { port } = app.server.address() as AddressInfo;
+      server.httpServer?.once('close', () => void app.close());
+
+      server.middlewares.use((req, res, next) => {
+        if (!req.url || !forSimulator(req.url, prefixes)) return next();
+        const upstream = request(
+          { host: '127.0.0.1', port, method: req.method, path: req.url, headers: req.headers },
+          (reply) => {
+            res.writeHead(reply.statusCode ?? 502, reply.headers);
+            reply.pipe(res);
+          },
+        );
+        upstream.on('error', (error) => {
+          if (res.headersSent) return res.destroy(error);
+          res.statusCode = 502;
+          res.setHeader('content-type', 'application/json; charset=utf-8');
+          res.end(JSON.stringify({ Code: 'Server.Error', Message: '模拟服务不可用' }));
+        });
+        req.pipe(upstream);
+      });
+
+      const printUrls = server.printUrls.bind(server);
+      server.printUrls = () => {
+        printUrls();
+        for (const line of ['Plays the back-end with the gateway simulator.', ...demoBanner()])
+          server.config.logger.info(`  ${line}`);
+      };
+    },
+  };
+}

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { seriesColor } from '@/page/module/standard_room/common/bys_paths';
 import { dateText } from '@/utils/day_text';
+import { curingSummary, seedCuringRooms } from '../../sim/seed/curing_room';
 import { openPhone, type PhoneSession, snap } from './harness';
 import { control, hits, openTile, route, setProjectPermissions, signInTo, topRoute } from './login_steps';
 
@@ -97,8 +98,10 @@ describe('spraying records and the standard curing room', () => {
     await expect.poll(() => rows.count()).toBe(10);
     expect(await centre.getByTestId('centre-ring').count()).toBe(2);
     await centre.getByText('90.9090909090909%').waitFor();
+    // Today's alarms: the readings out of the rooms' limits so far, as the simulator counts them.
+    const alarms = curingSummary(seedCuringRooms()['4000000000000000001']).TotalAlarmNumber;
     expect(await centre.getByTestId('centre-ring').nth(1).locator('.ring-chart__centre').innerText()).toBe(
-      '3',
+      String(alarms),
     );
     expect(await rows.first().innerText()).toMatch(/温度:\d+(\.\d+)?°C,湿度:\d+\.\d%/);
     await centre.getByTestId('centre-ring').first().locator('canvas').waitFor();

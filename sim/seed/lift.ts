@@ -219,8 +219,8 @@ export interface CageDay {
 
 /**
  * One cage's alarm records and load on one day ("YYYY-MM-DD"), the same on every call: nothing
- * before the lift's entry date or after today, nothing today for a cage without a fresh reading,
- * and of today only the records up to the clock's "now".
+ * before the lift's entry date or after today, nothing after the day of a cage's last reading
+ * (a cage that never read has nothing), and of today only the records up to the clock's "now".
  */
 export function cageDay(
   lift: Pick<LiftSeed, 'entryDate'>,
@@ -230,7 +230,7 @@ export function cageDay(
 ): CageDay {
   const none = { warnings: 0, records: [], weight: 0 };
   if (day > today || day < lift.entryDate) return none;
-  if (day === today && (!cage.reading || cage.reading.ageDays > 0)) return none;
+  if (!cage.reading || day > dayBefore(today, cage.reading.ageDays)) return none;
   const r = randomOf(`${cage.id}/${day}`);
   const fixed = day === today ? cage.fixedToday : undefined;
   const count = fixed ? fixed.records : Math.floor(r() * 6);

@@ -384,7 +384,9 @@ export function personDay(
         const hours = records.map((r) => r.WorkHours);
         row.Up = first.Up === null ? null : `${first.Up}:00`;
         row.Down = last.Down === null ? null : `${last.Down}:00`;
-        row.WorkHours = hours.includes(null) ? null : hours.reduce((n: number, h) => n + (h ?? 0), 0);
+        row.WorkHours = hours.includes(null)
+          ? null
+          : Math.round(hours.reduce((n: number, h) => n + (h ?? 0), 0) * 10) / 10;
       }
       return row;
     });

@@ -114,8 +114,8 @@ describe('spraying records and the standard curing room', () => {
 
     await centre.getByRole('tab', { name: '监控统计' }).click();
     const legend = centre.getByTestId('bys-legend');
-    await expect.poll(() => legend.count()).toBe(11);
-    expect(await legend.nth(10).getAttribute('data-color')).toBe(String(seriesColor(0)));
+    // Today the offline room has read nothing: no curve and no name for it.
+    await expect.poll(() => legend.count()).toBe(10);
     await centre.getByTestId('bys-wd-chart').locator('canvas').first().waitFor();
     await centre.getByTestId('bys-alarm-chart').locator('canvas').first().waitFor();
     await page.waitForTimeout(900);
@@ -129,7 +129,9 @@ describe('spraying records and the standard curing room', () => {
     await centre.getByTestId('bys-day').getByText(`${y}-${m}-${d}`).waitFor();
     await expect.poll(() => hits(s as PhoneSession, SCC.multi)).toBe(multiHits + 1);
     expect(await hits(s, SCC.alarms)).toBe(alarmHits);
+    // Yesterday every room read; the eleventh takes the first colour again.
     await expect.poll(() => legend.count()).toBe(11);
+    expect(await legend.nth(10).getAttribute('data-color')).toBe(String(seriesColor(0)));
 
     // A 500 on the curves keeps the charts and their legend.
     await control(s, 'fault', { path: SCC.multi, status: 500 });

@@ -2,17 +2,23 @@
 /**
  * The demo data agrees with itself: for each module, what two screens count of the same thing
  * is the same number, a day's records are the month record's, a rate is the quotient of the
- * counts beside it, and no record is later than the simulator's clock. Run against the seeds of
- * 滨江花园一期 and 科技园二期综合楼, at two times of day.
+ * counts beside it, an alarm is a reading past its limit, a trend counts the devices' records,
+ * and no record is later than the simulator's clock or earlier than its device. Run against the
+ * seeds of 滨江花园一期 and 科技园二期综合楼, at fixed times of day (the first minutes of a month
+ * among them) and at the real time.
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildSim, type Sim } from './app';
 import { chinaText } from './clock';
 import { AI_PATHS } from './routes/ai';
 import { ATTENDANCE_PATHS } from './routes/attendance';
+import { CURING_ROOM_PATHS } from './routes/curing_room';
 import { DASHBOARD_CARD_PATHS } from './routes/dashboard_cards';
 import { ENVIRONMENT_PATHS } from './routes/environment';
 import { LIFT_PATHS } from './routes/lift';
+import { LIFT_STATISTICS_PATHS } from './routes/lift_statistics';
+import { METER_PATHS } from './routes/meters';
+import { REALNAME_PATHS } from './routes/realname';
 import { TOWER_PATHS } from './routes/tower';
 import { VEHICLE_PATHS } from './routes/vehicles';
 import { endpointToken, postIn } from './test_client';
@@ -21,8 +27,14 @@ const PROJECTS = [
   ['滨江花园一期', '4000000000000000001'],
   ['科技园二期综合楼', '4000000000000000002'],
 ] as const;
-/** A Sunday morning (the clock is set, so the checks do not depend on the day they run). */
-const CLOCKS = ['2026-12-27 11:00:00', '2027-03-04 23:30:00'] as const;
+/** Fixed clocks (so that the checks do not depend on the hour they run), and the real time. */
+const CLOCKS: readonly [string, string | null][] = [
+  ['the first minutes of a month', '2026-03-01 00:10:00'],
+  ['a Sunday morning', '2026-12-27 11:00:00'],
+  ['the start of a working day', '2027-03-04 08:05:00'],
+  ['late in the evening', '2027-03-04 23:30:00'],
+  ['the real time', null],
+];
 
 let sim: Sim;
 let token = '';
@@ -34,7 +46,7 @@ async function post(projectId: string, path: string, body: unknown = {}): Promis
   return (await postIn(sim, token, projectId, path, body)).body.Data;
 }
 
-async function setClock(now: string): Promise<void> {
+async function setClock(now: string | null): Promise<void> {
   await sim.app.inject({ method: 'POST', url: '/__sim/reset' });
   await sim.app.inject({ method: 'POST', url: '/__sim/settings', payload: { now } });
   token = await endpointToken(sim);
@@ -44,8 +56,15 @@ const sum = (list: readonly Any[], f: (x: Any) => number) => list.reduce((n, x) 
 /** The day "n" days before `day`. */
 const back = (day: string, n: number) =>
   new Date(Date.parse(`${day}T00:00:00Z`) - n * 86_400_000).toISOString().slice(0, 10);
+/** The seven days ending with `day`, oldest first. */
+const week = (day: string) => [6, 5, 4, 3, 2, 1, 0].map((n) => back(day, n));
+/** Minutes of a "HH:mm" text. */
+const minutes = (hhmm: string) => Number(hhmm.slice(0, 2)) * 60 + Number(hhmm.slice(3, 5));
 const BIG = { Page: 0, Size: 10_000 };
 const PAGE = { Page: 0, Size: 100 };
+/** Each pair [what, one side, the other side] whose sides differ (the disagreements). */
+const disagreeing = (pairs: readonly [string, unknown, unknown][]) =>
+  pairs.filter(([, a, b]) => JSON.stringify(a) !== JSON.stringify(b));
 
 /** Every row of a paged list (pages of 100 from 0), with its "Total". */
 async function allRows(
@@ -69,26 +88,53 @@ beforeAll(async () => {
 });
 afterAll(() => sim.app.close());
 
-describe.each(CLOCKS)('at %s', (now) => {
-  const today = now.slice(0, 10);
-  const notLater = (times: readonly (string | null | undefined)[]) =>
-    expect(times.filter((t) => typeof t === 'string' && t.length > 10 && t > now)).toEqual([]);
+describe.each(CLOCKS)('at %s (%s)', (_label, fixed) => {
+  /** The clock's "now" when it is read (the real time moves on during the checks). */
+  const now = () => fixed ?? chinaText();
+  let today = '';
+  const notLater = (times: readonly (string | null | undefined)[]) => {
+    const at = now();
+    expect(times.filter((t) => typeof t === 'string' && t.length > 10 && t > at)).toEqual([]);
+  };
 
-  beforeAll(() => setClock(now));
+  beforeAll(async () => {
+    await setClock(fixed);
+    today = now().slice(0, 10);
+  });
 
   it('keeps the clock it was given, in China time; refuses a time it cannot read', async () => {
-    expect(chinaText()).toBe(now);
+    if (fixed) expect(chinaText()).toBe(fixed);
+    else
+      expect(Math.abs(Date.parse(`${chinaText().replace(' ', 'T')}+08:00`) - Date.now())).toBeLessThan(5000);
+    const before = chinaText();
     const bad = await sim.app.inject({ method: 'POST', url: '/__sim/settings', payload: { now: '明天' } });
-    expect([bad.statusCode, chinaText()]).toEqual([400, now]);
+    expect(bad.statusCode).toBe(400);
+    if (fixed) expect(chinaText()).toBe(before);
   });
 
   describe.each(PROJECTS)('%s', (_name, projectId) => {
-    it('lifts: row = alarm counts = alarm records for each cage today; summary and card = the rows', async () => {
+    it('no date in any reply is later than the clock (every list, page and record the app reads)', async () => {
+      await sim.app.inject({
+        method: 'POST',
+        url: '/__sim/project_permissions',
+        payload: { projectId, permissions: ['project_admin'] },
+      });
+      const later = await datesLaterThan(projectId, today, now);
+      await sim.app.inject({
+        method: 'POST',
+        url: '/__sim/project_permissions',
+        payload: { projectId, permissions: null },
+      });
+      expect(later).toEqual([]);
+    });
+
+    it('lifts: row = alarm counts = alarm records for each cage today; summary and card = the rows; a load ratio is the load over the rated load', async () => {
       const rows: Any[] = [];
       for (const type of ['SINGLE', 'DOUBLE']) {
         rows.push(...(await allRows(projectId, LIFT_PATHS.outDoorPage, { DeviceLiftType: type })).Contents);
       }
       const agreements: [string, number, number, number][] = [];
+      const ratios: [string, unknown, unknown][] = [];
       const times: string[] = [];
       for (const row of rows) {
         const id = row.DeviceLiftOutDoor.DeviceLiftOutDoorId;
@@ -97,8 +143,14 @@ describe.each(CLOCKS)('at %s', (now) => {
         const records = await allRows(projectId, LIFT_PATHS.alarmRecordPage, day);
         times.push(...records.Contents.map((r: Any) => r.AlarmTime));
         agreements.push([row.Name, Number(row.GjNumber), counts?.AlarmNumber ?? 0, Number(records.Total)]);
+        const reading = await post(projectId, LIFT_PATHS.realRecord, { OutDoorId: id });
+        if (reading) {
+          const rated = row.DeviceLiftOutDoor.RatedWeight;
+          ratios.push([row.Name, reading.LoadRatio, Math.round((reading.Weight / rated) * 1000) / 10]);
+        }
       }
       expect(agreements.filter(([, a, b, c]) => a !== b || b !== c)).toEqual([]);
+      expect(disagreeing(ratios)).toEqual([]);
       notLater(times);
       const summary = await post(projectId, LIFT_PATHS.monitorReal);
       const card = await post(projectId, DASHBOARD_CARD_PATHS.lift);
@@ -153,6 +205,93 @@ describe.each(CLOCKS)('at %s', (now) => {
       expect(card.AlarmNumber).toBe(sum(rows, (r) => r.TodayAlarmNumber));
     });
 
+    it('dashboard trends: each earlier day counts the devices that recorded that day; today’s is the current rate', async () => {
+      const days = week(today);
+      const whole = (n: number, of: number) => (of <= 0 ? '0' : String(Math.round((n / of) * 100)));
+      const tenth = (n: number, of: number) =>
+        of <= 0 ? '0.0' : (Math.round((n / of) * 1000) / 10).toFixed(1);
+
+      // Tower cranes: a crane recorded on a day when it has alarms or lifting cycles then.
+      const cranes = (await allRows(projectId, TOWER_PATHS.realPage, {})).Contents as Any[];
+      const craneDays = await Promise.all(
+        cranes.map(async (row) => {
+          const body = {
+            DeviceIds: [row.TowerCraneDevice.DeviceTowerCraneId],
+            MonitorStartDate: days[0],
+            MonitorEndDate: today,
+          };
+          const alarms = (await allRows(projectId, TOWER_PATHS.alarmPage, body)).Contents.map(
+            (a: Any) => a.AlarmTime,
+          );
+          const cycles = (await allRows(projectId, TOWER_PATHS.workPage, body)).Contents.map(
+            (c: Any) => c.Time,
+          );
+          return new Set([...alarms, ...cycles].map((t: string) => t.slice(0, 10)));
+        }),
+      );
+      const towerCard = await post(projectId, DASHBOARD_CARD_PATHS.tower);
+      const towerCentre = await post(projectId, TOWER_PATHS.statistics);
+      expect(towerCard.Trends.map((t: Any) => [t.Time, t.Rate])).toEqual(
+        days.map((d) => [
+          d.slice(5),
+          d === today
+            ? String(towerCentre?.OnlineRate ?? 0)
+            : whole(craneDays.filter((s) => s.has(d)).length, cranes.length),
+        ]),
+      );
+
+      // Lift cages: a cage recorded on a day when it made trips then.
+      const cages: Any[] = [];
+      for (const type of ['SINGLE', 'DOUBLE']) {
+        cages.push(...(await allRows(projectId, LIFT_PATHS.outDoorPage, { DeviceLiftType: type })).Contents);
+      }
+      const cageDays = await Promise.all(
+        cages.map(async (row) => {
+          const worked = ((await post(projectId, LIFT_STATISTICS_PATHS.days, {
+            OutDoorId: row.DeviceLiftOutDoor.DeviceLiftOutDoorId,
+            StartDate: days[0],
+            EndDate: today,
+          })) ?? []) as Any[];
+          return new Set(worked.map((w) => w.MonitorDate));
+        }),
+      );
+      const liftCard = await post(projectId, DASHBOARD_CARD_PATHS.lift);
+      const liftCentre = await post(projectId, LIFT_PATHS.monitorReal);
+      expect((liftCard?.Trends ?? []).map((t: Any) => [t.Time, t.Rate])).toEqual(
+        liftCard === undefined
+          ? []
+          : days.map((d) => [
+              d.slice(5),
+              d === today
+                ? (liftCentre?.OnlineRatio ?? 0).toFixed(1)
+                : tenth(cageDays.filter((s) => s.has(d)).length, cages.length),
+            ]),
+      );
+
+      // Curing rooms: a room recorded on a day when it read then.
+      const real = await post(projectId, CURING_ROOM_PATHS.realTime, PAGE);
+      const rooms = (real?.DeviceData?.Contents ?? []) as Any[];
+      const readings = ((await post(projectId, CURING_ROOM_PATHS.singleRecords, {
+        DeviceSccIds: rooms.map((r) => r.DeviceId),
+        StartTime: days[0],
+        EndTime: today,
+      })) ?? []) as Any[];
+      const curingCard = ((await post(projectId, DASHBOARD_CARD_PATHS.curing, {})) ?? []) as Any[];
+      const roomsOn = (d: string) =>
+        new Set(readings.filter((r) => r.RecordTime.startsWith(d)).map((r) => r.DeviceId)).size;
+      expect(curingCard.map((p) => [p.RecordTime, p.OnlineRate])).toEqual(
+        curingCard.length === 0
+          ? []
+          : days.map((d) => [
+              d.slice(5),
+              rooms.length === 0 ? 0 : d === today ? real.OnlineRate : (roomsOn(d) / rooms.length) * 100,
+            ]),
+      );
+      expect(curingCard.map((p) => p.RecordTime)).toEqual(
+        curingCard.length ? towerCard.Trends.map((t: Any) => t.Time) : [],
+      );
+    });
+
     it('AI alarms: today’s detail = today’s trend = the list’s alarms of today; none later than now', async () => {
       const list = (await post(projectId, AI_PATHS.pageList, BIG)).Contents as Any[];
       notLater(list.map((a) => a.AlarmTime));
@@ -160,7 +299,7 @@ describe.each(CLOCKS)('at %s', (now) => {
       const day = { StartTime: today, EndTime: today };
       const details = ((await post(projectId, AI_PATHS.details, day)) ?? []) as Any[];
       const trend = ((await post(projectId, AI_PATHS.todayTrend, day)) ?? []) as Any[];
-      const week = ((await post(projectId, AI_PATHS.trend, { StartTime: back(today, 6), EndTime: today })) ??
+      const seven = ((await post(projectId, AI_PATHS.trend, { StartTime: back(today, 6), EndTime: today })) ??
         []) as Any[];
       if (details.length === 0) return;
       expect(sum(details, (d) => d.AlarmNumber)).toBe(ofToday.length);
@@ -175,21 +314,86 @@ describe.each(CLOCKS)('at %s', (now) => {
           (t) => ofToday.filter((a) => a.AlarmTime.slice(11, 13) === t.RecordDate.slice(0, 2)).length,
         ),
       );
-      expect(week.map((w) => w.RecordNumber)).toEqual(
-        week.map((w) => list.filter((a) => a.AlarmTime.slice(5, 10) === w.RecordDate).length),
+      expect(seven.map((w) => w.RecordNumber)).toEqual(
+        seven.map((w) => list.filter((a) => a.AlarmTime.slice(5, 10) === w.RecordDate).length),
       );
     });
 
-    it('vehicles: no passage later than now; the day chart counts the day’s passages', async () => {
+    it('vehicles: no passage later than now nor before its gate’s installation; the day chart counts the day’s passages', async () => {
       const all = (await post(projectId, VEHICLE_PATHS.records, BIG)) as Any;
-      notLater((all?.Contents ?? []).map((p: Any) => p.Time));
+      const passages = (all?.Contents ?? []) as Any[];
+      notLater(passages.map((p) => p.Time));
       const real = await post(projectId, VEHICLE_PATHS.real);
       notLater((real?.DeviceData ?? []).map((p: Any) => p.Time));
+      const devices = (await allRows(projectId, VEHICLE_PATHS.pageList, {})).Contents as Any[];
+      const installed = new Map(devices.map((d) => [d.DeviceVehicleId, d.Date]));
+      expect(
+        passages.filter(
+          (p) => typeof installed.get(p.DeviceId) === 'string' && p.Time < installed.get(p.DeviceId),
+        ),
+      ).toEqual([]);
       const ofToday = (await post(projectId, VEHICLE_PATHS.records, { ...BIG, Date: today })) as Any;
-      const chart = ((await post(projectId, VEHICLE_PATHS.today, { Date: today })) ?? []) as Any[];
-      if (chart.length > 0) {
-        expect(sum(chart, (p) => p.InNumber + p.OutNumber)).toBe(Number(ofToday?.Total ?? 0));
+      const chart = ((await post(projectId, VEHICLE_PATHS.today, { Time: today })) ?? []) as Any[];
+      expect(chart).toHaveLength(12);
+      expect(sum(chart, (p) => p.InNumber + p.OutNumber)).toBe(Number(ofToday?.Total ?? 0));
+    });
+
+    it('dust monitors: an alarm is a reading past its limit, at its time; today’s counts and the seven days count the alarm records', async () => {
+      const monitors = ((await post(projectId, ENVIRONMENT_PATHS.deviceList)) ?? []) as Any[];
+      const seven = ((await post(projectId, ENVIRONMENT_PATHS.alarmListCount)) ?? []) as Any[];
+      const todayCounts = await post(projectId, ENVIRONMENT_PATHS.alarmCount);
+      const factors = ['PM', 'PM10', 'TSP', 'ZY', 'WD', 'SD', 'FS'];
+      const readingKeys = ['Pm25', 'Pm10', 'Tsp', 'Zy', 'Wd', 'Sd', 'Fs'];
+      const expected: string[] = [];
+      const early: unknown[] = [];
+      for (const day of week(today)) {
+        for (const m of monitors) {
+          const readings = ((await post(projectId, ENVIRONMENT_PATHS.recordList, {
+            DeviceId: m.DeviceDustId,
+            MonitorDate: `${day} `,
+          })) ?? []) as Any[];
+          if (readings.length > 0 && day < m.InstallDate) early.push([m.DeviceDustName, day]);
+          for (const r of readings) {
+            for (const key of readingKeys) {
+              if (typeof r[key] === 'number' && r[key] > r[`${key}Threshold`]) {
+                expected.push(
+                  JSON.stringify([
+                    m.DeviceDustId,
+                    r.MonitorDate.replace('T', ' '),
+                    r[key],
+                    r[`${key}Threshold`],
+                  ]),
+                );
+              }
+            }
+          }
+        }
       }
+      expect(early).toEqual([]);
+      const records: Any[] = [];
+      const perDay: [string, number, number][] = [];
+      for (const day of week(today)) {
+        const page = await allRows(projectId, ENVIRONMENT_PATHS.alarmPage, {
+          FactorTypes: factors,
+          MonitorStartDate: `${day} `,
+          MonitorEndDate: `${day} `,
+        });
+        records.push(...page.Contents);
+        const counted = seven.find((d) => d.AlarmData === day);
+        if (seven.length > 0) perDay.push([day, counted?.TotalAlarmNumber, page.Total]);
+      }
+      notLater(records.map((r) => r.AlarmDate));
+      expect(
+        records.map((r) => JSON.stringify([r.DeviceId, r.AlarmDate, r.AlarmValue, r.LimitValue])).sort(),
+      ).toEqual(expected.sort());
+      expect(perDay.filter(([, a, b]) => a !== b)).toEqual([]);
+      if (seven.length > 0) {
+        expect(seven.map((d) => d.AlarmData)).toEqual(week(today));
+        expect(seven.at(-1)).toEqual(todayCounts);
+      }
+      expect(todayCounts?.TotalAlarmNumber ?? 0).toBe(
+        records.filter((r) => r.AlarmDate.startsWith(today)).length,
+      );
     });
 
     it('environment: today’s switch-ons and the seven days’ counts come from one switch log, none later than now', async () => {
@@ -216,6 +420,93 @@ describe.each(CLOCKS)('at %s', (now) => {
         expect(todayList.length).toBeLessThanOrEqual(2 * Math.max(...seven.map((d) => d.Number)) + 2);
     });
 
+    it('curing rooms: a day’s alarms are its readings out of the room’s limits; an offline room reads nothing today', async () => {
+      const real = await post(projectId, CURING_ROOM_PATHS.realTime, PAGE);
+      const rows = (real?.DeviceData?.Contents ?? []) as Any[];
+      if (rows.length === 0) return;
+      const limits = ((await post(projectId, CURING_ROOM_PATHS.deviceList, {
+        DeviceSccIds: rows.map((r) => r.DeviceId),
+      })) ?? []) as Any[];
+      const days = week(today);
+      const pairs: [string, unknown, unknown][] = [];
+      for (const room of limits) {
+        const readings = ((await post(projectId, CURING_ROOM_PATHS.singleRecords, {
+          DeviceSccIds: [room.DeviceSccId],
+          StartTime: days[0],
+          EndTime: today,
+        })) ?? []) as Any[];
+        notLater(readings.map((r) => r.RecordTime));
+        const alarms = ((await post(projectId, CURING_ROOM_PATHS.alarmDays, {
+          DeviceId: room.DeviceSccId,
+          StartDate: days[0],
+          EndDate: today,
+        })) ?? []) as Any[];
+        for (const day of days) {
+          const of = readings.filter((r) => r.RecordTime.startsWith(day));
+          const count = (f: (r: Any) => boolean) => of.filter(f).length;
+          const a = alarms.find((x) => x.Date === day);
+          pairs.push([
+            `${room.DeviceSccName} ${day}`,
+            [a?.GwAlarmNumber, a?.DwAlarmNumber, a?.GsAlarmNumber, a?.DsAlarmNumber],
+            [
+              count((r) => r.Wd > room.WdAbove),
+              count((r) => r.Wd < room.WdBelow),
+              count((r) => r.Sd > room.SdAbove),
+              count((r) => r.Sd < room.SdBelow),
+            ],
+          ]);
+        }
+        const row = rows.find((r) => r.DeviceId === room.DeviceSccId);
+        const ofToday = alarms.find((x) => x.Date === today);
+        pairs.push([`${room.DeviceSccName} today`, row?.OnDayAlarmNumber, ofToday?.TotalAlarmNumber]);
+        if (room.DeviceSccStatus === 'OFFLINE') {
+          pairs.push([
+            `${room.DeviceSccName} offline`,
+            readings.filter((r) => r.RecordTime.startsWith(today)),
+            [],
+          ]);
+        }
+      }
+      pairs.push(['summary', real.TotalAlarmNumber, sum(rows, (r) => r.OnDayAlarmNumber)]);
+      expect(disagreeing(pairs)).toEqual([]);
+    });
+
+    it('meters: the live rows are today’s use so far, an offline meter has none, and today’s use is the share of the day passed', async () => {
+      const summary = await post(projectId, METER_PATHS.real);
+      const rows: Any[] = [];
+      for (const Type of ['SHUI', 'DIAN']) {
+        rows.push(...((await post(projectId, METER_PATHS.pageList, { ...PAGE, Type }))?.Contents ?? []));
+      }
+      if (rows.length === 0) return;
+      const cents = (v: number | null) => Math.round(Number(v ?? 0) * 100);
+      const days = ((await post(projectId, METER_PATHS.dayTotal, {
+        StartDate: `${back(today, 1)} `,
+        EndDate: `${today} `,
+      })) ?? []) as Any[];
+      const [yesterday, ofToday] = days;
+      expect(
+        disagreeing([
+          ['water', cents(summary.TodayWater), sum(rows, (r) => cents(r.TodayWater))],
+          ['electricity', cents(summary.TodayElectricity), sum(rows, (r) => cents(r.TodayElectricity))],
+          ['the day total', cents(ofToday.UsageWater), cents(summary.TodayWater)],
+          [
+            'offline meters',
+            rows.filter((r) => r.DeviceStatus === 'LX' && (r.TodayWater ?? r.TodayElectricity) !== null),
+            [],
+          ],
+        ]),
+      ).toEqual([]);
+      // A meter's day varies between 60 % and 140 % of its usual use: today's so far is at most
+      // the passed share of a day of 140 % (of yesterday's, seen as 60 %).
+      const share = (minutes(now().slice(11, 16)) + 1) / 1440;
+      expect(cents(ofToday.UsageWater)).toBeLessThanOrEqual(
+        Math.ceil((cents(yesterday.UsageWater) * share * 140) / 60),
+      );
+      expect(cents(ofToday.UsageElectricity)).toBeLessThanOrEqual(
+        Math.ceil((cents(yesterday.UsageElectricity) * share * 140) / 60),
+      );
+    });
+
     it('attendance: day list = summary = ranking; a rate is its counts’ quotient; a day row = the month record', async () => {
       const day = `${today} `;
       const summary = await post(projectId, ATTENDANCE_PATHS.analysis, {});
@@ -225,7 +516,6 @@ describe.each(CLOCKS)('at %s', (now) => {
       })) ?? []) as Any[];
       const ranking = ((await post(projectId, ATTENDANCE_PATHS.day, { StartTime: day })) ?? []) as Any[];
       const rate = (cq: number, zc: number) => (zc > 0 ? Math.round((cq / zc) * 10_000) / 100 : 0);
-      // Each agreement as [what, one side, the other side]: the disagreeing ones are listed.
       const agreements: [string, unknown, unknown][] = [
         ['今日出勤 = the day list', summary?.TodayAttendanceNumber ?? 0, attended.length],
         ['the ranking’s 出勤 = the day list', sum(ranking, (u) => u.Cq), attended.length],
@@ -241,6 +531,7 @@ describe.each(CLOCKS)('at %s', (now) => {
           summary.TodayAttendance,
           rate(summary.TodayAttendanceNumber, summary.Presence),
         ]);
+        agreements.push(['在场 = the ranking’s 在场', summary.Presence, sum(ranking, (u) => u.Zc)]);
       }
       for (const row of attended.slice(0, 5)) {
         const month = ((await post(projectId, ATTENDANCE_PATHS.daysRecord, {
@@ -254,33 +545,212 @@ describe.each(CLOCKS)('at %s', (now) => {
           [own[0]?.Up ?? null, own.at(-1)?.Down ?? null],
         ]);
       }
-      expect(agreements.filter(([, a, b]) => JSON.stringify(a) !== JSON.stringify(b))).toEqual([]);
+      expect(disagreeing(agreements)).toEqual([]);
       notLater(attended.flatMap((r) => [r.Up, r.Down].map((t) => (t ? `${today} ${t}` : null))));
     });
 
-    it('worker portraits: each split counts the same workers, and a share is its count over them', async () => {
-      const splits = await Promise.all(
-        ['GZ', 'NL', 'MZ', 'XB'].map(async (code) => [
-          code,
-          ((await post(projectId, ATTENDANCE_PATHS.portrait, { PortraitType: code })) ?? []) as Any[],
-        ]),
-      );
-      const workers = sum(splits.find(([code]) => code === 'XB')?.[1] as Any[], (x) => x.PersonNumber);
-      const disagreeing = splits.flatMap(([code, rows]) => [
-        ...(code === 'GZ' || sum(rows as Any[], (x) => x.PersonNumber) === workers
-          ? []
-          : [[code, 'workers', sum(rows as Any[], (x) => x.PersonNumber), workers]]),
-        ...(rows as Any[])
-          .filter((x) => Math.abs(x.Proportion - (workers ? (x.PersonNumber / workers) * 100 : 0)) > 1e-9)
-          .map((x) => [code, x.Type, x.Proportion, x.PersonNumber]),
-      ]);
-      expect(disagreeing).toEqual([]);
+    it('attendance against the register: on site = clocked in and not out, its splits too; today’s entries and exits; hours are the clock times; no record outside a stay', async () => {
+      const summary = await post(projectId, ATTENDANCE_PATHS.analysis, {});
+      if (!summary || summary.Presence === undefined) return;
+      const register = ((await post(projectId, REALNAME_PATHS.people, {})) ?? []) as Any[];
+      const attended = ((await post(projectId, ATTENDANCE_PATHS.personList, {
+        StartDate: `${today} `,
+        AttendanceType: 'CQ',
+      })) ?? []) as Any[];
+      const byUnit = ((await post(projectId, ATTENDANCE_PATHS.scenePerson, { Type: 'CJ' })) ?? []) as Any[];
+      const byWork = ((await post(projectId, ATTENDANCE_PATHS.scenePerson, { Type: 'GZ' })) ?? []) as Any[];
+      const onSite = attended.filter((r) => r.Down === null);
+      const works = new Set(byWork.map((w) => w.Name));
+      const enabled = register.filter((p) => p.Enabled).length;
+      const entered = new Set(register.filter((p) => p.EntryTime.startsWith(today)).map((p) => p.IdcardNo));
+      const agreements: [string, unknown, unknown][] = [
+        ['现场 = clocked in and not out', summary.Scene, onSite.length],
+        ['现场 by unit', sum(byUnit, (u) => u.PersonNumber), onSite.length],
+        [
+          '现场 by work type',
+          sum(byWork, (w) => w.PersonNumber),
+          onSite.filter((r) => works.has(r.Work)).length,
+        ],
+        ['今日进场 = the register’s entries of today', summary.TodayAdmittance, entered.size],
+        ['在场 = on site now and who left today', summary.Presence, enabled + summary.TodayExit],
+        ['nobody registered after now', register.filter((p) => p.EntryTime > now()), []],
+      ];
+      // Each record's hours are its clock times'; a day row sums its records; none before an entry.
+      const span = (r: Any) => Math.round((minutes(r.Down) - minutes(r.Up)) / 6) / 10;
+      for (const row of attended) {
+        const month = ((await post(projectId, ATTENDANCE_PATHS.daysRecord, {
+          PersonId: row.PersonId,
+          AttendanceDate: `${today} `,
+        })) ?? []) as Any[];
+        const entry = register.find((p) => p.PersonId === row.PersonId)?.EntryTime ?? '';
+        for (const r of month) {
+          if (r.WorkHours !== undefined)
+            agreements.push([`${row.PersonName} ${r.AttendanceDate}`, Number(r.WorkHours), span(r)]);
+          if (`${r.AttendanceDate} ${r.Up ?? r.Down}` < entry.slice(0, 16))
+            agreements.push([`${row.PersonName} ${r.AttendanceDate} before the entry ${entry}`, r, null]);
+        }
+        const own = month.filter((r) => r.AttendanceDate === today);
+        const hours = own.some((r) => r.WorkHours === undefined) ? null : sum(own, (r) => r.WorkHours);
+        agreements.push([
+          `${row.PersonName} today’s hours`,
+          row.WorkHours,
+          hours === null ? null : Math.round(hours * 10) / 10,
+        ]);
+      }
+      expect(disagreeing(agreements)).toEqual([]);
     });
 
-    it('the curing-room card’s days are in the form the other card charts use ("MM-dd")', async () => {
-      const card = ((await post(projectId, DASHBOARD_CARD_PATHS.curing, {})) ?? []) as Any[];
-      const tower = await post(projectId, DASHBOARD_CARD_PATHS.tower);
-      expect(card.map((p) => p.RecordTime)).toEqual(card.length ? tower.Trends.map((t: Any) => t.Time) : []);
+    it('worker portraits: each split counts the register’s workers on site, and a share is its count over them', async () => {
+      const register = ((await post(projectId, REALNAME_PATHS.people, {
+        Enabled: true,
+        PersonType: 'jzgr',
+      })) ?? []) as Any[];
+      const splits = Object.fromEntries(
+        await Promise.all(
+          ['GZ', 'NL', 'MZ', 'XB'].map(async (code) => [
+            code,
+            ((await post(projectId, ATTENDANCE_PATHS.portrait, { PortraitType: code })) ?? []) as Any[],
+          ]),
+        ),
+      ) as Record<string, Any[]>;
+      if (splits.XB.length === 0) return;
+      const counts = (rows: Any[]) =>
+        Object.fromEntries(rows.filter((x) => x.PersonNumber > 0).map((x) => [x.Type, x.PersonNumber]));
+      const tally = (keys: string[]) => {
+        const out: Record<string, number> = {};
+        for (const k of keys) out[k] = (out[k] ?? 0) + 1;
+        return out;
+      };
+      const band = (age: number) =>
+        age <= 30 ? '18-30岁' : age <= 45 ? '31-45岁' : age <= 55 ? '46-55岁' : '55岁以上';
+      const sorted = (o: Record<string, number>) => Object.fromEntries(Object.entries(o).sort());
+      expect(
+        disagreeing([
+          ['性别', sorted(counts(splits.XB)), sorted(tally(register.map((p) => p.Sex)))],
+          [
+            '民族',
+            sorted(counts(splits.MZ)),
+            sorted(tally(register.map((p) => (p.Nation.endsWith('族') ? p.Nation : `${p.Nation}族`)))),
+          ],
+          ['年龄', sorted(counts(splits.NL)), sorted(tally(register.map((p) => band(p.Age))))],
+          ['工种', sorted(counts(splits.GZ)), sorted(tally(register.map((p) => p.Work?.EnterprisePostName)))],
+          ...Object.entries(splits).flatMap(([code, rows]) =>
+            rows.map((x): [string, unknown, unknown] => [
+              `${code} ${x.Type}`,
+              x.Proportion,
+              (x.PersonNumber / register.length) * 100,
+            ]),
+          ),
+        ]),
+      ).toEqual([]);
     });
   });
 });
+
+describe('as the clock moves on through a day', () => {
+  afterAll(() => setClock(null));
+
+  it('a record keeps its values: a passage its plate and photo, a reading its figures, today’s use only grows', async () => {
+    const [, projectId] = PROJECTS[0];
+    const at = async (now: string) => {
+      await setClock(now);
+      const passages = ((await post(projectId, VEHICLE_PATHS.records, BIG))?.Contents ?? []) as Any[];
+      const readings = ((await post(projectId, ENVIRONMENT_PATHS.recordList, {
+        DeviceId: 'dust-1-01',
+        MonitorDate: `${now.slice(0, 10)} `,
+      })) ?? []) as Any[];
+      const meters = await post(projectId, METER_PATHS.real);
+      return { passages, readings, water: meters.TodayWater as number };
+    };
+    const morning = await at('2026-03-01 08:05:00');
+    const evening = await at('2026-03-01 21:40:00');
+    const key = (p: Any) => `${p.DeviceId} ${p.Time}`;
+    const later = new Map(evening.passages.map((p) => [key(p), p]));
+    expect(evening.passages.length).toBeGreaterThan(morning.passages.length);
+    expect(morning.passages.filter((p) => JSON.stringify(later.get(key(p))) !== JSON.stringify(p))).toEqual(
+      [],
+    );
+    expect(evening.readings.slice(-morning.readings.length)).toEqual(morning.readings);
+    expect(evening.water).toBeGreaterThan(morning.water);
+    // After midnight yesterday's readings are the same too.
+    await setClock('2026-03-02 00:10:00');
+    const next = ((await post(projectId, ENVIRONMENT_PATHS.recordList, {
+      DeviceId: 'dust-1-01',
+      MonitorDate: '2026-03-01 ',
+    })) ?? []) as Any[];
+    expect(next.slice(-evening.readings.length)).toEqual(evening.readings);
+  });
+});
+
+/** Keys of texts that lie after the clock by their nature (validity ends, scheduled deletions). */
+const FUTURE_KEYS = /ValidEnd|ValidPeriodEnd|Expire|PendingTime/i;
+/** Paths that change the data; the crawl leaves them alone. */
+const CHANGES = /create|modify|delete|control|remove|submit|cancel|bind|upload|ptz|ocr|logoff|token/i;
+
+/**
+ * Reads every list and record the simulator serves a project (its areas' paths, with the
+ * paging, day and period keys the screens send, then again with the ids the first replies
+ * named), and returns each text that is a date later than the clock, with its path and key.
+ */
+async function datesLaterThan(projectId: string, today: string, now: () => string): Promise<string[]> {
+  const routes = import.meta.glob(['./routes/*.ts', '!./routes/*.test.ts'], { eager: true }) as Record<
+    string,
+    Record<string, unknown>
+  >;
+  const paths = new Set<string>();
+  for (const module of Object.values(routes)) {
+    for (const [name, value] of Object.entries(module)) {
+      if (!/_PATHS?$/.test(name)) continue;
+      for (const path of typeof value === 'string' ? [value] : Object.values(value as object)) {
+        if (
+          typeof path === 'string' &&
+          path.startsWith('/pelk/') &&
+          !CHANGES.test(path.split('/').pop() ?? '')
+        )
+          paths.add(path);
+      }
+    }
+  }
+  const ids: Record<string, unknown> = {};
+  const found = new Set<string>();
+  const scan = (path: string, value: unknown, key = '') => {
+    if (typeof value === 'string') {
+      if (/^\d{4}-\d{2}-\d{2}/.test(value) && !FUTURE_KEYS.test(key)) {
+        const later = value.length <= 10 ? value > today : value.replace('T', ' ') > now();
+        if (later) found.add(`${path.split('/').slice(-2).join('/')} ${key} ${value}`);
+      }
+      if (/Id$/.test(key) && !(key in ids)) ids[key] = value;
+      return;
+    }
+    if (Array.isArray(value)) for (const v of value) scan(path, v, key);
+    else if (value && typeof value === 'object') for (const [k, v] of Object.entries(value)) scan(path, v, k);
+  };
+  const days = (start: string, end: string) => ({
+    StartDate: start,
+    EndDate: end,
+    StartTime: start,
+    EndTime: end,
+    MonitorStartDate: start,
+    MonitorEndDate: end,
+    MonitorDate: end,
+    Date: end,
+    AttendanceDate: end,
+    LocalDate: end,
+  });
+  const bodies = (extra: object) => [
+    { ...PAGE, ...extra },
+    { ...PAGE, ...days(back(today, 6), today), ...extra },
+    { ...PAGE, ...days(`${back(today, 30)} `, `${today} `), ...extra },
+    { ...PAGE, StartDate: `${back(today, 30)} 00:00:00`, EndDate: `${today} 23:59:59`, ...extra },
+  ];
+  for (const pass of [0, 1]) {
+    const named =
+      pass === 0
+        ? {}
+        : { ...ids, ...Object.fromEntries(Object.entries(ids).map(([k, v]) => [`${k}s`, [v]])) };
+    for (const path of paths) {
+      for (const body of bodies(named)) scan(path, await post(projectId, path, body));
+    }
+  }
+  return [...found];
+}

@@ -8,7 +8,6 @@ import {
   analysisRecord,
   dayOf,
   daysRecords,
-  enabledPeople,
   gatherRecord,
   personDay,
   portraitSlices,
@@ -72,11 +71,10 @@ export function attendanceArea(ctx: SimContext): void {
     };
   };
   const today = () => dayjs(simNow()).startOf('day');
-  /** The body's "PersonId" among the enabled people (the records' index); null when not one. */
-  const indexOf = (req: FastifyRequest, body: Body) => {
+  /** The person of the body's "PersonId" in the project's register; null when not one. */
+  const personOf = (req: FastifyRequest, body: Body) => {
     const l = labour(req);
-    const i = enabledPeople(l.people).findIndex((p) => p.PersonId === text(body.PersonId));
-    return l.has && i >= 0 ? i : null;
+    return (l.has && l.people.find((p) => p.PersonId === text(body.PersonId))) || null;
   };
   const on = (path: string, handler: (body: Body, req: FastifyRequest) => unknown) =>
     app.post<{ Body: Body }>(path, async (req) => {
@@ -155,14 +153,14 @@ export function attendanceArea(ctx: SimContext): void {
 
   on(ATTENDANCE_PATHS.gather, (body, req) => {
     const d = day(body, 'AttendanceDate');
-    const index = indexOf(req, body);
-    return index === null ? undefined : gatherRecord(index, d);
+    const person = personOf(req, body);
+    return person === null ? undefined : gatherRecord(person, d);
   });
 
   on(ATTENDANCE_PATHS.daysRecord, (body, req) => {
     const d = day(body, 'AttendanceDate');
-    const index = indexOf(req, body);
-    return index === null ? [] : daysRecords(index, d);
+    const person = personOf(req, body);
+    return person === null ? [] : daysRecords(person, d);
   });
 
   /** Control: the attendance bodies received since the last reset. */

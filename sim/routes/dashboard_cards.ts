@@ -3,11 +3,12 @@ import type { SimContext } from '../app';
 import { authOf } from '../auth';
 import { simNow } from '../clock';
 import { ok } from '../envelope';
-import { seedCuringRooms } from '../seed/curing_room';
-import { dayOf } from '../seed/environment';
+import { curingReadings, seedCuringRooms } from '../seed/curing_room';
+import { dayBack } from '../seed/dates';
 import { cageDay } from '../seed/lift';
+import { cageTrips } from '../seed/lift_statistics';
 import { craneDay, craneToday, siteToday, towerSeeds } from '../seed/tower';
-import { videoSeeds } from '../seed/video';
+import { cameraOnlineOn, videoSeeds } from '../seed/video';
 import type { CuringRoomData } from './curing_room';
 import { requireRight } from './formwork';
 import { currentLifts } from './lift';
@@ -28,22 +29,22 @@ export function rateText(online: number, total: number): string {
   return (Math.round((online / total) * 1000) / 10).toFixed(1);
 }
 
+/** The seven days ending today ("YYYY-MM-DD", oldest first). */
+export function lastSevenDays(today: string = siteToday()): string[] {
+  return Array.from({ length: 7 }, (_, i) => dayBack(today, 6 - i));
+}
+
 /**
- * Seven days of online rates ending today ("MM-dd", oldest first): today's is the current rate,
- * each earlier day had up to two more devices offline (a fixed pattern, so the figures repeat).
+ * Seven days of online rates ending today ("MM-dd", oldest first), each counted by `onlineOn`
+ * from the devices' own records of that day; today's is the current rate.
  */
 export function sevenDayTrends(
-  online: number,
   total: number,
-  now = simNow(),
+  onlineOn: (day: string) => number,
   rate: (online: number, total: number) => string = rateText,
+  today: string = siteToday(),
 ) {
-  return Array.from({ length: 7 }, (_, i) => {
-    const back = 6 - i;
-    const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() - back);
-    const down = back === 0 ? 0 : back % 3;
-    return { Time: dayOf(day).slice(5), Rate: rate(Math.max(0, online - down), total) };
-  });
+  return lastSevenDays(today).map((day) => ({ Time: day.slice(5), Rate: rate(onlineOn(day), total) }));
 }
 
 /** The tower-crane centre's rate: whole percent ("83"), "0" without cranes. */
@@ -73,11 +74,19 @@ export function dashboardCardsArea(ctx: SimContext): void {
     const online = cranes.filter((c) => c.reading).length;
     const today = siteToday();
     const alarms = cranes.reduce((n, c) => n + craneToday(craneDay(c, today, today)).TodayAlarmNumber, 0);
+    // A crane was online on an earlier day when it recorded something that day.
+    const onlineOn = (day: string) =>
+      day === today
+        ? online
+        : cranes.filter((c) => {
+            const records = craneDay(c, day, today);
+            return records.alarms.length + records.cycles.length > 0;
+          }).length;
     return ok({
       OnlineDevice: online,
       OnlineRate: wholeRateText(online, cranes.length),
       AlarmNumber: alarms,
-      Trends: sevenDayTrends(online, cranes.length, simNow(), wholeRateText),
+      Trends: sevenDayTrends(cranes.length, onlineOn, wholeRateText, today),
     });
   });
 
@@ -91,16 +100,19 @@ export function dashboardCardsArea(ctx: SimContext): void {
     const online = cages.filter((c) => c.cage.reading && c.cage.reading.ageDays === 0).length;
     const today = siteToday();
     const warnings = cages.reduce((n, c) => n + cageDay(c.lift, c.cage, today, today).warnings, 0);
+    // A cage was online on an earlier day when it made trips that day.
+    const onlineOn = (day: string) =>
+      day === today ? online : cages.filter((c) => cageTrips(c.lift, c.cage, day, today).length > 0).length;
     return ok({
       OnlineDevice: online,
       OnlineRate: rateText(online, cages.length),
       AlarmNumber: warnings,
-      Trends: sevenDayTrends(online, cages.length),
+      Trends: sevenDayTrends(cages.length, onlineOn, rateText, today),
     });
   });
 
-  // The curing rooms' online rate by day ("MM-dd", as the other cards' days): today's as the
-  // real-time summary computes it.
+  // The curing rooms' online rate by day ("MM-dd", as the other cards' days): the rooms that
+  // recorded readings that day; today's as the real-time summary computes it.
   app.post<{ Body: Record<string, unknown> }>(DASHBOARD_CARD_PATHS.curing, async (req) => {
     requireRight(ctx, req, 'index.scc');
     const curing = ctx.state.areas.get('curing_room') as CuringRoomData | undefined;
@@ -108,16 +120,13 @@ export function dashboardCardsArea(ctx: SimContext): void {
       ? (curing.rooms.get(projectOf(req)) ?? [])
       : (seedCuringRooms()[projectOf(req)] ?? []);
     const online = rooms.filter((r) => r.online).length;
+    const today = siteToday();
     const now = simNow();
     return ok(
-      Array.from({ length: 7 }, (_, i) => {
-        const back = 6 - i;
-        const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() - back);
-        const up = Math.max(0, online - (back === 0 ? 0 : back % 2));
-        return {
-          RecordTime: dayOf(day).slice(5),
-          OnlineRate: rooms.length === 0 ? 0 : (up / rooms.length) * 100,
-        };
+      lastSevenDays(today).map((day) => {
+        const up =
+          day === today ? online : rooms.filter((r) => curingReadings(r, day, now).length > 0).length;
+        return { RecordTime: day.slice(5), OnlineRate: rooms.length === 0 ? 0 : (up / rooms.length) * 100 };
       }),
     );
   });
@@ -126,11 +135,14 @@ export function dashboardCardsArea(ctx: SimContext): void {
     requireRight(ctx, req, 'index.video');
     const cameras = seeds.get(projectOf(req))?.cameras ?? [];
     const online = cameras.filter((c) => c.DeviceStatus === 'online').length;
+    const today = siteToday();
+    // A camera was online on a day before it went offline.
+    const onlineOn = (day: string) => cameras.filter((c) => cameraOnlineOn(c, day, today)).length;
     return ok({
       OnlineDevice: online,
       OnlineRate: rateText(online, cameras.length),
       AlarmNumber: 0,
-      Trends: sevenDayTrends(online, cameras.length),
+      Trends: sevenDayTrends(cameras.length, onlineOn, rateText, today),
     });
   });
 }

@@ -4,7 +4,7 @@ import { authOf } from '../auth';
 import { simNow } from '../clock';
 import { ok, SimError } from '../envelope';
 import { personRecord, SEED_PEOPLE, SEED_TEAMS, SEED_UNITS } from '../seed/labour';
-import { type CageSeed, cageDay, dayBefore, type LiftSeed, liftSeeds } from '../seed/lift';
+import { type CageSeed, cageDay, dayBefore, type LiftSeed, liftSeeds, RATED_WEIGHT } from '../seed/lift';
 import { cageWork } from '../seed/lift_statistics';
 import { PARTNERS } from '../seed/system';
 import { siteToday } from '../seed/tower';
@@ -80,8 +80,8 @@ function outDoorRecord(lift: LiftSeed, cage: CageSeed) {
     OutDoorDevice: cameraOf(lift.projectId, cage.cameraId),
     ...driverKeys(cage),
     EarlyMaxWeight: 1.8,
-    AlarmMaxWeight: 2,
-    RatedWeight: 2,
+    AlarmMaxWeight: RATED_WEIGHT,
+    RatedWeight: RATED_WEIGHT,
     EarlyMaxLoadRatio: 90,
     AlarmMaxLoadRatio: 100,
     EarlyMaxWindSpeed: 10.8,

@@ -1,12 +1,13 @@
 import type { FastifyRequest } from 'fastify';
 import type { SimContext } from '../app';
 import { authOf } from '../auth';
+import { chinaText } from '../clock';
 import { ok, SimError } from '../envelope';
 import {
-  chinaDay,
   daysBetween,
   fromCents,
   METER_PARTNERS,
+  type MeterClock,
   type MeterKind,
   type MeterSeed,
   meterSummary,
@@ -72,26 +73,26 @@ function kindOf(value: unknown): MeterKind {
 }
 
 /** Day items, then month items ("YYYY-MM"), of a set of meters over the days. */
-function dayItems(list: MeterSeed[], days: string[], today: string) {
+function dayItems(list: MeterSeed[], days: string[], at: MeterClock) {
   const water = list.filter((m) => m.kind === 'SHUI');
   const electric = list.filter((m) => m.kind === 'DIAN');
   return days.map((d) => ({
-    UsageWater: fromCents(sumCents(water, [d], today)),
-    UsageElectricity: fromCents(sumCents(electric, [d], today)),
+    UsageWater: fromCents(sumCents(water, [d], at)),
+    UsageElectricity: fromCents(sumCents(electric, [d], at)),
     MonitorMonthDate: null,
     MonitorDayDate: d,
   }));
 }
 
-function monthItems(list: MeterSeed[], days: string[], today: string) {
+function monthItems(list: MeterSeed[], days: string[], at: MeterClock) {
   const months = [...new Set(days.map((d) => d.slice(0, 7)))];
   const water = list.filter((m) => m.kind === 'SHUI');
   const electric = list.filter((m) => m.kind === 'DIAN');
   return months.map((month) => {
     const inMonth = days.filter((d) => d.startsWith(month));
     return {
-      UsageWater: fromCents(sumCents(water, inMonth, today)),
-      UsageElectricity: fromCents(sumCents(electric, inMonth, today)),
+      UsageWater: fromCents(sumCents(water, inMonth, at)),
+      UsageElectricity: fromCents(sumCents(electric, inMonth, at)),
       MonitorMonthDate: month,
       MonitorDayDate: null,
     };
@@ -166,14 +167,14 @@ export function metersArea({ app, state }: SimContext): void {
     const size = Number(body.Size);
     if (!Number.isInteger(page) || page < 0 || !Number.isInteger(size) || size <= 0) throw bad('参数错误');
     const kind = kindOf(body.Type);
-    const today = chinaDay();
+    const at = chinaText();
     const rows = metersOf(req).filter((m) => m.kind === kind);
     return {
       Page: page,
       Size: size,
       Total: rows.length,
       Contents: rows.slice(page * size, (page + 1) * size).map((m) => {
-        const cents = usageCents(m, today, today);
+        const cents = usageCents(m, at.slice(0, 10), at);
         const reading = cents === null ? null : fromCents(cents);
         return {
           DeviceId: m.DeviceId,
@@ -188,7 +189,7 @@ export function metersArea({ app, state }: SimContext): void {
 
   post(METER_PATHS.statistics, (req, body) => {
     const days = rangeOf(body);
-    const today = chinaDay();
+    const at = chinaText();
     const list = metersOf(req);
     const districts = districtsOf(req);
     const slices = (kind: MeterKind, key: 'Water' | 'Electricity') => {
@@ -205,12 +206,12 @@ export function metersArea({ app, state }: SimContext): void {
         .filter(({ inType }) => inType.length > 0)
         .map(({ inType, type }) => ({
           DistrictType: { ItemId: type?.ItemId, ItemName: type?.ItemName },
-          [key]: fromCents(sumCents(inType, days, today)),
+          [key]: fromCents(sumCents(inType, days, at)),
         }));
       // Meters outside every district make a slice without a district type.
       const loose = ofKind.filter((m) => !districts.some((d) => d.DistrictId === m.DistrictId));
       if (loose.length > 0)
-        typed.push({ DistrictType: null, [key]: fromCents(sumCents(loose, days, today)) } as never);
+        typed.push({ DistrictType: null, [key]: fromCents(sumCents(loose, days, at)) } as never);
       return typed;
     };
     return {
@@ -218,14 +219,14 @@ export function metersArea({ app, state }: SimContext): void {
         sumCents(
           list.filter((m) => m.kind === 'SHUI'),
           days,
-          today,
+          at,
         ),
       ),
       TotalElectricity: fromCents(
         sumCents(
           list.filter((m) => m.kind === 'DIAN'),
           days,
-          today,
+          at,
         ),
       ),
       WaterData: slices('SHUI', 'Water'),
@@ -233,8 +234,8 @@ export function metersArea({ app, state }: SimContext): void {
     };
   });
 
-  post(METER_PATHS.dayTotal, (req, body) => dayItems(metersOf(req), rangeOf(body), chinaDay()));
-  post(METER_PATHS.monthTotal, (req, body) => monthItems(metersOf(req), rangeOf(body), chinaDay()));
+  post(METER_PATHS.dayTotal, (req, body) => dayItems(metersOf(req), rangeOf(body), chinaText()));
+  post(METER_PATHS.monthTotal, (req, body) => monthItems(metersOf(req), rangeOf(body), chinaText()));
 
   const oneMeter = (req: FastifyRequest, body: Body): MeterSeed => {
     const kind = kindOf(body.DeviceType);
@@ -242,8 +243,8 @@ export function metersArea({ app, state }: SimContext): void {
     if (!meter) throw new SimError(409, 'Device.NotFound', '设备不存在');
     return meter;
   };
-  post(METER_PATHS.day, (req, body) => dayItems([oneMeter(req, body)], rangeOf(body), chinaDay()));
-  post(METER_PATHS.month, (req, body) => monthItems([oneMeter(req, body)], rangeOf(body), chinaDay()));
+  post(METER_PATHS.day, (req, body) => dayItems([oneMeter(req, body)], rangeOf(body), chinaText()));
+  post(METER_PATHS.month, (req, body) => monthItems([oneMeter(req, body)], rangeOf(body), chinaText()));
   post(METER_PATHS.device, (req, body) => [record(req, oneMeter(req, body))]);
 
   post(METER_PATHS.districts, (req) => districtsOf(req));

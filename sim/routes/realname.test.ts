@@ -1,8 +1,9 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildSim, type Sim } from '../app';
-import { BINJIANG, SEED_PEOPLE } from '../seed/labour';
+import { BINJIANG, SEED_PEOPLE, seedPeople } from '../seed/labour';
 import { postIn, endpointToken as signIn } from '../test_client';
+import { ATTENDANCE_PATHS } from './attendance';
 import { REALNAME_PATHS as P } from './realname';
 
 let sim: Sim;
@@ -40,7 +41,7 @@ describe('real-name register area', () => {
     const people = (await post(P.people, { EnterpriseId: general, GroupId: teams[0].GroupId })).body.Data;
     expect(people).toHaveLength(8);
     expect((await post(P.people, { Enabled: true })).body.Data).toHaveLength(
-      SEED_PEOPLE.filter((p) => p.Enabled).length,
+      seedPeople().filter((p) => p.Enabled).length,
     );
     const posts = (await post(P.posts, { EnterpriseId: general, PostType: 'gw' })).body.Data;
     expect(posts[0].Enterprise).toMatchObject({ GdEnterpriseId: general, Area: { AreaId: '330108' } });
@@ -121,9 +122,41 @@ describe('real-name register area', () => {
     expect(await names({ Keyword: '王' })).toEqual(['王建军', '王芳']);
     expect(await names({ Keyword: SEED_PEOPLE[2].IdcardNo.slice(-6) })).toEqual(['张三']);
     expect(await names({ Keyword: '', Enabled: false })).toEqual(
-      SEED_PEOPLE.filter((p) => !p.Enabled).map((p) => p.PersonName),
+      seedPeople()
+        .filter((p) => !p.Enabled)
+        .map((p) => p.PersonName),
     );
   });
+
+  it.each([
+    // [clock, registered, on site, entered today, left today]
+    ['2026-03-01 00:10:00', 58, 55, 0, 0],
+    ['2026-03-01 07:45:00', 59, 56, 1, 0],
+    ['2026-03-01 12:00:00', 61, 58, 3, 0],
+    ['2026-03-01 19:00:00', 61, 57, 3, 1],
+  ])(
+    'at %s the register holds who has entered by then; today’s entries and exits are counted from it',
+    async (now, registered, onSite, entered, left) => {
+      await sim.app.inject({ method: 'POST', url: '/__sim/settings', payload: { now } });
+      endpointToken = await signIn(sim);
+      const all = (await post(P.people, {})).body.Data as { Enabled: boolean; EntryTime: string }[];
+      expect([all.length, all.filter((p) => p.Enabled).length]).toEqual([registered, onSite]);
+      expect(all.filter((p) => p.EntryTime > now)).toEqual([]);
+      const summary = (await post(ATTENDANCE_PATHS.analysis, {})).body.Data;
+      expect([summary.TodayAdmittance, summary.TodayExit]).toEqual([entered, left]);
+      expect(summary.TodayAdmittance).toBe(
+        all.filter((p) => p.EntryTime.startsWith(now.slice(0, 10))).length,
+      );
+      // An exit through the register is one more of today's exits.
+      const onSitePerson = (await post(P.people, { Enabled: true })).body.Data[0];
+      await post(P.modifyEnabled, {
+        PersonId: onSitePerson.PersonId,
+        Version: onSitePerson.Version,
+        Enabled: false,
+      });
+      expect((await post(ATTENDANCE_PATHS.analysis, {})).body.Data.TodayExit).toBe(left + 1);
+    },
+  );
 
   it('modifies a person and its entry with the version: stale 409, success bumps it', async () => {
     const p = SEED_PEOPLE[2];

@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import type { SimContext } from '../app';
 import { authOf } from '../auth';
+import { chinaText } from '../clock';
 import { ok, SimError } from '../envelope';
 import {
   avatarUrl,
@@ -13,6 +14,7 @@ import {
   type SeedPerson,
   type SeedTeam,
   type SeedUnit,
+  seedPeople,
   teamRecord,
 } from '../seed/labour';
 import { labelPicture } from '../seed/projects';
@@ -229,7 +231,7 @@ export function realnameArea(ctx: SimContext): void {
   const data = state.area<LabourData>('realname', () => ({
     units: SEED_UNITS.map((u) => ({ ...u })),
     teams: SEED_TEAMS.map((t) => ({ ...t })),
-    people: SEED_PEOPLE.map((p) => ({ ...p })),
+    people: seedPeople(),
     received: [],
     next: 1,
   }));
@@ -307,7 +309,7 @@ export function realnameArea(ctx: SimContext): void {
       ProjectId: projectOf(req),
       EnterpriseType: '',
       Area: undefined,
-      EntryTime: '2026-03-20 10:00:00',
+      EntryTime: chinaText(),
       Enabled: true,
       Version: '1',
     };
@@ -378,7 +380,7 @@ export function realnameArea(ctx: SimContext): void {
       GroupName: text(body.GroupName),
       LeaderName: '',
       LeaderPhone: '',
-      EntryTime: '2026-03-20 10:00:00',
+      EntryTime: chinaText(),
       Enabled: true,
       Version: '1',
     };
@@ -573,7 +575,7 @@ export function realnameArea(ctx: SimContext): void {
       Nation: text(body.Nation),
       Address: text(body.Address),
       PhoneNumber: text(body.PhoneNumber),
-      EntryTime: '2026-12-26 09:00:00',
+      EntryTime: chinaText(),
       Enabled: true,
       IsLeader: body.IsLeader === true,
       IsSpecial: false,
@@ -599,7 +601,15 @@ export function realnameArea(ctx: SimContext): void {
       throw new SimError(400, 'Params.ValidationFailed', '缺少参数:Enabled');
     const p = personIn(req, text(body.PersonId));
     checkVersion(p.Version, body.Version);
-    Object.assign(p, { Enabled: body.Enabled, Version: bumped(p.Version) });
+    // An exit leaves now; an entry enters now again.
+    const now = chinaText();
+    const moved =
+      body.Enabled === p.Enabled
+        ? {}
+        : body.Enabled
+          ? { EntryTime: now, leaves: undefined }
+          : { leaves: now };
+    Object.assign(p, { Enabled: body.Enabled, ...moved, Version: bumped(p.Version) });
     return ok();
   });
 

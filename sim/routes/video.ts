@@ -84,7 +84,7 @@ export function cameraRecord(camera: CameraSeed, partitions: PartitionSeed[]) {
         JoinTime: '2025-12-01 08:00:00',
         AccountAvatarUrl: null,
       },
-      UpdateTime: '2026-03-18 14:30:00',
+      UpdateTime: '2026-02-18 14:30:00',
     },
   };
 }

@@ -3,75 +3,116 @@
  * labour seed so that the attendance screens and the dashboard card agree with the register.
  * 滨江花园一期 has figures; every other project has none. Every figure counts one generator of
  * clock records per person and day (`clockRecords`): the day lists, the month record, the unit
- * ranking, the summary, the trends; today's records go up to the clock's "now".
+ * ranking, the summary, the trends; today's records go up to the clock's "now". A person has
+ * records only on the days it is on the register (from its entry to the day it leaves).
  */
 import dayjs from 'dayjs';
 import { chinaText, simNow } from '../clock';
-import { BINJIANG, SEED_POSTS, type SeedPerson, type SeedTeam, type SeedUnit } from './labour';
+import { BINJIANG, birthdayOf, SEED_POSTS, type SeedPerson, type SeedTeam, type SeedUnit } from './labour';
 
 export interface ClockRecord {
   /** "HH:mm"; null: only a clock-out. */
   Up: string | null;
   /** "HH:mm"; null: not clocked out (yet). */
   Down: string | null;
-  /** Hours; null: none given. */
+  /** Hours between the clock-in and the clock-out, one decimal; null: none given. */
   WorkHours: number | null;
 }
+
+/** What the generator needs of a person: its id (the records' seed) and its time on site. */
+export type AttendingPerson = Pick<SeedPerson, 'PersonId' | 'EntryTime' | 'leaves'>;
 
 const hhmm = (minutes: number) =>
   `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`;
 
+/** The person's number in the register (the last digits of its id), the records' seed. */
+const numberOf = (p: AttendingPerson) => Number(p.PersonId.slice(-3));
+
 /**
- * The clock records of one enabled person (`index` in the project's enabled people) on one day,
- * the same on every call. Before this month nobody worked on the 7th, 14th, 21st and 28th; on
- * other days everybody clocks in, except today the enabled people 15 to 19 (absent). The 3rd has
- * a second record (19:00 to 21:30), the 5th only a clock-out, the 2nd no hours; today the third
- * person has only a clock-out and the fourth no hours. Of today only what has happened by `now`.
+ * Whether a person is on the register during `day` (up to the clock's "now"): entered by then
+ * and not left before the day began; who leaves that day counts, as the service counts "在场".
  */
-export function clockRecords(index: number, day: dayjs.Dayjs, now: Date = simNow()): ClockRecord[] {
+export function presentOn(p: AttendingPerson, day: dayjs.Dayjs, now: Date = simNow()): boolean {
+  const dayText = day.format('YYYY-MM-DD');
+  const nowText = chinaText(now);
+  if (dayText > nowText.slice(0, 10)) return false;
+  const moment = dayText === nowText.slice(0, 10) ? nowText : `${dayText} 23:59:59`;
+  return p.EntryTime <= moment && (!p.leaves || p.leaves.slice(0, 10) >= dayText);
+}
+
+/**
+ * The clock records of one person on one day, the same on every call: none on a day the person
+ * is not on the register, nor before its entry or after it leaves. Before this month nobody
+ * worked on the 7th, 14th, 21st and 28th; on other days everybody clocks in, except today the
+ * people 19 to 23 (absent). The 3rd has a second record (19:00 to 21:30), the 5th only a
+ * clock-out, the 2nd no hours; today 张三 (3) has only a clock-out and 李四 (4) no hours. The
+ * hours are those between the clock times. Of today only what has happened by `now`.
+ */
+export function clockRecords(p: AttendingPerson, day: dayjs.Dayjs, now: Date = simNow()): ClockRecord[] {
   const d = day.date();
   const dayText = day.format('YYYY-MM-DD');
   const nowText = chinaText(now);
-  if (dayText > nowText.slice(0, 10)) return [];
+  if (!presentOn(p, day, now)) return [];
   if (d % 7 === 0 && dayText.slice(0, 7) < nowText.slice(0, 7)) return [];
+  const n = numberOf(p);
   const isToday = dayText === nowText.slice(0, 10);
-  if (isToday && index >= 14 && index < 19) return [];
-  const up = 7 * 60 + 30 + ((index * 7 + d) % 29);
-  const down = 17 * 60 + 20 + ((index * 5 + d) % 39);
-  const hours = 8 + ((index + d) % 3) * 0.5;
-  const records: { up: number | null; down: number; hours: number | null }[] = [
-    {
-      up: d === 5 || (isToday && index === 2) ? null : up,
-      down,
-      hours: d === 2 || (isToday && index === 3) ? null : hours,
-    },
+  if (isToday && n >= 19 && n <= 23) return [];
+  const i = n - 1;
+  // Who entered this day clocks in ten minutes after the entry.
+  const entered = p.EntryTime.startsWith(dayText)
+    ? Number(p.EntryTime.slice(11, 13)) * 60 + Number(p.EntryTime.slice(14, 16)) + 10
+    : 0;
+  const up = Math.max(7 * 60 + 30 + ((i * 7 + d) % 29), entered);
+  const down = 17 * 60 + 20 + ((i * 5 + d) % 39);
+  const records: { up: number | null; down: number; noHours: boolean }[] = [
+    { up: d === 5 || (isToday && n === 3) ? null : up, down, noHours: d === 2 || (isToday && n === 4) },
   ];
-  if (d === 3) records.push({ up: 19 * 60, down: 21 * 60 + 30, hours: 2.5 });
+  if (d === 3) records.push({ up: 19 * 60, down: 21 * 60 + 30, noHours: false });
   const past = (m: number) => !isToday || `${dayText} ${hhmm(m)}:00` <= nowText;
+  const within = (m: number) => !p.leaves || `${dayText} ${hhmm(m)}:00` <= p.leaves;
   return records
-    .filter((r) => past(r.up ?? r.down))
+    .filter((r) => past(r.up ?? r.down) && within(r.down))
     .map((r) => {
       const out = past(r.down);
+      const hours = r.noHours || r.up === null ? null : Math.round((r.down - r.up) / 6) / 10;
       return {
         Up: r.up === null ? null : hhmm(r.up),
         Down: out ? hhmm(r.down) : null,
-        WorkHours: out ? r.hours : null,
+        WorkHours: out ? hours : null,
       };
     });
 }
 
-/** The enabled people of 滨江花园一期 in register order (the index `clockRecords` takes). */
+/** The people of 滨江花园一期 on the register now (entered and not left), in register order. */
 export function enabledPeople(people: readonly SeedPerson[]): SeedPerson[] {
   return people.filter((p) => p.Enabled && p.ProjectId === BINJIANG);
 }
 
-/** The people of `people` (enabled ones of 滨江花园一期) who clocked in or out on `day`. */
+/** The people of 滨江花园一期 on the register during `day` (those who left that day included). */
+export function presentPeople(
+  people: readonly SeedPerson[],
+  day: dayjs.Dayjs,
+  now: Date = simNow(),
+): SeedPerson[] {
+  return people.filter((p) => p.ProjectId === BINJIANG && presentOn(p, day, now));
+}
+
+/** The people of `people` (those of 滨江花园一期 present that day) who clocked in or out on `day`. */
 export function attendedOn(
   people: readonly SeedPerson[],
   day: dayjs.Dayjs,
   now: Date = simNow(),
 ): SeedPerson[] {
-  return enabledPeople(people).filter((_, i) => clockRecords(i, day, now).length > 0);
+  return presentPeople(people, day, now).filter((p) => clockRecords(p, day, now).length > 0);
+}
+
+/** Who is on site now: clocked in today and not out (yet). */
+export function onSiteNow(people: readonly SeedPerson[], now: Date = simNow()): SeedPerson[] {
+  const today = dayjs(chinaText(now).slice(0, 10));
+  return presentPeople(people, today, now).filter((p) => {
+    const records = clockRecords(p, today, now);
+    return records.length > 0 && records[records.length - 1].Down === null;
+  });
 }
 
 /** A share in percent rounded to two places, as the service computes its rates; 0 of nobody. */
@@ -98,27 +139,33 @@ export function trendRecords(
   const rows = [];
   const ofType = (p: SeedPerson) =>
     personType === 'GL' ? p.PersonType === 'glry' : personType === 'JZ' ? p.PersonType === 'jzgr' : true;
-  const zc = enabledPeople(people).filter(ofType).length;
   for (let d = start.startOf('day'); !d.isAfter(end, 'day') && rows.length < 31; d = d.add(1, 'day')) {
+    const zc = presentPeople(people, d).filter(ofType).length;
     const cq = attendedOn(people, d).filter(ofType).length;
     rows.push({ Time: d.format('YYYY-MM-DD'), Zc: zc, Cq: cq, Cql: percent(cq, zc) });
   }
   return rows;
 }
 
-/** Today's summary: the day's attendance list and the enabled people of the project. */
-export function analysisRecord(people: readonly SeedPerson[], today: dayjs.Dayjs) {
-  const enabled = enabledPeople(people);
-  const records = enabled.map((_, i) => clockRecords(i, today));
-  const attended = records.filter((r) => r.length > 0).length;
+/** The people among `people` counted once per ID number. */
+const distinct = (people: readonly SeedPerson[]) => new Set(people.map((p) => p.IdcardNo)).size;
+
+/**
+ * Today's summary: the day's attendance list over the people present today (those who left
+ * today included), who is on site now, and the register's entries and exits of today.
+ */
+export function analysisRecord(people: readonly SeedPerson[], today: dayjs.Dayjs, now: Date = simNow()) {
+  const present = presentPeople(people, today, now);
+  const attended = attendedOn(people, today, now).length;
+  const day = today.format('YYYY-MM-DD');
+  const nowText = chinaText(now);
   return {
     TodayAttendanceNumber: attended,
-    Presence: enabled.length,
-    TodayAttendance: percent(attended, enabled.length),
-    // On site now: clocked in and not out.
-    Scene: records.filter((r) => r.length > 0 && r[r.length - 1].Down === null).length,
-    TodayAdmittance: 3,
-    TodayExit: 1,
+    Presence: present.length,
+    TodayAttendance: percent(attended, present.length),
+    Scene: onSiteNow(people, now).length,
+    TodayAdmittance: distinct(present.filter((p) => p.EntryTime.startsWith(day))),
+    TodayExit: distinct(present.filter((p) => p.leaves?.startsWith(day) && p.leaves <= nowText)),
   };
 }
 
@@ -140,18 +187,18 @@ export function unitRanking(
       ? []
       : Array.from({ length: last }, (_, i) => day.startOf('month').add(i, 'day'))
     : [day];
-  const attended = days.map((d) => new Set(attendedOn(people, d).map((p) => p.PersonId)));
-  /** Attended of `who` (a day's count, or the month's daily average to one place). */
-  const cqOf = (who: (p: SeedPerson) => boolean) => {
-    const ids = enabledPeople(people)
-      .filter(who)
-      .map((p) => p.PersonId);
-    const total = attended.reduce((n, set) => n + ids.filter((id) => set.has(id)).length, 0);
+  const attended = days.map((d) => attendedOn(people, d));
+  const present = days.map((d) => presentPeople(people, d));
+  /** The count of `who` in each day's list (a day's count, or the month's daily average to one place). */
+  const averageOf = (lists: SeedPerson[][], who: (p: SeedPerson) => boolean) => {
+    const total = lists.reduce((n, list) => n + list.filter(who).length, 0);
     return days.length === 0 ? 0 : Math.round((total / days.length) * 10) / 10;
   };
+  const cqOf = (who: (p: SeedPerson) => boolean) => averageOf(attended, who);
+  const zcOf = (who: (p: SeedPerson) => boolean) => averageOf(present, who);
   return units.map((u, i) => {
     const own = teams.filter((t) => t.EnterpriseId === u.EnterpriseId);
-    const zc = people.filter((p) => p.Enabled && p.EnterpriseId === u.EnterpriseId).length;
+    const zc = zcOf((p) => p.EnterpriseId === u.EnterpriseId);
     const cq = cqOf((p) => p.EnterpriseId === u.EnterpriseId);
     const rate = percent(cq, zc);
     const row: Record<string, unknown> = {
@@ -165,7 +212,7 @@ export function unitRanking(
     // The supervising unit (the last) comes without teams.
     if (i < units.length - 1) {
       const bz: unknown[] = own.map((t) => {
-        const size = people.filter((p) => p.Enabled && p.GroupId === t.GroupId).length;
+        const size = zcOf((p) => p.GroupId === t.GroupId);
         const teamCq = cqOf((p) => p.GroupId === t.GroupId);
         const team: Record<string, unknown> = {
           GroupId: t.GroupId,
@@ -189,8 +236,7 @@ export function unitRanking(
 
 /** A worker's birth date: the record's own, or the one its ID number carries. */
 function birthOf(p: SeedPerson): dayjs.Dayjs {
-  const digits = p.IdcardNo.slice(6, 14);
-  return dayjs(p.Birthday ?? `${digits.slice(0, 4)}-${digits.slice(4, 6)}-${digits.slice(6, 8)}`);
+  return dayjs(birthdayOf(p));
 }
 
 /**
@@ -235,9 +281,14 @@ export function portraitSlices(code: string, people: readonly SeedPerson[], now:
   }
 }
 
-/** The on-site split by unit ("CJ") or by work type ("GZ"). */
-export function sceneSlices(code: string, units: readonly SeedUnit[], people: readonly SeedPerson[]) {
-  const onSite = people.filter((p) => p.Enabled);
+/** The split by unit ("CJ") or by work type ("GZ") of who is on site now (clocked in, not out). */
+export function sceneSlices(
+  code: string,
+  units: readonly SeedUnit[],
+  people: readonly SeedPerson[],
+  now: Date = simNow(),
+) {
+  const onSite = onSiteNow(people, now);
   const total = Math.max(1, onSite.length);
   const share = (n: number) => Math.round((n / total) * 1000) / 10;
   if (code === 'GZ') {
@@ -255,8 +306,10 @@ export function sceneSlices(code: string, units: readonly SeedUnit[], people: re
 /** The on-site head count of a day, hour by hour (24 points): who was clocked in at the hour. */
 export function sceneTrend(day: dayjs.Dayjs, people: readonly SeedPerson[], now: Date = simNow()) {
   const nowText = chinaText(now);
-  const enabled = enabledPeople(people);
-  const records = enabled.map((p, i) => ({ gl: p.PersonType === 'glry', list: clockRecords(i, day, now) }));
+  const records = presentPeople(people, day, now).map((p) => ({
+    gl: p.PersonType === 'glry',
+    list: clockRecords(p, day, now),
+  }));
   return Array.from({ length: 24 }, (_, hour) => {
     const at = `${String(hour).padStart(2, '0')}:00`;
     const later = `${day.format('YYYY-MM-DD')} ${at}:00` > nowText;
@@ -285,8 +338,8 @@ function matches(p: SeedPerson, f: PersonFilter): boolean {
 }
 
 /**
- * The day's attendance ("CQ") or absence ("QQ") list: the enabled people with or without clock
- * records that day (first clock-in, last clock-out, the day's hours).
+ * The day's attendance ("CQ") or absence ("QQ") list: the people present that day with or
+ * without clock records (first clock-in, last clock-out, the day's hours).
  */
 export function personDay(
   kind: 'CQ' | 'QQ',
@@ -296,8 +349,8 @@ export function personDay(
   teams: readonly SeedTeam[],
   filter: PersonFilter,
 ) {
-  const enabled = enabledPeople(people).map((p, i) => ({ p, records: clockRecords(i, day) }));
-  const rows = enabled.filter((e) => (kind === 'CQ') === e.records.length > 0);
+  const present = presentPeople(people, day).map((p) => ({ p, records: clockRecords(p, day) }));
+  const rows = present.filter((e) => (kind === 'CQ') === e.records.length > 0);
   return rows
     .filter(({ p }) => matches(p, filter))
     .map(({ p, records }) => {
@@ -331,15 +384,17 @@ export function personDay(
         const hours = records.map((r) => r.WorkHours);
         row.Up = first.Up === null ? null : `${first.Up}:00`;
         row.Down = last.Down === null ? null : `${last.Down}:00`;
-        row.WorkHours = hours.includes(null) ? null : hours.reduce((n: number, h) => n + (h ?? 0), 0);
+        row.WorkHours = hours.includes(null)
+          ? null
+          : Math.round(hours.reduce((n: number, h) => n + (h ?? 0), 0) * 10) / 10;
       }
       return row;
     });
 }
 
 /** One worker's month summary: days with records and their average hours (to three places). */
-export function gatherRecord(index: number, day: dayjs.Dayjs) {
-  const days = daysRecords(index, day);
+export function gatherRecord(person: AttendingPerson, day: dayjs.Dayjs) {
+  const days = daysRecords(person, day);
   const dates = new Set(days.map((r) => r.AttendanceDate));
   const hours = days.reduce((n, r) => n + Number(r.WorkHours ?? 0), 0);
   return {
@@ -349,11 +404,11 @@ export function gatherRecord(index: number, day: dayjs.Dayjs) {
 }
 
 /** One worker's records of the month of `day`, up to now, as `clockRecords` makes them. */
-export function daysRecords(index: number, day: dayjs.Dayjs) {
+export function daysRecords(person: AttendingPerson, day: dayjs.Dayjs) {
   const first = day.startOf('month');
   const rows: Record<string, unknown>[] = [];
   for (let d = first; d.isSame(first, 'month'); d = d.add(1, 'day')) {
-    for (const r of clockRecords(index, d)) {
+    for (const r of clockRecords(person, d)) {
       const row: Record<string, unknown> = { AttendanceDate: d.format('YYYY-MM-DD'), Up: r.Up, Down: r.Down };
       if (r.WorkHours !== null) row.WorkHours = String(r.WorkHours);
       rows.push(row);

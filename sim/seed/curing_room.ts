@@ -1,7 +1,8 @@
 /**
  * Demo data of the standard curing rooms: the rooms of each project, their readings every 30
- * minutes and their daily alarm counts. Derived from the project and the current time, so that
- * the curing-room screens and the dashboard's card read the same figures.
+ * minutes and their daily alarm counts. The readings are derived from the room and the date, and
+ * every reading out of the room's limits is an alarm of its day, so that the curing-room screens
+ * and the dashboard's card read the same figures.
  */
 
 import { simNow } from '../clock';
@@ -44,7 +45,10 @@ function seedIndex(id: string): number {
   return m ? Number(m[1]) : 0;
 }
 
-/** The room of 滨江花园一期 with high-temperature alarms today, and the one reading without "Sd". */
+/**
+ * The room of 滨江花园一期 that runs hot from 13:00 to 14:00 every day (three high-temperature
+ * alarms a day), and the one reading without "Sd".
+ */
 export const HOT_ROOM = 'scc-1-03';
 export const NO_SD_ROOM = 'scc-1-02';
 /** How many days before today the rooms recorded nothing. */
@@ -61,25 +65,45 @@ function daysBack(day: string, now: Date): number {
   return Math.round((midnight(now).getTime() - new Date(y, m - 1, d).getTime()) / 86_400_000);
 }
 
-/** 20 ± 2 °C and 93–99 % for a room and a half hour. */
-function reading(index: number, slot: number, dayBack: number): { wd: number; sd: number } {
-  const wd = Math.round((20 + 2 * Math.sin((slot + index * 5 + dayBack * 3) / 6)) * 10) / 10;
-  const sd = 93 + ((slot * 7 + index * 3 + dayBack) % 7);
+/** The limits every room is held to (the device record's "WdAbove" … "SdBelow"). */
+export const CURING_LIMITS = { WdAbove: 22, WdBelow: 18, SdAbove: 100, SdBelow: 95 } as const;
+
+/** The hot room's readings from 13:00 (slot 26) to 14:00. */
+const HOT_READINGS: Record<number, number> = { 26: 22.6, 27: 23.1, 28: 22.8 };
+
+/** A whole number for a day (days since 1970), the readings' seed. */
+const dayNumber = (day: string) => Math.round(Date.parse(`${day}T00:00:00Z`) / 86_400_000);
+
+/**
+ * 20 ± 1.8 °C and 95–99 % for a room and a half hour of a day, within the limits but for a few
+ * readings: the hot room's afternoon, and now and then one warm, one cold or one dry reading.
+ */
+function reading(index: number, slot: number, day: string): { wd: number; sd: number } {
+  const n = dayNumber(day);
+  let wd = Math.round((20 + 1.8 * Math.sin((slot + index * 5 + n * 3) / 6)) * 10) / 10;
+  let sd = 95 + ((slot * 7 + index * 3 + n) % 5);
+  if (index === seedIndex(HOT_ROOM) && HOT_READINGS[slot] !== undefined) wd = HOT_READINGS[slot];
+  const k = n * 11 + index;
+  if (k % 7 === 0 && slot === (k * 5) % 48) wd = 22.4;
+  if (k % 9 === 0 && slot === (k * 7 + 13) % 48) wd = 17.5;
+  if (k % 5 === 0 && slot === (k * 3 + 5) % 48) sd = 93;
   return { wd, sd };
 }
 
 /**
  * The readings of one room on one day (YYYY-MM-DD), every 30 minutes, oldest first; today's
  * end at the current half hour. The reading at 08:00 of `NO_SD_ROOM` has no "Sd"; the day
- * `EMPTY_DAY_BACK` days back and rooms added later have none.
+ * `EMPTY_DAY_BACK` days back, the days before the room's entry ("SxDate"), rooms added later
+ * and an offline room today have none.
  */
 export function curingReadings(room: CuringRoomSeed, day: string, now = simNow()) {
   const index = seedIndex(room.DeviceSccId);
   const back = daysBack(day, now);
-  if (index === 0 || back < 0 || back === EMPTY_DAY_BACK) return [];
+  if (index === 0 || back < 0 || back === EMPTY_DAY_BACK || (back === 0 && !room.online)) return [];
+  if (day < room.SxDate.slice(0, 10)) return [];
   const slots = back === 0 ? Math.floor((now.getHours() * 60 + now.getMinutes()) / 30) + 1 : 48;
   return Array.from({ length: slots }, (_, slot) => {
-    const { wd, sd } = reading(index, slot, back);
+    const { wd, sd } = reading(index, slot, day);
     const row: Record<string, unknown> = {
       DeviceId: room.DeviceSccId,
       DeviceName: room.DeviceSccName,
@@ -101,19 +125,16 @@ export interface AlarmCounts {
   DsAlarmNumber: number;
 }
 
-/** One room's alarms of a day: today only `HOT_ROOM` has any (3 high-temperature alarms). */
+/** One room's alarms of a day: its readings above or below the limits (of today up to now). */
 export function roomAlarms(room: CuringRoomSeed, day: string, now = simNow()): AlarmCounts {
-  const index = seedIndex(room.DeviceSccId);
-  const back = daysBack(day, now);
-  const none = { GwAlarmNumber: 0, DwAlarmNumber: 0, GsAlarmNumber: 0, DsAlarmNumber: 0 };
-  if (index === 0 || back < 0) return none;
-  if (back === 0) return room.DeviceSccId === HOT_ROOM ? { ...none, GwAlarmNumber: 3 } : none;
-  const k = back * 11 + index;
+  const readings = curingReadings(room, day, now);
+  const count = (test: (r: Record<string, unknown>) => boolean) => readings.filter(test).length;
+  const num = (v: unknown) => (typeof v === 'number' ? v : Number.NaN);
   return {
-    GwAlarmNumber: k % 7 === 0 ? 1 : 0,
-    DwAlarmNumber: k % 9 === 0 ? 1 : 0,
-    GsAlarmNumber: k % 13 === 0 ? 2 : 0,
-    DsAlarmNumber: k % 5 === 0 ? 1 : 0,
+    GwAlarmNumber: count((r) => num(r.Wd) > CURING_LIMITS.WdAbove),
+    DwAlarmNumber: count((r) => num(r.Wd) < CURING_LIMITS.WdBelow),
+    GsAlarmNumber: count((r) => num(r.Sd) > CURING_LIMITS.SdAbove),
+    DsAlarmNumber: count((r) => num(r.Sd) < CURING_LIMITS.SdBelow),
   };
 }
 
@@ -166,7 +187,7 @@ export function curingSummary(list: CuringRoomSeed[], now = simNow()) {
 /** A room as the real-time list sends it: its latest reading, none when offline. */
 export function curingRow(room: CuringRoomSeed, now = simNow()) {
   const today = dayOf(now);
-  const latest = room.online ? curingReadings(room, today, now).at(-1) : undefined;
+  const latest = curingReadings(room, today, now).at(-1);
   const row: Record<string, unknown> = {
     DeviceId: room.DeviceSccId,
     DeviceName: room.DeviceSccName,
@@ -193,10 +214,7 @@ export function curingRecord(room: CuringRoomSeed) {
     DeviceNo: room.DeviceNo,
     Partner: { PartnerId: room.PartnerId, PartnerName: room.PartnerName },
     SxDate: room.SxDate,
-    WdAbove: 22,
-    WdBelow: 18,
-    SdAbove: 100,
-    SdBelow: 95,
+    ...CURING_LIMITS,
     Version: room.Version,
   };
 }

@@ -1,7 +1,8 @@
 /**
  * Demo data of the dust and noise monitors: the monitors of each project, their readings every
- * 30 minutes, the alarm records and the daily alarm counts. Everything is derived from the
- * project and the current time, so that the environment screens and the dashboard's
+ * 30 minutes, the alarm records and the daily alarm counts. The readings are derived from the
+ * project and the clock; every reading past a limit raises an alarm record at its time, and the
+ * counts are counted from those records, so that the environment screens and the dashboard's
  * environment card read the same figures.
  */
 
@@ -17,6 +18,10 @@ export interface DustMonitorSeed {
   DeviceNo: string;
   InstallationPosition: string;
   online: boolean;
+  /** "YYYY-MM-DD": nothing is read before it. */
+  installDate: string;
+  /** Whether the monitor sends readings (东湖大桥's monitors are only switched remotely). */
+  reads: boolean;
 }
 
 const BINJIANG_NAMES = [
@@ -28,7 +33,11 @@ const BINJIANG_NAMES = [
   '基坑东侧扬尘监测点',
 ];
 
-function monitors(projectId: string, names: string[], offline: number[] = []): DustMonitorSeed[] {
+function monitors(
+  projectId: string,
+  names: string[],
+  { offline = [], reads = true }: { offline?: number[]; reads?: boolean } = {},
+): DustMonitorSeed[] {
   const short = projectId.slice(-1);
   return names.map((name, i) => ({
     DeviceDustId: `dust-${short}-${String(i + 1).padStart(2, '0')}`,
@@ -36,16 +45,21 @@ function monitors(projectId: string, names: string[], offline: number[] = []): D
     DeviceNo: `YC${short}${String(i + 1).padStart(4, '0')}`,
     InstallationPosition: name.replace(/监测点$/, ''),
     online: !offline.includes(i),
+    installDate: i % 2 === 0 ? '2025-11-20' : '2025-12-06',
+    reads,
   }));
 }
 
-/** The monitors of each project, in list order. The last one of 滨江花园一期 is offline. */
+/**
+ * The monitors of each project, in list order. The last one of 滨江花园一期 is offline; those of
+ * 东湖大桥, the project without figures, read nothing.
+ */
 export const DUST_MONITORS: Record<string, DustMonitorSeed[]> = {
-  [BINJIANG]: monitors(BINJIANG, BINJIANG_NAMES, [5]),
+  [BINJIANG]: monitors(BINJIANG, BINJIANG_NAMES, { offline: [5] }),
   [DONGHU]: monitors(
     DONGHU,
     Array.from({ length: 22 }, (_, i) => `${i + 1}号墩扬尘监测点`),
-    [21],
+    { offline: [21], reads: false },
   ),
   [CHENGNAN]: monitors(CHENGNAN, ['1号楼扬尘监测点', '3号楼噪音监测点']),
 };
@@ -63,7 +77,7 @@ export function dustDeviceRecord(projectId: string, m: DustMonitorSeed, switches
     ProjectId: projectId,
     DeviceNo: m.DeviceNo,
     FactoryName: '清源环境科技',
-    InstallDate: '2026-03-01',
+    InstallDate: m.installDate,
     InstallationPosition: m.InstallationPosition,
     IntelligentSwitch: 'OFF',
     PlSwitch: switches.pl,
@@ -104,15 +118,42 @@ function midnight(d: Date): Date {
   return new Date(d.getFullYear(), d.getMonth(), d.getDate());
 }
 
+/** A fixed fraction in [0, 1) for a seed. */
+function fraction(seed: number): number {
+  const x = Math.sin(seed * 12.9898) * 43758.5453;
+  return x - Math.floor(x);
+}
+
 /** A fixed value in [lo, hi] for a seed, one decimal. */
 function spread(seed: number, lo: number, hi: number): number {
-  const x = Math.sin(seed * 12.9898) * 43758.5453;
-  const f = x - Math.floor(x);
-  return Math.round((lo + f * (hi - lo)) * 10) / 10;
+  return Math.round((lo + fraction(seed) * (hi - lo)) * 10) / 10;
 }
+
+/**
+ * A fixed value for a seed: within [lo, limit] mostly, above `limit` (by up to a quarter) for
+ * about the share `over` of the seeds; one decimal.
+ */
+function reading(seed: number, lo: number, limit: number, over: number): number {
+  if (fraction(seed + 0.05) < over)
+    return Math.round((limit + 0.1 + fraction(seed) * limit * 0.25) * 10) / 10;
+  return spread(seed, lo, limit);
+}
+
+/** The limits a reading is held to (the alarm records' "LimitValue"). */
+export const LIMITS = {
+  Pm25: 75,
+  Pm10: 150,
+  Tsp: 300,
+  Zy: 70,
+  Wd: 40,
+  Sd: 90,
+  Fs: 10,
+} as const;
 
 /** Days back from today whose readings exist (2 days back has none). */
 const DAYS_WITH_READINGS = [0, 1, 3, 4, 5, 6];
+/** The half hour of every day whose reading has no "Pm25" (08:00). */
+const NO_PM25_SLOT = 16;
 
 /** The day, 2 days before `now`, on which no monitor recorded anything. */
 export function emptyReadingDay(now = simNow()): string {
@@ -123,13 +164,14 @@ export function emptyReadingDay(now = simNow()): string {
 
 /**
  * The readings of one monitor on one day (YYYY-MM-DD), every 30 minutes, newest first; today's
- * end at the current half hour. The second newest of each day has no "Pm25". An offline monitor
- * has none.
+ * end at the current half hour. The reading at 08:00 has no "Pm25". A few readings of dust,
+ * noise and wind pass their limits; temperature and humidity never do. An offline monitor, a
+ * day before the monitor's installation and a monitor that reads nothing have none.
  */
 export function dustReadings(projectId: string, deviceId: string, day: string, now = simNow()) {
   const index = dustMonitorsOf(projectId).findIndex((m) => m.DeviceDustId === deviceId);
   const m = dustMonitorsOf(projectId)[index];
-  if (!m?.online) return [];
+  if (!m?.online || !m.reads || day < m.installDate) return [];
   const today = midnight(now);
   const start = new Date(`${day}T00:00:00`);
   if (Number.isNaN(start.getTime())) return [];
@@ -139,27 +181,28 @@ export function dustReadings(projectId: string, deviceId: string, day: string, n
   const out: Record<string, unknown>[] = [];
   for (let slot = slots - 1; slot >= 0; slot--) {
     const at = new Date(start.getTime() + slot * 30 * 60_000);
-    const seed = (index + 1) * 1000 + back * 100 + slot;
+    // Seeded by the date, so that a day reads the same before and after midnight.
+    const seed = (index + 1) * 100_000 + (Math.round(start.getTime() / 86_400_000) % 997) * 100 + slot;
     const row: Record<string, unknown> = {
       DeviceId: m.DeviceDustId,
       DeviceNo: m.DeviceNo,
-      Pm25: spread(seed, 18, 75),
-      Pm10: spread(seed + 0.1, 40, 150),
+      Pm25: reading(seed, 18, LIMITS.Pm25, 0.085),
+      Pm10: reading(seed + 0.1, 40, LIMITS.Pm10, 0.065),
       Wd: spread(seed + 0.2, 12, 32),
       Sd: spread(seed + 0.3, 35, 85),
-      Zy: spread(seed + 0.4, 48, 78),
-      Fs: spread(seed + 0.5, 0.5, 6.5),
-      Tsp: spread(seed + 0.6, 80, 260),
-      Pm25Threshold: 75,
-      Pm10Threshold: 150,
-      TspThreshold: 300,
-      WdThreshold: 40,
-      ZyThreshold: 70,
-      FsThreshold: 10,
-      SdThreshold: 90,
+      Zy: reading(seed + 0.4, 48, LIMITS.Zy, 0.015),
+      Fs: reading(seed + 0.5, 0.5, LIMITS.Fs, 0.09),
+      Tsp: reading(seed + 0.6, 80, LIMITS.Tsp, 0.045),
+      Pm25Threshold: LIMITS.Pm25,
+      Pm10Threshold: LIMITS.Pm10,
+      TspThreshold: LIMITS.Tsp,
+      WdThreshold: LIMITS.Wd,
+      ZyThreshold: LIMITS.Zy,
+      FsThreshold: LIMITS.Fs,
+      SdThreshold: LIMITS.Sd,
       MonitorDate: localIso(at),
     };
-    if (out.length === 1) delete row.Pm25;
+    if (slot === NO_PM25_SLOT) delete row.Pm25;
     out.push(row);
   }
   return out;
@@ -198,12 +241,16 @@ export const ALARM_FACTORS = {
 } as const;
 export type FactorCode = keyof typeof ALARM_FACTORS;
 
-/** Today's alarms of 滨江花园一期 per factor: 扬尘 45 (20 + 15 + 10), 噪音 3, 温湿度 0, 风速 21. */
-const TODAY_ALARMS: Record<string, Partial<Record<FactorCode, number>>> = {
-  [BINJIANG]: { PM: 20, PM10: 15, TSP: 10, ZY: 3, FS: 21 },
+/** The reading each factor code watches. */
+const FACTOR_READINGS: Record<FactorCode, keyof typeof LIMITS> = {
+  PM: 'Pm25',
+  PM10: 'Pm10',
+  TSP: 'Tsp',
+  ZY: 'Zy',
+  WD: 'Wd',
+  SD: 'Sd',
+  FS: 'Fs',
 };
-
-const LIMITS: Record<FactorCode, number> = { PM: 75, PM10: 150, TSP: 300, ZY: 70, WD: 40, SD: 90, FS: 10 };
 
 export interface AlarmRecordSeed {
   FactorType: FactorCode;
@@ -217,45 +264,46 @@ export interface AlarmRecordSeed {
   InstallationPosition: string;
 }
 
+/** The seven days of the alarm lists, oldest first, ending today. */
+function sevenDays(now: Date): string[] {
+  return Array.from({ length: 7 }, (_, i) => {
+    const d = midnight(now);
+    d.setDate(d.getDate() - (6 - i));
+    return dayOf(d);
+  });
+}
+
 /**
- * Today's alarm records of a project, newest first ("AlarmDate" like 2024-05-16 12:30:45). Only
- * online monitors raise alarms; the times lie between midnight and now.
+ * The alarm records of a project over the seven days to today, newest first ("AlarmDate" like
+ * 2024-05-16 12:30:00): one for every reading past one of its limits, at the reading's time,
+ * with the reading's value. Today's stop at the clock's "now" with the readings.
  */
 export function dustAlarmRecords(projectId: string, now = simNow()): AlarmRecordSeed[] {
-  const counts = TODAY_ALARMS[projectId];
-  const online = dustMonitorsOf(projectId).filter((m) => m.online);
-  if (!counts || online.length === 0) return [];
-  const start = midnight(now).getTime();
-  const span = Math.max(1, now.getTime() - start);
   const list: AlarmRecordSeed[] = [];
-  let n = 0;
-  for (const code of Object.keys(ALARM_FACTORS) as FactorCode[]) {
-    for (let i = 0; i < (counts[code] ?? 0); i++) {
-      const m = online[n % online.length];
-      n++;
-      const limit = LIMITS[code];
-      list.push({
-        FactorType: code,
-        DeviceId: m.DeviceDustId,
-        DeviceNo: m.DeviceNo,
-        AlarmDate: '',
-        AlarmValue: limit + 1 + ((n * 7) % 23),
-        LimitValue: limit,
-        AlarmContent: `${m.DeviceDustName}超标`,
-        DeviceName: m.DeviceDustName,
-        InstallationPosition: m.InstallationPosition,
-      });
+  for (const day of sevenDays(now)) {
+    for (const m of dustMonitorsOf(projectId)) {
+      for (const r of dustReadings(projectId, m.DeviceDustId, day, now)) {
+        for (const code of Object.keys(ALARM_FACTORS) as FactorCode[]) {
+          const key = FACTOR_READINGS[code];
+          const value = r[key];
+          if (typeof value !== 'number' || value <= LIMITS[key]) continue;
+          list.push({
+            FactorType: code,
+            DeviceId: m.DeviceDustId,
+            DeviceNo: m.DeviceNo,
+            AlarmDate: String(r.MonitorDate).replace('T', ' '),
+            AlarmValue: value,
+            LimitValue: LIMITS[key],
+            AlarmContent: `${m.DeviceDustName}超标`,
+            DeviceName: m.DeviceDustName,
+            InstallationPosition: m.InstallationPosition,
+          });
+        }
+      }
     }
   }
-  // Spread over the day so far, newest first, each with its own seconds.
-  const total = list.length;
-  list.forEach((row, i) => {
-    const at = new Date(start + Math.floor((span * (total - i)) / (total + 1)));
-    at.setSeconds((i * 13 + 45) % 60);
-    if (at.getTime() > now.getTime()) at.setTime(now.getTime());
-    row.AlarmDate = `${dayOf(at)} ${pad(at.getHours())}:${pad(at.getMinutes())}:${pad(at.getSeconds())}`;
-  });
-  return list;
+  // Newest first; a stable sort keeps the monitors' and factors' order within a half hour.
+  return list.sort((a, b) => (a.AlarmDate < b.AlarmDate ? 1 : a.AlarmDate > b.AlarmDate ? -1 : 0));
 }
 
 type Counts = Record<string, number | string>;
@@ -281,35 +329,28 @@ function countsOf(day: string, perFactor: Partial<Record<FactorCode, number>>): 
   };
 }
 
-/** Today's alarm counts (an `EnvironmentTodayAlarmEntity`), counted from today's alarm records. */
-export function dustTodayAlarmCount(projectId: string, now = simNow()): Counts {
+/** The alarm counts of one day (an `EnvironmentTodayAlarmEntity`), counted from its alarm records. */
+function dayCounts(records: readonly AlarmRecordSeed[], day: string): Counts {
   const perFactor: Partial<Record<FactorCode, number>> = {};
-  for (const r of dustAlarmRecords(projectId, now))
-    perFactor[r.FactorType] = (perFactor[r.FactorType] ?? 0) + 1;
-  return countsOf(dayOf(now), perFactor);
+  for (const r of records) {
+    if (r.AlarmDate.startsWith(day)) perFactor[r.FactorType] = (perFactor[r.FactorType] ?? 0) + 1;
+  }
+  return countsOf(day, perFactor);
 }
 
-/** Earlier days of the seven-day list of 滨江花园一期 (4 days before today: a list of 5 days). */
-const EARLIER_DAYS: Record<string, Partial<Record<FactorCode, number>>[]> = {
-  [BINJIANG]: [
-    { PM: 6, PM10: 2, TSP: 1, ZY: 1, FS: 4 },
-    { PM: 3, ZY: 2, WD: 1 },
-    { PM10: 4, TSP: 2, FS: 7, SD: 2 },
-    { PM: 1, ZY: 1 },
-  ],
-};
+/** Today's alarm counts, counted from today's alarm records. */
+export function dustTodayAlarmCount(projectId: string, now = simNow()): Counts {
+  return dayCounts(dustAlarmRecords(projectId, now), dayOf(now));
+}
 
-/** The seven-day list of daily counts, oldest first (5 days for 滨江花园一期, ending today). */
+/**
+ * The seven-day list of daily counts, oldest first, ending today, each counted from that day's
+ * alarm records; none for a project without monitors that read.
+ */
 export function dustSevenDayCounts(projectId: string, now = simNow()): Counts[] {
-  const earlier = EARLIER_DAYS[projectId];
-  if (!earlier) return [];
-  const out = earlier.map((perFactor, i) => {
-    const d = midnight(now);
-    d.setDate(d.getDate() - (earlier.length - i));
-    return countsOf(dayOf(d), perFactor);
-  });
-  out.push(dustTodayAlarmCount(projectId, now));
-  return out;
+  if (!dustMonitorsOf(projectId).some((m) => m.reads)) return [];
+  const records = dustAlarmRecords(projectId, now);
+  return sevenDays(now).map((day) => dayCounts(records, day));
 }
 
 /** One switching of a spraying device as the switch log holds it (OffTime null while on). */

@@ -3,6 +3,8 @@
  * workers and managers, and the work types and posts the units offer. The real-name register
  * serves them; attendance, tower cranes and lifts read the same people.
  */
+import { chinaText, simNow } from '../clock';
+import { daysAgoAt } from './dates';
 import { SEED_PROJECTS } from './identity';
 
 export const BINJIANG = '4000000000000000001';
@@ -64,6 +66,8 @@ export interface SeedPerson {
   EntryTime: string;
   /** On site (entered and not exited). */
   Enabled: boolean;
+  /** When the person leaves or left the site (China time); absent: staying. Not sent. */
+  leaves?: string;
   IsLeader: boolean;
   IsSpecial: boolean;
   /** How the face photo list is sent: both entries, only the stored key, or no list. */
@@ -126,7 +130,7 @@ function unit(
     LegalCard: '330108197001010011',
     RegisteredCapital: capital,
     RealityCapital: capital,
-    EntryTime: '2026-01-08 09:00:00',
+    EntryTime: '2025-12-08 09:00:00',
     Enabled: true,
     Version: '1',
   };
@@ -179,7 +183,7 @@ function team(id: string, enterpriseId: string, name: string, leader: string, ph
     GroupName: name,
     LeaderName: leader,
     LeaderPhone: phone,
-    EntryTime: '2026-01-10 08:00:00',
+    EntryTime: '2025-12-10 08:00:00',
     Enabled: true,
     Version: '1',
   };
@@ -204,7 +208,13 @@ type PersonRow = [
   extra?: Partial<SeedPerson>,
 ];
 
-function people(start: number, enterpriseId: string, groupId: string, rows: PersonRow[]): SeedPerson[] {
+function people(
+  start: number,
+  enterpriseId: string,
+  groupId: string,
+  entered: string,
+  rows: PersonRow[],
+): SeedPerson[] {
   return rows.map(([name, type, post, sex, onSite, avatar, extra], i) => {
     const n = start + i;
     return {
@@ -220,7 +230,7 @@ function people(start: number, enterpriseId: string, groupId: string, rows: Pers
       Nation: '汉',
       Address: '浙江省杭州市滨江区长河街道',
       PhoneNumber: `137000000${String(n).padStart(2, '0')}`,
-      EntryTime: '2026-02-01 08:00:00',
+      EntryTime: entered,
       Enabled: onSite,
       IsLeader: false,
       IsSpecial: false,
@@ -231,8 +241,12 @@ function people(start: number, enterpriseId: string, groupId: string, rows: Pers
   });
 }
 
+/**
+ * The people of the register as it stands at the end of today (every entry and exit of `MOVES`
+ * done); `seedPeople` gives the register as of the clock.
+ */
 export const SEED_PEOPLE: readonly SeedPerson[] = [
-  ...people(1, '5100000000000000001', '5200000000000000001', [
+  ...people(1, '5100000000000000001', '5200000000000000001', '2026-01-05 08:00:00', [
     ['王建军', 'glry', 'P-gw-03', '男', true, 'two', { IsLeader: true }],
     ['刘海洋', 'glry', 'P-gw-02', '男', true, 'one'],
     ['张三', 'jzgr', 'P-gz-01', '男', true, 'two'],
@@ -242,22 +256,53 @@ export const SEED_PEOPLE: readonly SeedPerson[] = [
     ['陈刚', 'jzgr', 'P-gz-01', '男', false, 'two'],
     ['周敏', 'jzgr', 'P-gz-01', '女', false, 'two'],
   ]),
-  ...people(9, '5100000000000000002', '5200000000000000004', [
+  ...people(9, '5100000000000000002', '5200000000000000004', '2026-01-06 08:00:00', [
     ['孙有才', 'jzgr', 'P-gz-04', '男', true, 'two', { IsLeader: true }],
     ['吴小明', 'jzgr', 'P-gz-04', '男', true, 'two'],
   ]),
-  ...people(11, '5100000000000000002', '5200000000000000005', [
+  ...people(11, '5100000000000000002', '5200000000000000005', '2026-01-06 08:00:00', [
     ['钱国强', 'jzgr', 'P-gz-05', '男', true, 'two', { IsLeader: true, IsSpecial: true }],
   ]),
-  ...people(12, '5100000000000000003', '5200000000000000006', [
+  ...people(12, '5100000000000000003', '5200000000000000006', '2026-01-08 08:00:00', [
     ['吴海涛', 'glry', 'P-gw-01', '男', true, 'two'],
     ['郑磊', 'jzgr', 'P-gz-06', '男', true, 'two', { IsSpecial: true }],
   ]),
   // The carpenters and the concrete crew: 46 on site and 2 exited, so that the attendance
   // lists have more than one page (57 on site, 4 exited in all).
-  ...people(16, '5100000000000000001', '5200000000000000002', crew(25, 'P-gz-02', 0)),
-  ...people(41, '5100000000000000001', '5200000000000000003', crew(23, 'P-gz-03', 25)),
+  ...people(16, '5100000000000000001', '5200000000000000002', '2026-01-12 08:00:00', crew(25, 'P-gz-02', 0)),
+  ...people(41, '5100000000000000001', '5200000000000000003', '2026-01-15 08:00:00', crew(23, 'P-gz-03', 25)),
 ];
+
+/**
+ * The register's moves that follow the clock, as days before today and a time: three of the
+ * concrete crew enter today (07:40, 07:50, 08:20), 周敏 leaves today at 18:30 after her shift,
+ * and three left earlier (12, 30 and 5 days ago, after their shift).
+ */
+const MOVES: Record<string, { enters?: [number, string]; leaves?: [number, string] }> = {
+  '5300000000000000060': { enters: [0, '07:40:00'] },
+  '5300000000000000061': { enters: [0, '07:50:00'] },
+  '5300000000000000062': { enters: [0, '08:20:00'] },
+  '5300000000000000007': { leaves: [12, '18:30:00'] },
+  '5300000000000000008': { leaves: [0, '18:30:00'] },
+  '5300000000000000040': { leaves: [30, '18:30:00'] },
+  '5300000000000000063': { leaves: [5, '18:30:00'] },
+};
+
+/**
+ * The register as of the clock: the people who have entered by `now`, each with its entry
+ * time, on site unless its time of leaving has passed (a leaving still to come is kept, unsent,
+ * so that the person's day does not change when it comes).
+ */
+export function seedPeople(now: Date = simNow()): SeedPerson[] {
+  const nowText = chinaText(now);
+  return SEED_PEOPLE.flatMap((p) => {
+    const move = MOVES[p.PersonId];
+    const EntryTime = move?.enters ? daysAgoAt(move.enters[0], move.enters[1], now) : p.EntryTime;
+    if (EntryTime > nowText) return [];
+    const leaves = move?.leaves ? daysAgoAt(move.leaves[0], move.leaves[1], now) : undefined;
+    return [{ ...p, EntryTime, leaves, Enabled: leaves === undefined || leaves > nowText }];
+  });
+}
 
 function crew(count: number, post: string, offset: number): PersonRow[] {
   const family = '马朱胡郭何高林罗郑梁谢宋唐许韩冯邓曹彭曾';
@@ -294,7 +339,7 @@ const DEMO_USER = {
   Departments: [{ Id: 'd1', ParentId: '0', AncestorIds: ['0'], Name: '工程部', Sort: 1 }],
   Enabled: true,
   JoinTime: '2025-12-01 09:00:00',
-  LoginTime: '2026-03-01 08:30:00',
+  LoginTime: '2026-02-26 08:30:00',
   Metadata: {
     CreateTime: '2025-12-01 09:00:00',
     UpdateUser: {
@@ -374,9 +419,18 @@ export function postRecord(p: SeedPost, u: SeedUnit) {
   };
 }
 
-function ageOf(idcardNo: string): number {
-  const year = Number(idcardNo.slice(6, 10));
-  return Number.isFinite(year) ? 2026 - year : 0;
+/** A person's birth date: the record's own when it is a date, else the one its ID number carries. */
+export function birthdayOf(p: Pick<SeedPerson, 'Birthday' | 'IdcardNo'>): string {
+  if (p.Birthday && /^\d{4}-\d{2}-\d{2}/.test(p.Birthday)) return p.Birthday.slice(0, 10);
+  const digits = p.IdcardNo.slice(6, 14);
+  return `${digits.slice(0, 4)}-${digits.slice(4, 6)}-${digits.slice(6, 8)}`;
+}
+
+/** Full years from a birth date ("YYYY-MM-DD") to today. */
+export function ageOn(birthday: string, now: Date = simNow()): number {
+  const today = chinaText(now).slice(0, 10);
+  const years = Number(today.slice(0, 4)) - Number(birthday.slice(0, 4));
+  return Number.isFinite(years) ? years - (today.slice(5) < birthday.slice(5, 10) ? 1 : 0) : 0;
 }
 
 /** A person as the site service lists them (a `GdpersionListEntity`). */
@@ -409,7 +463,7 @@ export function personRecord(p: SeedPerson, units: readonly SeedUnit[], teams: r
     Post: p.PersonType === 'glry' ? job : null,
     Nation: p.Nation,
     Birthday: p.Birthday ?? `${birth.slice(0, 4)}-${birth.slice(4, 6)}-${birth.slice(6, 8)}`,
-    Age: ageOf(p.IdcardNo),
+    Age: ageOn(birthdayOf(p)),
     IdcardNo: p.IdcardNo,
     IssueAuthority: p.IssueAuthority ?? '杭州市公安局滨江分局',
     IdcardValidStart: p.IdcardValidStart ?? '2016-05-01',

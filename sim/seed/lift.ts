@@ -73,14 +73,18 @@ export interface LiftSeed {
 
 const round = (v: number, digits: number) => Math.round(v * 10 ** digits) / 10 ** digits;
 
+/** Every cage's rated load, t: a load ratio is the load over it. */
+export const RATED_WEIGHT = 2;
+
 const FLOORS = ['-2', '-1', ...Array.from({ length: 26 }, (_, i) => String(i + 1))];
 
 function readingOf(id: string): CageReading {
   const r = randomOf(`${id}/reading`);
   const running = r() < 0.6;
+  const weight = round(0.2 + r() * 1.6, 2);
   return {
-    Weight: round(0.2 + r() * 1.8, 2),
-    LoadRatio: round(20 + r() * 75, 1),
+    Weight: weight,
+    LoadRatio: round((weight / RATED_WEIGHT) * 100, 1),
     Height: round(3 + r() * 117, 1),
     Speed: running ? round(r() * 0.6, 2) : 0,
     WindSpeed: round(2 + r() * 7, 1),
@@ -118,7 +122,8 @@ function binjiangLifts(): LiftSeed[] {
       let reading: CageReading | null = readingOf(cageId);
       // The alarm cage of the site: the first cage of the first double-cage lift too.
       const alarm = i === 0 || (i === 12 && k === 0);
-      if (alarm) reading = { ...reading, LoadRatio: 112, WindSpeed: 21.4, People: 12 };
+      // 2.24 t over the rated 2 t.
+      if (alarm) reading = { ...reading, Weight: 2.24, LoadRatio: 112, WindSpeed: 21.4, People: 12 };
       if (i === 1) reading = { ...reading, ageDays: 2 };
       if (i === 2) reading = null;
       return {
@@ -219,8 +224,8 @@ export interface CageDay {
 
 /**
  * One cage's alarm records and load on one day ("YYYY-MM-DD"), the same on every call: nothing
- * before the lift's entry date or after today, nothing today for a cage without a fresh reading,
- * and of today only the records up to the clock's "now".
+ * before the lift's entry date or after today, nothing after the day of a cage's last reading
+ * (a cage that never read has nothing), and of today only the records up to the clock's "now".
  */
 export function cageDay(
   lift: Pick<LiftSeed, 'entryDate'>,
@@ -230,7 +235,7 @@ export function cageDay(
 ): CageDay {
   const none = { warnings: 0, records: [], weight: 0 };
   if (day > today || day < lift.entryDate) return none;
-  if (day === today && (!cage.reading || cage.reading.ageDays > 0)) return none;
+  if (!cage.reading || day > dayBefore(today, cage.reading.ageDays)) return none;
   const r = randomOf(`${cage.id}/${day}`);
   const fixed = day === today ? cage.fixedToday : undefined;
   const count = fixed ? fixed.records : Math.floor(r() * 6);

@@ -8,7 +8,7 @@
  * last 225 s each, 2.25 h in all.
  */
 import { isPast } from '../clock';
-import { type CageSeed, cageDay, dayBefore, type LiftSeed } from './lift';
+import { type CageSeed, cageDay, dayBefore, type LiftSeed, RATED_WEIGHT } from './lift';
 import { randomOf } from './tower';
 
 export const BUSY_CAGE = 'LF-bj-01-C';
@@ -75,7 +75,7 @@ export function cageTrips(
       People: Math.floor(r() * 12),
       StartTime: `${day} ${clock(start)}`,
       EndTime: `${day} ${clock(start + seconds)}`,
-      LoadRatio: round((weight / 2) * 100, 1),
+      LoadRatio: round((weight / RATED_WEIGHT) * 100, 1),
       MaxSpeed: round(0.3 + r() * 0.4, 2),
       seconds,
     };

@@ -14,9 +14,15 @@ describe('demo meters', () => {
     ]).toEqual([14, 6]);
     expect(summary).toMatchObject({ DeviceNumber: 20, OnlineRate: 85 });
     expect(summary.DeviceWater.filter((m) => m.DeviceStatus === 'LX')).toHaveLength(2);
-    // The unread meter has no reading today; the one at 0 reads 0.
-    expect(summary.DeviceWater.map((m) => m.TodayWater)).toContain(null);
-    expect(summary.DeviceWater.map((m) => m.TodayWater)).toContain(0);
+    // The offline meters have no reading today; the one at 0 reads 0.
+    expect(summary.DeviceWater.filter((m) => m.TodayWater === null).map((m) => m.DeviceName)).toEqual([
+      '食堂水表',
+      '浴室水表',
+    ]);
+    expect(summary.DeviceElectricity.filter((m) => m.DeviceStatus === 'LX')).toEqual([
+      { DeviceName: '临时照明电表', TodayElectricity: null, DeviceStatus: 'LX' },
+    ]);
+    expect(summary.DeviceWater.find((m) => m.DeviceName === '会议室水表')?.TodayWater).toBe(0);
     expect(list.some((m) => m.Type === undefined) && list.some((m) => m.Type === 'ZCNHSB')).toBe(true);
     expect(list.filter((m) => m.DistrictId === undefined)).toHaveLength(1);
     expect(new Set(SEED_DISTRICTS[BINJIANG].map((d) => d.Type.ItemId)).size).toBe(3);
@@ -31,5 +37,23 @@ describe('demo meters', () => {
     expect(list.every((m) => Number.isInteger(usageCents(m, '2024-05-19', TODAY) ?? 0))).toBe(true);
     expect(usageCents(list[0], '2024-05-21', TODAY)).toBeNull();
     expect(usageCents(list[0], TODAY, TODAY)).toBe(usageCents(list[0], TODAY, TODAY));
+    // An offline meter read on the days before.
+    expect(usageCents(list[1], '2024-05-19', TODAY)).toBeGreaterThan(0);
+  });
+
+  it("today's use is the share of the day passed by the clock", () => {
+    const meter = SEED_METERS[BINJIANG][0];
+    const day = usageCents(meter, TODAY, TODAY) ?? 0;
+    expect(day).toBeGreaterThan(1000);
+    expect([
+      usageCents(meter, TODAY, `${TODAY} 00:00:00`),
+      usageCents(meter, TODAY, `${TODAY} 00:10:00`),
+      usageCents(meter, TODAY, `${TODAY} 12:00:00`),
+      usageCents(meter, TODAY, `${TODAY} 23:59:59`),
+    ]).toEqual([0, Math.round((day * 10) / 1440), Math.round(day / 2), Math.round((day * 1439) / 1440)]);
+    // The days before are whole at any hour.
+    expect(usageCents(meter, '2024-05-19', `${TODAY} 00:10:00`)).toBe(usageCents(meter, '2024-05-19', TODAY));
+    const early = meterSummary(SEED_METERS[BINJIANG], `${TODAY} 00:10:00`);
+    expect(early.TodayWater).toBeLessThan(meterSummary(SEED_METERS[BINJIANG], TODAY).TodayWater / 100);
   });
 });

@@ -4,7 +4,7 @@
  * type and the per-meter charts. The dashboard's water card reads the same functions.
  */
 
-import { simNow } from '../clock';
+import { chinaText, simNow } from '../clock';
 
 export type MeterKind = 'SHUI' | 'DIAN';
 
@@ -38,9 +38,10 @@ export interface MeterSeed {
   Number: string;
   Ct?: string;
   Pt?: string;
+  /** Offline: no reading today. */
   offline: boolean;
-  /** "unread": no reading today; "zero": reads 0 every day. */
-  reading: 'normal' | 'unread' | 'zero';
+  /** "zero": reads 0 every day. */
+  reading: 'normal' | 'zero';
   /** Typical usage of a day, in hundredths (tonnes or kW·h). */
   base: number;
   Version: string;
@@ -115,12 +116,12 @@ export const SEED_METERS: Record<string, MeterSeed[]> = {
   [BINJIANG]: [
     ...meters('SHUI', 'SB-BJ-', [
       ['W-BJ-01', '生活区总水表', 'D-BJ-1', 1850, { IsTotal: true }],
-      ['W-BJ-02', '食堂水表', 'D-BJ-1', 620, { offline: true, reading: 'unread' }],
+      ['W-BJ-02', '食堂水表', 'D-BJ-1', 620, { offline: true }],
       ['W-BJ-03', '宿舍A栋水表', 'D-BJ-1', 480],
       ['W-BJ-04', '宿舍B栋水表', 'D-BJ-1', 455],
-      ['W-BJ-05', '浴室水表', 'D-BJ-1', 300, { offline: true, reading: 'zero' }],
+      ['W-BJ-05', '浴室水表', 'D-BJ-1', 300, { offline: true }],
       ['W-BJ-06', '办公楼水表', 'D-BJ-2', 260],
-      ['W-BJ-07', '会议室水表', 'D-BJ-2', 80],
+      ['W-BJ-07', '会议室水表', 'D-BJ-2', 80, { reading: 'zero' }],
       ['W-BJ-08', '1#楼施工用水表', 'D-BJ-3', 1240, { Type: 'ZCNHSB' }],
       ['W-BJ-09', '1#楼养护水表', 'D-BJ-3', 710],
       ['W-BJ-10', '2#楼施工用水表', 'D-BJ-4', 1120],
@@ -175,15 +176,27 @@ function hash(text: string): number {
   return h >>> 0;
 }
 
+/** The clock a usage is read at: a China time ("YYYY-MM-DD HH:mm:ss"), or a day for its end. */
+export type MeterClock = string;
+
+/** The clock's day and the minutes of it that have passed (the whole day for a bare day). */
+function clockOf(at: MeterClock): { today: string; minutes: number } {
+  const minutes = at.length > 10 ? Number(at.slice(11, 13)) * 60 + Number(at.slice(14, 16)) : 1440;
+  return { today: at.slice(0, 10), minutes };
+}
+
 /**
  * A meter's usage of one day in hundredths (so sums stay exact), or null when it has no
- * reading that day (an unread meter today, any meter on a day still to come).
+ * reading that day (an offline meter today, any meter on a day still to come). Today's is the
+ * share of the day's usage that has passed by the clock.
  */
-export function usageCents(meter: MeterSeed, day: string, today: string = chinaDay()): number | null {
+export function usageCents(meter: MeterSeed, day: string, at: MeterClock = chinaText()): number | null {
+  const { today, minutes } = clockOf(at);
   if (day > today) return null;
+  if (meter.offline && day === today) return null;
   if (meter.reading === 'zero') return 0;
-  if (meter.reading === 'unread' && day === today) return null;
-  return Math.round((meter.base * (60 + (hash(`${meter.DeviceId}|${day}`) % 81))) / 100);
+  const whole = Math.round((meter.base * (60 + (hash(`${meter.DeviceId}|${day}`) % 81))) / 100);
+  return day === today ? Math.round((whole * minutes) / 1440) : whole;
 }
 
 /** A sum of hundredths as the number the service sends (two decimals). */
@@ -192,25 +205,30 @@ export function fromCents(cents: number): number {
 }
 
 /** The meters' usage summed over the days (hundredths; days without a reading count 0). */
-export function sumCents(list: readonly MeterSeed[], days: readonly string[], today = chinaDay()): number {
+export function sumCents(
+  list: readonly MeterSeed[],
+  days: readonly string[],
+  at: MeterClock = chinaText(),
+): number {
   let total = 0;
-  for (const m of list) for (const d of days) total += usageCents(m, d, today) ?? 0;
+  for (const m of list) for (const d of days) total += usageCents(m, d, at) ?? 0;
   return total;
 }
 
 /** The live summary of a project's meters (the live tab's and the dashboard card's record). */
-export function meterSummary(list: readonly MeterSeed[], today = chinaDay()) {
+export function meterSummary(list: readonly MeterSeed[], at: MeterClock = chinaText()) {
+  const today = at.slice(0, 10);
   const water = list.filter((m) => m.kind === 'SHUI');
   const electric = list.filter((m) => m.kind === 'DIAN');
   const online = list.filter((m) => !m.offline).length;
   const todayOf = (m: MeterSeed) => {
-    const cents = usageCents(m, today, today);
+    const cents = usageCents(m, today, at);
     return cents === null ? null : fromCents(cents);
   };
   return {
     OnlineRate: list.length === 0 ? 0 : Math.round((online * 1000) / list.length) / 10,
-    TodayWater: fromCents(sumCents(water, [today], today)),
-    TodayElectricity: fromCents(sumCents(electric, [today], today)),
+    TodayWater: fromCents(sumCents(water, [today], at)),
+    TodayElectricity: fromCents(sumCents(electric, [today], at)),
     DeviceWater: water.map((m) => ({
       DeviceName: m.Name,
       TodayWater: todayOf(m),

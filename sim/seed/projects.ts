@@ -113,7 +113,7 @@ export function projectRecord(project: SeedProject, index: number) {
       CreateUser: null,
       CreateTime: '2026-01-05 09:00:00',
       UpdateUser: null,
-      UpdateTime: '2026-03-18 14:30:00',
+      UpdateTime: '2026-02-18 14:30:00',
     },
   };
 }

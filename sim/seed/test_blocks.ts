@@ -1,3 +1,5 @@
+import { chinaToday, simNow } from '../clock';
+import { dayBack, daysAgoAt, lastAt } from './dates';
 import { SEED_PROJECTS } from './identity';
 
 /**
@@ -163,7 +165,7 @@ export function seedMembers(projectId: string) {
           AppAdmin: false,
           Enabled: true,
           JoinTime: u.JoinTime,
-          LoginTime: '2026-12-20 08:30:00',
+          LoginTime: lastAt('08:30:00'),
           AccountId: `acc-${u.UserId}`,
           AccountNickname: u.Nickname,
           AccountAvatarUrl: null,
@@ -202,8 +204,10 @@ interface BlockPlan {
   position?: string | null;
   name?: string;
   number?: number;
-  made: string;
-  updated: string | null;
+  /** Days before today the block was made. */
+  made: number;
+  /** When it was last changed: days before today and a time; null: no "Metadata". */
+  updated: [number, string] | null;
   by: SeedUser;
   remind?: 'CONSERVE_REMIND' | 'SUBMISSION_REMIND' | 'AGE_REMIND';
   way?: 'tbw-01' | 'tbw-02' | 'tbw-03';
@@ -223,7 +227,15 @@ const REMIND_TEXTS: Record<string, string> = {
 const photoNames = (id: string, section: string, count = 0) =>
   Array.from({ length: count }, (_, i) => `${id}-${section}${i + 1}`);
 
-function makeBlock(projectId: string, code: string, index: number, plan: BlockPlan): SeedTestBlock {
+function makeBlock(
+  projectId: string,
+  code: string,
+  index: number,
+  plan: BlockPlan,
+  now: Date,
+): SeedTestBlock {
+  const made = dayBack(chinaToday(now), plan.made);
+  const updated = plan.updated && daysAgoAt(plan.updated[0], plan.updated[1], now);
   const types = seedTypes();
   const type = types.find((t) => t.TestBlockTypeId === TYPE_IDS[plan.type ?? 'cube']) ?? types[0];
   const grade = plan.grade ?? type.TestBlockStrengths.find((g) => g.IsCheck)?.Strength;
@@ -249,7 +261,7 @@ function makeBlock(projectId: string, code: string, index: number, plan: BlockPl
       plan.name ?? `${type.TestBlockTypeName.replace('试块', '')}${String(index + 1).padStart(2, '0')}`,
     TestBlockCode: `${code.toUpperCase()}-SK-${String(index + 1).padStart(3, '0')}`,
     TestBlockNumber: plan.number ?? 3,
-    MakeTime: plan.made,
+    MakeTime: made,
     MakeUser: plan.by,
     TestBlockRemark: index % 4 === 0 ? '浇筑时坍落度180mm' : null,
     TestBlockFiles: photoNames(id, 'b', plan.photos),
@@ -257,12 +269,13 @@ function makeBlock(projectId: string, code: string, index: number, plan: BlockPl
     ConserveWay: cured ? (way?.ConserveWay ?? null) : null,
     ConserveCondition: cured ? (way?.ConserveCondition?.[0] ?? null) : null,
     ConservePosition: cured ? (way?.ConservePosition?.[index % 2] ?? null) : null,
-    ConserveStartTime: cured ? `${plan.made} 18:00:00` : null,
+    ConserveStartTime: cured ? `${made} 18:00:00` : null,
     ConserveCycle: cured ? 28 : null,
     ConserveUser: cured ? plan.by : null,
     ConserveFiles: cured ? photoNames(id, 'c', plan.conservePhotos) : [],
     ConserveRemark: cured ? '覆膜养护,每日洒水两次' : null,
-    SubmissionTime: submitted ? '2026-12-18' : null,
+    // The last change of a submitted block is its submission.
+    SubmissionTime: submitted && updated ? updated.slice(0, 10) : null,
     SubmissionUser: submitted ? TB_USERS.wang : null,
     SubmissionRemark: submitted ? '送市建设工程质量检测中心' : null,
     SubmissionFiles: submitted ? photoNames(id, 's', plan.submissionPhotos ?? 2) : [],
@@ -270,12 +283,12 @@ function makeBlock(projectId: string, code: string, index: number, plan: BlockPl
     RemindCategory: plan.remind ?? null,
     RemindContent: plan.remind ? REMIND_TEXTS[plan.remind] : null,
   };
-  if (plan.updated !== null) {
+  if (updated) {
     block.Metadata = {
       CreateUser: plan.by,
-      CreateTime: `${plan.made} 17:00:00`,
+      CreateTime: `${made} 17:00:00`,
       UpdateUser: plan.by,
-      UpdateTime: plan.updated,
+      UpdateTime: updated,
     };
   }
   return block;
@@ -285,11 +298,11 @@ const { zhang, li, wang, zhao } = TB_USERS;
 
 /** 滨江花园一期: 23 blocks, listed last changed first (the one without "Metadata" last). */
 const MAIN_SPECS: BlockPlan[] = [
-  { status: 'WAIT_CONSERVE', made: '2026-12-24', updated: '2026-12-24 17:40:00', by: zhang, photos: 3 },
+  { status: 'WAIT_CONSERVE', made: 3, updated: [3, '17:40:00'], by: zhang, photos: 3 },
   {
     status: 'SUBMISSION',
-    made: '2026-11-20',
-    updated: '2026-12-24 15:10:00',
+    made: 37,
+    updated: [3, '15:10:00'],
     by: wang,
     photos: 2,
     conservePhotos: 1,
@@ -297,8 +310,8 @@ const MAIN_SPECS: BlockPlan[] = [
   },
   {
     status: 'WAIT_SUBMISSION',
-    made: '2026-11-25',
-    updated: '2026-12-24 09:20:00',
+    made: 32,
+    updated: [3, '09:20:00'],
     by: li,
     remind: 'SUBMISSION_REMIND',
     photos: 1,
@@ -307,35 +320,35 @@ const MAIN_SPECS: BlockPlan[] = [
   },
   {
     status: 'CONSERVE',
-    made: '2026-12-10',
-    updated: '2026-12-23 16:30:00',
+    made: 17,
+    updated: [4, '16:30:00'],
     by: zhao,
     remind: 'AGE_REMIND',
     conservePhotos: 1,
   },
   {
     status: 'WAIT_CONSERVE',
-    made: '2026-12-21',
-    updated: '2026-12-23 11:05:00',
+    made: 6,
+    updated: [4, '11:05:00'],
     by: zhang,
     remind: 'CONSERVE_REMIND',
     type: 'seep',
     grade: 'P8',
   },
-  { status: 'CHECKING', made: '2026-11-15', updated: '2026-12-22 18:00:00', by: li, name: '复检试块' },
+  { status: 'CHECKING', made: 42, updated: [5, '18:00:00'], by: li, name: '复检试块' },
   {
     status: 'CONSERVE',
-    made: '2026-12-12',
-    updated: '2026-12-22 10:45:00',
+    made: 15,
+    updated: [5, '10:45:00'],
     by: wang,
     grade: 'C25',
     alsoChecked: 'C30',
   },
-  { status: 'WAIT_CONSERVE', made: '2026-12-22', updated: '2026-12-22 08:15:00', by: zhao, position: null },
+  { status: 'WAIT_CONSERVE', made: 5, updated: [5, '08:15:00'], by: zhao, position: null },
   {
     status: 'SUBMISSION',
-    made: '2026-11-18',
-    updated: '2026-12-21 17:20:00',
+    made: 39,
+    updated: [6, '17:20:00'],
     by: li,
     grade: 'C40',
     photos: 1,
@@ -343,18 +356,18 @@ const MAIN_SPECS: BlockPlan[] = [
   },
   {
     status: 'WAIT_SUBMISSION',
-    made: '2026-11-24',
-    updated: '2026-12-21 14:00:00',
+    made: 33,
+    updated: [6, '14:00:00'],
     by: zhang,
     remind: 'SUBMISSION_REMIND',
   },
   // page 2
-  { status: 'CONSERVE', made: '2026-12-08', updated: '2026-12-20 16:10:00', by: li, way: 'tbw-03' },
-  { status: 'WAIT_CONSERVE', made: '2026-12-20', updated: '2026-12-20 12:30:00', by: wang, type: 'flex' },
+  { status: 'CONSERVE', made: 19, updated: [7, '16:10:00'], by: li, way: 'tbw-03' },
+  { status: 'WAIT_CONSERVE', made: 7, updated: [7, '12:30:00'], by: wang, type: 'flex' },
   {
     status: 'WAIT_SUBMISSION',
-    made: '2026-11-22',
-    updated: '2026-12-19 15:45:00',
+    made: 35,
+    updated: [8, '15:45:00'],
     by: zhao,
     remind: 'AGE_REMIND',
     type: 'seep',
@@ -362,58 +375,58 @@ const MAIN_SPECS: BlockPlan[] = [
   },
   {
     status: 'SUBMISSION',
-    made: '2026-11-12',
-    updated: '2026-12-19 09:00:00',
+    made: 45,
+    updated: [8, '09:00:00'],
     by: zhang,
     grade: 'C50',
     submissionPhotos: 1,
   },
-  { status: 'CONSERVE', made: '2026-12-05', updated: '2026-12-18 17:30:00', by: wang, grade: 'C20' },
-  { status: 'WAIT_CONSERVE', made: '2026-12-18', updated: '2026-12-18 10:10:00', by: li, number: 6 },
-  { status: 'WAIT_SUBMISSION', made: '2026-11-20', updated: '2026-12-17 16:20:00', by: zhang, way: 'tbw-02' },
+  { status: 'CONSERVE', made: 22, updated: [9, '17:30:00'], by: wang, grade: 'C20' },
+  { status: 'WAIT_CONSERVE', made: 9, updated: [9, '10:10:00'], by: li, number: 6 },
+  { status: 'WAIT_SUBMISSION', made: 37, updated: [10, '16:20:00'], by: zhang, way: 'tbw-02' },
   {
     status: 'SUBMISSION',
-    made: '2026-11-10',
-    updated: '2026-12-17 08:50:00',
+    made: 47,
+    updated: [10, '08:50:00'],
     by: zhao,
     type: 'seep',
     grade: 'P8',
   },
-  { status: 'CONSERVE', made: '2026-12-03', updated: '2026-12-16 14:40:00', by: li, remind: 'AGE_REMIND' },
+  { status: 'CONSERVE', made: 24, updated: [11, '14:40:00'], by: li, remind: 'AGE_REMIND' },
   {
     status: 'WAIT_CONSERVE',
-    made: '2026-12-15',
-    updated: '2026-12-16 09:30:00',
+    made: 12,
+    updated: [11, '09:30:00'],
     by: wang,
     remind: 'CONSERVE_REMIND',
   },
   // page 3
-  { status: 'WAIT_SUBMISSION', made: '2026-11-18', updated: '2026-12-15 15:00:00', by: zhao, grade: 'C40' },
-  { status: 'SUBMISSION', made: '2026-11-08', updated: '2026-12-14 11:20:00', by: wang, grade: 'C30' },
-  { status: 'CONSERVE', made: '2026-12-01', updated: null, by: zhang },
+  { status: 'WAIT_SUBMISSION', made: 39, updated: [12, '15:00:00'], by: zhao, grade: 'C40' },
+  { status: 'SUBMISSION', made: 49, updated: [13, '11:20:00'], by: wang, grade: 'C30' },
+  { status: 'CONSERVE', made: 26, updated: null, by: zhang },
 ];
 
 /** 科技园二期综合楼: 6 blocks. */
 const MANAGER_SPECS: BlockPlan[] = [
-  { status: 'WAIT_CONSERVE', made: '2026-12-23', updated: '2026-12-23 18:20:00', by: li, photos: 1 },
-  { status: 'CONSERVE', made: '2026-12-11', updated: '2026-12-22 09:40:00', by: zhang },
+  { status: 'WAIT_CONSERVE', made: 4, updated: [4, '18:20:00'], by: li, photos: 1 },
+  { status: 'CONSERVE', made: 16, updated: [5, '09:40:00'], by: zhang },
   {
     status: 'WAIT_SUBMISSION',
-    made: '2026-11-26',
-    updated: '2026-12-21 16:00:00',
+    made: 31,
+    updated: [6, '16:00:00'],
     by: wang,
     remind: 'SUBMISSION_REMIND',
   },
-  { status: 'SUBMISSION', made: '2026-11-16', updated: '2026-12-20 10:30:00', by: zhao, submissionPhotos: 1 },
+  { status: 'SUBMISSION', made: 41, updated: [7, '10:30:00'], by: zhao, submissionPhotos: 1 },
   {
     status: 'WAIT_CONSERVE',
-    made: '2026-12-19',
-    updated: '2026-12-19 15:15:00',
+    made: 8,
+    updated: [8, '15:15:00'],
     by: zhang,
     type: 'seep',
     grade: 'P6',
   },
-  { status: 'CONSERVE', made: '2026-12-09', updated: '2026-12-18 11:00:00', by: li, remind: 'AGE_REMIND' },
+  { status: 'CONSERVE', made: 18, updated: [9, '11:00:00'], by: li, remind: 'AGE_REMIND' },
 ];
 
 const SPECS: Record<string, { code: string; plans: BlockPlan[] }> = {
@@ -422,13 +435,14 @@ const SPECS: Record<string, { code: string; plans: BlockPlan[] }> = {
 };
 
 /**
- * The seeded blocks of a project, in list order; photo names are given by `photo` (the route
- * turns them into storage addresses of the tenant's bucket).
+ * The seeded blocks of a project as of the clock, in list order (their days counted back from
+ * today); photo names are given by `photo` (the route turns them into storage addresses of the
+ * tenant's bucket).
  */
-export function seedTestBlocks(projectId: string): SeedTestBlock[] {
+export function seedTestBlocks(projectId: string, now: Date = simNow()): SeedTestBlock[] {
   const entry = SPECS[projectId];
   if (!entry) return [];
-  return entry.plans.map((plan, i) => makeBlock(projectId, entry.code, i, plan));
+  return entry.plans.map((plan, i) => makeBlock(projectId, entry.code, i, plan, now));
 }
 
 /** Counts of a project's blocks by status (what the statistics and the dashboard card show). */

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
+import { setSimNow } from '../clock';
 import {
   BINJIANG,
   dayPoints,
@@ -11,20 +12,21 @@ import {
   weekPoints,
 } from './vehicles';
 
-const TODAY = '2024-03-05';
+const TODAY = '2026-03-01';
+const SPECIAL_PLATES = ['浙A3K729', '浙AD18265', '浙A·D12345', undefined, '浙A5M301', '浙A7Q112'];
 
 describe('vehicle seed', () => {
   const all = passagesOf(BINJIANG, undefined, TODAY);
 
   it('seven China-time days of about 40 passages, newest first, none through a removed area', () => {
     expect(lastSevenDays(TODAY)).toEqual([
-      '2024-02-28',
-      '2024-02-29',
-      '2024-03-01',
-      '2024-03-02',
-      '2024-03-03',
-      '2024-03-04',
-      '2024-03-05',
+      '2026-02-23',
+      '2026-02-24',
+      '2026-02-25',
+      '2026-02-26',
+      '2026-02-27',
+      '2026-02-28',
+      '2026-03-01',
     ]);
     for (const day of lastSevenDays(TODAY)) {
       const n = all.filter((p) => p.Time.startsWith(day)).length;
@@ -33,17 +35,39 @@ describe('vehicle seed', () => {
     }
     expect([...all].sort((a, b) => b.Time.localeCompare(a.Time))).toEqual(all);
     expect(all.some((p) => p.DeviceId === 'GV-BJ-08')).toBe(false);
+    // A gate records nothing before its installation date (西门入口道闸: 2026-02-26).
+    const west = all.filter((p) => p.DeviceId === 'GV-BJ-03').map((p) => p.Time.slice(0, 10));
+    expect(west.length).toBeGreaterThan(0);
+    expect(west.filter((day) => day < '2026-02-26')).toEqual([]);
     const east = filterPassages(all, { DistrictId: 'VD-BJ-1' });
-    expect(east.slice(0, 6).map((p) => p.PlateNum)).toEqual([
-      '浙A3K729',
-      '浙AD18265',
-      '浙A·D12345',
-      undefined,
-      '浙A5M301',
-      '浙A7Q112',
-    ]);
-    expect(east[4].CloseupPic).toBe('');
+    const special = east.filter((p) => p.Time < TODAY).slice(0, 6);
+    expect(special.map((p) => p.PlateNum)).toEqual(SPECIAL_PLATES);
+    expect(special[4].CloseupPic).toBe('');
+    expect(east.filter((p) => p.Time > TODAY).every((p) => /^浙A[A-Z]\d{4}$/.test(p.PlateNum ?? ''))).toBe(
+      true,
+    );
     expect(east.length).toBeGreaterThan(60);
+  });
+
+  describe('as the day goes on', () => {
+    afterAll(() => setSimNow(undefined));
+    it('a passage keeps its plate and photo when newer ones come in', () => {
+      const at = (time: string) => {
+        setSimNow(`${TODAY} ${time}`);
+        return passagesOf(BINJIANG, undefined, TODAY);
+      };
+      const night = at('00:10:00');
+      const evening = at('23:00:00');
+      expect(evening.length).toBeGreaterThan(night.length);
+      const byId = new Map(evening.map((p) => [p.id, p]));
+      expect(night.filter((p) => JSON.stringify(byId.get(p.id)) !== JSON.stringify(p))).toEqual([]);
+      // In the first minutes of the day the special rows are the newest at 东门.
+      expect(
+        filterPassages(night, { DistrictId: 'VD-BJ-1' })
+          .slice(0, 6)
+          .map((p) => p.PlateNum),
+      ).toEqual(SPECIAL_PLATES);
+    });
   });
 
   it('both charts count the same passages as the list', () => {
@@ -55,13 +79,13 @@ describe('vehicle seed', () => {
     expect(points.reduce((sum, p) => sum + p.InNumber, 0)).toBe(entries);
     const week = weekPoints(all, TODAY);
     expect(week.map((p) => p.MonitorDate)).toEqual([
+      '02-23',
+      '02-24',
+      '02-25',
+      '02-26',
+      '02-27',
       '02-28',
-      '02-29',
       '03-01',
-      '03-02',
-      '03-03',
-      '03-04',
-      '03-05',
     ]);
     expect(week[6].InNumber).toBe(entries);
     expect(week.reduce((sum, p) => sum + p.InNumber + p.OutNumber, 0)).toBe(all.length);

@@ -79,9 +79,9 @@ function device(
 
 export const SEED_GATE_DEVICES: Record<string, GateDeviceSeed[]> = {
   [BINJIANG]: [
-    device('GV-BJ-01', '东门入口道闸', 'R', 'VD-BJ-1', { Address: '东门岗亭南侧', Date: '2026-03-02' }),
-    device('GV-BJ-02', '东门出口道闸', 'C', 'VD-BJ-1', { Address: '东门岗亭北侧', Date: '2026-03-02' }),
-    device('GV-BJ-03', '西门入口道闸', 'R', 'VD-BJ-2', { Date: '2026-03-05' }),
+    device('GV-BJ-01', '东门入口道闸', 'R', 'VD-BJ-1', { Address: '东门岗亭南侧', Date: '2025-11-02' }),
+    device('GV-BJ-02', '东门出口道闸', 'C', 'VD-BJ-1', { Address: '东门岗亭北侧', Date: '2025-11-02' }),
+    device('GV-BJ-03', '西门入口道闸', 'R', 'VD-BJ-2', { Date: '2026-02-26' }),
     device('GV-BJ-04', '西门出口道闸', 'C', 'VD-BJ-2', { offline: true }),
     device('GV-BJ-05', '北门入口道闸', 'R', 'VD-BJ-3'),
     device('GV-BJ-06', '北门出口道闸', 'C', 'VD-BJ-3'),
@@ -118,7 +118,10 @@ export function passagePicture(id: string): string {
   return `/sim-files/vehicle/${id}.svg`;
 }
 
-/** The special plates and photos, given to the newest passages of 滨江花园一期 (all at 东门). */
+/**
+ * The special plates and photos, given to the newest passages of 滨江花园一期 at 东门 before
+ * today (the last of yesterday), so that a passage keeps its plate as today's come in.
+ */
 const SPECIALS: { PlateNum?: string; pic?: string }[] = [
   { PlateNum: '浙A3K729' },
   { PlateNum: '浙AD18265' },
@@ -130,8 +133,8 @@ const SPECIALS: { PlateNum?: string; pic?: string }[] = [
 
 /**
  * Every passage of a project over the last seven China-time days, newest first. A day's passages
- * spread over the whole day (today's up to the clock's "now"); each goes through one of the project's devices (removed-area
- * devices record nothing).
+ * spread over the whole day (today's up to the clock's "now"); each goes through one of the
+ * project's devices installed by then (removed-area devices record nothing).
  */
 export function passagesOf(
   projectId: string,
@@ -140,10 +143,12 @@ export function passagesOf(
 ): PassageSeed[] {
   const perDay = PER_DAY[projectId] ?? 0;
   const known = new Set((SEED_VEHICLE_DISTRICTS[projectId] ?? []).map((d) => d.DistrictId));
-  const working = devices.filter((d) => known.has(d.DistrictId));
-  if (perDay === 0 || working.length === 0) return [];
+  const placed = devices.filter((d) => known.has(d.DistrictId));
+  if (perDay === 0 || placed.length === 0) return [];
   const out: PassageSeed[] = [];
   for (const day of lastSevenDays(today)) {
+    const working = placed.filter((d) => d.Date === undefined || d.Date <= day);
+    if (working.length === 0) continue;
     const count = perDay + (hash(`${projectId}|${day}`) % 5) - 2;
     for (let i = 0; i < count; i++) {
       const seed = hash(`${projectId}|${day}|${i}`);
@@ -172,7 +177,7 @@ export function passagesOf(
   const passed = out.filter((p) => p.Time.slice(0, 10) !== today || isPast(p.Time)).reverse();
   if (projectId === BINJIANG) {
     const first = (SEED_VEHICLE_DISTRICTS[projectId] ?? [])[0]?.DistrictId;
-    const east = passed.filter((p) => p.DistrictId === first);
+    const east = passed.filter((p) => p.DistrictId === first && p.Time.slice(0, 10) < today);
     SPECIALS.forEach((s, i) => {
       const p = east[i];
       if (!p) return;

@@ -15,6 +15,8 @@ export interface CameraSeed {
   captures: 0 | 1 | 2;
   /** The stream is the HLS copy of the clip. */
   hls: boolean;
+  /** Of an offline camera: how many days before today it went offline (0: today). */
+  offlineDays?: number;
 }
 
 export interface PartitionSeed {
@@ -60,6 +62,7 @@ function camerasOf(
       DeviceStatus: offline(i) ? 'offline' : 'online',
       captures: i === 1 ? 1 : i === 2 ? 0 : 2,
       hls: i === 1,
+      ...(offline(i) ? { offlineDays: i % 5 } : {}),
     };
   });
 }
@@ -72,6 +75,13 @@ export interface ProjectVideoSeed {
 function projectVideo(prefix: string, cameras: number, areas: number, offline: (i: number) => boolean) {
   const partitions = partitionsOf(prefix, areas);
   return { partitions, cameras: camerasOf(prefix, cameras, partitions, offline) };
+}
+
+/** Whether a camera was online during `day` ("YYYY-MM-DD"; today's: its status now). */
+export function cameraOnlineOn(camera: CameraSeed, day: string, today: string): boolean {
+  if (camera.DeviceStatus === 'online') return true;
+  const back = Math.round((Date.parse(`${today}T00:00:00Z`) - Date.parse(`${day}T00:00:00Z`)) / 86_400_000);
+  return back > (camera.offlineDays ?? 0);
 }
 
 /** Cameras and areas by project id (a project not listed has none). */

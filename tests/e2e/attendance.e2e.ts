@@ -1,7 +1,17 @@
 import dayjs from 'dayjs';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { gatherRecord } from '../../sim/seed/attendance';
+import type { WorkAttendanceTrendEntity } from '@/models/work_attendance_entity';
+import { averageRate, hoursMinutes } from '@/page/module/work/work_logic';
+import { simNow } from '../../sim/clock';
+import {
+  analysisRecord,
+  gatherRecord,
+  personDay,
+  trendRecords,
+  unitRanking,
+} from '../../sim/seed/attendance';
+import { SEED_TEAMS, SEED_UNITS, seedPeople } from '../../sim/seed/labour';
 import { openPhone, type PhoneSession, snap } from './harness';
 import { control, openTile, route, signInTo } from './login_steps';
 
@@ -76,6 +86,31 @@ async function back(page: Page, name: string): Promise<void> {
   await route(page, name).waitFor({ state: 'detached' });
 }
 
+/** The figures the simulator counts from its seeds at its clock (the test's own clock). */
+function figures() {
+  const people = seedPeople();
+  const today = dayjs(simNow()).startOf('day');
+  const everyone = { personType: '', enterpriseId: '', groupId: '' };
+  const day = (d: dayjs.Dayjs) => ({
+    cq: personDay('CQ', d, people, SEED_UNITS, SEED_TEAMS, everyone).length,
+    qq: personDay('QQ', d, people, SEED_UNITS, SEED_TEAMS, everyone).length,
+  });
+  const ranking = unitRanking(SEED_UNITS, SEED_TEAMS, people, {
+    day: today,
+    monthly: false,
+    nullInBz: false,
+  });
+  const trend = trendRecords(today.subtract(6, 'day'), today, 'ALL', people);
+  return {
+    people,
+    summary: analysisRecord(people, today),
+    today: day(today),
+    yesterday: day(today.subtract(1, 'day')),
+    rates: ranking.map((u) => String(u.Cql)),
+    average: averageRate(trend as unknown as WorkAttendanceTrendEntity[]),
+  };
+}
+
 const md = (d: Date) => `${d.getMonth() + 1}-${d.getDate()}`;
 const dayText = (d: Date) =>
   `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')} `;
@@ -98,12 +133,15 @@ describe('labour attendance', () => {
   it('the centre: figures, trend and its mean, person type, numeric ranking, portrait, period sheets', async () => {
     const page = await openCentre();
     const centre = route(page, '/workPage');
-    await expect.poll(() => figure(page, '在场(人)').innerText()).toContain('57');
-    expect(await figure(page, '今日出勤率').innerText()).toContain('91.23');
-    await centre.getByText('日均出勤率98.75%').waitFor();
+    const f = figures();
+    await expect.poll(() => figure(page, '在场(人)').innerText()).toContain(String(f.summary.Presence));
+    expect(await figure(page, '今日出勤率').innerText()).toContain(String(f.summary.TodayAttendance));
+    expect(await figure(page, '今日进场(人)').innerText()).toContain(String(f.summary.TodayAdmittance));
+    expect(await figure(page, '今日退场(人)').innerText()).toContain(String(f.summary.TodayExit));
+    await centre.getByText(`日均出勤率${f.average}%`).waitFor();
     await expect
       .poll(() => centre.getByTestId('work-unit-rate').allInnerTexts())
-      .toEqual(['0', '90.38', '100.00', '100.00']);
+      .toEqual([...f.rates].sort((a, b) => Number(a) - Number(b)));
     await expect.poll(() => centre.getByTestId('portrait-row').count()).toBe(9);
     await snap(page, 'attendance_centre');
     const [trend] = await received(s as PhoneSession, 'attendance_trend');
@@ -115,12 +153,9 @@ describe('labour attendance', () => {
 
     // The ranking flips on "出勤率", as numbers.
     await centre.getByTestId('work-rate-heading').click();
-    expect(await centre.getByTestId('work-unit-rate').allInnerTexts()).toEqual([
-      '100.00',
-      '100.00',
-      '90.38',
-      '0',
-    ]);
+    expect(await centre.getByTestId('work-unit-rate').allInnerTexts()).toEqual(
+      [...f.rates].sort((a, b) => Number(b) - Number(a)),
+    );
     expect(await centre.getByTestId('rate-arrows').getAttribute('data-order')).toBe('2');
 
     // "管理人员" sends "GL" and shows in the second row.
@@ -195,11 +230,14 @@ describe('labour attendance', () => {
 
   it('the person lists: day labels, the previous day, a month record with an empty day; 在场57 over 20 rows; a ticked team', async () => {
     const page = await openCentre();
-    await expect.poll(() => figure(page, '今日出勤(人)').innerText()).toContain('52');
+    const f = figures();
+    await expect
+      .poll(() => figure(page, '今日出勤(人)').innerText())
+      .toContain(String(f.summary.TodayAttendanceNumber));
     await figure(page, '今日出勤(人)').click();
     const lists = route(page, '/people_work');
     const tabs = lists.getByRole('tab');
-    await expect.poll(() => tabs.allInnerTexts()).toEqual(['出勤52', '缺勤5']);
+    await expect.poll(() => tabs.allInnerTexts()).toEqual([`出勤${f.today.cq}`, `缺勤${f.today.qq}`]);
     const [cq] = await received(s as PhoneSession, 'get_attendance_person_list');
     expect(cq).toEqual({
       StartDate: dayText(daysAgo(0)),
@@ -215,7 +253,8 @@ describe('labour attendance', () => {
     // Today the next day does nothing; the day before has nobody absent.
     await lists.getByRole('button', { name: '后一天' }).click();
     await lists.getByRole('button', { name: '前一天' }).click();
-    await expect.poll(() => tabs.allInnerTexts()).toEqual(['出勤57', '缺勤0']);
+    expect(f.yesterday.qq).toBe(0);
+    await expect.poll(() => tabs.allInnerTexts()).toEqual([`出勤${f.yesterday.cq}`, '缺勤0']);
     expect(await lists.getByTestId('people-date').textContent()).toBe(dayText(daysAgo(1)));
     await tabs.nth(1).click();
     await lists.getByText('暂无相关内容').waitFor();
@@ -224,10 +263,11 @@ describe('labour attendance', () => {
     // A row opens the month record; a day without a record shows an empty one.
     await lists.getByTestId('person-row').filter({ hasText: '张三' }).click();
     const record = route(page, '/attendance_record');
+    const zhang = f.people.find((p) => p.PersonName === '张三');
+    if (!zhang) throw new Error('no 张三');
+    const month = gatherRecord(zhang, dayjs(simNow()).startOf('day').subtract(1, 'day'));
+    await record.getByText(hoursMinutes(month.AverageDayHours)).waitFor();
     const y = daysAgo(1);
-    // 张三 (the first enabled person): the average of his days that month, in whole minutes.
-    const average = Math.round(gatherRecord(0, dayjs(y)).AverageDayHours * 60);
-    await record.getByText(`${Math.floor(average / 60)}时${average % 60}分`).waitFor();
     expect(await record.getByTestId('record-month').innerText()).toBe(
       `${y.getFullYear()}-${y.getMonth() + 1}`,
     );
@@ -252,7 +292,10 @@ describe('labour attendance', () => {
     const pageBodies = bodiesOf(page, PEOPLE_PAGE);
     await figure(page, '在场(人)').click();
     const register = route(page, '/people_work');
-    await expect.poll(() => register.getByRole('tab').allInnerTexts()).toEqual(['在场57', '退场4']);
+    const enabled = f.people.filter((p) => p.Enabled).length;
+    await expect
+      .poll(() => register.getByRole('tab').allInnerTexts())
+      .toEqual([`在场${enabled}`, `退场${f.people.length - enabled}`]);
     expect(
       await register.locator('.keep-alive[data-visible="true"] [data-testid="person-row"]').count(),
     ).toBe(20);
@@ -302,11 +345,12 @@ describe('labour attendance', () => {
     // The ranking: numeric order, then the month mode, then a team row.
     await route(page, '/workPage').getByTestId('work-unit-heading').click();
     const ranking = route(page, '/unit_list');
+    const rates = figures().rates.sort((a, b) => Number(a) - Number(b));
     await expect
       .poll(() =>
         ranking.getByTestId('unit-tile-header').locator('[data-testid="unit-rate"]').allInnerTexts(),
       )
-      .toEqual(['0%', '90.38%', '100.00%', '100.00%']);
+      .toEqual(rates.map((r) => `${r}%`));
     await ranking.getByTestId('unit-mode').click();
     await page.getByText('按月', { exact: true }).last().click();
     await ranking.getByText('月均出勤率').waitFor();
@@ -382,7 +426,9 @@ describe('labour attendance', () => {
     await openTile(page, '劳务考勤');
     const centre = route(page, '/workPage');
     await page.getByText('服务异常').waitFor();
-    await expect.poll(() => figure(page, '在场(人)').innerText()).toContain('57');
+    await expect
+      .poll(() => figure(page, '在场(人)').innerText())
+      .toContain(String(figures().summary.Presence));
     await expect.poll(() => centre.getByTestId('portrait-row').count()).toBe(9);
     expect(await centre.getByTestId('work-unit-row').count()).toBe(0);
     expect(await centre.getByText('日均出勤率0.0%').count()).toBe(1);

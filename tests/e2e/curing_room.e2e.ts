@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { seriesColor } from '@/page/module/standard_room/common/bys_paths';
 import { dateText } from '@/utils/day_text';
+import { curingSummary, seedCuringRooms } from '../../sim/seed/curing_room';
 import { openPhone, type PhoneSession, snap } from './harness';
 import { control, hits, openTile, route, setProjectPermissions, signInTo, topRoute } from './login_steps';
 
@@ -97,8 +98,10 @@ describe('spraying records and the standard curing room', () => {
     await expect.poll(() => rows.count()).toBe(10);
     expect(await centre.getByTestId('centre-ring').count()).toBe(2);
     await centre.getByText('90.9090909090909%').waitFor();
+    // Today's alarms: the readings out of the rooms' limits so far, as the simulator counts them.
+    const alarms = curingSummary(seedCuringRooms()['4000000000000000001']).TotalAlarmNumber;
     expect(await centre.getByTestId('centre-ring').nth(1).locator('.ring-chart__centre').innerText()).toBe(
-      '3',
+      String(alarms),
     );
     expect(await rows.first().innerText()).toMatch(/温度:\d+(\.\d+)?°C,湿度:\d+\.\d%/);
     await centre.getByTestId('centre-ring').first().locator('canvas').waitFor();
@@ -111,8 +114,8 @@ describe('spraying records and the standard curing room', () => {
 
     await centre.getByRole('tab', { name: '监控统计' }).click();
     const legend = centre.getByTestId('bys-legend');
-    await expect.poll(() => legend.count()).toBe(11);
-    expect(await legend.nth(10).getAttribute('data-color')).toBe(String(seriesColor(0)));
+    // Today the offline room has read nothing: no curve and no name for it.
+    await expect.poll(() => legend.count()).toBe(10);
     await centre.getByTestId('bys-wd-chart').locator('canvas').first().waitFor();
     await centre.getByTestId('bys-alarm-chart').locator('canvas').first().waitFor();
     await page.waitForTimeout(900);
@@ -126,7 +129,9 @@ describe('spraying records and the standard curing room', () => {
     await centre.getByTestId('bys-day').getByText(`${y}-${m}-${d}`).waitFor();
     await expect.poll(() => hits(s as PhoneSession, SCC.multi)).toBe(multiHits + 1);
     expect(await hits(s, SCC.alarms)).toBe(alarmHits);
+    // Yesterday every room read; the eleventh takes the first colour again.
     await expect.poll(() => legend.count()).toBe(11);
+    expect(await legend.nth(10).getAttribute('data-color')).toBe(String(seriesColor(0)));
 
     // A 500 on the curves keeps the charts and their legend.
     await control(s, 'fault', { path: SCC.multi, status: 500 });

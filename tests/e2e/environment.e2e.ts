@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { gaugeText } from '@/page/module/environment/environment_center_page/pm_progress';
 import { formatDouble } from '@/utils/num_display';
-import { BINJIANG, dustRealRecord, emptyReadingDay } from '../../sim/seed/environment';
+import { BINJIANG, dustRealRecord, dustTodayAlarmCount, emptyReadingDay } from '../../sim/seed/environment';
 import { openPhone, type PhoneSession, snap } from './harness';
 import { control, hits, openTile, route, signInTo, topRoute } from './login_steps';
 
@@ -80,7 +80,10 @@ describe('environment monitoring', () => {
     const centre = route(page, '/environmentCenter');
     await centre.getByTestId('env-device-count').getByText('6', { exact: true }).waitFor();
     await centre.getByText('83.33333333333334%').waitFor();
-    await centre.getByTestId('env-today-alarm').getByText('69次').waitFor();
+    // Today's alarms as the simulator counts them from its readings, at the clock of the test.
+    const alarms = dustTodayAlarmCount(BINJIANG);
+    const dust = Number(alarms.DustAlarmNumber);
+    await centre.getByTestId('env-today-alarm').getByText(`${alarms.TotalAlarmNumber}次`).waitFor();
     await centre.getByTestId('env-device').getByText('东门扬尘监测点').waitFor();
     const first = expectedReading('dust-1-01');
     await expect.poll(() => gaugeValues(page)).toEqual(first.gauges);
@@ -145,10 +148,13 @@ describe('environment monitoring', () => {
     // Today's alarms.
     await centre.getByTestId('env-today-alarm').click();
     const today = route(page, '/todayAlarm');
-    await today.getByTestId('env-ring-total').getByText('69', { exact: true }).waitFor();
-    await today.getByTestId('env-kind-row').filter({ hasText: '扬尘超标' }).getByText('45次').waitFor();
+    await today
+      .getByTestId('env-ring-total')
+      .getByText(String(alarms.TotalAlarmNumber), { exact: true })
+      .waitFor();
+    await today.getByTestId('env-kind-row').filter({ hasText: '扬尘超标' }).getByText(`${dust}次`).waitFor();
     await today.getByTestId('env-kind-row').filter({ hasText: '温湿度超标' }).getByText('0次').waitFor();
-    // 5 days: (9+2+... ) the simulator's list, divided by 5.
+    // The seven days of the simulator's list, their alarms divided by seven.
     await expect
       .poll(() => today.getByTestId('env-average').textContent())
       .toMatch(/^日均报警次数\d+\.\d次$/);
@@ -158,7 +164,7 @@ describe('environment monitoring', () => {
     await today.getByTestId('env-kind-row').filter({ hasText: '扬尘超标' }).click();
     const records = route(page, '/alarmRecord');
     await records.getByTestId('alarm-kind').getByText('扬尘').waitFor();
-    await expect.poll(() => records.getByTestId('alarm-row').count()).toBe(20);
+    await expect.poll(() => records.getByTestId('alarm-row').count()).toBe(Math.min(20, dust));
     const [body] = await received(s, ALARM_PAGE);
     const day = (body.MonitorStartDate as string) ?? '';
     expect(body).toEqual({
@@ -174,14 +180,17 @@ describe('environment monitoring', () => {
     );
     await snap(page, 'environment_alarm_records');
     const footer = records.locator('.paged-list__footer');
-    await footer.click();
-    await expect.poll(() => records.getByTestId('alarm-row').count()).toBe(40);
-    await footer.click();
-    await expect.poll(() => records.getByTestId('alarm-row').count()).toBe(45);
+    for (let shown = Math.min(20, dust); shown < dust; ) {
+      await footer.click();
+      shown = Math.min(shown + 20, dust);
+      await expect.poll(() => records.getByTestId('alarm-row').count()).toBe(shown);
+    }
     await footer.click();
     await footer.getByText('没有更多数据了').waitFor();
-    expect(await records.getByTestId('alarm-row').count()).toBe(45);
-    expect((await received(s, ALARM_PAGE)).map((b) => b.Page)).toEqual([0, 1, 2, 3]);
+    expect(await records.getByTestId('alarm-row').count()).toBe(dust);
+    expect((await received(s, ALARM_PAGE)).map((b) => b.Page)).toEqual(
+      Array.from({ length: Math.ceil(dust / 20) + 1 }, (_, i) => i),
+    );
 
     await records.getByRole('button', { name: '返回' }).click();
     await today.getByTestId('env-kind-row').filter({ hasText: '温湿度超标' }).click();

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { chinaDay, meterSummary, SEED_METERS } from '../../sim/seed/meters';
+import { meterSummary, SEED_METERS } from '../../sim/seed/meters';
 import { formatDouble } from '../../src/utils/num_display';
 import { openPhone, type PhoneSession, snap } from './harness';
 import { control, hits, projectIdOf, route, setProjectPermissions, signInTo, topRoute } from './login_steps';
@@ -65,16 +65,12 @@ describe('dashboard summary cards', () => {
     // Water and electricity: the live tab's count and rate, and today's usage of all meters.
     const water = home.getByTestId('home-card-water_electricity');
     await expect.poll(() => values(water)).toEqual(['20 ', '85.0']);
-    // The sim's day of the reply (around midnight in China it may be the day before ours).
-    const rings = (ms: number) => {
-      const summary = meterSummary(SEED_METERS[projectIdOf('滨江花园一期')], chinaDay(ms));
-      return [
-        `${formatDouble(summary.TodayWater)} 今日用水量(t)`,
-        `${formatDouble(summary.TodayElectricity)} 今日用电量(kw/h)`,
-      ];
-    };
-    const shown = await water.getByTestId('home-water-ring').allTextContents();
-    expect([rings(Date.now()), rings(Date.now() - 120_000)]).toContainEqual(shown);
+    // Today's use so far at the simulator's clock (the test's own).
+    const summary = meterSummary(SEED_METERS[projectIdOf('滨江花园一期')]);
+    expect(await water.getByTestId('home-water-ring').allTextContents()).toEqual([
+      `${formatDouble(summary.TodayWater)} 今日用水量(t)`,
+      `${formatDouble(summary.TodayElectricity)} 今日用电量(kw/h)`,
+    ]);
 
     // Cameras: 20 of 26 online; seven days of rates.
     const video = home.getByTestId('home-card-video');

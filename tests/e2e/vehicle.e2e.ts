@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { chinaDay } from '../../sim/seed/meters';
-import { BINJIANG, dayPoints, passagesOf } from '../../sim/seed/vehicles';
+import { BINJIANG, dayPoints, filterPassages, passagesOf } from '../../sim/seed/vehicles';
 import { openPhone, type PhoneSession, snap } from './harness';
 import { control, openTile, route, setProjectPermissions, signInTo } from './login_steps';
 
@@ -88,8 +88,13 @@ describe('vehicle gate records', () => {
     await expect.poll(() => rows.count()).toBe(30);
     const [first] = await bodies(s, P.records);
     expect(first).toEqual({ Page: 0, Size: 30, DistrictId: 'VD-BJ-1' });
+    // The special rows follow today's passages at 东门 (they are the last ones before today).
+    const k = filterPassages(passagesOf(BINJIANG), { DistrictId: 'VD-BJ-1' }).filter((p) =>
+      p.Time.startsWith(chinaDay()),
+    ).length;
+    expect(k + 6).toBeLessThanOrEqual(30);
     const plates = await centre.locator('.vehicle-row__plate').allTextContents();
-    expect(plates.slice(0, 4)).toEqual(['浙A3K729', '浙AD18265', '浙A·D1234...', '']);
+    expect(plates.slice(k, k + 4)).toEqual(['浙A3K729', '浙AD18265', '浙A·D1234...', '']);
     await page.waitForTimeout(300);
     await snap(page, 'vehicle_live');
 
@@ -111,10 +116,19 @@ describe('vehicle gate records', () => {
     await snap(page, 'vehicle_photo');
     await page.getByTestId('modal-barrier').click({ position: { x: 10, y: 10 } });
     await dialog.waitFor({ state: 'detached' });
-    await rows.nth(4).locator('.vehicle-row__photo').click();
+    await rows
+      .nth(k + 4)
+      .locator('.vehicle-row__photo')
+      .click();
     await page.getByText('没有图片').waitFor();
     await expect
-      .poll(() => rows.nth(5).locator('.vehicle-row__photo img').first().getAttribute('src'))
+      .poll(() =>
+        rows
+          .nth(k + 5)
+          .locator('.vehicle-row__photo img')
+          .first()
+          .getAttribute('src'),
+      )
       .toContain('icon_defpic');
 
     // Filter: "入场" and today; a slower reply of the previous filter is dropped.

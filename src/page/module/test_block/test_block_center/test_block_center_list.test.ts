@@ -10,6 +10,7 @@ import { BJ, DH, openController, received, signedInto } from '@/test_support/pro
 import { setUpSimFixture } from '@/test_support/sim_fixture';
 import { Loading } from '@/utils/loading';
 import { showToast } from '@/utils/toast';
+import { seedTestBlocks } from '../../../../../sim/seed/test_blocks';
 import { TestBlockCenterListCounter } from './test_block_center_list_counter';
 import { ALL } from './test_block_center_list_state';
 import { pageBody } from './test_block_list_body';
@@ -104,7 +105,7 @@ describe('the list tab', () => {
     await c.getList(false);
     expect(list.rows).toHaveLength(23);
     // Last changed first; the block without "Metadata" comes last.
-    expect(list.rows[0].Metadata?.UpdateTime).toBe('2026-12-24 17:40:00');
+    expect(list.rows[0].Metadata?.UpdateTime).toBe(seedTestBlocks(BJ)[0].Metadata?.UpdateTime);
     expect(list.rows.at(-1)?.Metadata).toBeUndefined();
     await c.getList(false);
     await c.getList(false);

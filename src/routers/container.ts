@@ -10,7 +10,7 @@
  * end silently once the route has closed (see `request_owner.ts`). `onClose` runs on the plain
  * instance: what it sends on the way out still goes.
  */
-import { withOwner } from '@/net/request/request_owner';
+import { nameOwnerRoute, withOwner } from '@/net/request/request_owner';
 
 /** What a controller may implement; every step is optional. */
 export interface Controller {
@@ -118,6 +118,7 @@ export class Container {
       const route = this.routes.get(routeKey) ?? this.currentRoute;
       const lifetime = new AbortController();
       const owner = lifetime.signal;
+      nameOwnerRoute(owner, route.key);
       const target = withOwner(owner, () => entry.factory(route)) as Controller;
       const instance = ownedBy(target, owner);
       entry.target = target;

@@ -7,8 +7,8 @@
  * Each controller gets a lifetime signal, aborted as soon as its route starts closing. Its
  * creation, `onInit`, `onReady` and every method called on it (a tap, a pull, another screen's
  * refresh through `find`) run as that signal's owner (`withOwner`), so the requests they start
- * end silently once the route has closed (see `request_owner.ts`). `onClose` runs on the plain
- * instance: what it sends on the way out still goes.
+ * end silently once the route has closed (see `request_owner.ts`; a user's action goes its own
+ * road there). `onClose` runs on the plain instance: what it sends on the way out still goes.
  */
 import { nameOwnerRoute, withOwner } from '@/net/request/request_owner';
 

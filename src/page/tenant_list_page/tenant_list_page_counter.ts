@@ -83,7 +83,8 @@ export class TenantListPageCounter extends TenantChoiceCounter implements Contro
           else if (step === 'logoffPending') {
             if (!screen.onScreen(() => this.showLogoffDialog(tenant))) this.restorePrevious();
           } else if (step === 'enter') {
-            await this.entered(await grantEndpoint(tenant, this.userToken), tenant, screen);
+            const reply = await grantEndpoint(tenant, this.userToken);
+            if (this.goesOn(screen, epoch)) this.entered(reply, tenant, screen);
           }
         } catch (error) {
           if (screen.closed && this.goesOn(screen, epoch)) this.restorePrevious();
@@ -102,7 +103,8 @@ export class TenantListPageCounter extends TenantChoiceCounter implements Contro
       async (screen) => {
         if (!tenant) return;
         try {
-          await this.entered(await grantEndpoint(tenant, this.userToken), tenant, screen);
+          const reply = await grantEndpoint(tenant, this.userToken);
+          if (this.goesOn(screen, epoch)) this.entered(reply, tenant, screen);
         } catch (error) {
           if (screen.closed && this.goesOn(screen, epoch)) this.restorePrevious();
           throw error;

@@ -7,10 +7,10 @@
  * Each controller gets a lifetime signal, aborted as soon as its route starts closing. Its
  * creation, `onInit`, `onReady` and every method called on it (a tap, a pull, another screen's
  * refresh through `find`) run as that signal's owner (`withOwner`), so the requests they start
- * end silently once the route has closed (see `request_owner.ts`). `onClose` runs on the plain
- * instance: what it sends on the way out still goes.
+ * end silently once the route has closed (see `request_owner.ts`; a user's action goes its own
+ * road there). `onClose` runs on the plain instance: what it sends on the way out still goes.
  */
-import { withOwner } from '@/net/request/request_owner';
+import { nameOwnerRoute, withOwner } from '@/net/request/request_owner';
 
 /** What a controller may implement; every step is optional. */
 export interface Controller {
@@ -124,6 +124,7 @@ export class Container {
       // made for that view alone, its lifetime already over, and none of its steps runs.
       if (entry.closed) lifetime.abort();
       const owner = lifetime.signal;
+      nameOwnerRoute(owner, route.key);
       const target = withOwner(owner, () => entry.factory(route)) as Controller;
       const instance = ownedBy(target, owner);
       entry.target = target;

@@ -43,6 +43,18 @@ export interface NavApi {
   /** Replaces the top route. */
   replace<R = unknown>(route: RouteTarget, args?: RouteArgs): Promise<R | undefined>;
   pop(result?: unknown): void;
+  /**
+   * Pops the route of `key` with `result` when it is on top at the pop's turn; nothing
+   * otherwise (a navigator without it, a test stand-in, pops the top).
+   */
+  popRoute?(key: string, result?: unknown): void;
+  /**
+   * Holds the result of the route of `key` for an action started there: when the route closes
+   * before `release` is called, its opener learns the result only then, with the result given
+   * to `release` when there is one (else the closing's own). A navigator without it (a test
+   * stand-in) holds nothing.
+   */
+  holdResult?(key: string): (result?: unknown) => void;
   /** Pops `count` routes. */
   popN(count: number): void;
   /** Pops until `route` is on top (nothing when it is not in the stack). */
@@ -68,11 +80,17 @@ function need(): NavApi {
 }
 
 /** The navigator facade every screen and service uses. */
-export const Nav: NavApi = {
+export const Nav: Required<NavApi> = {
   push: (route, args) => need().push(route, args),
   pushPage: (page, args) => need().pushPage(page, args),
   replace: (route, args) => need().replace(route, args),
   pop: (result) => need().pop(result),
+  popRoute: (key, result) => {
+    const nav = need();
+    if (nav.popRoute) nav.popRoute(key, result);
+    else nav.pop(result);
+  },
+  holdResult: (key) => need().holdResult?.(key) ?? (() => {}),
   popN: (count) => need().popN(count),
   popUntil: (route) => need().popUntil(route),
   offAll: (route, args) => {

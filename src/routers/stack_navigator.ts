@@ -69,6 +69,11 @@ export class StackNavigator implements NavApi {
   private readonly opening = new Map<string, number>();
   /** The route placed last by a push, and when. */
   private lastPush: { entry: StackEntry; at: number } | undefined;
+  /** Routes whose result actions hold: how many hold it, the result so far, the opener's answer. */
+  private readonly held = new Map<
+    string,
+    { count: number; result: unknown; answer?: (result: unknown) => void }
+  >();
 
   constructor(private readonly options: StackNavigatorOptions) {
     this.observer = new ControllerLifetimeObserver(options.container, options.afterFrame);
@@ -193,6 +198,28 @@ export class StackNavigator implements NavApi {
 
   pop(result?: unknown): void {
     this.enqueue(() => this.removeTop(1, result));
+  }
+
+  popRoute(key: string, result?: unknown): void {
+    this.enqueue(() => {
+      if (this.top?.key === key) this.removeTop(1, result);
+    });
+  }
+
+  holdResult(key: string): (result?: unknown) => void {
+    const hold = this.held.get(key) ?? { count: 0, result: undefined };
+    hold.count += 1;
+    this.held.set(key, hold);
+    let released = false;
+    return (result) => {
+      if (released) return;
+      released = true;
+      if (result !== undefined) hold.result = result;
+      hold.count -= 1;
+      if (hold.count > 0) return;
+      this.held.delete(key);
+      hold.answer?.(hold.result);
+    };
   }
 
   popN(count: number): void {
@@ -344,7 +371,7 @@ export class StackNavigator implements NavApi {
     this.list = [...kept, entry];
     this.observer.didShow(entry);
     this.changed();
-    for (const old of leaving) old.resolve(undefined);
+    for (const old of leaving) this.answer(old, undefined);
   }
 
   private removeTop(count: number, result: unknown): void {
@@ -357,8 +384,19 @@ export class StackNavigator implements NavApi {
     const top = this.top;
     if (top) this.observer.didShow(top);
     this.changed();
-    removed[0].resolve(result);
-    for (const old of removed.slice(1)) old.resolve(undefined);
+    this.answer(removed[0], result);
+    for (const old of removed.slice(1)) this.answer(old, undefined);
+  }
+
+  /** Gives a closed route's opener its result: now, or when the actions holding it end. */
+  private answer(entry: StackEntry, result: unknown): void {
+    const hold = this.held.get(entry.key);
+    if (!hold) {
+      entry.resolve(result);
+      return;
+    }
+    if (hold.result === undefined) hold.result = result;
+    hold.answer = (r) => entry.resolve(r);
   }
 
   private changed(): void {

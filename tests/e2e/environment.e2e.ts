@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { gaugeText } from '@/page/module/environment/environment_center_page/pm_progress';
 import { formatDouble } from '@/utils/num_display';
 import { BINJIANG, dustRealRecord, dustTodayAlarmCount, emptyReadingDay } from '../../sim/seed/environment';
+import { pullDown } from './gesture_steps';
 import { openPhone, type PhoneSession, snap } from './harness';
 import { control, hits, openTile, route, signInTo, topRoute } from './login_steps';
 
@@ -12,6 +13,7 @@ const RECORDS = `${SITE}/dust_monitor/get_dust_monitor_record_list`;
 const STATISTICS = `${SITE}/dust_monitor/dust_monitor_statistics`;
 const ALARM_PAGE = `${SITE}/dust_monitor/get_dust_monitor_alarm_record_page_list`;
 const CONTROL = `${SITE}/device_dust/modify_device_dust_control`;
+const CONTROL_LIST = `${SITE}/device_dust/get_device_dust_page_list`;
 
 interface Received {
   path: string;
@@ -240,13 +242,22 @@ describe('environment monitoring', () => {
     // The seeded switchings of 滨江花园一期 are in the same log.
     expect(log.filter((e) => e.DeviceDustId.startsWith('dust-5-'))).toHaveLength(2);
 
-    // A command answered without a payload leaves no overlay behind.
-    await control(s, 'fault', { path: CONTROL, data: 'null', delayMs: 400 });
-    await sprinkler.click();
-    await page.getByText('加载中...').waitFor();
-    await page.getByText('加载中...').waitFor({ state: 'detached' });
-    expect(await received(s, CONTROL)).toHaveLength(3);
-    // The text payload of an empty reply reads as an empty text: the reload runs and shows the new state.
+    // A command answered without a payload reloads nothing and leaves no overlay behind: the
+    // switch keeps the state of the list, although the simulator has switched the sprinkler off.
+    for (const data of ['null', 'absent'] as const) {
+      const lists = await hits(s, CONTROL_LIST);
+      await control(s, 'fault', { path: CONTROL, data, delayMs: 400 });
+      await sprinkler.click();
+      await page.getByText('加载中...').waitFor();
+      await page.getByText('加载中...').waitFor({ state: 'detached' });
+      await page.waitForTimeout(300);
+      expect(await hits(s, CONTROL_LIST), data).toBe(lists);
+      expect(await sprinkler.getAttribute('aria-checked'), data).toBe('true');
+    }
+    expect(await received(s, CONTROL)).toHaveLength(4);
+    // A pull-down shows what the back-end now reports.
+    await list.locator('.paged-list').evaluate((el) => el.scrollTo(0, 0));
+    await pullDown(page, list.locator('.paged-list'));
     await expect.poll(() => sprinkler.getAttribute('aria-checked')).toBe('false');
     await list.locator('.paged-list').evaluate((el) => el.scrollTo(0, 0));
     await snap(page, 'environment_remote_control');

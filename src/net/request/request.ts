@@ -1,7 +1,7 @@
 import { ApiException } from '@/net/api_exception';
 import { Loading } from '@/utils/loading';
 import { session } from './refresh_token_interceptor';
-import { currentOwner, withOwner } from './request_owner';
+import { ActionScreen, currentOwner, withOwner } from './request_owner';
 
 export const LOADING_TEXT = '加载中...';
 /** The line a list or page shows after a failed load left it empty. */
@@ -79,4 +79,41 @@ export async function request(
     if (session.epoch !== epoch) return;
     handleException(ApiException.from(error), onError);
   }
+}
+
+/**
+ * The wrapper of an action the user started on a screen (a save, a switch, a delete, an entry
+ * or exit, an upload): `request`'s overlay and failure notice, on the action's road (see
+ * `request_owner.ts`). Its requests belong to no screen: the write and the steps after it run
+ * to their end when the screen closes meanwhile, and the overlay it opened stays up until it
+ * ends (one left up for the screen's next step closes then too, when the screen has closed).
+ * Its steps on the screen go through `screen`; once the screen has closed, a failure shows no
+ * notice and reaches no onError (both are the screen's), and the screen's opener learns what
+ * `screen.pop` was given when the action ends. Started on a closed screen, it does nothing.
+ */
+export async function userAction(
+  block: (screen: ActionScreen) => Promise<unknown>,
+  onError?: OnError,
+  flags: RequestFlags = {},
+): Promise<void> {
+  const { showLoading: show = true, showOtherLoading = false, userInteractions = true } = flags;
+  const epoch = session.epoch;
+  const screen = ActionScreen.current();
+  if (screen.closed) return;
+  if (show && !Loading.isShow) showLoading(userInteractions);
+  let failure: unknown;
+  let failed = false;
+  screen.hold();
+  try {
+    await withOwner(undefined, () => block(screen));
+  } catch (error) {
+    failed = true;
+    failure = error;
+  } finally {
+    screen.end();
+  }
+  const keepUp = showOtherLoading && !failed && !screen.closed;
+  if (show && !keepUp && Loading.kind === 'loading') Loading.dismiss();
+  if (!failed || screen.closed || session.epoch !== epoch) return;
+  handleException(ApiException.from(failure), onError);
 }

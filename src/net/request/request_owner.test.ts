@@ -1,12 +1,17 @@
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { text } from '@/generated/json/base/json_convert_content';
+import { FakeBackKey } from '@/platform/back_key';
 import { Container, type Controller } from '@/routers/container';
+import { installNav } from '@/routers/nav';
+import type { RouteName } from '@/routers/route_names';
+import { defineScreen, type ScreenLoader } from '@/routers/screen';
+import { StackNavigator } from '@/routers/stack_navigator';
 import { Loading } from '@/utils/loading';
 import { setLogSink } from '@/utils/log';
 import { PagedListController } from '@/utils/paged_list/paged_list_controller';
 import { GetStorageUtils } from '@/utils/storage/get_storage_utils';
-import { request } from './request';
+import { request, userAction } from './request';
 import { RequestClient, requestClient, resetRequestClientForTests } from './request_client';
 
 /** Replies the test gives by hand, one per request sent. */
@@ -160,5 +165,182 @@ describe('requests of a controller whose route has closed', () => {
     await loaded;
     expect(screen.failures).toHaveLength(1);
     expect([Loading.kind, Loading.status]).toEqual(['error', 'Internal Server Error']);
+  });
+});
+
+/** A list that a form on top of it saves for: the form's action reloads the list and closes. */
+class ListScreen {
+  rows: string[] = [];
+
+  reload(): Promise<void> {
+    return request(
+      async () => {
+        this.rows.push(String(await requestClient.post('https://elsewhere.test/rows', { reader: text })));
+      },
+      () => false,
+      { showLoading: false },
+    );
+  }
+}
+
+class FormScreen {
+  shown: string[] = [];
+  failures: unknown[] = [];
+  container!: Container;
+
+  /** Its own read: ends silently once the form has closed. */
+  reloadOwn(): Promise<void> {
+    return request(
+      async () => {
+        this.shown.push(String(await requestClient.post('https://elsewhere.test/own', { reader: text })));
+      },
+      () => false,
+      { showLoading: false },
+    );
+  }
+
+  save(): Promise<void> {
+    return userAction(
+      async (screen) => {
+        const id = await requestClient.post('https://elsewhere.test/save', { reader: text });
+        await this.reloadOwn();
+        void this.container.find(ListScreen)?.reload();
+        screen.onScreen(() => this.shown.push(`saved ${id}`));
+        screen.pop(id);
+      },
+      (error) => {
+        this.failures.push(error);
+        return false;
+      },
+    );
+  }
+}
+
+class PickerScreen {}
+
+describe('an action whose screen closes before its reply', () => {
+  let nav: StackNavigator;
+  let container: Container;
+  const frames: Array<() => void> = [];
+
+  const flush = async () => {
+    await nav.idle();
+    await settle();
+    while (frames.length > 0) frames.shift()?.();
+  };
+  const page =
+    (route: string, bind: (container: Container) => void): ScreenLoader =>
+    async () => ({
+      default: defineScreen({
+        route: route as RouteName,
+        view: () => null,
+        bindings: [() => bind(container)],
+      }),
+    });
+
+  beforeEach(async () => {
+    frames.length = 0;
+    container = new Container();
+    container.afterFrame = (step) => frames.push(step);
+    nav = new StackNavigator({
+      table: new Map([
+        ['/', page('/', () => {})],
+        ['/list', page('/list', (c) => c.lazyPut(ListScreen, () => new ListScreen()))],
+        [
+          '/form',
+          page('/form', (c) =>
+            c.lazyPut(FormScreen, () => Object.assign(new FormScreen(), { container: c })),
+          ),
+        ],
+        ['/picker', page('/picker', (c) => c.lazyPut(PickerScreen, () => new PickerScreen()))],
+      ]),
+      container,
+      backKey: new FakeBackKey('/'),
+      exit: () => {},
+      hasPermission: () => true,
+      notify: () => {},
+      afterFrame: (step) => frames.push(step),
+    });
+    installNav(nav);
+    await nav.start('/');
+    void nav.push('/list');
+    await flush();
+    container.get(ListScreen, nav.top?.key);
+  });
+  afterEach(() => installNav(undefined));
+
+  /** Opens the form over the list and taps its save; the opener's push comes back. */
+  async function saveOnForm(): Promise<{ form: FormScreen; result: Promise<unknown>; saved: Promise<void> }> {
+    const result = nav.push('/form');
+    await flush();
+    const form = container.get(FormScreen, nav.top?.key);
+    const saved = form.save();
+    await settle();
+    return { form, result, saved };
+  }
+
+  it('goes on outside the screen: the list reloads, the form stays closed, its opener learns the result', async () => {
+    const { form, result, saved } = await saveOnForm();
+    expect(Loading.kind).toBe('loading');
+    nav.pressBack();
+    await flush();
+    expect(nav.stack).toEqual(['/', '/list']);
+    let answered: unknown = 'not yet';
+    void result.then((r) => (answered = r));
+    await settle();
+    // The opener waits for the action, and the overlay it opened stays up over the list.
+    expect([answered, Loading.kind]).toEqual(['not yet', 'loading']);
+    answer(200, { Code: 'Success', Data: 'id-7' });
+    await settle();
+    answer(200, { Code: 'Success', Data: 'row' });
+    await saved;
+    await settle();
+    // The form's own read ended at once, its own field stayed as it was; nothing else was popped.
+    expect(form.shown).toEqual([]);
+    expect(container.find(ListScreen)?.rows).toEqual(['row']);
+    expect(pending).toHaveLength(0);
+    expect(nav.stack).toEqual(['/', '/list']);
+    expect(await result).toBe('id-7');
+    expect(Loading.isShow).toBe(false);
+  });
+
+  it('a failure after the close shows no notice and reaches no handler', async () => {
+    const { form, result, saved } = await saveOnForm();
+    nav.pressBack();
+    await flush();
+    answer(500, { Code: 'Service.Error', Message: 'Internal Server Error' });
+    await saved;
+    expect([form.failures, Loading.isShow, await result]).toEqual([[], false, undefined]);
+    expect(container.find(ListScreen)?.rows).toEqual([]);
+  });
+
+  it('an open screen pops itself only while it is on top: never the route over it', async () => {
+    const { form, result, saved } = await saveOnForm();
+    // A picker opened over the form while its save is on the way.
+    void nav.push('/picker');
+    await flush();
+    answer(200, { Code: 'Success', Data: 'id-8' });
+    await settle();
+    answer(200, { Code: 'Success', Data: 'mine' });
+    await settle();
+    answer(200, { Code: 'Success', Data: 'row' });
+    await saved;
+    await flush();
+    expect(nav.stack).toEqual(['/', '/list', '/form', '/picker']);
+    expect(form.shown).toEqual(['mine', 'saved id-8']);
+    // Uncovered, the form closes by the back key as usual and its opener learns nothing more.
+    nav.pressBack();
+    nav.pressBack();
+    expect(await result).toBeUndefined();
+  });
+
+  it('started on a closed screen, it sends nothing', async () => {
+    const { form, saved } = await saveOnForm();
+    nav.pressBack();
+    await flush();
+    answer(500, { Code: 'Service.Error', Message: 'Internal Server Error' });
+    await saved;
+    await form.save();
+    expect([pending.length, Loading.isShow]).toEqual([0, false]);
   });
 });

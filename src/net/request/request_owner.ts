@@ -3,11 +3,20 @@
  * container runs a controller's creation and lifecycle steps inside its signal (`withOwner`);
  * `request` and the request client take the signal current when they are called, and once it
  * is aborted (the controller's route has closed) the request ends silently: no notice, no
- * error handler, and the caller's code after the awaited reply does not run.
+ * error handler, and the caller's code after the awaited reply does not run. That is the road
+ * of the screen's reads.
+ *
+ * An action the user started on a screen (a save, a switch, a delete, an entry or exit, an
+ * upload) goes by another road (`userAction` in `request.ts`): its requests belong to no screen,
+ * so the write and what it does outside the screen run to their end when the screen closes
+ * meanwhile. Its steps on the screen itself ask `ActionScreen` first.
  */
 import { ApiException } from '@/net/api_exception';
+import { Nav } from '@/routers/nav';
 
 let current: AbortSignal | undefined;
+/** The route key of each lifetime, as the container names it. */
+const routeKeys = new WeakMap<AbortSignal, string>();
 
 /** The owner of requests made now (undefined outside a controller's steps). */
 export function currentOwner(): AbortSignal | undefined {
@@ -23,6 +32,11 @@ export function withOwner<T>(owner: AbortSignal | undefined, step: () => T): T {
   } finally {
     current = previous;
   }
+}
+
+/** Records that `owner` is the lifetime of a controller of the route `routeKey` (the container does). */
+export function nameOwnerRoute(owner: AbortSignal, routeKey: string): void {
+  routeKeys.set(owner, routeKey);
 }
 
 /** A request whose owner has closed: a cancellation (code -2) that nobody reports. */
@@ -58,4 +72,71 @@ export function untilClosed<T>(work: Promise<T>, owner: AbortSignal | undefined)
       },
     );
   });
+}
+
+/**
+ * The screen an action was started on, as the action's steps see it. What acts outside the
+ * screen (the reloads of the screens beneath through `findController`, the stored records, the
+ * dashboard's copy) needs nothing of it and runs whatever happens to the screen. What acts on
+ * the screen itself goes through here and is skipped once it has closed: its fields and its own
+ * notices (`onScreen`), and closing it (`pop`), which never closes another screen in its place.
+ * While the action runs, the screen's result is held (`hold`, `release`): when the screen is
+ * left meanwhile, its opener learns the result the action gives it once the action has ended,
+ * so a screen beneath that reloads on a result reloads after such a save too.
+ *
+ * A method the steps call on the controller (`this.reload()`) runs as the screen's own, as
+ * every method of a controller does: its requests end silently once the screen has closed. A
+ * step that must outlive the screen calls the request client or a plain function directly.
+ */
+export class ActionScreen {
+  private release: ((result?: unknown) => void) | undefined;
+  private result: unknown;
+
+  constructor(
+    private readonly owner: AbortSignal | undefined,
+    private readonly routeKey: string | undefined = owner ? routeKeys.get(owner) : undefined,
+  ) {}
+
+  /** The screen of the controller running now (one outside the container never closes). */
+  static current(): ActionScreen {
+    return new ActionScreen(currentOwner());
+  }
+
+  /** Whether the screen has closed (its route has left the stack or is leaving it). */
+  get closed(): boolean {
+    return this.owner?.aborted === true;
+  }
+
+  /** Runs `step` on the screen, as its own, unless it has closed; true when it ran. */
+  onScreen(step: () => void): boolean {
+    if (this.closed) return false;
+    withOwner(this.owner, step);
+    return true;
+  }
+
+  /**
+   * Closes the screen with `result`: only while it is open and, when the pop's turn comes, on
+   * top of the stack. Closed, it closes nothing and its opener learns `result` when the action
+   * ends; covered by another route, it closes nothing.
+   */
+  pop(result?: unknown): void {
+    if (this.closed) {
+      this.result = result;
+      return;
+    }
+    if (this.routeKey === undefined) Nav.pop(result);
+    else Nav.popRoute(this.routeKey, result);
+  }
+
+  /** The action starts: the screen's result waits for it. */
+  hold(): void {
+    if (this.routeKey !== undefined && !this.release) this.release = Nav.holdResult(this.routeKey);
+  }
+
+  /** The action has ended: a screen closed meanwhile gives its opener the action's result. */
+  end(): void {
+    const release = this.release;
+    this.release = undefined;
+    release?.(this.result);
+  }
 }

@@ -5,6 +5,7 @@ import { UserInfoEntity } from '@/models/user_info_entity';
 import { endpointUserForm, tenantUserForm } from '@/net/request/login_grants';
 import { container } from '@/routers/container';
 import { setUpSimFixture } from '@/test_support/sim_fixture';
+import { Loading } from '@/utils/loading';
 import { GetStorageUtils } from '@/utils/storage/get_storage_utils';
 import { showToast } from '@/utils/toast';
 import { SEED_ACCOUNTS, SEED_PROJECTS, SEED_TENANTS } from '../../../sim/seed/identity';
@@ -236,6 +237,15 @@ describe('project details save against the service', () => {
     await c.save();
     expect(pops()).toEqual([]);
     expect(GetStorageUtils.readSelectProject()?.ProjectName).toBe(PROJECT.ProjectName);
+  });
+
+  it('a save before the record has arrived ends with the generic notice and sends nothing', async () => {
+    GetStorageUtils.write('auth_element', JSON.stringify(['project.modify']));
+    const c = new ProjectInfoPageCounter();
+    await c.save();
+    expect([Loading.kind, Loading.status]).toEqual(['error', '未知错误']);
+    expect(toasts).not.toHaveBeenCalled();
+    expect(await received('project_info', 'modify_my_project_info')).toEqual([]);
   });
 
   it('without "project.modify" nothing is sent', async () => {

@@ -228,6 +228,61 @@ describe('tenant switching "/tenantListPage"', () => {
   });
 });
 
+describe('tenant switching left while its grants are on the way', () => {
+  const TOKEN = '/morva/auth/v1.8/open_api/oauth2/token';
+
+  /** The page in the container (its requests have an owner), the endpoint grant held back. */
+  async function switchingTo(tenant: TenantListEntity, data: number) {
+    container.setCurrentRoute(route('/nav'));
+    container.lazyPut(HomePageCounter, () => new HomePageCounter());
+    vi.spyOn(HomePageCounter.prototype, 'onInit').mockImplementation(() => {});
+    const restart = vi.spyOn(HomePageCounter.prototype, 'initLoginState').mockResolvedValue();
+    container.get(HomePageCounter);
+    container.setCurrentRoute(route('/tenantListPage', { data }));
+    container.lazyPut(TenantListPageCounter, (r) => new TenantListPageCounter(r));
+    vi.spyOn(TenantListPageCounter.prototype, 'onInit').mockImplementation(() => {});
+    const page = container.get(TenantListPageCounter);
+    f.nav.open('/tenantListPage');
+    await f.control('fault', [
+      { path: TOKEN, delayMs: 1 },
+      { path: TOKEN, delayMs: 600 },
+    ]);
+    page.state.selectedTenant = tenant;
+    const switched = page.getUserToken();
+    await until(() => expect(GetStorageUtils.readSelectTenant()?.TenantId).toBe(tenant.TenantId));
+    return { page, switched, restart };
+  }
+
+  it('from the "my" page: the switch runs to its end, without closing anything', async () => {
+    await inTenantA();
+    const before = GetStorageUtils.read('endpoint_user_token');
+    const { switched, restart } = await switchingTo(B, 0);
+    container.markRoute('/tenantListPage');
+    await switched;
+    expect(GetStorageUtils.read('endpoint_user_token')).not.toBe(before);
+    expect([GetStorageUtils.readSelectTenant()?.TenantId, GetStorageUtils.read('project_info')]).toEqual([
+      B.TenantId,
+      '',
+    ]);
+    expect(restart).toHaveBeenCalledTimes(1);
+    expect([f.nav.calls, toasts.mock.calls]).toEqual([[], []]);
+  });
+
+  it('signed out by the back key (data 1): nothing more is stored', async () => {
+    await inTenantA();
+    const { page, switched, restart } = await switchingTo(B, 1);
+    page.backKey();
+    container.markRoute('/tenantListPage');
+    await switched;
+    expect(['user_token', 'endpoint_user_token', 'tenant_info'].map((k) => GetStorageUtils.read(k))).toEqual([
+      null,
+      null,
+      null,
+    ]);
+    expect(restart).not.toHaveBeenCalled();
+  });
+});
+
 describe('project choice "/projectList"', () => {
   const open = () => {
     f.nav.open('/projectList');

@@ -2,7 +2,9 @@ import type { OauthTokenEntity } from '@/models/oauth_token_entity';
 import type { TenantListEntity } from '@/models/tenant_list_entity';
 import type { ApiException } from '@/net/api_exception';
 import { endpointUserForm, postGrantWithoutAuthorization } from '@/net/request/login_grants';
-import { LOADING_TEXT, request } from '@/net/request/request';
+import { session } from '@/net/request/refresh_token_interceptor';
+import { LOADING_TEXT, userAction } from '@/net/request/request';
+import type { ActionScreen } from '@/net/request/request_owner';
 import { SessionStore } from '@/net/request/session_store';
 import { HomePageCounter } from '@/page/home_page/home_page_counter';
 import { ROUTE_NAV } from '@/page/login/account_sign_in_chain';
@@ -55,59 +57,95 @@ export class TenantListPageCounter extends TenantChoiceCounter implements Contro
     void this.getUserToken();
   }
 
-  /** Steps 1 to 3: the tenant-user grant and the cancellation check. */
+  /**
+   * Steps 1 to 3: the tenant-user grant and the cancellation check, then step 4. Closing the
+   * page before the grant has answered leaves the switch undone (nothing is stored before it).
+   * After it, the switch runs to its end when the page was opened from the "my" page and the
+   * session is the one it began in: the page's own dialog is skipped (the previous tenant comes
+   * back instead), and so is closing the page. Anywhere else, closing the page signed out, and
+   * the switch stores nothing more.
+   */
   getUserToken(): Promise<void> {
     const tenant = this.state.selectedTenant;
-    return request(
-      async () => {
+    const epoch = session.epoch;
+    return userAction(
+      async (screen) => {
         if (!tenant) return;
-        const step = await this.tenantUserStep(tenant, () => {
-          this.snapshot = {
-            userToken: GetStorageUtils.read(StorageKeys.userToken),
-            tenant: GetStorageUtils.read(StorageKeys.tenantInfo),
-          };
-        });
-        if (step === 'logoffInfoMissing') this.restorePrevious();
-        else if (step === 'logoffPending') this.showLogoffDialog(tenant);
-        else if (step === 'enter') void this.getEndpointUserOauthToken();
+        try {
+          const step = await this.tenantUserStep(tenant, () => {
+            this.snapshot = {
+              userToken: GetStorageUtils.read(StorageKeys.userToken),
+              tenant: GetStorageUtils.read(StorageKeys.tenantInfo),
+            };
+          });
+          if (!this.goesOn(screen, epoch)) return;
+          if (step === 'logoffInfoMissing') this.restorePrevious();
+          else if (step === 'logoffPending') {
+            if (!screen.onScreen(() => this.showLogoffDialog(tenant))) this.restorePrevious();
+          } else if (step === 'enter') {
+            const reply = await grantEndpoint(tenant, this.userToken);
+            if (this.goesOn(screen, epoch)) this.entered(reply, tenant, screen);
+          }
+        } catch (error) {
+          if (screen.closed && this.goesOn(screen, epoch)) this.restorePrevious();
+          throw error;
+        }
       },
       (error) => this.failed(error, true),
     );
   }
 
-  /** Step 4: the project-endpoint grant, then back to the shell (or "/nav" alone for data 2). */
+  /** Step 4 alone (the cancellation dialog's "放弃注销"), while the page is open. */
   getEndpointUserOauthToken(): Promise<void> {
     const tenant = this.state.selectedTenant;
-    const userToken = this.userToken;
-    return request(
-      async () => {
-        if (!tenant || !userToken) return;
-        const reply = await postGrantWithoutAuthorization(
-          endpointUserForm(tenant.TenantId ?? '', userToken.access_token ?? ''),
-        );
-        this.endpointToken = reply;
-        if (!reply) {
-          this.restorePrevious();
-          return;
+    const epoch = session.epoch;
+    return userAction(
+      async (screen) => {
+        if (!tenant) return;
+        try {
+          const reply = await grantEndpoint(tenant, this.userToken);
+          if (this.goesOn(screen, epoch)) this.entered(reply, tenant, screen);
+        } catch (error) {
+          if (screen.closed && this.goesOn(screen, epoch)) this.restorePrevious();
+          throw error;
         }
-        SessionStore.storeToken('endpoint', reply);
-        SessionStore.storeToken('user', userToken);
-        GetStorageUtils.writeSelectProject(null);
-        GetStorageUtils.writeTenant(tenant);
-        this.snapshot = null;
-        if (this.state.data === 2) {
-          this.closeDialog();
-          Nav.offAll(ROUTE_NAV);
-          return;
-        }
-        MyPageLink.current?.refreshTenantInfo();
-        void findController(HomePageCounter)?.initLoginState();
-        if (this.dialog) this.closeDialog();
-        if (Nav.current === ROUTE_TENANT_LIST && Nav.stack.length > 1) Nav.pop();
       },
       (error) => this.failed(error, false),
       { showLoading: false },
     );
+  }
+
+  /** Whether a switch goes on: its page is open, or was left back to the "my" page in the same session. */
+  private goesOn(screen: ActionScreen, epoch: number): boolean {
+    return !screen.closed || (this.state.data === 0 && session.epoch === epoch);
+  }
+
+  /** Step 4's reply: the tokens and the tenant with no project, then back to the shell (or "/nav" alone for data 2). */
+  private entered(reply: OauthTokenEntity | null, tenant: TenantListEntity, screen: ActionScreen): void {
+    const userToken = this.userToken;
+    this.endpointToken = reply;
+    if (!reply || !userToken) {
+      this.restorePrevious();
+      return;
+    }
+    SessionStore.storeToken('endpoint', reply);
+    SessionStore.storeToken('user', userToken);
+    GetStorageUtils.writeSelectProject(null);
+    GetStorageUtils.writeTenant(tenant);
+    this.snapshot = null;
+    if (this.state.data === 2) {
+      screen.onScreen(() => {
+        this.closeDialog();
+        Nav.offAll(ROUTE_NAV);
+      });
+      return;
+    }
+    MyPageLink.current?.refreshTenantInfo();
+    void findController(HomePageCounter)?.initLoginState();
+    screen.onScreen(() => {
+      if (this.dialog) this.closeDialog();
+      if (Nav.current === ROUTE_TENANT_LIST && Nav.stack.length > 1) Nav.pop();
+    });
   }
 
   /** A failed step: the previous tenant's state comes back; the message as a toast. */
@@ -160,6 +198,15 @@ export class TenantListPageCounter extends TenantChoiceCounter implements Contro
   backArrow(): void {
     if (Nav.stack.length > 1) Nav.pop();
   }
+}
+
+/** The project-endpoint grant of step 4 (a plain function: it outlives the page). */
+function grantEndpoint(
+  tenant: TenantListEntity,
+  userToken: OauthTokenEntity | null,
+): Promise<OauthTokenEntity | null> {
+  if (!userToken) return Promise.resolve(null);
+  return postGrantWithoutAuthorization(endpointUserForm(tenant.TenantId ?? '', userToken.access_token ?? ''));
 }
 
 function restore(key: string, value: StoredValue | null): void {

@@ -5,7 +5,7 @@ import { TokenType } from '@/models/oauth_token_entity';
 import { ApiException } from '@/net/api_exception';
 import { TOKEN_TYPE } from '@/net/request/authorization';
 import { gatewayUrl } from '@/net/request/gateway';
-import { request } from '@/net/request/request';
+import { request, userAction } from '@/net/request/request';
 import { requestClient } from '@/net/request/request_client';
 import { fetchMyTenantUserInfo } from '@/page/account/account_manage/load_user_info';
 import { MyPageCounter } from '@/page/my_page/my_page_counter';
@@ -118,7 +118,7 @@ export class UserInfoCounter implements Controller {
     nickName?: string;
     phoneNumber?: string;
   }): Promise<void> {
-    return request(
+    return userAction(
       async () => {
         const reply = await requestClient.post(gatewayUrl(UserInfoPaths.modifyInfo), {
           data: modifyBody(nickName, phoneNumber),
@@ -138,8 +138,8 @@ export class UserInfoCounter implements Controller {
       showToast(UserInfoNotices.tooSmall);
       return Promise.resolve();
     }
-    return request(
-      async () => {
+    return userAction(
+      async (screen) => {
         const picture = await this.compressImage(bytes);
         if (!picture) throw new ApiException(undefined, -1);
         const body = picture.slice().buffer;
@@ -149,7 +149,7 @@ export class UserInfoCounter implements Controller {
           reader: text,
         });
         if (reply === null || reply === '') {
-          showToast(UserInfoNotices.uploadFailed);
+          screen.onScreen(() => showToast(UserInfoNotices.uploadFailed));
           return;
         }
         await this.reloadBoth();
@@ -205,6 +205,10 @@ export class UserInfoCounter implements Controller {
     });
   }
 
+  /**
+   * After an edit: this page's record (silent once the page has closed), then the "my" page's
+   * copy, which reloads whether this page is still open or not.
+   */
   private async reloadBoth(): Promise<void> {
     await this.getUserInfo();
     await this.myPageCounter?.getUserInfo();

@@ -4,7 +4,7 @@ import type { GdpersionListEntity } from '@/models/gdpersion_list_entity';
 import type { PartnerEntity } from '@/models/partner_entity';
 import type { VideoDeviceEntity } from '@/models/video_device_entity';
 import { gatewayUrl } from '@/net/request/gateway';
-import { request } from '@/net/request/request';
+import { request, userAction } from '@/net/request/request';
 import { requestClient } from '@/net/request/request_client';
 import { postForData } from '@/net/request/save_reply';
 import type { Controller } from '@/routers/container';
@@ -80,8 +80,9 @@ export abstract class DeviceFormCounter<S> implements Controller {
 
   /**
    * One save: at most one in flight; `build` gives the body, or the message of the first failed
-   * check (shown, nothing sent). A reply runs `after` and closes the form, one without "Data" only
-   * where `closesWithoutData`; a failure keeps every input.
+   * check (shown, nothing sent). A reply runs `after` (the reloads of the screens beneath, also
+   * when the form has been left meanwhile) and closes the form, one without "Data" only where
+   * `closesWithoutData`; a failure keeps every input.
    */
   protected sendForm(path: string, build: () => FormBody | string, after: () => void): Promise<void> {
     return this.guard.run(async () => {
@@ -90,22 +91,22 @@ export abstract class DeviceFormCounter<S> implements Controller {
         showToast(data);
         return;
       }
-      let saved = false;
-      await request(
-        async () => {
+      await userAction(
+        async (screen) => {
+          let saved: boolean;
           if (this.closesWithoutData) {
             const reply = await requestClient.post(gatewayUrl(path), { data, reader: text });
             saved = reply !== null && reply !== undefined;
           } else {
             saved = await postForData(path, data);
           }
+          if (!saved) return;
+          after();
+          screen.pop();
         },
         () => false,
         { showLoading: false },
       );
-      if (!saved || this.closed) return;
-      after();
-      Nav.pop();
     }) as Promise<void>;
   }
 }

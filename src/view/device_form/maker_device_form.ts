@@ -2,10 +2,9 @@ import { makeObservable, observable, observableRef, override, runInAction } from
 import { PartnerDao, type PartnerDeviceType } from '@/dao/partner_dao';
 import type { PartnerEntity } from '@/models/partner_entity';
 import { ApiException } from '@/net/api_exception';
-import { request } from '@/net/request/request';
+import { request, userAction } from '@/net/request/request';
 import { postForData } from '@/net/request/save_reply';
 import type { Controller } from '@/routers/container';
-import { Nav } from '@/routers/nav';
 import { dateText } from '@/utils/day_text';
 import { checkPermission } from '@/utils/permission_check';
 import { SaveGuard } from '@/utils/save_guard';
@@ -167,12 +166,13 @@ export abstract class MakerFormCounter<S extends MakerFormState = MakerFormState
       showToast(failure);
       return;
     }
-    await request(
-      async () => {
+    await userAction(
+      async (screen) => {
         const saved = await postForData(this.kind.path, this.body());
-        if (!saved || this.closed) return;
+        if (!saved) return;
+        // The screens beneath reload also when the form has been left meanwhile.
         this.afterSave();
-        Nav.pop();
+        screen.pop();
       },
       () => false,
       { showLoading: this.kind.showLoading },

@@ -3,9 +3,8 @@ import { TokenType } from '@/models/oauth_token_entity';
 import { ValidAccountNameEntity } from '@/models/valid_account_name_entity';
 import { NEED_AUTHORIZATION, TOKEN_TYPE } from '@/net/request/authorization';
 import { gatewayUrl } from '@/net/request/gateway';
-import { request } from '@/net/request/request';
+import { request, userAction } from '@/net/request/request';
 import { requestClient } from '@/net/request/request_client';
-import { Nav } from '@/routers/nav';
 import type { Binding } from '@/routers/screen';
 import { SaveGuard } from '@/utils/save_guard';
 import { showToast } from '@/utils/toast';
@@ -84,19 +83,20 @@ export class AccountNameModifyCounter {
       showToast(NameNotices.tooShort);
       return Promise.resolve();
     }
-    return request(
-      async () => {
+    return userAction(
+      async (screen) => {
         const reply = await requestClient.post(gatewayUrl(AccountPaths.modifyUsername), {
           data: { Username: name },
           headers: { [TOKEN_TYPE]: TokenType.USER },
           reader: text,
         });
         if (reply === null) {
-          showToast(NameNotices.failed);
+          screen.onScreen(() => showToast(NameNotices.failed));
           return;
         }
         showToast(NameNotices.saved);
-        Nav.pop(true);
+        // The account page reloads on this result, also when the page has been left meanwhile.
+        screen.pop(true);
       },
       () => false,
       { showLoading: false },

@@ -3,14 +3,13 @@ import { TokenType } from '@/models/oauth_token_entity';
 import type { UserInfoEntity } from '@/models/user_info_entity';
 import { TOKEN_TYPE } from '@/net/request/authorization';
 import { gatewayUrl } from '@/net/request/gateway';
-import { request } from '@/net/request/request';
+import { request, userAction } from '@/net/request/request';
 import { requestClient } from '@/net/request/request_client';
 import { showCaptchaDialog } from '@/page/login/captcha_dialog/captcha_dialog_widget';
 import { CountDown } from '@/page/login/count_down';
 import { Notices, validAccountPhone } from '@/page/login/register/phone_check';
 import { CAPTCHA_TOKEN_HEADER, SEND_SUCCESS, sendSMS } from '@/page/login/sms_code';
 import type { Controller } from '@/routers/container';
-import { Nav } from '@/routers/nav';
 import type { Binding } from '@/routers/screen';
 import { SaveGuard } from '@/utils/save_guard';
 import { showToast } from '@/utils/toast';
@@ -141,8 +140,8 @@ export class AccountPhonenumberModifyCounter implements Controller {
       showToast(failure);
       return undefined;
     }
-    return request(
-      async () => {
+    return userAction(
+      async (screen) => {
         const reply = await requestClient.post(gatewayUrl(AccountPaths.modifyPhone), {
           data: phoneChangeBody(f),
           headers: { 'Content-Type': 'application/json', [TOKEN_TYPE]: TokenType.USER },
@@ -150,7 +149,8 @@ export class AccountPhonenumberModifyCounter implements Controller {
         });
         if (reply === null) return;
         showToast(PHONE_SAVED);
-        Nav.pop(true);
+        // The account page and the "my" page reload on this result, also when the page has been left meanwhile.
+        screen.pop(true);
       },
       () => false,
     );

@@ -1,8 +1,7 @@
 import { runInAction } from 'mobx';
-import { request } from '@/net/request/request';
+import { userAction } from '@/net/request/request';
 import { postForData } from '@/net/request/save_reply';
 import { type Controller, findController } from '@/routers/container';
-import { Nav } from '@/routers/nav';
 import type { Subscription } from '@/utils/event_bus_utils';
 import type { PicModel } from '@/utils/photo_utils/pic_model';
 import { SaveGuard } from '@/utils/save_guard';
@@ -62,12 +61,13 @@ export abstract class TestBlockFormCounter<S extends { photos: PicModel[] }> imp
       showToast(failure);
       return;
     }
-    await request(
-      async () => {
+    await userAction(
+      async (screen) => {
         if (!(await postForData(path, body()))) return;
+        // The screens beneath reload also when the form has been left meanwhile.
         void findController(TestBlockCenterListCounter)?.getList(true);
         if (detail) void findController(TestBlockInfoCounter)?.getTestBlockInfo();
-        Nav.pop();
+        screen.pop();
       },
       () => false,
       { showLoading: false },

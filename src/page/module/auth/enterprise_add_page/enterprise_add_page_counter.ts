@@ -8,10 +8,9 @@ import type { DictionaryItems } from '@/models/dictionary_entity';
 import { EnterpriseListArea, EnterpriseListEntity } from '@/models/enterprise_list_entity';
 import { ApiException } from '@/net/api_exception';
 import { gatewayUrl } from '@/net/request/gateway';
-import { request } from '@/net/request/request';
+import { request, userAction } from '@/net/request/request';
 import { requestClient } from '@/net/request/request_client';
 import { type Controller, findController } from '@/routers/container';
-import { Nav } from '@/routers/nav';
 import type { Binding } from '@/routers/screen';
 import { FileUtils } from '@/utils/file_utils';
 import { checkPermission } from '@/utils/permission_check';
@@ -189,12 +188,13 @@ export class EnterpriseAddPageCounter implements Controller {
         showToast(failure);
         return Promise.resolve();
       }
-      return request(async () => {
+      return userAction(async (screen) => {
         const path = s.modify ? RealnamePaths.modifyUnit : RealnamePaths.createUnit;
         const reply = await requestClient.post(gatewayUrl(path), { data: unitBody(input), reader: text });
         if (reply === null) return;
+        // The tree beneath reloads also when the form has been left meanwhile.
         void findController(EnterpriseListPageCounter)?.getEnterpriseList();
-        Nav.pop();
+        screen.pop();
       }, noHandler);
     });
   }

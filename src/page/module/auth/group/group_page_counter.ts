@@ -4,10 +4,9 @@ import { EnterpriseListEntity } from '@/models/enterprise_list_entity';
 import type { GruopListEntity } from '@/models/gruop_list_entity';
 import { ApiException } from '@/net/api_exception';
 import { gatewayUrl } from '@/net/request/gateway';
-import { request } from '@/net/request/request';
+import { userAction } from '@/net/request/request';
 import { requestClient } from '@/net/request/request_client';
 import { type Controller, findController } from '@/routers/container';
-import { Nav } from '@/routers/nav';
 import type { Binding } from '@/routers/screen';
 import { checkPermission } from '@/utils/permission_check';
 import { SaveGuard } from '@/utils/save_guard';
@@ -91,13 +90,14 @@ export class GroupPageCounter implements Controller {
         showToast(GroupNotices.unit);
         return Promise.resolve();
       }
-      return request(async () => {
+      return userAction(async (screen) => {
         const body = teamBody(name, String(unitId), s.create ? undefined : s.team);
         const path = s.create ? RealnamePaths.createTeam : RealnamePaths.modifyTeam;
         const reply = await requestClient.post(gatewayUrl(path), { data: body, reader: text });
         if (reply === null) return;
+        // The tree beneath reloads also when the form has been left meanwhile.
         void findController(EnterpriseListPageCounter)?.getEnterpriseList();
-        Nav.pop();
+        screen.pop();
       }, noHandler);
     });
   }

@@ -7,10 +7,9 @@ import { GruopListEntity } from '@/models/gruop_list_entity';
 import { PostTypeEntity } from '@/models/post_type_entity';
 import { ApiException } from '@/net/api_exception';
 import { gatewayUrl } from '@/net/request/gateway';
-import { request } from '@/net/request/request';
+import { userAction } from '@/net/request/request';
 import { requestClient } from '@/net/request/request_client';
 import type { Controller } from '@/routers/container';
-import { Nav } from '@/routers/nav';
 import type { Binding } from '@/routers/screen';
 import { FileUtils } from '@/utils/file_utils';
 import { checkPermission } from '@/utils/permission_check';
@@ -140,13 +139,14 @@ export class PersionInfoPageCounter implements Controller {
         showToast(failure);
         return Promise.resolve();
       }
-      return request(async () => {
+      return userAction(async (screen) => {
         const reply = await requestClient.post(gatewayUrl(RealnamePaths.modifyPerson), {
           data: personFormBody(form),
           reader: text,
         });
         if (reply === null) return;
-        Nav.pop(true);
+        // The list beneath reloads on this result, also when the page has been left meanwhile.
+        screen.pop(true);
       }, noHandler);
     });
   }
@@ -156,7 +156,7 @@ export class PersionInfoPageCounter implements Controller {
     if (!checkPermission('person.modify')) return Promise.resolve();
     const s = this.state;
     return this.guard.run(() =>
-      request(async () => {
+      userAction(async (screen) => {
         const { PersonId, Version } = s.worker;
         if (!PersonId || !Version) throw new ApiException(undefined, -1);
         const reply = await requestClient.post(gatewayUrl(RealnamePaths.modifyEnabled), {
@@ -164,10 +164,10 @@ export class PersionInfoPageCounter implements Controller {
           reader: text,
         });
         if (reply === null) {
-          showToast('失败');
+          screen.onScreen(() => showToast('失败'));
           return;
         }
-        Nav.pop(true);
+        screen.pop(true);
       }, noHandler),
     );
   }

@@ -1,12 +1,11 @@
 import { makeAutoObservable } from 'mobx';
-import { text } from '@/generated/json/base/json_convert_content';
 import { type DustDevicePageContents, DustDevicePageEntity } from '@/models/dust_device_page_entity';
 import { gatewayUrl } from '@/net/request/gateway';
-import { request } from '@/net/request/request';
+import { request, userAction } from '@/net/request/request';
 import { requestClient } from '@/net/request/request_client';
+import { postForData } from '@/net/request/save_reply';
 import type { Controller } from '@/routers/container';
 import type { Binding } from '@/routers/screen';
-import { Loading } from '@/utils/loading';
 import { PagedListController, type PageReply } from '@/utils/paged_list/paged_list_controller';
 import { checkPermission } from '@/utils/permission_check';
 
@@ -41,16 +40,9 @@ export class LongControlPageCounter implements Controller {
     firstPage: 0,
     load: (page) => this.loadPage(page),
   });
-  private closed = false;
 
   onReady(): void {
     void this.getData(true);
-  }
-
-  onClose(): void {
-    this.closed = true;
-    // The overlay kept up for a reload does not outlive the screen.
-    if (this.state.busy.size > 0) Loading.dismiss();
   }
 
   getData(refresh: boolean): Promise<void> {
@@ -73,7 +65,11 @@ export class LongControlPageCounter implements Controller {
     return out;
   }
 
-  /** A tap on a switch of the monitor at `index`: one command for the opposite state, then a reload. */
+  /**
+   * A tap on a switch of the monitor at `index`: one command for the opposite state; a reply
+   * with "Data" reloads the list from the first page under the command's overlay, which closes
+   * when the reload ends (at once when the screen has closed meanwhile: the reload is its own).
+   */
   async toggle(index: number, type: DustControlType): Promise<void> {
     if (!checkPermission('device_dust_control.modify')) return;
     const device = this.list.rows[index];
@@ -82,28 +78,14 @@ export class LongControlPageCounter implements Controller {
     const target = targetOf(type === 'PL' ? device.PlSwitch : device.WpSwitch);
     this.state.busy.add(id);
     try {
-      let done = false;
-      await request(
+      await userAction(
         async () => {
-          const reply = await requestClient.post(gatewayUrl(LongControlPaths.control), {
-            data: { DeviceDustId: id, DustControlType: type, ControlSwitch: target },
-            reader: text,
-          });
-          // (The registry reads an absent text payload as an empty text, so this is a guard only.)
-          done = reply !== null && reply !== undefined;
-          // No reload follows a reply without a payload: its overlay closes here.
-          if (!done) Loading.dismiss();
+          const body = { DeviceDustId: id, DustControlType: type, ControlSwitch: target };
+          if (!(await postForData(LongControlPaths.control, body))) return;
+          await this.getData(true);
         },
         () => false,
-        { showOtherLoading: true },
       );
-      if (!done) return;
-      if (this.closed) {
-        Loading.dismiss();
-        return;
-      }
-      // The reload runs under the overlay the command left up, and closes it.
-      await this.getData(true);
     } finally {
       this.state.busy.delete(id);
     }

@@ -4,11 +4,10 @@ import { PartnerEntity } from '@/models/partner_entity';
 import { WaterElectricDistrictEntity } from '@/models/water_electric_district_entity';
 import { NORMAL_TYPE, SAVING_TYPE, type WaterElectricInfoEntity } from '@/models/water_electric_info_entity';
 import { gatewayUrl } from '@/net/request/gateway';
-import { request } from '@/net/request/request';
+import { request, userAction } from '@/net/request/request';
 import { requestClient } from '@/net/request/request_client';
 import { postForData } from '@/net/request/save_reply';
 import type { Controller } from '@/routers/container';
-import { Nav } from '@/routers/nav';
 import { SaveGuard } from '@/utils/save_guard';
 import { showToast } from '@/utils/toast';
 import { TextEditingController } from '@/view/text_editing_controller';
@@ -245,8 +244,9 @@ export abstract class MeterFormCounter<S extends MeterFormState = MeterFormState
   }
 
   /**
-   * Checks, then posts the body once; a reply with data runs `after` and closes the page
-   * (no toast). A failure keeps every input.
+   * Checks, then posts the body once; a reply with data runs `after` (the reloads of the screens
+   * beneath, also when the page has been left meanwhile) and closes the page (no toast). A
+   * failure keeps every input.
    */
   protected send(
     check: string | null,
@@ -259,17 +259,15 @@ export abstract class MeterFormCounter<S extends MeterFormState = MeterFormState
         showToast(check);
         return;
       }
-      let saved = false;
-      await request(
-        async () => {
-          saved = await postForData(path, body());
+      await userAction(
+        async (screen) => {
+          if (!(await postForData(path, body()))) return;
+          after();
+          screen.pop();
         },
         () => false,
         { showLoading: false },
       );
-      if (!saved) return;
-      after();
-      Nav.pop();
     }) as Promise<void>;
   }
 }

@@ -1,13 +1,13 @@
 import { runInAction } from 'mobx';
 import { CommonDao } from '@/dao/common_dao';
-import { text } from '@/generated/json/base/json_convert_content';
 import type { DictionaryItems } from '@/models/dictionary_entity';
 import { LocationModel } from '@/models/location_model';
 import { ProjectListContents } from '@/models/project_list_entity';
 import { ApiException } from '@/net/api_exception';
 import { gatewayUrl } from '@/net/request/gateway';
-import { request } from '@/net/request/request';
+import { handleException, request, userAction } from '@/net/request/request';
 import { requestClient } from '@/net/request/request_client';
+import { postForData } from '@/net/request/save_reply';
 import { HomePageCounter } from '@/page/home_page/home_page_counter';
 import { type Controller, findController } from '@/routers/container';
 import { Nav } from '@/routers/nav';
@@ -40,6 +40,11 @@ function unknownError(): ApiException {
   return new ApiException(undefined, -1);
 }
 
+/** The chosen project's record as the service holds it now. */
+function fetchRecord(): Promise<ProjectListContents | null> {
+  return requestClient.post(gatewayUrl(ProjectInfoPaths.info), { data: {}, reader: ProjectListContents });
+}
+
 /** "/projectInfo": the chosen project's record, its change and its logo. */
 export class ProjectInfoPageCounter implements Controller {
   readonly guard = new SaveGuard();
@@ -69,14 +74,10 @@ export class ProjectInfoPageCounter implements Controller {
     runInAction(() => (this.state.photos = photos));
   }
 
-  private fetchRecord(): Promise<ProjectListContents | null> {
-    return requestClient.post(gatewayUrl(ProjectInfoPaths.info), { data: {}, reader: ProjectListContents });
-  }
-
   getProjectInfo(): Promise<void> {
     return request(
       async () => {
-        const record = await this.fetchRecord();
+        const record = await fetchRecord();
         if (record) this.fill(record);
       },
       () => false,
@@ -185,15 +186,25 @@ export class ProjectInfoPageCounter implements Controller {
     return this.guard.run(() => this.setProjectInfo());
   }
 
+  /**
+   * The checks, then the save. A saved change runs to its end when the form is left meanwhile:
+   * the record is loaded again, stored as the chosen project and handed to the dashboard; only
+   * closing the form, and its failure notices, are left out once it has closed.
+   */
   setProjectInfo(): Promise<void> {
     const s = this.state;
+    // Nothing can be saved before the record has arrived (its version goes with the save).
+    if (!s.project) {
+      handleException(unknownError());
+      return Promise.resolve();
+    }
     const texts = Object.fromEntries(TEXT_ROWS.map(([, key]) => [key, s.texts[key].text])) as Record<
       TextKey,
       string
     >;
     const body = saveBody({
       texts,
-      version: s.project?.Version,
+      version: s.project.Version,
       type: s.selectedType,
       state: s.selectedState,
       scale: s.selectedScale,
@@ -205,19 +216,15 @@ export class ProjectInfoPageCounter implements Controller {
       showToast(failure);
       return Promise.resolve();
     }
-    return request(
-      async () => {
+    return userAction(
+      async (screen) => {
         if (!s.project?.Version) throw unknownError();
-        const reply = await requestClient.post(gatewayUrl(ProjectInfoPaths.modify), {
-          data: body,
-          reader: text,
-        });
-        if (reply === null) return;
-        const record = await this.fetchRecord();
+        if (!(await postForData(ProjectInfoPaths.modify, body))) return;
+        const record = await fetchRecord();
         if (!record) throw unknownError();
         GetStorageUtils.writeSelectProject(record);
         findController(HomePageCounter)?.refreshProject(record);
-        Nav.pop();
+        screen.pop();
       },
       () => false,
     );

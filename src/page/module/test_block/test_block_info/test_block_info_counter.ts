@@ -10,7 +10,7 @@ import {
   type TestBlockTypeTestBlockStrengths,
 } from '@/models/test_block_entity';
 import { gatewayUrl } from '@/net/request/gateway';
-import { request } from '@/net/request/request';
+import { request, userAction } from '@/net/request/request';
 import { requestClient } from '@/net/request/request_client';
 import { postForData } from '@/net/request/save_reply';
 import { type Controller, findController, type RouteInfo } from '@/routers/container';
@@ -193,11 +193,12 @@ export class TestBlockInfoCounter implements Controller {
       showToast(built.notice);
       return;
     }
-    await request(
-      async () => {
+    await userAction(
+      async (screen) => {
         if (!(await postForData(TestBlockPaths.modify, built.body))) return;
+        // The list beneath reloads also when the detail has been left meanwhile.
         void findController(TestBlockCenterListCounter)?.getList(true);
-        Nav.pop();
+        screen.pop();
       },
       () => false,
       quiet,

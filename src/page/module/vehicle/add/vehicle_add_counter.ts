@@ -1,7 +1,6 @@
 import type { VehicleDistrictEntity } from '@/models/vehicle_district_entity';
 import type { Controller } from '@/routers/container';
 import { findController } from '@/routers/container';
-import { Nav } from '@/routers/nav';
 import type { Binding } from '@/routers/screen';
 import {
   deviceFields,
@@ -35,14 +34,19 @@ export class VehicleAddCounter extends VehicleFormCounter implements Controller 
     return list[0];
   }
 
-  async addVehicle(): Promise<void> {
+  addVehicle(): Promise<void> {
     const values = valuesOf(this.state);
-    const saved = await this.post(formCheck(values), VehiclePaths.create, () => deviceFields(values), false);
-    if (!saved) return;
-    void findController(VehicleMonitoringCounter)?.getList(true);
-    // A device list beneath the form shows the new device at once.
-    void findController(VehicleListCounter)?.getList();
-    Nav.pop();
+    return this.post(
+      formCheck(values),
+      VehiclePaths.create,
+      () => deviceFields(values),
+      false,
+      () => {
+        void findController(VehicleMonitoringCounter)?.getList(true);
+        // A device list beneath the form shows the new device at once.
+        void findController(VehicleListCounter)?.getList();
+      },
+    );
   }
 }
 

@@ -3,7 +3,7 @@ import { listOf } from '@/generated/json/base/json_convert_content';
 import { PartnerEntity } from '@/models/partner_entity';
 import { VehicleDistrictEntity } from '@/models/vehicle_district_entity';
 import { gatewayUrl } from '@/net/request/gateway';
-import { request } from '@/net/request/request';
+import { request, userAction } from '@/net/request/request';
 import { requestClient } from '@/net/request/request_client';
 import { postForData } from '@/net/request/save_reply';
 import { SaveGuard } from '@/utils/save_guard';
@@ -140,30 +140,31 @@ export abstract class VehicleFormCounter {
   }
 
   /**
-   * Posts the body once (a second tap while it runs is ignored); true when the reply carries a
-   * value. A failed check shows its message and sends nothing.
+   * Posts the body once (a second tap while it runs is ignored); a reply that carries a value
+   * runs `after` (the reloads of the screens beneath, also when the form has been left
+   * meanwhile) and closes the form. A failed check shows its message and sends nothing.
    */
-  protected async post(
+  protected post(
     check: string | null,
     path: string,
     body: () => Record<string, unknown>,
     showLoading: boolean,
-  ): Promise<boolean> {
-    const saved = await this.guard.run(async () => {
+    after: () => void,
+  ): Promise<void> {
+    return this.guard.run(async () => {
       if (check) {
         showToast(check);
-        return false;
+        return;
       }
-      let ok = false;
-      await request(
-        async () => {
-          ok = await postForData(path, body());
+      await userAction(
+        async (screen) => {
+          if (!(await postForData(path, body()))) return;
+          after();
+          screen.pop();
         },
         () => false,
         { showLoading, userInteractions: false },
       );
-      return ok;
-    });
-    return saved === true;
+    }) as Promise<void>;
   }
 }

@@ -8,7 +8,6 @@ import { request } from '@/net/request/request';
 import { requestClient } from '@/net/request/request_client';
 import type { Controller, RouteInfo } from '@/routers/container';
 import { findController } from '@/routers/container';
-import { Nav } from '@/routers/nav';
 import type { Binding } from '@/routers/screen';
 import { checkPermission } from '@/utils/permission_check';
 import { showToast } from '@/utils/toast';
@@ -98,15 +97,13 @@ export class VehicleInfoCounter extends VehicleFormCounter implements Controller
       return;
     }
     const values = valuesOf(this.state);
-    const saved = await this.post(
+    await this.post(
       formCheck(values),
       VehiclePaths.modify,
       () => ({ DeviceVehicleId, Version, ...deviceFields(values) }),
       true,
+      () => void findController(VehicleListCounter)?.getList(),
     );
-    if (!saved) return;
-    void findController(VehicleListCounter)?.getList();
-    Nav.pop();
   }
 }
 

@@ -1,6 +1,6 @@
 import { text } from '@/generated/json/base/json_convert_content';
 import { gatewayUrl } from '@/net/request/gateway';
-import { request } from '@/net/request/request';
+import { userAction } from '@/net/request/request';
 import { requestClient } from '@/net/request/request_client';
 import type { Controller } from '@/routers/container';
 import { Nav } from '@/routers/nav';
@@ -76,14 +76,17 @@ export class AddPersionPageCounter implements Controller {
         return;
       }
       const body = creationBody(this.arguments, choices);
-      return request(async () => {
+      return userAction(async (screen) => {
         const reply = await requestClient.post(gatewayUrl(RealnamePaths.createPerson), {
           data: body,
           reader: text,
         });
         if (reply === null) return;
-        Nav.popUntil('/persionFirstAddPic');
-        Nav.pop(body);
+        // The wizard's screens close only from this one: left meanwhile, it closes none of them.
+        screen.onScreen(() => {
+          Nav.popUntil('/persionFirstAddPic');
+          Nav.pop(body);
+        });
       }, noHandler);
     });
   }

@@ -1,0 +1,153 @@
+import type { Locator, Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { openPhone, type PhoneSession, snap } from './harness';
+import { control, openTile, route, signInTo, stored, topRoute } from './login_steps';
+
+const SITE = '/pelk/v0.6/consumer_pelkapp_with_project_api';
+const LOADING = '加载中...';
+
+/**
+ * A road to one action: `start` opens its screen and starts the write; once the user has left
+ * with the back key while the write is on the way, `outcome` sees what the action did outside.
+ */
+interface Road {
+  name: string;
+  /** The write that is held back. */
+  path: string;
+  /** The screen the action is started on, and the one the back key leaves on top. */
+  screen: string;
+  beneath: string;
+  start: (page: Page) => Promise<void>;
+  outcome: (page: Page, s: PhoneSession) => Promise<void>;
+}
+
+/** "我的" → "个人资料" → "昵称": a new nickname, confirmed. */
+async function changeNickname(page: Page): Promise<void> {
+  await page.locator('.adm-tab-bar-item', { hasText: '我的' }).click();
+  await page.getByTestId('tab-my').getByText('个人资料').click();
+  const profile = route(page, '/userInfo');
+  await profile.getByTestId('logoff-row').getByText('注销Velmora').waitFor();
+  await profile.getByText('昵称').click();
+  const dialog = page.locator('.text-dialog');
+  await dialog.getByLabel('请输入昵称').fill('离开前的昵称');
+  await dialog.getByRole('button', { name: '确定' }).click();
+  await dialog.waitFor({ state: 'detached' });
+}
+
+/** "项目概况": the record arrives, a new name, "保存". */
+async function renameProject(page: Page): Promise<void> {
+  expect(await openTile(page, '项目概况')).toBe('/projectInfo');
+  const form = route(page, '/projectInfo');
+  const name = form.getByLabel('项目名称');
+  await expect.poll(() => name.inputValue()).toBe('滨江花园一期');
+  await expect.poll(() => form.getByLabel('项目地址').inputValue()).not.toBe('');
+  await name.fill('滨江花园一期(离开)');
+  await form.getByRole('button', { name: '保存' }).click();
+}
+
+function sprinkler(page: Page): Locator {
+  const tile = route(page, '/longControlPage').getByTestId('control-tile').first();
+  return tile.getByRole('switch', { name: '喷淋' });
+}
+
+/** "扬尘监测" → "远程控制": the first monitor's sprinkler switch. */
+async function switchSprinkler(page: Page): Promise<void> {
+  expect(await openTile(page, '扬尘监测')).toBe('/environmentCenter');
+  await route(page, '/environmentCenter').getByText('远程控制').click();
+  const tile = route(page, '/longControlPage').getByTestId('control-tile').first();
+  await tile.waitFor();
+  await tile.getByText((await tile.innerText()).trim(), { exact: true }).click();
+  await sprinkler(page).waitFor();
+  await sprinkler(page).click();
+}
+
+/** "高支模" → "添加": a new device, "提交". */
+async function addFormworkDevice(page: Page): Promise<void> {
+  expect(await openTile(page, '高支模')).toBe('/gzm_center');
+  await route(page, '/gzm_center').getByTestId('centre-device-row').first().waitFor();
+  await route(page, '/gzm_center').getByRole('button', { name: '添加' }).click();
+  const add = route(page, '/gzm_Add');
+  await add.getByText('安测高支模').waitFor();
+  await add.getByLabel('设备名称').fill('离开前的高支模监测点');
+  await add.getByLabel('设备编号(SN)').fill('GZM-LEFT-01');
+  await add.getByRole('button', { name: '提交' }).click();
+}
+
+const ROADS: Road[] = [
+  {
+    name: 'the nickname: the "my" page shows the new one',
+    path: '/morva/auth/v1.8/tenant_user_api/tenant_user/modify_my_tenant_user_info',
+    screen: '/userInfo',
+    beneath: '/nav',
+    start: changeNickname,
+    outcome: async (page) => {
+      await page.getByTestId('tab-my').getByText('离开前的昵称').waitFor();
+    },
+  },
+  {
+    name: "the project's name: the stored project and the dashboard's title take the saved record",
+    path: `${SITE}/project/modify_my_project_info`,
+    screen: '/projectInfo',
+    beneath: '/nav',
+    start: renameProject,
+    outcome: async (page) => {
+      await route(page, '/nav').getByTestId('home-project').getByText('滨江花园一期(离开)').waitFor();
+      const chosen = await stored(page, 'project_info');
+      const record = typeof chosen === 'string' ? JSON.parse(chosen) : chosen;
+      expect(record.ProjectName).toBe('滨江花园一期(离开)');
+    },
+  },
+  {
+    name: 'a remote switch: the overlay over the centre closes when the command has been answered',
+    path: `${SITE}/device_dust/modify_device_dust_control`,
+    screen: '/longControlPage',
+    beneath: '/environmentCenter',
+    start: switchSprinkler,
+    outcome: async (page, s) => {
+      // Up over the centre while the command is on the way, down once it is answered.
+      await page.getByText(LOADING).waitFor();
+      await page.getByText(LOADING).waitFor({ state: 'detached', timeout: 5_000 });
+      const env = (await control(s, 'environment')) as { received: { path: string }[] };
+      expect(env.received.filter((r) => r.path.endsWith('/modify_device_dust_control'))).toHaveLength(1);
+    },
+  },
+  {
+    name: 'a device form: the centre beneath reloads with the new device',
+    path: `${SITE}/device_high/create_device_high`,
+    screen: '/gzm_Add',
+    beneath: '/gzm_center',
+    start: addFormworkDevice,
+    outcome: async (page) => {
+      await route(page, '/gzm_center')
+        .getByTestId('centre-device-row')
+        .first()
+        .getByText('离开前的高支模监测点')
+        .waitFor();
+    },
+  },
+];
+
+describe('leaving a screen while its save is on the way', () => {
+  let s: PhoneSession | undefined;
+  afterEach(async () => {
+    await s?.close();
+    s = undefined;
+  });
+
+  it.each(ROADS.map((road) => [road.name, road] as const))('%s', async (_name, road) => {
+    s = await openPhone({ path: '/login/smsLogin' });
+    const page = await signInTo(s, s.page, { project: '滨江花园一期' });
+    await control(s, 'fault', { path: road.path, delayMs: 1500 });
+    const sent = page.waitForRequest((r) => new URL(r.url()).pathname === road.path);
+    await road.start(page);
+    await sent;
+    await page.goBack();
+    await route(page, road.screen).waitFor({ state: 'detached' });
+    await road.outcome(page, s);
+    // Nothing else was closed in the screen's place, and no notice of the closed screen shows.
+    await page.getByText(LOADING).waitFor({ state: 'detached' });
+    expect(await topRoute(page)).toBe(road.beneath);
+    expect(await page.locator('.adm-toast-main').count()).toBe(0);
+    await snap(page, `leave_during_save_${road.screen.slice(1)}`);
+  });
+});

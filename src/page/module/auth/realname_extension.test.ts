@@ -4,6 +4,8 @@ import { GruopListEntity } from '@/models/gruop_list_entity';
 import { IdCardEntity } from '@/models/id_card_entity';
 import { PostTypeEntity } from '@/models/post_type_entity';
 import { requestClient } from '@/net/request/request_client';
+import { withOwner } from '@/net/request/request_owner';
+import { container } from '@/routers/container';
 import { installNav, type NavApi } from '@/routers/nav';
 import { Loading } from '@/utils/loading';
 import { GetStorageUtils } from '@/utils/storage/get_storage_utils';
@@ -14,6 +16,7 @@ import {
   extensionFailure,
 } from './add_persion_page/persion_add_page/persion_add_form';
 import { AddPersionPageCounter } from './add_persion_page/persion_add_page/persion_add_page_counter';
+import { EnterpriseListPageCounter } from './enterprise_list_page/enterprise_list_page_counter';
 import { RealnamePaths } from './realname_paths';
 
 vi.mock('@/utils/toast', () => ({ showToast: vi.fn() }));
@@ -302,6 +305,27 @@ describe('extension screen', () => {
       ['popUntil', '/persionFirstAddPic'],
       ['pop', calls[0].body],
     ]);
+  });
+
+  it('left before the reply: the worker is created, no screen is popped, the tree beneath reloads the team', async () => {
+    rights('person.create');
+    const calls = scriptedPosts();
+    const tree = { applyWizardResult: vi.fn() };
+    container.setCurrentRoute({ key: '/enterpriseList', name: '/enterpriseList', args: {} });
+    container.lazyPut(EnterpriseListPageCounter, () => tree as unknown as EnterpriseListPageCounter);
+    container.get(EnterpriseListPageCounter);
+    const c = new AddPersionPageCounter({ ...recognised });
+    ready(c);
+    // The last screen's lifetime, closed by the back key while the create is on the way.
+    const lifetime = new AbortController();
+    const saved = withOwner(lifetime.signal, () => c.addPersion());
+    await settle();
+    lifetime.abort();
+    calls[0].answer.resolve('');
+    await saved;
+    expect(navCalls).toEqual([]);
+    expect(tree.applyWizardResult).toHaveBeenCalledWith(calls[0].body);
+    container.reset();
   });
 
   it('without the right (withdrawn meanwhile) or with a missing choice nothing is sent; a cancelled create stays', async () => {

@@ -2,12 +2,13 @@ import { text } from '@/generated/json/base/json_convert_content';
 import { gatewayUrl } from '@/net/request/gateway';
 import { userAction } from '@/net/request/request';
 import { requestClient } from '@/net/request/request_client';
-import type { Controller } from '@/routers/container';
+import { type Controller, findController } from '@/routers/container';
 import { Nav } from '@/routers/nav';
 import type { Binding } from '@/routers/screen';
 import { checkPermission } from '@/utils/permission_check';
 import { SaveGuard } from '@/utils/save_guard';
 import { showToast } from '@/utils/toast';
+import { EnterpriseListPageCounter } from '../../enterprise_list_page/enterprise_list_page_counter';
 import { RealnamePaths } from '../../realname_paths';
 import { chooseDictionaryItem, loadWorkerDictionaries } from '../../worker_form_core';
 import { creationBody, type ExtensionChoices, extensionFailure } from './persion_add_form';
@@ -82,11 +83,13 @@ export class AddPersionPageCounter implements Controller {
           reader: text,
         });
         if (reply === null) return;
-        // The wizard's screens close only from this one: left meanwhile, it closes none of them.
-        screen.onScreen(() => {
+        // The wizard's screens close only from this one: left meanwhile, it closes none of them,
+        // and the tree beneath reloads the new worker's team itself.
+        const closed = !screen.onScreen(() => {
           Nav.popUntil('/persionFirstAddPic');
           Nav.pop(body);
         });
+        if (closed) findController(EnterpriseListPageCounter)?.applyWizardResult(body);
       }, noHandler);
     });
   }

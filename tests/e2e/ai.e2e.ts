@@ -119,7 +119,7 @@ describe('AI alarms', () => {
       expect(text).toContain('吸烟');
     }
     // The filtered list is all of its "Total", shorter than the list's box: no footer.
-    expect(await footer(page).count()).toBe(0);
+    await expect.poll(() => footer(page).count()).toBe(0);
     await screen.getByRole('button', { name: '列表筛选' }).click();
     await page.getByRole('button', { name: '重置', exact: true }).click();
     await expect.poll(() => bodies[AI.list].length).toBe(6);

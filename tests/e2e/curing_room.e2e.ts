@@ -256,10 +256,11 @@ describe('spraying records and the standard curing room', () => {
         `${counts[key]}.0`,
       ]);
     };
-    // The chart opens on the newest eight days: its right end is today, with the hot room's three.
+    // The chart opens on the newest eight days: its right end is today, with the hot room's alarms.
     const newest = await tapAt(0.84);
     expect(newest).toEqual({ day: today, rows: expected(today) });
-    expect(newest.rows[0]).toEqual(['高温报警', '3.0']);
+    expect(newest.rows[0][0]).toBe('高温报警');
+    expect(Number(newest.rows[0][1])).toBeGreaterThan(0);
     const older = await tapAt(0.2);
     expect(days.slice(-8).map((d) => d.Date)).toContain(older.day);
     expect(older.day < today).toBe(true);

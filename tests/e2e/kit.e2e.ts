@@ -134,12 +134,12 @@ describe('component kit page', () => {
     await s.page.getByRole('button', { name: '日历' }).click();
     const title = s.page.getByTestId('calendar-title');
     const now = new Date();
-    await expect(title.textContent()).resolves.toBe(`${now.getFullYear()}年${now.getMonth() + 1}`);
+    await expect.poll(() => title.textContent()).toBe(`${now.getFullYear()}年${now.getMonth() + 1}`);
     await s.page.getByRole('button', { name: '下一月' }).click();
-    await expect(title.textContent()).resolves.toBe(`${now.getFullYear()}年${now.getMonth() + 1}`);
+    await expect.poll(() => title.textContent()).toBe(`${now.getFullYear()}年${now.getMonth() + 1}`);
     await s.page.getByRole('button', { name: '上一月' }).click();
     const prev = new Date(now.getFullYear(), now.getMonth() - 1, 1);
-    await expect(title.textContent()).resolves.toBe(`${prev.getFullYear()}年${prev.getMonth() + 1}月`);
+    await expect.poll(() => title.textContent()).toBe(`${prev.getFullYear()}年${prev.getMonth() + 1}月`);
     await snap(s.page, 'kit_calendar');
     await s.page
       .locator('.kit-calendar .adm-calendar-cell:not(.adm-calendar-cell-disabled)')

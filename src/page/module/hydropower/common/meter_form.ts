@@ -4,12 +4,11 @@ import { PartnerEntity } from '@/models/partner_entity';
 import { WaterElectricDistrictEntity } from '@/models/water_electric_district_entity';
 import { NORMAL_TYPE, SAVING_TYPE, type WaterElectricInfoEntity } from '@/models/water_electric_info_entity';
 import { gatewayUrl } from '@/net/request/gateway';
-import { request, userAction } from '@/net/request/request';
+import { request } from '@/net/request/request';
 import { requestClient } from '@/net/request/request_client';
-import { postForData } from '@/net/request/save_reply';
+import { saveForm } from '@/net/request/save_reply';
 import type { Controller } from '@/routers/container';
 import { SaveGuard } from '@/utils/save_guard';
-import { showToast } from '@/utils/toast';
 import { TextEditingController } from '@/view/text_editing_controller';
 import { WheelPickers } from '@/view/wheel_pickers';
 import { HydropowerPaths, type MeterKind } from './hydropower_paths';
@@ -254,20 +253,6 @@ export abstract class MeterFormCounter<S extends MeterFormState = MeterFormState
     body: () => Record<string, unknown>,
     after: () => void,
   ): Promise<void> {
-    return this.guard.run(async () => {
-      if (check) {
-        showToast(check);
-        return;
-      }
-      await userAction(
-        async (screen) => {
-          if (!(await postForData(path, body()))) return;
-          after();
-          screen.pop();
-        },
-        () => false,
-        { showLoading: false },
-      );
-    }) as Promise<void>;
+    return this.guard.run(() => saveForm(check, path, body, after, { showLoading: false })) as Promise<void>;
   }
 }

@@ -3,11 +3,10 @@ import { listOf } from '@/generated/json/base/json_convert_content';
 import { PartnerEntity } from '@/models/partner_entity';
 import { VehicleDistrictEntity } from '@/models/vehicle_district_entity';
 import { gatewayUrl } from '@/net/request/gateway';
-import { request, userAction } from '@/net/request/request';
+import { request } from '@/net/request/request';
 import { requestClient } from '@/net/request/request_client';
-import { postForData } from '@/net/request/save_reply';
+import { saveForm } from '@/net/request/save_reply';
 import { SaveGuard } from '@/utils/save_guard';
-import { showToast } from '@/utils/toast';
 import { TextEditingController } from '@/view/text_editing_controller';
 import { WheelPickers } from '@/view/wheel_pickers';
 import { dayTextOf, directionCode, GATE_PARTNER_TYPE, VehiclePaths } from './vehicle_paths';
@@ -151,20 +150,8 @@ export abstract class VehicleFormCounter {
     showLoading: boolean,
     after: () => void,
   ): Promise<void> {
-    return this.guard.run(async () => {
-      if (check) {
-        showToast(check);
-        return;
-      }
-      await userAction(
-        async (screen) => {
-          if (!(await postForData(path, body()))) return;
-          after();
-          screen.pop();
-        },
-        () => false,
-        { showLoading, userInteractions: false },
-      );
-    }) as Promise<void>;
+    return this.guard.run(() =>
+      saveForm(check, path, body, after, { showLoading, userInteractions: false }),
+    ) as Promise<void>;
   }
 }

@@ -250,15 +250,17 @@ describe('labour attendance', () => {
       AttendanceType: 'QQ',
     });
     await snap(page, 'attendance_people_day');
-    // Today the next day does nothing; the day before has nobody absent.
+    // Today the next day does nothing; the day before as the register counts it (nobody absent,
+    // or nobody at work on an earlier month's 28th, the day before a 1 March).
     await lists.getByRole('button', { name: '后一天' }).click();
     await lists.getByRole('button', { name: '前一天' }).click();
-    expect(f.yesterday.qq).toBe(0);
-    await expect.poll(() => tabs.allInnerTexts()).toEqual([`出勤${f.yesterday.cq}`, '缺勤0']);
+    const before = f.yesterday;
+    await expect.poll(() => tabs.allInnerTexts()).toEqual([`出勤${before.cq}`, `缺勤${before.qq}`]);
     expect(await lists.getByTestId('people-date').textContent()).toBe(dayText(daysAgo(1)));
-    await tabs.nth(1).click();
+    const empty = before.cq === 0 ? 0 : 1;
+    await tabs.nth(empty).click();
     await lists.getByText('暂无相关内容').waitFor();
-    await tabs.nth(0).click();
+    await tabs.nth(1 - empty).click();
 
     // A row opens the month record; a day without a record shows an empty one.
     await lists.getByTestId('person-row').filter({ hasText: '张三' }).click();

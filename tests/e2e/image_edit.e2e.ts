@@ -76,7 +76,9 @@ describe('photo annotation editor', () => {
     await area.waitFor();
     await area.fill('3号楼东侧基坑支护施工');
     await page.getByText('确定').click();
-    await expect(page.getByTestId('construction-text').textContent()).resolves.toBe('3号楼东侧基坑支护施工');
+    await expect
+      .poll(() => page.getByTestId('construction-text').textContent())
+      .toBe('3号楼东侧基坑支护施工');
     await area.waitFor({ state: 'detached' });
 
     // The text box: shown, its text typed ("确定" inert while empty), then dropped past the right edge.

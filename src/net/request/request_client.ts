@@ -215,5 +215,7 @@ export function resetRequestClientForTests(): void {
     main.interceptors.response.clear();
   }
   instance = null;
-  session.epoch = 0;
+  // What the previous test left in flight belongs to an ended session: its replies end silently
+  // and sign nobody out (the simulator of the next test no longer knows their tokens).
+  session.epoch += 1;
 }

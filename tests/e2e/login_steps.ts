@@ -61,6 +61,18 @@ export async function smsSignIn(s: PhoneSession, page: Page): Promise<void> {
   await sms.getByRole('button', { name: '登录', exact: true }).click();
 }
 
+/** A first launch at the sign-in page: consent, the SMS sign-in, then the demo tenant. */
+export async function signInToTenant(
+  s: PhoneSession,
+  page: Page,
+  tenant = '华建一局示范企业',
+): Promise<void> {
+  await consent(page);
+  await route(page, '/login/smsLogin').waitFor();
+  await smsSignIn(s, page);
+  await route(page, '/login/tenant').getByText(tenant).click();
+}
+
 /** The demo project of that name (its id, for the simulator's controls). */
 export function projectIdOf(name: string): string {
   const project = SEED_PROJECTS.find((p) => p.ProjectName === name);

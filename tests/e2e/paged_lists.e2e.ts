@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { pullDown, pullUp } from './gesture_steps';
 import { openPhone, type PhoneSession } from './harness';
-import { consent, hits, openTile, route, signInTo, smsSignIn } from './login_steps';
+import { hits, openTile, route, signInTo, signInToTenant } from './login_steps';
 
 const SITE = '/pelk/v0.6/consumer_pelkapp_with_project_api';
 const PASSAGES = `${SITE}/monitor_vehicle/get_app_monitor_vehicle_real_record_page_list`;
@@ -106,10 +106,7 @@ describe('paged lists under a finger', () => {
   it('a list shorter than its box shows no footer, and a pull-up there sends nothing', async () => {
     s = await openPhone({ path: '/login/smsLogin' });
     const { page } = s;
-    await consent(page);
-    await route(page, '/login/smsLogin').waitFor();
-    await smsSignIn(s, page);
-    await route(page, '/login/tenant').getByText('华建一局示范企业').click();
+    await signInToTenant(s, page);
     // The demo tenant's three projects.
     const projects = route(page, '/projectList').locator('.paged-list');
     await projects.getByText('科技园二期综合楼').waitFor();

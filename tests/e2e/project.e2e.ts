@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { openPhone, type PhoneSession, snap } from './harness';
-import { consent, route, smsSignIn, stored } from './login_steps';
+import { route, signInToTenant, stored } from './login_steps';
 
 describe('project choice', () => {
   let s: PhoneSession | undefined;
@@ -12,10 +12,7 @@ describe('project choice', () => {
   it('stores the chosen project with its own rights; an empty rights list keeps the project in use', async () => {
     s = await openPhone({ path: '/login/smsLogin' });
     const { page } = s;
-    await consent(page);
-    await route(page, '/login/smsLogin').waitFor();
-    await smsSignIn(s, page);
-    await route(page, '/login/tenant').getByText('华建一局示范企业').click();
+    await signInToTenant(s, page);
 
     const list = route(page, '/projectList');
     await list.getByText('地铁三号线车站').waitFor();

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { openPhone, type PhoneSession, snap } from './harness';
-import { consent, control, route, smsSignIn, stored } from './login_steps';
+import { consent, control, route, signInToTenant, smsSignIn, stored } from './login_steps';
 
 const PENDING = '2026-12-28 10:00:00';
 const UNLOGOFF = '/morva/auth/v1.8/tenant_user_api/tenant_user/unlogoff_my_tenant_user';
@@ -47,10 +47,7 @@ describe('tenants', () => {
   it('switches tenant from the list: the current one is ticked, the new one asks for a project', async () => {
     s = await openPhone({ path: '/login/smsLogin' });
     const { page } = s;
-    await consent(page);
-    await route(page, '/login/smsLogin').waitFor();
-    await smsSignIn(s, page);
-    await route(page, '/login/tenant').getByText('华建一局示范企业').click();
+    await signInToTenant(s, page);
     // The dashboard asks for a project of the tenant.
     const projects = route(page, '/projectList');
     await projects.getByText('滨江花园一期').click();

@@ -595,15 +595,18 @@ describe('a renewal on a weak network', () => {
     expect(navCalls).toEqual([]);
   });
 
-  it('a renewal with no reply shows the failure notice under the request wrapper, once, and stays signed in', async () => {
+  it("a renewal with no reply shows the notice of any request's dropped connection, and stays signed in", async () => {
     await signIn(2);
+    await control('fault', { path: ECHO_OPEN, drop: true });
+    await request(() => post(ECHO_OPEN));
+    const dropped = Loading.status;
+    Loading.dismiss();
     await expire('user', 'endpoint');
     await control('fault', { path: TOKEN, drop: true });
     const onError = vi.fn(() => false);
     await request(() => post(ECHO_PROJECT), onError);
     expect(onError).toHaveBeenCalledOnce();
-    expect(Loading.kind).toBe('error');
-    expect(Loading.status).not.toBe('');
+    expect([Loading.kind, Loading.status]).toEqual(['error', dropped]);
     expect(toasts).not.toHaveBeenCalled();
     expect(navCalls).toEqual([]);
     expect(SessionStore.token('user')).not.toBeNull();

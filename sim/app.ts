@@ -95,6 +95,11 @@ export async function buildSim(options: SimOptions = {}): Promise<Sim> {
     const fault = state.faults.take(path);
     if (!fault) return;
     if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
+    if (fault.drop) {
+      reply.hijack();
+      reply.raw.destroy();
+      return;
+    }
     if (fault.rawBody !== undefined) {
       return reply
         .code(fault.status ?? 500)

@@ -15,6 +15,8 @@ export interface Fault {
   rawContentType?: string;
   /** Milliseconds to wait before the reply (the real handler still runs). */
   delayMs?: number;
+  /** No reply at all: the connection is closed (after `delayMs`) and the handler does not run. */
+  drop?: boolean;
   /** Replace "Data" of a successful reply: null, or a malformed value of the wrong shape. */
   data?: 'null' | 'malformed' | 'absent';
   /** How many replies this fault applies to (1 when absent). */

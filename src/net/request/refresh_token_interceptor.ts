@@ -5,6 +5,7 @@ import {
   type AxiosResponse,
   CanceledError,
   type InternalAxiosRequestConfig,
+  isAxiosError,
 } from 'axios';
 import { jsonConvert, text } from '@/generated/json/base/json_convert_content';
 import { isJsonObject, parseJsonLossless } from '@/generated/json/base/json_value';
@@ -50,6 +51,8 @@ declare module 'axios' {
     _renewed?: boolean;
     /** The sign-out epoch the request was sent in (see `session`). */
     _epoch?: number;
+    /** How many renewals had ended when the request went out (see `session.lastRenewal`). */
+    _renewalsBefore?: number;
   }
 }
 
@@ -113,11 +116,14 @@ export function codeAction(code: string | null): CodeAction {
  * Session-wide state of the request road. `epoch` counts forced sign-outs: a request sent
  * before one never starts another renewal or redirect. `renewal` is the single flight of the
  * refresh chain: one renewal at a time across every interceptor instance, and new gateway
- * requests wait until it is over, so that they go out with the renewed tokens.
+ * requests wait until it is over, so that they go out with the renewed tokens. `lastRenewal`
+ * is the last renewal that posted a grant: how many have ended, and the grant's failure when
+ * it got no reply (see `missedRenewal`).
  */
 export const session = {
   epoch: 0,
   renewal: new SerialQueue(),
+  lastRenewal: { ended: 0, unanswered: null as AxiosError | null },
 };
 
 /**
@@ -134,9 +140,38 @@ export interface InterceptorOwner {
   readonly cancelSignal: AbortSignal;
 }
 
-type Outcome = { type: 'pass' } | { type: 'cancel' } | { type: 'repeat'; renewed: boolean };
-/** How the chain ends: repeat after a renewal, repeat with the tokens as they are, or signed out. */
-type ChainEnd = 'repeat' | 'repeatAsIs' | 'signedOut';
+type Outcome =
+  | { type: 'pass' }
+  | { type: 'cancel' }
+  | { type: 'repeat'; renewed: boolean }
+  | { type: 'fail'; failure: AxiosError };
+/**
+ * How the chain ends: repeat after a renewal, repeat with the tokens as they are, signed out,
+ * or a grant that got no reply (the request fails with that grant's failure).
+ */
+type ChainEnd = 'repeat' | 'repeatAsIs' | 'signedOut' | { unanswered: AxiosError };
+
+/**
+ * A grant that got no reply at all: the connection failed or dropped, it timed out or was
+ * aborted. It says nothing of the tokens, so it never signs out. Any reply of the gateway
+ * (whatever its status or body, an HTML error page included) is an answer.
+ */
+function unanswered(error: unknown): error is AxiosError {
+  return isAxiosError(error) && error.response === undefined;
+}
+
+/**
+ * The renewal a request that met "Auth.Expired" missed: one that ended, after the request went
+ * out, with a grant that got no reply. The request ends with that failure instead of a
+ * renewal of its own, so a dead spot costs one grant and no sign-out; a request sent after it
+ * renews again.
+ */
+function missedRenewal(config: InternalAxiosRequestConfig | undefined): ChainEnd | null {
+  const last = session.lastRenewal;
+  const before = config?._renewalsBefore;
+  if (last.unanswered === null || before === undefined || last.ended <= before) return null;
+  return { unanswered: last.unanswered };
+}
 
 function headerOf(headers: InternalAxiosRequestConfig['headers'] | undefined, name: string): unknown {
   if (!headers) return undefined;
@@ -195,6 +230,9 @@ export class RefreshTokenInterceptor {
   async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
     const url = fullUrl(config);
     if (!isGatewayAddress(url)) return config;
+    // Counted before any wait: a request held back by a renewal that then gets no reply meets
+    // that failure when its expired token is refused, and starts no renewal of its own.
+    config._renewalsBefore = session.lastRenewal.ended;
     if (!config._retried && session.renewal.busy) {
       await session.renewal.idle();
       // Signed out while it waited: the request belongs to the session that ended.
@@ -240,6 +278,7 @@ export class RefreshTokenInterceptor {
     const outcome = await this.errorQueue.run(() => this.errorStep(error));
     if (outcome.type === 'pass') throw error;
     if (outcome.type === 'cancel') throw cancellation(error.config);
+    if (outcome.type === 'fail') throw outcome.failure;
     return this._retry(error.config as InternalAxiosRequestConfig, outcome.renewed);
   }
 
@@ -279,9 +318,10 @@ export class RefreshTokenInterceptor {
       case 'refresh': {
         // A request is renewed at most once: after that its failure is the caller's.
         if (config._renewed) return { type: 'pass' };
-        const end = config._retried ? await this.renewRefused(config) : await this.verificationToken();
+        const end = config._retried ? await this.renewRefused(config) : await this.verificationToken(config);
         if (end === 'pass') return { type: 'pass' };
         if (end === 'signedOut') return { type: 'cancel' };
+        if (typeof end === 'object') return { type: 'fail', failure: end.unanswered };
         return { type: 'repeat', renewed: end === 'repeat' || config._retried === true };
       }
       case 'home':
@@ -298,10 +338,12 @@ export class RefreshTokenInterceptor {
 
   // Refresh chain ---------------------------------------------------------------------------
 
-  /** Entry of the chain: renews what has expired (one renewal at a time), then repeat or sign out. */
-  verificationToken(): Promise<ChainEnd> {
-    return session.renewal.run(async () => {
-      if (this.cancelToken.signal.aborted) return 'signedOut';
+  /**
+   * Entry of the chain for a request that met "Auth.Expired": renews what has expired (one
+   * renewal at a time), then repeat, sign out, or fail with a grant's failure that got no reply.
+   */
+  verificationToken(config?: InternalAxiosRequestConfig): Promise<ChainEnd> {
+    return this.flight(config, async () => {
       if (SessionStore.loginType() === 1) {
         if (SessionStore.token('account') === null) return this.signOut(TO_LOGIN_DEFAULT);
         if (SessionStore.expired('account')) return this.refreshAccountToken();
@@ -324,8 +366,7 @@ export class RefreshTokenInterceptor {
    * meanwhile) it is only repeated with them; a request without a token of ours is the caller's.
    */
   renewRefused(config: InternalAxiosRequestConfig): Promise<ChainEnd | 'pass'> {
-    return session.renewal.run(async () => {
-      if (this.cancelToken.signal.aborted) return 'signedOut';
+    return this.flight(config, async () => {
       // Signed out while it waited: the request belongs to the session that ended.
       if (config._epoch !== undefined && config._epoch !== session.epoch) return 'signedOut';
       const choice = this.authorizationOf(config);
@@ -338,6 +379,31 @@ export class RefreshTokenInterceptor {
           return this.refreshUserToken();
         default:
           return this.refreshEndpointUserToken();
+      }
+    });
+  }
+
+  /**
+   * One turn of the single flight for a request that met "Auth.Expired". A grant that gets no
+   * reply ends the turn with its failure, the session and its tokens kept; the turn's result
+   * is recorded as the last renewal when it posted a grant.
+   */
+  private flight<T extends ChainEnd | 'pass'>(
+    config: InternalAxiosRequestConfig | undefined,
+    chain: () => Promise<T>,
+  ): Promise<T | ChainEnd> {
+    return session.renewal.run(async () => {
+      if (this.cancelToken.signal.aborted) return 'signedOut';
+      const missed = missedRenewal(config);
+      if (missed) return missed;
+      try {
+        const end = await chain();
+        if (end === 'repeat') endRenewal(null);
+        return end;
+      } catch (error) {
+        if (!unanswered(error)) throw error;
+        endRenewal(error);
+        return { unanswered: error };
       }
     });
   }
@@ -360,7 +426,8 @@ export class RefreshTokenInterceptor {
     try {
       const refresh = SessionStore.token('account')?.refresh_token ?? '';
       await this.grant('account', grantForm(GrantType.accountRefresh, { account_refresh_token: refresh }));
-    } catch {
+    } catch (error) {
+      if (unanswered(error)) throw error;
       return this.signOut(REFRESH_FAILED);
     }
     if (SessionStore.expired('user')) return this.refreshUserToken();
@@ -376,16 +443,23 @@ export class RefreshTokenInterceptor {
         const refresh = SessionStore.token('user')?.refresh_token ?? '';
         await this.grant('user', grantForm(GrantType.userRefresh, { user_refresh_token: refresh }));
       } catch (error) {
-        if (SessionStore.loginType() !== 1 || !accountFallbackFailure(error))
+        if (SessionStore.loginType() === 1 && accountFallbackFailure(error)) {
+          if ((await this.refreshUserTokenByAccountToken()) === null) return 'signedOut';
+        } else if (unanswered(error)) {
+          throw error;
+        } else {
           return this.signOut(REFRESH_FAILED);
-        if ((await this.refreshUserTokenByAccountToken()) === null) return 'signedOut';
+        }
       }
     }
     if (SessionStore.expired('endpoint')) return this.refreshEndpointUserToken();
     return 'repeat';
   }
 
-  /** A new tenant-user token from the account token; null after it has signed out. */
+  /**
+   * A new tenant-user token from the account token; null after it has signed out. A grant that
+   * gets no reply fails with its failure.
+   */
   async refreshUserTokenByAccountToken(): Promise<OauthTokenEntity | null> {
     const tenantId = SessionStore.tenantId();
     const account = SessionStore.token('account');
@@ -401,7 +475,8 @@ export class RefreshTokenInterceptor {
           account_access_token: account.access_token ?? '',
         }),
       );
-    } catch {
+    } catch (error) {
+      if (unanswered(error)) throw error;
       this.toLogin(REFRESH_FAILED);
       return null;
     }
@@ -416,7 +491,9 @@ export class RefreshTokenInterceptor {
         grantForm(GrantType.endpointRefresh, { endpoint_user_refresh_token: endpoint.refresh_token ?? '' }),
       );
       return 'repeat';
-    } catch {
+    } catch (error) {
+      // Only a refusal falls back to the grant from the tenant-user token.
+      if (unanswered(error)) throw error;
       return this.refreshEndpointUserTokenByUserToken();
     }
   }
@@ -434,7 +511,8 @@ export class RefreshTokenInterceptor {
         }),
       );
       return 'repeat';
-    } catch {
+    } catch (error) {
+      if (unanswered(error)) throw error;
       return this.signOut(REFRESH_FAILED);
     }
   }
@@ -527,6 +605,11 @@ const FALLBACK_TEXTS = ['OAuth2.Error', 'Auth.Error', 'Service.Error'];
 function accountFallbackFailure(error: unknown): boolean {
   const e = error as AxiosError;
   return e?.isAxiosError === true && FALLBACK_TEXTS.includes(e.message);
+}
+
+/** Records the end of a renewal that posted a grant: renewed (null), or a grant's failure. */
+function endRenewal(failure: AxiosError | null): void {
+  session.lastRenewal = { ended: session.lastRenewal.ended + 1, unanswered: failure };
 }
 
 function decodeBody(data: unknown): unknown {

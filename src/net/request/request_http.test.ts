@@ -407,6 +407,212 @@ describe('the refresh chain under fifty concurrent requests', () => {
   });
 });
 
+describe('a renewal on a weak network', () => {
+  const TOKEN = '/morva/auth/v1.8/open_api/oauth2/token';
+  const HTML = '<html><body>502 Bad Gateway</body></html>';
+  const RENEWAL: Record<Slot, GrantType> = {
+    account: GrantType.accountRefresh,
+    user: GrantType.userRefresh,
+    endpoint: GrantType.endpointRefresh,
+  };
+  /** A request that carries each kind of token. */
+  const CARRIER: Record<Slot, [string, Record<string, unknown>]> = {
+    account: [ECHO_ACCOUNT, { [TOKEN_TYPE]: TokenType.Account }],
+    user: [ECHO_USER, { [TOKEN_TYPE]: TokenType.USER }],
+    endpoint: [ECHO_PROJECT, {}],
+  };
+  const storedTokens = () => (['account', 'user', 'endpoint'] as const).map((s) => SessionStore.token(s));
+
+  interface Row {
+    kind: 1 | 2;
+    slot: Slot;
+    /** Faults of the token endpoint, in the order the grants meet them. */
+    faults: Record<string, unknown>[];
+    /** The token client's own time-out for the grants (a grant held longer times out). */
+    timeoutMs?: number;
+    /** A grant the token client fails with "Auth.Error" before it goes out (once). */
+    clientFails?: GrantType;
+    /** Posts that reach the token endpoint. */
+    posts: number;
+    ends: 'no reply' | 'signed out';
+    message?: string;
+  }
+  const dropped = { path: TOKEN, drop: true };
+  const held = { path: TOKEN, drop: true, delayMs: 5_000 };
+  const rows: [string, Row][] = [
+    [
+      'account token, the connection drops',
+      { kind: 1, slot: 'account', faults: [dropped], posts: 1, ends: 'no reply' },
+    ],
+    [
+      'account token, the grant times out',
+      {
+        kind: 1,
+        slot: 'account',
+        faults: [held],
+        timeoutMs: 100,
+        posts: 1,
+        ends: 'no reply',
+        message: '请求超时',
+      },
+    ],
+    [
+      'account token, answered 502 with an HTML page',
+      {
+        kind: 1,
+        slot: 'account',
+        faults: [{ path: TOKEN, status: 502, rawBody: HTML }],
+        posts: 1,
+        ends: 'signed out',
+      },
+    ],
+    [
+      'tenant-user token of an account sign-in, the connection drops',
+      { kind: 1, slot: 'user', faults: [dropped], posts: 1, ends: 'no reply' },
+    ],
+    [
+      'tenant-user token of an organisation-code sign-in, the grant times out',
+      {
+        kind: 2,
+        slot: 'user',
+        faults: [held],
+        timeoutMs: 100,
+        posts: 1,
+        ends: 'no reply',
+        message: '请求超时',
+      },
+    ],
+    [
+      'tenant-user token of an organisation-code sign-in, answered 500',
+      { kind: 2, slot: 'user', faults: [{ path: TOKEN, status: 500 }], posts: 1, ends: 'signed out' },
+    ],
+    [
+      'tenant-user token, the grant from the account token after "Auth.Error" gets no reply',
+      {
+        kind: 1,
+        slot: 'user',
+        faults: [dropped],
+        clientFails: GrantType.userRefresh,
+        posts: 1,
+        ends: 'no reply',
+      },
+    ],
+    [
+      'project-endpoint token, the connection drops (no fallback grant on a dead line)',
+      { kind: 1, slot: 'endpoint', faults: [dropped], posts: 1, ends: 'no reply' },
+    ],
+    [
+      'project-endpoint token of an organisation-code sign-in, the grant times out',
+      {
+        kind: 2,
+        slot: 'endpoint',
+        faults: [held],
+        timeoutMs: 100,
+        posts: 1,
+        ends: 'no reply',
+        message: '请求超时',
+      },
+    ],
+    [
+      'project-endpoint token, refused with an HTML page, then the fallback grant gets no reply',
+      {
+        kind: 1,
+        slot: 'endpoint',
+        faults: [{ path: TOKEN, status: 502, rawBody: HTML }, dropped],
+        posts: 2,
+        ends: 'no reply',
+      },
+    ],
+    [
+      'project-endpoint token, refused with an HTML page, and the fallback grant refused',
+      {
+        kind: 1,
+        slot: 'endpoint',
+        faults: [{ path: TOKEN, status: 502, rawBody: HTML, times: 2 }],
+        posts: 2,
+        ends: 'signed out',
+      },
+    ],
+  ];
+
+  it.each(rows)('%s', async (_name, row) => {
+    const [path, headers] = CARRIER[row.slot];
+    await signIn(row.kind);
+    await expire(row.slot);
+    const before = storedTokens();
+    await control('fault', row.faults);
+    const tokenClient = getRequestClient().tokenClient;
+    if (row.timeoutMs) tokenClient.defaults.timeout = row.timeoutMs;
+    let failed = false;
+    const id = tokenClient.interceptors.request.use((cfg) => {
+      if (failed || (cfg.data as FormData).get('grant_type') !== row.clientFails) return cfg;
+      failed = true;
+      throw new AxiosError('Auth.Error', undefined, cfg);
+    });
+    const settled = await Promise.allSettled(Array.from({ length: 20 }, () => echo(path, headers)));
+    tokenClient.interceptors.request.eject(id);
+    tokenClient.defaults.timeout = 20_000;
+    expect(sim.state.hits.get(TOKEN)).toBe(row.posts);
+    expect(sim.state.hits.get(path)).toBe(20);
+
+    if (row.ends === 'signed out') {
+      expect(settled.every((s) => s.status === 'fulfilled' && s.value === null)).toBe(true);
+      expect(toasts.mock.calls).toEqual([['刷新token失效.请重新登陆']]);
+      expect(navCalls).toEqual([['offAll', '/login/smsLogin', { token_out: true }]]);
+      expect(SessionStore.token('user')).toBeNull();
+      return;
+    }
+    // Every request that met the expired token ends with the grant's own failure.
+    const failures = settled.map((s) => (s.status === 'rejected' ? (s.reason as ApiException) : null));
+    expect(failures.every((f) => f?.transport === true && f.code === -1)).toBe(true);
+    expect(new Set(failures.map((f) => f?.message)).size).toBe(1);
+    if (row.message) expect(failures[0]?.message).toBe(row.message);
+    // The session goes on as it was: no notice of its own, no sign-out, the same tokens.
+    expect(toasts).not.toHaveBeenCalled();
+    expect(navCalls).toEqual([]);
+    expect(storedTokens()).toEqual(before);
+
+    // The next request renews again, and goes through.
+    sim.state.hits.clear();
+    expect((await echo(path, headers))?.headers.authorization).toBeDefined();
+    expect(grants()).toEqual({ [`grant:${RENEWAL[row.slot]}`]: 1 });
+    expect(toasts).not.toHaveBeenCalled();
+    expect(SessionStore.expired(row.slot)).toBe(false);
+  });
+
+  it('a request held back by a renewal that gets no reply fails with it too, and renews nothing', async () => {
+    await signIn(1);
+    await expire('endpoint');
+    await control('fault', { path: TOKEN, drop: true, delayMs: 150 });
+    const first = echo(ECHO_PROJECT).catch((e: ApiException) => e);
+    await vi.waitUntil(() => (sim.state.hits.get(TOKEN) ?? 0) > 0);
+    const late = echo(ECHO_PROJECT).catch((e: ApiException) => e);
+    const [a, b] = await Promise.all([first, late]);
+    expect(a).toMatchObject({ transport: true, code: -1 });
+    expect(b).toMatchObject({ transport: true, message: (a as ApiException).message });
+    expect(sim.state.hits.get(TOKEN)).toBe(1);
+    expect(toasts).not.toHaveBeenCalled();
+    expect(navCalls).toEqual([]);
+  });
+
+  it("a renewal with no reply shows the notice of any request's dropped connection, and stays signed in", async () => {
+    await signIn(2);
+    await control('fault', { path: ECHO_OPEN, drop: true });
+    await request(() => post(ECHO_OPEN));
+    const dropped = Loading.status;
+    Loading.dismiss();
+    await expire('user', 'endpoint');
+    await control('fault', { path: TOKEN, drop: true });
+    const onError = vi.fn(() => false);
+    await request(() => post(ECHO_PROJECT), onError);
+    expect(onError).toHaveBeenCalledOnce();
+    expect([Loading.kind, Loading.status]).toEqual(['error', dropped]);
+    expect(toasts).not.toHaveBeenCalled();
+    expect(navCalls).toEqual([]);
+    expect(SessionStore.token('user')).not.toBeNull();
+  });
+});
+
 describe('tokens that look valid but the gateway no longer knows', () => {
   const fifty = () => Promise.all(Array.from({ length: 50 }, () => echo(ECHO_PROJECT)));
 

@@ -187,10 +187,10 @@ describe('ApiException.from', () => {
     expect(ApiException.from(new TypeError('bad')).transport).toBe(false);
   });
 
-  it('a connection failure keeps the client description; others are the catch-all', () => {
+  it('a connection failure reads as the client describes it, in Chinese; others are the catch-all', () => {
     expect(shape(ApiException.from(new AxiosError('Network Error', 'ERR_NETWORK')))).toEqual({
       code: -1,
-      message: 'Network Error',
+      message: '网络连接失败,请检查网络后重试',
       errorCode: '',
     });
     const same = new ApiException('x', 400);

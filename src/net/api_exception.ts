@@ -105,6 +105,9 @@ export interface HttpFailure {
   description?: string;
 }
 
+/** The client's own description of a connection that failed or dropped with no reply. */
+export const CONNECTION_ERROR_TEXT = '网络连接失败,请检查网络后重试';
+
 /**
  * An axios error as an `HttpFailure`, or null for any other error. The browser reports one
  * kind of time-out for the whole exchange; it is read as the send time-out ("请求超时").
@@ -131,7 +134,7 @@ export function httpFailureOf(error: unknown): HttpFailure | null {
       description: error.message,
     };
   }
-  if (error.code === 'ERR_NETWORK') return { kind: 'connectionError', url, description: error.message };
+  if (error.code === 'ERR_NETWORK') return { kind: 'connectionError', url, description: CONNECTION_ERROR_TEXT };
   return { kind: 'unknown', url, description: error.message };
 }
 

@@ -39,7 +39,7 @@ describe('a token renewal on a weak network', () => {
     await control(s, 'expire', { kinds: ['endpoint'] });
     const grants: string[] = [];
     const deadLines: [string, (r: Route) => Promise<void>, string][] = [
-      ['dropped', (r) => r.abort('internetdisconnected'), 'Network Error'],
+      ['dropped', (r) => r.abort('internetdisconnected'), '网络连接失败,请检查网络后重试'],
       ['held', async () => undefined, '请求超时'],
     ];
     for (const [name, deadLine, notice] of deadLines) {

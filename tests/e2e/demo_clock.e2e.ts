@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { openPhone, type PhoneSession, snap } from './harness';
+import { lateToday, openPhone, type PhoneSession, snap } from './harness';
 import { control, route, signInTo } from './login_steps';
 
 const WORK_TREND = '/pelk/v0.6/consumer_pelkapp_with_project_api/attendance_record/attendance_trend';
@@ -33,16 +33,21 @@ describe('a demo at a set clock', () => {
     });
     const trends = workTrends(page);
 
-    await control(s, 'settings', { now: '2026-03-04 10:00:00' });
-    await page.reload();
-    await route(page, '/nav').getByTestId('home-project').getByText('滨江花园一期').waitFor();
     const pageDay = () =>
       page.evaluate(() => new Date().toLocaleDateString('sv-SE', { timeZone: 'Asia/Shanghai' }));
-    expect(await pageDay()).toBe('2026-03-04');
-    // The card asks for the demo week and gets the site's attendance of it.
-    await expect.poll(() => trends.at(-1)?.body.EndTime?.slice(0, 10)).toBe('2026-03-04');
-    expect(trends.at(-1)?.body.StartTime?.slice(0, 10)).toBe('2026-02-26');
-    expect(trends.at(-1)?.counts.some((n) => n > 0)).toBe(true);
+    const dayBack = (day: string, n: number) =>
+      new Date(Date.parse(`${day}T00:00:00Z`) - n * 86_400_000).toISOString().slice(0, 10);
+    // A demo months back, and one a few days ahead (the app renews the tokens it then sees expired).
+    for (const day of ['2026-03-04', dayBack(lateToday().slice(0, 10), -3)]) {
+      await control(s, 'settings', { now: `${day} 10:00:00` });
+      await page.reload();
+      await route(page, '/nav').getByTestId('home-project').getByText('滨江花园一期').waitFor();
+      expect(await pageDay()).toBe(day);
+      // The card asks for the demo week and gets the site's attendance of it.
+      await expect.poll(() => trends.at(-1)?.body.EndTime?.slice(0, 10)).toBe(day);
+      expect(trends.at(-1)?.body.StartTime?.slice(0, 10)).toBe(dayBack(day, 6));
+      expect(trends.at(-1)?.counts.some((n) => n > 0)).toBe(true);
+    }
     await route(page, '/nav').getByTestId('home-card-attendance').scrollIntoViewIfNeeded();
     await snap(page, 'demo_clock_attendance');
 
@@ -50,7 +55,7 @@ describe('a demo at a set clock', () => {
     await page.reload();
     await route(page, '/nav').getByTestId('home-project').getByText('滨江花园一期').waitFor();
     expect(await page.evaluate(() => document.querySelectorAll('script:not([src])').length)).toBe(0);
-    expect(await pageDay()).not.toBe('2026-03-04');
+    expect(await pageDay()).toBe(lateToday().slice(0, 10));
     expect(refused).toEqual([]);
   });
 });

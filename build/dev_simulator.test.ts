@@ -83,4 +83,29 @@ describe('the dev server with the simulator behind it', () => {
     expect(page.status).toBe(200);
     expect(await page.text()).toContain('/src/main.tsx');
   });
+
+  it('puts its pages on a fixed demo clock ahead of the app, and on the real time without one', async () => {
+    const setClock = (now: string | null) =>
+      fetch(`${base}/__sim/settings`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ now }),
+      });
+    const page = async () =>
+      (await fetch(`${base}/login/smsLogin`, { headers: { accept: 'text/html' } })).text();
+    const firstScript = (html: string) => /<script>([\s\S]*?)<\/script>/.exec(html);
+
+    await setClock(null);
+    expect(firstScript(await page())).toBeNull();
+    await setClock('2026-03-01 10:00:00');
+    const html = await page();
+    const found = firstScript(html);
+    expect(found).not.toBeNull();
+    expect(found?.index).toBeLessThan(html.indexOf('<script type="module"'));
+    const scope = { Date } as { Date: DateConstructor };
+    new Function('globalThis', found?.[1] ?? '')(scope);
+    expect(Math.abs(scope.Date.now() - Date.parse('2026-03-01T10:00:00+08:00'))).toBeLessThan(5000);
+    await setClock(null);
+    expect(firstScript(await page())).toBeNull();
+  }, 60_000);
 });

@@ -1,7 +1,7 @@
 import { request } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { pathToFileURL } from 'node:url';
-import type { Plugin } from 'vite';
+import type { HtmlTagDescriptor, Plugin } from 'vite';
 
 /**
  * Whether the dev server hands `url` to the simulator: it lies under the first folder of one of
@@ -22,9 +22,15 @@ export function forSimulator(url: string, prefixes: ReadonlySet<string>): boolea
  * against the dev server, so the edited screens run against the demo data.
  */
 export function devSimulator(): Plugin {
+  let pageClockScript: () => string | undefined = () => undefined;
   return {
     name: 'dev-simulator',
     apply: 'serve',
+    // On a fixed demo clock the page runs on it, as the pages `npm start` serves do.
+    transformIndexHtml: (): HtmlTagDescriptor[] => {
+      const script = pageClockScript();
+      return script === undefined ? [] : [{ tag: 'script', children: script, injectTo: 'head-prepend' }];
+    },
     async configureServer(server) {
       // The demo data's days and hours are China time, whatever the machine's zone.
       process.env.TZ = 'Asia/Shanghai';
@@ -35,7 +41,9 @@ export function devSimulator(): Plugin {
         tsImport('./sim/app.ts', from),
         tsImport('./sim/banner.ts', from),
       ])) as [typeof import('../sim/app'), typeof import('../sim/banner')];
-      const { app, prefixes } = await buildSim();
+      const sim = await buildSim();
+      const { app, prefixes } = sim;
+      pageClockScript = sim.pageClockScript;
       await app.listen({ port: 0, host: '127.0.0.1' });
       const { port } = app.server.address() as AddressInfo;
       server.httpServer?.once('close', () => void app.close());

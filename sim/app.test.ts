@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -162,6 +163,11 @@ describe('the clock control and the sessions', () => {
     '2026-03-04 23:59:60',
     '2026-03-04',
     'soon',
+    '2026-03-01T10:00:00',
+    '2026-03-01 10:00',
+    ' 2026-03-01 10:00:00 ',
+    '2026-03-01 10:00:00.000',
+    '2026-3-01 10:00:00',
   ])('refuses "%s" and keeps the clock', async (text) => {
     const was = chinaText(simNow());
     const res = await setNow(text);
@@ -169,13 +175,20 @@ describe('the clock control and the sessions', () => {
     expect(chinaText(simNow())).toBe(was);
   });
 
-  it.each([
-    ['2028-02-29 23:59:59', '2028-02-29 23:59:59'],
-    ['2026-03-04T00:00', '2026-03-04 00:00:00'],
-  ])('takes "%s"', async (text, shown) => {
+  it.each(['2028-02-29 23:59:59', '2026-03-04 00:00:00'])('takes "%s" as typed', async (text) => {
     const res = await setNow(text);
-    expect(res.statusCode).toBe(200);
-    expect(chinaText(simNow())).toBe(shown);
+    expect([res.statusCode, res.json().now]).toEqual([200, text]);
+    expect(chinaText(simNow())).toBe(text);
+  });
+
+  it('refuses a clock that is no text; null follows the real time again', async () => {
+    const res = await sim.app.inject({ method: 'POST', url: '/__sim/settings', payload: { now: 20260304 } });
+    expect([res.statusCode, res.json().Code]).toEqual([400, 'Params.Error']);
+    const real = await sim.app.inject({ method: 'POST', url: '/__sim/settings', payload: { now: null } });
+    expect([real.statusCode, real.json().now]).toEqual([200, undefined]);
+    expect(Math.abs(Date.parse(`${chinaText(simNow()).replace(' ', 'T')}+08:00`) - Date.now())).toBeLessThan(
+      5000,
+    );
   });
 });
 
@@ -185,7 +198,10 @@ describe('serving the built app', () => {
   beforeAll(async () => {
     dir = mkdtempSync(join(tmpdir(), 'sim-app-'));
     mkdirSync(join(dir, 'assets'));
-    writeFileSync(join(dir, 'index.html'), '<!doctype html><div id="root"></div>');
+    writeFileSync(
+      join(dir, 'index.html'),
+      '<!doctype html><html><head><title>app</title></head><div id="root"></div>',
+    );
     writeFileSync(join(dir, 'assets', 'main-abc.js'), 'console.log(1);');
     sim = await buildSim({ appDir: dir });
     await sim.app.ready();
@@ -203,6 +219,47 @@ describe('serving the built app', () => {
     for (const name of ['content-type', 'content-length', 'cache-control', 'content-security-policy'])
       expect([name, head.headers[name]]).toEqual([name, get.headers[name]]);
     expect(head.body).toBe('');
+  });
+
+  it('puts the served pages on a fixed demo clock by a script its policy allows by hash, and on the real time without one', async () => {
+    const page = () => sim.app.inject({ method: 'GET', url: '/login/smsLogin' });
+    const scripts = (html: string) => [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1]);
+    const policyScripts = (csp: unknown) => /script-src ([^;]*)/.exec(String(csp))?.[1];
+
+    const real = await page();
+    expect(scripts(real.body)).toEqual([]);
+    expect(policyScripts(real.headers['content-security-policy'])).toBe("'self'");
+
+    const settings = (now: string | null) =>
+      sim.app.inject({ method: 'POST', url: '/__sim/settings', payload: { now } });
+    await settings('2026-03-01 10:00:00');
+    const fixed = await page();
+    const [script] = scripts(fixed.body);
+    expect(fixed.body.indexOf('<script>')).toBeLessThan(fixed.body.indexOf('<div id="root">'));
+    const hash = createHash('sha256').update(script, 'utf8').digest('base64');
+    expect(policyScripts(fixed.headers['content-security-policy'])).toBe(`'self' 'sha256-${hash}'`);
+    // The page's Date reads the demo clock and runs on from it; other forms of Date stay.
+    const scope = { Date } as { Date: DateConstructor };
+    new Function('globalThis', script)(scope);
+    expect(Math.abs(scope.Date.now() - Date.parse('2026-03-01T10:00:00+08:00'))).toBeLessThan(5000);
+    expect(new scope.Date(0).getTime()).toBe(0);
+
+    // Such a page stamps its requests with the demo clock: the gateway takes them, and still
+    // refuses a stamp far from both clocks.
+    const echo = (stampMs: number) => {
+      const stamp = String(Math.floor(stampMs / 1000));
+      return sim.app.inject({
+        method: 'POST',
+        url: '/pelk/v0.6/open_api/nothing',
+        headers: { timestamp: stamp, nonce: '5', sign: signatureOf(stamp, '5') },
+        payload: {},
+      });
+    };
+    expect((await echo(scope.Date.now())).json().Code).not.toMatch(/^Sign\./);
+    expect((await echo(Date.parse('2026-02-20T10:00:00+08:00'))).json().Code).toBe('Sign.TimeExpired');
+
+    await settings(null);
+    expect(scripts((await page()).body)).toEqual([]);
   });
 
   it.each([

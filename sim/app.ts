@@ -1,11 +1,13 @@
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { type AuthData, authHook, expireTokens, forgetTokens, type TokenKind } from './auth';
+import { onFixedClock } from './clock';
 import { appDocumentPaths, contentSecurityPolicy, productionCspSettings } from './csp';
+import { demoClockScript, scriptHashSource, withDemoClock } from './demo_clock';
 import { type Envelope, fail, SimError } from './envelope';
 import type { Fault } from './faults';
 import { areas } from './routes';
@@ -46,6 +48,8 @@ export interface Sim {
   state: SimState;
   /** The first folders of the simulator's own routes ("/__sim/", "/pelk/", "/amap/", …). */
   prefixes: ReadonlySet<string>;
+  /** The script that puts an app page on the demo clock; undefined while it follows the real time. */
+  pageClockScript: () => string | undefined;
 }
 
 export interface SimContext {
@@ -88,7 +92,7 @@ export async function buildSim(options: SimOptions = {}): Promise<Sim> {
     const path = req.url.split('?')[0];
     if (!isGatewayPath(path)) return;
     state.hit(path);
-    const verdict = checkSignature(req.headers);
+    const verdict = checkSignature(req.headers, Date.now(), onFixedClock);
     if (verdict !== 'ok') {
       return reply.code(409).send({ Code: verdict });
     }
@@ -145,10 +149,17 @@ export async function buildSim(options: SimOptions = {}): Promise<Sim> {
   for (const area of areas) area({ app, state });
 
   if (options.appDir && existsSync(join(options.appDir, 'index.html'))) {
-    sendPageHeaders(app, options.appDir);
+    const appDir = options.appDir;
+    const sendDocument = documentSender(appDir);
+    app.addHook('onSend', async (_req, reply, payload) => {
+      reply.header('x-content-type-options', 'nosniff');
+      return payload;
+    });
     await app.register(fastifyStatic, {
-      root: options.appDir,
+      root: appDir,
       wildcard: false,
+      // The app's pages are sent by `sendDocument`, with the demo clock when it is fixed.
+      globIgnore: ['**/*.html', '**/*.html.br', '**/*.html.gz'],
       // The build writes `.br` and `.gz` beside each asset; they go out as they are.
       preCompressed: true,
       setHeaders(reply, path) {
@@ -161,20 +172,22 @@ export async function buildSim(options: SimOptions = {}): Promise<Sim> {
         );
       },
     });
+    for (const path of appDocumentPaths(appDir)) {
+      app.get(path, async (_req, reply) => sendDocument(reply, path === '/' ? '/index.html' : path));
+    }
     app.setNotFoundHandler((req, reply) => {
       const path = req.url.split('?')[0];
       // A HEAD of an app address answers as its GET does (Node sends no body with it).
       const read = req.method === 'GET' || req.method === 'HEAD';
-      if (read && !isGatewayPath(path) && !path.startsWith('/__sim/')) {
-        return reply.type('text/html').header('cache-control', 'no-cache').sendFile('index.html');
-      }
+      if (read && !isGatewayPath(path) && !path.startsWith('/__sim/'))
+        return sendDocument(reply, '/index.html');
       return reply.code(404).send(fail('NotFound', '接口不存在'));
     });
   } else {
     app.setNotFoundHandler((_req, reply) => reply.code(404).send(fail('NotFound', '接口不存在')));
   }
 
-  return { app, state, prefixes };
+  return { app, state, prefixes, pageClockScript: () => demoClockScript() };
 }
 
 /** Headers of the app's own pages besides the Content-Security-Policy. */
@@ -186,23 +199,23 @@ export const PAGE_HEADERS: Readonly<Record<string, string>> = {
 };
 
 /**
- * The production build's Content-Security-Policy and the page headers on the app's own pages
- * (its HTML files and the start page that every other address falls back to); the simulator's
- * pages go without them. Every reply is sent with its declared type only (no sniffing).
+ * Sends one of the built app's pages (its HTML files, and the start page that every other app
+ * address falls back to) with the production build's Content-Security-Policy and the page
+ * headers; the simulator's own pages go without them. While the demo clock is fixed, the page
+ * carries the script that puts it on that clock (`sim/demo_clock.ts`), allowed by its hash.
  */
-function sendPageHeaders(app: FastifyInstance, appDir: string): void {
-  const policy = contentSecurityPolicy(productionCspSettings());
-  const documents = appDocumentPaths(appDir);
-  app.addHook('onSend', async (req, reply, payload) => {
-    reply.header('x-content-type-options', 'nosniff');
-    const type = String(reply.getHeader('content-type') ?? '');
-    const path = req.url.split('?')[0];
-    if (type.startsWith('text/html') && (documents.has(path) || !req.routeOptions.url)) {
-      reply.header('content-security-policy', policy);
-      for (const [name, value] of Object.entries(PAGE_HEADERS)) reply.header(name, value);
-    }
-    return payload;
-  });
+function documentSender(appDir: string) {
+  const settings = productionCspSettings();
+  return (reply: FastifyReply, file: string) => {
+    const script = demoClockScript();
+    const html = withDemoClock(readFileSync(join(appDir, file), 'utf8'), script);
+    reply.header(
+      'content-security-policy',
+      contentSecurityPolicy(settings, script ? [scriptHashSource(script)] : []),
+    );
+    for (const [name, value] of Object.entries(PAGE_HEADERS)) reply.header(name, value);
+    return reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(html);
+  };
 }
 
 /** An error reply's body: "Code", and "Message" only when there is one. */

@@ -6,6 +6,6 @@ export function demoBanner(): string[] {
     `Open it at phone size (390×844). Demo sign-in: phone ${DEMO_ACCOUNT.phone}, SMS code ${DEMO_ACCOUNT.smsCode}`,
     `or user name ${DEMO_ACCOUNT.userName} / password ${DEMO_ACCOUNT.password}.`,
     'The demo data follow the real China time; POST /__sim/settings {"now":"YYYY-MM-DD HH:mm:ss"}',
-    'sets their clock, {"now":null} returns it to the real time.',
+    'sets their clock (reload the page: it then runs on that clock), {"now":null} returns it to the real time.',
   ];
 }

@@ -11,22 +11,42 @@ const CHINA_OFFSET_MS = 8 * 3600_000;
 let fixed: number | undefined;
 
 /**
- * Reads a China-time text ("YYYY-MM-DD HH:mm:ss" or "YYYY-MM-DDTHH:mm:ss") as an instant. A day
- * or time that does not exist ("2026-02-30", "24:00:00", "10:60") is refused: the parser would
- * roll it over into the next day or month.
+ * Reads a China-time text, exactly "YYYY-MM-DD HH:mm:ss", as an instant. Any other form (a "T",
+ * no seconds, spaces around it) is refused, and so is a day or time that does not exist
+ * ("2026-02-30", "24:00:00", "10:60:00"): the parser would roll it over into the next day or month.
  */
 export function chinaInstant(text: string): number {
-  const m = /^(\d{4}-\d{2}-\d{2})[ T](\d{2}:\d{2})(:\d{2})?$/.exec(text.trim());
-  const ms = m ? Date.parse(`${m[1]}T${m[2]}${m[3] ?? ''}+08:00`) : Number.NaN;
-  if (Number.isNaN(ms) || chinaText(ms) !== `${m?.[1]} ${m?.[2]}${m?.[3] ?? ':00'}`) {
-    throw new Error(`not a China time: ${text}`);
-  }
+  const m = typeof text === 'string' ? /^(\d{4}-\d{2}-\d{2}) (\d{2}:\d{2}:\d{2})$/.exec(text) : null;
+  const ms = m ? Date.parse(`${m[1]}T${m[2]}+08:00`) : Number.NaN;
+  if (Number.isNaN(ms) || chinaText(ms) !== text) throw new Error(`not a China time: ${text}`);
   return ms;
 }
+
+/**
+ * The fixed clocks this process has had, newest last: each one's instant and the real time it
+ * was set at. A page served while one of them held runs on it (`sim/demo_clock.ts`).
+ */
+const fixings: { at: number; since: number }[] = [];
 
 /** Fixes the clock at a China time, or lets it follow the real time again (undefined). */
 export function setSimNow(text: string | undefined): void {
   fixed = text === undefined ? undefined : chinaInstant(text);
+  if (fixed === undefined) return;
+  fixings.push({ at: fixed, since: Date.now() });
+  if (fixings.length > 32) fixings.shift();
+}
+
+/** The fixed clock's instant, undefined while the clock follows the real time. */
+export function fixedNow(): number | undefined {
+  return fixed;
+}
+
+/**
+ * Whether `ms` is a time a page served on a fixed clock may read now: from that clock's instant
+ * on by at most the real time passed since it was set, `slackMs` either side.
+ */
+export function onFixedClock(ms: number, slackMs: number, realNow: number = Date.now()): boolean {
+  return fixings.some(({ at, since }) => ms >= at - slackMs && ms <= at + (realNow - since) + slackMs);
 }
 
 /** The data's "now". */

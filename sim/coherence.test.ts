@@ -3,7 +3,9 @@
  * The demo data agrees with itself: for each module, what two screens count of the same thing
  * is the same number, a day's records are the month record's, a rate is the quotient of the
  * counts beside it, an alarm is a reading past its limit, a trend counts the devices' records,
- * and no record is later than the simulator's clock or earlier than its device. Run against the
+ * a past day's count never changes, an offline device records nothing today, every identity
+ * number is a valid one, and no record is later than the simulator's clock or earlier than its
+ * device; a page served at a fixed clock reads that clock. Run against the
  * seeds of 滨江花园一期 and 科技园二期综合楼, at fixed times of day (the first minutes of a month
  * among them) and at the real time.
  */
@@ -15,12 +17,15 @@ import { ATTENDANCE_PATHS } from './routes/attendance';
 import { CURING_ROOM_PATHS } from './routes/curing_room';
 import { DASHBOARD_CARD_PATHS } from './routes/dashboard_cards';
 import { ENVIRONMENT_PATHS } from './routes/environment';
+import { FORMWORK_PATHS } from './routes/formwork';
 import { LIFT_PATHS } from './routes/lift';
 import { LIFT_STATISTICS_PATHS } from './routes/lift_statistics';
 import { METER_PATHS } from './routes/meters';
-import { REALNAME_PATHS } from './routes/realname';
+import { OCR_IDENTITIES, REALNAME_PATHS } from './routes/realname';
 import { TOWER_PATHS } from './routes/tower';
+import { UNLOAD_PATHS } from './routes/unload';
 import { VEHICLE_PATHS } from './routes/vehicles';
+import { isCountyCode } from './seed/system';
 import { endpointToken, postIn } from './test_client';
 
 const PROJECTS = [
@@ -66,6 +71,25 @@ const PAGE = { Page: 0, Size: 100 };
 const disagreeing = (pairs: readonly [string, unknown, unknown][]) =>
   pairs.filter(([, a, b]) => JSON.stringify(a) !== JSON.stringify(b));
 
+const ID_WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2];
+/**
+ * What is wrong with an identity number (GB 11643), none for a valid one: 18 characters, a
+ * county of the area list, a date of birth that exists and is not later than `today`, the check
+ * character of the first 17 digits.
+ */
+function idProblems(id: string, today: string): string[] {
+  if (!/^\d{17}[\dX]$/.test(id)) return ['not 17 digits and a check character'];
+  const problems: string[] = [];
+  if (!isCountyCode(id.slice(0, 6))) problems.push(`area ${id.slice(0, 6)}`);
+  const birth = `${id.slice(6, 10)}-${id.slice(10, 12)}-${id.slice(12, 14)}`;
+  const real = new Date(`${birth}T00:00:00Z`);
+  if (Number.isNaN(real.getTime()) || real.toISOString().slice(0, 10) !== birth || birth > today)
+    problems.push(`birth ${birth}`);
+  const sum = [...id.slice(0, 17)].reduce((n, d, i) => n + Number(d) * ID_WEIGHTS[i], 0);
+  if ('10X98765432'[sum % 11] !== id[17]) problems.push('check character');
+  return problems;
+}
+
 /** Every row of a paged list (pages of 100 from 0), with its "Total". */
 async function allRows(
   projectId: string,
@@ -107,25 +131,123 @@ describe.each(CLOCKS)('at %s (%s)', (_label, fixed) => {
     else
       expect(Math.abs(Date.parse(`${chinaText().replace(' ', 'T')}+08:00`) - Date.now())).toBeLessThan(5000);
     const before = chinaText();
-    const bad = await sim.app.inject({ method: 'POST', url: '/__sim/settings', payload: { now: '明天' } });
-    expect(bad.statusCode).toBe(400);
+    // Only "YYYY-MM-DD HH:mm:ss" as it stands is a clock.
+    for (const text of ['明天', '2026-03-01T10:00:00', '2026-03-01 10:00', ' 2026-03-01 10:00:00 ']) {
+      const bad = await sim.app.inject({ method: 'POST', url: '/__sim/settings', payload: { now: text } });
+      expect([text, bad.statusCode, bad.json().Code]).toEqual([text, 400, 'Params.Error']);
+    }
     if (fixed) expect(chinaText()).toBe(before);
   });
 
+  it('one calendar: a page served now reads the data’s clock; at the real time it runs on its own', () => {
+    const script = sim.pageClockScript();
+    if (!fixed) return expect(script).toBeUndefined();
+    const page = { Date } as { Date: DateConstructor };
+    new Function('globalThis', script ?? '')(page);
+    expect(Math.abs(page.Date.now() - Date.parse(`${fixed.replace(' ', 'T')}+08:00`))).toBeLessThan(5000);
+    expect(chinaText(page.Date.now()).slice(0, 10)).toBe(today);
+  });
+
   describe.each(PROJECTS)('%s', (_name, projectId) => {
-    it('no date in any reply is later than the clock (every list, page and record the app reads)', async () => {
+    it('no date in any reply is later than the clock, and every identity number in them is a valid one (every list, page and record the app reads)', async () => {
       await sim.app.inject({
         method: 'POST',
         url: '/__sim/project_permissions',
         payload: { projectId, permissions: ['project_admin'] },
       });
-      const later = await datesLaterThan(projectId, today, now);
+      const { later, ids } = await crawl(projectId, today, now);
       await sim.app.inject({
         method: 'POST',
         url: '/__sim/project_permissions',
         payload: { projectId, permissions: null },
       });
       expect(later).toEqual([]);
+      const invalid = [...ids].flatMap(([id, where]) => {
+        const problems = idProblems(id, today);
+        return problems.length ? [`${where} ${id}: ${problems.join(', ')}`] : [];
+      });
+      expect(invalid).toEqual([]);
+    });
+
+    it('the register’s people: a valid identity number whose date of birth and sex are the record’s', async () => {
+      const register = ((await post(projectId, REALNAME_PATHS.people, {})) ?? []) as Any[];
+      const wrong = register.flatMap((p) => {
+        const id = String(p.IdcardNo);
+        const birth = `${id.slice(6, 10)}-${id.slice(10, 12)}-${id.slice(12, 14)}`;
+        const sex = Number(id[16]) % 2 === 1 ? '男' : '女';
+        const problems = [
+          ...idProblems(id, today),
+          ...(String(p.Birthday).slice(0, 10) === birth ? [] : [`出生日期 ${p.Birthday}`]),
+          ...(p.Sex === sex ? [] : [`性别 ${p.Sex}`]),
+        ];
+        return problems.length ? [`${p.PersonName} ${id}: ${problems.join(', ')}`] : [];
+      });
+      expect(wrong).toEqual([]);
+      expect(new Set(register.map((p) => p.IdcardNo)).size).toBe(register.length);
+    });
+
+    it('unloading platforms and high formwork: today’s counts are the records so far, every window counts a day alike, an offline device records nothing today', async () => {
+      const pairs: [string, unknown, unknown][] = [];
+      const platforms = (await allRows(projectId, UNLOAD_PATHS.list, { Date: today })).Contents as Any[];
+      for (const row of platforms) {
+        const window = (end: string) =>
+          post(projectId, UNLOAD_PATHS.alarmDays, {
+            DeviceId: row.DeviceId,
+            StartDate: back(today, 6),
+            EndDate: end,
+          });
+        const toToday = ((await window(today)) ?? []) as Any[];
+        const toYesterday = ((await window(back(today, 1))) ?? []) as Any[];
+        const last = toToday.at(-1);
+        pairs.push([
+          `${row.DeviceName} today`,
+          [row.TodayGjNumber, row.TodayEarlyNumber],
+          [last?.GjNumber, last?.EarlyNumber],
+        ]);
+        pairs.push([`${row.DeviceName} the days before`, toToday.slice(0, -1), toYesterday]);
+        if (row.DeviceStatus === 'Offline') pairs.push([`${row.DeviceName} offline`, row.TodayGjNumber, 0]);
+      }
+      const platformSummary = await post(projectId, UNLOAD_PATHS.statistics, { Date: today });
+      const platformCard = await post(projectId, UNLOAD_PATHS.statistics, {});
+      pairs.push(
+        [
+          'platforms: summary',
+          [platformSummary?.GjNumber ?? 0, platformSummary?.EarlyNumber ?? 0],
+          [sum(platforms, (r) => r.TodayGjNumber), sum(platforms, (r) => r.TodayEarlyNumber)],
+        ],
+        ['platforms: card', platformCard, platformSummary],
+      );
+
+      const points = (await allRows(projectId, FORMWORK_PATHS.deviceList, {})).Contents as Any[];
+      const early: number[] = [];
+      const alarms: number[] = [];
+      for (const row of points) {
+        const page = await post(projectId, FORMWORK_PATHS.analyse, { DeviceIds: [row.DeviceId] });
+        const days = (page?.DeviceData ?? []) as Any[];
+        pairs.push([
+          `${row.DeviceName} days`,
+          days.map((d) => d.Date),
+          [9, 8, 7, 6, 5, 4, 3, 2, 1, 0].map((n) => back(today, n)),
+        ]);
+        const last = days.at(-1);
+        pairs.push([
+          `${row.DeviceName} today`,
+          row.TodayAlarmNumber,
+          (last?.YjNumber ?? 0) + (last?.BjNumber ?? 0),
+        ]);
+        early.push(last?.YjNumber ?? 0);
+        alarms.push(last?.BjNumber ?? 0);
+      }
+      const formwork = await post(projectId, FORMWORK_PATHS.realRecord);
+      pairs.push([
+        'formwork: summary',
+        [formwork?.EarlyNumber ?? 0, formwork?.AlarmNumber ?? 0],
+        [sum(early, (n) => n), sum(alarms, (n) => n)],
+      ]);
+      // In the first minutes of a day no device has recorded anything yet.
+      if (now().slice(11) < '00:30')
+        pairs.push(['nothing yet today', [platformSummary?.GjNumber ?? 0, formwork?.GjNumber ?? 0], [0, 0]]);
+      expect(disagreeing(pairs)).toEqual([]);
     });
 
     it('lifts: row = alarm counts = alarm records for each cage today; summary and card = the rows; a load ratio is the load over the rated load', async () => {
@@ -187,6 +309,8 @@ describe.each(CLOCKS)('at %s (%s)', (_label, fixed) => {
             records.Total,
           ]);
         if (row.TodayLiftNumber !== Number(cycles.Total)) bad.push([id, row.TodayLiftNumber, cycles.Total]);
+        if (row.DeviceStatus !== 'Online' && Number(records.Total) + Number(cycles.Total) > 0)
+          bad.push([id, 'offline, yet records today', records.Total, cycles.Total]);
         // A crane that works today works on this weekday: no week back of it is a day off.
         if (row.DeviceStatus === 'Online' && Number(cycles.Total) > 0) {
           const past = await allRows(projectId, TOWER_PATHS.workPage, {
@@ -333,6 +457,14 @@ describe.each(CLOCKS)('at %s (%s)', (_label, fixed) => {
         ),
       ).toEqual([]);
       const ofToday = (await post(projectId, VEHICLE_PATHS.records, { ...BIG, Date: today })) as Any;
+      // An offline gate lets nothing through today, and the dashboard's card lists nothing of it.
+      const offline = new Set(devices.filter((d) => d.Status === 'LX').map((d) => d.DeviceVehicleId));
+      const throughOffline = (list: Any[]) =>
+        list.filter((p) => p.Time.startsWith(today) && offline.has(p.DeviceId));
+      expect([throughOffline(ofToday?.Contents ?? []), throughOffline(real?.DeviceData ?? [])]).toEqual([
+        [],
+        [],
+      ]);
       const chart = ((await post(projectId, VEHICLE_PATHS.today, { Time: today })) ?? []) as Any[];
       expect(chart).toHaveLength(12);
       expect(sum(chart, (p) => p.InNumber + p.OutNumber)).toBe(Number(ofToday?.Total ?? 0));
@@ -682,17 +814,100 @@ describe('as the clock moves on through a day', () => {
   });
 });
 
+describe('unloading platforms and high formwork as the clock moves on', () => {
+  afterAll(() => setClock(null));
+  const [, projectId] = PROJECTS[0];
+
+  /** Each platform's days of the window and each formwork point's last ten days, at a clock. */
+  async function daysAt(clock: string, start: string, end: string) {
+    await setClock(clock);
+    const platforms = (await allRows(projectId, UNLOAD_PATHS.list, { Date: clock.slice(0, 10) }))
+      .Contents as Any[];
+    const unload = new Map<string, Any[]>();
+    for (const p of platforms)
+      unload.set(
+        p.DeviceName,
+        (await post(projectId, UNLOAD_PATHS.alarmDays, {
+          DeviceId: p.DeviceId,
+          StartDate: start,
+          EndDate: end,
+        })) as Any[],
+      );
+    const points = (await allRows(projectId, FORMWORK_PATHS.deviceList, {})).Contents as Any[];
+    const formwork = new Map<string, Any[]>();
+    for (const p of points)
+      formwork.set(
+        p.DeviceName,
+        (await post(projectId, FORMWORK_PATHS.analyse, { DeviceIds: [p.DeviceId] })).DeviceData,
+      );
+    const summary = [
+      (await post(projectId, UNLOAD_PATHS.statistics, {})).GjNumber,
+      (await post(projectId, FORMWORK_PATHS.realRecord)).GjNumber,
+    ];
+    return {
+      unload,
+      formwork,
+      summary,
+      rows: [...platforms.map((p) => p.TodayGjNumber), ...points.map((p) => p.TodayAlarmNumber)],
+    };
+  }
+
+  it('a past day’s counts never change; today’s grow with the records up to now', async () => {
+    const evening = await daysAt('2027-03-04 23:50:00', '2027-02-26', '2027-03-04');
+    const next = await daysAt('2027-03-05 12:00:00', '2027-02-26', '2027-03-04');
+    const changed = [...evening.unload].filter(
+      ([name, days]) => JSON.stringify(next.unload.get(name)) !== JSON.stringify(days),
+    );
+    expect(changed).toEqual([]);
+    const moved = [...evening.formwork].filter(
+      ([name, days]) =>
+        JSON.stringify(next.formwork.get(name)?.slice(0, 9)) !== JSON.stringify(days.slice(1)),
+    );
+    expect(moved).toEqual([]);
+    // Some days hold counts at all (the comparison is not of empty days).
+    expect([...evening.unload.values()].flat().some((d) => d.GjNumber > 0)).toBe(true);
+
+    const morning = await daysAt('2027-03-05 08:00:00', '2027-03-05', '2027-03-05');
+    const night = await daysAt('2027-03-05 00:05:00', '2027-03-05', '2027-03-05');
+    expect(night.summary).toEqual([0, 0]);
+    expect(morning.summary.every((n, i) => n <= next.summary[i])).toBe(true);
+    expect(morning.rows.every((n, i) => n <= next.rows[i])).toBe(true);
+    expect(next.summary[0] + next.summary[1]).toBeGreaterThan(morning.summary[0] + morning.summary[1]);
+  });
+});
+
+describe('the demo identities the app reads without a project', () => {
+  it('the recognised identity cards are valid, with their own date of birth and sex', () => {
+    expect(
+      OCR_IDENTITIES.map((o) => [
+        idProblems(o.IdNumber, '2026-03-01'),
+        o.BirthDate === `${o.IdNumber.slice(6, 10)}-${o.IdNumber.slice(10, 12)}-${o.IdNumber.slice(12, 14)}`,
+        o.Sex === (Number(o.IdNumber[16]) % 2 === 1 ? '男' : '女'),
+      ]),
+    ).toEqual(OCR_IDENTITIES.map(() => [[], true, true]));
+  });
+});
+
 /** Keys of texts that lie after the clock by their nature (validity ends, scheduled deletions). */
 const FUTURE_KEYS = /ValidEnd|ValidPeriodEnd|Expire|PendingTime/i;
 /** Paths that change the data; the crawl leaves them alone. */
 const CHANGES = /create|modify|delete|control|remove|submit|cancel|bind|upload|ptz|ocr|logoff|token/i;
 
+/** Keys of identity numbers. */
+const ID_KEYS = /(IdcardNo|IdCard|IdNumber|LegalCard)$/i;
+
 /**
  * Reads every list and record the simulator serves a project (its areas' paths, with the
  * paging, day and period keys the screens send, then again with the ids the first replies
- * named), and returns each text that is a date later than the clock, with its path and key.
+ * named), and returns each text that is a date later than the clock, with its path and key,
+ * and each identity number with where it was first met.
  */
-async function datesLaterThan(projectId: string, today: string, now: () => string): Promise<string[]> {
+async function crawl(
+  projectId: string,
+  today: string,
+  now: () => string,
+): Promise<{ later: string[]; ids: Map<string, string> }> {
+  const idNumbers = new Map<string, string>();
   const routes = import.meta.glob(['./routes/*.ts', '!./routes/*.test.ts'], { eager: true }) as Record<
     string,
     Record<string, unknown>
@@ -715,6 +930,8 @@ async function datesLaterThan(projectId: string, today: string, now: () => strin
   const found = new Set<string>();
   const scan = (path: string, value: unknown, key = '') => {
     if (typeof value === 'string') {
+      if (ID_KEYS.test(key) && value !== '' && !idNumbers.has(value))
+        idNumbers.set(value, `${path.split('/').slice(-2).join('/')} ${key}`);
       if (/^\d{4}-\d{2}-\d{2}/.test(value) && !FUTURE_KEYS.test(key)) {
         const later = value.length <= 10 ? value > today : value.replace('T', ' ') > now();
         if (later) found.add(`${path.split('/').slice(-2).join('/')} ${key} ${value}`);
@@ -752,5 +969,5 @@ async function datesLaterThan(projectId: string, today: string, now: () => strin
       for (const body of bodies(named)) scan(path, await post(projectId, path, body));
     }
   }
-  return [...found];
+  return { later: [...found], ids: idNumbers };
 }

@@ -3,7 +3,8 @@ import { loadEnv } from 'vite';
 
 /**
  * The Content-Security-Policy of the production build, from the build settings the build was
- * made with. Scripts come only from the app's origin (no inline script, no eval), plugins are
+ * made with. Scripts come only from the app's origin (no eval; no inline script but those
+ * named by their hash in `scriptHashes`, the simulator's demo clock), plugins are
  * off, `<base>` is refused; frames only from the agreement and video hosts, and no page may frame
  * the app; connections only to
  * the gateway, the object store, the map web service and the release package host. A blank or relative setting is the
@@ -47,11 +48,11 @@ function sources(...settings: Array<string | undefined>): string[] {
   return out;
 }
 
-export function contentSecurityPolicy(s: CspSettings): string {
+export function contentSecurityPolicy(s: CspSettings, scriptHashes: readonly string[] = []): string {
   const map = s.mapJsKey ? MAP_VIEW_SOURCES : [];
   const directives: Array<[string, string[]]> = [
     ['default-src', ["'self'"]],
-    ['script-src', ["'self'", ...map]],
+    ['script-src', ["'self'", ...scriptHashes, ...map]],
     ['style-src', ["'self'", "'unsafe-inline'"]],
     ['img-src', [...sources(s.gatewayBase, s.objectStoreBase), 'data:', 'blob:', 'https:']],
     ['font-src', ["'self'", 'data:']],

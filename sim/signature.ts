@@ -13,11 +13,14 @@ export const MAX_CLOCK_SKEW_SECONDS = 15 * 60;
 
 /**
  * Checks the three signature headers as the gateway does: "TimeStamp" is whole seconds
- * (10 digits), "Nonce" 1 to 7 digits, "Sign" the prefixed SHA-256 of "TimeStamp_Nonce".
+ * (10 digits), "Nonce" 1 to 7 digits, "Sign" the prefixed SHA-256 of "TimeStamp_Nonce". The
+ * time stamp is within the skew of the real time, or of the demo clock a page was served on
+ * (`onPageClock`: such a page stamps its requests with the demo clock).
  */
 export function checkSignature(
   headers: Record<string, string | string[] | undefined>,
   nowMs: number = Date.now(),
+  onPageClock: (ms: number, slackMs: number) => boolean = () => false,
 ): SignatureVerdict {
   const ts = single(headers.timestamp);
   const nonce = single(headers.nonce);
@@ -25,7 +28,8 @@ export function checkSignature(
   if (!ts || !nonce || !sign) return 'Sign.Bad';
   if (!/^\d{10}$/.test(ts) || !/^(0|[1-9]\d{0,6})$/.test(nonce)) return 'Sign.Bad';
   if (sign !== signatureOf(ts, nonce)) return 'Sign.Bad';
-  if (Math.abs(Number(ts) - Math.floor(nowMs / 1000)) > MAX_CLOCK_SKEW_SECONDS) return 'Sign.TimeExpired';
+  const near = Math.abs(Number(ts) - Math.floor(nowMs / 1000)) <= MAX_CLOCK_SKEW_SECONDS;
+  if (!near && !onPageClock(Number(ts) * 1000, MAX_CLOCK_SKEW_SECONDS * 1000)) return 'Sign.TimeExpired';
   return 'ok';
 }
 

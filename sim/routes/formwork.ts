@@ -1,7 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import type { SimContext } from '../app';
 import { authOf } from '../auth';
-import { simNow } from '../clock';
 import { ok, SimError } from '../envelope';
 import {
   FORMWORK_SEEDS,
@@ -15,7 +14,6 @@ import {
 } from '../seed/formwork';
 import { PARTNERS } from '../seed/system';
 import { checkVersion, photoPairs, storedAddresses, textOf } from './device_photos';
-import { chinaTime } from './file_sign';
 import { callerPermissions } from './project';
 
 const MONITOR_HIGH = '/pelk/v0.6/consumer_pelkapp_with_project_api/monitor_high';
@@ -151,7 +149,7 @@ export function formworkArea(ctx: SimContext): void {
       ...facts,
       ...(SedimentationThreshold === null ? {} : { SedimentationThreshold }),
       Image: photoPairs(ctx, req, 'high_pic', images),
-      DeviceData: formworkDays(device, chinaTime(simNow().getTime()).slice(0, 10)),
+      DeviceData: formworkDays(device),
     });
   });
 
@@ -167,8 +165,8 @@ export function formworkArea(ctx: SimContext): void {
       DeviceId: id,
       DeviceName: name,
       online: true,
-      todayEarly: 0,
-      todayAlarm: 0,
+      dailyEarly: 0,
+      dailyAlarm: 0,
       periodEarly: 0,
       periodAlarm: 0,
     };

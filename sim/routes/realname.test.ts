@@ -234,7 +234,7 @@ describe('real-name register area', () => {
       PhoneNumber: '13712345678',
       PersonName: '黄志明',
       Sex: '男',
-      IdcardNo: '330108199003070011',
+      IdcardNo: '330108199003070017',
       AvatarUrl: '/oss/face.png',
       IsLeader: true,
     };

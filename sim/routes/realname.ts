@@ -205,7 +205,7 @@ export const OCR_IDENTITIES = [
   {
     Name: '黄志明',
     Sex: '男',
-    IdNumber: '330108199003070011',
+    IdNumber: '330108199003070017',
     Address: '浙江省杭州市西湖区文三路100号',
     Ethnicity: '汉',
     BirthDate: '1990-03-07',
@@ -216,7 +216,7 @@ export const OCR_IDENTITIES = [
   {
     Name: '林小红',
     Sex: '女',
-    IdNumber: '330106199511230024',
+    IdNumber: '330106199511230029',
     Address: '浙江省杭州市拱墅区湖墅南路8号',
     Ethnicity: '汉',
     BirthDate: '1995-11-23',

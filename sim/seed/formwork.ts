@@ -1,16 +1,20 @@
 /**
- * Demo high formwork devices of each project, with today's status and counts, and the period's
- * abnormality counts. Everything the formwork area answers (and the dashboard's formwork card)
- * is derived from these rows, so the summary, the list and the statistics agree.
+ * Demo high formwork devices of each project, with their status and the period's abnormality
+ * counts; the day counts come from each device's own records (`deviceAlarms`). Everything the
+ * formwork area answers (and the dashboard's formwork card) is derived from these rows, so the
+ * summary, the list and the statistics agree.
  */
+import { chinaToday, simNow } from '../clock';
+import { dayBack } from './dates';
+import { deviceDayCounts } from './device_alarms';
 
 export interface FormworkDeviceSeed {
   DeviceId: string;
   DeviceName: string;
   online: boolean;
-  /** Today's pre-warnings and alarms. */
-  todayEarly: number;
-  todayAlarm: number;
+  /** Pre-warnings and alarms of every day, when fixed; absent: drawn per day (`deviceAlarms`). */
+  dailyEarly?: number;
+  dailyAlarm?: number;
   /** Pre-warnings and alarms over the statistics period. */
   periodEarly: number;
   periodAlarm: number;
@@ -111,20 +115,18 @@ function device(
     DeviceId: `61000000000000${String(project).padStart(2, '0')}${String(index).padStart(3, '0')}`,
     DeviceName: name,
     online: true,
-    todayEarly: 0,
-    todayAlarm: 0,
     periodEarly: 0,
     periodAlarm: 0,
     ...extra,
   };
 }
 
-/** 滨江花园一期: twelve monitoring points, two offline; today 3 pre-warnings and 1 alarm. */
+/** 滨江花园一期: twelve monitoring points, two offline; three with fixed counts every day. */
 const BINJIANG: FormworkProjectSeed = {
   devices: [
     device(1, 1, 'A区1号高支模监测点', {
-      todayEarly: 1,
-      todayAlarm: 1,
+      dailyEarly: 1,
+      dailyAlarm: 1,
       periodEarly: 2,
       periodAlarm: 1,
       // Settlement over its threshold; three photos and a pair without a readable address.
@@ -137,7 +139,8 @@ const BINJIANG: FormworkProjectSeed = {
       },
     }),
     device(1, 2, 'A区2号高支模监测点', {
-      todayEarly: 1,
+      dailyEarly: 1,
+      dailyAlarm: 0,
       periodEarly: 3,
       periodAlarm: 2,
       detail: { SedimentationThreshold: null, FormWorkSettlement: 4 },
@@ -152,7 +155,7 @@ const BINJIANG: FormworkProjectSeed = {
       periodAlarm: 1,
       detail: { Partner: RETIRED_GZM_MAKER },
     }),
-    device(1, 5, 'A区5号高支模监测点', { todayEarly: 1, periodEarly: 1, periodAlarm: 1 }),
+    device(1, 5, 'A区5号高支模监测点', { dailyEarly: 1, dailyAlarm: 0, periodEarly: 1, periodAlarm: 1 }),
     device(1, 6, 'A区6号高支模监测点'),
     device(1, 7, 'B区1号高支模监测点', { periodEarly: 2 }),
     device(1, 8, 'B区2号高支模监测点', { online: false }),
@@ -201,8 +204,9 @@ export function formworkSummary(projectId: string | undefined) {
 /** Today's summary of a device list (the live one of the simulator's state). */
 export function formworkSummaryOf(devices: readonly FormworkDeviceSeed[]) {
   const online = devices.filter((d) => d.online).length;
-  const early = devices.reduce((n, d) => n + d.todayEarly, 0);
-  const alarm = devices.reduce((n, d) => n + d.todayAlarm, 0);
+  const counts = devices.map((d) => todayOf(d));
+  const early = counts.reduce((n, c) => n + c.early, 0);
+  const alarm = counts.reduce((n, c) => n + c.alarm, 0);
   const total = devices.length;
   return {
     DeviceNumber: total,
@@ -214,24 +218,24 @@ export function formworkSummaryOf(devices: readonly FormworkDeviceSeed[]) {
   };
 }
 
+/** A device's counts of today, from its records up to now. */
+function todayOf(d: FormworkDeviceSeed, now: Date = simNow()) {
+  return deviceDayCounts(d, chinaToday(now), now);
+}
+
 /** The pre-warnings and alarms of a device's last ten days, oldest first ("Date" YYYY-MM-DD). */
-export function formworkDays(d: FormworkDeviceSeed, today: string) {
-  const end = Date.parse(`${today}T00:00:00Z`);
-  const seed = [...d.DeviceId].reduce((n, ch) => n + ch.charCodeAt(0), 0);
+export function formworkDays(d: FormworkDeviceSeed, now: Date = simNow()) {
+  const today = chinaToday(now);
   return Array.from({ length: 10 }, (_, i) => {
-    const day = new Date(end - (9 - i) * 86_400_000).toISOString().slice(0, 10);
-    const last = i === 9;
-    return {
-      BjNumber: last ? d.todayAlarm : (seed + i) % 3 === 0 ? 1 : 0,
-      YjNumber: last ? d.todayEarly : (seed + i * 2) % 4,
-      Date: day,
-    };
+    const day = dayBack(today, 9 - i);
+    const counts = deviceDayCounts(d, day, now);
+    return { BjNumber: counts.alarm, YjNumber: counts.early, Date: day };
   });
 }
 
 /** A device row of the list (a `GzmMonitorListContents`): today's pre-warnings and alarms together. */
 export function formworkRow(d: FormworkDeviceSeed) {
-  return { DeviceId: d.DeviceId, DeviceName: d.DeviceName, TodayAlarmNumber: d.todayEarly + d.todayAlarm };
+  return { DeviceId: d.DeviceId, DeviceName: d.DeviceName, TodayAlarmNumber: todayOf(d).total };
 }
 
 /** The period's statistics (a `GzmStatisticsEntity`). */

@@ -208,6 +208,27 @@ type PersonRow = [
   extra?: Partial<SeedPerson>,
 ];
 
+const ID_WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2];
+
+/** The check character of an identity number's first 17 digits (GB 11643). */
+export function idCheckDigit(first17: string): string {
+  const sum = [...first17].reduce((n, d, i) => n + Number(d) * (ID_WEIGHTS[i] ?? 0), 0);
+  return '10X98765432'[sum % 11];
+}
+
+/**
+ * The identity number of the register's person `n`: area 330108 (杭州市滨江区), born in 1985 on
+ * a day that exists (month and day from `n`), an order number odd for a man and even for a
+ * woman, and its check character.
+ */
+export function registerIdNumber(n: number, sex: '男' | '女'): string {
+  const month = String(((n - 1) % 12) + 1).padStart(2, '0');
+  const day = String(((n * 7) % 28) + 1).padStart(2, '0');
+  const order = String(n * 2 + (sex === '男' ? 1 : 0)).padStart(3, '0');
+  const first17 = `3301081985${month}${day}${order}`;
+  return first17 + idCheckDigit(first17);
+}
+
 function people(
   start: number,
   enterpriseId: string,
@@ -225,7 +246,7 @@ function people(
       PersonName: name,
       PersonType: type,
       PostId: post,
-      IdcardNo: `3301081985${String(n).padStart(2, '0')}01${String(1000 + n).slice(-4)}`,
+      IdcardNo: registerIdNumber(n, sex),
       Sex: sex,
       Nation: '汉',
       Address: '浙江省杭州市滨江区长河街道',

@@ -103,7 +103,7 @@ function readingOf(id: string): CageReading {
 const DRIVERS: CageDriver[] = [
   { kind: 'registered', personId: '5300000000000000003' },
   { kind: 'registered', personId: '5300000000000000006' },
-  { kind: 'hand', name: '韩振东', idCard: '330108198604120035' },
+  { kind: 'hand', name: '韩振东', idCard: '330108198604120038' },
   { kind: 'registered', personId: '5300000000000000013' },
   { kind: 'none' },
 ];

@@ -208,6 +208,11 @@ function area(seed: AreaSeed, parentId: string, depth: number, sort: number): Re
 }
 
 /** The area tree down to the given depth (1 provinces, 2 cities, 3 districts). */
+/** Whether a code is one of the counties (the third level) of the area tree. */
+export function isCountyCode(code: string): boolean {
+  return AREAS.some((province) => province.subs?.some((city) => city.subs?.some((c) => c.id === code)));
+}
+
 export function areaTree(parentId: string, depth: number): unknown[] {
   const cut = (node: Record<string, unknown>): Record<string, unknown> => {
     if (Number(node.Depth) >= depth) {

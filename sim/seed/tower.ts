@@ -85,10 +85,10 @@ const TYPES = ['Flat', 'Hammer', 'Luffing'] as const;
 const DRIVERS: CraneDriver[] = [
   { kind: 'registered', personId: '5300000000000000003' },
   { kind: 'registered', personId: '5300000000000000006' },
-  { kind: 'hand', name: '何建平', idCard: '330108198807150031' },
+  { kind: 'hand', name: '何建平', idCard: '330108198807150034' },
   { kind: 'none' },
   { kind: 'registered', personId: '5300000000000000013' },
-  { kind: 'hand', name: '沈立新', idCard: '330108199003210057' },
+  { kind: 'hand', name: '沈立新', idCard: '330108199003210059' },
 ];
 
 function binjiangCranes(): CraneSeed[] {
@@ -135,7 +135,7 @@ function kejiCranes(): CraneSeed[] {
       typeId: TYPES[i],
       partnerId: 'P-TSQZJ-1',
       monitorId: `SN-TC-KJ-${no}`,
-      driver: i === 0 ? { kind: 'hand', name: '陆志强', idCard: '330106198512120019' } : { kind: 'none' },
+      driver: i === 0 ? { kind: 'hand', name: '陆志强', idCard: '330106198512120011' } : { kind: 'none' },
       hookCameraId: i === 0 ? 'kj-cam01' : undefined,
       reading: readingOf(id),
       extra: { PropertyRegistrationNumber: `浙A-TC-2026-K${no}`, InstallationPosition: '综合楼东侧' },

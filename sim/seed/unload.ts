@@ -1,8 +1,11 @@
 /**
- * Demo unloading platforms of each project, with today's load, status and counts and the
- * period's work totals. The unload area (and the dashboard's platform card) derive every reply
- * from these rows, so the summary, the list and the charts agree.
+ * Demo unloading platforms of each project, with their load, status and the period's work
+ * totals; the day counts come from each platform's own records (`deviceAlarms`). The unload area
+ * (and the dashboard's platform card) derive every reply from these rows, so the summary, the
+ * list and the charts agree.
  */
+import { chinaToday, simNow } from '../clock';
+import { deviceDayCounts } from './device_alarms';
 
 export interface UnloadPlatformSeed {
   DeviceId: string;
@@ -13,8 +16,9 @@ export interface UnloadPlatformSeed {
   load: number | null;
   /** The platform's rated maximum load in tonnes. */
   maxLoad: number;
-  todayEarly: number;
-  todayAlarm: number;
+  /** Pre-warnings and alarms of every day, when fixed; absent: drawn per day (`deviceAlarms`). */
+  dailyEarly?: number;
+  dailyAlarm?: number;
   /** Work totals of the statistics period; a null total load is left out of the record. */
   totalLoad: number | null;
   totalLoadNumber: number;
@@ -74,23 +78,26 @@ export function unloadDetail(p: UnloadPlatformSeed): UnloadDetail {
 export function unloadAlarmDays(p: UnloadPlatformSeed, start: string, end: string) {
   const from = Date.parse(`${start}T00:00:00Z`);
   const to = Date.parse(`${end}T00:00:00Z`);
-  const seed = [...p.DeviceId].reduce((n, ch) => n + ch.charCodeAt(0), 0);
   const days = [];
   for (let t = from, i = 0; t <= to && i < 62; t += 86_400_000, i++) {
-    const last = t + 86_400_000 > to;
-    const early = last ? p.todayEarly : (seed + i) % 3;
-    const alarm = last ? p.todayAlarm : (seed + i) % 4 === 0 ? 1 : 0;
+    const day = new Date(t).toISOString().slice(0, 10);
+    const counts = deviceDayCounts(p, day);
     days.push({
       DeviceId: p.DeviceId,
       DeviceSn: p.DeviceSn,
       DeviceName: p.DeviceName,
-      GjNumber: early + alarm,
-      EarlyNumber: early,
-      AlarmNumber: alarm,
-      AlarmTime: new Date(t).toISOString().slice(0, 10),
+      GjNumber: counts.total,
+      EarlyNumber: counts.early,
+      AlarmNumber: counts.alarm,
+      AlarmTime: day,
     });
   }
   return days;
+}
+
+/** A platform's counts of today, from its records up to now. */
+function todayOf(p: UnloadPlatformSeed, now: Date = simNow()) {
+  return deviceDayCounts(p, chinaToday(now), now);
 }
 
 function platform(project: number, index: number, name: string, extra: Partial<UnloadPlatformSeed>) {
@@ -102,8 +109,6 @@ function platform(project: number, index: number, name: string, extra: Partial<U
     online: true,
     load: 0.5,
     maxLoad: 1.5,
-    todayEarly: 0,
-    todayAlarm: 0,
     totalLoad: 0,
     totalLoadNumber: 0,
     periodEarly: 0,
@@ -124,7 +129,8 @@ const BINJIANG: readonly UnloadPlatformSeed[] = [
       Date: '2023-07-01 00:00:00',
       images: ['unload-1', 'unload-2'],
     },
-    todayEarly: 1,
+    dailyEarly: 1,
+    dailyAlarm: 0,
     totalLoad: 12.5,
     totalLoadNumber: 3,
     periodEarly: 2,
@@ -132,7 +138,8 @@ const BINJIANG: readonly UnloadPlatformSeed[] = [
   }),
   platform(1, 2, '东侧卸料平台02', {
     load: 1.8,
-    todayAlarm: 1,
+    dailyEarly: 0,
+    dailyAlarm: 1,
     totalLoad: 20.4,
     totalLoadNumber: 9,
     periodEarly: 1,
@@ -147,7 +154,8 @@ const BINJIANG: readonly UnloadPlatformSeed[] = [
   }),
   platform(1, 4, '东侧卸料平台04', {
     load: 1.0,
-    todayEarly: 1,
+    dailyEarly: 1,
+    dailyAlarm: 0,
     totalLoad: 9,
     totalLoadNumber: 6,
     periodEarly: 2,
@@ -186,8 +194,9 @@ export function unloadSummary(projectId: string | undefined) {
 export function unloadSummaryOf(platforms: readonly UnloadPlatformSeed[]) {
   const total = platforms.length;
   const online = platforms.filter((p) => p.online).length;
-  const early = platforms.reduce((n, p) => n + p.todayEarly, 0);
-  const alarm = platforms.reduce((n, p) => n + p.todayAlarm, 0);
+  const counts = platforms.map((p) => todayOf(p));
+  const early = counts.reduce((n, c) => n + c.early, 0);
+  const alarm = counts.reduce((n, c) => n + c.alarm, 0);
   return {
     MonitorNumber: total,
     OnlineRatio: total === 0 ? 0 : (online / total) * 100,
@@ -201,12 +210,13 @@ export function unloadSummaryOf(platforms: readonly UnloadPlatformSeed[]) {
 /** A platform row of the list (an `UnloadListContents`); an offline platform sends no reading. */
 export function unloadRow(p: UnloadPlatformSeed) {
   const reading = p.online && p.load !== null;
+  const today = todayOf(p);
   return {
     DeviceId: p.DeviceId,
     DeviceName: p.DeviceName,
-    TodayGjNumber: p.todayEarly + p.todayAlarm,
-    TodayAlarmNumber: reading ? p.todayAlarm : null,
-    TodayEarlyNumber: p.todayEarly,
+    TodayGjNumber: today.total,
+    TodayAlarmNumber: reading ? today.alarm : null,
+    TodayEarlyNumber: today.early,
     Load: reading ? p.load : null,
     LoadRatio: reading && p.load !== null ? (p.load / p.maxLoad) * 100 : null,
     DeviceStatus: p.online ? 'Online' : 'Offline',

@@ -134,7 +134,7 @@ const SPECIALS: { PlateNum?: string; pic?: string }[] = [
 /**
  * Every passage of a project over the last seven China-time days, newest first. A day's passages
  * spread over the whole day (today's up to the clock's "now"); each goes through one of the
- * project's devices installed by then (removed-area devices record nothing).
+ * project's devices installed by then (removed-area and offline devices record nothing).
  */
 export function passagesOf(
   projectId: string,
@@ -147,7 +147,8 @@ export function passagesOf(
   if (perDay === 0 || placed.length === 0) return [];
   const out: PassageSeed[] = [];
   for (const day of lastSevenDays(today)) {
-    const working = placed.filter((d) => d.Date === undefined || d.Date <= day);
+    // An offline gate has been silent since before the seven days: nothing goes through it.
+    const working = placed.filter((d) => (d.Date === undefined || d.Date <= day) && !d.offline);
     if (working.length === 0) continue;
     const count = perDay + (hash(`${projectId}|${day}`) % 5) - 2;
     for (let i = 0; i < count; i++) {

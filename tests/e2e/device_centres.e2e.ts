@@ -1,8 +1,15 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
+import { FORMWORK_SEEDS, formworkSummaryOf } from '../../sim/seed/formwork';
+import { UNLOAD_SEEDS, unloadSummaryOf } from '../../sim/seed/unload';
 import { pullDown } from './gesture_steps';
 import { openPhone, type PhoneSession, snap } from './harness';
 import { control, hits, openTile, route, signInTo } from './login_steps';
+
+const BINJIANG = '4000000000000000001';
+/** Today's pre-warnings and alarms of 滨江花园一期's centres, as their records count them now. */
+const todayFormwork = () => String(formworkSummaryOf(FORMWORK_SEEDS[BINJIANG].devices).GjNumber);
+const todayUnload = () => String(unloadSummaryOf(UNLOAD_SEEDS[BINJIANG]).GjNumber);
 
 const HIGH = '/pelk/v0.6/consumer_pelkapp_with_project_api/monitor_high';
 const UNLOAD = '/pelk/v0.6/consumer_pelkapp_with_project_api/monitor_unload';
@@ -61,7 +68,7 @@ describe('high formwork and unloading platform centres', () => {
     await centre.getByText('83.33333333333334%').waitFor();
     await rings(page, '/gzm_center').first().locator('canvas').waitFor();
     await page.waitForTimeout(900);
-    expect(await rings(page, '/gzm_center').nth(1).innerText()).toContain('4');
+    expect(await rings(page, '/gzm_center').nth(1).innerText()).toContain(todayFormwork());
     expect(await rows(page, '/gzm_center').first().innerText()).toContain('今日告警:2');
     await snap(page, 'gzm_center_real');
 
@@ -117,7 +124,7 @@ describe('high formwork and unloading platform centres', () => {
     await unload.getByText('90.9090909090909%').waitFor();
     await rings(page, '/unload_center').first().locator('canvas').waitFor();
     await page.waitForTimeout(900);
-    expect(await rings(page, '/unload_center').nth(1).innerText()).toContain('3');
+    expect(await rings(page, '/unload_center').nth(1).innerText()).toContain(todayUnload());
     expect(await rows(page, '/unload_center').first().innerText()).toContain('载重:1.2KG,今日报警:0次');
     expect(await rows(page, '/unload_center').nth(3).innerText()).toContain('载重:1.0KG');
     expect(await rows(page, '/unload_center').nth(7).innerText()).toContain('载重:KG,今日报警:次');

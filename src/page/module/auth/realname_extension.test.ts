@@ -68,7 +68,7 @@ const identity = IdCardEntity.create({
   PhoneNumber: '13912345678',
   Name: '黄志明',
   Sex: '男',
-  IdNumber: '330108199003070011',
+  IdNumber: '330108199003070017',
   Address: '浙江省杭州市',
   Ethnicity: '汉',
   BirthDate: '1990-03-07',
@@ -177,7 +177,7 @@ describe('creation body', () => {
       map: { idCardEntity: byHand, frontUrl: 'u' },
       c: choices({ leader: { ItemName: '否' } }),
       keys: null,
-      some: { IsLeader: false, PersonName: '黄志明', IdcardNo: '330108199003070011', Nation: '汉' },
+      some: { IsLeader: false, PersonName: '黄志明', IdcardNo: '330108199003070017', Nation: '汉' },
     },
   ])('$name', ({ map, c, keys, some }) => {
     const body = creationBody(map, c);

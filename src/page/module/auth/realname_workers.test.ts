@@ -463,7 +463,7 @@ describe('registration screens', () => {
     for (const [t, v] of [
       [name, ' '],
       [phone, '13700000000'],
-      [idNumber, '330108199003070011'],
+      [idNumber, '330108199003070017'],
       [address, '地址'],
       [nation, '汉'],
       [issuer, '公安局'],

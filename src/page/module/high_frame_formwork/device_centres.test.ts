@@ -5,6 +5,7 @@ import { seededProject, signedInWithRights } from '@/test_support/project_fixtur
 import { setUpSimFixture } from '@/test_support/sim_fixture';
 import { Loading } from '@/utils/loading';
 import { showToast } from '@/utils/toast';
+import { FORMWORK_SEEDS, formworkSummaryOf } from '../../../../sim/seed/formwork';
 import {
   GzmCenterMonitoringCounter,
   GzmMonitoringPaths,
@@ -37,17 +38,22 @@ describe('high formwork real-time tab', () => {
     const counter = new GzmCenterMonitoringCounter();
     counter.onReady();
     await vi.waitFor(() => expect(counter.list.rows).toHaveLength(10));
-    await vi.waitFor(() => expect(counter.state.monitorEntity.EarlyNumber).toBe(3));
+    // Today's counts are the devices' records up to the simulator's clock.
+    const today = formworkSummaryOf(FORMWORK_SEEDS[BINJIANG.project.ProjectId ?? ''].devices);
+    await vi.waitFor(() => expect(counter.state.monitorEntity.GjNumber).toBe(today.GjNumber));
     expect(counter.state.monitorEntity).toMatchObject({
       OnlineRate: 83.33333333333334,
-      AlarmNumber: 1,
-      GjNumber: 4,
+      EarlyNumber: today.EarlyNumber,
+      AlarmNumber: today.AlarmNumber,
     });
     expect(counter.state.onlineData).toEqual({
       OnlineRate: 83.33333333333334,
       OfflineRate: 16.666666666666664,
     });
-    expect(counter.state.alarmData).toEqual({ YjAlarmNumber: 3, BjAlarmNumber: 1 });
+    expect(counter.state.alarmData).toEqual({
+      YjAlarmNumber: today.EarlyNumber,
+      BjAlarmNumber: today.AlarmNumber,
+    });
     expect(counter.list.rows[0]).toMatchObject({ DeviceName: 'A区1号高支模监测点', TodayAlarmNumber: 2 });
 
     await counter.getGzmDeviceList(false);

@@ -6,6 +6,7 @@ import { setUpSimFixture } from '@/test_support/sim_fixture';
 import { dateText } from '@/utils/day_text';
 import { Loading } from '@/utils/loading';
 import { showToast } from '@/utils/toast';
+import { UNLOAD_SEEDS, unloadSummaryOf } from '../../../../sim/seed/unload';
 import {
   UnloadCenterMonitoringCounter,
   UnloadMonitoringPaths,
@@ -38,12 +39,17 @@ describe('unloading platform real-time tab', () => {
     counter.onInit();
     expect(show).toHaveBeenCalledWith('加载中...', expect.objectContaining({ userInteractions: false }));
     await vi.waitFor(() => expect(counter.list.rows).toHaveLength(10));
-    await vi.waitFor(() => expect(counter.state.statisticsEntity.GjNumber).toBe(3));
+    // Today's counts are the platforms' records up to the simulator's clock.
+    const today = unloadSummaryOf(UNLOAD_SEEDS[BINJIANG.project.ProjectId ?? '']);
+    await vi.waitFor(() => expect(counter.state.statisticsEntity.GjNumber).toBe(today.GjNumber));
     expect(counter.state.onlineData).toEqual({
       OnlineRatio: 90.9090909090909,
       OfflineRatio: 9.090909090909092,
     });
-    expect(counter.state.alarmData).toEqual({ YjAlarmNumber: 2, BjAlarmNumber: 1 });
+    expect(counter.state.alarmData).toEqual({
+      YjAlarmNumber: today.EarlyNumber,
+      BjAlarmNumber: today.AlarmNumber,
+    });
     const day = dateText(new Date());
     expect(bodiesTo(post, UnloadMonitoringPaths.statistics)).toEqual([{ Date: day }]);
     const [listBody] = bodiesTo(post, UnloadMonitoringPaths.list) as Record<string, unknown>[];

@@ -235,7 +235,7 @@ describe('lift modify form', () => {
     liveScreens();
     const three = modifyForm('LF-bj-03', 'SINGLE');
     await three.getLiftInfo();
-    expect(three.state.driver).toMatchObject({ PersonName: '韩振东', IdcardNo: '330108198604120035' });
+    expect(three.state.driver).toMatchObject({ PersonName: '韩振东', IdcardNo: '330108198604120038' });
     const five = modifyForm('LF-bj-05', 'SINGLE');
     await five.getLiftInfo();
     expect(five.state.partner).toEqual({});
@@ -247,7 +247,7 @@ describe('lift modify form', () => {
     await three.modifyLift();
     await one.modifyLift();
     const [sentThree, sentOne] = await received(LiftPaths.modify);
-    expect(sentThree).toMatchObject({ DriverName: '韩振东', DriverIdCard: '330108198604120035' });
+    expect(sentThree).toMatchObject({ DriverName: '韩振东', DriverIdCard: '330108198604120038' });
     expect(sentThree).not.toHaveProperty('DriverId');
     expect(sentOne.AcceptanceDate).toBe('2023-04-12 00:00:00');
     expect(sentOne).not.toHaveProperty('TestDate');

@@ -34,6 +34,16 @@ export async function renameProject(
   await form.getByRole('button', { name: '保存' }).click();
 }
 
+/** On the registration's first screen: a card side from the gallery, uploaded. */
+export async function chooseCardPicture(page: Page, card: string, file: string): Promise<void> {
+  const first = route(page, '/persionFirstAddPic');
+  await first.getByTestId(card).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '相册' }).click();
+  await (await chooser).setFiles(resolve('public/images', file));
+  await expect.poll(() => first.getByTestId(card).locator('img').getAttribute('src')).toContain('/oss/');
+}
+
 /**
  * From the register tree's "新增人员" through the first three registration screens (both card
  * sides from the gallery, a phone number, the face photo) to the extension screen. Resolves
@@ -45,33 +55,30 @@ export async function registerUpToExtension(
   await route(page, '/enterpriseList').getByLabel('添加').click();
   await page.getByText('新增人员', { exact: true }).click();
   const first = route(page, '/persionFirstAddPic');
-  const choose = async (card: string, file: string) => {
-    await first.getByTestId(card).click();
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('button', { name: '相册' }).click();
-    await (await chooser).setFiles(resolve('public/images', file));
-    await expect.poll(() => first.getByTestId(card).locator('img').getAttribute('src')).toContain('/oss/');
-  };
-  await choose('idcardHeadPicList', 'iccard3.png');
+  await chooseCardPicture(page, 'idcardHeadPicList', 'iccard3.png');
   const headPicture = await first.getByTestId('idcardHeadPicList').locator('img').getAttribute('src');
-  await choose('idcardNationalEmblemPicList', 'iccard2.png');
+  await chooseCardPicture(page, 'idcardNationalEmblemPicList', 'iccard2.png');
   await first.getByText('下一步').click();
   const edit = route(page, '/persionFirstAddEdit');
   await expect.poll(() => edit.getByLabel('姓名').inputValue()).not.toBe('');
   const name = await edit.getByLabel('姓名').inputValue();
   await edit.getByLabel('联系电话').fill('13712345678');
   await edit.getByText('下一步').click();
-  const second = route(page, '/persionSecondAdd');
-  const face = second.getByTestId('face-card');
+  await faceFromGallery(page);
+  await route(page, '/persionSecondAdd').getByText('下一步').click();
+  await route(page, '/persionAdd').getByText('扩展信息').waitFor();
+  return { name, headPicture };
+}
+
+/** On the face photo step: a gallery picture, cropped, on the card. */
+export async function faceFromGallery(page: Page): Promise<void> {
+  const face = route(page, '/persionSecondAdd').getByTestId('face-card');
   await face.click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: '相册' }).click();
   await (await chooser).setFiles(resolve('public/images', 'iccard1.png'));
   await page.getByTestId('crop-view').getByText('确定').click();
   await expect.poll(() => face.locator('img').getAttribute('src')).toContain('/gd_person_avatar/');
-  await second.getByText('下一步').click();
-  await route(page, '/persionAdd').getByText('扩展信息').waitFor();
-  return { name, headPicture };
 }
 
 /** On the extension screen: a construction worker of the third company's rebar team, no leader. */

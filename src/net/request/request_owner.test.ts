@@ -229,7 +229,7 @@ class FormScreen {
 
 class PickerScreen {}
 
-describe('an action whose screen closes before its reply', () => {
+describe('an action whose screen closes before its reply, and the screens opened meanwhile', () => {
   let nav: StackNavigator;
   let container: Container;
   const frames: Array<() => void> = [];
@@ -265,6 +265,7 @@ describe('an action whose screen closes before its reply', () => {
         ],
         ['/picker', page('/picker', (c) => c.lazyPut(PickerScreen, () => new PickerScreen()))],
         ['/first', page('/first', () => {})],
+        ['/second', page('/second', () => {})],
       ]),
       container,
       backKey: new FakeBackKey('/'),
@@ -280,6 +281,12 @@ describe('an action whose screen closes before its reply', () => {
     container.get(ListScreen, nav.top?.key);
   });
   afterEach(() => installNav(undefined));
+
+  async function openForm(): Promise<FormScreen> {
+    void nav.push('/form');
+    await flush();
+    return container.get(FormScreen, nav.top?.key);
+  }
 
   /** Opens the form over the list and taps its save; the opener's push comes back. */
   async function saveOnForm(): Promise<{ form: FormScreen; result: Promise<unknown>; saved: Promise<void> }> {
@@ -355,70 +362,20 @@ describe('an action whose screen closes before its reply', () => {
     await form.save();
     expect([pending.length, Loading.isShow]).toEqual([0, false]);
   });
-});
 
-describe('a screen opened again while its action runs', () => {
-  let nav: StackNavigator;
-  let container: Container;
-  const flush = async () => {
-    await nav.idle();
-    await settle();
-  };
-  const page =
-    (route: string, bind: (container: Container) => void = () => {}): ScreenLoader =>
-    async () => ({
-      default: defineScreen({
-        route: route as RouteName,
-        view: () => null,
-        bindings: [() => bind(container)],
-      }),
-    });
-
-  beforeEach(async () => {
-    container = new Container();
-    container.afterFrame = () => {};
-    nav = new StackNavigator({
-      table: new Map([
-        ['/', page('/')],
-        ['/list', page('/list', (c) => c.lazyPut(ListScreen, () => new ListScreen()))],
-        ['/first', page('/first')],
-        ['/second', page('/second')],
-        [
-          '/form',
-          page('/form', (c) =>
-            c.lazyPut(FormScreen, () => Object.assign(new FormScreen(), { container: c })),
-          ),
-        ],
-      ]),
-      container,
-      backKey: new FakeBackKey('/'),
-      exit: () => {},
-      hasPermission: () => true,
-      notify: () => {},
-      afterFrame: () => {},
-    });
-    installNav(nav);
-    await nav.start('/');
-    void nav.push('/list');
-    await flush();
-    container.get(ListScreen, nav.top?.key);
-  });
-  afterEach(() => installNav(undefined));
-
-  async function openForm(): Promise<FormScreen> {
-    void nav.push('/form');
-    await flush();
-    return container.get(FormScreen, nav.top?.key);
-  }
-
-  it('reads its record only once the write on the way has ended, and shows what the write left', async () => {
+  /** Taps the form's save, leaves the form by the back key and opens it again at once. */
+  async function reopenedDuringSave(): Promise<{ saved: Promise<void>; again: FormScreen }> {
     const form = await openForm();
     const saved = form.save();
     await settle();
     nav.pressBack();
     await flush();
-    // Opened again at once: its read of the record waits under the overlay, sending nothing yet.
-    const again = await openForm();
+    return { saved, again: await openForm() };
+  }
+
+  it('reads its record only once the write on the way has ended, and shows what the write left', async () => {
+    const { saved, again } = await reopenedDuringSave();
+    // Its read of the record waits, sending nothing yet.
     const read = again.reloadOwn();
     await settle();
     expect(pending).toHaveLength(1);
@@ -453,13 +410,8 @@ describe('a screen opened again while its action runs', () => {
     expect(pending).toHaveLength(1);
   });
 
-  it('a waiting read of a screen that closes ends silently with its overlay', async () => {
-    const form = await openForm();
-    const saved = form.save();
-    await settle();
-    nav.pressBack();
-    await flush();
-    const again = await openForm();
+  it('a waiting read of a screen that closes ends silently', async () => {
+    const { saved, again } = await reopenedDuringSave();
     const read = again.reloadOwn();
     nav.pressBack();
     await flush();

@@ -2,7 +2,13 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openPhone, type PhoneSession, snap } from './harness';
 import { control, DEMO, hits, openTile, route, signInTo, stored, topRoute } from './login_steps';
-import { changeNickname, chooseRebarWorker, registerUpToExtension, renameProject } from './save_steps';
+import {
+  changeNickname,
+  chooseRebarWorker,
+  openFirstSprinkler,
+  registerUpToExtension,
+  renameProject,
+} from './save_steps';
 
 const SITE = '/pelk/v0.6/consumer_pelkapp_with_project_api';
 const AUTH = '/morva/auth/v1.8';
@@ -11,6 +17,7 @@ const PATHS = {
   project: `${SITE}/project/modify_my_project_info`,
   projectRead: `${SITE}/project/get_my_project_info`,
   enabled: `${SITE}/gd_person/modify_enabled_gdperson`,
+  control: `${SITE}/device_dust/modify_device_dust_control`,
   validName: `${AUTH}/open_api/account/valid_account_username`,
   token: `${AUTH}/open_api/oauth2/token`,
   create: `${SITE}/gd_person/create_gdperson`,
@@ -106,6 +113,20 @@ describe('a screen opened again while its save is on the way shows the saved rec
     await details.getByText('进场').waitFor();
     expect(await details.getByText('退场').count()).toBe(0);
     await snap(page, 'in_flight_worker_reopened');
+  });
+
+  it("the remote switches after a switch: the list shows the switch's new state", async () => {
+    s = await openPhone({ path: '/login/smsLogin' });
+    const page = await signInTo(s, s.page, { project: '滨江花园一期' });
+    expect(await openTile(page, '扬尘监测')).toBe('/environmentCenter');
+    const sprinkler = await openFirstSprinkler(page);
+    const before = await sprinkler.getAttribute('aria-checked');
+    await heldBack(s, page, PATHS.control, () => sprinkler.click());
+    await back(page, '/longControlPage');
+    const again = await openFirstSprinkler(page);
+    await expect.poll(() => again.getAttribute('aria-checked')).toBe(before === 'true' ? 'false' : 'true');
+    await page.getByText('加载中...').waitFor({ state: 'detached' });
+    expect(await again.getAttribute('aria-checked')).toBe(before === 'true' ? 'false' : 'true');
   });
 });
 

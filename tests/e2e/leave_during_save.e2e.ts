@@ -1,8 +1,8 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openPhone, type PhoneSession, snap } from './harness';
 import { control, openTile, route, signInTo, stored, topRoute } from './login_steps';
-import { changeNickname, renameProject } from './save_steps';
+import { changeNickname, openFirstSprinkler, renameProject } from './save_steps';
 
 const SITE = '/pelk/v0.6/consumer_pelkapp_with_project_api';
 const LOADING = '加载中...';
@@ -22,20 +22,10 @@ interface Road {
   outcome: (page: Page, s: PhoneSession) => Promise<void>;
 }
 
-function sprinkler(page: Page): Locator {
-  const tile = route(page, '/longControlPage').getByTestId('control-tile').first();
-  return tile.getByRole('switch', { name: '喷淋' });
-}
-
 /** "扬尘监测" → "远程控制": the first monitor's sprinkler switch. */
 async function switchSprinkler(page: Page): Promise<void> {
   expect(await openTile(page, '扬尘监测')).toBe('/environmentCenter');
-  await route(page, '/environmentCenter').getByText('远程控制').click();
-  const tile = route(page, '/longControlPage').getByTestId('control-tile').first();
-  await tile.waitFor();
-  await tile.getByText((await tile.innerText()).trim(), { exact: true }).click();
-  await sprinkler(page).waitFor();
-  await sprinkler(page).click();
+  await (await openFirstSprinkler(page)).click();
 }
 
 /** "高支模" → "添加": a new device, "提交". */

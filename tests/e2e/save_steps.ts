@@ -1,5 +1,5 @@
 import { resolve } from 'node:path';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { openTile, route } from './login_steps';
 import { pickWheel } from './picker_steps';
@@ -42,6 +42,17 @@ export async function chooseCardPicture(page: Page, card: string, file: string):
   await page.getByRole('button', { name: '相册' }).click();
   await (await chooser).setFiles(resolve('public/images', file));
   await expect.poll(() => first.getByTestId(card).locator('img').getAttribute('src')).toContain('/oss/');
+}
+
+/** From the dust centre, "远程控制": the first monitor opened, its sprinkler switch shown. */
+export async function openFirstSprinkler(page: Page): Promise<Locator> {
+  await route(page, '/environmentCenter').getByText('远程控制').click();
+  const tile = route(page, '/longControlPage').getByTestId('control-tile').first();
+  await tile.waitFor();
+  await tile.getByText((await tile.innerText()).trim(), { exact: true }).click();
+  const sprinkler = tile.getByRole('switch', { name: '喷淋' });
+  await sprinkler.waitFor();
+  return sprinkler;
 }
 
 /**

@@ -10,7 +10,7 @@
  * end silently once the route has closed (see `request_owner.ts`; a user's action goes its own
  * road there). `onClose` runs on the plain instance: what it sends on the way out still goes.
  */
-import { nameOwnerRoute, withOwner } from '@/net/request/request_owner';
+import { nameOwnerRoute, namePlainTarget, withOwner } from '@/net/request/request_owner';
 
 /** What a controller may implement; every step is optional. */
 export interface Controller {
@@ -127,6 +127,7 @@ export class Container {
       nameOwnerRoute(owner, route.key);
       const target = withOwner(owner, () => entry.factory(route)) as Controller;
       const instance = ownedBy(target, owner);
+      if (instance !== target) namePlainTarget(instance, target);
       entry.target = target;
       entry.instance = instance;
       entry.lifetime = lifetime;

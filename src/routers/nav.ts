@@ -55,6 +55,14 @@ export interface NavApi {
    * stand-in) holds nothing.
    */
   holdResult?(key: string): (result?: unknown) => void;
+  /** The route of `key` and the routes beneath it, bottom first (none when it is not in the stack). */
+  routesUpTo?(key: string): ReadonlyArray<{ key: string; name: string }>;
+  /**
+   * Closes the route of `key` and every route above it (the ones opened from it), whatever is
+   * on top; its opener learns `result`. Resolves false, closing nothing, when the route is no
+   * longer in the stack (or is its first route).
+   */
+  popThrough?(key: string, result?: unknown): Promise<boolean>;
   /** Pops `count` routes. */
   popN(count: number): void;
   /** Pops until `route` is on top (nothing when it is not in the stack). */
@@ -91,6 +99,8 @@ export const Nav: Required<NavApi> = {
     else nav.pop(result);
   },
   holdResult: (key) => need().holdResult?.(key) ?? (() => {}),
+  routesUpTo: (key) => need().routesUpTo?.(key) ?? [],
+  popThrough: (key, result) => need().popThrough?.(key, result) ?? Promise.resolve(false),
   popN: (count) => need().popN(count),
   popUntil: (route) => need().popUntil(route),
   offAll: (route, args) => {

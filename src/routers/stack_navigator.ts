@@ -222,6 +222,21 @@ export class StackNavigator implements NavApi {
     };
   }
 
+  routesUpTo(key: string): ReadonlyArray<{ key: string; name: string }> {
+    const index = this.list.findIndex((e) => e.key === key);
+    return this.list.slice(0, index + 1).map(({ key: k, name }) => ({ key: k, name }));
+  }
+
+  popThrough(key: string, result?: unknown): Promise<boolean> {
+    return new Promise((resolve) => {
+      this.enqueue(() => {
+        const index = this.list.findIndex((e) => e.key === key);
+        if (index >= 1) this.removeTop(this.list.length - index, result, true);
+        resolve(index >= 1);
+      });
+    });
+  }
+
   popN(count: number): void {
     this.enqueue(() => this.removeTop(count, undefined));
   }
@@ -374,7 +389,8 @@ export class StackNavigator implements NavApi {
     for (const old of leaving) this.answer(old, undefined);
   }
 
-  private removeTop(count: number, result: unknown): void {
+  /** Removes the top `count` routes; `result` goes to the top one, or to the lowest one (`toLowest`). */
+  private removeTop(count: number, result: unknown, toLowest = false): void {
     // The first route is never popped by the app; the back key leaves the app there instead.
     const n = Math.min(count, this.list.length - 1);
     if (n <= 0) return;
@@ -384,8 +400,8 @@ export class StackNavigator implements NavApi {
     const top = this.top;
     if (top) this.observer.didShow(top);
     this.changed();
-    this.answer(removed[0], result);
-    for (const old of removed.slice(1)) this.answer(old, undefined);
+    const answered = toLowest ? removed[removed.length - 1] : removed[0];
+    for (const old of removed) this.answer(old, old === answered ? result : undefined);
   }
 
   /** Gives a closed route's opener its result: now, or when the actions holding it end. */

@@ -1,7 +1,8 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openPhone, type PhoneSession, snap } from './harness';
 import { control, openTile, route, signInTo, stored, topRoute } from './login_steps';
+import { changeNickname, openFirstSprinkler, renameProject } from './save_steps';
 
 const SITE = '/pelk/v0.6/consumer_pelkapp_with_project_api';
 const LOADING = '加载中...';
@@ -21,44 +22,10 @@ interface Road {
   outcome: (page: Page, s: PhoneSession) => Promise<void>;
 }
 
-/** "我的" → "个人资料" → "昵称": a new nickname, confirmed. */
-async function changeNickname(page: Page): Promise<void> {
-  await page.locator('.adm-tab-bar-item', { hasText: '我的' }).click();
-  await page.getByTestId('tab-my').getByText('个人资料').click();
-  const profile = route(page, '/userInfo');
-  await profile.getByTestId('logoff-row').getByText('注销Velmora').waitFor();
-  await profile.getByText('昵称').click();
-  const dialog = page.locator('.text-dialog');
-  await dialog.getByLabel('请输入昵称').fill('离开前的昵称');
-  await dialog.getByRole('button', { name: '确定' }).click();
-  await dialog.waitFor({ state: 'detached' });
-}
-
-/** "项目概况": the record arrives, a new name, "保存". */
-async function renameProject(page: Page): Promise<void> {
-  expect(await openTile(page, '项目概况')).toBe('/projectInfo');
-  const form = route(page, '/projectInfo');
-  const name = form.getByLabel('项目名称');
-  await expect.poll(() => name.inputValue()).toBe('滨江花园一期');
-  await expect.poll(() => form.getByLabel('项目地址').inputValue()).not.toBe('');
-  await name.fill('滨江花园一期(离开)');
-  await form.getByRole('button', { name: '保存' }).click();
-}
-
-function sprinkler(page: Page): Locator {
-  const tile = route(page, '/longControlPage').getByTestId('control-tile').first();
-  return tile.getByRole('switch', { name: '喷淋' });
-}
-
 /** "扬尘监测" → "远程控制": the first monitor's sprinkler switch. */
 async function switchSprinkler(page: Page): Promise<void> {
   expect(await openTile(page, '扬尘监测')).toBe('/environmentCenter');
-  await route(page, '/environmentCenter').getByText('远程控制').click();
-  const tile = route(page, '/longControlPage').getByTestId('control-tile').first();
-  await tile.waitFor();
-  await tile.getByText((await tile.innerText()).trim(), { exact: true }).click();
-  await sprinkler(page).waitFor();
-  await sprinkler(page).click();
+  await (await openFirstSprinkler(page)).click();
 }
 
 /** "高支模" → "添加": a new device, "提交". */

@@ -1,8 +1,8 @@
-import { resolve } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openPhone, type PhoneSession, snap } from './harness';
 import { control, openTile, route, signInTo, topRoute } from './login_steps';
 import { pickWheel } from './picker_steps';
+import { chooseRebarWorker, registerUpToExtension } from './save_steps';
 
 const SITE = '/pelk/v0.6/consumer_pelkapp_with_project_api';
 const CREATE = `${SITE}/gd_person/create_gdperson`;
@@ -33,37 +33,9 @@ describe('worker registration', () => {
     await team.click();
     await tree.getByTestId('worker-row').first().waitFor();
 
-    await tree.getByLabel('添加').click();
-    await page.getByText('新增人员', { exact: true }).click();
-    const first = route(page, '/persionFirstAddPic');
-    const choose = async (card: string, file: string) => {
-      await first.getByTestId(card).click();
-      const chooser = page.waitForEvent('filechooser');
-      await page.getByRole('button', { name: '相册' }).click();
-      await (await chooser).setFiles(resolve('public/images', file));
-      await expect.poll(() => first.getByTestId(card).locator('img').getAttribute('src')).toContain('/oss/');
-    };
-    await choose('idcardHeadPicList', 'iccard3.png');
-    const headPicture = await first.getByTestId('idcardHeadPicList').locator('img').getAttribute('src');
-    await choose('idcardNationalEmblemPicList', 'iccard2.png');
-    await first.getByText('下一步').click();
-    const edit = route(page, '/persionFirstAddEdit');
-    await expect.poll(() => edit.getByLabel('姓名').inputValue()).not.toBe('');
-    const name = await edit.getByLabel('姓名').inputValue();
-    await edit.getByLabel('联系电话').fill('13712345678');
-    await edit.getByText('下一步').click();
-    const second = route(page, '/persionSecondAdd');
-    const face = second.getByTestId('face-card');
-    await face.click();
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('button', { name: '相册' }).click();
-    await (await chooser).setFiles(resolve('public/images', 'iccard1.png'));
-    await page.getByTestId('crop-view').getByText('确定').click();
-    await expect.poll(() => face.locator('img').getAttribute('src')).toContain('/gd_person_avatar/');
-    await second.getByText('下一步').click();
+    const { name, headPicture } = await registerUpToExtension(page);
 
     const add = route(page, '/persionAdd');
-    await add.getByText('扩展信息').waitFor();
     await add.getByText('下一步').click();
     await page.getByText('请选择参建单位').waitFor();
     await add.getByText('工种岗位*').click();
@@ -80,16 +52,7 @@ describe('worker registration', () => {
     await wheel.getByText('确定').click();
     await wheel.waitFor({ state: 'detached' });
     expect(await topRoute(page)).toBe('/persionAdd');
-    await add.getByText('参建单位*').click();
-    await pickWheel(page, '华建一局第三工程公司');
-    await add.getByText('人员类型*').click();
-    await pickWheel(page, '建筑工人');
-    await add.getByText('工种*').click();
-    await pickWheel(page, '钢筋工');
-    await add.getByText('班组*').click();
-    await pickWheel(page, '钢筋班组');
-    await add.getByText('是否为班组长').click();
-    await pickWheel(page, '否');
+    await chooseRebarWorker(page);
     await snap(page, 'realname_extension');
 
     // A known ID number is refused: the screen stays with every choice.

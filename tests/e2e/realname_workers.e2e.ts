@@ -1,9 +1,9 @@
-import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { SEED_PEOPLE } from '../../sim/seed/labour';
 import { openPhone, type PhoneSession, snap } from './harness';
 import { control, openTile, route, signInTo, topRoute } from './login_steps';
+import { chooseCardPicture, faceFromGallery } from './save_steps';
 
 const SITE = '/pelk/v0.6/consumer_pelkapp_with_project_api';
 const PEOPLE = `${SITE}/gd_person/get_gdperson_list`;
@@ -183,15 +183,8 @@ describe('real-name workers', () => {
     await first.getByText('下一步').click();
     await page.getByText('身份证正面图片不能为空').waitFor();
 
-    const choose = async (card: string, file: string) => {
-      await first.getByTestId(card).click();
-      const chooser = page.waitForEvent('filechooser');
-      await page.getByRole('button', { name: '相册' }).click();
-      await (await chooser).setFiles(resolve('public/images', file));
-      await expect.poll(() => first.getByTestId(card).locator('img').getAttribute('src')).toContain('/oss/');
-    };
-    await choose('idcardHeadPicList', 'iccard3.png');
-    await choose('idcardNationalEmblemPicList', 'iccard2.png');
+    await chooseCardPicture(page, 'idcardHeadPicList', 'iccard3.png');
+    await chooseCardPicture(page, 'idcardNationalEmblemPicList', 'iccard2.png');
     await snap(page, 'realname_wizard_cards');
 
     // A refused recognition keeps the screen.
@@ -220,12 +213,7 @@ describe('real-name workers', () => {
     await second.getByText('下一步').click();
     await page.getByText('请拍摄人脸照片').waitFor();
     const face = second.getByTestId('face-card');
-    await face.click();
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('button', { name: '相册' }).click();
-    await (await chooser).setFiles(resolve('public/images', 'iccard1.png'));
-    await page.getByTestId('crop-view').getByText('确定').click();
-    await expect.poll(() => face.locator('img').getAttribute('src')).toContain('/gd_person_avatar/');
+    await faceFromGallery(page);
     const galleryPhoto = await face.locator('img').getAttribute('src');
 
     // The live camera (a fake device): shutter, crop, the photo on the card; the stream ends.

@@ -1,7 +1,7 @@
 import { ApiException } from '@/net/api_exception';
 import { Loading } from '@/utils/loading';
 import { session } from './refresh_token_interceptor';
-import { ActionScreen, currentOwner, withOwner } from './request_owner';
+import { ActionScreen, beginWrite, currentOwner, untilClosed, withOwner, writesAhead } from './request_owner';
 
 export const LOADING_TEXT = '加载中...';
 /** The line a list or page shows after a failed load left it empty. */
@@ -14,6 +14,21 @@ export interface RequestFlags {
   showOtherLoading?: boolean;
   /** Whether the page under the overlay takes touches while it is up (default true). */
   userInteractions?: boolean;
+}
+
+/** A read of one record (see `writesAhead` in `request_owner.ts`). */
+export interface ReadFlags extends RequestFlags {
+  /**
+   * The key of the record the block reads: when the user's own write of it was on the way as
+   * the screen opened, the block waits, under the overlay, until that action has ended.
+   */
+  reads?: string;
+}
+
+/** An action that writes one record. */
+export interface ActionFlags extends RequestFlags {
+  /** The key of the record the action writes: reads of it on screens opened meanwhile wait for it. */
+  writes?: string;
 }
 
 /** The caller's error handler: returns true when it has dealt with the failure itself. */
@@ -64,14 +79,21 @@ export function handleException(exception: ApiException, onError?: OnError): boo
 export async function request(
   block: () => Promise<unknown>,
   onError?: OnError,
-  flags: RequestFlags = {},
+  flags: ReadFlags = {},
 ): Promise<void> {
   const { showLoading: show = true, showOtherLoading = false, userInteractions = true } = flags;
   const epoch = session.epoch;
   const owner = currentOwner();
   if (owner?.aborted) return;
+  const ahead = flags.reads === undefined ? undefined : writesAhead(flags.reads, owner);
+  const run = ahead
+    ? async () => {
+        await untilClosed(ahead, owner);
+        return withOwner(owner, block);
+      }
+    : () => withOwner(owner, block);
   try {
-    await loading(() => withOwner(owner, block), show, showOtherLoading, userInteractions);
+    await loading(run, show, showOtherLoading, userInteractions);
   } catch (error) {
     if (owner?.aborted) return;
     // A block that fails after a forced sign-out (its request ended as a cancellation and it
@@ -94,7 +116,7 @@ export async function request(
 export async function userAction(
   block: (screen: ActionScreen) => Promise<unknown>,
   onError?: OnError,
-  flags: RequestFlags = {},
+  flags: ActionFlags = {},
 ): Promise<void> {
   const { showLoading: show = true, showOtherLoading = false, userInteractions = true } = flags;
   const epoch = session.epoch;
@@ -103,6 +125,7 @@ export async function userAction(
   if (show && !Loading.isShow) showLoading(userInteractions);
   let failure: unknown;
   let failed = false;
+  const endWrite = flags.writes === undefined ? undefined : beginWrite(flags.writes);
   screen.hold();
   try {
     await withOwner(undefined, () => block(screen));
@@ -110,6 +133,7 @@ export async function userAction(
     failed = true;
     failure = error;
   } finally {
+    endWrite?.();
     screen.end();
   }
   const keepUp = showOtherLoading && !failed && !screen.closed;

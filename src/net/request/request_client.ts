@@ -4,9 +4,17 @@ import { isJsonObject, parseJsonLossless } from '@/generated/json/base/json_valu
 import { FileSignModel } from '@/models/file_sign_model';
 import { ApiException, BadRequestException } from '@/net/api_exception';
 import { readEnvelopeData } from '@/net/api_response';
+import { Loading } from '@/utils/loading';
 import { BaseJsonBean } from '@/utils/photo_utils/base_json_bean';
+import { GetStorageUtils } from '@/utils/storage/get_storage_utils';
 import { gatewayBase } from './gateway';
-import { RefreshTokenInterceptor, session, TokenDioInterceptor } from './refresh_token_interceptor';
+import { deleteAllControllers } from './login_state_hook';
+import {
+  dropPendingReplies,
+  RefreshTokenInterceptor,
+  session,
+  TokenDioInterceptor,
+} from './refresh_token_interceptor';
 import { createRequestLogger, DEFAULT_LOGGER_OPTIONS } from './request_logger';
 import { currentOwner, OwnerClosedException, untilClosed } from './request_owner';
 
@@ -138,6 +146,7 @@ export class RequestClient {
     headers: Headers | undefined,
     options: RequestOptions<T>,
   ): Promise<T | null> {
+    const ended = endedSessions;
     try {
       const response = await RequestClient.main.request({
         url,
@@ -147,8 +156,11 @@ export class RequestClient {
         signal: this.cancelToken.signal,
         _epoch: session.epoch,
       });
+      if (endedSessions !== ended) throw new OwnerClosedException();
       return handleResponse(response, options.reader);
     } catch (error) {
+      // The session it was sent in has ended: whoever waits for it goes no further, silently.
+      if (endedSessions !== ended) throw new OwnerClosedException();
       const failure = ApiException.from(error);
       if (failure instanceof BadRequestException && failure.code === -2) return null;
       throw failure;
@@ -191,6 +203,26 @@ export function handleResponse<T>(
 }
 
 let instance: RequestClient | null = null;
+/** How many sessions the user has ended so far (`endSession`). */
+let endedSessions = 0;
+
+/**
+ * The user's own sign-out ends the session as a forced one does: the requests on the way are
+ * cancelled, and every reply still due to the session ends silently, also one that arrives
+ * before its cancellation (what an action of the session still had to do is never sent); the
+ * screens' controllers go, the overlay closes, the store is erased but for its keep-set, and
+ * the request group is renewed. The caller then opens the sign-in.
+ */
+export function endSession(): void {
+  endedSessions += 1;
+  const client = getRequestClient();
+  client.cancelToken.abort();
+  dropPendingReplies();
+  deleteAllControllers();
+  Loading.dismiss();
+  GetStorageUtils.loginOut();
+  client.refreshCancleToken();
+}
 
 /** The one request client of the run, created at first use. */
 export function getRequestClient(): RequestClient {

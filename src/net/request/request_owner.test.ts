@@ -12,7 +12,7 @@ import { setLogSink } from '@/utils/log';
 import { PagedListController } from '@/utils/paged_list/paged_list_controller';
 import { GetStorageUtils } from '@/utils/storage/get_storage_utils';
 import { request, userAction } from './request';
-import { RequestClient, requestClient, resetRequestClientForTests } from './request_client';
+import { endSession, RequestClient, requestClient, resetRequestClientForTests } from './request_client';
 
 /** Replies the test gives by hand, one per request sent. */
 const pending: Array<(status: number, body: unknown) => void> = [];
@@ -195,7 +195,7 @@ class FormScreen {
         this.shown.push(String(await requestClient.post('https://elsewhere.test/own', { reader: text })));
       },
       () => false,
-      { showLoading: false },
+      { showLoading: false, reads: 'record' },
     );
   }
 
@@ -212,13 +212,24 @@ class FormScreen {
         this.failures.push(error);
         return false;
       },
+      { writes: 'record' },
     );
+  }
+
+  closedRow: boolean | undefined;
+
+  /** A creation that closes the row of screens it was made in, from its first one. */
+  create(): Promise<void> {
+    return userAction(async (screen) => {
+      const id = await requestClient.post('https://elsewhere.test/create', { reader: text });
+      this.closedRow = await screen.popThrough('/first', id);
+    });
   }
 }
 
 class PickerScreen {}
 
-describe('an action whose screen closes before its reply', () => {
+describe('an action whose screen closes before its reply, and the screens opened meanwhile', () => {
   let nav: StackNavigator;
   let container: Container;
   const frames: Array<() => void> = [];
@@ -253,6 +264,8 @@ describe('an action whose screen closes before its reply', () => {
           ),
         ],
         ['/picker', page('/picker', (c) => c.lazyPut(PickerScreen, () => new PickerScreen()))],
+        ['/first', page('/first', () => {})],
+        ['/second', page('/second', () => {})],
       ]),
       container,
       backKey: new FakeBackKey('/'),
@@ -268,6 +281,12 @@ describe('an action whose screen closes before its reply', () => {
     container.get(ListScreen, nav.top?.key);
   });
   afterEach(() => installNav(undefined));
+
+  async function openForm(): Promise<FormScreen> {
+    void nav.push('/form');
+    await flush();
+    return container.get(FormScreen, nav.top?.key);
+  }
 
   /** Opens the form over the list and taps its save; the opener's push comes back. */
   async function saveOnForm(): Promise<{ form: FormScreen; result: Promise<unknown>; saved: Promise<void> }> {
@@ -343,4 +362,114 @@ describe('an action whose screen closes before its reply', () => {
     await form.save();
     expect([pending.length, Loading.isShow]).toEqual([0, false]);
   });
+
+  /** Taps the form's save, leaves the form by the back key and opens it again at once. */
+  async function reopenedDuringSave(): Promise<{ saved: Promise<void>; again: FormScreen }> {
+    const form = await openForm();
+    const saved = form.save();
+    await settle();
+    nav.pressBack();
+    await flush();
+    return { saved, again: await openForm() };
+  }
+
+  it('reads its record only once the write on the way has ended, and shows what the write left', async () => {
+    const { saved, again } = await reopenedDuringSave();
+    // Its read of the record waits, sending nothing yet.
+    const read = again.reloadOwn();
+    await settle();
+    expect(pending).toHaveLength(1);
+    answer(200, { Code: 'Success', Data: 'id-9' });
+    await settle();
+    // The action's own read, on the screen it was started on, waits for nothing (it has closed).
+    answer(200, { Code: 'Success', Data: 'row' });
+    await saved;
+    await settle();
+    answer(200, { Code: 'Success', Data: 'after the write' });
+    await read;
+    expect(again.shown).toEqual(['after the write']);
+    expect(container.find(ListScreen)?.rows).toEqual(['row']);
+  });
+
+  it("a screen opened before the write, and the action's own reads, never wait for it", async () => {
+    const form = await openForm();
+    const saved = form.save();
+    await settle();
+    answer(200, { Code: 'Success', Data: 'id-10' });
+    await settle();
+    // The form is still open: its read inside the action goes out at once.
+    answer(200, { Code: 'Success', Data: 'mine' });
+    await settle();
+    answer(200, { Code: 'Success', Data: 'row' });
+    await saved;
+    expect(form.shown).toEqual(['mine', 'saved id-10']);
+    // Once the action has ended, a screen opened afresh reads at once.
+    const later = await openForm();
+    void later.reloadOwn();
+    await settle();
+    expect(pending).toHaveLength(1);
+  });
+
+  it('a waiting read of a screen that closes ends silently', async () => {
+    const { saved, again } = await reopenedDuringSave();
+    const read = again.reloadOwn();
+    nav.pressBack();
+    await flush();
+    answer(200, { Code: 'Success', Data: 'id-11' });
+    await settle();
+    answer(200, { Code: 'Success', Data: 'row' });
+    await Promise.all([saved, read]);
+    await settle();
+    expect([pending.length, again.shown]).toEqual([0, []]);
+  });
+
+  it('closes a row of routes from its first one, found by its identity, whatever is on top', async () => {
+    const result = nav.push('/first');
+    await flush();
+    const firstKey = nav.top?.key ?? '';
+    void nav.push('/second');
+    await flush();
+    const form = await openForm();
+    const created = form.create();
+    await settle();
+    // Back from the last screen while the creation is on the way.
+    nav.pressBack();
+    await flush();
+    expect(nav.stack).toEqual(['/', '/list', '/first', '/second']);
+    answer(200, { Code: 'Success', Data: 'made' });
+    await created;
+    await flush();
+    expect(form.closedRow).toBe(true);
+    expect(nav.stack).toEqual(['/', '/list']);
+    expect(await result).toBe('made');
+    // Gone already, it closes nothing in its place.
+    expect(await nav.popThrough(firstKey, 'again')).toBe(false);
+    expect(nav.stack).toEqual(['/', '/list']);
+  });
+});
+
+describe("the user's sign-out", () => {
+  it.each([
+    ['a reply', 200, { Code: 'Success', Data: 'saved' }],
+    ['a refusal', 401, { Code: 'Auth.Unauthorized', Message: '必须进行认证,请重新登陆' }],
+  ])(
+    'ends what the session had on the way: after %s, nothing more is sent and nothing said',
+    async (_n, status, body) => {
+      const steps: string[] = [];
+      const failures: unknown[] = [];
+      const done = userAction(
+        async () => {
+          steps.push(String(await requestClient.post('https://elsewhere.test/save', { reader: text })));
+          steps.push(String(await requestClient.post('https://elsewhere.test/reload', { reader: text })));
+        },
+        (error) => failures.push(error),
+      );
+      await settle();
+      endSession();
+      answer(status, body);
+      await done;
+      await settle();
+      expect([steps, failures, pending.length, Loading.isShow]).toEqual([[], [], 0, false]);
+    },
+  );
 });

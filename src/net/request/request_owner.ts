@@ -17,6 +17,10 @@ import { Nav } from '@/routers/nav';
 let current: AbortSignal | undefined;
 /** The route key of each lifetime, as the container names it. */
 const routeKeys = new WeakMap<AbortSignal, string>();
+/** One count that orders the lifetimes' births and the writes' starts. */
+let moment = 0;
+/** When each named lifetime was born, on that count. */
+const births = new WeakMap<AbortSignal, number>();
 
 /** The owner of requests made now (undefined outside a controller's steps). */
 export function currentOwner(): AbortSignal | undefined {
@@ -37,6 +41,67 @@ export function withOwner<T>(owner: AbortSignal | undefined, step: () => T): T {
 /** Records that `owner` is the lifetime of a controller of the route `routeKey` (the container does). */
 export function nameOwnerRoute(owner: AbortSignal, routeKey: string): void {
   routeKeys.set(owner, routeKey);
+  moment += 1;
+  births.set(owner, moment);
+}
+
+/** Each controller as handed out (its methods run as its screen's) → the controller itself. */
+const plainTargets = new WeakMap<object, object>();
+
+/** Records the controller behind `instance` (the container does). */
+export function namePlainTarget(instance: object, target: object): void {
+  plainTargets.set(instance, target);
+}
+
+/**
+ * `controller` for a step of an action that must outlive its screen: its methods called through
+ * this run as the action's, not as the screen's, so their requests go on when the screen closes
+ * (call it inside `userAction`'s block only).
+ */
+export function asAction<T extends object>(controller: T): T {
+  return (plainTargets.get(controller) as T | undefined) ?? controller;
+}
+
+/** A record an action of the user is writing: its key, when the action started, its end. */
+interface PendingWrite {
+  key: string;
+  startedAt: number;
+  done: Promise<void>;
+}
+
+const pendingWrites = new Set<PendingWrite>();
+
+/**
+ * Marks the record `key` as being written by an action of the user, until the returned `end`
+ * is called (the action has ended, whatever its outcome).
+ */
+export function beginWrite(key: string): () => void {
+  let settle: () => void = () => {};
+  moment += 1;
+  const write: PendingWrite = { key, startedAt: moment, done: new Promise<void>((r) => (settle = r)) };
+  pendingWrites.add(write);
+  return () => {
+    pendingWrites.delete(write);
+    settle();
+  };
+}
+
+/**
+ * The end of the user's writes of the record `key` that a read made for `owner` must wait for:
+ * those that were already on the way when its screen opened (a screen opened again while its
+ * save runs). A screen that was open before a write began (the one it was started on, the
+ * screens beneath) is reloaded by the action itself and waits for nothing, nor does a request of
+ * no screen. Undefined when there is nothing to wait for.
+ */
+export function writesAhead(
+  key: string,
+  owner: AbortSignal | undefined = currentOwner(),
+): Promise<void> | undefined {
+  const born = owner ? births.get(owner) : undefined;
+  if (born === undefined) return undefined;
+  const ahead = [...pendingWrites].filter((w) => w.key === key && w.startedAt < born);
+  if (ahead.length === 0) return undefined;
+  return Promise.all(ahead.map((w) => w.done)).then(() => undefined);
 }
 
 /** A request whose owner has closed: a cancellation (code -2) that nobody reports. */
@@ -91,6 +156,8 @@ export function untilClosed<T>(work: Promise<T>, owner: AbortSignal | undefined)
 export class ActionScreen {
   private release: ((result?: unknown) => void) | undefined;
   private result: unknown;
+  /** The screen's route and the routes beneath it when the action started, bottom first. */
+  private beneath: ReadonlyArray<{ key: string; name: string }> = [];
 
   constructor(
     private readonly owner: AbortSignal | undefined,
@@ -128,9 +195,23 @@ export class ActionScreen {
     else Nav.popRoute(this.routeKey, result);
   }
 
+  /**
+   * Closes the route named `route` that the screen was opened over when the action started (the
+   * first screen of a row of them; the screen itself when it has that name), found by its
+   * identity, with every route still above it, and gives its opener `result`; whatever is on
+   * top, whether the screen has closed or not. Resolves false, closing nothing, when that route
+   * has closed meanwhile.
+   */
+  popThrough(route: string, result?: unknown): Promise<boolean> {
+    const entry = [...this.beneath].reverse().find((e) => e.name === route);
+    return entry ? Nav.popThrough(entry.key, result) : Promise.resolve(false);
+  }
+
   /** The action starts: the screen's result waits for it. */
   hold(): void {
-    if (this.routeKey !== undefined && !this.release) this.release = Nav.holdResult(this.routeKey);
+    if (this.routeKey === undefined || this.release) return;
+    this.beneath = Nav.routesUpTo(this.routeKey);
+    this.release = Nav.holdResult(this.routeKey);
   }
 
   /** The action has ended: a screen closed meanwhile gives its opener the action's result. */

@@ -5,7 +5,7 @@ import { UserInfoEntity } from '@/models/user_info_entity';
 import { TOKEN_TYPE } from '@/net/request/authorization';
 import { gatewayUrl } from '@/net/request/gateway';
 import { request } from '@/net/request/request';
-import { requestClient } from '@/net/request/request_client';
+import { endSession, requestClient } from '@/net/request/request_client';
 import type { Controller } from '@/routers/container';
 import { Nav } from '@/routers/nav';
 import type { Binding } from '@/routers/screen';
@@ -69,7 +69,10 @@ export class MyPageCounter implements Controller {
     });
   }
 
-  /** Asks "确定要退出吗?"; "确定" erases the store (its keep-set stays) and opens the sign-in alone. */
+  /**
+   * Asks "确定要退出吗?"; "确定" ends the session (what it still had on the way ends silently, the
+   * store is erased but for its keep-set) and opens the sign-in alone.
+   */
   logOut(): void {
     this.showLogOut().catch(() => showToast(LOAD_FAILED_TEXT));
   }
@@ -88,7 +91,7 @@ export class MyPageCounter implements Controller {
         confirmLabel: '确定',
         onCancel: close,
         onConfirm: () => {
-          GetStorageUtils.loginOut();
+          endSession();
           close();
           Nav.offAll('/login/smsLogin');
         },

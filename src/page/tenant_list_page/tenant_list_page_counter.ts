@@ -4,7 +4,7 @@ import type { ApiException } from '@/net/api_exception';
 import { endpointUserForm, postGrantWithoutAuthorization } from '@/net/request/login_grants';
 import { session } from '@/net/request/refresh_token_interceptor';
 import { LOADING_TEXT, userAction } from '@/net/request/request';
-import type { ActionScreen } from '@/net/request/request_owner';
+import { type ActionScreen, asAction } from '@/net/request/request_owner';
 import { SessionStore } from '@/net/request/session_store';
 import { HomePageCounter } from '@/page/home_page/home_page_counter';
 import { ROUTE_NAV } from '@/page/login/account_sign_in_chain';
@@ -58,21 +58,23 @@ export class TenantListPageCounter extends TenantChoiceCounter implements Contro
   }
 
   /**
-   * Steps 1 to 3: the tenant-user grant and the cancellation check, then step 4. Closing the
-   * page before the grant has answered leaves the switch undone (nothing is stored before it).
-   * After it, the switch runs to its end when the page was opened from the "my" page and the
-   * session is the one it began in: the page's own dialog is skipped (the previous tenant comes
-   * back instead), and so is closing the page. Anywhere else, closing the page signed out, and
-   * the switch stores nothing more.
+   * Steps 1 to 3: the tenant-user grant and the cancellation check, then step 4. Opened from the
+   * "my" page, the switch is one action from its first request: closing the page meanwhile, in
+   * the session it began in, leaves it running to its end: the page's own dialog is skipped (the
+   * previous tenant comes back instead), and so is closing the page. In a sign-in road, closing
+   * the page leaves the road: the requests of the page end with it, and the switch stores
+   * nothing more.
    */
   getUserToken(): Promise<void> {
     const tenant = this.state.selectedTenant;
     const epoch = session.epoch;
+    const fromMyPage = this.state.data === 0;
     return userAction(
       async (screen) => {
         if (!tenant) return;
         try {
-          const step = await this.tenantUserStep(tenant, () => {
+          const steps = fromMyPage ? asAction(this) : this;
+          const step = await steps.tenantUserStep(tenant, () => {
             this.snapshot = {
               userToken: GetStorageUtils.read(StorageKeys.userToken),
               tenant: GetStorageUtils.read(StorageKeys.tenantInfo),

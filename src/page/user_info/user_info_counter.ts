@@ -50,6 +50,9 @@ export function modifyBody(nickName: string, phoneNumber: string): Record<string
 }
 
 const userToken = { [TOKEN_TYPE]: TokenType.USER };
+/** The record this page shows and its edits write: the tenant user's own. */
+const MY_RECORD = { reads: 'my_tenant_user' } as const;
+const WRITES_MY_RECORD = { writes: MY_RECORD.reads } as const;
 
 /** "/userInfo": the tenant user's profile, its avatar and nickname edits, and the cancellation. */
 export class UserInfoCounter implements Controller {
@@ -78,6 +81,7 @@ export class UserInfoCounter implements Controller {
         });
       },
       () => false,
+      MY_RECORD,
     );
   }
 
@@ -129,6 +133,7 @@ export class UserInfoCounter implements Controller {
         await this.reloadBoth();
       },
       () => false,
+      WRITES_MY_RECORD,
     );
   }
 
@@ -155,6 +160,7 @@ export class UserInfoCounter implements Controller {
         await this.reloadBoth();
       },
       () => false,
+      WRITES_MY_RECORD,
     );
   }
 

@@ -3,8 +3,9 @@ import { TokenType } from '@/models/oauth_token_entity';
 import { ValidAccountNameEntity } from '@/models/valid_account_name_entity';
 import { NEED_AUTHORIZATION, TOKEN_TYPE } from '@/net/request/authorization';
 import { gatewayUrl } from '@/net/request/gateway';
-import { request, userAction } from '@/net/request/request';
+import { userAction } from '@/net/request/request';
 import { requestClient } from '@/net/request/request_client';
+import type { ActionScreen } from '@/net/request/request_owner';
 import type { Binding } from '@/routers/screen';
 import { SaveGuard } from '@/utils/save_guard';
 import { showToast } from '@/utils/toast';
@@ -44,7 +45,11 @@ export class AccountNameModifyCounter {
   readonly nameController = new TextEditingController();
   readonly guard = new SaveGuard();
 
-  /** "保存修改": the checks, the availability request, then the save. */
+  /**
+   * "保存修改": the checks, then one action: the availability request and the save. Left while
+   * the check is on the way, the rename still goes to its end; only its notices on this page,
+   * the refusals included, are left out.
+   */
   validAccountName(): Promise<unknown> {
     return this.guard.run(async () => {
       const failure = nameFailure(this.nameController.text);
@@ -52,56 +57,50 @@ export class AccountNameModifyCounter {
         showToast(failure);
         return;
       }
-      let available = false;
-      await request(
-        async () => {
+      const field = this.nameController;
+      await userAction(
+        async (screen) => {
           const entity = await requestClient.post(gatewayUrl(AccountPaths.validUsername), {
-            data: { Username: this.nameController.text },
+            data: { Username: field.text },
             headers: { [NEED_AUTHORIZATION]: false },
             reader: ValidAccountNameEntity,
           });
           if (!entity) {
-            showToast(NameNotices.unavailable);
+            screen.onScreen(() => showToast(NameNotices.unavailable));
             return;
           }
-          if (entity.Success === true) {
-            available = true;
+          if (entity.Success !== true) {
+            screen.onScreen(() => {
+              for (const notice of refusalNotices(entity)) showToast(notice);
+            });
             return;
           }
-          for (const notice of refusalNotices(entity)) showToast(notice);
+          await saveName(field.text, screen);
         },
         () => false,
       );
-      if (available) await this.modifyAccountName();
     });
   }
+}
 
-  /** The save; the field is read again (it may have changed while the check ran). */
-  modifyAccountName(): Promise<void> {
-    const name = this.nameController.text;
-    if ([...name.trim()].length <= 4) {
-      showToast(NameNotices.tooShort);
-      return Promise.resolve();
-    }
-    return userAction(
-      async (screen) => {
-        const reply = await requestClient.post(gatewayUrl(AccountPaths.modifyUsername), {
-          data: { Username: name },
-          headers: { [TOKEN_TYPE]: TokenType.USER },
-          reader: text,
-        });
-        if (reply === null) {
-          screen.onScreen(() => showToast(NameNotices.failed));
-          return;
-        }
-        showToast(NameNotices.saved);
-        // The account page reloads on this result, also when the page has been left meanwhile.
-        screen.pop(true);
-      },
-      () => false,
-      { showLoading: false },
-    );
+/** The save, once the name is free; the field is read again (it may have changed while the check ran). */
+async function saveName(name: string, screen: ActionScreen): Promise<void> {
+  if ([...name.trim()].length <= 4) {
+    screen.onScreen(() => showToast(NameNotices.tooShort));
+    return;
   }
+  const reply = await requestClient.post(gatewayUrl(AccountPaths.modifyUsername), {
+    data: { Username: name },
+    headers: { [TOKEN_TYPE]: TokenType.USER },
+    reader: text,
+  });
+  if (reply === null) {
+    screen.onScreen(() => showToast(NameNotices.failed));
+    return;
+  }
+  showToast(NameNotices.saved);
+  // The account page reloads on this result, also when the page has been left meanwhile.
+  screen.pop(true);
 }
 
 export const AccountNameModifyBinding: Binding = (put) =>

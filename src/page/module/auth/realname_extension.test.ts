@@ -4,7 +4,7 @@ import { GruopListEntity } from '@/models/gruop_list_entity';
 import { IdCardEntity } from '@/models/id_card_entity';
 import { PostTypeEntity } from '@/models/post_type_entity';
 import { requestClient } from '@/net/request/request_client';
-import { withOwner } from '@/net/request/request_owner';
+import { nameOwnerRoute, withOwner } from '@/net/request/request_owner';
 import { container } from '@/routers/container';
 import { installNav, type NavApi } from '@/routers/nav';
 import { Loading } from '@/utils/loading';
@@ -46,16 +46,38 @@ const pathOf = (url: string) => new URL(url, 'http://x').pathname;
 const rights = (...ids: string[]) => GetStorageUtils.write('auth_element', JSON.stringify(ids));
 
 const navCalls: unknown[][] = [];
+/** The wizard over the tree, its last screen on top; whether its first screen is still open. */
+const WIZARD = [
+  { key: 'tree', name: '/enterpriseList' },
+  { key: 'w1', name: '/persionFirstAddPic' },
+  { key: 'w2', name: '/persionFirstAddEdit' },
+  { key: 'w3', name: '/persionSecondAdd' },
+  { key: 'w4', name: '/persionAdd' },
+];
+let firstScreenOpen = true;
 const nav = {
   popUntil: vi.fn((...a: unknown[]) => navCalls.push(['popUntil', ...a])),
   pop: vi.fn((...a: unknown[]) => navCalls.push(['pop', ...a])),
+  routesUpTo: (key: string) => WIZARD.slice(0, WIZARD.findIndex((e) => e.key === key) + 1),
+  popThrough: async (...a: unknown[]) => {
+    navCalls.push(['popThrough', ...a]);
+    return firstScreenOpen;
+  },
 } as unknown as NavApi;
+
+/** The last screen's lifetime, as the container names it. */
+function lastScreen(): AbortController {
+  const lifetime = new AbortController();
+  nameOwnerRoute(lifetime.signal, 'w4');
+  return lifetime;
+}
 
 beforeEach(() => {
   GetStorageUtils.resetForTests();
   vi.spyOn(Loading, 'showError').mockImplementation(() => {});
   installNav(nav);
   navCalls.length = 0;
+  firstScreenOpen = true;
   vi.mocked(showToast).mockClear();
 });
 afterEach(() => {
@@ -287,46 +309,40 @@ describe('extension screen', () => {
     ch.team = team('G1');
   }
 
-  it('"下一步" twice creates once, then pops back to screen 1 and closes it with the body', async () => {
-    rights('person.create');
-    const calls = scriptedPosts();
-    const c = new AddPersionPageCounter({ ...recognised });
-    c.onReady();
-    ready(c);
-    await settle();
-    calls.length = 0;
-    const first = c.addPersion();
-    const second = c.addPersion();
-    await settle();
-    expect(calls.map((x) => pathOf(x.url))).toEqual([RealnamePaths.createPerson]);
-    calls[0].answer.resolve('');
-    await Promise.all([first, second]);
-    expect(navCalls).toEqual([
-      ['popUntil', '/persionFirstAddPic'],
-      ['pop', calls[0].body],
-    ]);
-  });
-
-  it('left before the reply: the worker is created, no screen is popped, the tree beneath reloads the team', async () => {
-    rights('person.create');
-    const calls = scriptedPosts();
-    const tree = { applyWizardResult: vi.fn() };
-    container.setCurrentRoute({ key: '/enterpriseList', name: '/enterpriseList', args: {} });
-    container.lazyPut(EnterpriseListPageCounter, () => tree as unknown as EnterpriseListPageCounter);
-    container.get(EnterpriseListPageCounter);
-    const c = new AddPersionPageCounter({ ...recognised });
-    ready(c);
-    // The last screen's lifetime, closed by the back key while the create is on the way.
-    const lifetime = new AbortController();
-    const saved = withOwner(lifetime.signal, () => c.addPersion());
-    await settle();
-    lifetime.abort();
-    calls[0].answer.resolve('');
-    await saved;
-    expect(navCalls).toEqual([]);
-    expect(tree.applyWizardResult).toHaveBeenCalledWith(calls[0].body);
-    container.reset();
-  });
+  it.each([
+    ['on the last screen', false, true],
+    ['left back to an earlier screen of the wizard', true, true],
+    ['left out of the whole wizard', true, false],
+  ])(
+    '"下一步" twice creates once; %s, the wizard closes from its first screen with the body',
+    async (_name, left, firstOpen) => {
+      rights('person.create');
+      firstScreenOpen = firstOpen;
+      const calls = scriptedPosts();
+      const tree = { applyWizardResult: vi.fn() };
+      container.setCurrentRoute({ key: 'tree', name: '/enterpriseList', args: {} });
+      container.lazyPut(EnterpriseListPageCounter, () => tree as unknown as EnterpriseListPageCounter);
+      container.get(EnterpriseListPageCounter);
+      const c = new AddPersionPageCounter({ ...recognised });
+      c.onReady();
+      ready(c);
+      await settle();
+      calls.length = 0;
+      const lifetime = lastScreen();
+      const first = withOwner(lifetime.signal, () => c.addPersion());
+      const second = withOwner(lifetime.signal, () => c.addPersion());
+      await settle();
+      expect(calls.map((x) => pathOf(x.url))).toEqual([RealnamePaths.createPerson]);
+      if (left) lifetime.abort();
+      calls[0].answer.resolve('');
+      await Promise.all([first, second]);
+      // Found by the first screen's identity, never by what is on top now.
+      expect(navCalls).toEqual([['popThrough', 'w1', calls[0].body]]);
+      // Closed, the first screen gives the tree the body; gone already, the tree reloads itself.
+      expect(tree.applyWizardResult.mock.calls).toEqual(firstOpen ? [] : [[calls[0].body]]);
+      container.reset();
+    },
+  );
 
   it('without the right (withdrawn meanwhile) or with a missing choice nothing is sent; a cancelled create stays', async () => {
     const calls = scriptedPosts();

@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import { text } from '@/generated/json/base/json_convert_content';
+import { listOf, text } from '@/generated/json/base/json_convert_content';
 import { parseJsonLossless } from '@/generated/json/base/json_value';
 import { EnterpriseListEntity } from '@/models/enterprise_list_entity';
 import { GdpersionListEntity } from '@/models/gdpersion_list_entity';
@@ -7,8 +7,9 @@ import { GruopListEntity } from '@/models/gruop_list_entity';
 import { PostTypeEntity } from '@/models/post_type_entity';
 import { ApiException } from '@/net/api_exception';
 import { gatewayUrl } from '@/net/request/gateway';
-import { userAction } from '@/net/request/request';
+import { request, userAction } from '@/net/request/request';
 import { requestClient } from '@/net/request/request_client';
+import { writesAhead } from '@/net/request/request_owner';
 import type { Controller } from '@/routers/container';
 import type { Binding } from '@/routers/screen';
 import { FileUtils } from '@/utils/file_utils';
@@ -29,6 +30,11 @@ export function copyWorker(worker: GdpersionListEntity): GdpersionListEntity {
   return GdpersionListEntity.fromJson(parseJsonLossless(JSON.stringify(json)));
 }
 
+/** The key of a worker's record, which the details show and their changes write. */
+function workerRecord(worker: GdpersionListEntity): string {
+  return `worker:${worker.PersonId ?? ''}`;
+}
+
 /** "/persionInfo": a worker's details, saved with "提交"; entry and exit from the app bar. */
 export class PersionInfoPageCounter implements Controller {
   readonly state = new PersionInfoPageState();
@@ -38,8 +44,40 @@ export class PersionInfoPageCounter implements Controller {
   constructor(private readonly args: Readonly<Record<string, unknown>>) {}
 
   onReady(): void {
+    const worker = this.args.data as GdpersionListEntity;
+    this.fill(copyWorker(worker));
     const s = this.state;
-    const worker = copyWorker(this.args.data as GdpersionListEntity);
+    void s.choices.getEnterpriseList();
+    void s.choices.getGruopList();
+    void this.getSystemDictory();
+    if (writesAhead(workerRecord(worker))) void this.reloadWorker(worker);
+  }
+
+  /**
+   * The worker as the service holds it now, once the user's own change of it that was on the
+   * way when the page opened has ended (the list it was opened from still showed the record
+   * before that change).
+   */
+  reloadWorker(worker: GdpersionListEntity): Promise<void> {
+    return request(
+      async () => {
+        const rows = await requestClient.post(gatewayUrl(RealnamePaths.people), {
+          data: { Keyword: worker.IdcardNo ?? worker.PersonName ?? '' },
+          reader: listOf(GdpersionListEntity),
+        });
+        const fresh = rows?.find((row) => row.PersonId === worker.PersonId);
+        if (!fresh) return;
+        this.fill(copyWorker(fresh));
+        void this.state.choices.getGruopList();
+      },
+      noHandler,
+      { reads: workerRecord(worker) },
+    );
+  }
+
+  /** Shows a worker record in the form. */
+  private fill(worker: GdpersionListEntity): void {
+    const s = this.state;
     const manager = isManagerType(worker.PersonType);
     const job = manager ? worker.Post : worker.Work;
     runInAction(() => {
@@ -74,9 +112,6 @@ export class PersionInfoPageCounter implements Controller {
       s.validEnd = worker.IdcardValidEnd ?? '';
       s.validText = `${s.validStart} - ${s.validEnd}`;
     });
-    void s.choices.getEnterpriseList();
-    void s.choices.getGruopList();
-    void this.getSystemDictory();
   }
 
   getSystemDictory(): Promise<void> {
@@ -139,15 +174,20 @@ export class PersionInfoPageCounter implements Controller {
         showToast(failure);
         return Promise.resolve();
       }
-      return userAction(async (screen) => {
-        const reply = await requestClient.post(gatewayUrl(RealnamePaths.modifyPerson), {
-          data: personFormBody(form),
-          reader: text,
-        });
-        if (reply === null) return;
-        // The list beneath reloads on this result, also when the page has been left meanwhile.
-        screen.pop(true);
-      }, noHandler);
+      const s = this.state;
+      return userAction(
+        async (screen) => {
+          const reply = await requestClient.post(gatewayUrl(RealnamePaths.modifyPerson), {
+            data: personFormBody(form),
+            reader: text,
+          });
+          if (reply === null) return;
+          // The list beneath reloads on this result, also when the page has been left meanwhile.
+          screen.pop(true);
+        },
+        noHandler,
+        { writes: workerRecord(s.worker) },
+      );
     });
   }
 
@@ -156,19 +196,23 @@ export class PersionInfoPageCounter implements Controller {
     if (!checkPermission('person.modify')) return Promise.resolve();
     const s = this.state;
     return this.guard.run(() =>
-      userAction(async (screen) => {
-        const { PersonId, Version } = s.worker;
-        if (!PersonId || !Version) throw new ApiException(undefined, -1);
-        const reply = await requestClient.post(gatewayUrl(RealnamePaths.modifyEnabled), {
-          data: { PersonId, Enabled: !s.enabled, Version },
-          reader: text,
-        });
-        if (reply === null) {
-          screen.onScreen(() => showToast('失败'));
-          return;
-        }
-        screen.pop(true);
-      }, noHandler),
+      userAction(
+        async (screen) => {
+          const { PersonId, Version } = s.worker;
+          if (!PersonId || !Version) throw new ApiException(undefined, -1);
+          const reply = await requestClient.post(gatewayUrl(RealnamePaths.modifyEnabled), {
+            data: { PersonId, Enabled: !s.enabled, Version },
+            reader: text,
+          });
+          if (reply === null) {
+            screen.onScreen(() => showToast('失败'));
+            return;
+          }
+          screen.pop(true);
+        },
+        noHandler,
+        { writes: workerRecord(s.worker) },
+      ),
     );
   }
 }

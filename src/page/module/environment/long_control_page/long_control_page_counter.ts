@@ -33,6 +33,9 @@ export class LongControlPageState {
   }
 }
 
+/** The monitors' switches: the list reads them, a switch's command writes them. */
+const SWITCHES = 'dust_switches';
+
 /** "/longControlPage": the monitors page by page, with their sprinkler and fog-cannon switches. */
 export class LongControlPageCounter implements Controller {
   readonly state = new LongControlPageState();
@@ -61,6 +64,7 @@ export class LongControlPageCounter implements Controller {
         out = { rows: reply?.Contents ?? [] };
       },
       () => false,
+      { reads: SWITCHES },
     );
     return out;
   }
@@ -85,6 +89,7 @@ export class LongControlPageCounter implements Controller {
           await this.getData(true);
         },
         () => false,
+        { writes: SWITCHES },
       );
     } finally {
       this.state.busy.delete(id);

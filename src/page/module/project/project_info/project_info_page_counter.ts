@@ -40,6 +40,11 @@ function unknownError(): ApiException {
   return new ApiException(undefined, -1);
 }
 
+/** The key of the chosen project's record, which this form reads and its save writes. */
+function projectRecord(): string {
+  return `project:${GetStorageUtils.readSelectProject()?.ProjectId ?? ''}`;
+}
+
 /** The chosen project's record as the service holds it now. */
 function fetchRecord(): Promise<ProjectListContents | null> {
   return requestClient.post(gatewayUrl(ProjectInfoPaths.info), { data: {}, reader: ProjectListContents });
@@ -81,6 +86,7 @@ export class ProjectInfoPageCounter implements Controller {
         if (record) this.fill(record);
       },
       () => false,
+      { reads: projectRecord() },
     );
   }
 
@@ -227,6 +233,7 @@ export class ProjectInfoPageCounter implements Controller {
         screen.pop();
       },
       () => false,
+      { writes: projectRecord() },
     );
   }
 }

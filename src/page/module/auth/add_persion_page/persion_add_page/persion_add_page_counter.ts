@@ -3,7 +3,6 @@ import { gatewayUrl } from '@/net/request/gateway';
 import { userAction } from '@/net/request/request';
 import { requestClient } from '@/net/request/request_client';
 import { type Controller, findController } from '@/routers/container';
-import { Nav } from '@/routers/nav';
 import type { Binding } from '@/routers/screen';
 import { checkPermission } from '@/utils/permission_check';
 import { SaveGuard } from '@/utils/save_guard';
@@ -64,8 +63,8 @@ export class AddPersionPageCounter implements Controller {
 
   /**
    * "下一步": the right again (it may have been withdrawn while the wizard was open), the four
-   * required choices, then the creation; success closes the wizard back to its first screen and
-   * closes that one with the body.
+   * required choices, then the creation; success closes the wizard's screens, its first one with
+   * the body.
    */
   addPersion(): Promise<unknown> {
     return this.guard.run(() => {
@@ -83,13 +82,12 @@ export class AddPersionPageCounter implements Controller {
           reader: text,
         });
         if (reply === null) return;
-        // The wizard's screens close only from this one: left meanwhile, it closes none of them,
-        // and the tree beneath reloads the new worker's team itself.
-        const closed = !screen.onScreen(() => {
-          Nav.popUntil('/persionFirstAddPic');
-          Nav.pop(body);
-        });
-        if (closed) findController(EnterpriseListPageCounter)?.applyWizardResult(body);
+        // The wizard closes, found by its first screen, also when this screen has been left
+        // meanwhile; the tree learns the body as that screen's result. When the user has left
+        // the whole wizard, the tree reloads the new worker's team itself.
+        if (!(await screen.popThrough('/persionFirstAddPic', body))) {
+          findController(EnterpriseListPageCounter)?.applyWizardResult(body);
+        }
       }, noHandler);
     });
   }

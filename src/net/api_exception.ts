@@ -134,7 +134,8 @@ export function httpFailureOf(error: unknown): HttpFailure | null {
       description: error.message,
     };
   }
-  if (error.code === 'ERR_NETWORK') return { kind: 'connectionError', url, description: CONNECTION_ERROR_TEXT };
+  if (error.code === 'ERR_NETWORK')
+    return { kind: 'connectionError', url, description: CONNECTION_ERROR_TEXT };
   return { kind: 'unknown', url, description: error.message };
 }
 

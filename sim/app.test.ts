@@ -41,7 +41,7 @@ describe('signature check', () => {
     expect(checkSignature(headers, NOW)).toBe(verdict);
   });
 
-  it('follows the documented digest', () => {
+  it('gives the known digest of a fixed stamp and nonce', () => {
     expect(signatureOf('1766297229', '42')).toBe(
       'morva:v1:8c5c64d048faf04d33396fdf4487e870da8de6910c1215964a2aae090b3d8aaf',
     );

@@ -31,9 +31,6 @@ export function authSeed(): AuthData {
   return { byAccess: new Map(), byRefresh: new Map(), grants: new Map() };
 }
 
-/** Lifetime of refresh tokens: long enough that only scripted faults make a refresh fail. */
-export const REFRESH_LIFETIME_MS = 30 * 24 * 3600 * 1000;
-
 /** The scheme word the service writes into "token_type". */
 export const TOKEN_SCHEME = 'Bearer';
 

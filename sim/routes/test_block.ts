@@ -468,9 +468,3 @@ export function remindDays(projectId: string, firstDay: string): Record<string, 
     return row;
   });
 }
-
-/** The blocks of a project as they stand now (the dashboard's card reads them too). */
-export function currentTestBlocks(ctx: SimContext, projectId: string): readonly SeedTestBlock[] {
-  const data = ctx.state.areas.get('test_block') as TestBlockData | undefined;
-  return data?.blocks.get(projectId) ?? [];
-}

@@ -83,11 +83,6 @@ export function clockRecords(p: AttendingPerson, day: dayjs.Dayjs, now: Date = s
     });
 }
 
-/** The people of 滨江花园一期 on the register now (entered and not left), in register order. */
-export function enabledPeople(people: readonly SeedPerson[]): SeedPerson[] {
-  return people.filter((p) => p.Enabled && p.ProjectId === BINJIANG);
-}
-
 /** The people of 滨江花园一期 on the register during `day` (those who left that day included). */
 export function presentPeople(
   people: readonly SeedPerson[],

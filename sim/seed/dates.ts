@@ -22,9 +22,3 @@ export function lastAt(time: string, now: Date | number = simNow()): string {
   const today = `${chinaToday(now)} ${time}`;
   return today <= chinaText(now) ? today : daysAgoAt(1, time, now);
 }
-
-/** Minutes of today that have passed at `now` (0 at midnight, 1439 at 23:59). */
-export function minutesOfToday(now: Date | number = simNow()): number {
-  const text = chinaText(now);
-  return Number(text.slice(11, 13)) * 60 + Number(text.slice(14, 16));
-}

@@ -13,8 +13,6 @@ import { randomOf } from './tower';
 
 export const BUSY_CAGE = 'LF-bj-01-C';
 export const BUSY_TRIPS_TODAY = 35;
-/** The busy cage's trips over the sixteen days to today. */
-export const BUSY_TRIPS_16_DAYS = 584;
 /** Days before today on which the busy cage worked 2.25 h. */
 export const BUSY_SHORT_DAY = 10;
 

@@ -73,9 +73,6 @@ export const METER_PARTNERS = {
   retired: { PartnerId: 'P-SB-0', PartnerName: '旧款水务表' },
 } as const;
 
-/** The device-type code of the makers of a meter kind. */
-export const PARTNER_TYPE: Record<MeterKind, string> = { SHUI: 'SB', DIAN: 'DB' };
-
 const BINJIANG = '4000000000000000001';
 const KEJIYUAN = '4000000000000000002';
 

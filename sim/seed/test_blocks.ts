@@ -11,7 +11,6 @@ import { SEED_PROJECTS } from './identity';
 
 export const TB_PROJECT_MAIN = '4000000000000000001';
 export const TB_PROJECT_MANAGER = '4000000000000000002';
-export const TB_PROJECT_EMPTY = '4000000000000000005';
 
 export type TestBlockStatusCode = 'WAIT_CONSERVE' | 'CONSERVE' | 'WAIT_SUBMISSION' | 'SUBMISSION';
 
@@ -297,7 +296,7 @@ function makeBlock(
 const { zhang, li, wang, zhao } = TB_USERS;
 
 /** 滨江花园一期: 23 blocks, listed last changed first (the one without "Metadata" last). */
-const MAIN_SPECS: BlockPlan[] = [
+const MAIN_PLANS: BlockPlan[] = [
   { status: 'WAIT_CONSERVE', made: 3, updated: [3, '17:40:00'], by: zhang, photos: 3 },
   {
     status: 'SUBMISSION',
@@ -407,7 +406,7 @@ const MAIN_SPECS: BlockPlan[] = [
 ];
 
 /** 科技园二期综合楼: 6 blocks. */
-const MANAGER_SPECS: BlockPlan[] = [
+const MANAGER_PLANS: BlockPlan[] = [
   { status: 'WAIT_CONSERVE', made: 4, updated: [4, '18:20:00'], by: li, photos: 1 },
   { status: 'CONSERVE', made: 16, updated: [5, '09:40:00'], by: zhang },
   {
@@ -429,9 +428,9 @@ const MANAGER_SPECS: BlockPlan[] = [
   { status: 'CONSERVE', made: 18, updated: [9, '11:00:00'], by: li, remind: 'AGE_REMIND' },
 ];
 
-const SPECS: Record<string, { code: string; plans: BlockPlan[] }> = {
-  [TB_PROJECT_MAIN]: { code: 'bj', plans: MAIN_SPECS },
-  [TB_PROJECT_MANAGER]: { code: 'kj', plans: MANAGER_SPECS },
+const PLANS: Record<string, { code: string; plans: BlockPlan[] }> = {
+  [TB_PROJECT_MAIN]: { code: 'bj', plans: MAIN_PLANS },
+  [TB_PROJECT_MANAGER]: { code: 'kj', plans: MANAGER_PLANS },
 };
 
 /**
@@ -440,7 +439,7 @@ const SPECS: Record<string, { code: string; plans: BlockPlan[] }> = {
  * tenant's bucket).
  */
 export function seedTestBlocks(projectId: string, now: Date = simNow()): SeedTestBlock[] {
-  const entry = SPECS[projectId];
+  const entry = PLANS[projectId];
   if (!entry) return [];
   return entry.plans.map((plan, i) => makeBlock(projectId, entry.code, i, plan, now));
 }

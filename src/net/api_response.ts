@@ -196,11 +196,6 @@ export class ApiResponse<T> {
   }
 }
 
-export const ApiResponseFromJson = ApiResponse.fromJson;
-export function ApiResponseToJson<T>(response: ApiResponse<T>): JsonObject {
-  return response.toJson();
-}
-
 /**
  * The business test of the request client: reads the envelope and returns its payload (null
  * when it has none); an envelope whose "Code" is not exactly "Success" fails with code 400 and
@@ -219,8 +214,6 @@ export const ApiErrorResponse = record(
   { registered: false },
 );
 export type ApiErrorResponse = ReturnType<typeof ApiErrorResponse.create>;
-export const ApiErrorResponseFromJson = ApiErrorResponse.fromJson;
-export const ApiErrorResponseToJson = ApiErrorResponse.toJson;
 
 /** The gateway's detailed error record. */
 export const ResponseErrorModelEntity = record('ResponseErrorModelEntity', {

@@ -53,19 +53,3 @@ export class BrowserLifecycle implements AppLifecycle {
       });
   }
 }
-
-/** Test stand-in: `emit` delivers a message and resolves with the handler's answer. */
-export class FakeLifecycle implements AppLifecycle {
-  handler: LifecycleHandler | null = null;
-
-  setMessageHandler(handler: LifecycleHandler | null): () => void {
-    this.handler = handler;
-    return () => {
-      if (this.handler === handler) this.handler = null;
-    };
-  }
-
-  async emit(message: string): Promise<string | undefined> {
-    return this.handler ? await this.handler(message) : undefined;
-  }
-}

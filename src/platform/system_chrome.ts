@@ -22,19 +22,3 @@ export class BrowserSystemChrome implements SystemChrome {
   async setPreferredOrientations(): Promise<void> {}
   setSystemUIOverlayStyle(): void {}
 }
-
-/** Test stand-in: records what was asked. */
-export class FakeSystemChrome implements SystemChrome {
-  bars: ReadonlyArray<'top' | 'bottom'> = [];
-  orientations: readonly Orientation[] = [];
-  style: SystemBarStyle | null = null;
-  setEnabledSystemUIMode(bars: ReadonlyArray<'top' | 'bottom'>): void {
-    this.bars = bars;
-  }
-  async setPreferredOrientations(orientations: readonly Orientation[]): Promise<void> {
-    this.orientations = orientations;
-  }
-  setSystemUIOverlayStyle(style: SystemBarStyle): void {
-    this.style = style;
-  }
-}

@@ -32,7 +32,7 @@ function FormView() {
   return <span>form {args.title}</span>;
 }
 
-const loaders = new Map<string, ScreenLoader | null>([
+const loaders = new Map<string, ScreenLoader>([
   [
     '/enterpriseList',
     async () => ({

@@ -477,8 +477,8 @@ export function tilesOfRoute(route: string): readonly MenuCode[] {
 
 // biome-ignore lint/complexity/noStaticOnlyClass: the route table is one static member by design.
 export class RouteGet {
-  /** Every named route: name → screen loader (null for a name whose screen is not built). */
-  static readonly getPages: ReadonlyMap<string, ScreenLoader | null> = new Map(
+  /** Every named route: name → screen loader. */
+  static readonly getPages: ReadonlyMap<string, ScreenLoader> = new Map(
     Object.entries(ROUTES as Record<string, RouteDecl>).map(([name, route]) => [name, route.load]),
   );
 }

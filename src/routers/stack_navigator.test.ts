@@ -5,7 +5,7 @@ import { FakeBackKey } from '@/platform/back_key';
 import { interceptBackKey } from './back_guard';
 import { Container, type ControllerClass, type RouteInfo } from './container';
 import { defineScreen, type ScreenDef, type ScreenLoader } from './screen';
-import { NO_PERMISSION_TEXT, NOT_BUILT_TEXT, StackNavigator } from './stack_navigator';
+import { NO_PERMISSION_TEXT, StackNavigator } from './stack_navigator';
 
 class ShellCounter {
   closed = false;
@@ -44,8 +44,8 @@ function screen(def: Omit<ScreenDef, 'view'>): ScreenLoader {
   return async () => ({ default: defineScreen({ ...def, view: View }) });
 }
 
-function table(): Map<string, ScreenLoader | null> {
-  return new Map<string, ScreenLoader | null>([
+function table(): Map<string, ScreenLoader> {
+  return new Map<string, ScreenLoader>([
     ['/', screen({ route: '/', bindings: [] })],
     [
       '/nav',
@@ -90,7 +90,6 @@ function table(): Map<string, ScreenLoader | null> {
       }),
     ],
     ['/gzm_Add', screen({ route: '/gzm_Add', bindings: [] })],
-    ['/liftCenter', null],
   ]);
 }
 
@@ -190,11 +189,10 @@ describe('StackNavigator', () => {
     expect(t.nav.stack).toEqual(['/nav', '/gzm_Add', '/gzm_Add']);
   });
 
-  it('matches names exactly and opens nothing for a name without a screen', async () => {
+  it('matches names exactly: a name not in the table opens nothing', async () => {
     expect(await t.nav.push('/gzm_add')).toBeUndefined();
-    expect(await t.nav.push('/liftCenter')).toBeUndefined();
     expect(t.nav.stack).toEqual(['/nav']);
-    expect(t.notices).toEqual([NOT_BUILT_TEXT]);
+    expect(t.notices).toEqual([]);
   });
 
   it('shares the argument objects with the screen', async () => {

@@ -20,8 +20,8 @@ export interface StackEntry extends RouteInfo {
 }
 
 export interface StackNavigatorOptions {
-  /** Route name → screen loader, or null while the screen is not built. */
-  table: ReadonlyMap<string, ScreenLoader | null>;
+  /** Route name → screen loader. */
+  table: ReadonlyMap<string, ScreenLoader>;
   container: Container;
   backKey: BackKey;
   /** Leaves the app (the back key on the last route). */
@@ -46,7 +46,6 @@ export interface StackNavigatorOptions {
 export const REPEAT_PUSH_MS = 500;
 
 export const NO_PERMISSION_TEXT = '没有权限,请联系管理员';
-export const NOT_BUILT_TEXT = '该功能暂未开放';
 export const LOAD_FAILED_TEXT = '页面加载失败,请重试';
 
 type Mode = 'push' | 'replace' | 'offAll';
@@ -125,11 +124,6 @@ export class StackNavigator implements NavApi {
     this.stopBack ??= this.options.backKey.listen(() => this.pressBack());
     void this.offAll(startRoute);
     return this.idle();
-  }
-
-  stop(): void {
-    this.stopBack?.();
-    this.stopBack = undefined;
   }
 
   /**
@@ -298,14 +292,9 @@ export class StackNavigator implements NavApi {
   /** The route's screen, loaded once; undefined (after a notice) when it cannot be opened. */
   private async screenFor(route: string): Promise<ScreenDef | undefined> {
     const { table, notify } = this.options;
-    if (!table.has(route)) {
-      this.log(`navigator: no route "${route}"`);
-      return undefined;
-    }
     const loader = table.get(route);
     if (!loader) {
-      this.log(`navigator: "${route}" has no screen yet`);
-      notify(NOT_BUILT_TEXT);
+      this.log(`navigator: no route "${route}"`);
       return undefined;
     }
     let pending = this.screens.get(route);

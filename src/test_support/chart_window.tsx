@@ -12,7 +12,10 @@ import { ContainerContext } from '@/routers/route_context';
 import { withChartBehaviour } from '@/view/chart/chart_option';
 import type { EChartViewProps } from '@/view/chart/echart_view';
 
-/** The chart: its first and last shown x labels (null past the data), or "whole" without a window. */
+/**
+ * The chart: its first and last shown x labels (null past the data), or "whole" without a window.
+ * No file imports it by name: `vi.mock` puts this module in the place of the lazy chart view.
+ */
 export function LazyEChartView(props: EChartViewProps) {
   const option = withChartBehaviour(props.option, props);
   const axis = Array.isArray(option.xAxis) ? option.xAxis[0] : option.xAxis;

@@ -60,11 +60,6 @@ export function setScreenReader(next?: () => ScreenData): void {
   cached = undefined;
 }
 
-/** Forgets the cached reading (the next use measures again). */
-export function invalidateScreen(): void {
-  cached = undefined;
-}
-
 const widthFactor = () => screenData().width / DESIGN_WIDTH;
 const heightFactor = () => Math.max(screenData().height, MIN_HEIGHT) / DESIGN_HEIGHT;
 
@@ -80,19 +75,6 @@ export const sp = (n: number): number => n * widthFactor();
 export const sw = (f: number): number => f * screenData().width;
 /** A fraction of the screen height. */
 export const sh = (f: number): number => f * screenData().height;
-
-/** The scaled units as one object (the splash page sets the design up; the units are always ready). */
-export const ScreenUtil = {
-  designWidth: DESIGN_WIDTH,
-  designHeight: DESIGN_HEIGHT,
-  w,
-  h,
-  r,
-  sp,
-  sw,
-  sh,
-  screenData,
-};
 
 /** Screen metrics shared by the app: width, height and the status-bar inset. */
 export class ScreenUtils {

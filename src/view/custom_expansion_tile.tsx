@@ -1,5 +1,5 @@
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
-import { type Color, cssColor, Palette } from '@/utils/colors_util';
+import { cssColor, Palette } from '@/utils/colors_util';
 import { Curves, useAnimationController } from './animation';
 import { ChevronRightIcon } from './icons';
 import { usePageStorage } from './page_storage';
@@ -10,9 +10,6 @@ export interface CustomExpansionTileProps {
   children: ReactNode;
   /** Called after every tap with the new expanded state. */
   onExpandedChanged: (expanded: boolean) => void;
-  backgroundColor?: Color;
-  collapsedColor?: Color;
-  startExpanded?: boolean;
 }
 
 export type CustomExpansionTile1Props = Omit<CustomExpansionTileProps, 'trailing'>;

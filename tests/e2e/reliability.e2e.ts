@@ -10,7 +10,7 @@ const PROJECTS = '/pelk/v0.6/consumer_pelkapp_api/project/get_my_project_page_li
 const MENU = '/pelk/v0.6/consumer_common_with_project_api/project/get_my_project_menu';
 const RIGHTS = '/pelk/v0.6/consumer_common_with_project_api/project/get_my_project_action_permission_ids';
 
-/** One scripted fault and the notice it must end with ("" when the Part's result shows none). */
+/** One scripted fault and the notice it must end with ("" when the app ends it quietly). */
 interface FaultCase {
   name: string;
   fault: Record<string, unknown>;
@@ -183,7 +183,7 @@ describe('reliability', () => {
       cases.push(
         { paths: [path], name: `${path} 500`, fault: LIST_CASES[0].fault, notice: '服务异常' },
         { paths: [path], name: `${path} HTML 502`, fault: HTML_502, notice: '未知错误' },
-        // The Part's results: a null probe or rights reply keeps what is stored, quietly.
+        // A null probe or rights reply keeps what is stored, quietly; a null menu is an unknown error.
         {
           paths: [path],
           name: `${path} null`,
@@ -226,7 +226,7 @@ describe('reliability', () => {
     await expect.poll(() => hits(s!, RIGHTS)).toBe(before + 1);
     await expect.poll(() => tiles().count()).toBe(17);
 
-    // A project refusal reported by the gateway takes the Part's road: its message, and state 2
+    // A project refusal reported by the gateway shows its message and puts the dashboard in state 2
     // (for the probe, until the rights reply that arrives after it moves the tab on).
     for (const path of [PROJECTS, RIGHTS]) {
       await control(s, 'fault', {
@@ -244,7 +244,7 @@ describe('reliability', () => {
     }
     await snap(page, 'reliability_dashboard_refused');
 
-    // An envelope refusal of the menu is a verdict of the gateway: the Part's sign-out.
+    // An envelope refusal of the menu is a verdict of the gateway: it signs the user out.
     await control(s, 'fault', { path: MENU, code: 'Project.Closed', message: '项目已关闭' });
     await relaunch();
     await route(page, '/login/smsLogin').waitFor();

@@ -47,6 +47,7 @@ async function timeAsync(rounds: number, run: () => Promise<unknown>): Promise<n
 
 const us = (n: number) => `${n.toFixed(1).padStart(9)} µs`;
 
+/** The figures of the request client's cost: `bench/client_cost.ts` loads this module through Vite. */
 export async function clientCostLines(): Promise<string[]> {
   // A release build prints nothing; the request logger is not part of the client's cost.
   setDebugLogEnabled(false);

@@ -149,7 +149,7 @@ const token = (form: FormData, headers: Record<string, unknown> = {}) =>
     reader: OauthTokenEntity,
   });
 
-/** Signs in as the subsystems that own sign-in do: through the grants on the main client. */
+/** Signs in as the sign-in screens do: through the grants on the main client. */
 async function signIn(kind: 1 | 2, withProject = true): Promise<void> {
   GetStorageUtils.write(StorageKeys.loginType, kind);
   GetStorageUtils.writeTenant(TenantListEntity.create({ TenantId: TENANT.TenantId }));

@@ -44,16 +44,6 @@ export class UpdateListCounter implements Controller {
     load: (page) => loadReleasePage(page),
   });
 
-  /** The releases shown, in the order received. */
-  get updateList(): readonly UpdateEntity[] {
-    return this.refreshController.rows;
-  }
-
-  /** The page last asked for (or gone back to after a failure). */
-  get page(): number {
-    return this.refreshController.page;
-  }
-
   onReady(): void {
     void this.getUpdateList(true);
   }

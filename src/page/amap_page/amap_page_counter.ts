@@ -146,8 +146,6 @@ export class AmapPageCounter implements Controller, OnLocationListener {
     // Redraws only; nothing else happens.
   }
 
-  onMarkerDragEnd(_id: string): void {}
-
   changeCameraPosition(): void {
     const { mapController, cameraPosition } = this.state;
     if (mapController && cameraPosition) mapController.moveCamera(cameraPosition);

@@ -26,7 +26,6 @@ import {
 import { progressPainter, RING_RADIUS } from './progress_painter';
 
 const ALL = HOME_CARDS.map((c) => c.id);
-const everyRoute = () => true;
 
 describe('which cards show', () => {
   it.each<[string, string[], CardId[]]>([
@@ -36,15 +35,7 @@ describe('which cards show', () => {
     ['"app_admin" only', ['app_admin'], []],
     ['two index ids', ['index.high', 'index.project_progress'], ['project_progress', 'high']],
   ])('%s', (_name, ids, shown) => {
-    expect(ALL.filter((id) => cardActive(ids, id, everyRoute))).toEqual(shown);
-  });
-
-  it('a card whose centre is not built stays hidden; the static progress card needs none', () => {
-    const built = (route: string) => route === '/videoCenter';
-    expect(ALL.filter((id) => cardActive(['project_admin'], id, built))).toEqual([
-      'project_progress',
-      'video',
-    ]);
+    expect(ALL.filter((id) => cardActive(ids, id))).toEqual(shown);
   });
 
   it('the eleven cards stand in their order with their titles', () => {

@@ -12,13 +12,11 @@ import { cutText } from '@/view/my_text';
 // The cards and their rights (kept apart from the texts below, which the dashboard's shell does not need).
 export {
   type CardId,
-  type CardSpec,
   cardActive,
-  cardGranted,
   cardOf,
   HOME_CARDS,
   nextDeviceIndex,
-} from './home_card_specs';
+} from './home_card_list';
 
 // Value texts ---------------------------------------------------------------------------------
 

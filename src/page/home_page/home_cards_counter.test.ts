@@ -7,8 +7,6 @@ import { UserInfoEntity } from '@/models/user_info_entity';
 import { endpointUserForm, tenantUserForm } from '@/net/request/login_grants';
 import { requestClient } from '@/net/request/request_client';
 import { container } from '@/routers/container';
-import { RouteGet } from '@/routers/route_table';
-import type { ScreenLoader } from '@/routers/screen';
 import { setUpSimFixture } from '@/test_support/sim_fixture';
 import { GetStorageUtils } from '@/utils/storage/get_storage_utils';
 import { showToast } from '@/utils/toast';
@@ -71,16 +69,8 @@ const cardHits = () =>
     .filter(([, path]) => (f.sim.state.hits.get(path) ?? 0) > 0)
     .map(([name]) => name);
 
-/** Every centre counts as built. */
-const bindAll = () => {
-  const original = RouteGet.getPages.get.bind(RouteGet.getPages);
-  vi.spyOn(RouteGet.getPages, 'get').mockImplementation(
-    (name) => original(name) ?? ((() => Promise.reject()) as unknown as ScreenLoader),
-  );
-};
-
 describe('card loads', () => {
-  it('the administrator: the area tree and the built cards; figures equal the module seeds', async () => {
+  it('the administrator: the area tree and every card; figures equal the module seeds', async () => {
     await signedIn();
     const home = await openHome();
     expect(cardHits()).toEqual([
@@ -138,8 +128,7 @@ describe('card loads', () => {
     expect(cardHits()).toEqual(requested);
   });
 
-  it('with every centre built: all thirteen card requests and the reading, with the seven-day bodies', async () => {
-    bindAll();
+  it('every card: all thirteen card requests and the reading, with the seven-day bodies', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2024, 4, 8, 9, 30));
     const post = vi.spyOn(requestClient, 'post');

@@ -389,7 +389,7 @@ const WaterCard = observer(function WaterCard({ counter }: CardProps) {
 });
 
 /** What a card of figures over one chart shows, read from the dashboard's state. */
-interface FigureCardSpec {
+interface FigureCardContent {
   figures: Figure[];
   chart: { name: string; points: HomeChartPoint[]; spline?: boolean };
 }
@@ -397,7 +397,7 @@ interface FigureCardSpec {
 type HomeState = HomePageCounter['state'];
 
 /** A device card of the shared trend: on-site devices, the online rate, the protection notices. */
-function deviceTrend(e: HomeState['liftChartEntity'], devices: string): FigureCardSpec {
+function deviceTrend(e: HomeState['liftChartEntity'], devices: string): FigureCardContent {
   return {
     figures: [
       { value: countText(e.OnlineDevice, true), color: GREEN, unit: '台', label: devices },
@@ -416,7 +416,7 @@ function deviceSummary(
   alarms: number | null | undefined,
   alarmLabel: string,
   points: HomeChartPoint[],
-): FigureCardSpec {
+): FigureCardContent {
   return {
     figures: [
       { value: countText(count, false), color: GREEN, unit: '台', label: devices },
@@ -487,13 +487,13 @@ const FIGURE_CARDS = {
       gzmPoints(s.towerChartEntity, g),
     );
   },
-} satisfies Partial<Record<CardId, (s: HomeState) => FigureCardSpec>>;
+} satisfies Partial<Record<CardId, (s: HomeState) => FigureCardContent>>;
 
 type FigureCardId = keyof typeof FIGURE_CARDS;
 
 /** A card of figures over one chart (the device, video and attendance cards). */
 const FigureCard = observer(function FigureCard({ counter, id }: CardProps & { id: FigureCardId }) {
-  const { figures, chart }: FigureCardSpec = FIGURE_CARDS[id](counter.state);
+  const { figures, chart }: FigureCardContent = FIGURE_CARDS[id](counter.state);
   return (
     <CardFrame id={id} counter={counter} figures={figures}>
       <CardChart name={chart.name} points={chart.points} spline={chart.spline} />
@@ -517,7 +517,7 @@ const CARD_VIEWS: ReadonlyArray<[CardId, (props: CardProps) => ReactNode]> = [
   ['high', figureCard('high')],
 ];
 
-/** The summary cards in their order; a card shows only by right and once its centre is built. */
+/** The summary cards in their order; a card shows only by right. */
 export const HomeCards = observer(function HomeCards({ counter }: CardProps) {
   // Read here so that a new permission list takes effect at once.
   void counter.state.elementlist;

@@ -6,8 +6,6 @@ import { TenantUserMenuEntity } from '@/models/tenant_user_menu_entity';
 import { UserInfoEntity } from '@/models/user_info_entity';
 import { endpointUserForm, tenantUserForm } from '@/net/request/login_grants';
 import { container } from '@/routers/container';
-import { RouteGet } from '@/routers/route_table';
-import type { ScreenLoader } from '@/routers/screen';
 import { setUpSimFixture } from '@/test_support/sim_fixture';
 import { Loading } from '@/utils/loading';
 import { GetStorageUtils } from '@/utils/storage/get_storage_utils';
@@ -532,15 +530,8 @@ describe('pending account cancellation', () => {
 describe('tiles', () => {
   const tile = (init: Partial<TenantUserMenuEntity>) => TenantUserMenuEntity.create(init);
 
-  it('opens a built module, a web page, and refuses unknown codes and modules not built yet', () => {
+  it('opens a module, a web page, and refuses unknown codes', () => {
     const home = new HomePageCounter();
-    const built = new Set(['/unload_center']);
-    const notBuilt = new Set(['/bys_center']);
-    const original = RouteGet.getPages.get.bind(RouteGet.getPages);
-    vi.spyOn(RouteGet.getPages, 'get').mockImplementation((name) => {
-      if (built.has(name)) return (() => Promise.reject()) as unknown as ScreenLoader;
-      return notBuilt.has(name) ? null : original(name);
-    });
     home.toPage(tile({ Component: 'upload_device', Path: 'https://x.test' }));
     home.toPage(tile({ Path: 'https://x.test/guide' }));
     expect(f.nav.calls).toEqual([
@@ -548,8 +539,7 @@ describe('tiles', () => {
       ['push', '/webview', { webview_url: 'https://x.test/guide' }],
     ]);
     home.toPage(tile({ Component: 'quality', Path: 'https://x.test' }));
-    home.toPage(tile({ Component: 'scc' }));
-    expect(toasts.mock.calls).toEqual([['没有权限,请联系管理员'], ['没有权限,请联系管理员']]);
+    expect(toasts.mock.calls).toEqual([['没有权限,请联系管理员']]);
     expect(f.nav.calls).toHaveLength(2);
   });
 });

@@ -28,13 +28,12 @@ import { SessionStore } from '@/net/request/session_store';
 import type { Controller } from '@/routers/container';
 import { Nav } from '@/routers/nav';
 import type { RouteName } from '@/routers/route_names';
-import { RouteGet } from '@/routers/route_table';
 import type { Binding } from '@/routers/screen';
 import { LOAD_FAILED_TEXT, NO_PERMISSION_TEXT } from '@/routers/stack_navigator';
 import { Loading } from '@/utils/loading';
 import { GetStorageUtils, StorageKeys } from '@/utils/storage/get_storage_utils';
 import { showToast } from '@/utils/toast';
-import { type CardId, cardActive, nextDeviceIndex } from './home_card_specs';
+import { type CardId, cardActive, nextDeviceIndex } from './home_card_list';
 import { filterMenu, menuPagesOf, menuTarget } from './home_menu';
 import { HomePageState, LoginState, type LoginStateValue } from './home_page_state';
 import { prefetchTileRoutes } from './tile_prefetch';
@@ -454,9 +453,9 @@ export class HomePageCounter implements Controller {
 
   // Summary cards ----------------------------------------------------------------------------
 
-  /** Whether a card shows and loads: granted by the stored ids, its centre bound in this build. */
+  /** Whether a card shows and loads: granted by the stored ids. */
   cardShown(id: CardId): boolean {
-    return cardActive(this.state.elementlist, id, (route) => Boolean(RouteGet.getPages.get(route)));
+    return cardActive(this.state.elementlist, id);
   }
 
   /**
@@ -691,12 +690,8 @@ export class HomePageCounter implements Controller {
     void this.getRealRecordData();
   }
 
-  /** A tap on a card: its centre, by the tiles' road (a centre not bound is refused). */
+  /** A tap on a card: its centre, by the tiles' road. */
   openCard(route: RouteName, args?: Record<string, unknown>): void {
-    if (!RouteGet.getPages.get(route)) {
-      showToast(NO_PERMISSION_TEXT);
-      return;
-    }
     void Nav.push(route, args);
   }
 
@@ -816,8 +811,7 @@ export class HomePageCounter implements Controller {
       void Nav.push(ROUTE_WEBVIEW, { webview_url: target.url });
       return;
     }
-    // A module whose screens are not built yet is refused like an unknown code.
-    if (target.kind === 'refused' || !RouteGet.getPages.get(target.route)) {
+    if (target.kind === 'refused') {
       showToast(NO_PERMISSION_TEXT);
       return;
     }

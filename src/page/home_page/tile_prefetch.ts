@@ -6,7 +6,7 @@ import { menuTarget } from './home_menu';
 
 /** The screen loader of a route, from the route table (undefined when it has none). */
 export function screenLoaderOf(route: string): ScreenLoader | undefined {
-  return RouteGet.getPages.get(route) ?? undefined;
+  return RouteGet.getPages.get(route);
 }
 
 /** Routes whose code has been asked for (a later menu asks only for the new ones). */

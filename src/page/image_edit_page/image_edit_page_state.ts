@@ -234,11 +234,6 @@ export class ImageEditPageState {
     this.setSaving(false);
   }
 
-  /** Whether the editor is gone (its page closed). */
-  get isDisposed(): boolean {
-    return this.disposed;
-  }
-
   /** The page is closed: the local subscriptions end and the boards' controllers are let go. */
   dispose(): void {
     this.disposed = true;

@@ -10,8 +10,6 @@ import type { SignInFlags } from './account_sign_in_chain';
 import type { CountDown } from './count_down';
 import './login.css';
 
-export const BLUE = '#2196f3';
-
 export const LoginRoutes = {
   smsLogin: '/login/smsLogin',
   password: '/login',

@@ -4,7 +4,6 @@
  */
 export interface MyPageRefresh {
   refreshTenantInfo(): void;
-  getUserInfo(): Promise<void>;
 }
 
 let live: MyPageRefresh | undefined;

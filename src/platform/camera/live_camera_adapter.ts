@@ -347,8 +347,3 @@ export function liveCamera(): LiveCameraAdapter {
   current ??= new BrowserLiveCamera();
   return current;
 }
-
-/** Installs a live camera (tests); null restores the browser's. */
-export function setLiveCamera(next: LiveCameraAdapter | null): void {
-  current = next;
-}

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import type { PicModel } from '@/utils/photo_utils/pic_model';
-import { h, sp, w } from '@/utils/screen_util';
+import { h, sp } from '@/utils/screen_util';
 import { CommonWidget } from '@/view/common_widget';
 import { EditIcon } from '@/view/icons';
 import { MyText } from '@/view/my_text';
@@ -54,5 +54,3 @@ export function EditAction({ onTap }: { onTap: () => void }) {
     </button>
   );
 }
-
-export const pageInset = () => w(10);

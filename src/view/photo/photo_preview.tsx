@@ -87,8 +87,6 @@ export interface PhotoPreviewProps {
   galleryItems: readonly string[];
   /** Index of the first picture shown (0-based); an index outside the list shows the nearest end. */
   defaultImage: number;
-  /** Paging direction; every caller pages horizontally. */
-  direction?: 'horizontal';
 }
 
 /** Full-screen pictures on black: swipe between them, zoom each, the counter "n/m" below. */

@@ -577,9 +577,7 @@ export const t = {
 /** Readers of the reply road (scalars; records and `listOf(...)` are readers too). */
 export const text = stringKind;
 export const bool = boolKind;
-export const int = intKind;
 export const double = doubleKind;
-export const num = numKind;
 export const dynamic = dynamicKind;
 
 // ---------------------------------------------------------------------------------------------

@@ -1,7 +1,3 @@
-import { showModalDialog } from '@/dialog/modal_dialog';
-import { Nav } from '@/routers/nav';
-import { GetStorageUtils } from '@/utils/storage/get_storage_utils';
-import type { OverlayHandle } from '@/view/overlay';
 import '../login.css';
 
 export interface DialogWidgetProps {
@@ -68,26 +64,5 @@ export function DialogWidget({
         </button>
       </div>
     </div>
-  );
-}
-
-/** The sign-out confirmation of the "my" tab: "确定" erases the store and opens the SMS sign-in alone. */
-export function showLoginOutDialog(): OverlayHandle {
-  return showModalDialog(
-    (close) => (
-      <DialogWidget
-        title="退出登录"
-        message="确定要退出吗?"
-        cancelLabel="取消"
-        confirmLabel="确定"
-        onCancel={close}
-        onConfirm={() => {
-          GetStorageUtils.loginOut();
-          close();
-          Nav.offAll('/login/smsLogin');
-        }}
-      />
-    ),
-    { barrierDismissible: true },
   );
 }

@@ -6,7 +6,7 @@
 import Big from 'big.js';
 import dayjs from 'dayjs';
 import type { EnterpriseListEntity } from '@/models/enterprise_list_entity';
-import type { WorkAttendanceTrendEntity, WorkUnitEntity } from '@/models/work_attendance_entity';
+import type { WorkAttendanceTrendEntity } from '@/models/work_attendance_entity';
 import type { Color } from '@/utils/colors_util';
 import { NumUtils } from '@/utils/num_utils';
 
@@ -124,8 +124,6 @@ export function sortByRate<T extends { Cql?: string }>(units: readonly T[], orde
     return sign * (x - y);
   });
 }
-
-export type RankedUnit = WorkUnitEntity;
 
 // Month bodies -----------------------------------------------------------------------------------
 

@@ -159,21 +159,3 @@ export function WorkTabs({
     </div>
   );
 }
-
-/** A full-page screen frame: a column that fills the route and scrolls in its body. */
-export function ScreenColumn({ children, testId }: { children: ReactNode; testId?: string }) {
-  return (
-    <div
-      data-testid={testId}
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        background: '#fff',
-        overflow: 'hidden',
-      }}
-    >
-      {children}
-    </div>
-  );
-}

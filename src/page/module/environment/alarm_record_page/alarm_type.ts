@@ -29,11 +29,6 @@ export function kindOf(type: unknown): AlarmTypeModel {
   return ALARM_KINDS[Math.max(0, index)];
 }
 
-/** Whether a route argument names an alarm kind. */
-export function isAlarmType(type: unknown): type is AlarmType {
-  return typeof type === 'string' && ORDER.includes(type.replace(/^AlarmType\./, '') as AlarmType);
-}
-
 /**
  * The two lines of the time cell: the day (first ten characters) and the rest of "AlarmDate"
  * after it, whole (2024-05-16 12:30:45 gives "2024-05-16" and "12:30:45").

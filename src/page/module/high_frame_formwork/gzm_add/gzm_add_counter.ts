@@ -23,11 +23,6 @@ export class GzmAddCounter extends DeviceAddCounter<GzmAddState> {
       state,
     );
   }
-
-  /** "提交". */
-  addGzm(): Promise<unknown> {
-    return this.submit();
-  }
 }
 
 export const GzmAddBinding: Binding = (put) => put(GzmAddCounter, () => new GzmAddCounter());

@@ -67,11 +67,6 @@ export class GzmInfoModifyCounter extends PhotoDeviceFormCounter<GzmInfoModifySt
     void findController(GzmInfoCounter)?.getInfo();
     reloadGzmCentre();
   }
-
-  /** "提交". */
-  modifyGzm(): Promise<unknown> {
-    return this.submit();
-  }
 }
 
 export const GzmInfoModifyBinding: Binding = (put) =>

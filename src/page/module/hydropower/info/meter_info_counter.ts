@@ -175,19 +175,11 @@ export class WaterInfoCounter extends MeterInfoCounter {
   constructor(state: MeterInfoState) {
     super(WATER_INFO, state);
   }
-
-  getWaterBarChartDate(date: Date): Promise<void> {
-    return this.loadBars(date);
-  }
 }
 
 export class ElectricInfoCounter extends MeterInfoCounter {
   constructor(state: MeterInfoState) {
     super(ELECTRIC_INFO, state);
-  }
-
-  getElectricBarChartDate(date: Date): Promise<void> {
-    return this.loadBars(date);
   }
 }
 

@@ -6,7 +6,6 @@ import type { Binding } from '@/routers/screen';
 import {
   DayRecordsCounter,
   type DayRecordsDevice,
-  type DayRecordsState,
   RECORDS_PAGE_SIZE,
 } from '@/view/device_centre/day_records_counter';
 import { LiftPaths } from '../lift_paths';
@@ -38,6 +37,3 @@ export const LiftWorkRecordBinding: Binding = (put) =>
         LiftWorkRecordListEntity,
       ),
   );
-
-/** The state of "/liftWorkDetailRecord": the day shown and the paged trips. */
-export type LiftWorkRecordState = DayRecordsState<LiftWorkRecordListContents>;

@@ -43,10 +43,6 @@ export class TowerMonitoringPageCounter implements Controller {
     this.list.clear();
   }
 
-  get deviceList(): readonly TowerDeviceContents[] {
-    return this.list.rows;
-  }
-
   getTowerStatistics(): Promise<void> {
     return request(
       async () => {

@@ -29,11 +29,6 @@ export class UnloadAddCounter extends DeviceAddCounter<UnloadAddState> {
       state,
     );
   }
-
-  /** "下一步": sends the creation at once. */
-  add(): Promise<unknown> {
-    return this.submit();
-  }
 }
 
 export const UnloadAddBinding: Binding = (put) => put(UnloadAddCounter, () => new UnloadAddCounter());

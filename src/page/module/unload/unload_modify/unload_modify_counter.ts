@@ -72,11 +72,6 @@ export class UnloadModifyCounter extends PhotoDeviceFormCounter<UnloadModifyStat
     reloadUnloadCentre();
     void findController(UnloadInfoCounter)?.getInfoList();
   }
-
-  /** "提交". */
-  modify(): Promise<unknown> {
-    return this.submit();
-  }
 }
 
 export const UnloadModifyBinding: Binding = (put) =>

@@ -13,14 +13,14 @@ export type CardId =
   | 'unload'
   | 'high';
 
-export interface CardSpec {
+export interface CardEntry {
   id: CardId;
   title: string;
   /** The module centre a tap opens; none for the static progress card. */
   route?: RouteName;
 }
 
-export const HOME_CARDS: readonly CardSpec[] = [
+export const HOME_CARDS: readonly CardEntry[] = [
   { id: 'project_progress', title: '项目进度' },
   { id: 'lift', title: '升降机监控', route: '/liftCenter' },
   { id: 'tower_crane', title: '塔吊监控', route: '/towerPage' },
@@ -34,25 +34,11 @@ export const HOME_CARDS: readonly CardSpec[] = [
   { id: 'high', title: '高支模', route: '/gzm_center' },
 ];
 
-export const cardOf = (id: CardId): CardSpec => HOME_CARDS.find((c) => c.id === id) as CardSpec;
+export const cardOf = (id: CardId): CardEntry => HOME_CARDS.find((c) => c.id === id) as CardEntry;
 
-/** Whether the permission ids grant a card: its own "index." id or "project_admin" (no other id). */
-export function cardGranted(elementlist: readonly string[], id: CardId): boolean {
+/** Whether a card shows (and loads): its own "index." id or "project_admin" (no other id) grants it. */
+export function cardActive(elementlist: readonly string[], id: CardId): boolean {
   return elementlist.includes(`index.${id}`) || elementlist.includes('project_admin');
-}
-
-/**
- * Whether a card shows (and loads): granted, and its centre is bound in this build (`bound`
- * tells); the static progress card needs only the right.
- */
-export function cardActive(
-  elementlist: readonly string[],
-  id: CardId,
-  bound: (route: string) => boolean,
-): boolean {
-  if (!cardGranted(elementlist, id)) return false;
-  const route = cardOf(id).route;
-  return route === undefined || bound(route);
 }
 
 /** The monitor the environment card shows after a chevron (0 previous, 1 next); null: no move. */

@@ -196,12 +196,7 @@ export function formworkOf(projectId: string | undefined): FormworkProjectSeed {
   return (projectId && FORMWORK_SEEDS[projectId]) || EMPTY;
 }
 
-/** Today's summary (a `GzmMonitorEntity`): rates in percent of the devices, counts of today. */
-export function formworkSummary(projectId: string | undefined) {
-  return formworkSummaryOf(formworkOf(projectId).devices);
-}
-
-/** Today's summary of a device list (the live one of the simulator's state). */
+/** Today's summary (a `GzmMonitorEntity`) of a device list (the live one of the simulator's state): rates in percent of the devices, counts of today. */
 export function formworkSummaryOf(devices: readonly FormworkDeviceSeed[]) {
   const online = devices.filter((d) => d.online).length;
   const counts = devices.map((d) => todayOf(d));

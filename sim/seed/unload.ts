@@ -185,12 +185,7 @@ export function platformsOf(projectId: string | undefined): readonly UnloadPlatf
   return (projectId && UNLOAD_SEEDS[projectId]) || [];
 }
 
-/** Today's summary (an `UnloadMonitorStatisticsEntity`). */
-export function unloadSummary(projectId: string | undefined) {
-  return unloadSummaryOf(platformsOf(projectId));
-}
-
-/** Today's summary of a platform list (the live one of the simulator's state). */
+/** Today's summary (an `UnloadMonitorStatisticsEntity`) of a platform list (the live one of the simulator's state). */
 export function unloadSummaryOf(platforms: readonly UnloadPlatformSeed[]) {
   const total = platforms.length;
   const online = platforms.filter((p) => p.online).length;

@@ -359,7 +359,8 @@ describe('periodic project refresh', () => {
     home.state.project = ProjectListContents.create({ ProjectId: P1.ProjectId, ProjectName: '旧名称' });
     // A second start replaces the running refresh.
     await home.initLoginState();
-    await settle();
+    // Polled on the real clock: `vi.waitFor` would move the faked interval on as it polls.
+    while (hits() < before + 1) await settle();
     const started = hits();
     expect(started).toBe(before + 1);
     vi.advanceTimersByTime(PROJECT_REFRESH_SECONDS * 1000 - 1);

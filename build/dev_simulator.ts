@@ -22,9 +22,18 @@ export function forSimulator(url: string, prefixes: ReadonlySet<string>): boolea
  * against the dev server, so the edited screens run against the demo data.
  */
 export function devSimulator(): Plugin {
+  /** The simulator each dev server started, by the server's client environment. */
+  const started = new WeakMap<object, { close(): Promise<unknown> }>();
   return {
     name: 'dev-simulator',
     apply: 'serve',
+    // A dev server closes each of its environments as it closes (or restarts), in any mode: a
+    // server in middleware mode has no httpServer of its own to watch. The simulator goes with it.
+    async closeBundle() {
+      const sim = started.get(this.environment);
+      started.delete(this.environment);
+      await sim?.close();
+    },
     async configureServer(server) {
       // The demo data's days and hours are China time, whatever the machine's zone.
       process.env.TZ = 'Asia/Shanghai';
@@ -38,7 +47,7 @@ export function devSimulator(): Plugin {
       const { app, prefixes } = await buildSim();
       await app.listen({ port: 0, host: '127.0.0.1' });
       const { port } = app.server.address() as AddressInfo;
-      server.httpServer?.once('close', () => void app.close());
+      started.set(server.environments.client, app);
 
       server.middlewares.use((req, res, next) => {
         if (!req.url || !forSimulator(req.url, prefixes)) return next();

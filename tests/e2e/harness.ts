@@ -17,6 +17,7 @@ export interface PhoneSession {
   url: string;
   browser: Browser;
   context: BrowserContext;
+  /** The first launch's page (a relaunch closes it). */
   page: Page;
   /**
    * Ends the app: every open page of the context is closed once the requests it has on the way

@@ -5,9 +5,9 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import preact from '@preact/preset-vite';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
-import { type ChunkPlan, chunkGroups } from './build/chunk_groups';
-import { devSimulator } from './build/dev_simulator';
-import { iconsByPath } from './build/icons_by_path';
+import { type ChunkPlan, chunkGroups } from './build/chunk_groups.ts';
+import { devSimulator } from './build/dev_simulator.ts';
+import { iconsByPath } from './build/icons_by_path.ts';
 
 const COMPRESSIBLE = /\.(?:js|mjs|css|html|svg|json|txt|wasm)$/;
 

@@ -1,6 +1,6 @@
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
-import { PREACT_ALIASES } from './vite.config';
+import { PREACT_ALIASES } from './vite.config.ts';
 
 process.env.TZ = 'Asia/Shanghai';
 

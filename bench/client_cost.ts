@@ -19,9 +19,6 @@ export async function runClientCostBench(): Promise<string[]> {
       clientCostLines: () => Promise<string[]>;
     };
     return await mod.clientCostLines();
-  } catch (error) {
-    if (process.env.BENCH_DEBUG) console.error(error);
-    return [`Request client cost: not measured (${(error as Error).message})`];
   } finally {
     await vite.close();
   }

@@ -191,7 +191,7 @@ const verdict = (ok: boolean) => (ok ? 'met' : 'NOT met');
 function criticalPathReport(): string[] {
   const manifest = JSON.parse(readFileSync(resolve(DIST, '.vite/manifest.json'), 'utf8')) as Manifest;
   const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry && k.endsWith('index.html'));
-  if (!entryKey) return [];
+  if (!entryKey) throw new Error('no entry in the build manifest');
   const keys = closure(manifest, entryKey);
   for (const screen of CRITICAL_SCREENS) if (manifest[screen]) closure(manifest, screen, keys);
   const { js, css } = sizes(manifest, keys);
@@ -206,7 +206,7 @@ function criticalPathReport(): string[] {
 function bundleReport(): string[] {
   const manifest = JSON.parse(readFileSync(resolve(DIST, '.vite/manifest.json'), 'utf8')) as Manifest;
   const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry && k.endsWith('index.html'));
-  if (!entryKey) return ['no entry in the build manifest'];
+  if (!entryKey) throw new Error('no entry in the build manifest');
   const entry = closure(manifest, entryKey);
   const lines = ['Bundle (gzip) per route: what the route loads beyond the start-up bundle', ''];
   const base = sizes(manifest, entry);
@@ -305,29 +305,44 @@ async function clientCostReport(): Promise<string[]> {
   const path = resolve('bench/client_cost.ts');
   if (!existsSync(path)) return [];
   const mod = (await import(path)) as { runClientCostBench?: () => Promise<string[]> };
-  return mod.runClientCostBench ? ['', ...(await mod.runClientCostBench())] : [];
+  const cost = mod.runClientCostBench ? ['', ...(await mod.runClientCostBench())] : [];
+  const ratioLine = cost.find((l) => l.includes('overhead ratio'));
+  const ratio = ratioLine ? Number.parseFloat(ratioLine.split(')').pop() ?? '') : Number.NaN;
+  if (Number.isFinite(ratio)) {
+    cost.push(
+      `  decoding goal: whole reply path ≤ ${GOAL.decodeRatio}× JSON.parse: ${verdict(ratio <= GOAL.decodeRatio)}`,
+    );
+  }
+  return cost;
 }
 
 if (process.env.BENCH_NO_BUILD !== '1' || !existsSync(resolve(DIST, '.vite/manifest.json'))) {
   execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
 }
-const cost = !process.env.BENCH_ONLY || process.env.BENCH_ONLY === 'decode' ? await clientCostReport() : [];
-const ratioLine = cost.find((l) => l.includes('overhead ratio'));
-const ratio = ratioLine ? Number.parseFloat(ratioLine.split(')').pop() ?? '') : Number.NaN;
-if (Number.isFinite(ratio)) {
-  cost.push(
-    `  decoding goal: whole reply path ≤ ${GOAL.decodeRatio}× JSON.parse: ${verdict(ratio <= GOAL.decodeRatio)}`,
-  );
-}
 // `BENCH_ONLY=list` (or `size`, `first`, `relaunch`, `tiles`, `decode`) runs one part.
 const only = process.env.BENCH_ONLY;
-const part = (name: string) => !only || only === name;
+let failed = false;
+/** A part's lines; a part that fails to run says so in one line, and the bench ends with status 1. */
+async function part(name: string, report: () => string[] | Promise<string[]>): Promise<string[]> {
+  if (only && only !== name) return [];
+  try {
+    return await report();
+  } catch (error) {
+    failed = true;
+    if (process.env.BENCH_DEBUG) console.error(error);
+    return ['', `${name}: not measured (${(error as Error).message})`];
+  }
+}
+// The request client's cost is taken first, in-process, before any browser runs beside it.
+const cost = await part('decode', clientCostReport);
 const out = [
-  ...(part('size') ? [...bundleReport(), ...criticalPathReport()] : []),
-  ...(part('first') ? await firstScreenReport() : []),
-  ...(part('relaunch') ? await relaunchReport() : []),
-  ...(part('tiles') ? await tileReport() : []),
-  ...(part('list') ? await longListReport() : []),
-  ...(part('decode') ? cost : []),
+  ...(await part('size', () => [...bundleReport(), ...criticalPathReport()])),
+  ...(await part('first', firstScreenReport)),
+  ...(await part('relaunch', relaunchReport)),
+  ...(await part('tiles', tileReport)),
+  ...(await part('list', longListReport)),
+  ...cost,
 ];
 console.log(out.join('\n'));
+// Every server and browser of the parts is closed by now: the process ends by itself.
+process.exitCode = failed ? 1 : 0;

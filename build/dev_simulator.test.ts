@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { createServer as createHttpServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { createServer, type ViteDevServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -108,4 +109,41 @@ describe('the dev server with the simulator behind it', () => {
     await setClock(null);
     expect(firstScript(await page())).toBeNull();
   }, 60_000);
+});
+
+describe('the simulator closes with the dev server that started it', () => {
+  it.each([
+    ['listening on its own port', false],
+    ['in middleware mode (no httpServer)', true],
+  ])(
+    '%s',
+    async (_mode, middlewareMode) => {
+      const server = await createServer({
+        configFile: false,
+        root: new URL('..', import.meta.url).pathname,
+        plugins: [devSimulator()],
+        server: { host: '127.0.0.1', port: 0, hmr: false, ws: false, middlewareMode },
+        optimizeDeps: { noDiscovery: true, include: [] },
+        logLevel: 'silent',
+      });
+      if (!middlewareMode) await server.listen();
+      // The dev server's handlers behind a port of the test's own, which stays open after the close.
+      const front = createHttpServer(server.middlewares);
+      await new Promise<void>((done) => front.listen(0, '127.0.0.1', done));
+      const hits = `http://127.0.0.1:${(front.address() as AddressInfo).port}/__sim/hits`;
+      try {
+        expect((await fetch(hits)).status).toBe(200);
+        await server.close();
+        const after = await fetch(hits);
+        expect([after.status, await after.json()]).toEqual([
+          502,
+          { Code: 'Server.Error', Message: '模拟服务不可用' },
+        ]);
+      } finally {
+        await server.close();
+        await new Promise((done) => front.close(done));
+      }
+    },
+    60_000,
+  );
 });

@@ -23,6 +23,8 @@ export function forSimulator(url: string, prefixes: ReadonlySet<string>): boolea
  */
 export function devSimulator(): Plugin {
   let pageClockScript: () => string | undefined = () => undefined;
+  /** The simulator each dev server started, by the server's client environment. */
+  const started = new WeakMap<object, { close(): Promise<unknown> }>();
   return {
     name: 'dev-simulator',
     apply: 'serve',
@@ -30,6 +32,13 @@ export function devSimulator(): Plugin {
     transformIndexHtml: (): HtmlTagDescriptor[] => {
       const script = pageClockScript();
       return script === undefined ? [] : [{ tag: 'script', children: script, injectTo: 'head-prepend' }];
+    },
+    // A dev server closes each of its environments as it closes (or restarts), in any mode: a
+    // server in middleware mode has no httpServer of its own to watch. The simulator goes with it.
+    async closeBundle() {
+      const sim = started.get(this.environment);
+      started.delete(this.environment);
+      await sim?.close();
     },
     async configureServer(server) {
       // The demo data's days and hours are China time, whatever the machine's zone.
@@ -46,7 +55,7 @@ export function devSimulator(): Plugin {
       pageClockScript = sim.pageClockScript;
       await app.listen({ port: 0, host: '127.0.0.1' });
       const { port } = app.server.address() as AddressInfo;
-      server.httpServer?.once('close', () => void app.close());
+      started.set(server.environments.client, app);
 
       server.middlewares.use((req, res, next) => {
         if (!req.url || !forSimulator(req.url, prefixes)) return next();

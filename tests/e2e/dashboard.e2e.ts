@@ -63,6 +63,8 @@ describe('dashboard', () => {
   it('a disabled app endpoint shows its notice; a forced sign-out lands on the sign-in page', async () => {
     s = await openPhone({ path: '/' });
     await signInTo(s, s.page, { project: '滨江花园一期' });
+    // The faults are set while the app is not running: only the relaunched page meets them.
+    await s.quit();
     await control(s, 'fault', {
       path: PERMISSIONS,
       status: 401,
@@ -76,6 +78,7 @@ describe('dashboard', () => {
     await snap(next, 'dashboard_endpoint_disabled');
 
     // A refusal the gateway reports in its envelope signs out (a 500 keeps the session).
+    await s.quit();
     await control(s, 'fault', { path: PERMISSIONS, code: 'Project.Closed', message: '项目已关闭' });
     const third = await s.relaunch();
     await route(third, '/login/smsLogin').waitFor();
@@ -87,6 +90,7 @@ describe('dashboard', () => {
   it('a pending cancellation: the dialog ignores back and outside taps; "放弃注销" loads the dashboard', async () => {
     s = await openPhone({ path: '/' });
     await signInTo(s, s.page, { project: '滨江花园一期' });
+    await s.quit();
     await control(s, 'logoff', { tenantUserId: '3000000000000000001', pendingTime: '2026-12-28 10:00:00' });
     const next = await s.relaunch();
     await next.getByText('你的账号已提交注销申请').waitFor();

@@ -6,6 +6,7 @@ import {
   type BrowserContextOptions,
   chromium,
   type Page,
+  type Request,
 } from 'playwright-core';
 import { buildSim, type Sim } from '../../sim/app';
 import { browserClockScript, sessionClock, testClockShift } from '../../src/test_support/test_clock';
@@ -16,9 +17,20 @@ export interface PhoneSession {
   url: string;
   browser: Browser;
   context: BrowserContext;
+  /** The first launch's page (a relaunch closes it). */
   page: Page;
-  /** A fresh page in the same context (shares storage, like a second launch). */
-  relaunch(): Promise<Page>;
+  /**
+   * Ends the app: every open page of the context is closed once the requests it has on the way
+   * are answered; what a page starts from then on is held and never reaches the simulator. Change
+   * the gateway (faults, clock, forgotten tokens) between `quit()` and `relaunch()`, so that no
+   * earlier page meets the change and acts on the shared storage.
+   */
+  quit(): Promise<void>;
+  /**
+   * A new start of the app in the same context (shares storage, like a second launch): the earlier
+   * pages end first (`quit`), then a fresh page opens at `path` (the app's root when absent).
+   */
+  relaunch(path?: string): Promise<Page>;
   close(): Promise<void>;
 }
 
@@ -77,6 +89,42 @@ export async function newPhoneContext(
   return context;
 }
 
+/** How long the end of the app waits for its pages' requests on the way (the longest scripted delay is 21 s). */
+const QUIT_WAIT_MS = 40_000;
+
+/** Request kinds an app's end waits for: not the media streams, which may stay open. */
+const STREAMING = new Set(['media', 'websocket', 'eventsource']);
+
+/**
+ * Follows the requests every page of `context` has sent and not yet seen answered (or failed):
+ * `onTheWay` lists a page's (their addresses). A request `hold` takes is not on the way: a route
+ * keeps it in the browser, never sent.
+ */
+function requestTracker(context: BrowserContext) {
+  const byPage = new WeakMap<Page, Set<Request>>();
+  const held = new WeakSet<Request>();
+  context.on('page', (page) => {
+    const pending = new Set<Request>();
+    byPage.set(page, pending);
+    page.on('request', (r) => {
+      if (!STREAMING.has(r.resourceType()) && !held.has(r)) pending.add(r);
+    });
+    const done = (r: Request) => pending.delete(r);
+    page.on('requestfinished', done);
+    page.on('requestfailed', done);
+  });
+  return {
+    onTheWay: (page: Page) => [...(byPage.get(page) ?? [])].map((r) => r.url()),
+    hold(request: Request) {
+      held.add(request);
+      for (const page of context.pages()) byPage.get(page)?.delete(request);
+    },
+  };
+}
+
+/** Resolves in a page once the tasks queued before it (a reply's handlers among them) have run. */
+const settled = () => new Promise<void>((done) => setTimeout(() => setTimeout(done, 0), 0));
+
 /** Starts a simulator on a free port serving the built app, and a phone-sized page on it. */
 export async function openPhone(
   options: { path?: string; browserArgs?: readonly string[]; now?: string } = {},
@@ -88,18 +136,40 @@ export async function openPhone(
   const url = `http://127.0.0.1:${port}/`;
   const browser = await launchBrowser(options.browserArgs);
   const context = await newPhoneContext(browser);
-  const page = await context.newPage();
-  await page.goto(url + (options.path ?? '').replace(/^\//, ''));
+  const requests = requestTracker(context);
+  const open = async (path = '') => {
+    const page = await context.newPage();
+    await page.goto(url + path.replace(/^\//, ''));
+    return page;
+  };
+  const quit = async () => {
+    const pages = context.pages();
+    // Nothing new leaves an ending page: its requests are held, neither sent nor answered.
+    await Promise.all(pages.map((p) => p.route('**/*', (r) => requests.hold(r.request()))));
+    const deadline = Date.now() + QUIT_WAIT_MS;
+    for (;;) {
+      const left = pages.flatMap((p) => requests.onTheWay(p));
+      if (left.length === 0) break;
+      if (Date.now() > deadline) {
+        throw new Error(`requests still on the way at the end of the app: ${left.join(', ')}`);
+      }
+      await new Promise((done) => setTimeout(done, 50));
+    }
+    // The pages' scripts take the last replies before they end (what they start now is held).
+    await Promise.all(pages.map((p) => p.evaluate(settled).catch(() => undefined)));
+    await Promise.all(pages.map((p) => p.close()));
+  };
+  const page = await open(options.path);
   return {
     sim,
     url,
     browser,
     context,
     page,
-    async relaunch() {
-      const next = await context.newPage();
-      await next.goto(url);
-      return next;
+    quit,
+    async relaunch(path) {
+      await quit();
+      return open(path);
     },
     async close() {
       await browser.close();

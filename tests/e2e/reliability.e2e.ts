@@ -171,8 +171,10 @@ describe('reliability', () => {
     const tiles = () => route(page, '/nav').getByTestId('home-tile');
     await expect.poll(() => tiles().count()).toBe(17);
 
-    const relaunch = async () => {
-      await page.close();
+    /** A relaunch that meets `faults`, set while the app is not running. */
+    const relaunch = async (faults: unknown) => {
+      await s!.quit();
+      await control(s!, 'fault', faults);
       page = await s!.relaunch();
       watch(page, errors);
       return route(page, '/nav');
@@ -203,12 +205,7 @@ describe('reliability', () => {
     cases.push({ paths: [PROJECTS, MENU, RIGHTS], name: 'time-out', fault: TIME_OUT, notice: '请求超时' });
 
     for (const c of cases) {
-      await control(
-        s,
-        'fault',
-        c.paths.map((path) => ({ path, ...c.fault })),
-      );
-      const home = await relaunch();
+      const home = await relaunch(c.paths.map((path) => ({ path, ...c.fault })));
       // The notice first: a probe's toast may be gone by the time the rights arrive.
       await notice(page, c.notice, c.name);
       await home.getByTestId('home-project').getByText('滨江花园一期').waitFor({ timeout: 30_000 });
@@ -229,13 +226,12 @@ describe('reliability', () => {
     // A project refusal reported by the gateway shows its message and puts the dashboard in state 2
     // (for the probe, until the rights reply that arrives after it moves the tab on).
     for (const path of [PROJECTS, RIGHTS]) {
-      await control(s, 'fault', {
+      const home = await relaunch({
         path,
         status: 401,
         code: 'PelkConsumerProjectAuth.UnauthorizedProject',
         message: '未申请项目权限',
       });
-      const home = await relaunch();
       await notice(page, '未申请项目权限', path);
       if (path === RIGHTS) {
         await home.getByTestId('home-error').getByText('未申请项目权限，请联系项目管理员').waitFor();
@@ -245,8 +241,7 @@ describe('reliability', () => {
     await snap(page, 'reliability_dashboard_refused');
 
     // An envelope refusal of the menu is a verdict of the gateway: it signs the user out.
-    await control(s, 'fault', { path: MENU, code: 'Project.Closed', message: '项目已关闭' });
-    await relaunch();
+    await relaunch({ path: MENU, code: 'Project.Closed', message: '项目已关闭' });
     await route(page, '/login/smsLogin').waitFor();
     expect(await stored(page, 'auth_menu')).toBeNull();
     expect(errors).toEqual([]);

@@ -13,11 +13,15 @@ describe('a session the gateway no longer accepts', () => {
     s = await openPhone({ path: '/' });
     await signInTo(s, s.page, { project: '滨江花园一期' });
 
+    // Each change of the gateway comes while the app is not running, so no page of it meets the
+    // change but the one launched after it.
+    await s.quit();
     await control(s, 'settings', { now: '2026-03-04 10:00:00' });
     const next = await s.relaunch();
     await route(next, '/nav').getByTestId('home-project').getByText('滨江花园一期').waitFor();
 
     // Every stored token still looks valid, and the gateway refuses each one with "Auth.Expired".
+    await s.quit();
     await control(s, 'forget', {});
     const third = await s.relaunch();
     await third.getByText('刷新token失效.请重新登陆', { exact: true }).waitFor();

@@ -144,14 +144,12 @@ describe('app shell', () => {
     s = await openPhone();
     await s.page.getByRole('button', { name: '同意', exact: true }).click();
     await onShell(s.page);
-    const next = await s.context.newPage();
-    await next.goto(`${s.url}webview`);
+    const next = await s.relaunch('webview');
     await next.locator('section[data-route="/webview"]').waitFor();
     await next.getByTestId('web-view-blank').waitFor();
     await next.getByRole('button', { name: '返回' }).click();
     await onShell(next);
-    const other = await s.context.newPage();
-    await other.goto(`${s.url}gzm_add`);
+    const other = await s.relaunch('gzm_add');
     await onShell(other);
     expect(await other.locator('section').count()).toBe(1);
   });

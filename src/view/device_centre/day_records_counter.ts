@@ -7,6 +7,7 @@ import type { Controller } from '@/routers/container';
 import { dayText } from '@/utils/day_text';
 import { PagedListController, type PageReply } from '@/utils/paged_list/paged_list_controller';
 import { showToast } from '@/utils/toast';
+import { WheelPickers } from '@/view/wheel_pickers';
 
 export const RECORDS_PAGE_SIZE = 30;
 export const UNKNOWN_ERROR = '未知错误';
@@ -67,7 +68,6 @@ export class DayRecordsCounter<T> implements Controller {
   /** The day picker, on the day shown and no later than today; "确定" loads the day's first page. */
   async pickDay(): Promise<void> {
     const shown = new Date(`${this.state.day.trim()}T00:00:00`);
-    const { WheelPickers } = await import('@/view/wheel_pickers');
     const picked = await WheelPickers.date('', {
       precision: 'day',
       initial: Number.isNaN(shown.getTime()) ? new Date() : shown,

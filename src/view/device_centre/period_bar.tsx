@@ -1,6 +1,7 @@
 import { cssColor, Palette } from '@/utils/colors_util';
 import { dayText } from '@/utils/day_text';
 import { h, sp, w } from '@/utils/screen_util';
+import { WheelPickers } from '@/view/wheel_pickers';
 
 /** The period codes of a statistics tab: none chosen, one picked day, the last 7 or 30 days. */
 export type PeriodCode = 0 | 1 | 7 | 30;
@@ -65,10 +66,9 @@ export function PeriodBar({
 
 /**
  * "自定义": the day picker on today, over the years 1900 to 2100; the picked day's text
- * ("YYYY-MM-DD "), or undefined when cancelled. The picker is loaded on first use.
+ * ("YYYY-MM-DD "), or undefined when cancelled.
  */
 export async function pickPeriodDay(): Promise<string | undefined> {
-  const { WheelPickers } = await import('@/view/wheel_pickers');
   const picked = await WheelPickers.date('', { precision: 'day' });
   return picked ? dayText(new Date(picked.year, picked.month - 1, picked.day)) : undefined;
 }

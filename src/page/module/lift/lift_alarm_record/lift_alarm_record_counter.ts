@@ -10,6 +10,7 @@ import type { Binding } from '@/routers/screen';
 import { dayText } from '@/utils/day_text';
 import { PagedListController, type PageReply } from '@/utils/paged_list/paged_list_controller';
 import { showToast } from '@/utils/toast';
+import { WheelPickers } from '@/view/wheel_pickers';
 import { LiftPaths, NO_CAGE } from '../lift_paths';
 
 export const RECORD_PAGE_SIZE = 30;
@@ -70,7 +71,6 @@ export class LiftAlarmRecordCounter implements Controller {
 
   /** The day picker; "确定" loads the picked day's first page (also the day already shown). */
   async pickDay(): Promise<void> {
-    const { WheelPickers } = await import('@/view/wheel_pickers');
     const picked = await WheelPickers.date('');
     if (!picked || this.closed) return;
     runInAction(() => {

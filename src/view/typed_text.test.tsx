@@ -7,7 +7,7 @@ import { useTypedText } from './typed_text';
 
 afterEach(cleanup);
 
-const Field = observer(function Field({ c, rules }: { c: TextEditingController; rules: InputRule[] }) {
+const Field = observer(function Field({ c, rules }: { c: TextEditingController; rules: readonly InputRule[] }) {
   const typed = useTypedText(c, rules);
   return <input aria-label="f" {...typed} />;
 });
@@ -27,7 +27,7 @@ const FIFTY = TextFieldInput.getTextInputType('ALL').rules;
 const team = `${'一'.repeat(46)}木工班组`;
 
 describe('a limited field refuses what does not fit and keeps what it held', () => {
-  it.each<[string, string, [number, number], Way, string, InputRule[], string, number]>([
+  it.each<[string, string, [number, number], Way, string, readonly InputRule[], string, number]>([
     // what, text, selection (UTF-16), how, inserted, rules, kept, caret after
     ['below the limit, at the end', 'abc', [3, 3], 'types', 'd', FIVE, 'abcd', 4],
     ['at the limit, at the end', 'abcde', [5, 5], 'types', 'X', FIVE, 'abcde', 5],

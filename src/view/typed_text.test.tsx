@@ -7,7 +7,13 @@ import { useTypedText } from './typed_text';
 
 afterEach(cleanup);
 
-const Field = observer(function Field({ c, rules }: { c: TextEditingController; rules: readonly InputRule[] }) {
+const Field = observer(function Field({
+  c,
+  rules,
+}: {
+  c: TextEditingController;
+  rules: readonly InputRule[];
+}) {
   const typed = useTypedText(c, rules);
   return <input aria-label="f" {...typed} />;
 });

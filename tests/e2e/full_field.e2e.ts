@@ -102,8 +102,8 @@ describe('the organisation-code sign-in suggestions wait for the committed text'
     await compose(next, ['d', 'de', 'dem', 'demo'], '的', async () => {
       await expect.poll(() => card.count(), { message: 'composing' }).toBe(0);
     });
-    await snap(next, 'sign_in_suggestions_after_commit');
     await again.getByText('无数据').waitFor();
+    await snap(next, 'sign_in_suggestions_after_commit');
     expect(await field.inputValue()).toBe('的');
 
     await field.fill('');

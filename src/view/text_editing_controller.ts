@@ -85,7 +85,8 @@ export function keepTyped(
       continue;
     }
     if (textSize(text, rule.unit) <= rule.limit) continue;
-    const edit = editOf(before, text, at);
+    // Without a caret (an input that has no selection) the change is found by the texts alone.
+    const edit = editOf(before, text, caret === null ? null : at);
     const inserted = rule.fit(edit);
     const insertedEnd = text.length - edit.tail.length;
     if (at > insertedEnd) at -= edit.inserted.length - inserted.length;

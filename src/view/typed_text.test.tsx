@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { observer } from 'mobx-react-lite';
 import { afterEach, describe, expect, it } from 'vitest';
-import { TextEditingController } from './text_editing_controller';
-import { type InputRule, lengthRule, TextFieldInput } from './text_field_input';
+import { keepTyped, TextEditingController } from './text_editing_controller';
+import { editOf, type InputRule, lengthRule, type TextEdit, TextFieldInput } from './text_field_input';
 import { useTypedText } from './typed_text';
 
 afterEach(cleanup);
@@ -98,5 +98,23 @@ describe('a limited field refuses what does not fit and keeps what it held', () 
     expect(c.text).toBe('abcdefg');
     change(input, 'abdefg', 2);
     expect(c.text).toBe('abdefg');
+  });
+});
+
+describe('the change a length rule reads', () => {
+  it.each<[string, string, number | null, TextEdit]>([
+    ['abc', 'abXc', 3, { head: 'ab', inserted: 'X', tail: 'c' }],
+    // The caret tells which of the repeated texts was pasted.
+    ['ab', 'abab', 2, { head: '', inserted: 'ab', tail: 'ab' }],
+    ['ab', 'abab', 4, { head: 'ab', inserted: 'ab', tail: '' }],
+    // Without a caret, the part between the common start and end.
+    ['abcde', 'abXYcde', null, { head: 'ab', inserted: 'XY', tail: 'cde' }],
+    ['abc', 'ac', 1, { head: 'a', inserted: '', tail: 'c' }],
+  ])('%j → %j, caret %s', (before, after, caret, edit) => {
+    expect(editOf(before, after, caret)).toEqual(edit);
+  });
+
+  it('without a caret a length rule still keeps the end of the text', () => {
+    expect(keepTyped('abcde', 'abXYcde', null, [lengthRule(6)]).text).toBe('abXcde');
   });
 });

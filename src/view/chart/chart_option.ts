@@ -32,14 +32,25 @@ type AxisOption = Record<string, unknown> & { axisLabel?: Record<string, unknown
  * An x axis whose end labels stay whole inside the chart. A label stands centred under its tick,
  * so the one at either end of the plot reaches past the chart's edge by half its width (a time
  * of day, a whole "RecordTime"), wherever a pan puts the window: the first label starts at its
- * tick and the last ends at its own. Rotated labels already end at their ticks.
+ * tick and the last ends at its own, and both are shown (a label beside them that they would
+ * touch gives way), so the window always tells where it starts and ends. Rotated labels already
+ * end at their ticks.
  */
 function withWholeEndLabels(axis: unknown): unknown {
   if (axis === null || typeof axis !== 'object') return axis;
   const given = axis as AxisOption;
   const label = given.axisLabel ?? {};
   if (label.rotate) return axis;
-  return { ...given, axisLabel: { alignMinLabel: 'left', alignMaxLabel: 'right', ...label } };
+  return {
+    ...given,
+    axisLabel: {
+      alignMinLabel: 'left',
+      alignMaxLabel: 'right',
+      showMinLabel: true,
+      showMaxLabel: true,
+      ...label,
+    },
+  };
 }
 
 /**

@@ -5,6 +5,7 @@ import { type ReactNode, type RefObject, useLayoutEffect, useRef, useState } fro
 import { LOAD_FAILED_HINT } from '@/net/request/request';
 import type { PagedListController } from '@/utils/paged_list/paged_list_controller';
 import { EmptyView } from './empty_view';
+import { CLASSIC_PULL_DOWN, PULL_INDICATOR_HEIGHT, type PullUpState, pullUpFooter } from './pull_indicators';
 import './paged_list_view.css';
 
 /** How far past the bottom the list must be pulled up to load more. */
@@ -143,13 +144,13 @@ function PagedListViewInner<T>({
     setPull(0);
   };
 
-  const footerText = loadingMore
-    ? '加载中...'
+  const footerState: PullUpState = loadingMore
+    ? 'loading'
     : noMore
-      ? '没有更多数据了'
+      ? 'noMore'
       : pull >= PULL_UP_THRESHOLD
-        ? '释放立即加载'
-        : '上拉加载更多';
+        ? 'canRelease'
+        : 'pulling';
 
   return (
     <div
@@ -188,7 +189,7 @@ function PagedListViewInner<T>({
       }}
       onTouchCancel={endPull}
     >
-      <PullToRefresh onRefresh={() => controller.refresh()}>
+      <PullToRefresh {...CLASSIC_PULL_DOWN} onRefresh={() => controller.refresh()}>
         {/* What the list's box holds above the footer: measured against the box. */}
         <div ref={content}>
           {header}
@@ -225,15 +226,13 @@ function PagedListViewInner<T>({
               if (!noMore) void controller.loadMore();
             }}
             style={{
-              height: 44 + Math.min(pull, PULL_UP_THRESHOLD * 1.5) / 2,
+              height: PULL_INDICATOR_HEIGHT + Math.min(pull, PULL_UP_THRESHOLD * 1.5) / 2,
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
-              color: '#999',
-              fontSize: 13,
             }}
           >
-            {footerText}
+            {pullUpFooter(footerState)}
           </div>
         )}
       </PullToRefresh>

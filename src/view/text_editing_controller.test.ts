@@ -4,7 +4,7 @@ import { createRoot } from 'preact/compat/client';
 import { act } from 'preact/test-utils';
 import { afterEach, describe, expect, it } from 'vitest';
 import { acceptTyped, keptCaret, TextEditingController } from './text_editing_controller';
-import { applyRules, type InputRule, kindFilter, lengthRule, TextFieldInputType } from './text_field_input';
+import { type InputRule, kindFilter, lengthRule, TextFieldInputType } from './text_field_input';
 
 /** The rules of a form field: the length rule, then the kind's filter. */
 const fieldRules = (length: number, kind: TextFieldInputType) => [
@@ -27,7 +27,7 @@ function Field({ controller, rules }: { controller: TextEditingController; rules
     value: controller.text,
     onChange: (e: Event) => {
       const field = e.currentTarget as HTMLInputElement;
-      acceptTyped(controller, field, applyRules(field.value, rules));
+      acceptTyped(controller, field, rules);
     },
   });
 }
@@ -67,9 +67,9 @@ describe('the caret of a field whose rules drop what was typed', () => {
     ['138000', 4, '9', '1380900', 5, fieldRules(11, TextFieldInputType.NUMBER)],
     ['gongdi', 2, '😀', 'gongdi', 2, fieldRules(20, TextFieldInputType.ACCOUNT_NAME)],
     ['gongdi', 2, 'x😀y', 'goxyngdi', 4, fieldRules(20, TextFieldInputType.ACCOUNT_NAME)],
-    // A full field: the length rule cuts the end, the filter then drops the letter.
-    ['13800001111', 3, 'a', '1380000111', 3, fieldRules(11, TextFieldInputType.NUMBER)],
-    ['13800001111', 3, '5', '13850000111', 4, fieldRules(11, TextFieldInputType.NUMBER)],
+    // A full field refuses the character, whatever the filter would say of it.
+    ['13800001111', 3, 'a', '13800001111', 3, fieldRules(11, TextFieldInputType.NUMBER)],
+    ['13800001111', 3, '5', '13800001111', 3, fieldRules(11, TextFieldInputType.NUMBER)],
     ['', 0, '1a2.5', '12.5', 4, fieldRules(20, TextFieldInputType.NUMBER_AND_POINT)],
   ])('%s, caret %i, types %s: keeps %s, caret at %i', (text, caret, typed, kept, after, rules) => {
     const input = mount(text, rules);

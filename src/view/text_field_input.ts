@@ -20,12 +20,112 @@ export type KeyboardType = 'text' | 'number';
 /** A rule applied to each change of the text; returns the text that is kept. */
 export type InputRule = (text: string) => string;
 
-/** At most `length` characters; a longer text is cut. */
-export function lengthRule(length: number): InputRule {
-  return (text) => {
-    const chars = Array.from(text);
-    return chars.length <= length ? text : chars.slice(0, Math.max(0, length)).join('');
-  };
+/**
+ * What a length rule counts: characters (code points: an emoji outside the basic plane is one), or
+ * UTF-16 units as an input's `maxLength` does (such an emoji is two).
+ */
+export type LengthUnit = 'char' | 'utf16';
+
+/** The text of a change: `before` kept its `head` and `tail`, and `inserted` went between them. */
+export interface TextEdit {
+  head: string;
+  inserted: string;
+  tail: string;
+}
+
+/**
+ * A length rule. Given the text alone it cuts the end; given the change that made the text (see
+ * `editOf`), it keeps of the inserted text only what fits, so that a full field refuses what is
+ * typed, pasted or committed and never loses text it already held.
+ */
+export interface LengthRule extends InputRule {
+  readonly limit: number;
+  readonly unit: LengthUnit;
+  /** The inserted text that fits beside the head and tail: its longest start within the limit. */
+  fit(edit: TextEdit): string;
+}
+
+const sizeOf = (piece: string, unit: LengthUnit) => (unit === 'char' ? 1 : piece.length);
+
+/** The longest start of `text` of at most `room` units, never half a character. */
+function startWithin(text: string, room: number, unit: LengthUnit): string {
+  let size = 0;
+  let end = 0;
+  for (const piece of text) {
+    size += sizeOf(piece, unit);
+    if (size > room) break;
+    end += piece.length;
+  }
+  return text.slice(0, end);
+}
+
+/** The size of `text` in `unit`. */
+export function textSize(text: string, unit: LengthUnit = 'char'): number {
+  return unit === 'char' ? Array.from(text).length : text.length;
+}
+
+/** At most `length` characters (or UTF-16 units); a longer text is cut, a longer insertion refused. */
+export function lengthRule(length: number, unit: LengthUnit = 'char'): LengthRule {
+  const limit = Math.max(0, length);
+  const rule = (text: string) => (textSize(text, unit) <= limit ? text : startWithin(text, limit, unit));
+  return Object.assign(rule, {
+    limit,
+    unit,
+    fit: ({ head, inserted, tail }: TextEdit) =>
+      startWithin(inserted, limit - textSize(head, unit) - textSize(tail, unit), unit),
+  });
+}
+
+/** Whether `rule` is a length rule (which needs the change, not only the text). */
+export function isLengthRule(rule: InputRule): rule is LengthRule {
+  return typeof (rule as Partial<LengthRule>).fit === 'function';
+}
+
+/** The common start of `a` and `b` in whole characters. */
+function commonStart(a: string, b: string): string {
+  let end = 0;
+  const bs = Array.from(b);
+  let i = 0;
+  for (const piece of a) {
+    if (bs[i] !== piece) break;
+    end += piece.length;
+    i++;
+  }
+  return a.slice(0, end);
+}
+
+/** The common end of `a` and `b` in whole characters, at most `most` UTF-16 units long. */
+function commonEnd(a: string, b: string, most: number): string {
+  const as = Array.from(a);
+  const bs = Array.from(b);
+  let size = 0;
+  while (as.length > 0 && bs.length > 0) {
+    const piece = as[as.length - 1];
+    if (piece !== bs[bs.length - 1] || size + piece.length > most) break;
+    size += piece.length;
+    as.pop();
+    bs.pop();
+  }
+  return a.slice(a.length - size);
+}
+
+/**
+ * The change that made `after` of `before`. Typing, a paste and an input method's commit leave
+ * the caret (`caret`, in `after`) at the end of what they inserted, which tells where a text of
+ * repeated characters took it ("ab" pasted before "ab"); without a caret that fits, the change
+ * is the part between the texts' common start and end.
+ */
+export function editOf(before: string, after: string, caret: number | null = null): TextEdit {
+  if (caret !== null && caret >= 0 && caret <= after.length) {
+    const tail = after.slice(caret);
+    if (before.endsWith(tail)) {
+      const head = commonStart(after.slice(0, caret), before.slice(0, before.length - tail.length));
+      return { head, inserted: after.slice(head.length, caret), tail };
+    }
+  }
+  const head = commonStart(after, before);
+  const tail = commonEnd(after, before, Math.min(after.length, before.length) - head.length);
+  return { head, inserted: after.slice(head.length, after.length - tail.length), tail };
 }
 
 /** Keeps only the parts of the text that match `pattern`, drops the rest without notice. */

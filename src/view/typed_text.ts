@@ -1,6 +1,6 @@
 import { type ChangeEvent, type CompositionEvent, useRef, useState } from 'react';
 import { acceptTyped, type TextHolder } from './text_editing_controller';
-import { applyRules, type InputRule } from './text_field_input';
+import type { InputRule } from './text_field_input';
 
 type TextElement = HTMLInputElement | HTMLTextAreaElement;
 
@@ -16,9 +16,9 @@ export interface TypedTextProps<E extends TextElement> {
  * Binds a text input or text area to `holder`, its rules applying to committed text only. While
  * an input method composes, the field shows what the input method shows and the holder keeps its
  * text (writing the field then would end the composition and leave its pieces behind). When the
- * composition ends, and on every change outside one, the rules apply in their order to the
- * field's text and `acceptTyped` gives the kept text to the holder, the caret staying where the
- * user typed. `onTyped` hears the holder's text after each such change. The component that
+ * composition ends, and on every change outside one, `acceptTyped` applies the rules in their
+ * order to the change of the holder's text and gives it the kept text, the caret staying where
+ * the user typed (a full field refuses what does not fit). `onTyped` hears the holder's text after each such change. The component that
  * spreads the props re-renders on the holder's changes (an `observer` for a controller).
  */
 export function useTypedText<E extends TextElement = HTMLInputElement>(
@@ -31,7 +31,7 @@ export function useTypedText<E extends TextElement = HTMLInputElement>(
   const composing = useRef(false);
   const [shown, setShown] = useState<string | null>(null);
   const accept = (field: E) => {
-    acceptTyped(holder, field, applyRules(field.value, rules));
+    acceptTyped(holder, field, rules);
     onTyped?.(holder.text);
   };
   return {

@@ -256,8 +256,9 @@ describe('spraying records and the standard curing room', () => {
         `${counts[key]}.0`,
       ]);
     };
-    // The chart opens on the newest eight days: its right end is today, with the hot room's alarms.
-    const newest = await tapAt(0.84);
+    // The chart opens on the newest eight days: its right end (the plot ends 16 px before the
+    // chart's) is today, with the hot room's alarms.
+    const newest = await tapAt(1 - 20 / box.width);
     expect(newest).toEqual({ day: today, rows: expected(today) });
     expect(newest.rows[0][0]).toBe('高温报警');
     expect(Number(newest.rows[0][1])).toBeGreaterThan(0);

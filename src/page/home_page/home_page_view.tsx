@@ -7,6 +7,7 @@ import { GetStorageUtils } from '@/utils/storage/get_storage_utils';
 import { assetUrl } from '@/view/asset';
 import { CustomAppBar } from '@/view/custom_app_bar';
 import { MyImage } from '@/view/my_image';
+import { CLASSIC_PULL_DOWN } from '@/view/pull_indicators';
 import { HomePageCounter } from './home_page_counter';
 import { LoginState } from './home_page_state';
 import { ModuleGrid } from './module_grid';
@@ -170,7 +171,7 @@ export const HomePage = observer(function HomePage() {
         ) : (
           // A pull-down starts the dashboard again (after a failed load, too).
           <Suspense fallback={<Body counter={counter} />}>
-            <PullToRefresh onRefresh={() => counter.retry()}>
+            <PullToRefresh {...CLASSIC_PULL_DOWN} onRefresh={() => counter.retry()}>
               <Body counter={counter} />
             </PullToRefresh>
           </Suspense>

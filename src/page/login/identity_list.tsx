@@ -6,6 +6,7 @@ import { LOAD_FAILED_HINT } from '@/net/request/request';
 import { CustomAppBar } from '@/view/custom_app_bar';
 import { MyImage } from '@/view/my_image';
 import { MyText } from '@/view/my_text';
+import { CLASSIC_PULL_DOWN } from '@/view/pull_indicators';
 import './login.css';
 
 /** The identity lists' page: "企业列表" app bar, the heading "选择身份进入", one row per organisation. */
@@ -30,7 +31,7 @@ export function IdentityListPage({
       <div className="identity-page__heading">选择身份进入</div>
       <div className="identity-page__list">
         {onRefresh ? (
-          <PullToRefresh onRefresh={async () => void (await onRefresh())}>
+          <PullToRefresh {...CLASSIC_PULL_DOWN} onRefresh={async () => void (await onRefresh())}>
             {children}
             {failed && <div className="identity-page__failed">{LOAD_FAILED_HINT}</div>}
           </PullToRefresh>

@@ -2,9 +2,10 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { showModalDialog } from '@/dialog/modal_dialog';
 import { TextEditingController } from '@/view/text_editing_controller';
+import { lengthRule } from '@/view/text_field_input';
 import { useTypedText } from '@/view/typed_text';
 
-const cut256 = (text: string) => text.slice(0, 256);
+const cut256 = lengthRule(256, 'utf16');
 
 export interface PasswordDialogWidgetProps {
   title: string;

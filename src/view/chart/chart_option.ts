@@ -26,15 +26,48 @@ function categoryCount(option: EChartsCoreOption): number {
   return Array.isArray(data) ? data.length : 0;
 }
 
+type AxisOption = Record<string, unknown> & { axisLabel?: Record<string, unknown> };
+
 /**
- * Adds the app's chart behaviour to an option: tap tooltips and an x-only visible window that
- * pinches to zoom and pans (wheel zoom off; the wheel pans).
+ * An x axis whose end labels stay whole inside the chart. A label stands centred under its tick,
+ * so the one at either end of the plot reaches past the chart's edge by half its width (a time
+ * of day, a whole "RecordTime"), wherever a pan puts the window: the first label starts at its
+ * tick and the last ends at its own, and both are shown (a label beside them that they would
+ * touch gives way), so the window always tells where it starts and ends. Rotated labels already
+ * end at their ticks.
+ */
+function withWholeEndLabels(axis: unknown): unknown {
+  if (axis === null || typeof axis !== 'object') return axis;
+  const given = axis as AxisOption;
+  const label = given.axisLabel ?? {};
+  if (label.rotate) return axis;
+  return {
+    ...given,
+    axisLabel: {
+      alignMinLabel: 'left',
+      alignMaxLabel: 'right',
+      showMinLabel: true,
+      showMaxLabel: true,
+      ...label,
+    },
+  };
+}
+
+/**
+ * Adds the app's chart behaviour to an option: x axis labels kept whole inside the chart, tap
+ * tooltips and an x-only visible window that pinches to zoom and pans (wheel zoom off; the wheel
+ * pans).
  */
 export function withChartBehaviour(
   option: EChartsCoreOption,
   { visibleCount, tapTooltip = true, zoomPan = true, fromEnd = false }: ChartBehaviour,
 ): EChartsCoreOption {
   const out: EChartsCoreOption = { ...option };
+  if (option.xAxis !== undefined) {
+    out.xAxis = Array.isArray(option.xAxis)
+      ? option.xAxis.map(withWholeEndLabels)
+      : withWholeEndLabels(option.xAxis);
+  }
   if (tapTooltip) {
     const given = (option.tooltip ?? {}) as Record<string, unknown>;
     out.tooltip = { confine: true, ...given, triggerOn: 'click' };

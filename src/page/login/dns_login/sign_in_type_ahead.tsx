@@ -26,16 +26,25 @@ export const SignInTypeAhead = observer(function SignInTypeAhead({
   const [focused, setFocused] = useState(false);
   const [suggestions, setSuggestions] = useState<RememberPasswordModel[] | null>(null);
   const input = useRef<HTMLInputElement>(null);
+  // While an input method composes, the list waits for the committed text: it closes, and each
+  // commit counts as a change of the text (also one the field refused or that changed nothing).
+  const [composing, setComposing] = useState(false);
+  const [commits, setCommits] = useState(0);
   const text = controller.text;
   const typed = useTypedText(controller);
   // The back key closes the open list alone; the field keeps its text and the focus.
   useBackKeyWhile(focused && suggestions !== null, () => setSuggestions(null));
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a commit restarts the wait
   useEffect(() => {
     if (!focused) return undefined;
+    if (composing) {
+      setSuggestions(null);
+      return undefined;
+    }
     const timer = setTimeout(() => setSuggestions(matchSignIns(remembered, text)), SUGGESTION_DELAY_MS);
     return () => clearTimeout(timer);
-  }, [text, remembered, focused]);
+  }, [text, remembered, focused, composing, commits]);
 
   return (
     <div className="dns-typeahead">
@@ -46,6 +55,15 @@ export const SignInTypeAhead = observer(function SignInTypeAhead({
           placeholder="用户名"
           autoComplete="off"
           {...typed}
+          onCompositionStart={(e) => {
+            typed.onCompositionStart(e);
+            setComposing(true);
+          }}
+          onCompositionEnd={(e) => {
+            typed.onCompositionEnd(e);
+            setComposing(false);
+            setCommits((n) => n + 1);
+          }}
           onFocus={() => setFocused(true)}
           onBlur={() => {
             setFocused(false);

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { CustomAppBar } from '@/view/custom_app_bar';
 import { MyText } from '@/view/my_text';
 import type { TextEditingController } from '@/view/text_editing_controller';
-import type { InputRule } from '@/view/text_field_input';
+import { type InputRule, lengthRule } from '@/view/text_field_input';
 import { useTypedText } from '@/view/typed_text';
 import type { CountDown } from '../count_down';
 import { CodeButton } from '../login_widgets';
@@ -40,7 +40,7 @@ export const FormField = observer(function FormField({
   trailing,
   testId,
 }: FormFieldProps) {
-  const cut: InputRule = (text) => text.slice(0, maxLength);
+  const cut = lengthRule(maxLength, 'utf16');
   const typed = useTypedText(controller, filter ? [filter, cut] : [cut]);
   const message = hint(controller.text.trim());
   return (

@@ -9,6 +9,7 @@ import { EmptyView } from '@/view/empty_view';
 import { MyImage } from '@/view/my_image';
 import { MyText } from '@/view/my_text';
 import { PULL_UP_THRESHOLD } from '@/view/paged_list_view';
+import { CLASSIC_PULL_DOWN } from '@/view/pull_indicators';
 import { type CenterFilter, snapshotOf, VideoCenterPageCounter } from './video_center_page_counter';
 import '../video.css';
 
@@ -60,7 +61,7 @@ const Grid = observer(function Grid({ c }: { c: VideoCenterPageCounter }) {
         if (from !== null && from - e.changedTouches[0].clientY >= PULL_UP_THRESHOLD) void c.pull();
       }}
     >
-      <PullToRefresh onRefresh={() => c.pull()}>
+      <PullToRefresh {...CLASSIC_PULL_DOWN} onRefresh={() => c.pull()}>
         <div className="video-center__grid">
           {s.deviceList.map((device, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: a reply may repeat a camera id

@@ -16,10 +16,14 @@ export const NEEDLE_BLUE = '#2196f3';
 /** The labels of the long ticks; the dial writes the first 11 ("0" to "100"). */
 export const DIAL_LABELS = Array.from({ length: 13 }, (_, i) => String(i * 10));
 
+/** A reading as a number: an absent or unreadable one counts as 0. */
+function reading(value: number | null | undefined): number {
+  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
+}
+
 /** The value a gauge draws: over the maximum it stands at the maximum; below 0 it is kept. */
 export function shownValue(value: number | null | undefined): number {
-  const v = typeof value === 'number' && Number.isFinite(value) ? value : 0;
-  return Math.min(v, DIAL_MAX);
+  return Math.min(reading(value), DIAL_MAX);
 }
 
 /** The needle's turn in degrees clockwise from straight up: 0 is −135, 50 is 0, 100 is 135. */
@@ -27,9 +31,13 @@ export function needleDegrees(value: number | null | undefined): number {
   return (shownValue(value) - 50) * STEP_DEGREES;
 }
 
-/** The value written in the middle of a gauge (35.0, 12.5; 100.0 for a capped value). */
+/**
+ * The value written in the middle of a gauge: the reading itself (35.0, 12.5), also past the end
+ * of the scale where the needle stops (150 is written 150.0), so that a reading over the scale
+ * still shows what it is.
+ */
 export function gaugeText(value: number | null | undefined): string {
-  return formatDouble(shownValue(value));
+  return formatDouble(reading(value));
 }
 
 export interface DialTick {

@@ -9,11 +9,12 @@ describe('PM gauges', () => {
     [50, 0, '50.0'],
     [80, 81, '80.0'],
     [100, 135, '100.0'],
-    [150, 135, '100.0'],
+    [150, 135, '150.0'],
+    [320.4, 135, '320.4'],
     [-10, -162, '-10.0'],
     [12.5, -101.25, '12.5'],
     [undefined, -135, '0.0'],
-  ])('value %s turns the needle %s° from straight up and reads %s', (value, degrees, text) => {
+  ])('value %s turns the needle %s° from straight up and writes %s', (value, degrees, text) => {
     expect(needleDegrees(value)).toBeCloseTo(degrees, 9);
     expect(gaugeText(value)).toBe(text);
   });
@@ -52,7 +53,7 @@ describe('PM gauges', () => {
     expect(container.querySelectorAll('symbol line')).toHaveLength(101);
     const gauges = container.querySelectorAll('svg.pm-gauge');
     expect(gauges).toHaveLength(3);
-    expect([...gauges].map((g) => g.getAttribute('data-value'))).toEqual(['35.0', '100.0', '0.0']);
+    expect([...gauges].map((g) => g.getAttribute('data-value'))).toEqual(['35.0', '150.0', '0.0']);
     const dialId = container.querySelector('symbol')?.id;
     expect(
       [...container.querySelectorAll('use')].filter((u) => u.getAttribute('href') === `#${dialId}`),

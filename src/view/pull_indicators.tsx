@@ -1,0 +1,75 @@
+import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
+import CheckOutline from 'antd-mobile-icons/es/CheckOutline';
+import DownOutline from 'antd-mobile-icons/es/DownOutline';
+import FileOutline from 'antd-mobile-icons/es/FileOutline';
+import UpOutline from 'antd-mobile-icons/es/UpOutline';
+import type { ReactNode } from 'react';
+import { SpinLoading } from './spin_loading';
+
+/** The height of the pull-down header and of the pull-up footer. */
+export const PULL_INDICATOR_HEIGHT = 60;
+
+const GREY = '#999';
+const ICON_SIZE = 16;
+
+/** An icon beside a text, grey: the look of the pull-down header and the pull-up footer. */
+export function PullIndicator({ icon, text }: { icon: ReactNode; text: string }) {
+  return (
+    <span
+      className="pull-indicator"
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 6,
+        color: GREY,
+        fontSize: 13,
+      }}
+    >
+      <span className="pull-indicator__icon" aria-hidden="true" style={{ display: 'inline-flex' }}>
+        {icon}
+      </span>
+      <span className="pull-indicator__text">{text}</span>
+    </span>
+  );
+}
+
+const spinner = <SpinLoading color={GREY} style={{ '--size': `${ICON_SIZE}px` } as never} />;
+
+/** The pull-down header's icon and text for each state of the pull. */
+export function pullDownHeader(status: PullStatus): ReactNode {
+  switch (status) {
+    case 'pulling':
+      return <PullIndicator icon={<DownOutline fontSize={ICON_SIZE} />} text="下拉刷新" />;
+    case 'canRelease':
+      return <PullIndicator icon={<UpOutline fontSize={ICON_SIZE} />} text="释放立即刷新" />;
+    case 'refreshing':
+      return <PullIndicator icon={spinner} text="加载中..." />;
+    case 'complete':
+      return <PullIndicator icon={<CheckOutline fontSize={ICON_SIZE} />} text="刷新成功" />;
+  }
+}
+
+/** What the pull-up footer says: a load running, the end of the list, or what a pull-up does. */
+export type PullUpState = 'loading' | 'noMore' | 'canRelease' | 'pulling';
+
+/** The pull-up footer's icon and text for each state. */
+export function pullUpFooter(state: PullUpState): ReactNode {
+  switch (state) {
+    case 'loading':
+      return <PullIndicator icon={spinner} text="加载中..." />;
+    case 'noMore':
+      return <PullIndicator icon={<FileOutline fontSize={ICON_SIZE} />} text="没有更多数据了" />;
+    case 'canRelease':
+      return <PullIndicator icon={<DownOutline fontSize={ICON_SIZE} />} text="释放立即加载" />;
+    case 'pulling':
+      return <PullIndicator icon={<UpOutline fontSize={ICON_SIZE} />} text="上拉加载更多" />;
+  }
+}
+
+/** The props that give a `PullToRefresh` the classic header: 60 high, an icon and a text. */
+export const CLASSIC_PULL_DOWN = {
+  headHeight: PULL_INDICATOR_HEIGHT,
+  threshold: PULL_INDICATOR_HEIGHT,
+  renderText: pullDownHeader,
+} as const;

@@ -1,0 +1,91 @@
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { type CutText, cutChartTexts, drawn, recordCanvasTexts } from './chart_labels_steps';
+import { openPhone, type PhoneSession, snap } from './harness';
+import { openTile, route, signInTo, topRoute } from './login_steps';
+
+/** The texts cut on the shown charts of the route on top. */
+async function cutOnTop(page: Page): Promise<CutText[]> {
+  return (await cutChartTexts(page, `section[data-route="${await topRoute(page)}"]`)).cut;
+}
+
+/** Every chart of the top route: each scrolled into view, then panned both ways, no label cut. */
+async function everyLabelWhole(page: Page, what: string): Promise<void> {
+  const name = await topRoute(page);
+  const charts = route(page, name).locator('canvas:visible');
+  await charts.first().waitFor();
+  const count = await charts.count();
+  for (let i = 0; i < count; i++) {
+    const canvas = charts.nth(i);
+    await canvas.scrollIntoViewIfNeeded();
+    await expect.poll(() => drawn(canvas), { message: `${what}, chart ${i} drawn` }).toBe(true);
+    await expect.poll(() => cutOnTop(page), { message: `${what}, chart ${i}` }).toEqual([]);
+    const box = await canvas.boundingBox();
+    if (!box || box.width === 0) continue;
+    // A windowed chart pans under a drag: its labels move to the plot's edges.
+    for (const [from, to] of [
+      [0.3, 0.6],
+      [0.3, 0.7],
+      [0.7, 0.2],
+    ]) {
+      const y = box.y + box.height / 2;
+      await page.mouse.move(box.x + box.width * from, y);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width * to, y, { steps: 6 });
+      await page.mouse.up();
+      await expect.poll(() => cutOnTop(page), { message: `${what}, chart ${i} panned` }).toEqual([]);
+    }
+  }
+}
+
+/** Back to the dashboard with the back key. */
+async function backHome(page: Page): Promise<void> {
+  while ((await topRoute(page)) !== '/nav') {
+    const before = await topRoute(page);
+    await page.goBack();
+    await expect.poll(() => topRoute(page)).not.toBe(before);
+  }
+}
+
+const CENTRES: [string, string | null][] = [
+  ['标养室', '监控统计'],
+  ['塔机监测', '监控统计'],
+  ['升降机', '监控统计'],
+  ['高支模', null],
+  ['卸料平台', null],
+  ['车辆管理', '监控统计'],
+  ['水电监测', '监控统计'],
+  ['扬尘监测', null],
+  ['劳务考勤', null],
+];
+
+let s: PhoneSession | undefined;
+afterEach(async () => {
+  await s?.close();
+  s = undefined;
+});
+
+describe('every label of every chart is whole and inside the screen', () => {
+  it('on the dashboard, the curing-room device page and the charts of every centre', async () => {
+    s = await openPhone({ path: '/' });
+    await recordCanvasTexts(s.context);
+    await s.page.reload();
+    const page = await signInTo(s, s.page, { project: '滨江花园一期' });
+    await everyLabelWhole(page, 'dashboard');
+
+    expect(await openTile(page, '标养室')).toBe('/bys_center');
+    await route(page, '/bys_center').getByTestId('centre-device-row').nth(1).click();
+    await route(page, '/bys_info').getByTestId('bys-info-curves').locator('canvas').first().waitFor();
+    await everyLabelWhole(page, 'curing-room device page');
+    await snap(page, 'chart_labels_bys_info');
+    await backHome(page);
+
+    for (const [tile, tab] of CENTRES) {
+      const name = await openTile(page, tile);
+      if (tab) await route(page, name).getByRole('tab', { name: tab }).click();
+      await everyLabelWhole(page, `${tile}${tab ? ` ${tab}` : ''}`);
+      if (tile === '标养室') await snap(page, 'chart_labels_bys_statistics');
+      await backHome(page);
+    }
+  });
+});

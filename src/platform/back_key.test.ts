@@ -1,69 +1,54 @@
 import { describe, expect, it } from 'vitest';
-import { BrowserBackKey, SWIPE_BACK_MS } from './back_key';
+import { keepSwipesInPage } from './back_key';
 
-/** An event of `type` on the window at `time` (ms); touches at (x, y) while a finger is down. */
-function fire(type: string, time: number, at?: readonly [number, number]): void {
-  const event =
-    type === 'popstate'
-      ? new PopStateEvent('popstate', { state: { 'velmora-nav': 'spare' } })
-      : new Event(type);
-  Object.defineProperty(event, 'timeStamp', { value: time });
-  if (type !== 'popstate') {
-    Object.defineProperty(event, 'touches', { value: at ? [{ clientX: at[0], clientY: at[1] }] : [] });
-  }
-  window.dispatchEvent(event);
+keepSwipesInPage(window);
+
+/** A touch event of `type` on `el` with one finger at (x, y), or none; whether it was cancelled. */
+function fire(el: Element, type: string, at?: readonly [number, number]): boolean {
+  const event = new Event(type, { bubbles: true, cancelable: true });
+  Object.defineProperty(event, 'touches', { value: at ? [{ clientX: at[0], clientY: at[1] }] : [] });
+  el.dispatchEvent(event);
+  return event.defaultPrevented;
 }
 
-/** A finger from (100, 300) by (dx, dy) in ten moves, one every 16 ms from `time`; lifted unless told. */
-function touch(time: number, dx: number, dy: number, lift = true): number {
-  fire('touchstart', time, [100, 300]);
-  for (let i = 1; i <= 10; i++) fire('touchmove', time + i * 16, [100 + (dx * i) / 10, 300 + (dy * i) / 10]);
-  const end = time + 10 * 16;
-  if (lift) fire('touchend', end);
-  return end;
+/** A finger from (200, 300) on `el` by (dx, dy) in moves of 4 px; which moves were cancelled. */
+function swipe(el: Element, dx: number, dy: number): boolean[] {
+  fire(el, 'touchstart', [200, 300]);
+  const moves = Math.max(Math.abs(dx), Math.abs(dy)) / 4;
+  const cancelled = Array.from({ length: moves }, (_, i) =>
+    fire(el, 'touchmove', [200 + (dx * (i + 1)) / moves, 300 + (dy * (i + 1)) / moves]),
+  );
+  fire(el, 'touchend');
+  return cancelled;
 }
 
-const key = new BrowserBackKey();
-let presses = 0;
-key.listen(() => presses++);
+/** A box that scrolls sideways (600 px of content in 300), scrolled to `left`, holding `el`. */
+function scroller(left: number): Element {
+  const box = document.createElement('div');
+  box.style.overflowX = 'auto';
+  Object.defineProperty(box, 'scrollWidth', { value: 600 });
+  Object.defineProperty(box, 'clientWidth', { value: 300 });
+  Object.defineProperty(box, 'scrollLeft', { value: left });
+  const inner = document.createElement('span');
+  box.append(inner);
+  document.body.append(box);
+  return inner;
+}
 
-describe('the browser back key and swipes', () => {
+const plain = () => document.body.appendChild(document.createElement('p'));
+const field = () => document.body.appendChild(document.createElement('input'));
+
+describe('a sideways swipe never reaches the browser (its swipe back)', () => {
   it.each([
-    ['a back with no finger on the screen', 1_000, () => 0, 1],
-    [
-      'a step back while a sideways swipe is on the screen',
-      10_000,
-      (t: number) => touch(t, 250, 0, false),
-      0,
-    ],
-    ['a step back just after a sideways swipe', 20_000, (t: number) => touch(t, 250, 0) + 50, 0],
-    [
-      'a step back just after a sideways swipe, with the next touch already down',
-      30_000,
-      (t: number) => {
-        const end = touch(t, -250, 0);
-        fire('touchstart', end + 20, [200, 300]);
-        return end + 40;
-      },
-      0,
-    ],
-    [
-      'a back just after a sideways touch the system took over (its back gesture)',
-      45_000,
-      (t: number) => {
-        const end = touch(t, 250, 0, false);
-        fire('touchcancel', end);
-        return end + 50;
-      },
-      1,
-    ],
-    ['a back just after a vertical scroll', 40_000, (t: number) => touch(t, 30, -200) + 50, 1],
-    ['a back well after a sideways swipe', 50_000, (t: number) => touch(t, 250, 0) + SWIPE_BACK_MS + 1, 1],
-  ] as const)('%s', (_, time, before, reported) => {
-    fire('touchend', time - 1);
-    presses = 0;
-    const at = before(time);
-    fire('popstate', at || time);
-    expect(presses).toBe(reported);
+    ['sideways over what does not scroll sideways: every move from the first past 8 px', plain, 40, 0, true],
+    ['up and down, however far it then goes sideways', plain, 8, 40, false],
+    ['sideways over a box that scrolls that way', () => scroller(0), -40, 0, false],
+    ['sideways over a box already at that end', () => scroller(0), 40, 0, true],
+    ['sideways over a box at its other end', () => scroller(300), -40, 0, true],
+    ['sideways over a text field', field, 40, 0, false],
+  ] as const)('%s', (_, make, dx, dy, kept) => {
+    const cancelled = swipe(make(), dx, dy);
+    expect(cancelled.slice(2)).toEqual(cancelled.slice(2).map(() => kept));
+    expect(cancelled[0]).toBe(false);
   });
 });

@@ -1,8 +1,8 @@
 /**
  * The system back key. In the browser the history's back button is the back key: the app keeps
  * one spare history entry below the current one, so that every press of back lands there, is
- * reported as a back-key press and is undone at once (a step back the browser makes of a
- * sideways swipe is undone and not reported). What the press does (close a page, keep
+ * reported as a back-key press and is undone at once; a sideways swipe never becomes one
+ * (`keepSwipesInPage`). What the press does (close a page, keep
  * a dialog open, leave the app) is decided by the app, never by the browser. The address bar
  * shows the route on top (`showLocation`).
  */
@@ -17,69 +17,56 @@ export interface BackKey {
 
 const MARK = 'velmora-nav';
 
-/**
- * How long (ms) after a finger lifts from a sideways swipe a history step back is still taken
- * for the browser's own swipe navigation (which follows the lift at once) rather than a press
- * of the back key.
- */
-export const SWIPE_BACK_MS = 300;
+/** Movement (px) after which a touch counts as sideways or as up-and-down. */
+const SLOP = 8;
 
-/**
- * Watches the fingers on the page: whether a touch that moved sideways is on the screen or
- * lifted from it a moment ago (a sideways swipe that the browser may turn into a step back).
- */
-class SidewaysTouch {
-  private from: { x: number; y: number } | null = null;
-  private sideways = false;
-  private fingers = 0;
-  /** When the last sideways swipe lifted (an event time stamp). */
-  private swiped = Number.NEGATIVE_INFINITY;
-
-  watch(target: Window): void {
-    const options = { capture: true, passive: true } as const;
-    target.addEventListener(
-      'touchstart',
-      (e) => {
-        this.fingers = e.touches.length;
-        if (this.fingers !== 1) return;
-        this.from = { x: e.touches[0].clientX, y: e.touches[0].clientY };
-        this.sideways = false;
-      },
-      options,
-    );
-    target.addEventListener(
-      'touchmove',
-      (e) => {
-        const touch = e.touches[0];
-        if (!this.from || !touch) return;
-        const dx = Math.abs(touch.clientX - this.from.x);
-        if (dx > 10 && dx > Math.abs(touch.clientY - this.from.y)) this.sideways = true;
-      },
-      options,
-    );
-    target.addEventListener(
-      'touchend',
-      (e) => {
-        this.fingers = e.touches.length;
-        if (this.fingers === 0 && this.sideways) this.swiped = e.timeStamp;
-      },
-      options,
-    );
-    // A touch the system took over (its own back gesture, say) was no swipe of the page.
-    target.addEventListener(
-      'touchcancel',
-      (e) => {
-        this.fingers = e.touches.length;
-        this.sideways = false;
-      },
-      options,
-    );
+/** Whether a finger moving by `dx` sideways from `el` moves something: a text or a scrolling box. */
+function movesSideways(el: Element | null, dx: number): boolean {
+  for (let at = el; at; at = at.parentElement) {
+    if (at.tagName === 'INPUT' || at.tagName === 'TEXTAREA') return true;
+    if (at.scrollWidth - at.clientWidth <= 1) continue;
+    const overflow = getComputedStyle(at).overflowX;
+    if (overflow !== 'auto' && overflow !== 'scroll') continue;
+    // A finger moving right shows what lies to the left.
+    if (dx > 0 ? at.scrollLeft > 0 : at.scrollLeft + at.clientWidth < at.scrollWidth - 1) return true;
   }
+  return false;
+}
 
-  /** Whether a history step at `time` (an event's time stamp) comes from a sideways swipe. */
-  explains(time: number): boolean {
-    return (this.fingers > 0 && this.sideways) || time - this.swiped < SWIPE_BACK_MS;
-  }
+/**
+ * Keeps sideways swipes in the page: a touch whose first move is sideways over nothing that
+ * scrolls that way (or over a box already at its end) does no default action, so the browser
+ * neither pans past the end nor turns it into its swipe navigation (a step back, which would be
+ * the back key). The page's own handlers still see every move; up-and-down touches, and
+ * sideways ones that scroll a box, are the browser's as ever.
+ */
+export function keepSwipesInPage(target: Window): void {
+  let from: { x: number; y: number; el: Element | null } | null = null;
+  let keep: boolean | null = null;
+  target.addEventListener(
+    'touchstart',
+    (e) => {
+      const touch = e.touches.length === 1 ? e.touches[0] : undefined;
+      from = touch ? { x: touch.clientX, y: touch.clientY, el: e.target as Element | null } : null;
+      keep = null;
+    },
+    { capture: true, passive: true },
+  );
+  target.addEventListener(
+    'touchmove',
+    (e) => {
+      const touch = e.touches[0];
+      if (!from || !touch || e.touches.length !== 1) return;
+      if (keep === null) {
+        const dx = touch.clientX - from.x;
+        const dy = touch.clientY - from.y;
+        if (Math.max(Math.abs(dx), Math.abs(dy)) < SLOP) return;
+        keep = Math.abs(dx) > Math.abs(dy) && !movesSideways(from.el, dx);
+      }
+      if (keep && e.cancelable) e.preventDefault();
+    },
+    { capture: true, passive: false },
+  );
 }
 
 /** Browser: a spare history entry below the current one catches the back button. */
@@ -99,8 +86,7 @@ export class BrowserBackKey implements BackKey {
     this.installed = true;
     history.replaceState({ [MARK]: 'spare' }, '', this.shown);
     history.pushState({ [MARK]: 'top' }, '', this.shown);
-    const touch = new SidewaysTouch();
-    touch.watch(window);
+    keepSwipesInPage(window);
     window.addEventListener('popstate', (event: PopStateEvent) => {
       const state = event.state as Record<string, unknown> | null;
       if (state?.[MARK] === 'top') {
@@ -108,10 +94,8 @@ export class BrowserBackKey implements BackKey {
         history.replaceState({ [MARK]: 'top' }, '', this.shown);
         return;
       }
-      // The back button: restore the entry above the spare one, then report the press. A
-      // step back that a sideways swipe made (the browser's swipe navigation) is no press.
+      // The back button: restore the entry above the spare one, then report the press.
       history.pushState({ [MARK]: 'top' }, '', this.shown);
-      if (touch.explains(event.timeStamp)) return;
       for (const listener of [...this.listeners]) listener();
     });
   }

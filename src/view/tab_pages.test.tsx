@@ -30,6 +30,21 @@ function Tabs({ name, pages }: { name: string; pages: (index: number) => React.R
 
 const indexOf = (name: string) => screen.getByTestId(name).dataset.index;
 
+/** Tab pages under a cover (a filter panel shown over them). */
+function Covered() {
+  const [index, setIndex] = useState(0);
+  return (
+    <div data-testid="covered" data-index={index}>
+      <TabPages
+        index={index}
+        onSelect={setIndex}
+        pages={[<p key="a">甲</p>, <p key="b">乙</p>]}
+        cover={<p>筛选</p>}
+      />
+    </div>
+  );
+}
+
 describe('TabPages', () => {
   it('tab pages inside tab pages: the inner ones turn, the outer stay; outside the inner ones the outer turn', () => {
     render(
@@ -51,19 +66,6 @@ describe('TabPages', () => {
   });
 
   it('turns nothing while a cover is shown over the pages', () => {
-    function Covered() {
-      const [index, setIndex] = useState(0);
-      return (
-        <div data-testid="covered" data-index={index}>
-          <TabPages
-            index={index}
-            onSelect={setIndex}
-            pages={[<p key="a">甲</p>, <p key="b">乙</p>]}
-            cover={<p>筛选</p>}
-          />
-        </div>
-      );
-    }
     render(<Covered />);
     swipeLeft(screen.getByText('筛选'));
     expect(indexOf('covered')).toBe('0');

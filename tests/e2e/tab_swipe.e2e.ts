@@ -164,15 +164,12 @@ describe('tab views turn on a sideways swipe, and a swipe is never the back key'
     await s?.close();
   });
 
-  /**
-   * Back to the dashboard, whatever the last case left open. A back pressed the moment a swipe
-   * lifts is taken for the browser's swipe back and goes nowhere: it is pressed again.
-   */
+  /** Back to the dashboard, whatever the last case left open. */
   async function home(): Promise<void> {
-    for (let i = 0; i < 12 && (await topRoute(page)) !== '/nav'; i++) {
+    for (let i = 0; i < 6 && (await topRoute(page)) !== '/nav'; i++) {
       const top = route(page, await topRoute(page));
       await page.goBack();
-      await top.waitFor({ state: 'detached', timeout: 2_000 }).catch(() => undefined);
+      await top.waitFor({ state: 'detached' });
     }
     expect(await topRoute(page)).toBe('/nav');
   }

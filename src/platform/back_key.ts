@@ -1,7 +1,8 @@
 /**
  * The system back key. In the browser the history's back button is the back key: the app keeps
  * one spare history entry below the current one, so that every press of back lands there, is
- * reported as a back-key press and is undone at once. What the press does (close a page, keep
+ * reported as a back-key press and is undone at once; a sideways swipe never becomes one
+ * (`keepSwipesInPage`). What the press does (close a page, keep
  * a dialog open, leave the app) is decided by the app, never by the browser. The address bar
  * shows the route on top (`showLocation`).
  */
@@ -15,6 +16,58 @@ export interface BackKey {
 }
 
 const MARK = 'velmora-nav';
+
+/** Movement (px) after which a touch counts as sideways or as up-and-down. */
+const SLOP = 8;
+
+/** Whether a finger moving by `dx` sideways from `el` moves something: a text or a scrolling box. */
+function movesSideways(el: Element | null, dx: number): boolean {
+  for (let at = el; at; at = at.parentElement) {
+    if (at.tagName === 'INPUT' || at.tagName === 'TEXTAREA') return true;
+    if (at.scrollWidth - at.clientWidth <= 1) continue;
+    const overflow = getComputedStyle(at).overflowX;
+    if (overflow !== 'auto' && overflow !== 'scroll') continue;
+    // A finger moving right shows what lies to the left.
+    if (dx > 0 ? at.scrollLeft > 0 : at.scrollLeft + at.clientWidth < at.scrollWidth - 1) return true;
+  }
+  return false;
+}
+
+/**
+ * Keeps sideways swipes in the page: a touch whose first move is sideways over nothing that
+ * scrolls that way (or over a box already at its end) does no default action, so the browser
+ * neither pans past the end nor turns it into its swipe navigation (a step back, which would be
+ * the back key). The page's own handlers still see every move; up-and-down touches, and
+ * sideways ones that scroll a box, are the browser's as ever.
+ */
+export function keepSwipesInPage(target: Window): void {
+  let from: { x: number; y: number; el: Element | null } | null = null;
+  let keep: boolean | null = null;
+  target.addEventListener(
+    'touchstart',
+    (e) => {
+      const touch = e.touches.length === 1 ? e.touches[0] : undefined;
+      from = touch ? { x: touch.clientX, y: touch.clientY, el: e.target as Element | null } : null;
+      keep = null;
+    },
+    { capture: true, passive: true },
+  );
+  target.addEventListener(
+    'touchmove',
+    (e) => {
+      const touch = e.touches[0];
+      if (!from || !touch || e.touches.length !== 1) return;
+      if (keep === null) {
+        const dx = touch.clientX - from.x;
+        const dy = touch.clientY - from.y;
+        if (Math.max(Math.abs(dx), Math.abs(dy)) < SLOP) return;
+        keep = Math.abs(dx) > Math.abs(dy) && !movesSideways(from.el, dx);
+      }
+      if (keep && e.cancelable) e.preventDefault();
+    },
+    { capture: true, passive: false },
+  );
+}
 
 /** Browser: a spare history entry below the current one catches the back button. */
 export class BrowserBackKey implements BackKey {
@@ -33,6 +86,7 @@ export class BrowserBackKey implements BackKey {
     this.installed = true;
     history.replaceState({ [MARK]: 'spare' }, '', this.shown);
     history.pushState({ [MARK]: 'top' }, '', this.shown);
+    keepSwipesInPage(window);
     window.addEventListener('popstate', (event: PopStateEvent) => {
       const state = event.state as Record<string, unknown> | null;
       if (state?.[MARK] === 'top') {

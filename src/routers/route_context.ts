@@ -39,6 +39,18 @@ export function useController<T>(type: ControllerClass<T>): T {
 }
 
 /**
+ * The controller of `type` for a part of a screen that no binding registers (a tab page, a form
+ * of a tabbed page): registered by the part itself the first time it is built (unless one is
+ * registered already), created by `make`, and kept until its route closes.
+ */
+export function useOwnController<T>(type: ControllerClass<T>, make: () => T): T {
+  const entry = useContext(RouteEntryContext);
+  const box = useContext(ContainerContext);
+  box.lazyPut(type, make, entry?.key);
+  return box.get(type, entry?.key);
+}
+
+/**
  * Lets the screen see the system back key while its route is on top: a handler that returns
  * true refuses the press (the route stays open); false lets the route close.
  */

@@ -5,8 +5,8 @@ import { checkPermission } from '@/utils/permission_check';
 import { h, sp } from '@/utils/screen_util';
 import { CustomAppBar } from './custom_app_bar';
 import { AddIcon } from './icons';
-import { KeepAliveWrapper } from './keep_alive_wrapper';
 import { MyText } from './my_text';
+import { TabPages } from './tab_pages';
 
 /** The tab titles of a device centre, in this order. */
 export const CENTRE_TITLES = ['实时监控', '监控统计'] as const;
@@ -51,8 +51,8 @@ export function openAdd(add: CentreAdd): void {
 
 /**
  * The frame of a device centre: an app bar with the title and "+", a tab bar, and the tab
- * pages. A page is built when its tab is first shown and then kept alive, so switching tabs
- * rebuilds and reloads nothing.
+ * pages, turned by a tap on a title or a sideways swipe. A page is built when its tab is first
+ * shown and then kept alive, so switching tabs rebuilds and reloads nothing.
  */
 export function CentreTabs({
   title,
@@ -129,11 +129,12 @@ export function CentreTabs({
           );
         })}
       </div>
-      <div className="centre-tabs__pages" style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-        {tabs.map((tab, i) =>
-          built.has(i) ? <KeepAliveWrapper key={tab.title} visible={i === index} child={tab.page()} /> : null,
-        )}
-      </div>
+      <TabPages
+        className="centre-tabs__pages"
+        pages={tabs.map((tab, i) => (built.has(i) ? tab.page() : null))}
+        index={index}
+        onSelect={show}
+      />
       {footer}
     </div>
   );

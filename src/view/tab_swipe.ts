@@ -81,10 +81,46 @@ export class TabSwipe {
   }
 }
 
+/** Elements that take a sideways touch for themselves: text fields and charts. */
+const OWN_TAGS = new Set(['INPUT', 'TEXTAREA', 'SELECT', 'CANVAS']);
+
+/** Whether `el` takes a sideways touch for itself: a text field, a slider or a chart. */
+function hasOwnGesture(el: Element): boolean {
+  const editable = el.getAttribute('contenteditable');
+  return (
+    OWN_TAGS.has(el.tagName) ||
+    (editable !== null && editable !== 'false') ||
+    el.getAttribute('role') === 'slider' ||
+    el.classList.contains('adm-slider') ||
+    el.hasAttribute('_echarts_instance_')
+  );
+}
+
+/**
+ * Whether a touch that starts on `target` belongs to what it starts on rather than to the tab
+ * pages `pages` around it: a text field, a slider, a chart, or a box that scrolls sideways.
+ */
+export function ownsSwipe(target: EventTarget | null, pages: Element): boolean {
+  if (!(target instanceof Element)) return false;
+  for (let el: Element | null = target; el && el !== pages; el = el.parentElement) {
+    if (hasOwnGesture(el)) return true;
+    if (el.scrollWidth - el.clientWidth > 1) {
+      const overflow = getComputedStyle(el).overflowX;
+      if (overflow === 'auto' || overflow === 'scroll') return true;
+    }
+  }
+  return false;
+}
+
+/** Touches already taken by a swipe area inside another: the innermost tab pages turn. */
+const taken = new WeakSet<Event>();
+
 /**
  * Lets the user swipe between the tab pages inside `pages` (while `enabled`): the page on show
  * follows the finger, and `onSelect` gets the next or previous page once the swipe settles.
- * Vertical scrolling inside the pages is the browser's own.
+ * Vertical scrolling inside the pages is the browser's own, and so is a touch that starts on a
+ * text field, a slider, a chart or a sideways scrolling box. Tab pages inside tab pages: the
+ * inner ones take the swipe.
  */
 export function useTabSwipe(
   pages: RefObject<HTMLElement | null>,
@@ -115,7 +151,8 @@ export function useTabSwipe(
       select: (i) => latest.current.onSelect(i),
     });
     const start = (e: TouchEvent) => {
-      if (e.touches.length !== 1) return swipe.cancel();
+      if (e.touches.length !== 1 || taken.has(e) || ownsSwipe(e.target, el)) return swipe.cancel();
+      taken.add(e);
       swipe.start(e.touches[0].clientX, e.touches[0].clientY, e.timeStamp);
     };
     const move = (e: TouchEvent) => {

@@ -1,17 +1,60 @@
 import type { Locator, Page } from 'playwright-core';
 
-/** Sends one finger's touch from `y` to `y + travel` (negative: upwards) in moves of `step` px. */
-async function drag(page: Page, x: number, y: number, travel: number, step: number): Promise<void> {
+/**
+ * Sends one finger's touch along `points` (the first is where it starts) in moves of `step` px
+ * along the longer side of each leg (the last one shorter if need be), each a frame (16 ms)
+ * after the last.
+ */
+export async function touchPath(
+  page: Page,
+  points: readonly { x: number; y: number }[],
+  step: number,
+): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
-  const moves = Math.ceil(Math.abs(travel) / step);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 1; i <= moves; i++) {
-    const dy = Math.sign(travel) * Math.min(i * step, Math.abs(travel));
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + dy }] });
-    await page.waitForTimeout(16);
+  const [first, ...legs] = points;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [first] });
+  let from = first;
+  for (const to of legs) {
+    const dx = to.x - from.x;
+    const dy = to.y - from.y;
+    const travel = Math.max(Math.abs(dx), Math.abs(dy));
+    for (let i = 1; i <= Math.ceil(travel / step); i++) {
+      const share = Math.min(i * step, travel) / travel;
+      const at = [{ x: from.x + dx * share, y: from.y + dy * share }];
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at });
+      await page.waitForTimeout(16);
+    }
+    from = to;
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
+}
+
+const drag = (page: Page, x: number, y: number, travel: number, step: number) =>
+  touchPath(
+    page,
+    [
+      { x, y },
+      { x, y: y + travel },
+    ],
+    step,
+  );
+
+/**
+ * Where a sideways swipe of `dx` px (negative: to the left) over `area` starts: at the middle
+ * of the area's height, a fifth of the screen in from the side the finger leaves.
+ */
+export async function swipeStart(page: Page, area: Locator, dx: number): Promise<{ x: number; y: number }> {
+  const box = await area.boundingBox();
+  if (!box) throw new Error('nothing to swipe');
+  const width = page.viewportSize()?.width ?? 390;
+  return { x: dx < 0 ? width * 0.8 : width * 0.2, y: box.y + box.height / 2 };
+}
+
+/** A sideways swipe over `area` by `dx` px in moves of `step` px (10 unless told). */
+export async function swipeSideways(page: Page, area: Locator, dx: number, step = 10): Promise<void> {
+  const from = await swipeStart(page, area, dx);
+  await touchPath(page, [from, { x: from.x + dx, y: from.y }], step);
 }
 
 /**

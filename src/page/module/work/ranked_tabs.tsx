@@ -134,7 +134,7 @@ const RankedTabsBody = observer(function RankedTabsBody({
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
       <CustomAppBar isBack title={<MyText text={title} size={sp(18)} />} />
-      <WorkTabs tabs={tabs} index={state.index} onSelect={(i) => counter.select(i)} swipeable />
+      <WorkTabs tabs={tabs} index={state.index} onSelect={(i) => counter.select(i)} />
     </div>
   );
 });

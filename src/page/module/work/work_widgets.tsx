@@ -1,11 +1,10 @@
-import { type ReactNode, useRef } from 'react';
+import type { ReactNode } from 'react';
 import { type Color, cssColor } from '@/utils/colors_util';
 import { h, sp, w } from '@/utils/screen_util';
 import { ChevronRightIcon } from '@/view/icons';
-import { KeepAliveWrapper } from '@/view/keep_alive_wrapper';
 import { MyImage } from '@/view/my_image';
 import { MyText } from '@/view/my_text';
-import { useTabSwipe } from '@/view/tab_swipe';
+import { TabPages } from '@/view/tab_pages';
 
 /** A section heading: a short green bar, the title, and (when tappable) a grey chevron at the right. */
 export function SectionHeading({
@@ -76,9 +75,9 @@ export interface WorkTab {
 }
 
 /**
- * A tab bar (selected label and indicator blue, others grey) over its pages; pages stay mounted
- * once shown (`KeepAliveWrapper`). `trailing` stands at the right of the bar. With `swipeable`
- * a sideways swipe over the pages selects the next or previous tab too.
+ * A tab bar (selected label and indicator blue, others grey) over its pages (`TabPages`: kept
+ * mounted, turned by a tap on a label or a sideways swipe). `trailing` stands at the right of
+ * the bar.
  */
 export function WorkTabs({
   tabs,
@@ -87,7 +86,6 @@ export function WorkTabs({
   trailing,
   barWidth,
   cover,
-  swipeable = false,
 }: {
   tabs: readonly WorkTab[];
   index: number;
@@ -96,10 +94,7 @@ export function WorkTabs({
   barWidth?: string;
   /** Shown in place of the pages (which stay mounted, hidden) while given. */
   cover?: ReactNode;
-  swipeable?: boolean;
 }) {
-  const pages = useRef<HTMLDivElement>(null);
-  useTabSwipe(pages, { count: tabs.length, index, onSelect, enabled: swipeable && !cover });
   return (
     <div className="work-tabs" style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
       <div style={{ display: 'flex', alignItems: 'center', background: '#fff', flex: 'none' }}>
@@ -137,25 +132,14 @@ export function WorkTabs({
         {trailing}
       </div>
       <div style={{ height: h(5), background: '#f5f5f5', flex: 'none' }} />
-      <div
-        ref={pages}
+      <TabPages
         className="work-tabs__pages"
-        style={{ flex: 1, minHeight: 0, position: 'relative', background: '#fff' }}
-      >
-        {tabs.map((tab, i) => (
-          <KeepAliveWrapper
-            // biome-ignore lint/suspicious/noArrayIndexKey: rows stand for positions of the reply
-            key={`${i}`}
-            visible={i === index && !cover}
-            child={tab.page}
-          />
-        ))}
-        {cover ? (
-          <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-            {cover}
-          </div>
-        ) : null}
-      </div>
+        style={{ background: '#fff' }}
+        pages={tabs.map((tab) => tab.page)}
+        index={index}
+        onSelect={onSelect}
+        cover={cover}
+      />
     </div>
   );
 }

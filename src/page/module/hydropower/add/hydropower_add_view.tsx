@@ -1,6 +1,4 @@
-import { useContext } from 'react';
-import type { ControllerClass } from '@/routers/container';
-import { ContainerContext, useController, useRouteEntry } from '@/routers/route_context';
+import { useController, useOwnController } from '@/routers/route_context';
 import { CentreTabs } from '@/view/centre_tabs';
 import type { MeterFormCounter } from '../common/meter_form';
 import { MeterFormView, SubmitButton } from '../common/meter_form_view';
@@ -9,17 +7,6 @@ import {
   HydropowerAddElectricCounter,
   HydropowerAddWaterCounter,
 } from './hydropower_add_counter';
-
-/**
- * A form's controller, registered by the form itself when it is first built (the add page's
- * binding registers only the page's), and kept until the page closes.
- */
-function useOwnController<T>(type: ControllerClass<T>, make: () => T): T {
-  const entry = useRouteEntry();
-  const box = useContext(ContainerContext);
-  box.lazyPut(type, make, entry?.key);
-  return useController(type);
-}
 
 function WaterForm() {
   const counter = useOwnController(HydropowerAddWaterCounter, () => new HydropowerAddWaterCounter());

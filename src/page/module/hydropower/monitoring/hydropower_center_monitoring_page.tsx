@@ -7,11 +7,11 @@ import { Nav } from '@/routers/nav';
 import { useController } from '@/routers/route_context';
 import { formatDouble, formatInt } from '@/utils/num_display';
 import { h, sp, w } from '@/utils/screen_util';
-import { KeepAliveWrapper } from '@/view/keep_alive_wrapper';
 import { LineView } from '@/view/line_view';
 import { PagedListView } from '@/view/paged_list_view';
 import { PillTabs } from '@/view/pill_tabs';
 import { SummaryDiscCard } from '@/view/summary_disc';
+import { TabPages } from '@/view/tab_pages';
 import { MeterIcon } from '../common/meter_icon';
 import { HydropowerCenterMonitoringCounter } from './hydropower_center_monitoring_counter';
 
@@ -91,23 +91,20 @@ export const HydropowerCenterMonitoringPage = observer(function HydropowerCenter
         color="#2196f3"
       />
       <LineView />
-      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-        {lists.map((list, i) => (
-          <KeepAliveWrapper
+      <TabPages
+        index={s.innerIndex}
+        onSelect={(i) => counter.showInner(i)}
+        pages={lists.map((list, i) => (
+          <PagedListView
             key={s.innerTitles[i]}
-            visible={s.innerIndex === i}
-            child={
-              <PagedListView
-                className={i === 0 ? 'meter-list meter-list--water' : 'meter-list meter-list--electric'}
-                controller={list}
-                rowKey={(row, index) => row.DeviceId ?? index}
-                empty={<span />}
-                renderRow={(row) => <MeterRow row={row} water={i === 0} />}
-              />
-            }
+            className={i === 0 ? 'meter-list meter-list--water' : 'meter-list meter-list--electric'}
+            controller={list}
+            rowKey={(row, index) => row.DeviceId ?? index}
+            empty={<span />}
+            renderRow={(row) => <MeterRow row={row} water={i === 0} />}
           />
         ))}
-      </div>
+      />
     </div>
   );
 });

@@ -12,6 +12,7 @@ import { CentreDeviceRow, NO_PLACEHOLDER } from '@/view/device_centre/centre_dev
 import { ALARM_START_ANGLE, CentreRingBand, type RingColumn } from '@/view/device_centre/centre_ring_band';
 import { PagedListView } from '@/view/paged_list_view';
 import { PillTabs } from '@/view/pill_tabs';
+import { TabPages } from '@/view/tab_pages';
 import { LiftMonitoringPageCounter } from './lift_monitoring_page_counter';
 import { LIFT_ONLINE_COLORS, type LiftMonitoringPageState } from './lift_monitoring_page_state';
 
@@ -102,30 +103,30 @@ export const LiftMonitoringPage = observer(function LiftMonitoringPage() {
       <LiftRings state={state} />
       <LiftTabBar counter={counter} />
       <div style={{ height: h(10), flex: 'none' }} />
-      {lists.map(({ controller, icon }, i) =>
-        i !== state.tabIndex && !othersToo ? null : (
-          <div
-            key={icon}
-            className="lift-monitoring__list"
-            style={{ flex: 1, minHeight: 0, display: state.tabIndex === i ? 'block' : 'none' }}
-          >
-            <PagedListView
-              controller={controller}
-              empty={NO_PLACEHOLDER}
-              rowKey={(row, n) => `${row.DeviceLiftOutDoor?.DeviceLiftOutDoorId ?? ''}-${n}`}
-              renderRow={(row) => (
-                <CentreDeviceRow
-                  icon={icon}
-                  name={row.Name}
-                  detail={liftRowDetail(row)}
-                  onTap={() => openLift(row)}
-                  separator={false}
-                />
-              )}
-            />
-          </div>
-        ),
-      )}
+      <TabPages
+        index={state.tabIndex}
+        onSelect={(i) => counter.setTab(i)}
+        pages={lists.map(({ controller, icon }, i) =>
+          i !== state.tabIndex && !othersToo ? null : (
+            <div key={icon} className="lift-monitoring__list" style={{ height: '100%' }}>
+              <PagedListView
+                controller={controller}
+                empty={NO_PLACEHOLDER}
+                rowKey={(row, n) => `${row.DeviceLiftOutDoor?.DeviceLiftOutDoorId ?? ''}-${n}`}
+                renderRow={(row) => (
+                  <CentreDeviceRow
+                    icon={icon}
+                    name={row.Name}
+                    detail={liftRowDetail(row)}
+                    onTap={() => openLift(row)}
+                    separator={false}
+                  />
+                )}
+              />
+            </div>
+          ),
+        )}
+      />
     </div>
   );
 });

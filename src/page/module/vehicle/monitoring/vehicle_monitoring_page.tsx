@@ -1,11 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { useContext } from 'react';
 import { showVehiclePicDialog } from '@/dialog/vehicle_info_dialog';
 import { passageText, type VehicleMonitorListContents } from '@/models/vehicle_monitor_list_entity';
 import { ENTRY_TYPE } from '@/models/vehicle_monitoring_entity';
-import type { ControllerClass } from '@/routers/container';
 import { Nav } from '@/routers/nav';
-import { ContainerContext, useController, useRouteEntry } from '@/routers/route_context';
+import { useOwnController } from '@/routers/route_context';
 import { formatDouble, formatInt } from '@/utils/num_display';
 import { h, sp, w } from '@/utils/screen_util';
 import { showToast } from '@/utils/toast';
@@ -14,17 +12,6 @@ import { MyText } from '@/view/my_text';
 import { PagedListView } from '@/view/paged_list_view';
 import { SummaryDiscCard } from '@/view/summary_disc';
 import { VehicleMonitoringCounter } from './vehicle_monitoring_counter';
-
-/**
- * A tab's controller, registered by the tab itself the first time it is built (unless one is
- * registered already) and kept until the centre closes.
- */
-export function useTabController<T>(type: ControllerClass<T>, make: () => T): T {
-  const entry = useRouteEntry();
-  const box = useContext(ContainerContext);
-  box.lazyPut(type, make, entry?.key);
-  return useController(type);
-}
 
 function PassageRow({ row }: { row: VehicleMonitorListContents }) {
   const entry = row.DeviceType === ENTRY_TYPE;
@@ -85,7 +72,7 @@ function PassageRow({ row }: { row: VehicleMonitorListContents }) {
 
 /** "实时监控": the gate summary and the filtered passages. */
 export const VehicleMonitoringPage = observer(function VehicleMonitoringPage() {
-  const counter = useTabController(VehicleMonitoringCounter, () => new VehicleMonitoringCounter());
+  const counter = useOwnController(VehicleMonitoringCounter, () => new VehicleMonitoringCounter());
   const s = counter.state;
   if (!s.permission) return <div className="vehicle-live vehicle-live--empty" />;
   return (

@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { Suspense } from 'react';
 import type { VehicleStatisticsEntity } from '@/models/vehicle_statistics_entity';
+import { useOwnController } from '@/routers/route_context';
 import { cssColor } from '@/utils/colors_util';
 import { h, sp, w } from '@/utils/screen_util';
 import { CalendarGlyph } from '@/view/calendar_glyph';
 import { LazyEChartView } from '@/view/chart';
 import { dayTextOf } from '../common/vehicle_paths';
-import { useTabController } from '../monitoring/vehicle_monitoring_page';
 import {
   CATEGORIES_IN_VIEW,
   chartLines,
@@ -97,7 +97,7 @@ function ChartSection({
 
 /** "监控统计": passages of a day and of seven days, each chart with its own day. */
 export const VehicleStatisticsPage = observer(function VehicleStatisticsPage() {
-  const counter = useTabController(VehicleStatisticsCounter, () => new VehicleStatisticsCounter());
+  const counter = useOwnController(VehicleStatisticsCounter, () => new VehicleStatisticsCounter());
   const s = counter.state;
   if (!s.permission) return <div className="vehicle-statistics vehicle-statistics--empty" />;
   return (

@@ -63,6 +63,24 @@ const ROADS: EditRoad[] = [
     shown: (page, name) => route(page, '/bys_info').getByText(name, { exact: true }),
   },
   {
+    name: 'a formwork device (with photos)',
+    modify: `${SITE}/device_high/modify_device_high`,
+    form: '/gzm_info_modify',
+    before: 'A区1号高支模监测点',
+    reach: async (page) => {
+      expect(await openTile(page, '高支模')).toBe('/gzm_center');
+      const rows = route(page, '/gzm_center').getByTestId('centre-device-row');
+      await rows.filter({ hasText: 'A区1号高支模监测点' }).click();
+      await route(page, '/gzm_Info').locator('.custom-app-bar').getByText('A区1号高支模监测点').waitFor();
+    },
+    open: async (page) => {
+      await route(page, '/gzm_Info').getByRole('button', { name: '编辑' }).click();
+      return route(page, '/gzm_info_modify').getByLabel('设备名称');
+    },
+    save: (form) => form.getByRole('button', { name: '提交' }).click(),
+    shown: (page, name) => route(page, '/gzm_Info').locator('.custom-app-bar').getByText(name),
+  },
+  {
     name: 'a water meter',
     modify: `${SITE}/device_water/modify_device_water`,
     form: '/hydropower_water_modify',
@@ -107,6 +125,24 @@ const ROADS: EditRoad[] = [
     save: (form) => form.getByRole('button', { name: '提交' }).click(),
     shown: (page, name) =>
       route(page, '/vehicle_list').locator('.vehicle-device-row').filter({ hasText: name }),
+  },
+  {
+    name: 'a participating unit',
+    modify: `${SITE}/gd_enterprise/modify_gd_enterprise`,
+    form: '/enterpriseAdd',
+    before: '华建一局第三工程公司',
+    reach: async (page) => {
+      expect(await openTile(page, '参建单位')).toBe('/enterpriseList');
+      await route(page, '/enterpriseList')
+        .getByRole('button', { name: '修改华建一局第三工程公司' })
+        .waitFor();
+    },
+    open: async (page) => {
+      await route(page, '/enterpriseList').getByRole('button', { name: '修改华建一局第三工程公司' }).click();
+      return route(page, '/enterpriseAdd').getByLabel('企业名称');
+    },
+    save: (form) => form.getByRole('button', { name: '保存' }).click(),
+    shown: (page, name) => route(page, '/enterpriseList').getByText(name, { exact: true }),
   },
 ];
 

@@ -1,7 +1,7 @@
 import { t } from '@/generated/json/base/json_convert_content';
 import { showToast } from '@/utils/toast';
 import { gatewayUrl } from './gateway';
-import { type RequestFlags, userAction } from './request';
+import { type ActionFlags, userAction } from './request';
 import { requestClient } from './request_client';
 
 /**
@@ -24,7 +24,7 @@ export async function saveForm(
   path: string,
   body: () => unknown,
   after: () => void,
-  flags?: RequestFlags,
+  flags?: ActionFlags,
 ): Promise<void> {
   if (check) {
     showToast(check);

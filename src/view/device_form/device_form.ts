@@ -69,6 +69,11 @@ export abstract class DeviceFormCounter<S> implements Controller {
     return false;
   }
 
+  /** The key of the record a save writes (`recordKey`); none for an add form. */
+  protected get writesRecord(): string | undefined {
+    return undefined;
+  }
+
   /** Whether a save answered without "Data" closes the form as a saved one (it does unless a form says otherwise). */
   protected get closesWithoutData(): boolean {
     return true;
@@ -105,7 +110,7 @@ export abstract class DeviceFormCounter<S> implements Controller {
           screen.pop();
         },
         () => false,
-        { showLoading: false },
+        { showLoading: false, writes: this.writesRecord },
       );
     }) as Promise<void>;
   }

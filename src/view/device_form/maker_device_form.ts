@@ -108,6 +108,11 @@ export abstract class MakerFormCounter<S extends MakerFormState = MakerFormState
     this.closed = true;
   }
 
+  /** The key of the record a save writes (`recordKey`); none for an add form. */
+  protected get writesRecord(): string | undefined {
+    return undefined;
+  }
+
   /** The makers of the form's device type; a reply overtaken by a newer request is dropped. */
   getPartnerList(): Promise<void> {
     const ticket = ++this.partnerRequest;
@@ -175,7 +180,7 @@ export abstract class MakerFormCounter<S extends MakerFormState = MakerFormState
         screen.pop();
       },
       () => false,
-      { showLoading: this.kind.showLoading },
+      { showLoading: this.kind.showLoading, writes: this.writesRecord },
     );
   }
 }

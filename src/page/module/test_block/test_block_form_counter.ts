@@ -30,6 +30,11 @@ export abstract class TestBlockFormCounter<S extends { photos: PicModel[] }> imp
     );
   }
 
+  /** The key of the block a save writes (`testBlockRecord`); none for a new block. */
+  protected get writesRecord(): string | undefined {
+    return undefined;
+  }
+
   /** Takes the editor's results for this strip in, until the form closes. */
   protected listen(): void {
     this.subscription = this.strip.listen();
@@ -70,7 +75,7 @@ export abstract class TestBlockFormCounter<S extends { photos: PicModel[] }> imp
         screen.pop();
       },
       () => false,
-      { showLoading: false },
+      { showLoading: false, writes: this.writesRecord },
     );
   }
 }

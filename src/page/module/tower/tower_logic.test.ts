@@ -231,6 +231,7 @@ describe('crane form checks and bodies', () => {
       },
     });
     const s = new TowerModifyPageState(row, false);
+    s.fill(row.TowerCraneDevice);
     expect(s.controllers[0].text).toBe('1#塔吊');
     expect(s.controllers[3].text).toBe('45');
     expect(s.driver).toMatchObject({ PersonName: '何', IdcardNo: '33' });
@@ -239,7 +240,9 @@ describe('crane form checks and bodies', () => {
     expect(s.cockpitVideo?.VideoDeviceId).toBe('c2');
     expect([s.entryDate, s.testDate]).toEqual([OPTIONAL_DATE, '2026-01-02']);
     // A row without a file opens empty, without failing.
-    expect(new TowerModifyPageState(TowerDeviceContents.create(), true).controllers[0].text).toBe('');
+    const empty = new TowerModifyPageState(TowerDeviceContents.create(), true);
+    empty.fill(undefined);
+    expect(empty.controllers[0].text).toBe('');
     expect(driverOfFile({ Driver: GdpersionListEntity.create({ PersonId: 'p' }) })?.PersonId).toBe('p');
     expect(driverOfFile({})).toBeUndefined();
   });

@@ -2,7 +2,7 @@ import CascadePicker from 'antd-mobile/es/components/cascade-picker';
 import { runInAction } from 'mobx';
 import { createElement } from 'react';
 import { CommonDao } from '@/dao/common_dao';
-import { text } from '@/generated/json/base/json_convert_content';
+import { listOf, text } from '@/generated/json/base/json_convert_content';
 import { parseJsonLossless } from '@/generated/json/base/json_value';
 import type { DictionaryItems } from '@/models/dictionary_entity';
 import { EnterpriseListArea, EnterpriseListEntity } from '@/models/enterprise_list_entity';
@@ -19,6 +19,7 @@ import { SaveGuard } from '@/utils/save_guard';
 import { showToast } from '@/utils/toast';
 import { showAddressPicker } from '@/view/address_picker';
 import { installAntdRender } from '@/view/antd_render';
+import { recordKey, showEditedRecord } from '@/view/edited_record';
 import { promptPicker } from '@/view/picker_prompt';
 import { unfocusAll } from '@/view/text_editing_controller';
 import { WheelPickers } from '@/view/wheel_pickers';
@@ -38,6 +39,20 @@ export function copyUnit(unit: EnterpriseListEntity): EnterpriseListEntity {
   return EnterpriseListEntity.fromJson(parseJsonLossless(JSON.stringify(json)));
 }
 
+/** The key of a unit's record, which the unit form reads and its save writes. */
+function unitRecord(unit: EnterpriseListEntity | undefined): string | undefined {
+  return recordKey('unit', unit?.EnterpriseId);
+}
+
+/** A unit as the service holds it now (undefined when the project no longer has it). */
+async function readUnit(id: string): Promise<EnterpriseListEntity | undefined> {
+  const units = await requestClient.post(gatewayUrl(RealnamePaths.units), {
+    data: { Enabled: true },
+    reader: listOf(EnterpriseListEntity),
+  });
+  return units?.find((u) => u.EnterpriseId === id);
+}
+
 /** "/enterpriseAdd": creates a participating unit, or changes the one handed over. */
 export class EnterpriseAddPageCounter implements Controller {
   readonly guard = new SaveGuard();
@@ -54,7 +69,17 @@ export class EnterpriseAddPageCounter implements Controller {
     runInAction(() => {
       this.state.title = this.source ? '修改参建单位' : '新增参建单位';
     });
-    if (this.source) this.fill(copyUnit(this.source));
+    const source = this.source;
+    const id = source?.EnterpriseId;
+    // The unit as handed over, or as the user's save of it on the way left it.
+    if (source) {
+      void showEditedRecord(
+        unitRecord(source),
+        source,
+        async () => (id ? readUnit(id) : undefined),
+        (unit) => this.fill(copyUnit(unit)),
+      );
+    }
     void this.getTenantType();
     void this.getEnterpriseType();
   }
@@ -188,14 +213,18 @@ export class EnterpriseAddPageCounter implements Controller {
         showToast(failure);
         return Promise.resolve();
       }
-      return userAction(async (screen) => {
-        const path = s.modify ? RealnamePaths.modifyUnit : RealnamePaths.createUnit;
-        const reply = await requestClient.post(gatewayUrl(path), { data: unitBody(input), reader: text });
-        if (reply === null) return;
-        // The tree beneath reloads also when the form has been left meanwhile.
-        void findController(EnterpriseListPageCounter)?.getEnterpriseList();
-        screen.pop();
-      }, noHandler);
+      return userAction(
+        async (screen) => {
+          const path = s.modify ? RealnamePaths.modifyUnit : RealnamePaths.createUnit;
+          const reply = await requestClient.post(gatewayUrl(path), { data: unitBody(input), reader: text });
+          if (reply === null) return;
+          // The tree beneath reloads also when the form has been left meanwhile.
+          void findController(EnterpriseListPageCounter)?.getEnterpriseList();
+          screen.pop();
+        },
+        noHandler,
+        { writes: s.modify ? unitRecord(s.unit) : undefined },
+      );
     });
   }
 }

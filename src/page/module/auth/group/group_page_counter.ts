@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
-import { text } from '@/generated/json/base/json_convert_content';
+import { listOf, text } from '@/generated/json/base/json_convert_content';
 import { EnterpriseListEntity } from '@/models/enterprise_list_entity';
-import type { GruopListEntity } from '@/models/gruop_list_entity';
+import { GruopListEntity } from '@/models/gruop_list_entity';
 import { ApiException } from '@/net/api_exception';
 import { gatewayUrl } from '@/net/request/gateway';
 import { userAction } from '@/net/request/request';
@@ -11,6 +11,7 @@ import type { Binding } from '@/routers/screen';
 import { checkPermission } from '@/utils/permission_check';
 import { SaveGuard } from '@/utils/save_guard';
 import { showToast } from '@/utils/toast';
+import { recordKey, showEditedRecord } from '@/view/edited_record';
 import { WheelPickers } from '@/view/wheel_pickers';
 import { EnterpriseListPageCounter } from '../enterprise_list_page/enterprise_list_page_counter';
 import { RealnamePaths } from '../realname_paths';
@@ -33,6 +34,23 @@ export function teamBody(name: string, unitId: string, team?: GruopListEntity): 
   return body;
 }
 
+/** The key of a team's record, which the team form reads and its save writes. */
+function teamRecord(team: GruopListEntity | undefined): string | undefined {
+  return recordKey('team', team?.GroupId);
+}
+
+/** A team as the service holds it now, looked for among the teams of `units`. */
+async function readTeam(
+  id: string,
+  units: readonly EnterpriseListEntity[],
+): Promise<GruopListEntity | undefined> {
+  const teams = await requestClient.post(gatewayUrl(RealnamePaths.teams), {
+    data: { EnterpriseIds: units.map((u) => String(u.EnterpriseId ?? '')), Enabled: true },
+    reader: listOf(GruopListEntity),
+  });
+  return teams?.find((t) => t.GroupId === id);
+}
+
 /** "/group": creates a team of a unit, or renames or moves the one handed over. */
 export class GroupPageCounter implements Controller {
   readonly guard = new SaveGuard();
@@ -52,11 +70,28 @@ export class GroupPageCounter implements Controller {
       s.create = true;
       return;
     }
-    s.team = this.args.data as GruopListEntity | undefined;
+    const handed = this.args.data as GruopListEntity | undefined;
     const index = this.args.index;
     // A position outside the list (the tree changed meanwhile) leaves the unit row empty.
-    s.teamUnit = typeof index === 'number' && Number.isInteger(index) ? units[index] : undefined;
-    s.name.setText(s.team?.GroupName ?? '');
+    const unit = typeof index === 'number' && Number.isInteger(index) ? units[index] : undefined;
+    const id = handed?.GroupId;
+    // The team as handed over, or as the user's save of it on the way left it (its unit too).
+    void showEditedRecord(
+      teamRecord(handed),
+      handed,
+      async () => (id ? readTeam(id, units) : undefined),
+      (team) => {
+        const moved = team === handed ? undefined : team?.Enterprise?.Id;
+        this.show(team, (moved && units.find((u) => u.EnterpriseId === moved)) || unit);
+      },
+    );
+  }
+
+  private show(team: GruopListEntity | undefined, unit: EnterpriseListEntity | undefined): void {
+    const s = this.state;
+    s.team = team;
+    s.teamUnit = unit;
+    s.name.setText(team?.GroupName ?? '');
     runInAction(() => {
       s.chosen = EnterpriseListEntity.create({
         EnterpriseId: s.teamUnit?.EnterpriseId,
@@ -90,15 +125,19 @@ export class GroupPageCounter implements Controller {
         showToast(GroupNotices.unit);
         return Promise.resolve();
       }
-      return userAction(async (screen) => {
-        const body = teamBody(name, String(unitId), s.create ? undefined : s.team);
-        const path = s.create ? RealnamePaths.createTeam : RealnamePaths.modifyTeam;
-        const reply = await requestClient.post(gatewayUrl(path), { data: body, reader: text });
-        if (reply === null) return;
-        // The tree beneath reloads also when the form has been left meanwhile.
-        void findController(EnterpriseListPageCounter)?.getEnterpriseList();
-        screen.pop();
-      }, noHandler);
+      return userAction(
+        async (screen) => {
+          const body = teamBody(name, String(unitId), s.create ? undefined : s.team);
+          const path = s.create ? RealnamePaths.createTeam : RealnamePaths.modifyTeam;
+          const reply = await requestClient.post(gatewayUrl(path), { data: body, reader: text });
+          if (reply === null) return;
+          // The tree beneath reloads also when the form has been left meanwhile.
+          void findController(EnterpriseListPageCounter)?.getEnterpriseList();
+          screen.pop();
+        },
+        noHandler,
+        { writes: s.create ? undefined : teamRecord(s.team) },
+      );
     });
   }
 }

@@ -28,7 +28,8 @@ export class GzmAddState extends DeviceFormState {
 
 /** The fields of the formwork modify form, and the record it changes. */
 export class GzmInfoModifyState extends DeviceFormState {
-  readonly gzmInfo: GzmInfoEntity;
+  /** The device the form shows, whose id and "Version" its save sends. */
+  gzmInfo: GzmInfoEntity;
 
   constructor(args: Readonly<Record<string, unknown>> = {}) {
     super(3);

@@ -9,6 +9,7 @@ import type { Binding } from '@/routers/screen';
 import { checkPermission } from '@/utils/permission_check';
 import { recordPhotos } from '@/view/device_form/device_photos';
 import { DEVICE_SITE } from '@/view/device_form/photo_device_form';
+import { recordKey } from '@/view/edited_record';
 import { GzmInfoState } from './gzm_info_state';
 
 export const GzmInfoPaths = {
@@ -20,6 +21,19 @@ export const GzmRights = {
   create: 'device_high.create',
   modify: 'device_high.modify',
 } as const;
+
+/** The key of a formwork device's record, which its details and edit form read and its save writes. */
+export function gzmRecord(id: string | null | undefined): string | undefined {
+  return recordKey('gzm', id);
+}
+
+/** A formwork device as the service holds it now. */
+export function readGzm(id: string): Promise<GzmInfoEntity | null> {
+  return requestClient.post(gatewayUrl(GzmInfoPaths.analyse), {
+    data: { DeviceIds: [id] },
+    reader: GzmInfoEntity,
+  });
+}
 
 /** "/gzm_Info": one high formwork device, its readings against their thresholds and its days. */
 export class GzmInfoCounter implements Controller {
@@ -41,10 +55,7 @@ export class GzmInfoCounter implements Controller {
     const ticket = ++this.latest;
     return request(
       async () => {
-        const info = await requestClient.post(gatewayUrl(GzmInfoPaths.analyse), {
-          data: { DeviceIds: [this.state.gzmId] },
-          reader: GzmInfoEntity,
-        });
+        const info = await readGzm(this.state.gzmId);
         if (!info || ticket !== this.latest || this.closed) return;
         runInAction(() => {
           const s = this.state;
@@ -54,6 +65,7 @@ export class GzmInfoCounter implements Controller {
         });
       },
       () => false,
+      { reads: gzmRecord(this.state.gzmId) },
     );
   }
 

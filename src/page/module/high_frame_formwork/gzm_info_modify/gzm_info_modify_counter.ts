@@ -1,10 +1,12 @@
 import { runInAction } from 'mobx';
+import type { GzmInfoEntity } from '@/models/gzm_info_entity';
 import type { PartnerEntity } from '@/models/partner_entity';
 import { findController } from '@/routers/container';
 import type { Binding } from '@/routers/screen';
 import { DevicePhotoCodes } from '@/view/device_form/device_photos';
 import { unknownError } from '@/view/device_form/maker_device_form';
 import { PhotoDeviceFormCounter } from '@/view/device_form/photo_device_form';
+import { showEditedRecord } from '@/view/edited_record';
 import {
   GzmField,
   GzmFormPaths,
@@ -13,7 +15,7 @@ import {
   gzmFailure,
   reloadGzmCentre,
 } from '../gzm_add/gzm_form';
-import { GzmInfoCounter, GzmRights } from '../gzm_info/gzm_info_counter';
+import { GzmInfoCounter, GzmRights, gzmRecord, readGzm } from '../gzm_info/gzm_info_counter';
 
 /** "/gzm_info_modify": changes a high formwork device. */
 export class GzmInfoModifyCounter extends PhotoDeviceFormCounter<GzmInfoModifyState> {
@@ -31,12 +33,27 @@ export class GzmInfoModifyCounter extends PhotoDeviceFormCounter<GzmInfoModifySt
     );
   }
 
+  protected override get writesRecord(): string | undefined {
+    return gzmRecord(this.state.gzmInfo.DeviceId);
+  }
+
+  /** The device as handed over, or as its save on the way left it (`showEditedRecord`). */
   onInit(): void {
     this.listen();
-    const record = this.state.gzmInfo;
-    if (record.DeviceId === undefined || record.DeviceId === null) return;
+    const id = this.state.gzmInfo.DeviceId;
+    if (id === undefined || id === null) return;
+    void showEditedRecord(
+      this.writesRecord,
+      this.state.gzmInfo,
+      async () => (await readGzm(id)) ?? undefined,
+      (record) => this.show(record),
+    );
+  }
+
+  private show(record: GzmInfoEntity): void {
     const s = this.state;
     runInAction(() => {
+      s.gzmInfo = record;
       s.controllers[GzmField.name].setText(record.DeviceName ?? '');
       s.controllers[GzmField.number].setText(record.Number ?? '');
       s.controllers[GzmField.address].setText(record.Address ?? '');

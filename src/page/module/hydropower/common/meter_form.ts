@@ -172,6 +172,11 @@ export abstract class MeterFormCounter<S extends MeterFormState = MeterFormState
     readonly state: S,
   ) {}
 
+  /** The key of the record a save writes (`recordKey`); none for an add form. */
+  get writesRecord(): string | undefined {
+    return undefined;
+  }
+
   /** The partner to select among the loaded ones (the add forms: the first). */
   protected abstract pickPartner(list: PartnerEntity[]): PartnerEntity | undefined;
   protected abstract pickDistrict(
@@ -253,6 +258,8 @@ export abstract class MeterFormCounter<S extends MeterFormState = MeterFormState
     body: () => Record<string, unknown>,
     after: () => void,
   ): Promise<void> {
-    return this.guard.run(() => saveForm(check, path, body, after, { showLoading: false })) as Promise<void>;
+    return this.guard.run(() =>
+      saveForm(check, path, body, after, { showLoading: false, writes: this.writesRecord }),
+    ) as Promise<void>;
   }
 }

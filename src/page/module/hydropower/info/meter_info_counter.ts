@@ -11,6 +11,7 @@ import type { Binding } from '@/routers/screen';
 import { chartWindow } from '@/utils/day_text';
 import { checkPermission } from '@/utils/permission_check';
 import { showCalendarSheet } from '@/view/calendar_carousel_page';
+import { recordKey } from '@/view/edited_record';
 import { WheelPickers } from '@/view/wheel_pickers';
 import { HydropowerPaths, HydropowerRights, type MeterKind } from '../common/hydropower_paths';
 
@@ -48,6 +49,20 @@ export const ELECTRIC_INFO: MeterInfoKind = {
   editRoute: '/hydropower_electric_modify',
   transformers: true,
 };
+
+/** The key of a meter's record, which its details and edit form read and its save writes. */
+export function meterRecord(kind: MeterKind, id: string | null | undefined): string | undefined {
+  return recordKey(`meter:${kind}`, id);
+}
+
+/** A meter as the service holds it now (undefined when it has none). */
+export async function readMeter(kind: MeterKind, id: string): Promise<WaterElectricInfoEntity | undefined> {
+  const list = await requestClient.post(gatewayUrl(HydropowerPaths.device), {
+    data: { DeviceId: id, DeviceType: kind },
+    reader: listOf(WaterElectricInfoEntity),
+  });
+  return list?.[0];
+}
 
 /** State of a meter's details page. */
 export class MeterInfoState {
@@ -95,16 +110,13 @@ export abstract class MeterInfoCounter implements Controller {
   getInfo(): Promise<void> {
     return request(
       async () => {
-        const list = await requestClient.post(gatewayUrl(HydropowerPaths.device), {
-          data: { DeviceId: this.state.id, DeviceType: this.kind.kind },
-          reader: listOf(WaterElectricInfoEntity),
-        });
-        const first = list?.[0];
+        const first = await readMeter(this.kind.kind, this.state.id);
         if (!first) return;
         runInAction(() => (this.state.meter = first));
         await this.loadBars(this.state.barTime);
       },
       () => false,
+      { reads: meterRecord(this.kind.kind, this.state.id) },
     );
   }
 

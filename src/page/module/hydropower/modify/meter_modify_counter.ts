@@ -4,6 +4,7 @@ import type { WaterElectricDistrictEntity } from '@/models/water_electric_distri
 import { NORMAL_TYPE, WaterElectricInfoEntity } from '@/models/water_electric_info_entity';
 import { findController, type RouteInfo } from '@/routers/container';
 import type { Binding } from '@/routers/screen';
+import { showEditedRecord } from '@/view/edited_record';
 import { HydropowerPaths, type MeterKind } from '../common/hydropower_paths';
 import {
   CT,
@@ -17,12 +18,13 @@ import {
   SN,
   valuesOf,
 } from '../common/meter_form';
-import { ElectricInfoCounter, WaterInfoCounter } from '../info/meter_info_counter';
+import { ElectricInfoCounter, meterRecord, readMeter, WaterInfoCounter } from '../info/meter_info_counter';
 import { HydropowerCenterMonitoringCounter } from '../monitoring/hydropower_center_monitoring_counter';
 
 /** State of an edit form: the meter it edits and the form's input. */
 export class MeterModifyState extends MeterFormState {
-  readonly meter: WaterElectricInfoEntity;
+  /** The meter the form shows, whose id and "Version" its save sends. */
+  meter: WaterElectricInfoEntity;
 
   constructor(meter: unknown) {
     super();
@@ -42,9 +44,25 @@ export abstract class MeterModifyCounter extends MeterFormCounter<MeterModifySta
     super(kind, state);
   }
 
+  /** The meter as handed over, or as its save on the way left it (`showEditedRecord`). */
   override onReady(): void {
-    this.prefill();
-    super.onReady();
+    const handed = this.state.meter;
+    const id = handed.DeviceId;
+    void showEditedRecord(
+      this.writesRecord,
+      handed,
+      async () => (id ? readMeter(this.kind, id) : undefined),
+      (meter) => {
+        this.state.meter = meter;
+        this.prefill();
+        super.onReady();
+      },
+    );
+  }
+
+  /** The key of the meter a save writes. */
+  override get writesRecord(): string | undefined {
+    return meterRecord(this.kind, this.state.meter.DeviceId);
   }
 
   prefill(): void {

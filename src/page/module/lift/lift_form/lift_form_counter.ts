@@ -10,6 +10,7 @@ import { checkPermission, NO_PERMISSION } from '@/utils/permission_check';
 import { GetStorageUtils } from '@/utils/storage/get_storage_utils';
 import { showToast } from '@/utils/toast';
 import { DeviceFormCounter, DeviceFormPickers, getPartnerList } from '@/view/device_form/device_form';
+import { editedReadFlags, recordKey } from '@/view/edited_record';
 import { LiftInfoCounter } from '../lift_info/lift_info_counter';
 import { LiftMonitoringPageCounter } from '../lift_monitoring/lift_monitoring_page_counter';
 import { LiftPaths, LiftRights } from '../lift_paths';
@@ -88,11 +89,16 @@ export class LiftModifyPageCounter extends LiftFormCounter<LiftModifyPageState> 
     return this.state.readOnly;
   }
 
+  protected override get writesRecord(): string | undefined {
+    return recordKey('lift', this.state.deviceId);
+  }
+
   override onReady(): void {
     super.onReady();
     void this.getLiftInfo();
   }
 
+  /** The lift's file; opened while the user's save of it is on the way, once that save has ended. */
   getLiftInfo(): Promise<void> {
     return request(
       async () => {
@@ -107,6 +113,7 @@ export class LiftModifyPageCounter extends LiftFormCounter<LiftModifyPageState> 
         });
       },
       () => false,
+      editedReadFlags(this.writesRecord),
     );
   }
 

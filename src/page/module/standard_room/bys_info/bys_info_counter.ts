@@ -11,9 +11,24 @@ import { Nav, type RouteArgs } from '@/routers/nav';
 import type { Binding } from '@/routers/screen';
 import { checkPermission } from '@/utils/permission_check';
 import type { ChartData } from '@/view/chart';
+import { recordKey } from '@/view/edited_record';
 import { WheelPickers } from '@/view/wheel_pickers';
 import { alarmLines, deviceCurves, sevenDayRange } from '../common/bys_charts';
 import { BysPaths, BysRights } from '../common/bys_paths';
+
+/** The key of a curing room's record, which its details and edit form read and its save writes. */
+export function bysRecord(id: string | null | undefined): string | undefined {
+  return recordKey('bys', id);
+}
+
+/** A curing room as the service holds it now (undefined when it has none). */
+export async function readBys(id: string): Promise<BysListEntity | undefined> {
+  const list = await requestClient.post(gatewayUrl(BysPaths.deviceList), {
+    data: { DeviceSccIds: [id] },
+    reader: listOf(BysListEntity),
+  });
+  return list?.[0];
+}
 
 /** The state of "/bys_info". */
 export class BysInfoState {
@@ -62,15 +77,12 @@ export class BysInfoCounter implements Controller {
   getInfoList(): Promise<void> {
     return request(
       async () => {
-        const list = await requestClient.post(gatewayUrl(BysPaths.deviceList), {
-          data: { DeviceSccIds: [this.state.deviceId] },
-          reader: listOf(BysListEntity),
-        });
-        if (this.closed || !list || list.length === 0) return;
-        runInAction(() => (this.state.device = list[0]));
+        const device = await readBys(this.state.deviceId);
+        if (this.closed || !device) return;
+        runInAction(() => (this.state.device = device));
       },
       () => this.closed,
-      { showLoading: false },
+      { showLoading: false, reads: bysRecord(this.state.deviceId) },
     );
   }
 

@@ -5,7 +5,8 @@ import { findController } from '@/routers/container';
 import type { RouteArgs } from '@/routers/nav';
 import type { Binding } from '@/routers/screen';
 import { unknownError } from '@/view/device_form/maker_device_form';
-import { BysInfoCounter } from '../bys_info/bys_info_counter';
+import { showEditedRecord } from '@/view/edited_record';
+import { BysInfoCounter, bysRecord, readBys } from '../bys_info/bys_info_counter';
 import { BysFormCounter } from '../common/bys_form';
 import { BysPaths, BysRights } from '../common/bys_paths';
 
@@ -20,14 +21,27 @@ export class BysInfoModifyCounter extends BysFormCounter {
     makeObservable(this, { record: observableRef });
   }
 
+  protected override get writesRecord(): string | undefined {
+    return bysRecord(this.record.DeviceSccId);
+  }
+
+  /** The room as handed over, or as its save on the way left it (`showEditedRecord`). */
   override onReady(): void {
-    const r = this.record;
-    runInAction(() => {
-      this.state.name.setText(r.DeviceSccName ?? '');
-      this.state.sn.setText(r.DeviceNo ?? '');
-      this.state.date = r.SxDate ?? '';
-    });
-    super.onReady();
+    const id = this.record.DeviceSccId;
+    void showEditedRecord(
+      this.writesRecord,
+      this.record,
+      async () => (id ? readBys(id) : undefined),
+      (r) => {
+        runInAction(() => {
+          this.record = r;
+          this.state.name.setText(r.DeviceSccName ?? '');
+          this.state.sn.setText(r.DeviceNo ?? '');
+          this.state.date = r.SxDate ?? '';
+        });
+        super.onReady();
+      },
+    );
   }
 
   /** The last maker of the list with the record maker's id; none keeps the selection. */

@@ -9,6 +9,7 @@ import type { Binding } from '@/routers/screen';
 import { GetStorageUtils } from '@/utils/storage/get_storage_utils';
 import { CuringChoices, loadConserveWays } from '../test_block_conserve_ways';
 import { TestBlockFormCounter } from '../test_block_form_counter';
+import { testBlockRecord } from '../test_block_info/test_block_info_counter';
 import { PhotoCodes } from '../test_block_photos';
 import { conserveBody, conserveFailure } from './test_block_conserve_form';
 import { TestBlockConserveState } from './test_block_conserve_state';
@@ -33,6 +34,10 @@ export class TestBlockConserveCounter extends TestBlockFormCounter<TestBlockCons
   }
 
   private readonly curing: CuringChoices<TestBlockConserveState>;
+
+  protected override get writesRecord(): string | undefined {
+    return testBlockRecord(this.state.block.TestBlockId);
+  }
 
   onReady(): void {
     void this.getConserveTypeList();

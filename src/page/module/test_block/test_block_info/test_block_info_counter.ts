@@ -22,6 +22,7 @@ import { listenPicWaterUpload } from '@/utils/photo_utils/pic_infomation_model';
 import type { PicModel } from '@/utils/photo_utils/pic_model';
 import { SaveGuard } from '@/utils/save_guard';
 import { showToast } from '@/utils/toast';
+import { editedReadFlags, recordKey } from '@/view/edited_record';
 import { unfocusAll } from '@/view/text_editing_controller';
 import { WheelPickers } from '@/view/wheel_pickers';
 import { dayOf } from '../test_block_add/test_block_add_form';
@@ -33,6 +34,11 @@ import { modifyRequest } from './test_block_info_save';
 import { TestBlockInfoState } from './test_block_info_state';
 
 const quiet = { showLoading: false } as const;
+
+/** The key of a block's record, which its details read and its edit, curing and submission write. */
+export function testBlockRecord(id: string | null | undefined): string | undefined {
+  return recordKey('test_block', id);
+}
 
 type PicListKey = 'testBlockPicList' | 'conservePicList' | 'submissionPicList';
 
@@ -104,7 +110,10 @@ export class TestBlockInfoCounter implements Controller {
     this.subscription = undefined;
   }
 
-  /** Loads the block again and refills every field and list. */
+  /**
+   * Loads the block again and refills every field and list; opened while the user's change of
+   * the block is on the way, once that change has ended.
+   */
   getTestBlockInfo(): Promise<void> {
     return request(
       async () => {
@@ -120,7 +129,7 @@ export class TestBlockInfoCounter implements Controller {
         this.initData();
       },
       () => false,
-      quiet,
+      editedReadFlags(testBlockRecord(this.state.testBlockId), quiet),
     );
   }
 
@@ -201,7 +210,7 @@ export class TestBlockInfoCounter implements Controller {
         screen.pop();
       },
       () => false,
-      quiet,
+      { ...quiet, writes: testBlockRecord(this.state.testBlockId) },
     );
   }
 

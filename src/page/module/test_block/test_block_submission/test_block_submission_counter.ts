@@ -7,6 +7,7 @@ import { unfocusAll } from '@/view/text_editing_controller';
 import { WheelPickers } from '@/view/wheel_pickers';
 import { dayOf } from '../test_block_add/test_block_add_form';
 import { TestBlockFormCounter } from '../test_block_form_counter';
+import { testBlockRecord } from '../test_block_info/test_block_info_counter';
 import { PhotoCodes } from '../test_block_photos';
 import { submissionBody, submissionFailure } from './test_block_submission_form';
 import { TestBlockConserveAndSubmissionState } from './test_block_submission_state';
@@ -16,6 +17,10 @@ export class TestBlockConserveAndSubmissionCounter extends TestBlockFormCounter<
   /** The strip holds the submission pictures (code 5; the detail beneath takes them in too). */
   constructor(block: TestBlockListContents = {}) {
     super(new TestBlockConserveAndSubmissionState(block), PhotoCodes.submission);
+  }
+
+  protected override get writesRecord(): string | undefined {
+    return testBlockRecord(this.state.block.TestBlockId);
   }
 
   onInit(): void {

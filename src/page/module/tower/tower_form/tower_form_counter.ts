@@ -9,8 +9,9 @@ import { checkPermission, NO_PERMISSION } from '@/utils/permission_check';
 import { GetStorageUtils } from '@/utils/storage/get_storage_utils';
 import { showToast } from '@/utils/toast';
 import { DeviceFormCounter, DeviceFormPickers, getPartnerList } from '@/view/device_form/device_form';
+import { showEditedRecord } from '@/view/edited_record';
 import { WheelPickers } from '@/view/wheel_pickers';
-import { TowerInfoPageCounter } from '../tower_info/tower_info_page_counter';
+import { craneRecord, readCraneFile, TowerInfoPageCounter } from '../tower_info/tower_info_page_counter';
 import { TowerMonitoringPageCounter } from '../tower_monitoring/tower_monitoring_page_counter';
 import { TowerPaths, TowerRights } from '../tower_paths';
 import { addTowerBody, modifyTowerBody, TowerFormMessages, towerFormCheck } from './tower_form_body';
@@ -111,12 +112,31 @@ export class TowerModifyPageCounter extends TowerFormCounter<TowerModifyPageStat
     return this.state.readOnly;
   }
 
+  protected override get writesRecord(): string | undefined {
+    return craneRecord(this.state.file?.DeviceTowerCraneId);
+  }
+
+  /** The crane's file as handed over, or as its save on the way left it (`showEditedRecord`). */
+  override onReady(): void {
+    const handed = this.state.file;
+    const id = handed?.DeviceTowerCraneId;
+    void showEditedRecord(
+      craneRecord(id),
+      handed,
+      () => (id ? readCraneFile(id) : Promise.resolve(undefined)),
+      (file) => {
+        this.state.fill(file);
+        super.onReady();
+      },
+    );
+  }
+
   modifyTower(): Promise<void> {
     if (this.state.readOnly) {
       showToast(NO_PERMISSION);
       return Promise.resolve();
     }
-    const file = this.state.towerDeviceEntity.TowerCraneDevice;
+    const file = this.state.file;
     const id = file?.DeviceTowerCraneId;
     if (!file || id === undefined || file.Version === undefined) {
       showToast(TowerFormMessages.noFile);

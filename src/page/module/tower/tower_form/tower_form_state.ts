@@ -1,4 +1,4 @@
-import { makeObservable, observable, observableRef } from 'mobx';
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { DictionaryItems } from '@/models/dictionary_entity';
 import type { GdpersionListEntity } from '@/models/gdpersion_list_entity';
 import { PartnerEntity } from '@/models/partner_entity';
@@ -60,13 +60,21 @@ export class TowerFormState {
 
 /** The state of "/towerModify": the form filled from the crane's file, read-only without the right. */
 export class TowerModifyPageState extends TowerFormState {
+  /** The file the form shows, whose id and "Version" its save sends. */
+  file: TowerDeviceContentsTowerCraneDevice | undefined;
+
   constructor(
     readonly towerDeviceEntity: TowerDeviceContents,
     readonly readOnly: boolean,
   ) {
     super();
-    const file = towerDeviceEntity.TowerCraneDevice;
-    if (file) fillFromFile(this, file);
+    this.file = towerDeviceEntity.TowerCraneDevice;
+  }
+
+  /** Fills the form from `file` (a row without one opens empty). */
+  fill(file: TowerDeviceContentsTowerCraneDevice | undefined): void {
+    this.file = file;
+    if (file) runInAction(() => fillFromFile(this, file));
   }
 }
 

@@ -12,6 +12,7 @@ import { requestClient } from '@/net/request/request_client';
 import type { Controller, RouteInfo } from '@/routers/container';
 import { routeArgs } from '@/routers/route_args';
 import type { Binding } from '@/routers/screen';
+import { recordKey } from '@/view/edited_record';
 import { postTodayAlarm } from '../tower_alarm/tower_alarm_page_counter';
 import { TowerPaths } from '../tower_paths';
 
@@ -24,6 +25,20 @@ export function updateTimeText(now: Date = new Date()): string {
 export function hookSnapshot(file: TowerDeviceContentsTowerCraneDevice | undefined): string | undefined {
   const captures = file?.HookVideo?.CaptureUrl;
   return captures && captures.length >= 2 ? captures[1] : undefined;
+}
+
+/** The key of a crane's file, which the details and the modify form read and its save writes. */
+export function craneRecord(id: string | null | undefined): string | undefined {
+  return recordKey('tower', id);
+}
+
+/** A crane's file as the service holds it now (undefined when it has none). */
+export async function readCraneFile(id: string): Promise<TowerDeviceContentsTowerCraneDevice | undefined> {
+  const files = await requestClient.post(gatewayUrl(TowerPaths.deviceList), {
+    data: { DeviceTowerCraneIds: [id] },
+    reader: listOf(TowerDeviceContentsTowerCraneDevice),
+  });
+  return files?.[0];
 }
 
 /** The state of "/towerInfo". */
@@ -74,13 +89,10 @@ export class TowerInfoPageCounter implements Controller {
   getTowerDeviceList(id: string): Promise<void> {
     return request(
       async () => {
-        const files = await requestClient.post(gatewayUrl(TowerPaths.deviceList), {
-          data: { DeviceTowerCraneIds: [id] },
-          reader: listOf(TowerDeviceContentsTowerCraneDevice),
-        });
+        const file = await readCraneFile(id);
         if (this.closed) return;
         const row = this.state.towerDeviceEntity;
-        if (files && files.length > 0) row.TowerCraneDevice = files[0];
+        if (file) row.TowerCraneDevice = file;
         const snapshot = hookSnapshot(row.TowerCraneDevice);
         runInAction(() => {
           if (snapshot !== undefined) this.state.videoImage = snapshot;
@@ -89,7 +101,7 @@ export class TowerInfoPageCounter implements Controller {
         void this.getAlarmDetailTodayEntity();
       },
       () => false,
-      { showLoading: false },
+      { showLoading: false, reads: craneRecord(id) },
     );
   }
 

@@ -46,7 +46,8 @@ export class UnloadAddState extends DeviceFormState {
 
 /** The fields of the platform modify form, and the record it changes. */
 export class UnloadModifyState extends DeviceFormState {
-  readonly unloadInfo: UnloadInfoEntity;
+  /** The platform the form shows, whose id and "Version" its save sends. */
+  unloadInfo: UnloadInfoEntity;
 
   constructor(args: Readonly<Record<string, unknown>> = {}) {
     super(7, NUMBERS);

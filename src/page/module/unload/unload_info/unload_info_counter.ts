@@ -12,6 +12,7 @@ import { daysBackWindow } from '@/utils/day_text';
 import { checkPermission } from '@/utils/permission_check';
 import { recordPhotos } from '@/view/device_form/device_photos';
 import { DEVICE_SITE } from '@/view/device_form/photo_device_form';
+import { recordKey } from '@/view/edited_record';
 import { UnloadInfoState } from './unload_info_state';
 
 export const UnloadInfoPaths = {
@@ -24,6 +25,20 @@ export const UnloadRights = {
   create: 'device_unload.create',
   modify: 'device_unload.modify',
 } as const;
+
+/** The key of a platform's record, which its details and edit form read and its save writes. */
+export function unloadRecord(id: string | null | undefined): string | undefined {
+  return recordKey('unload', id);
+}
+
+/** A platform as the service holds it now (undefined when it has none). */
+export async function readUnload(id: string): Promise<UnloadInfoEntity | undefined> {
+  const list = await requestClient.post(gatewayUrl(UnloadInfoPaths.info), {
+    data: { DeviceUnloadIds: [id] },
+    reader: listOf(UnloadInfoEntity),
+  });
+  return list?.[0];
+}
 
 /** Both requests of the page show the loading overlay and block touches while it shows. */
 const OVERLAY: RequestFlags = { showLoading: true, userInteractions: false };
@@ -50,11 +65,7 @@ export class UnloadInfoCounter implements Controller {
     const ticket = ++this.latestInfo;
     return request(
       async () => {
-        const list = await requestClient.post(gatewayUrl(UnloadInfoPaths.info), {
-          data: { DeviceUnloadIds: [this.state.unloadId] },
-          reader: listOf(UnloadInfoEntity),
-        });
-        const record = list?.[0];
+        const record = await readUnload(this.state.unloadId);
         if (!record || ticket !== this.latestInfo || this.closed) return;
         runInAction(() => {
           this.state.unloadInfo = record;
@@ -62,7 +73,7 @@ export class UnloadInfoCounter implements Controller {
         });
       },
       () => false,
-      OVERLAY,
+      { ...OVERLAY, reads: unloadRecord(this.state.unloadId) },
     );
   }
 

@@ -1,11 +1,13 @@
 import { runInAction } from 'mobx';
 import type { PartnerEntity } from '@/models/partner_entity';
+import type { UnloadInfoEntity } from '@/models/unload_info_entity';
 import { findController } from '@/routers/container';
 import type { Binding } from '@/routers/screen';
 import { formatDouble } from '@/utils/num_display';
 import { DevicePhotoCodes } from '@/view/device_form/device_photos';
 import { unknownError } from '@/view/device_form/maker_device_form';
 import { PhotoDeviceFormCounter } from '@/view/device_form/photo_device_form';
+import { showEditedRecord } from '@/view/edited_record';
 import {
   reloadUnloadCentre,
   UnloadField,
@@ -14,7 +16,12 @@ import {
   unloadBody,
   unloadFailure,
 } from '../unload_add/unload_form';
-import { UnloadInfoCounter, UnloadRights } from '../unload_info/unload_info_counter';
+import {
+  readUnload,
+  UnloadInfoCounter,
+  UnloadRights,
+  unloadRecord,
+} from '../unload_info/unload_info_counter';
 
 /** "/unload_modify": changes an unloading platform. */
 export class UnloadModifyCounter extends PhotoDeviceFormCounter<UnloadModifyState> {
@@ -32,11 +39,26 @@ export class UnloadModifyCounter extends PhotoDeviceFormCounter<UnloadModifyStat
     );
   }
 
+  protected override get writesRecord(): string | undefined {
+    return unloadRecord(this.state.unloadInfo.DeviceUnloadId);
+  }
+
+  /** The platform as handed over, or as its save on the way left it (`showEditedRecord`). */
   onReady(): void {
     this.listen();
-    const record = this.state.unloadInfo;
+    const id = this.state.unloadInfo.DeviceUnloadId;
+    void showEditedRecord(
+      this.writesRecord,
+      this.state.unloadInfo,
+      async () => (id ? readUnload(id) : undefined),
+      (record) => this.show(record),
+    );
+  }
+
+  private show(record: UnloadInfoEntity): void {
     const s = this.state;
     runInAction(() => {
+      s.unloadInfo = record;
       const set = (i: number, text: string) => s.controllers[i].setText(text);
       set(UnloadField.name, record.DeviceUnloadName ?? '');
       set(UnloadField.number, record.Number ?? '');

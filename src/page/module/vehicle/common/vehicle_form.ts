@@ -89,6 +89,11 @@ export abstract class VehicleFormCounter {
 
   constructor(readonly state: VehicleFormState) {}
 
+  /** The key of the record a save writes (`recordKey`); none for an add form. */
+  protected get writesRecord(): string | undefined {
+    return undefined;
+  }
+
   /** The area to choose from the reply (the add form: the first; the detail: the device's own). */
   protected abstract pickArea(list: VehicleDistrictEntity[]): VehicleDistrictEntity | undefined;
 
@@ -151,7 +156,7 @@ export abstract class VehicleFormCounter {
     after: () => void,
   ): Promise<void> {
     return this.guard.run(() =>
-      saveForm(check, path, body, after, { showLoading, userInteractions: false }),
+      saveForm(check, path, body, after, { showLoading, userInteractions: false, writes: this.writesRecord }),
     ) as Promise<void>;
   }
 }

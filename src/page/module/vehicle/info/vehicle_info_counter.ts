@@ -11,6 +11,7 @@ import { findController } from '@/routers/container';
 import type { Binding } from '@/routers/screen';
 import { checkPermission } from '@/utils/permission_check';
 import { showToast } from '@/utils/toast';
+import { editedReadFlags, recordKey } from '@/view/edited_record';
 import {
   ADDRESS,
   deviceFields,
@@ -49,6 +50,11 @@ export class VehicleInfoCounter extends VehicleFormCounter implements Controller
     void this.getInfo();
   }
 
+  protected override get writesRecord(): string | undefined {
+    return recordKey('vehicle', this.state.deviceId);
+  }
+
+  /** The device; opened while the user's save of it is on the way, once that save has ended. */
   getInfo(): Promise<void> {
     return request(
       async () => {
@@ -62,7 +68,7 @@ export class VehicleInfoCounter extends VehicleFormCounter implements Controller
         this.initData();
       },
       () => false,
-      { showLoading: false },
+      editedReadFlags(this.writesRecord, { showLoading: false }),
     );
   }
 

@@ -25,6 +25,11 @@ export class ApiException extends Error {
    * 5xx or 429 reply. Set by `ApiException.from` for failures of the HTTP client.
    */
   transport = false;
+  /**
+   * No reply came at all (the connection failed or dropped, a time-out): it says nothing of the
+   * request's tokens or rights. Set by `ApiException.from` for failures of the HTTP client.
+   */
+  noReply = false;
 
   constructor(message: string | undefined, code: number, errorCode?: string) {
     super(message ?? '');
@@ -46,6 +51,7 @@ export class ApiException extends Error {
     if (failure) {
       const exception = ApiException.fromHttpFailure(failure);
       exception.transport = isTransportFailure(failure);
+      exception.noReply = failure.kind !== 'badResponse' && failure.kind !== 'cancel';
       return exception;
     }
     return new ApiException('未知错误', -1);

@@ -1,5 +1,6 @@
 import { CommonDao } from '@/dao/common_dao';
 import { OauthTokenEntity } from '@/models/oauth_token_entity';
+import { ApiException } from '@/net/api_exception';
 import { gatewayUrl, TOKEN_PATH } from '@/net/request/gateway';
 import { deleteAllControllers } from '@/net/request/login_state_hook';
 import { ROUTE_SMS_LOGIN, TO_LOGIN_DEFAULT } from '@/net/request/refresh_token_interceptor';
@@ -18,7 +19,7 @@ type Callback = () => void | Promise<void>;
 /**
  * The token pre-flight of the video web pages: before a page is given the project
  * authorization, the first expired token (account, tenant user, project endpoint) is renewed;
- * when that cannot be done, the user is signed out.
+ * when the gateway refuses it, the user is signed out.
  */
 export class TokenUtils {
   private static instance: TokenUtils | null = null;
@@ -45,20 +46,23 @@ export class TokenUtils {
     return requestClient.post(gatewayUrl(TOKEN_PATH), { data: form, headers: {}, reader: OauthTokenEntity });
   }
 
-  /** One renewal under the request wrapper; a failure signs out and shows its notice. */
+  /**
+   * A failed pre-flight: a renewal the gateway refused signs out; one that got no reply (a dead
+   * spot) says nothing of the tokens, so it only shows its own notice and the session stays.
+   */
+  private readonly failed = (error: ApiException): boolean => {
+    if (!error.noReply) this.toLogin();
+    return false;
+  };
+
+  /** One renewal under the request wrapper; a failure shows its notice (see `failed`). */
   private renew(slot: TokenSlot, form: FormData, callback: Callback): Promise<void> {
-    return request(
-      async () => {
-        const token = await this.postGrant(form);
-        if (!token) return this.toLogin();
-        SessionStore.storeToken(slot, token);
-        await callback();
-      },
-      () => {
-        this.toLogin();
-        return false;
-      },
-    );
+    return request(async () => {
+      const token = await this.postGrant(form);
+      if (!token) return this.toLogin();
+      SessionStore.storeToken(slot, token);
+      await callback();
+    }, this.failed);
   }
 
   refreshAccountToken(callback: Callback): Promise<void> {
@@ -77,40 +81,36 @@ export class TokenUtils {
 
   /** The project-endpoint renewal, falling back to a grant from the tenant-user token; no notice of its own failures. */
   refreshEndpointUserToken(callback: Callback): Promise<void> {
-    return request(
-      async () => {
-        let token: OauthTokenEntity | null = null;
+    return request(async () => {
+      let token: OauthTokenEntity | null = null;
+      try {
+        const refresh = SessionStore.token('endpoint')?.refresh_token ?? '';
+        token = await this.postGrant(
+          grantForm(GrantType.endpointRefresh, { endpoint_user_refresh_token: refresh }),
+        );
+      } catch (error) {
+        if (ApiException.from(error).noReply) throw error;
+        LogV(`endpoint token refresh failed: ${String(error)}`);
+      }
+      if (!token) {
+        const tenantId = SessionStore.tenantId();
+        if (!tenantId) return this.toLogin();
         try {
-          const refresh = SessionStore.token('endpoint')?.refresh_token ?? '';
-          token = await this.postGrant(
-            grantForm(GrantType.endpointRefresh, { endpoint_user_refresh_token: refresh }),
+          token = await CommonDao.getEdpointToken(
+            grantForm(GrantType.endpointByUser, {
+              tenant_id: tenantId,
+              tenant_user_access_token: SessionStore.token('user')?.access_token ?? '',
+            }),
           );
         } catch (error) {
-          LogV(`endpoint token refresh failed: ${String(error)}`);
+          if (ApiException.from(error).noReply) throw error;
+          token = null;
         }
-        if (!token) {
-          const tenantId = SessionStore.tenantId();
-          if (!tenantId) return this.toLogin();
-          try {
-            token = await CommonDao.getEdpointToken(
-              grantForm(GrantType.endpointByUser, {
-                tenant_id: tenantId,
-                tenant_user_access_token: SessionStore.token('user')?.access_token ?? '',
-              }),
-            );
-          } catch {
-            token = null;
-          }
-          if (!token) return this.toLogin();
-        }
-        SessionStore.storeToken('endpoint', token);
-        await callback();
-      },
-      () => {
-        this.toLogin();
-        return false;
-      },
-    );
+        if (!token) return this.toLogin();
+      }
+      SessionStore.storeToken('endpoint', token);
+      await callback();
+    }, this.failed);
   }
 
   /** The pre-flight's own sign-out: it also forgets the remembered tenant and project. */

@@ -964,4 +964,44 @@ describe('the token pre-flight of the video pages', () => {
     expect(navCalls).toEqual([['offAll', '/login/smsLogin', { token_out: true }]]);
     expect(GetStorageUtils.readAccountTenantProject()).toEqual([]);
   });
+
+  it.each([
+    ['the account renewal', 1, ['account'], 1],
+    ['the tenant-user renewal', 2, ['user'], 1],
+    ['the endpoint renewal', 1, ['endpoint'], 1],
+    ['the endpoint fallback grant', 1, ['endpoint'], 2],
+  ] as const)(
+    '%s with no reply shows its notice and keeps the session',
+    async (_name, kind, slots, refused) => {
+      await signIn(kind);
+      // The notice of any request whose connection drops.
+      await control('fault', { path: ECHO_OPEN, drop: true });
+      await request(() => post(ECHO_OPEN));
+      const dropped = Loading.status;
+      Loading.dismiss();
+      await expire(...slots);
+      const token = SessionStore.token(slots[0]);
+      // The renewals before the last one are refused; the last gets no reply.
+      if (refused > 1)
+        await control('fault', {
+          path: '/morva/auth/v1.8/open_api/oauth2/token',
+          status: 500,
+          times: refused - 1,
+        });
+      await control('fault', { path: '/morva/auth/v1.8/open_api/oauth2/token', drop: true });
+      const never = vi.fn();
+      await TokenUtils.utils.verificationToken(never);
+      expect(never).not.toHaveBeenCalled();
+      expect(tokenHits()).toBe(refused);
+      expect([Loading.kind, Loading.status]).toEqual(['error', dropped]);
+      expect(toasts).not.toHaveBeenCalled();
+      expect(navCalls).toEqual([]);
+      expect(SessionStore.token(slots[0])).toEqual(token);
+      // The next pre-flight renews again.
+      Loading.dismiss();
+      const callback = vi.fn();
+      await TokenUtils.utils.verificationToken(callback);
+      expect(callback).toHaveBeenCalledOnce();
+    },
+  );
 });

@@ -166,7 +166,8 @@ describe('an action runs from its first request to its end', () => {
     await heldBack(s, page, PATHS.token, () => list.getByText('城投建设集团').click());
     await back(page, '/tenantListPage');
     await expect.poll(async () => String(await stored(page, 'tenant_info'))).toContain('2000000000000000002');
-    expect(await stored(page, 'project_info')).toBe('');
+    // The tenant is stored with the tenant-user grant, the project is cleared with the next one.
+    await expect.poll(() => stored(page, 'project_info')).toBe('');
     await expect.poll(() => tab.locator('.my-page__tenant').textContent()).toBe('城投建设集团');
     // The dashboard asks for a project of the new tenant.
     await route(page, '/projectList').getByText('城南安置房').waitFor();

@@ -134,6 +134,23 @@ export function dropPendingReplies(): void {
   session.epoch += 1;
 }
 
+/**
+ * The end of a session, whoever ends it (the user's "退出登录" or a forced sign-out): the
+ * requests on the way are cancelled and their replies dropped, the screens' controllers go, the
+ * overlay closes, the store is erased but for its keep-set, and the request group is renewed.
+ */
+export function closeSession(
+  cancel: AbortController,
+  owner: Pick<InterceptorOwner, 'refreshCancleToken'>,
+): void {
+  cancel.abort();
+  dropPendingReplies();
+  deleteAllControllers();
+  Loading.dismiss();
+  GetStorageUtils.loginOut();
+  owner.refreshCancleToken();
+}
+
 /** The owner of the interceptors: the request client (cancel token and chain rebuild). */
 export interface InterceptorOwner {
   refreshCancleToken(): void;
@@ -540,13 +557,8 @@ export class RefreshTokenInterceptor {
   /** The forced sign-out: at most once per interceptor instance. */
   toLogin(toast: string = TO_LOGIN_DEFAULT): void {
     if (this.cancelToken.signal.aborted) return;
-    this.cancelToken.abort();
-    session.epoch += 1;
-    deleteAllControllers();
-    Loading.dismiss();
+    closeSession(this.cancelToken, this.owner);
     showToast(toast);
-    GetStorageUtils.loginOut();
-    this.owner.refreshCancleToken();
     navigate(() => Nav.offAll(ROUTE_SMS_LOGIN, { token_out: true }));
   }
 

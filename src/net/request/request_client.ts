@@ -4,13 +4,10 @@ import { isJsonObject, parseJsonLossless } from '@/generated/json/base/json_valu
 import { FileSignModel } from '@/models/file_sign_model';
 import { ApiException, BadRequestException } from '@/net/api_exception';
 import { readEnvelopeData } from '@/net/api_response';
-import { Loading } from '@/utils/loading';
 import { BaseJsonBean } from '@/utils/photo_utils/base_json_bean';
-import { GetStorageUtils } from '@/utils/storage/get_storage_utils';
 import { gatewayBase } from './gateway';
-import { deleteAllControllers } from './login_state_hook';
 import {
-  dropPendingReplies,
+  closeSession,
   RefreshTokenInterceptor,
   session,
   TokenDioInterceptor,
@@ -216,12 +213,7 @@ let endedSessions = 0;
 export function endSession(): void {
   endedSessions += 1;
   const client = getRequestClient();
-  client.cancelToken.abort();
-  dropPendingReplies();
-  deleteAllControllers();
-  Loading.dismiss();
-  GetStorageUtils.loginOut();
-  client.refreshCancleToken();
+  closeSession(client.cancelToken, client);
 }
 
 /** The one request client of the run, created at first use. */

@@ -16,6 +16,7 @@ import { FileUtils } from '@/utils/file_utils';
 import { checkPermission } from '@/utils/permission_check';
 import { SaveGuard } from '@/utils/save_guard';
 import { showToast } from '@/utils/toast';
+import { recordKey } from '@/view/edited_record';
 import { RealnamePaths } from '../realname_paths';
 import { isManagerType, personTypeOfRecord } from '../worker_choices';
 import { chooseDictionaryItem, IdentityPickers, loadWorkerDictionaries } from '../worker_form_core';
@@ -31,8 +32,8 @@ export function copyWorker(worker: GdpersionListEntity): GdpersionListEntity {
 }
 
 /** The key of a worker's record, which the details show and their changes write. */
-function workerRecord(worker: GdpersionListEntity): string {
-  return `worker:${worker.PersonId ?? ''}`;
+function workerRecord(worker: GdpersionListEntity): string | undefined {
+  return recordKey('worker', worker.PersonId);
 }
 
 /** "/persionInfo": a worker's details, saved with "提交"; entry and exit from the app bar. */
@@ -50,7 +51,8 @@ export class PersionInfoPageCounter implements Controller {
     void s.choices.getEnterpriseList();
     void s.choices.getGruopList();
     void this.getSystemDictory();
-    if (writesAhead(workerRecord(worker))) void this.reloadWorker(worker);
+    const key = workerRecord(worker);
+    if (key && writesAhead(key)) void this.reloadWorker(worker);
   }
 
   /**

@@ -12,7 +12,10 @@ export const PULL_INDICATOR_HEIGHT = 60;
 const GREY = '#999';
 const ICON_SIZE = 16;
 
-/** An icon beside a text, grey: the look of the pull-down header and the pull-up footer. */
+/**
+ * An icon beside a text, grey: the look of the pull-down header and the pull-up footer (two
+ * children of one box, so that every long list carries few nodes of its own).
+ */
 export function PullIndicator({ icon, text }: { icon: ReactNode; text: string }) {
   return (
     <span
@@ -26,10 +29,8 @@ export function PullIndicator({ icon, text }: { icon: ReactNode; text: string })
         fontSize: 13,
       }}
     >
-      <span className="pull-indicator__icon" aria-hidden="true" style={{ display: 'inline-flex' }}>
-        {icon}
-      </span>
-      <span className="pull-indicator__text">{text}</span>
+      {icon}
+      {text}
     </span>
   );
 }

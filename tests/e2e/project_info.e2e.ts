@@ -140,6 +140,27 @@ describe('project details form', () => {
     await snap(page, 'project_info_renamed_signed_in');
   });
 
+  it('the logo as the site serves it (an SVG) opens in the annotation editor and saves as a picture', async () => {
+    s = await openPhone({ path: '/login/smsLogin' });
+    const page = await openProjectInfo(s);
+    const strip = route(page, '/projectInfo').getByTestId('photo-strip');
+    const picture = strip.locator('.photo-strip__picture img');
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    const before = await picture.getAttribute('src');
+    await strip.getByRole('button', { name: '编辑图片' }).click();
+    const editor = page.getByTestId('image-edit');
+    const shown = editor.locator('img.image-edit__picture');
+    await shown.waitFor();
+    await expect
+      .poll(() => shown.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+      .toBe(80);
+    await snap(page, 'project_info_logo_editor');
+    await editor.getByRole('button', { name: '保存' }).click();
+    await editor.waitFor({ state: 'detached' });
+    await expect.poll(() => picture.getAttribute('src')).not.toBe(before);
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(80);
+  });
+
   it('without "project.modify" the form is read-only and "保存" is refused; the role\'s rights restore it', async () => {
     s = await openPhone({ path: '/login/smsLogin' });
     // The menu keeps its tile; the rights of the project lack "project.modify".

@@ -53,7 +53,7 @@ describe('AI alarms', () => {
     s = undefined;
   });
 
-  it('滨江花园一期: pages 47 alarms, filters, previews, and charts today and 7 days', async () => {
+  it('滨江花园一期: pages seven days of alarms, filters, previews, and charts today and 7 days', async () => {
     s = await openPhone({ path: '/' });
     const page = await signInTo(s, s.page, { project: '滨江花园一期' });
     const bodies = bodiesOf(page);
@@ -80,11 +80,14 @@ describe('AI alarms', () => {
     await footer(page).getByText('上拉加载更多').waitFor();
     await footer(page).click();
     await expect.poll(() => rows(page).count()).toBe(40);
-    await footer(page).click();
-    await expect.poll(() => rows(page).count()).toBe(47);
-    expect(bodies[AI.list].map((b) => b.Page)).toEqual([0, 1, 1, 2]);
+    // Seven days of 15 alarms: pages of 20 to the last one of 5.
+    for (const count of [60, 80, 100, 105]) {
+      await footer(page).click();
+      await expect.poll(() => rows(page).count()).toBe(count);
+    }
+    expect(bodies[AI.list].map((b) => b.Page)).toEqual([0, 1, 1, 2, 3, 4, 5]);
     const ids = await rows(page).evaluateAll((els) => els.map((e) => e.textContent));
-    expect(new Set(ids).size).toBe(47);
+    expect(new Set(ids).size).toBe(105);
 
     // A picture opens the two-picture preview.
     await rows(page).first().getByTestId('ai-row-picture').click();

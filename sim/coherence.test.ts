@@ -251,7 +251,7 @@ describe.each(CLOCKS)('at %s (%s)', (_label, fixed) => {
       expect(disagreeing(pairs)).toEqual([]);
     });
 
-    it('lifts: row = alarm counts = alarm records for each cage today; summary and card = the rows; a load ratio is the load over the rated load', async () => {
+    it('lifts: row = alarm counts = alarm records for each cage today; summary and card = the rows; a load ratio is the load over the rated load; every cage has its maker', async () => {
       const rows: Any[] = [];
       for (const type of ['SINGLE', 'DOUBLE']) {
         rows.push(...(await allRows(projectId, LIFT_PATHS.outDoorPage, { DeviceLiftType: type })).Contents);
@@ -274,6 +274,12 @@ describe.each(CLOCKS)('at %s (%s)', (_label, fixed) => {
       }
       expect(agreements.filter(([, a, b, c]) => a !== b || b !== c)).toEqual([]);
       expect(disagreeing(ratios)).toEqual([]);
+      // A file's save names each cage's maker: every seeded file holds one, with its id.
+      const files = ((await post(projectId, LIFT_PATHS.deviceList, {})) ?? []) as Any[];
+      const makerless = files.flatMap((f) =>
+        (f.DeviceLiftOutDoors as Any[]).filter((c) => !c.Partner?.PartnerId).map(() => f.DeviceLiftName),
+      );
+      expect(makerless).toEqual([]);
       notLater(times);
       const summary = await post(projectId, LIFT_PATHS.monitorReal);
       const card = await post(projectId, DASHBOARD_CARD_PATHS.lift);
@@ -285,7 +291,7 @@ describe.each(CLOCKS)('at %s (%s)', (_label, fixed) => {
       ]).toEqual([warnings, warnings, warnings]);
     });
 
-    it('tower cranes: live row = today alarms = alarm records; resting days fall on one weekday, never today', async () => {
+    it('tower cranes: live row = today alarms = alarm records; resting days fall on one weekday of the crane', async () => {
       const rows = (await allRows(projectId, TOWER_PATHS.realPage, {})).Contents as Any[];
       const bad: unknown[] = [];
       const times: string[] = [];

@@ -165,10 +165,10 @@ function binjiangLifts(): LiftSeed[] {
       },
     });
   }
-  // Files as the forms meet them: a date in the server's own text, a maker without its id, the
+  // Files as the forms meet them: a date in the server's own text, a maker of its own, the
   // cages of a double lift listed right first (3#升降机 has a driver typed in by hand).
   lifts[0].extra.AcceptanceDate = '2023-04-12 00:00:00';
-  lifts[4].cages[0].partner = { PartnerName: '广厦升降机监测' };
+  lifts[4].cages[0].partner = { PartnerId: 'P-SGSJJ-2', PartnerName: '京龙智能监测' };
   lifts[13].fileCagesReversed = true;
   return lifts;
 }

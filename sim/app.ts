@@ -96,7 +96,7 @@ export async function buildSim(options: SimOptions = {}): Promise<Sim> {
     if (verdict !== 'ok') {
       return reply.code(409).send({ Code: verdict });
     }
-    const fault = state.faults.take(path);
+    const fault = state.faults.takeFor(path, `${req.method} ${path} ${String(req.headers.sign)}`);
     if (!fault) return;
     if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
     if (fault.drop) {

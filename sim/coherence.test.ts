@@ -976,6 +976,27 @@ describe('a past day read at two clocks', () => {
   );
 });
 
+describe('东湖大桥, the nearly empty project', () => {
+  afterAll(() => setClock(null));
+
+  it('its curing room reads, within its limits: no alarm on any day', async () => {
+    await setClock(EARLIER);
+    token = await endpointToken(sim, '2000000000000000002');
+    const projectId = '4000000000000000005';
+    const rooms = ((await post(projectId, CURING_ROOM_PATHS.realTime, PAGE))?.DeviceData?.Contents ??
+      []) as Any[];
+    const body = { StartDate: back(EARLIER.slice(0, 10), 60), EndDate: EARLIER.slice(0, 10) };
+    const days = ((await post(projectId, CURING_ROOM_PATHS.alarmDays, body)) ?? []) as Any[];
+    const readings = ((await post(projectId, CURING_ROOM_PATHS.singleRecords, {
+      DeviceSccIds: rooms.map((r) => r.DeviceId),
+      StartTime: body.StartDate,
+      EndTime: body.EndDate,
+    })) ?? []) as Any[];
+    expect([rooms.length, days.length, readings.length > 1000]).toEqual([1, 61, true]);
+    expect(days.filter((d) => d.TotalAlarmNumber > 0)).toEqual([]);
+  });
+});
+
 describe('a clock before the demo’s first day', () => {
   afterAll(() => setClock(null));
 

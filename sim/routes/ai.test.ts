@@ -7,7 +7,7 @@ const seed = aiSeeds().get('4000000000000000001');
 const TODAY = '2026-03-01';
 
 describe('AI alarm seeds', () => {
-  it('滨江花园一期: five cameras, 15 alarms a day with the odd cases, seven days listed; 东湖大桥 nothing', () => {
+  it('滨江花园一期: five cameras, 12 alarms a day with the odd cases, seven days listed; 东湖大桥 nothing', () => {
     if (!seed) throw new Error('no seed');
     expect(seed.cameras.map((c) => c.AiCameraName).slice(0, 3)).toEqual([
       '1号塔吊AI球机',
@@ -15,7 +15,7 @@ describe('AI alarm seeds', () => {
       '基坑东侧AI枪机',
     ]);
     const day = aiDay(seed, TODAY);
-    expect(day).toHaveLength(15);
+    expect(day).toHaveLength(12);
     expect([day[5].camera, day[3].alarmPicture, day[3].sourcePicture, day[7].sourcePicture]).toEqual([
       null,
       false,
@@ -23,7 +23,7 @@ describe('AI alarm seeds', () => {
       false,
     ]);
     expect(day.filter((a) => a.camera === null || !a.alarmPicture)).toHaveLength(3);
-    expect(aiListAlarms(seed, TODAY)).toHaveLength(105);
+    expect(aiListAlarms(seed, TODAY)).toHaveLength(84);
     // A day is drawn from its date: the same whichever day the list ends on.
     expect(aiListAlarms(seed, '2026-03-02').filter((a) => a.time.startsWith('2026-02-27'))).toEqual(
       aiDay(seed, '2026-02-27'),
@@ -42,10 +42,10 @@ describe('AI alarm seeds', () => {
   });
 
   it.each([
-    [{}, 105],
-    [{ AlarmName: '吸烟' }, 14],
+    [{}, 84],
+    [{ AlarmName: '吸烟' }, 7],
     [{ AiCameraIds: ['bj-ai2'] }, 21],
-    [{ AiCameraIds: ['bj-ai2'], AlarmName: '吸烟' }, 3],
+    [{ AiCameraIds: ['bj-ai2'], AlarmName: '吸烟' }, 2],
     [{ AiCameraIds: ['none'] }, 0],
   ])('%j matches %i alarms', (body, count) => {
     if (!seed) throw new Error('no seed');

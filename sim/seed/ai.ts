@@ -1,7 +1,7 @@
 /**
  * The demo AI cameras and their alarms, one generator per project and day: a day's alarms are
  * drawn from the project and the date, so a past day stays as it is at every clock. 滨江花园一期 has
- * five cameras and 15 alarms a day, about one an hour from 07:34 to 22:30 (the day's 4th, 6th and
+ * five cameras and 12 alarms a day, one every 75 minutes from 08:45 to 22:30 (the day's 4th, 6th and
  * 8th newest: one with only the source picture, one without a camera, one with no picture at
  * all); 科技园二期综合楼 two a day, 城南安置房 one, 东湖大桥 none. The alarm list holds the alarms of
  * the seven days to today (today's up to the clock); the statistics count the alarms of the days
@@ -67,23 +67,23 @@ function camerasOf(prefix: string, names: readonly string[]): AiCameraSeed[] {
 }
 
 /**
- * The alarm types of a day, newest first: 4, 3, 2, 2, 1, 1, 1, 0, 1, 0 of the ten over fifteen
- * alarms, in an order that turns with the date.
+ * The alarm types of a day of twelve alarms, newest first: 4, 2, 2, 1, 1, 1, 1 of the first seven
+ * types, in an order that turns with the date.
  */
-const DAY_TYPES = [0, 1, 2, 3, 0, 1, 4, 5, 0, 2, 6, 1, 3, 8, 0];
+const DAY_TYPES = [0, 1, 2, 3, 0, 1, 4, 5, 0, 2, 6, 0];
 
 const two = (n: number) => String(n).padStart(2, '0');
 const dayNumber = (day: string) => Math.round(Date.parse(`${day}T00:00:00Z`) / 86_400_000);
 
 /**
  * The alarms of one day ("YYYY-MM-DD") of a project, newest first, drawn from the project and
- * the date alone: about one an hour from 22:30 back.
+ * the date alone: one every 75 minutes from 22:30 back.
  */
 export function aiDay(seed: ProjectAiSeed, day: string): AiAlarmSeed[] {
   const turn = dayNumber(day) % DAY_TYPES.length;
   const special = seed.perDay >= 8;
   return Array.from({ length: seed.perDay }, (_, i) => {
-    const minute = 1350 - i * 64;
+    const minute = 1350 - i * 75;
     return {
       AiRecordId: `${seed.prefix}-alarm-${day.replaceAll('-', '')}-${two(i + 1)}`,
       camera: special && i === 5 ? null : i % seed.cameras.length,
@@ -105,7 +105,7 @@ export function aiSeeds(): Map<string, ProjectAiSeed> {
   return new Map([
     [
       '4000000000000000001',
-      { prefix: 'bj', cameras: camerasOf('bj', BJ_CAMERAS), perDay: 15, statistics: true },
+      { prefix: 'bj', cameras: camerasOf('bj', BJ_CAMERAS), perDay: 12, statistics: true },
     ],
     [
       '4000000000000000002',

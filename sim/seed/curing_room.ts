@@ -55,14 +55,8 @@ function seedIndex(id: string): number {
  */
 export const HOT_ROOM = 'scc-1-03';
 export const NO_SD_ROOM = 'scc-1-02';
-/**
- * Whether a seeded room records nothing on a day: from the fourth room on, each misses one
- * weekday of its own every week (drawn from the room, so a past day stays as it is at every
- * clock); the first three rooms read every day.
- */
-export function missesDay(index: number, day: string): boolean {
-  return index > 3 && new Date(`${day}T00:00:00Z`).getUTCDay() === (index * 3) % 7;
-}
+/** The day the rooms were down (their power cut): no room read anything, at every clock. */
+export const ROOMS_DOWN_DAY = '2026-02-26';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -97,14 +91,14 @@ function reading(index: number, slot: number, day: string, steady = false): { wd
 
 /**
  * The readings of one room on one day (YYYY-MM-DD), every 30 minutes, oldest first; today's
- * end at the current half hour. The reading at 08:00 of `NO_SD_ROOM` has no "Sd"; a room's
- * missed weekday (`missesDay`), the days before the room's entry ("SxDate"), rooms added later
- * and an offline room today have none.
+ * end at the current half hour. The reading at 08:00 of `NO_SD_ROOM` has no "Sd"; the day the
+ * rooms were down, the days before the room's entry ("SxDate"), rooms added later and an
+ * offline room today have none.
  */
 export function curingReadings(room: CuringRoomSeed, day: string, now = simNow()) {
   const index = seedIndex(room.DeviceSccId);
   const today = dayOf(now);
-  if (index === 0 || day > today || missesDay(index, day) || (day === today && !room.online)) return [];
+  if (index === 0 || day > today || day === ROOMS_DOWN_DAY || (day === today && !room.online)) return [];
   if (day < room.SxDate.slice(0, 10)) return [];
   const slots = day === today ? Math.floor(minuteOf(now) / 30) + 1 : 48;
   return Array.from({ length: slots }, (_, slot) => {

@@ -6,7 +6,7 @@ import { DEMO_ACCOUNT } from './demo';
 import { ACCOUNT_MAINTENANCE_PATHS } from './routes/account_maintenance';
 import { PROFILE_PATHS } from './routes/profile';
 import { signatureOf } from './signature';
-import { grant, signed } from './test_client';
+import { grant, signedPost } from './test_client';
 
 describe('token kind per path family', () => {
   it.each([
@@ -142,17 +142,8 @@ describe('organisation-code sign-in after the account or profile changes', () =>
     ).access_token;
   };
   const send = async (path: string, body: object) => {
-    const res = await sim.app.inject({
-      method: 'POST',
-      url: path,
-      headers: {
-        ...signed(),
-        'content-type': 'application/json',
-        authorization: `Bearer ${await userToken()}`,
-      },
-      payload: JSON.stringify(body),
-    });
-    expect([path, res.json().Code]).toEqual([path, 'Success']);
+    const res = await signedPost(sim, `Bearer ${await userToken()}`, path, body);
+    expect([path, res.body.Code]).toEqual([path, 'Success']);
   };
   /** Whether the organisation-code sign-in takes a name (password) or a phone (SMS code). */
   const signsIn = async (how: 'password' | 'sms', name: string) =>

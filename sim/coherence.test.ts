@@ -3,9 +3,10 @@
  * The demo data agrees with itself: for each module, what two screens count of the same thing
  * is the same number, a day's records are the month record's, a rate is the quotient of the
  * counts beside it, an alarm is a reading past its limit, a trend counts the devices' records,
- * a past day's count never changes, an offline device records nothing today, every identity
- * number is a valid one, and no record is later than the simulator's clock or earlier than its
- * device; a page served at a fixed clock reads that clock. Run against the
+ * a past day's count never changes (every figure of the days before two clocks reads the same at
+ * both), an offline device records nothing today, every identity number is a valid one, every
+ * rate is rounded, and no record is later than the simulator's clock or earlier than its device;
+ * no clock is set before the demo's first day; a page served at a fixed clock reads that clock. Run against the
  * seeds of 滨江花园一期 and 科技园二期综合楼, at fixed times of day (the first minutes of a month
  * among them) and at the real time.
  */

@@ -5,7 +5,7 @@
  *
  * 滨江花园一期 has 12 single-cage lifts and 4 double-cage ones (8 cages, 左笼/右笼): "1#升降机" is
  * the alarm cage (load ratio 112 %, wind 21.4 m/s, 12 people, 45 alarm records
- * over today), "2#升降机" is offline (its reading two days old, nothing today), "3#升降机" has no
+ * a day), "2#升降机" is offline (its last reading on 2026-02-27, nothing since), "3#升降机" has no
  * reading at all. 城南安置房 has one lift of each type; 东湖大桥 none. Entry dates and the offline
  * cage's last day are fixed dates, so a past day's records stay as they are at every clock.
  */

@@ -4,7 +4,7 @@
  * are counted from the same day records that the alarm and work pages list, so they agree;
  * today's records go up to the clock's "now".
  *
- * 滨江花园一期 has 12 cranes: "1#塔吊" is busy (45 alarms over today) and reads out of range (radius
+ * 滨江花园一期 has 12 cranes: "1#塔吊" is busy (45 alarms a day) and reads out of range (radius
  * 75 m, height −20 m), "5#塔吊" is offline (no reading, nothing today); hook cameras with two,
  * one or no snapshot pictures; operators registered, typed in by hand, or none.
  * 科技园二期综合楼 has 3 cranes, 东湖大桥 none.

@@ -42,13 +42,13 @@ describe('high formwork real-time tab', () => {
     const today = formworkSummaryOf(FORMWORK_SEEDS[BINJIANG.project.ProjectId ?? ''].devices);
     await vi.waitFor(() => expect(counter.state.monitorEntity.GjNumber).toBe(today.GjNumber));
     expect(counter.state.monitorEntity).toMatchObject({
-      OnlineRate: 83.33333333333334,
+      OnlineRate: 83.33,
       EarlyNumber: today.EarlyNumber,
       AlarmNumber: today.AlarmNumber,
     });
     expect(counter.state.onlineData).toEqual({
-      OnlineRate: 83.33333333333334,
-      OfflineRate: 16.666666666666664,
+      OnlineRate: 83.33,
+      OfflineRate: 16.67,
     });
     expect(counter.state.alarmData).toEqual({
       YjAlarmNumber: today.EarlyNumber,

@@ -109,9 +109,10 @@ export async function request(
  * `request_owner.ts`). Its requests belong to no screen: the write and the steps after it run
  * to their end when the screen closes meanwhile, and the overlay it opened stays up until it
  * ends (one left up for the screen's next step closes then too, when the screen has closed).
- * Its steps on the screen go through `screen`; once the screen has closed, a failure shows no
- * notice and reaches no onError (both are the screen's), and the screen's opener learns what
- * `screen.pop` was given when the action ends. Started on a closed screen, it does nothing.
+ * Its steps on the screen go through `screen`, and the screen's opener learns what `screen.pop`
+ * was given when the action ends. A failure is the action's, not the screen's: onError takes it
+ * or its notice shows over whatever screen is in front, also when the screen has closed.
+ * Started on a closed screen, it does nothing.
  */
 export async function userAction(
   block: (screen: ActionScreen) => Promise<unknown>,
@@ -138,6 +139,6 @@ export async function userAction(
   }
   const keepUp = showOtherLoading && !failed && !screen.closed;
   if (show && !keepUp && Loading.kind === 'loading') Loading.dismiss();
-  if (!failed || screen.closed || session.epoch !== epoch) return;
+  if (!failed || session.epoch !== epoch) return;
   handleException(ApiException.from(failure), onError);
 }

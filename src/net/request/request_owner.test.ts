@@ -1,3 +1,4 @@
+import { getEventListeners } from 'node:events';
 import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { text } from '@/generated/json/base/json_convert_content';
@@ -13,6 +14,7 @@ import { PagedListController } from '@/utils/paged_list/paged_list_controller';
 import { GetStorageUtils } from '@/utils/storage/get_storage_utils';
 import { request, userAction } from './request';
 import { endSession, RequestClient, requestClient, resetRequestClientForTests } from './request_client';
+import { OwnerClosedException, withOwner } from './request_owner';
 
 /** Replies the test gives by hand, one per request sent; status 0 is the client's time-out. */
 const pending: Array<(status: number, body: unknown) => void> = [];
@@ -111,6 +113,29 @@ describe('requests of a controller whose route has closed', () => {
       expect(Loading.isShow).toBe(false);
     },
   );
+
+  it('twenty on the way add no listener to their screen and print no warning; its close ends them all', async () => {
+    const warnings: Error[] = [];
+    const onWarning = (warning: Error) => warnings.push(warning);
+    process.on('warning', onWarning);
+    try {
+      const owner = new AbortController();
+      const twenty = Array.from({ length: 20 }, () =>
+        withOwner(owner.signal, () =>
+          requestClient.post('https://elsewhere.test/card', { reader: text }),
+        ).catch((e: unknown) => e),
+      );
+      await settle();
+      expect([pending.length, getEventListeners(owner.signal, 'abort').length]).toEqual([20, 0]);
+      owner.abort();
+      const ended = await Promise.all(twenty);
+      expect(ended.every((e) => e instanceof OwnerClosedException)).toBe(true);
+      await settle();
+      expect(warnings).toEqual([]);
+    } finally {
+      process.off('warning', onWarning);
+    }
+  });
 
   it("a list's loads belong to the screen that made it, whoever starts them", async () => {
     const container = new Container();

@@ -122,17 +122,20 @@ export function untilClosed<T>(work: Promise<T>, owner: AbortSignal | undefined)
     work.catch(() => undefined);
     return Promise.reject(new OwnerClosedException());
   }
+  // The listener goes on a signal of this request's own that follows the owner's: a screen has
+  // more than ten requests on the way at once (the dashboard's cards).
+  const own = AbortSignal.any([owner]);
   return new Promise<T>((resolve, reject) => {
     const closed = () => reject(new OwnerClosedException());
-    owner.addEventListener('abort', closed, { once: true });
+    own.addEventListener('abort', closed, { once: true });
     work.then(
       (value) => {
-        owner.removeEventListener('abort', closed);
+        own.removeEventListener('abort', closed);
         if (owner.aborted) closed();
         else resolve(value);
       },
       (error) => {
-        owner.removeEventListener('abort', closed);
+        own.removeEventListener('abort', closed);
         reject(owner.aborted ? new OwnerClosedException() : error);
       },
     );

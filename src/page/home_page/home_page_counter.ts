@@ -141,6 +141,7 @@ export class HomePageCounter implements Controller {
   private disposeHook: (() => void) | null = null;
   private refreshTimer: ReturnType<typeof setInterval> | undefined;
   private choosing = false;
+  /** The dashboard has closed: read after awaits, timers and dialogs that no request owner ends. */
   private closed = false;
   /** The menu or the rights failed and kept the session: the next periodic refresh asks again. */
   private stale = false;

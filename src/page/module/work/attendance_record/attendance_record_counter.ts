@@ -38,7 +38,6 @@ export function marksOf(records: readonly WorkDaysRecordEntity[]): Map<string, D
  * the day records load for each month shown. A day without a record shows an empty record.
  */
 export class AttendanceRecordCounter implements Controller {
-  private closed = false;
   private readonly latest = new LatestRequest();
 
   constructor(readonly state: AttendanceRecordState) {}
@@ -46,10 +45,6 @@ export class AttendanceRecordCounter implements Controller {
   onInit(): void {
     void this.getDaysRecord();
     void this.getAttendanceRecoed();
-  }
-
-  onClose(): void {
-    this.closed = true;
   }
 
   getAttendanceRecoed(): Promise<void> {
@@ -60,7 +55,6 @@ export class AttendanceRecordCounter implements Controller {
       path: WorkPaths.gather,
       data: { PersonId: state.entity.PersonId ?? '', AttendanceDate: dayText(state.selectedDay) },
       reader: WorkAttendanceRecordEntity,
-      closed: () => this.closed,
       apply: (r) => {
         state.summary = r ?? WorkAttendanceRecordEntity.create();
       },
@@ -75,7 +69,6 @@ export class AttendanceRecordCounter implements Controller {
       path: WorkPaths.daysRecord,
       data: { PersonId: state.entity.PersonId ?? '', AttendanceDate: dayText(state.shownMonth) },
       reader: listOf(WorkDaysRecordEntity),
-      closed: () => this.closed,
       apply: (rows) => {
         state.dayRecords = [...(rows ?? [])];
         this.setMarkDate();

@@ -142,6 +142,7 @@ export class HomePageCounter implements Controller {
   private disposeHook: (() => void) | null = null;
   private refreshTimer: ReturnType<typeof setInterval> | undefined;
   private choosing = false;
+  /** The dashboard has closed: read after awaits, timers and dialogs that no request owner ends. */
   private closed = false;
   /** The cancellation check at start got no answer: the next pull-down asks again. */
   private unchecked = false;

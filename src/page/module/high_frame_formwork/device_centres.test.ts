@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { requestClient } from '@/net/request/request_client';
+import { withOwner } from '@/net/request/request_owner';
 import { seededProject, signedInWithRights } from '@/test_support/project_fixture';
 import { setUpSimFixture } from '@/test_support/sim_fixture';
 import { Loading } from '@/utils/loading';
@@ -115,10 +116,12 @@ describe('high formwork real-time tab', () => {
       { path: GzmMonitoringPaths.realRecord, delayMs: 150 },
       { path: GzmMonitoringPaths.deviceList, delayMs: 150, status: 500, code: 'Server.Error' },
     ]);
-    const counter = new GzmCenterMonitoringCounter();
-    counter.onReady();
+    // Made and started inside a lifetime, as its route does; the route's closing ends it.
+    const lifetime = new AbortController();
+    const counter = withOwner(lifetime.signal, () => new GzmCenterMonitoringCounter());
+    withOwner(lifetime.signal, () => counter.onReady());
     await wait(20);
-    counter.onClose();
+    lifetime.abort();
     await wait(250);
     expect(counter.state.monitorEntity).toEqual({});
     expect(counter.list.rows).toEqual([]);

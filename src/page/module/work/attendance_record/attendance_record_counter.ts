@@ -38,7 +38,6 @@ export function marksOf(records: readonly WorkDaysRecordEntity[]): Map<string, D
  * shown. A day without a record shows an empty record.
  */
 export class AttendanceRecordCounter implements Controller {
-  private closed = false;
   private readonly latest = new LatestRequest();
 
   constructor(readonly state: AttendanceRecordState) {}
@@ -53,10 +52,6 @@ export class AttendanceRecordCounter implements Controller {
     void this.getAttendanceRecoed();
   }
 
-  onClose(): void {
-    this.closed = true;
-  }
-
   getAttendanceRecoed(): Promise<void> {
     const { state } = this;
     return loadSection({
@@ -65,7 +60,6 @@ export class AttendanceRecordCounter implements Controller {
       path: WorkPaths.gather,
       data: { PersonId: state.entity.PersonId ?? '', AttendanceDate: dayText(state.shownMonth) },
       reader: WorkAttendanceRecordEntity,
-      closed: () => this.closed,
       apply: (r) => {
         state.summary = r ?? WorkAttendanceRecordEntity.create();
       },
@@ -80,7 +74,6 @@ export class AttendanceRecordCounter implements Controller {
       path: WorkPaths.daysRecord,
       data: { PersonId: state.entity.PersonId ?? '', AttendanceDate: dayText(state.shownMonth) },
       reader: listOf(WorkDaysRecordEntity),
-      closed: () => this.closed,
       apply: (rows) => {
         state.dayRecords = [...(rows ?? [])];
         this.setMarkDate();

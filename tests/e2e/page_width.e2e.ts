@@ -137,7 +137,9 @@ const ROADS: Record<string, Road> = {
     go: async (on, page) => {
       await on.getByTestId('test-block-card').filter({ hasText: 'BJ-SK-003' }).click();
       const info = route(page, '/testblock_info');
-      await expect.poll(() => info.getByLabel('部位').inputValue()).not.toBe('');
+      // The record is in once its fields are filled.
+      const position = await info.getByLabel('部位').elementHandle();
+      await page.waitForFunction((field) => (field as HTMLInputElement).value !== '', position);
       await info.getByTestId('info-bottom-bar').locator('button').nth(1).click();
     },
   },
@@ -252,66 +254,79 @@ async function lookAtShell(page: Page, state: string, found: Record<string, stri
   await page.locator('.adm-tab-bar-item', { hasText: '中心' }).click();
 }
 
+/**
+ * Every screen at `width` px, in one phone of its own: signed out, then signed in to the demo
+ * project. Resolves with what is too wide, under each screen's name, and the routes not looked at.
+ */
+async function walk(
+  s: PhoneSession,
+  width: number,
+): Promise<{ found: Record<string, string[]>; missed: string[] }> {
+  const { page } = s;
+  await page.setViewportSize({ width, height: 844 });
+  await page.reload();
+  await consent(page);
+  const found: Record<string, string[]> = {};
+  const looked = new Set<string>();
+
+  const reach = async (name: string, roads: Record<string, Road>): Promise<void> => {
+    const road = roads[name];
+    if (!road) {
+      await page.goto(s.url + name.slice(1), { waitUntil: 'networkidle' });
+      return;
+    }
+    await reach(road.from, roads);
+    await route(page, road.from).waitFor();
+    await quiet(page);
+    await road.go(route(page, road.from), page);
+  };
+  const visit = async (name: string, roads: Record<string, Road> = {}) => {
+    await reach(name, roads);
+    await lookAt(page, name, found);
+    const top = await topRoute(page);
+    if (top !== name) found[name] = [`${top} is on top`];
+    looked.add(name);
+  };
+
+  await route(page, '/nav').getByTestId('home-signed-out').waitFor();
+  await lookAtShell(page, 'signed_out', found);
+  for (const name of SIGNED_OUT) await visit(name);
+  for (const name of Object.keys(SIGNED_OUT_ROADS)) await visit(name, SIGNED_OUT_ROADS);
+
+  // Signed in, by SMS: the tenant and the project are chosen on the way.
+  await page.goto(`${s.url}login/smsLogin`);
+  await smsSignIn(s, page);
+  await lookAt(page, '/login/tenant', found);
+  await route(page, '/login/tenant').getByText('华建一局示范企业').click();
+  await lookAt(page, '/projectList', found);
+  await route(page, '/projectList').getByText('滨江花园一期').click();
+  await route(page, '/nav').getByTestId('home-project').getByText('滨江花园一期').waitFor();
+  looked.add('/login/tenant').add('/projectList');
+  await lookAtShell(page, 'signed_in', found);
+
+  for (const name of SIGNED_IN) await visit(name);
+  for (const name of Object.keys(ROADS)) await visit(name, ROADS);
+  return { found, missed: ROUTE_NAMES.filter((name) => !looked.has(name) && !(name in NOT_OPENED)) };
+}
+
 describe('no screen is wider than the screen', () => {
   const sessions: PhoneSession[] = [];
   afterAll(async () => {
     await Promise.all(sessions.map((s) => s.close()));
   });
 
-  it.concurrent.for(WIDTHS)(
-    'at %i px: every screen the demo administrator reaches, signed out and in',
-    { timeout: 900_000 },
-    async (width, { expect }) => {
-      const s = await openPhone({ path: '/' });
-      sessions.push(s);
-      const { page } = s;
-      await page.setViewportSize({ width, height: 844 });
-      await page.reload();
-      await consent(page);
-      const found: Record<string, string[]> = {};
-      const looked = new Set<string>();
-
-      const reach = async (name: string, roads: Record<string, Road>): Promise<void> => {
-        const road = roads[name];
-        if (!road) {
-          await page.goto(s.url + name.slice(1), { waitUntil: 'networkidle' });
-          return;
-        }
-        await reach(road.from, roads);
-        await route(page, road.from).waitFor();
-        await quiet(page);
-        await road.go(route(page, road.from), page);
-      };
-      const visit = async (name: string, roads: Record<string, Road> = {}) => {
-        await reach(name, roads);
-        await lookAt(page, name, found);
-        looked.add(name);
-      };
-
-      await route(page, '/nav').getByTestId('home-signed-out').waitFor();
-      await lookAtShell(page, 'signed_out', found);
-      for (const name of SIGNED_OUT) await visit(name);
-      for (const name of Object.keys(SIGNED_OUT_ROADS)) await visit(name, SIGNED_OUT_ROADS);
-
-      // Signed in, by SMS: the tenant and the project are chosen on the way.
-      await page.goto(`${s.url}login/smsLogin`);
-      await smsSignIn(s, page);
-      await lookAt(page, '/login/tenant', found);
-      await route(page, '/login/tenant').getByText('华建一局示范企业').click();
-      await lookAt(page, '/projectList', found);
-      await route(page, '/projectList').getByText('滨江花园一期').click();
-      await route(page, '/nav').getByTestId('home-project').getByText('滨江花园一期').waitFor();
-      looked.add('/login/tenant').add('/projectList');
-      await lookAtShell(page, 'signed_in', found);
-
-      for (const name of SIGNED_IN) await visit(name);
-      for (const name of Object.keys(ROADS)) {
-        await visit(name, ROADS);
-        expect(await topRoute(page)).toBe(name);
-      }
-
-      expect(found).toEqual({});
-      expect(ROUTE_NAMES.filter((name) => !looked.has(name) && !(name in NOT_OPENED))).toEqual([]);
-    },
-  );
+  it(`at ${WIDTHS.join(', ')} px: every screen the demo administrator reaches, signed out and in`, {
+    timeout: 900_000,
+  }, async () => {
+    // One phone per width, side by side.
+    const results = await Promise.all(
+      WIDTHS.map(async (width) => {
+        const s = await openPhone({ path: '/' });
+        sessions.push(s);
+        return [width, await walk(s, width)] as const;
+      }),
+    );
+    const none = { found: {}, missed: [] };
+    expect(Object.fromEntries(results)).toEqual(Object.fromEntries(WIDTHS.map((width) => [width, none])));
+  });
 });

@@ -200,7 +200,7 @@ describe('tab views turn on a sideways swipe, and a swipe is never the back key'
 
     await swipeSideways(page, shown(screen, grabs[0]), -150);
     await expect.poll(seen).toEqual([labels[1]]);
-    if (view.includes('lift centre') || view.includes('meter add')) {
+    if (view.includes('lift centre') || view.includes('meter add') || view.includes('rings')) {
       await snap(page, `tab_swipe_${name.slice(1)}_${labels[1]}`);
     }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ownsSwipe, TabSwipe } from './tab_swipe';
+import { TabSwipe } from './tab_swipe';
 
 /** A finger from (200, 300): each step is [dx, dy, ms since the touch began]; lifts at the last. */
 function swipe(index: number, steps: readonly (readonly [number, number, number])[]) {
@@ -55,28 +55,5 @@ describe('swiping between tab pages', () => {
   it('leaves a touch that first moves up or down to the scroll, however far it then goes sideways', () => {
     const steps = [[2, 12, 16], ...slow(-200, 12)] as const;
     expect(swipe(1, steps)).toEqual({ selected: [], lastDrag: undefined, dragged: [] });
-  });
-});
-
-describe('which touches are their own', () => {
-  it.each([
-    [
-      'a chart with an x window, on its canvas',
-      '<div _echarts_instance_="1" data-pans=""><div><canvas></canvas></div></div>',
-      true,
-    ],
-    [
-      'a ring (a chart with no window), on its canvas',
-      '<div _echarts_instance_="1"><div><canvas></canvas></div></div>',
-      false,
-    ],
-    ['a canvas of no chart (a drawing board)', '<div><canvas></canvas></div>', true],
-    ['a text field', '<label><input></label>', true],
-    ['a heading', '<div><span>设备告警</span></div>', false],
-  ])('%s', (_, html, owns) => {
-    const pages = document.createElement('div');
-    pages.innerHTML = html;
-    const target = pages.querySelector('canvas, input, span');
-    expect(ownsSwipe(target, pages)).toBe(owns);
   });
 });

@@ -89,6 +89,12 @@ describe('drawing', () => {
 
   it('dashboard figures show their whole rate, in smaller type when long', async () => {
     s = await openPhone({ path: '/' });
+    // The demo rounds its rates; a gateway may send one unrounded, which the card writes whole.
+    await s.page.route('**/scc_monitor/get_scc_monitor_real_time', async (r) => {
+      const reply = await r.fetch();
+      const text = (await reply.text()).replace(/"OnlineRate":\s*[\d.]+/, '"OnlineRate":90.9090909090909');
+      await r.fulfill({ response: reply, body: text });
+    });
     const page = await signInTo(s, s.page, { project: '滨江花园一期' });
     const home = route(page, '/nav');
     const lift = home.getByTestId('home-card-lift');

@@ -6,6 +6,7 @@ import {
   drawn,
   type LabelRowFault,
   labelRowFaults,
+  pinch,
   recordCanvasTexts,
 } from './chart_labels_steps';
 import { openPhone, type PhoneSession, snap } from './harness';
@@ -109,4 +110,29 @@ describe('every label of every chart is whole, apart from its neighbours and at 
       }
     },
   );
+
+  it('at 360 px: a chart that labels every day keeps its labels apart and even once a pinch shows more days', async () => {
+    s = await openPhone({ path: '/' });
+    await recordCanvasTexts(s.context);
+    await s.page.setViewportSize({ width: 360, height: 844 });
+    await s.page.reload();
+    const page = await signInTo(s, s.page, { project: '滨江花园一期' });
+    await openTile(page, '塔机监测');
+    await route(page, '/towerPage').getByTestId('centre-device-row').first().click();
+    await route(page, '/towerInfo').locator('.tower-info__row[data-label="监控状态"]').click();
+    const scope = 'section[data-route="/towerAlarm"]';
+    const chart = route(page, '/towerAlarm').getByTestId('tower-alarm-chart').locator('canvas');
+    await chart.scrollIntoViewIfNeeded();
+    const days = async () =>
+      (await labelRowFaults(page, scope)).rows.find((r) => r.texts.every((t) => /^\d{4}-\d\d-\d\d$/.test(t)))
+        ?.texts ?? [];
+    // The window's nine days, each labelled.
+    await expect.poll(days).toHaveLength(9);
+    await pinch(page, chart, 0.7, 0.1);
+    // All the fortnight's days in the window: their labels at one step, none touching.
+    await expect.poll(async () => (await days()).length).not.toBe(9);
+    await expect.poll(() => faultsOnTop(page)).toEqual([]);
+    expect((await days()).length).toBeGreaterThanOrEqual(4);
+    await snap(page, 'chart_labels_pinched_360');
+  });
 });

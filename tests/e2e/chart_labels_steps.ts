@@ -192,3 +192,28 @@ export async function labelRowFaults(
     { sel: scope, minGap: LABEL_GAP },
   );
 }
+
+/**
+ * Two fingers over the middle of `area` moving from `from` to `to` (the share of its width
+ * between them): a pinch in (to < from) shows more of a windowed chart, one out less.
+ */
+export async function pinch(page: Page, area: Locator, from: number, to: number): Promise<void> {
+  const box = await area.boundingBox();
+  if (!box) throw new Error('nothing to pinch');
+  const cdp = await page.context().newCDPSession(page);
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  const fingers = (share: number) => [
+    { x: x - (box.width * share) / 2, y, id: 1 },
+    { x: x + (box.width * share) / 2, y, id: 2 },
+  ];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(from) });
+  for (let i = 1; i <= 10; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: fingers(from + ((to - from) * i) / 10),
+    });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}

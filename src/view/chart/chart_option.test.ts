@@ -38,8 +38,8 @@ describe('chart behaviour', () => {
     expect(withChartBehaviour({}, {}).dataZoom).toBeUndefined();
   });
 
-  // Six pixels a character: "02-24" is 30 wide, half of it and a pixel is 16.
-  const measure = (text: string) => text.length * 6;
+  // Six pixels a character, eight high: "02-24" is 30 wide, half of it and a pixel is 16.
+  const measure = (text: string) => ({ width: text.length * 6, height: 8 });
   const days = ['02-23', '02-24', '02-25'];
 
   it.each([
@@ -87,10 +87,10 @@ describe('chart behaviour', () => {
   });
 
   it.each([
-    ['every label while they keep 8 px apart', 38, 0],
-    ['every second one once they would come closer', 37, 1],
-    ['every second one down to half that room', 19, 1],
-    ['every third one below it', 18, 2],
+    ['every label while they keep 6 px apart', 36, 0],
+    ['every second one once they would come closer', 35, 1],
+    ['every second one down to half that room', 18, 1],
+    ['every third one below it', 17, 2],
     ['every label before the chart is sized', 0, 0],
   ])('an axis that labels every category (level labels 30 wide): %s', (_, unit, interval) => {
     const option = {
@@ -103,9 +103,9 @@ describe('chart behaviour', () => {
   });
 
   it('rotated labels keep apart across their slant', () => {
-    // 45°, 12 px: a line of 14.4 px and the gap, over sin 45°, is 31.7 px along the axis.
+    // At 45°, glyphs 8 high and the gap over sin 45° are 19.8 px along the axis.
     const option = { xAxis: { type: 'category', data: days, axisLabel: { interval: 0, rotate: 45 } } };
-    expect([32, 31, 16, 15].map((unit) => everyLabelIntervals(option, () => unit, measure)[0])).toEqual([
+    expect([20, 19, 10, 9].map((unit) => everyLabelIntervals(option, () => unit, measure)[0])).toEqual([
       0, 1, 1, 2,
     ]);
   });

@@ -35,8 +35,8 @@ type GridOption = Record<string, unknown>;
  */
 export const GRID_CONTAINS_LABELS = { outerBoundsMode: 'same', outerBoundsContain: 'axisLabel' } as const;
 
-/** The width in pixels of a text drawn in a CSS font. */
-export type MeasureText = (text: string, font: string) => number;
+/** The size in pixels of a text drawn in a CSS font: its advance, and the height its glyphs cover. */
+export type MeasureText = (text: string, font: string) => { width: number; height: number };
 
 let measuring: OffscreenCanvasRenderingContext2D | null | undefined;
 
@@ -50,10 +50,18 @@ const measureText: MeasureText = (text, font) => {
   }
   if (measuring) {
     measuring.font = font;
-    return measuring.measureText(text).width;
+    const metrics = measuring.measureText(text);
+    return {
+      width: metrics.width,
+      height: metrics.actualBoundingBoxAscent + metrics.actualBoundingBoxDescent,
+    };
   }
   const size = Number(/(\d+(?:\.\d+)?)px/.exec(font)?.[1] ?? 12);
-  return [...text].reduce((w, c) => w + (/[\u3000-\u9fff\uff00-\uffef]/.test(c) ? size : size * 0.6), 0);
+  const width = [...text].reduce(
+    (w, c) => w + (/[\u3000-\u9fff\uff00-\uffef]/.test(c) ? size : size * 0.6),
+    0,
+  );
+  return { width, height: size };
 };
 
 const asArray = <T>(value: T | T[]): T[] => (Array.isArray(value) ? value : [value]);
@@ -83,15 +91,14 @@ function categoryLabels(axis: AxisOption): string[] {
   });
 }
 
-/** The widest of an axis' labels (a line of one) in pixels, and its font's size. */
-function widestLabel(axis: AxisOption, measure: MeasureText): { width: number; size: number } {
-  const label = axis.axisLabel ?? {};
-  const font = labelFont(label);
-  const width = Math.max(
-    0,
-    ...categoryLabels(axis).flatMap((text) => text.split('\n').map((line) => measure(line, font))),
-  );
-  return { width, size: typeof label.fontSize === 'number' ? label.fontSize : 12 };
+/** The widest and the highest of an axis' labels (a line of one) in pixels. */
+function largestLabel(axis: AxisOption, measure: MeasureText): { width: number; height: number } {
+  const font = labelFont(axis.axisLabel ?? {});
+  const lines = categoryLabels(axis).flatMap((text) => text.split('\n').map((line) => measure(line, font)));
+  return {
+    width: Math.max(0, ...lines.map((line) => line.width)),
+    height: Math.max(0, ...lines.map((line) => line.height)),
+  };
 }
 
 /** Whether an axis is a category axis that shows its labels. */
@@ -107,12 +114,12 @@ function labelledCategories(axis: unknown): axis is AxisOption {
  */
 function halfLabel(axis: unknown, measure: MeasureText): number {
   if (!labelledCategories(axis) || axis.axisLabel?.rotate) return 0;
-  const { width } = widestLabel(axis, measure);
+  const { width } = largestLabel(axis, measure);
   return width > 0 ? Math.ceil(width / 2) + 1 : 0;
 }
 
 /** Pixels kept clear between neighbouring labels of an axis that labels every category. */
-const LABEL_GAP = 8;
+const LABEL_GAP = 6;
 
 /**
  * The label interval of each x axis that labels every category (`interval: 0`), at `unit(i)`
@@ -130,12 +137,12 @@ export function everyLabelIntervals(
     if (!labelledCategories(axis) || axis.axisLabel?.interval !== 0) return undefined;
     const step = unit(i);
     if (!(step > 0)) return 0;
-    const { width, size } = widestLabel(axis, measure);
+    const { width, height } = largestLabel(axis, measure);
     const angle = (Number(axis.axisLabel?.rotate ?? 0) * Math.PI) / 180;
     // Two neighbours are apart side by side, or across the slant of rotated labels.
     const apart = Math.min(
       (width + LABEL_GAP) / Math.abs(Math.cos(angle)),
-      (size * 1.2 + LABEL_GAP) / Math.abs(Math.sin(angle)),
+      (height + LABEL_GAP) / Math.abs(Math.sin(angle)),
     );
     return Math.max(0, Math.ceil(apart / step - 1e-9) - 1);
   });

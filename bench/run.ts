@@ -5,59 +5,16 @@
  *   npm run bench            (BENCH_NO_BUILD=1 reuses dist/)
  */
 import { execFileSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { closure, readBuild, signInPath, sizes } from '../build/bundle_sizes';
 import { buildSim } from '../sim/app';
 import { launchBrowser, PHONE } from '../tests/e2e/harness';
 import { relaunchReport, throttle, tileReport } from './launches';
 
-interface ManifestChunk {
-  file: string;
-  src?: string;
-  isEntry?: boolean;
-  isDynamicEntry?: boolean;
-  imports?: string[];
-  css?: string[];
-}
-type Manifest = Record<string, ManifestChunk>;
-
 const DIST = resolve(process.env.BENCH_DIST ?? 'dist');
 
-function gz(file: string): number {
-  return gzipSync(readFileSync(resolve(DIST, file)), { level: 9 }).length;
-}
-
-/** Files a chunk loads: itself and its static imports, transitively. */
-function closure(manifest: Manifest, key: string, seen = new Set<string>()): Set<string> {
-  if (seen.has(key)) return seen;
-  seen.add(key);
-  for (const dep of manifest[key]?.imports ?? []) closure(manifest, dep, seen);
-  return seen;
-}
-
-function sizes(manifest: Manifest, keys: Iterable<string>, exclude = new Set<string>()) {
-  let js = 0;
-  let css = 0;
-  const cssFiles = new Set<string>();
-  for (const key of keys) {
-    if (exclude.has(key)) continue;
-    const chunk = manifest[key];
-    js += gz(chunk.file);
-    for (const c of chunk.css ?? []) cssFiles.add(c);
-  }
-  for (const c of cssFiles) css += gz(c);
-  return { js, css };
-}
-
 const kb = (n: number) => `${(n / 1024).toFixed(1).padStart(7)} kB`;
-
-/** The screens of a cold start up to the sign-in form (the splash shows the consent dialog). */
-const CRITICAL_SCREENS = [
-  'src/page/splash_page/splash_page_screen.ts',
-  'src/page/navigation_page/navigation_page_screen.ts',
-  'src/page/login/sms_login/login_sms_page_screen.ts',
-];
 
 /** Goals, printed beside the figures. */
 const GOAL = {
@@ -189,12 +146,9 @@ const verdict = (ok: boolean) => (ok ? 'met' : 'NOT met');
 
 /** The sign-in critical path: the entry and the start-up screens with all they import, JS + CSS gzip. */
 function criticalPathReport(): string[] {
-  const manifest = JSON.parse(readFileSync(resolve(DIST, '.vite/manifest.json'), 'utf8')) as Manifest;
-  const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry && k.endsWith('index.html'));
-  if (!entryKey) throw new Error('no entry in the build manifest');
-  const keys = closure(manifest, entryKey);
-  for (const screen of CRITICAL_SCREENS) if (manifest[screen]) closure(manifest, screen, keys);
-  const { js, css } = sizes(manifest, keys);
+  const { manifest, entryKey, gz } = readBuild(DIST);
+  const keys = signInPath(manifest, entryKey);
+  const { js, css } = sizes(manifest, gz, keys);
   const total = (js + css) / 1024;
   return [
     '',
@@ -204,18 +158,16 @@ function criticalPathReport(): string[] {
 }
 
 function bundleReport(): string[] {
-  const manifest = JSON.parse(readFileSync(resolve(DIST, '.vite/manifest.json'), 'utf8')) as Manifest;
-  const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry && k.endsWith('index.html'));
-  if (!entryKey) throw new Error('no entry in the build manifest');
+  const { manifest, entryKey, gz } = readBuild(DIST);
   const entry = closure(manifest, entryKey);
   const lines = ['Bundle (gzip) per route: what the route loads beyond the start-up bundle', ''];
-  const base = sizes(manifest, entry);
+  const base = sizes(manifest, gz, entry);
   lines.push(`  ${'start-up (index.html)'.padEnd(58)} js ${kb(base.js)}  css ${kb(base.css)}`);
   const dynamic = Object.keys(manifest)
     .filter((k) => manifest[k].isDynamicEntry)
     .sort();
   for (const key of dynamic) {
-    const own = sizes(manifest, closure(manifest, key), entry);
+    const own = sizes(manifest, gz, closure(manifest, key), entry);
     lines.push(`  ${(manifest[key].src ?? key).padEnd(58)} js ${kb(own.js)}  css ${kb(own.css)}`);
   }
   return lines;

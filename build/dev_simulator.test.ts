@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { createHash } from 'node:crypto';
 import { createServer as createHttpServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { createServer, type ViteDevServer } from 'vite';
@@ -63,6 +64,13 @@ describe('the dev server with the simulator behind it', () => {
   }, 60_000);
   afterAll(() => server?.close());
 
+  const setClock = (now: string | null) =>
+    fetch(`${base}/__sim/settings`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ now }),
+    });
+
   it("answers the gateway's requests and the control endpoints, bodies both ways", async () => {
     const unsigned = await fetch(base + RELEASE_LIST, {
       method: 'POST',
@@ -86,12 +94,6 @@ describe('the dev server with the simulator behind it', () => {
   });
 
   it('puts its pages on a fixed demo clock ahead of the app, and on the real time without one', async () => {
-    const setClock = (now: string | null) =>
-      fetch(`${base}/__sim/settings`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ now }),
-      });
     const page = async () =>
       (await fetch(`${base}/login/smsLogin`, { headers: { accept: 'text/html' } })).text();
     const firstScript = (html: string) => /<script>([\s\S]*?)<\/script>/.exec(html);
@@ -109,6 +111,35 @@ describe('the dev server with the simulator behind it', () => {
     await setClock(null);
     expect(firstScript(await page())).toBeNull();
   }, 60_000);
+
+  const directive = (policy: string | null, name: string) =>
+    new RegExp(`(?:^|; )${name} ([^;]*)`).exec(policy ?? '')?.[1].split(' ');
+
+  it("sends the app's policy with its pages: the demo clock's script by its hash, the hot-reload socket; the simulator's replies go without", async () => {
+    const host = base.slice('http://'.length);
+    try {
+      const plain = await fetch(`${base}/nav`, { headers: { accept: 'text/html' } });
+      const policy = plain.headers.get('content-security-policy');
+      expect(directive(policy, 'script-src')).toEqual(["'self'"]);
+      expect(directive(policy, 'frame-ancestors')).toEqual(["'none'"]);
+      expect(directive(policy, 'connect-src')).toEqual(expect.arrayContaining([`ws://${host}`, "'self'"]));
+
+      await setClock('2026-03-01 10:00:00');
+      for (const path of ['/nav', '/kit.html']) {
+        const page = await fetch(base + path, { headers: { accept: 'text/html' } });
+        const script = /<script>([\s\S]*?)<\/script>/.exec(await page.text())?.[1] ?? '';
+        const hash = `'sha256-${createHash('sha256').update(script, 'utf8').digest('base64')}'`;
+        expect(directive(page.headers.get('content-security-policy'), 'script-src'), path).toEqual([
+          "'self'",
+          hash,
+        ]);
+      }
+      const hits = await fetch(`${base}/__sim/hits`);
+      expect(hits.headers.get('content-security-policy')).toBeNull();
+    } finally {
+      await setClock(null);
+    }
+  });
 });
 
 describe('the simulator closes with the dev server that started it', () => {

@@ -6,6 +6,8 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildSim, type Sim } from './app';
 import { chinaText, simNow } from './clock';
+import { PROJECT_INFO_PATHS } from './routes/project_info';
+import { REALNAME_PATHS } from './routes/realname';
 import { checkSignature, signatureOf } from './signature';
 import { endpointToken, postIn } from './test_client';
 
@@ -108,6 +110,22 @@ describe('simulator frame', () => {
     expect((await call()).statusCode).toBe(200);
   });
 
+  it('a dropped request stays without a reply when the browser sends it again; the next request is answered', async () => {
+    await sim.app.inject({ method: 'POST', url: '/__sim/fault', payload: { path: '/pelk/', drop: true } });
+    const first = signed();
+    const call = (headers: Record<string, string>) =>
+      sim.app
+        .inject({ method: 'POST', url: '/pelk/v0.6/open_api/echo', headers, payload: { A: 1 } })
+        .then((r) => (r.body === '' ? 'no reply' : r.statusCode))
+        .catch(() => 'no reply');
+    expect(await call(first)).toBe('no reply');
+    // The browser's silent retry carries the same signature.
+    expect(await call(first)).toBe('no reply');
+    expect(await call({ ...first, nonce: '6', sign: signatureOf(first.timestamp, '6') })).toBe(200);
+    await sim.app.inject({ method: 'POST', url: '/__sim/reset' });
+    expect(await call(first)).toBe(200);
+  });
+
   it('allows the signature and control headers cross-origin', async () => {
     const res = await sim.app.inject({
       method: 'OPTIONS',
@@ -121,6 +139,50 @@ describe('simulator frame', () => {
     expect(res.statusCode).toBe(204);
     expect(String(res.headers['access-control-allow-headers'])).toContain('TimeStamp');
   });
+});
+
+describe('saves of a record with "Version"', () => {
+  let sim: Sim;
+  beforeAll(async () => {
+    sim = await buildSim();
+    await sim.app.ready();
+  });
+  afterAll(() => sim.app.close());
+  const PROJECT = '4000000000000000001';
+
+  it.each([
+    [
+      '项目概况',
+      PROJECT_INFO_PATHS.info,
+      PROJECT_INFO_PATHS.modify,
+      // biome-ignore lint/suspicious/noExplicitAny: a reply read field by field
+      (r: any) => ({ ...r, ProjectType: r.ProjectType?.ItemId, LogoUrl: '' }),
+    ],
+    [
+      '参建单位',
+      REALNAME_PATHS.units,
+      REALNAME_PATHS.modifyUnit,
+      // biome-ignore lint/suspicious/noExplicitAny: a reply read field by field
+      (r: any) => ({
+        ...r[0],
+        TenantType: r[0].TenantType?.ItemId,
+        EnterpriseType: undefined,
+        Area: undefined,
+      }),
+    ],
+  ])(
+    '%s: a delayed save with the Version a newer save replaced is refused with 409',
+    async (_what, read, save, body) => {
+      await sim.app.inject({ method: 'POST', url: '/__sim/reset' });
+      const token = await endpointToken(sim);
+      const record = body((await postIn(sim, token, PROJECT, read, {})).body.Data);
+      await sim.app.inject({ method: 'POST', url: '/__sim/fault', payload: { path: save, delayMs: 300 } });
+      const first = postIn(sim, token, PROJECT, save, record);
+      await new Promise((r) => setTimeout(r, 50));
+      const second = await postIn(sim, token, PROJECT, save, record);
+      expect([second.status, (await first).status]).toEqual([200, 409]);
+    },
+  );
 });
 
 describe('the clock control and the sessions', () => {

@@ -5,7 +5,7 @@ import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { type AuthData, authHook, expireTokens, forgetTokens, type TokenKind } from './auth';
-import { onFixedClock } from './clock';
+import { EarlyClockError, onFixedClock } from './clock';
 import { appDocumentPaths, contentSecurityPolicy, productionCspSettings } from './csp';
 import { demoClockScript, scriptHashSource, withDemoClock } from './demo_clock';
 import { type Envelope, fail, SimError } from './envelope';
@@ -96,7 +96,7 @@ export async function buildSim(options: SimOptions = {}): Promise<Sim> {
     if (verdict !== 'ok') {
       return reply.code(409).send({ Code: verdict });
     }
-    const fault = state.faults.take(path);
+    const fault = state.faults.takeFor(path, `${req.method} ${path} ${String(req.headers.sign)}`);
     if (!fault) return;
     if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
     if (fault.drop) {
@@ -250,8 +250,9 @@ function registerControl({ app, state }: SimContext): void {
       };
       try {
         state.apply(next);
-      } catch {
-        throw new SimError(400, 'Params.Error', 'now 应为 YYYY-MM-DD HH:mm:ss');
+      } catch (error) {
+        const early = error instanceof EarlyClockError;
+        throw new SimError(400, 'Params.Error', early ? error.message : 'now 应为 YYYY-MM-DD HH:mm:ss');
       }
       return state.settings;
     },

@@ -3,7 +3,10 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildSim, type Sim } from './app';
 import { type AuthData, checkAuthorization, issueToken, pathNeed } from './auth';
 import { DEMO_ACCOUNT } from './demo';
+import { ACCOUNT_MAINTENANCE_PATHS } from './routes/account_maintenance';
+import { PROFILE_PATHS } from './routes/profile';
 import { signatureOf } from './signature';
+import { grant, signedPost } from './test_client';
 
 describe('token kind per path family', () => {
   it.each([
@@ -111,5 +114,94 @@ describe('token endpoint', () => {
     const client = await grant({ ...app, grant_type: 'tenant_endpoint_user:tenant_user_access_token' });
     expect(client.json().Code).toBe('Auth.AppNotFound');
     expect((await grant({ ...app, grant_type: 'nope' })).json().Code).toBe('Auth.NotSupported');
+  });
+});
+
+describe('organisation-code sign-in after the account or profile changes', () => {
+  let sim: Sim;
+  beforeAll(async () => {
+    sim = await buildSim();
+    await sim.app.ready();
+  });
+  afterAll(() => sim.app.close());
+
+  const TENANT = '2000000000000000001';
+  /** A tenant user's token, by account SMS sign-in. */
+  const userToken = async () => {
+    const account = await grant(sim, {
+      grant_type: 'account:verify_code',
+      phone_number: DEMO_ACCOUNT.phone,
+      verify_code: DEMO_ACCOUNT.smsCode,
+    });
+    return (
+      await grant(sim, {
+        grant_type: 'tenant_user:account_access_token',
+        tenant_id: TENANT,
+        account_access_token: account.access_token,
+      })
+    ).access_token;
+  };
+  const send = async (path: string, body: object) => {
+    const res = await signedPost(sim, `Bearer ${await userToken()}`, path, body);
+    expect([path, res.body.Code]).toEqual([path, 'Success']);
+  };
+  /** Whether the organisation-code sign-in takes a name (password) or a phone (SMS code). */
+  const signsIn = async (how: 'password' | 'sms', name: string) =>
+    Boolean(
+      (
+        await grant(
+          sim,
+          how === 'password'
+            ? {
+                grant_type: 'tenant_user:password',
+                tenant_id: TENANT,
+                username: name,
+                password: DEMO_ACCOUNT.password,
+              }
+            : {
+                grant_type: 'tenant_user:verify_code',
+                tenant_id: TENANT,
+                phone_number: name,
+                verify_code: DEMO_ACCOUNT.smsCode,
+              },
+        )
+      )?.access_token,
+    );
+
+  it.each([
+    [
+      'a new user name',
+      ACCOUNT_MAINTENANCE_PATHS.modifyUsername,
+      { Username: 'site_chief' },
+      [
+        ['password', 'site_chief', true],
+        ['password', DEMO_ACCOUNT.userName, false],
+      ],
+    ],
+    [
+      'a new contact phone',
+      PROFILE_PATHS.modifyInfo,
+      { PhoneNumber: '13900000001' },
+      [
+        ['password', '13900000001', true],
+        ['sms', '13900000001', true],
+      ],
+    ],
+    [
+      'a new account phone',
+      ACCOUNT_MAINTENANCE_PATHS.modifyPhone,
+      {
+        PhoneNumber: '13700000002',
+        SourceVerifyCode: DEMO_ACCOUNT.smsCode,
+        VerifyCode: DEMO_ACCOUNT.smsCode,
+      },
+      [['sms', '13700000002', true]],
+    ],
+  ] as const)('%s', async (_what, path, body, tries) => {
+    await sim.app.inject({ method: 'POST', url: '/__sim/reset' });
+    await send(path, body);
+    const results = [];
+    for (const [how, name] of tries) results.push([how, name, await signsIn(how, name)]);
+    expect(results).toEqual(tries);
   });
 });

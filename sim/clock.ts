@@ -8,6 +8,19 @@
  */
 const CHINA_OFFSET_MS = 8 * 3600_000;
 
+/**
+ * The demo's first day: the seeds' fixed dates (entries, installations, records made) lie
+ * before it, so the clock is never set earlier.
+ */
+export const DEMO_FIRST_DAY = '2026-03-01';
+
+/** A clock set before the demo's first day. */
+export class EarlyClockError extends Error {
+  constructor() {
+    super(`演示数据从 ${DEMO_FIRST_DAY} 开始,时钟不能早于 ${DEMO_FIRST_DAY} 00:00:00`);
+  }
+}
+
 let fixed: number | undefined;
 
 /**
@@ -28,9 +41,14 @@ export function chinaInstant(text: string): number {
  */
 const fixings: { at: number; since: number }[] = [];
 
-/** Fixes the clock at a China time, or lets it follow the real time again (undefined). */
+/**
+ * Fixes the clock at a China time, or lets it follow the real time again (undefined). A time
+ * before the demo's first day is refused (`EarlyClockError`) and the clock stays as it was.
+ */
 export function setSimNow(text: string | undefined): void {
-  fixed = text === undefined ? undefined : chinaInstant(text);
+  const at = text === undefined ? undefined : chinaInstant(text);
+  if (text !== undefined && text < `${DEMO_FIRST_DAY} 00:00:00`) throw new EarlyClockError();
+  fixed = at;
   if (fixed === undefined) return;
   fixings.push({ at: fixed, since: Date.now() });
   if (fixings.length > 32) fixings.shift();

@@ -3,15 +3,16 @@
  * The demo data agrees with itself: for each module, what two screens count of the same thing
  * is the same number, a day's records are the month record's, a rate is the quotient of the
  * counts beside it, an alarm is a reading past its limit, a trend counts the devices' records,
- * a past day's count never changes, an offline device records nothing today, every identity
- * number is a valid one, and no record is later than the simulator's clock or earlier than its
- * device; a page served at a fixed clock reads that clock. Run against the
+ * a past day's count never changes (every figure of the days before two clocks reads the same at
+ * both), an offline device records nothing today, every identity number is a valid one, every
+ * rate is rounded, and no record is later than the simulator's clock or earlier than its device;
+ * no clock is set before the demo's first day; a page served at a fixed clock reads that clock. Run against the
  * seeds of 滨江花园一期 and 科技园二期综合楼, at fixed times of day (the first minutes of a month
  * among them) and at the real time.
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildSim, type Sim } from './app';
-import { chinaText } from './clock';
+import { chinaText, DEMO_FIRST_DAY } from './clock';
 import { AI_PATHS } from './routes/ai';
 import { ATTENDANCE_PATHS } from './routes/attendance';
 import { CURING_ROOM_PATHS } from './routes/curing_room';
@@ -149,19 +150,20 @@ describe.each(CLOCKS)('at %s (%s)', (_label, fixed) => {
   });
 
   describe.each(PROJECTS)('%s', (_name, projectId) => {
-    it('no date in any reply is later than the clock, and every identity number in them is a valid one (every list, page and record the app reads)', async () => {
+    it('no date in any reply is later than the clock, every identity number in them is a valid one, every rate is rounded as a gateway sends it (every list, page and record the app reads)', async () => {
       await sim.app.inject({
         method: 'POST',
         url: '/__sim/project_permissions',
         payload: { projectId, permissions: ['project_admin'] },
       });
-      const { later, ids } = await crawl(projectId, today, now);
+      const { later, ids, rates } = await crawl(projectId, today, now);
       await sim.app.inject({
         method: 'POST',
         url: '/__sim/project_permissions',
         payload: { projectId, permissions: null },
       });
       expect(later).toEqual([]);
+      expect(rates).toEqual([]);
       const invalid = [...ids].flatMap(([id, where]) => {
         const problems = idProblems(id, today);
         return problems.length ? [`${where} ${id}: ${problems.join(', ')}`] : [];
@@ -250,7 +252,7 @@ describe.each(CLOCKS)('at %s (%s)', (_label, fixed) => {
       expect(disagreeing(pairs)).toEqual([]);
     });
 
-    it('lifts: row = alarm counts = alarm records for each cage today; summary and card = the rows; a load ratio is the load over the rated load', async () => {
+    it('lifts: row = alarm counts = alarm records for each cage today; summary and card = the rows; a load ratio is the load over the rated load; every cage has its maker', async () => {
       const rows: Any[] = [];
       for (const type of ['SINGLE', 'DOUBLE']) {
         rows.push(...(await allRows(projectId, LIFT_PATHS.outDoorPage, { DeviceLiftType: type })).Contents);
@@ -273,6 +275,12 @@ describe.each(CLOCKS)('at %s (%s)', (_label, fixed) => {
       }
       expect(agreements.filter(([, a, b, c]) => a !== b || b !== c)).toEqual([]);
       expect(disagreeing(ratios)).toEqual([]);
+      // A file's save names each cage's maker: every seeded file holds one, with its id.
+      const files = ((await post(projectId, LIFT_PATHS.deviceList, {})) ?? []) as Any[];
+      const makerless = files.flatMap((f) =>
+        (f.DeviceLiftOutDoors as Any[]).filter((c) => !c.Partner?.PartnerId).map(() => f.DeviceLiftName),
+      );
+      expect(makerless).toEqual([]);
       notLater(times);
       const summary = await post(projectId, LIFT_PATHS.monitorReal);
       const card = await post(projectId, DASHBOARD_CARD_PATHS.lift);
@@ -284,7 +292,7 @@ describe.each(CLOCKS)('at %s (%s)', (_label, fixed) => {
       ]).toEqual([warnings, warnings, warnings]);
     });
 
-    it('tower cranes: live row = today alarms = alarm records; resting days fall on one weekday, never today', async () => {
+    it('tower cranes: live row = today alarms = alarm records; resting days fall on one weekday of the crane', async () => {
       const rows = (await allRows(projectId, TOWER_PATHS.realPage, {})).Contents as Any[];
       const bad: unknown[] = [];
       const times: string[] = [];
@@ -408,7 +416,11 @@ describe.each(CLOCKS)('at %s (%s)', (_label, fixed) => {
           ? []
           : days.map((d) => [
               d.slice(5),
-              rooms.length === 0 ? 0 : d === today ? real.OnlineRate : (roomsOn(d) / rooms.length) * 100,
+              rooms.length === 0
+                ? 0
+                : d === today
+                  ? real.OnlineRate
+                  : Math.round((roomsOn(d) / rooms.length) * 10_000) / 100,
             ]),
       );
       expect(curingCard.map((p) => p.RecordTime)).toEqual(
@@ -814,6 +826,226 @@ describe('as the clock moves on through a day', () => {
   });
 });
 
+/** Two clocks a day apart, and the past days that every seven-day window of both holds. */
+const EARLIER = '2026-03-01 00:10:00';
+const LATER = '2026-03-02 08:05:00';
+const PAST_DAYS = ['2026-02-24', '2026-02-25', '2026-02-26', '2026-02-27', '2026-02-28'];
+/** The fifteen days to the last of them, for the replies that take any window. */
+const PAST_WINDOW = { start: '2026-02-14', end: '2026-02-28' };
+
+/**
+ * Every figure of the past days that the screens read, by module, device and day: records and
+ * counts of the cranes, cages, rooms, monitors, spraying, AI cameras, gates, clock records and
+ * platforms, and the dashboard's trend points of those days.
+ */
+async function pastFigures(projectId: string): Promise<Map<string, unknown>> {
+  const out = new Map<string, unknown>();
+  const { start, end } = PAST_WINDOW;
+  const byDay = (rows: Any[], time: (r: Any) => string) =>
+    Object.fromEntries(PAST_DAYS.map((d) => [d, rows.filter((r) => time(r).startsWith(d)).length]));
+  const past = (points: Any[] | undefined, key: string) =>
+    (points ?? []).filter((p) => PAST_DAYS.some((d) => d.slice(5) === String(p[key]).slice(-5)));
+
+  for (const row of (await allRows(projectId, TOWER_PATHS.realPage, {})).Contents as Any[]) {
+    const id = row.TowerCraneDevice.DeviceTowerCraneId;
+    const body = { DeviceIds: [id], MonitorStartDate: start, MonitorEndDate: end };
+    const alarms = (await allRows(projectId, TOWER_PATHS.alarmPage, body)).Contents;
+    const cycles = (await allRows(projectId, TOWER_PATHS.workPage, body)).Contents;
+    out.set(
+      `crane ${id} alarms`,
+      byDay(alarms, (a) => a.AlarmTime),
+    );
+    out.set(
+      `crane ${id} cycles`,
+      byDay(cycles, (c) => c.StartTime),
+    );
+  }
+  for (const type of ['SINGLE', 'DOUBLE']) {
+    for (const row of (await allRows(projectId, LIFT_PATHS.outDoorPage, { DeviceLiftType: type })).Contents) {
+      const id = row.DeviceLiftOutDoor.DeviceLiftOutDoorId;
+      out.set(
+        `cage ${id} work`,
+        await post(projectId, LIFT_STATISTICS_PATHS.days, { OutDoorId: id, StartDate: start, EndDate: end }),
+      );
+    }
+  }
+  for (const [name, path] of Object.entries(DASHBOARD_CARD_PATHS)) {
+    const card = await post(projectId, path, {});
+    out.set(`card ${name}`, Array.isArray(card) ? past(card, 'RecordTime') : past(card?.Trends, 'Time'));
+  }
+
+  const rooms = ((await post(projectId, CURING_ROOM_PATHS.realTime, PAGE))?.DeviceData?.Contents ??
+    []) as Any[];
+  for (const room of rooms) {
+    const readings = ((await post(projectId, CURING_ROOM_PATHS.singleRecords, {
+      DeviceSccIds: [room.DeviceId],
+      StartTime: start,
+      EndTime: end,
+    })) ?? []) as Any[];
+    out.set(
+      `room ${room.DeviceId} readings`,
+      byDay(readings, (r) => r.RecordTime),
+    );
+    out.set(
+      `room ${room.DeviceId} alarms`,
+      await post(projectId, CURING_ROOM_PATHS.alarmDays, {
+        DeviceId: room.DeviceId,
+        StartDate: start,
+        EndDate: end,
+      }),
+    );
+  }
+
+  for (const m of ((await post(projectId, ENVIRONMENT_PATHS.deviceList)) ?? []) as Any[]) {
+    for (const day of PAST_DAYS) {
+      const readings = (await post(projectId, ENVIRONMENT_PATHS.recordList, {
+        DeviceId: m.DeviceDustId,
+        MonitorDate: `${day} `,
+      })) as Any[] | undefined;
+      out.set(`monitor ${m.DeviceDustId} ${day}`, readings?.length ?? 0);
+    }
+  }
+  out.set('dust alarms', past(await post(projectId, ENVIRONMENT_PATHS.alarmListCount), 'AlarmData'));
+  out.set('spraying', past(await post(projectId, ENVIRONMENT_PATHS.switchCount), 'RecordDate'));
+  for (const day of PAST_DAYS) {
+    for (const type of ['PL', 'WP']) {
+      const page = await post(projectId, ENVIRONMENT_PATHS.switchPage, {
+        ...BIG,
+        DustControlType: type,
+        StartDate: day,
+        EndDate: day,
+      });
+      out.set(`spraying ${type} ${day}`, page?.Contents ?? []);
+    }
+  }
+
+  out.set('AI trend', await post(projectId, AI_PATHS.trend, { StartTime: start, EndTime: end }));
+  const ai = ((await post(projectId, AI_PATHS.pageList, BIG))?.Contents ?? []) as Any[];
+  out.set(
+    'AI alarms',
+    ai.filter((a) => PAST_DAYS.includes(a.AlarmTime.slice(0, 10))),
+  );
+
+  for (const day of PAST_DAYS) {
+    out.set(
+      `passages ${day}`,
+      (await post(projectId, VEHICLE_PATHS.records, { ...BIG, Date: day }))?.Contents,
+    );
+    const attended = ((await post(projectId, ATTENDANCE_PATHS.personList, {
+      StartDate: `${day} `,
+      AttendanceType: 'CQ',
+    })) ?? []) as Any[];
+    out.set(
+      `attended ${day}`,
+      attended.map((r) => [r.PersonName, r.Up, r.Down]),
+    );
+    out.set(`ranking ${day}`, await post(projectId, ATTENDANCE_PATHS.day, { StartTime: day }));
+  }
+
+  for (const row of (await allRows(projectId, UNLOAD_PATHS.list, { Date: end })).Contents as Any[]) {
+    out.set(
+      `platform ${row.DeviceId}`,
+      await post(projectId, UNLOAD_PATHS.alarmDays, {
+        DeviceId: row.DeviceId,
+        StartDate: start,
+        EndDate: end,
+      }),
+    );
+  }
+  out.set(
+    'meters',
+    await post(projectId, METER_PATHS.dayTotal, { StartDate: `${start} `, EndDate: `${end} ` }),
+  );
+  return out;
+}
+
+describe('a past day read at two clocks', () => {
+  afterAll(() => setClock(null));
+
+  it.each(PROJECTS)(
+    '%s: every figure of the days before both is the same at both',
+    async (_name, projectId) => {
+      await setClock(EARLIER);
+      const earlier = await pastFigures(projectId);
+      await setClock(LATER);
+      const later = await pastFigures(projectId);
+      const keys = [...new Set([...earlier.keys(), ...later.keys()])];
+      expect(disagreeing(keys.map((k) => [k, earlier.get(k), later.get(k)]))).toEqual([]);
+      // The comparison holds records at all.
+      expect(JSON.stringify([...earlier.values()])).toMatch(/[1-9]/);
+    },
+  );
+});
+
+describe('东湖大桥, the nearly empty project', () => {
+  afterAll(() => setClock(null));
+
+  it('its curing room reads, within its limits: no alarm on any day', async () => {
+    await setClock(EARLIER);
+    token = await endpointToken(sim, '2000000000000000002');
+    const projectId = '4000000000000000005';
+    const rooms = ((await post(projectId, CURING_ROOM_PATHS.realTime, PAGE))?.DeviceData?.Contents ??
+      []) as Any[];
+    const body = { StartDate: back(EARLIER.slice(0, 10), 60), EndDate: EARLIER.slice(0, 10) };
+    const days = ((await post(projectId, CURING_ROOM_PATHS.alarmDays, body)) ?? []) as Any[];
+    const readings = ((await post(projectId, CURING_ROOM_PATHS.singleRecords, {
+      DeviceSccIds: rooms.map((r) => r.DeviceId),
+      StartTime: body.StartDate,
+      EndTime: body.EndDate,
+    })) ?? []) as Any[];
+    expect([rooms.length, days.length, readings.length > 1000]).toEqual([1, 61, true]);
+    expect(days.filter((d) => d.TotalAlarmNumber > 0)).toEqual([]);
+  });
+});
+
+describe('a clock before the demo’s first day', () => {
+  afterAll(() => setClock(null));
+
+  it('is refused with the first day named; the first day’s first second is a clock', async () => {
+    await setClock(EARLIER);
+    for (const text of ['2025-11-12 14:00:00', '2026-02-28 23:59:59']) {
+      const bad = await sim.app.inject({ method: 'POST', url: '/__sim/settings', payload: { now: text } });
+      expect([text, bad.statusCode, bad.json().Code, bad.json().Message]).toEqual([
+        text,
+        400,
+        'Params.Error',
+        expect.stringContaining(DEMO_FIRST_DAY),
+      ]);
+      expect(chinaText()).toBe(EARLIER);
+    }
+    const first = await sim.app.inject({
+      method: 'POST',
+      url: '/__sim/settings',
+      payload: { now: `${DEMO_FIRST_DAY} 00:00:00` },
+    });
+    expect(first.statusCode).toBe(200);
+    await expect(buildSim({ now: '2025-11-12 14:00:00' })).rejects.toThrow(DEMO_FIRST_DAY);
+  });
+
+  it('no device records anything before its entry, whatever day is asked', async () => {
+    await setClock(EARLIER);
+    const [, projectId] = PROJECTS[0];
+    const early: unknown[] = [];
+    const files = ((await post(projectId, TOWER_PATHS.deviceList, {})) ?? []) as Any[];
+    for (const crane of files) {
+      const entry = String(crane.EntryDate ?? '').slice(0, 10);
+      if (!entry) continue;
+      const body = {
+        DeviceIds: [crane.DeviceTowerCraneId],
+        MonitorStartDate: back(entry, 60),
+        MonitorEndDate: back(entry, 1),
+      };
+      const records = [
+        ...(await allRows(projectId, TOWER_PATHS.alarmPage, body)).Contents,
+        ...(await allRows(projectId, TOWER_PATHS.workPage, body)).Contents,
+      ];
+      if (records.length > 0) early.push([crane.DeviceTowerCraneName, entry, records.length]);
+    }
+    expect(files.length).toBeGreaterThan(0);
+    expect(early).toEqual([]);
+  });
+});
+
 describe('unloading platforms and high formwork as the clock moves on', () => {
   afterAll(() => setClock(null));
   const [, projectId] = PROJECTS[0];
@@ -893,6 +1125,9 @@ const FUTURE_KEYS = /ValidEnd|ValidPeriodEnd|Expire|PendingTime/i;
 /** Paths that change the data; the crawl leaves them alone. */
 const CHANGES = /create|modify|delete|control|remove|submit|cancel|bind|upload|ptz|ocr|logoff|token/i;
 
+/** Keys of rates in percent: a gateway sends them rounded, two decimals at most. */
+const RATE_KEYS = /(Rate|Ratio)$/;
+
 /** Keys of identity numbers. */
 const ID_KEYS = /(IdcardNo|IdCard|IdNumber|LegalCard)$/i;
 
@@ -906,8 +1141,9 @@ async function crawl(
   projectId: string,
   today: string,
   now: () => string,
-): Promise<{ later: string[]; ids: Map<string, string> }> {
+): Promise<{ later: string[]; ids: Map<string, string>; rates: string[] }> {
   const idNumbers = new Map<string, string>();
+  const rates = new Set<string>();
   const routes = import.meta.glob(['./routes/*.ts', '!./routes/*.test.ts'], { eager: true }) as Record<
     string,
     Record<string, unknown>
@@ -929,6 +1165,8 @@ async function crawl(
   const ids: Record<string, unknown> = {};
   const found = new Set<string>();
   const scan = (path: string, value: unknown, key = '') => {
+    if (typeof value === 'number' && RATE_KEYS.test(key) && Math.round(value * 100) / 100 !== value)
+      rates.add(`${path.split('/').slice(-2).join('/')} ${key} ${value}`);
     if (typeof value === 'string') {
       if (ID_KEYS.test(key) && value !== '' && !idNumbers.has(value))
         idNumbers.set(value, `${path.split('/').slice(-2).join('/')} ${key}`);
@@ -969,5 +1207,5 @@ async function crawl(
       for (const body of bodies(named)) scan(path, await post(projectId, path, body));
     }
   }
-  return { later: [...found], ids: idNumbers };
+  return { later: [...found], ids: idNumbers, rates: [...rates] };
 }

@@ -80,7 +80,11 @@ export function contentSecurityPolicy(s: CspSettings, scriptHashes: readonly str
 /** The settings of a production build made in `root` (its `.env` files and the environment). */
 export function productionCspSettings(root = process.cwd()): CspSettings {
   // Settings of the environment take priority over the files, as in the build.
-  const env = loadEnv('production', root, 'VITE_');
+  return cspSettingsOf(loadEnv('production', root, 'VITE_'));
+}
+
+/** The settings named by a build's `VITE_` variables (the dev server's, say). */
+export function cspSettingsOf(env: Record<string, string | undefined>): CspSettings {
   return {
     gatewayBase: env.VITE_GATEWAY_BASE,
     objectStoreBase: env.VITE_OBJECT_STORE_BASE,

@@ -15,7 +15,10 @@ export interface Fault {
   rawContentType?: string;
   /** Milliseconds to wait before the reply (the real handler still runs). */
   delayMs?: number;
-  /** No reply at all: the connection is closed (after `delayMs`) and the handler does not run. */
+  /**
+   * No reply at all: the connection is closed (after `delayMs`) and the handler does not run.
+   * The browser's own silent retry of that request (the same signature) is dropped as well.
+   */
   drop?: boolean;
   /** Replace "Data" of a successful reply: null, or a malformed value of the wrong shape. */
   data?: 'null' | 'malformed' | 'absent';
@@ -25,6 +28,8 @@ export interface Fault {
 
 export class FaultBook {
   private faults: Fault[] = [];
+  /** The requests a drop fault took, by method, path and signature. */
+  private dropped = new Set<string>();
 
   add(fault: Fault): void {
     this.faults.push({ ...fault, times: fault.times ?? 1 });
@@ -32,6 +37,19 @@ export class FaultBook {
 
   clear(): void {
     this.faults = [];
+    this.dropped.clear();
+  }
+
+  /**
+   * The fault for a request (`key`: its method, path and signature): a request that a drop
+   * fault took comes back only as the browser's retry of it, with the same signature, and is
+   * dropped again without counting down; any other takes the next fault matching its path.
+   */
+  takeFor(path: string, key: string): Fault | undefined {
+    if (this.dropped.has(key)) return { drop: true };
+    const fault = this.take(path);
+    if (fault?.drop) this.dropped.add(key);
+    return fault;
   }
 
   /** Takes the first fault matching the path, counting it down. */

@@ -61,15 +61,16 @@ export async function endpointToken(sim: Sim, tenantId = '2000000000000000001'):
 }
 
 /** A signed JSON post in a project with an endpoint token: the status and the reply. */
-export async function postIn(sim: Sim, token: string, projectId: string, path: string, body: unknown) {
+export function postIn(sim: Sim, token: string, projectId: string, path: string, body: unknown) {
+  return signedPost(sim, `pelk_consumer_project ${token} ${projectId}`, path, body);
+}
+
+/** A signed JSON post with an "Authorization" header: the status and the reply. */
+export async function signedPost(sim: Sim, authorization: string, path: string, body: unknown) {
   const res = await sim.app.inject({
     method: 'POST',
     url: path,
-    headers: {
-      ...signed(),
-      'content-type': 'application/json',
-      authorization: `pelk_consumer_project ${token} ${projectId}`,
-    },
+    headers: { ...signed(), 'content-type': 'application/json', authorization },
     payload: JSON.stringify(body),
   });
   // biome-ignore lint/suspicious/noExplicitAny: replies are read field by field by the tests

@@ -21,6 +21,12 @@ afterEach(() => {
   cleanup();
 });
 
+// The DOM environment has no canvas: it says so on the console at every `getContext` (the charts
+// measure their text) and returns null, which the charts take as no canvas.
+if (typeof HTMLCanvasElement !== 'undefined') {
+  HTMLCanvasElement.prototype.getContext = (() => null) as HTMLCanvasElement['getContext'];
+}
+
 // Preact runs effects after paint on a 35 ms timer beside an animation frame: the last render of
 // a file must have run them before its DOM environment goes (the timer would find no
 // `cancelAnimationFrame` and fail the run).

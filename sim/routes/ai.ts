@@ -1,9 +1,16 @@
 import type { FastifyRequest } from 'fastify';
 import type { SimContext } from '../app';
 import { authOf } from '../auth';
-import { chinaInstant, chinaText, chinaToday, isPast, simNow } from '../clock';
+import { chinaToday, isPast, simNow } from '../clock';
 import { ok, SimError } from '../envelope';
-import { AI_ALARM_NAMES, type AiAlarmSeed, aiSeeds, type ProjectAiSeed } from '../seed/ai';
+import {
+  AI_ALARM_NAMES,
+  type AiAlarmSeed,
+  aiDay,
+  aiListAlarms,
+  aiSeeds,
+  type ProjectAiSeed,
+} from '../seed/ai';
 import { labelPicture } from '../seed/projects';
 
 const SITE = '/pelk/v0.6/consumer_pelkapp_with_project_api';
@@ -48,29 +55,24 @@ export function daysOf(body: Body): Date[] {
   return days;
 }
 
-/** The alarms matching a page body: "AlarmName" and "AiCameraIds" when given. */
-export function filterAlarms(seed: ProjectAiSeed, body: Body): AiAlarmSeed[] {
+/** The list's alarms matching a page body ("AlarmName" and "AiCameraIds" when given), as of `today`. */
+export function filterAlarms(seed: ProjectAiSeed, body: Body, today: string = chinaToday()): AiAlarmSeed[] {
   const ids = Array.isArray(body.AiCameraIds) ? body.AiCameraIds.map(String) : null;
   const name = typeof body.AlarmName === 'string' ? body.AlarmName : null;
-  return seed.alarms.filter(
+  return aiListAlarms(seed, today).filter(
     (a) =>
       (name === null || a.AlarmName === name) &&
       (ids === null || (a.camera !== null && ids.includes(seed.cameras[a.camera].AiCameraId))),
   );
 }
 
-/** An alarm's time ("yyyy-MM-dd HH:mm:ss", China time) as of the clock's today. */
-function alarmTime(alarm: AiAlarmSeed, now: Date): string {
-  const midnight = chinaInstant(`${chinaToday(now)} 00:00:00`);
-  return chinaText(midnight - alarm.daysAgo * 86_400_000 + alarm.minute * 60_000);
-}
-
 /** The alarms that have happened by `now` (today's later ones are not there yet), newest first. */
 export function pastAlarms(alarms: readonly AiAlarmSeed[], now: Date = simNow()) {
-  return alarms.map((alarm) => ({ alarm, time: alarmTime(alarm, now) })).filter((a) => isPast(a.time, now));
+  return alarms.filter((a) => isPast(a.time, now));
 }
 
-function alarmRecord(alarm: AiAlarmSeed, time: string, seed: ProjectAiSeed) {
+function alarmRecord(alarm: AiAlarmSeed, seed: ProjectAiSeed) {
+  const time = alarm.time;
   const camera = alarm.camera === null ? null : seed.cameras[alarm.camera];
   return {
     AiRecordId: alarm.AiRecordId,
@@ -91,10 +93,11 @@ function alarmRecord(alarm: AiAlarmSeed, time: string, seed: ProjectAiSeed) {
 export function aiArea({ app, state }: SimContext): void {
   const seeds = aiSeeds();
   const data = state.area<AiData>('ai', () => ({ bodies: [] }));
-  const none: ProjectAiSeed = { cameras: [], alarms: [], statistics: false };
+  const none: ProjectAiSeed = { prefix: '', cameras: [], perDay: 0, statistics: false };
   const seedOf = (req: FastifyRequest) => seeds.get(authOf(req)?.projectId ?? '') ?? none;
-  /** The times of the project's alarms so far: the statistics count the alarms the list holds. */
-  const timesOf = (req: FastifyRequest) => pastAlarms(seedOf(req).alarms).map((a) => a.time);
+  /** The times of the project's alarms of the days asked, so far. */
+  const timesOf = (req: FastifyRequest, days: readonly Date[]) =>
+    pastAlarms(days.flatMap((d) => aiDay(seedOf(req), localDate(d)))).map((a) => a.time);
   const received = (path: keyof typeof AI_PATHS, req: FastifyRequest<{ Body: Body }>) => {
     const body = req.body ?? {};
     data().bodies.push({ path, body });
@@ -127,15 +130,15 @@ export function aiArea({ app, state }: SimContext): void {
       Page: page,
       Size: size,
       Total: String(rows.length),
-      Contents: rows.slice(page * size, (page + 1) * size).map((a) => alarmRecord(a.alarm, a.time, seed)),
+      Contents: rows.slice(page * size, (page + 1) * size).map((a) => alarmRecord(a, seed)),
     });
   });
 
   app.post<{ Body: Body }>(AI_PATHS.todayTrend, async (req) => {
     const body = received('todayTrend', req);
-    const day = localDate(daysOf(body)[0]);
+    const days = daysOf(body).slice(0, 1);
     if (!seedOf(req).statistics) return ok([]);
-    const times = timesOf(req).filter((t) => t.startsWith(day));
+    const times = timesOf(req, days);
     return ok(
       Array.from({ length: 24 }, (_, hour) => ({
         RecordDate: `${pad(hour)}:00`,
@@ -147,7 +150,7 @@ export function aiArea({ app, state }: SimContext): void {
   app.post<{ Body: Body }>(AI_PATHS.trend, async (req) => {
     const days = daysOf(received('trend', req));
     if (!seedOf(req).statistics) return ok([]);
-    const times = timesOf(req);
+    const times = timesOf(req, days);
     return ok(
       days.map((d) => ({
         RecordDate: `${pad(d.getMonth() + 1)}-${pad(d.getDate())}`,
@@ -157,14 +160,14 @@ export function aiArea({ app, state }: SimContext): void {
   });
 
   app.post<{ Body: Body }>(AI_PATHS.details, async (req) => {
-    const days = new Set(daysOf(received('details', req)).map(localDate));
+    const days = daysOf(received('details', req)).map(localDate);
     const seed = seedOf(req);
     if (!seed.statistics) return ok([]);
-    const inDays = pastAlarms(seed.alarms).filter((a) => days.has(a.time.slice(0, 10)));
+    const inDays = pastAlarms(days.flatMap((d) => aiDay(seed, d)));
     return ok(
       AI_ALARM_NAMES.map((AlarmName) => ({
         AlarmName,
-        AlarmNumber: inDays.filter((a) => a.alarm.AlarmName === AlarmName).length,
+        AlarmNumber: inDays.filter((a) => a.AlarmName === AlarmName).length,
       })),
     );
   });

@@ -66,6 +66,16 @@ function userOfTenant(tenantId: string, match: (u: (typeof SEED_TENANT_USERS)[nu
   return user;
 }
 
+/**
+ * What a tenant user signs in with by organisation code, as they stand now: its account's user
+ * name (changed on the account page), its contact phone (changed on the profile page) and its
+ * account's phone number.
+ */
+function signInNames(u: (typeof SEED_TENANT_USERS)[number]): string[] {
+  const account = SEED_ACCOUNTS.find((a) => a.AccountId === u.AccountId);
+  return [account?.UserName ?? u.UserName, u.PhoneNumber, account?.PhoneNumber ?? ''].filter((n) => n !== '');
+}
+
 /** The OAuth2 token endpoint with its nine grants. */
 export function authArea({ app, state }: SimContext): void {
   const data = state.sessionArea('auth', authSeed);
@@ -114,10 +124,7 @@ export function authArea({ app, state }: SimContext): void {
       }
       case 'tenant_user:password': {
         const name = field(form, 'username');
-        const user = userOfTenant(
-          field(form, 'tenant_id'),
-          (u) => u.UserName === name || u.PhoneNumber === name,
-        );
+        const user = userOfTenant(field(form, 'tenant_id'), (u) => signInNames(u).includes(name));
         if (user.Password !== field(form, 'password')) throw refused('Auth.PasswordBad', '');
         return issue('user', {
           accountId: user.AccountId,
@@ -127,7 +134,7 @@ export function authArea({ app, state }: SimContext): void {
       }
       case 'tenant_user:verify_code': {
         const phone = field(form, 'phone_number');
-        const user = userOfTenant(field(form, 'tenant_id'), (u) => u.PhoneNumber === phone);
+        const user = userOfTenant(field(form, 'tenant_id'), (u) => signInNames(u).slice(1).includes(phone));
         const account = SEED_ACCOUNTS.find((a) => a.AccountId === user.AccountId);
         if (account?.SmsCode !== field(form, 'verify_code')) throw refused('Auth.VerifyCodeBad', '');
         return issue('user', {

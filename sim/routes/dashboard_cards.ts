@@ -7,6 +7,7 @@ import { curingReadings, seedCuringRooms } from '../seed/curing_room';
 import { dayBack } from '../seed/dates';
 import { cageDay } from '../seed/lift';
 import { cageTrips } from '../seed/lift_statistics';
+import { percent } from '../seed/rates';
 import { craneDay, craneToday, siteToday, towerSeeds } from '../seed/tower';
 import { cameraOnlineOn, videoSeeds } from '../seed/video';
 import type { CuringRoomData } from './curing_room';
@@ -97,7 +98,7 @@ export function dashboardCardsArea(ctx: SimContext): void {
     const cages = currentLifts(ctx.state, projectOf(req)).flatMap((lift) =>
       lift.cages.map((cage) => ({ lift, cage })),
     );
-    const online = cages.filter((c) => c.cage.reading && c.cage.reading.ageDays === 0).length;
+    const online = cages.filter((c) => c.cage.reading && c.cage.reading.lastDay === undefined).length;
     const today = siteToday();
     const warnings = cages.reduce((n, c) => n + cageDay(c.lift, c.cage, today, today).warnings, 0);
     // A cage was online on an earlier day when it made trips that day.
@@ -126,7 +127,7 @@ export function dashboardCardsArea(ctx: SimContext): void {
       lastSevenDays(today).map((day) => {
         const up =
           day === today ? online : rooms.filter((r) => curingReadings(r, day, now).length > 0).length;
-        return { RecordTime: day.slice(5), OnlineRate: rooms.length === 0 ? 0 : (up / rooms.length) * 100 };
+        return { RecordTime: day.slice(5), OnlineRate: percent(up, rooms.length) };
       }),
     );
   });
@@ -137,7 +138,8 @@ export function dashboardCardsArea(ctx: SimContext): void {
     const online = cameras.filter((c) => c.DeviceStatus === 'online').length;
     const today = siteToday();
     // A camera was online on a day before it went offline.
-    const onlineOn = (day: string) => cameras.filter((c) => cameraOnlineOn(c, day, today)).length;
+    const onlineOn = (day: string) =>
+      day === today ? online : cameras.filter((c) => cameraOnlineOn(c, day)).length;
     return ok({
       OnlineDevice: online,
       OnlineRate: rateText(online, cameras.length),

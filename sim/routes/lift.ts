@@ -100,7 +100,9 @@ function fileOf(lift: LiftSeed) {
     ProjectId: lift.projectId,
     DeviceLiftName: lift.name,
     PresenceStatus: 'Presence',
-    OfflineStatus: lift.cages.some((c) => c.reading && c.reading.ageDays === 0) ? 'Online' : 'Offline',
+    OfflineStatus: lift.cages.some((c) => c.reading && c.reading.lastDay === undefined)
+      ? 'Online'
+      : 'Offline',
     DeviceLiftType: lift.type,
     DeviceLiftOutDoors: (lift.fileCagesReversed ? [...lift.cages].reverse() : lift.cages).map((cage) => ({
       DeviceLiftOutDoorId: cage.id,
@@ -153,7 +155,7 @@ export function liftArea(ctx: SimContext): void {
     requireRight(ctx, req, 'lift_device.real', 'index.lift');
     record(LIFT_PATHS.monitorReal, req.body ?? {});
     const cages = cagesOf(req);
-    const online = cages.filter((c) => c.cage.reading && c.cage.reading.ageDays === 0).length;
+    const online = cages.filter((c) => c.cage.reading && c.cage.reading.lastDay === undefined).length;
     const days = cages.map((c) => cageDay(c.lift, c.cage, siteToday(), siteToday()));
     const records = days.flatMap((d) => d.records);
     return ok({
@@ -204,9 +206,10 @@ export function liftArea(ctx: SimContext): void {
     const found = findCage(req, text(body.OutDoorId));
     const reading = found?.cage.reading;
     if (!reading) return ok();
-    const { ageDays, ...values } = reading;
-    const at = new Date(simNow().getTime() - ageDays * 86400_000 - 60_000 + 8 * 3600_000).toISOString();
-    return ok({ ...values, UpdateDate: `${at.slice(0, 10)} ${at.slice(11, 19)}` });
+    const { lastDay, ...values } = reading;
+    const at = new Date(simNow().getTime() - 60_000 + 8 * 3600_000).toISOString();
+    const UpdateDate = lastDay ? `${lastDay} 18:00:00` : `${at.slice(0, 10)} ${at.slice(11, 19)}`;
+    return ok({ ...values, UpdateDate });
   });
 
   /** The alarm counts of a cage over [start, end] (day texts). */

@@ -15,17 +15,22 @@ describe('lift statistics data', () => {
   const bj = seeds.get(BINJIANG) ?? [];
   const sixteen = daysOf(dayBefore(today, 15), today, today);
 
-  it('the busy cage: 35 trips today, 584 over sixteen days, one day of 2.25 h; trips the same on every call', () => {
+  it('the busy cage: 584 trips over any sixteen days, one day of 2.25 h; trips the same on every call', () => {
     const lift = bj[0];
     const cage = lift.cages.find((c) => c.id === BUSY_CAGE);
     if (!cage) throw new Error('no busy cage');
-    expect(cageTrips(lift, cage, today, today)).toHaveLength(35);
     expect(sixteen).toHaveLength(16);
-    const averages = cageAverages(lift, cage, sixteen, today);
-    expect(averages.TotalNumber).toBe(584);
-    expect(Number.isInteger(averages.TotalNumber)).toBe(true);
-    expect(averages.AverageNumber).toBe(36.5);
-    expect(sixteen.map((d) => cageWork(lift, cage, d, today).Duration)).toContain(2.25);
+    // Sixteen days to today, and to three days before: the same sums at any clock.
+    for (const end of [today, dayBefore(today, 3)]) {
+      const days = daysOf(dayBefore(end, 15), end, today);
+      const averages = cageAverages(lift, cage, days, today);
+      expect([averages.TotalNumber, averages.AverageNumber]).toEqual([584, 36.5]);
+      const short = days.filter((d) => cageTrips(lift, cage, d, today).every((t) => t.seconds === 225));
+      expect(short.map((d) => cageWork(lift, cage, d, today).Duration)).toEqual([2.25]);
+    }
+    expect(new Set(sixteen.map((d) => cageTrips(lift, cage, d, today).length))).toEqual(
+      new Set([35, 36, 37]),
+    );
     const day = dayBefore(today, 4);
     expect(cageTrips(lift, cage, day, today)).toEqual(cageTrips(lift, cage, day, today));
     // A day's trips carry the day's load between them, one after another.

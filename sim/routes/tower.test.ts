@@ -57,15 +57,20 @@ describe('tower seed', () => {
     expect(craneToday(day).BjNumber).toBe(day.alarms.filter((a) => a.AlarmType !== 'YJ').length);
   });
 
-  it('each crane rests one weekday in the past, never today’s', () => {
-    const days = daysBetween('2026-02-19', today);
-    expect(days).toHaveLength(15);
-    const off = days.filter((d) => isDayOff(binjiang[0].id, d, today));
-    expect(off.length).toBeGreaterThanOrEqual(2);
-    for (const crane of binjiang) {
-      expect(['2026-02-19', '2026-02-26', today].filter((d) => isDayOff(crane.id, d, today))).toEqual([]);
+  it('each crane but the busy one rests one weekday of its own, whatever the clock; none before its entry', () => {
+    const days = daysBetween('2026-02-19', '2026-03-04');
+    const rests = binjiang.map((crane) => days.filter((d) => isDayOff(crane, d)));
+    expect(rests[0]).toEqual([]);
+    for (const off of rests.slice(1)) {
+      expect(off).toHaveLength(2);
+      expect(daysBetween(off[0], off[1])).toHaveLength(8);
     }
-    for (const d of off) expect(craneDay(binjiang[0], d, today)).toEqual({ alarms: [], cycles: [] });
+    const resting = binjiang[rests.findIndex((off) => off.includes('2026-02-26'))];
+    expect(craneDay(resting, '2026-02-26', '2026-02-26')).toEqual({ alarms: [], cycles: [] });
+    expect(craneDay(resting, '2026-02-26', today)).toEqual({ alarms: [], cycles: [] });
+    // 1#塔吊 entered on 2026-01-01.
+    expect(craneDay(binjiang[0], '2025-12-31', today)).toEqual({ alarms: [], cycles: [] });
+    expect(craneDay(binjiang[0], '2026-01-01', today).alarms).toHaveLength(45);
   });
 
   it('a body without dates means the last 7 days; work in minutes', () => {

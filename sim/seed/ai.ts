@@ -1,9 +1,13 @@
 /**
- * The demo AI cameras and their alarms. 滨江花园一期 has five cameras and 47 alarms, 15 of them
- * today (one without a camera, one with only the source picture, one with no picture at all);
- * 东湖大桥 has none. The statistics count these alarms.
- * Alarm names are items of the system dictionary "AiAlarmType".
+ * The demo AI cameras and their alarms, one generator per project and day: a day's alarms are
+ * drawn from the project and the date, so a past day stays as it is at every clock. 滨江花园一期 has
+ * five cameras and 12 alarms a day, one every 75 minutes from 08:45 to 22:30 (the day's 4th, 6th and
+ * 8th newest: one with only the source picture, one without a camera, one with no picture at
+ * all); 科技园二期综合楼 two a day, 城南安置房 one, 东湖大桥 none. The alarm list holds the alarms of
+ * the seven days to today (today's up to the clock); the statistics count the alarms of the days
+ * asked. Alarm names are items of the system dictionary "AiAlarmType".
  */
+import { dayBack } from './dates';
 
 export interface AiCameraSeed {
   AiCameraId: string;
@@ -16,17 +20,18 @@ export interface AiAlarmSeed {
   /** Index into the project's cameras; null: the alarm names no camera. */
   camera: number | null;
   AlarmName: string;
-  /** Days before today (0: today). */
-  daysAgo: number;
-  /** Minute of its day (China time); today's alarms after the clock's "now" are not there yet. */
-  minute: number;
+  /** China time "YYYY-MM-DD HH:mm:ss"; today's alarms after the clock's "now" are not there yet. */
+  time: string;
   alarmPicture: boolean;
   sourcePicture: boolean;
 }
 
 export interface ProjectAiSeed {
+  /** The prefix of the project's ids ("bj"). */
+  prefix: string;
   cameras: AiCameraSeed[];
-  alarms: AiAlarmSeed[];
+  /** Alarms a day. */
+  perDay: number;
   /** Whether the statistics endpoints report anything for the project. */
   statistics: boolean;
 }
@@ -61,49 +66,55 @@ function camerasOf(prefix: string, names: readonly string[]): AiCameraSeed[] {
   }));
 }
 
-/** Types of today's alarms of 滨江花园一期, newest first: 4, 3, 2, 2, 1, 1, 1, 0, 1, 0 of the ten. */
-const TODAY_TYPES = [0, 1, 2, 3, 0, 1, 4, 5, 0, 2, 6, 1, 3, 8, 0];
+/**
+ * The alarm types of a day of twelve alarms, newest first: 4, 2, 2, 1, 1, 1, 1 of the first seven
+ * types, in an order that turns with the date.
+ */
+const DAY_TYPES = [0, 1, 2, 3, 0, 1, 4, 5, 0, 2, 6, 0];
+
+const two = (n: number) => String(n).padStart(2, '0');
+const dayNumber = (day: string) => Math.round(Date.parse(`${day}T00:00:00Z`) / 86_400_000);
 
 /**
- * `count` alarms, newest first: the first `today` of them today, one about every hour from
- * 22:30 back, then about one every three hours back from the evening before.
+ * The alarms of one day ("YYYY-MM-DD") of a project, newest first, drawn from the project and
+ * the date alone: one every 75 minutes from 22:30 back.
  */
-function alarmsOf(prefix: string, count: number, cameras: number, today: number): AiAlarmSeed[] {
-  return Array.from({ length: count }, (_, i) => {
-    const before = (i - today + 1) * 187;
-    const back = i < today ? 0 : Math.ceil(before / 1440);
+export function aiDay(seed: ProjectAiSeed, day: string): AiAlarmSeed[] {
+  const turn = dayNumber(day) % DAY_TYPES.length;
+  const special = seed.perDay >= 8;
+  return Array.from({ length: seed.perDay }, (_, i) => {
+    const minute = 1350 - i * 75;
     return {
-      AiRecordId: `${prefix}-alarm${String(i + 1).padStart(2, '0')}`,
-      camera: i === 5 ? null : i % cameras,
-      AlarmName:
-        AI_ALARM_NAMES[i < today ? TODAY_TYPES[i % TODAY_TYPES.length] : (i * 3) % AI_ALARM_NAMES.length],
-      daysAgo: back,
-      minute: i < today ? 1350 - i * 64 : back * 1440 - before,
-      alarmPicture: i !== 3 && i !== 7,
-      sourcePicture: i !== 7,
+      AiRecordId: `${seed.prefix}-alarm-${day.replaceAll('-', '')}-${two(i + 1)}`,
+      camera: special && i === 5 ? null : i % seed.cameras.length,
+      AlarmName: AI_ALARM_NAMES[DAY_TYPES[(i + turn) % DAY_TYPES.length]],
+      time: `${day} ${two(Math.floor(minute / 60))}:${two(minute % 60)}:00`,
+      alarmPicture: !special || (i !== 3 && i !== 7),
+      sourcePicture: !special || i !== 7,
     };
   });
 }
 
-/** AI cameras and alarms by project id (a project not listed has none). */
+/** The alarms of the list: the seven days to `today`, newest first (today's to come included). */
+export function aiListAlarms(seed: ProjectAiSeed, today: string): AiAlarmSeed[] {
+  return [0, 1, 2, 3, 4, 5, 6].flatMap((n) => aiDay(seed, dayBack(today, n)));
+}
+
+/** AI cameras by project id (a project not listed has none). */
 export function aiSeeds(): Map<string, ProjectAiSeed> {
   return new Map([
     [
       '4000000000000000001',
-      { cameras: camerasOf('bj', BJ_CAMERAS), alarms: alarmsOf('bj', 47, 5, 15), statistics: true },
+      { prefix: 'bj', cameras: camerasOf('bj', BJ_CAMERAS), perDay: 12, statistics: true },
     ],
     [
       '4000000000000000002',
-      {
-        cameras: camerasOf('kj', ['南门AI枪机', '塔吊AI球机']),
-        alarms: alarmsOf('kj', 6, 2, 2),
-        statistics: true,
-      },
+      { prefix: 'kj', cameras: camerasOf('kj', ['南门AI枪机', '塔吊AI球机']), perDay: 2, statistics: true },
     ],
     [
       '4000000000000000004',
-      { cameras: camerasOf('cn', ['东门AI枪机']), alarms: alarmsOf('cn', 4, 1, 1), statistics: true },
+      { prefix: 'cn', cameras: camerasOf('cn', ['东门AI枪机']), perDay: 1, statistics: true },
     ],
-    ['4000000000000000005', { cameras: [], alarms: [], statistics: false }],
+    ['4000000000000000005', { prefix: 'dh', cameras: [], perDay: 0, statistics: false }],
   ]);
 }

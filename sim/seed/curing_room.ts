@@ -7,6 +7,7 @@
 
 import { simNow } from '../clock';
 import { BINJIANG, DONGHU, dayOf } from './environment';
+import { percent } from './rates';
 
 export interface CuringRoomSeed {
   DeviceSccId: string;
@@ -17,11 +18,13 @@ export interface CuringRoomSeed {
   SxDate: string;
   Version: string;
   online: boolean;
+  /** Every reading within the limits (no warm, cold or dry one now and then): no alarms. */
+  steady?: boolean;
 }
 
 export const BYS_PARTNER = { PartnerId: 'P-BYS-1', PartnerName: '恒温标养科技' };
 
-function rooms(projectId: string, count: number, offline: number[] = []): CuringRoomSeed[] {
+function rooms(projectId: string, count: number, offline: number[] = [], steady = false): CuringRoomSeed[] {
   const short = projectId.slice(-1);
   return Array.from({ length: count }, (_, i) => ({
     DeviceSccId: `scc-${short}-${String(i + 1).padStart(2, '0')}`,
@@ -31,12 +34,13 @@ function rooms(projectId: string, count: number, offline: number[] = []): Curing
     SxDate: `2024-0${(i % 9) + 1}-1${i % 10} 00:00:00`,
     Version: '1',
     online: !offline.includes(i),
+    ...(steady ? { steady } : {}),
   }));
 }
 
-/** The rooms of each project at start. In 滨江花园一期 the 11th is offline. */
+/** The rooms of each project at start. In 滨江花园一期 the 11th is offline; 东湖大桥's room never alarms. */
 export function seedCuringRooms(): Record<string, CuringRoomSeed[]> {
-  return { [BINJIANG]: rooms(BINJIANG, 11, [10]), [DONGHU]: rooms(DONGHU, 1) };
+  return { [BINJIANG]: rooms(BINJIANG, 11, [10]), [DONGHU]: rooms(DONGHU, 1, [], true) };
 }
 
 /** Seeded rooms are 1-based by their id's last two digits; a room added later has no index. */
@@ -51,19 +55,13 @@ function seedIndex(id: string): number {
  */
 export const HOT_ROOM = 'scc-1-03';
 export const NO_SD_ROOM = 'scc-1-02';
-/** How many days before today the rooms recorded nothing. */
-export const EMPTY_DAY_BACK = 3;
+/** The day the rooms were down (their power cut): no room read anything, at every clock. */
+export const ROOMS_DOWN_DAY = '2026-02-26';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
-function midnight(d: Date): Date {
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate());
-}
-
-function daysBack(day: string, now: Date): number {
-  const [y, m, d] = day.split('-').map(Number);
-  return Math.round((midnight(now).getTime() - new Date(y, m - 1, d).getTime()) / 86_400_000);
-}
+/** Minutes since midnight of a local time. */
+const minuteOf = (d: Date) => d.getHours() * 60 + d.getMinutes();
 
 /** The limits every room is held to (the device record's "WdAbove" … "SdBelow"). */
 export const CURING_LIMITS = { WdAbove: 22, WdBelow: 18, SdAbove: 100, SdBelow: 95 } as const;
@@ -78,11 +76,12 @@ const dayNumber = (day: string) => Math.round(Date.parse(`${day}T00:00:00Z`) / 8
  * 20 ± 1.8 °C and 95–99 % for a room and a half hour of a day, within the limits but for a few
  * readings: the hot room's afternoon, and now and then one warm, one cold or one dry reading.
  */
-function reading(index: number, slot: number, day: string): { wd: number; sd: number } {
+function reading(index: number, slot: number, day: string, steady = false): { wd: number; sd: number } {
   const n = dayNumber(day);
   let wd = Math.round((20 + 1.8 * Math.sin((slot + index * 5 + n * 3) / 6)) * 10) / 10;
   let sd = 95 + ((slot * 7 + index * 3 + n) % 5);
   if (index === seedIndex(HOT_ROOM) && HOT_READINGS[slot] !== undefined) wd = HOT_READINGS[slot];
+  if (steady) return { wd, sd };
   const k = n * 11 + index;
   if (k % 7 === 0 && slot === (k * 5) % 48) wd = 22.4;
   if (k % 9 === 0 && slot === (k * 7 + 13) % 48) wd = 17.5;
@@ -92,18 +91,18 @@ function reading(index: number, slot: number, day: string): { wd: number; sd: nu
 
 /**
  * The readings of one room on one day (YYYY-MM-DD), every 30 minutes, oldest first; today's
- * end at the current half hour. The reading at 08:00 of `NO_SD_ROOM` has no "Sd"; the day
- * `EMPTY_DAY_BACK` days back, the days before the room's entry ("SxDate"), rooms added later
- * and an offline room today have none.
+ * end at the current half hour. The reading at 08:00 of `NO_SD_ROOM` has no "Sd"; the day the
+ * rooms were down, the days before the room's entry ("SxDate"), rooms added later and an
+ * offline room today have none.
  */
 export function curingReadings(room: CuringRoomSeed, day: string, now = simNow()) {
   const index = seedIndex(room.DeviceSccId);
-  const back = daysBack(day, now);
-  if (index === 0 || back < 0 || back === EMPTY_DAY_BACK || (back === 0 && !room.online)) return [];
+  const today = dayOf(now);
+  if (index === 0 || day > today || day === ROOMS_DOWN_DAY || (day === today && !room.online)) return [];
   if (day < room.SxDate.slice(0, 10)) return [];
-  const slots = back === 0 ? Math.floor((now.getHours() * 60 + now.getMinutes()) / 30) + 1 : 48;
+  const slots = day === today ? Math.floor(minuteOf(now) / 30) + 1 : 48;
   return Array.from({ length: slots }, (_, slot) => {
-    const { wd, sd } = reading(index, slot, day);
+    const { wd, sd } = reading(index, slot, day, room.steady);
     const row: Record<string, unknown> = {
       DeviceId: room.DeviceSccId,
       DeviceName: room.DeviceSccName,
@@ -174,8 +173,8 @@ export function curingSummary(list: CuringRoomSeed[], now = simNow()) {
   const [day] = alarmDays(list, today, today, now);
   return {
     MonitorNumber: list.length,
-    OnlineRate: list.length === 0 ? 0 : (online / list.length) * 100,
-    OfflineRate: list.length === 0 ? 0 : ((list.length - online) / list.length) * 100,
+    OnlineRate: percent(online, list.length),
+    OfflineRate: percent(list.length - online, list.length),
     TotalAlarmNumber: day.TotalAlarmNumber,
     GwAlarmNumber: day.GwAlarmNumber,
     DwAlarmNumber: day.DwAlarmNumber,

@@ -20,7 +20,7 @@ describe('environment seed', () => {
     expect(dustStatistics(BINJIANG)).toEqual({
       DustDeviceNumber: 6,
       DustDeviceOnlineNumber: 5,
-      DustDeviceOnlineRate: (5 / 6) * 100,
+      DustDeviceOnlineRate: 83.3,
     });
     expect(dustMonitorsOf(DONGHU)).toHaveLength(22);
   });
@@ -38,7 +38,7 @@ describe('environment seed', () => {
     expect(dustReadings(BINJIANG, 'dust-1-01', dayOf(NOW), later).slice(-26)).toEqual(today);
     expect(dustReadings(BINJIANG, 'dust-1-06', dayOf(NOW), NOW)).toEqual([]);
     expect(dustRealRecord(BINJIANG, 'dust-1-06', NOW)).toBeNull();
-    expect(dustReadings(BINJIANG, 'dust-1-01', emptyReadingDay(NOW), NOW)).toEqual([]);
+    expect(dustReadings(BINJIANG, 'dust-1-01', emptyReadingDay(), NOW)).toEqual([]);
     // Nothing before the installation date.
     const installed = new Date(2025, 10, 23, 12, 0, 0);
     expect(dustReadings(BINJIANG, 'dust-1-01', '2025-11-19', installed)).toEqual([]);
@@ -85,8 +85,9 @@ describe('environment seed', () => {
         (day) => [day, records.filter((r) => r.AlarmDate.startsWith(day)).length],
       ),
     );
-    // Two days back has no readings, so no alarms.
-    expect(seven[4].TotalAlarmNumber).toBe(0);
+    // The day the monitors were down has no readings, so no alarms.
+    const week = dustSevenDayCounts(BINJIANG, new Date(2026, 2, 1, 12, 0, 0));
+    expect(week.filter((d) => d.TotalAlarmNumber === 0).map((d) => d.AlarmData)).toEqual([emptyReadingDay()]);
     const today = dustTodayAlarmCount(BINJIANG, NOW);
     expect(seven.at(-1)).toEqual(today);
     const ofToday = records.filter((r) => r.AlarmDate.startsWith('2026-05-16'));

@@ -7,6 +7,7 @@
  */
 
 import { simNow } from '../clock';
+import { percent } from './rates';
 
 export const BINJIANG = '4000000000000000001';
 export const DONGHU = '4000000000000000005';
@@ -92,14 +93,14 @@ export function dustDeviceRecord(projectId: string, m: DustMonitorSeed, switches
   };
 }
 
-/** The project's monitor statistics (an `EnvironmentEntity`): 5 of 6 online gives 5 / 6 × 100. */
+/** The project's monitor statistics (an `EnvironmentEntity`): 5 of 6 online gives 83.3, one decimal. */
 export function dustStatistics(projectId: string) {
   const list = dustMonitorsOf(projectId);
   const online = list.filter((m) => m.online).length;
   return {
     DustDeviceNumber: list.length,
     DustDeviceOnlineNumber: online,
-    DustDeviceOnlineRate: list.length === 0 ? 0 : (online / list.length) * 100,
+    DustDeviceOnlineRate: percent(online, list.length, 1),
   };
 }
 
@@ -150,34 +151,29 @@ export const LIMITS = {
   Fs: 10,
 } as const;
 
-/** Days back from today whose readings exist (2 days back has none). */
-const DAYS_WITH_READINGS = [0, 1, 3, 4, 5, 6];
 /** The half hour of every day whose reading has no "Pm25" (08:00). */
 const NO_PM25_SLOT = 16;
 
-/** The day, 2 days before `now`, on which no monitor recorded anything. */
-export function emptyReadingDay(now = simNow()): string {
-  const d = midnight(now);
-  d.setDate(d.getDate() - 2);
-  return dayOf(d);
+/** The day the monitors were down (a power cut on the site): no monitor read anything. */
+export function emptyReadingDay(): string {
+  return '2026-02-27';
 }
 
 /**
- * The readings of one monitor on one day (YYYY-MM-DD), every 30 minutes, newest first; today's
- * end at the current half hour. The reading at 08:00 has no "Pm25". A few readings of dust,
- * noise and wind pass their limits; temperature and humidity never do. An offline monitor, a
- * day before the monitor's installation and a monitor that reads nothing have none.
+ * The readings of one monitor on one day (YYYY-MM-DD), every 30 minutes, newest first, drawn
+ * from the monitor and the date; today's end at the current half hour. The reading at 08:00 has
+ * no "Pm25". A few readings of dust, noise and wind pass their limits; temperature and humidity
+ * never do. An offline monitor, a day before the monitor's installation, the day the monitors
+ * were down and a monitor that reads nothing have none.
  */
 export function dustReadings(projectId: string, deviceId: string, day: string, now = simNow()) {
   const index = dustMonitorsOf(projectId).findIndex((m) => m.DeviceDustId === deviceId);
   const m = dustMonitorsOf(projectId)[index];
-  if (!m?.online || !m.reads || day < m.installDate) return [];
-  const today = midnight(now);
+  if (!m?.online || !m.reads || day < m.installDate || day === emptyReadingDay()) return [];
+  const today = dayOf(now);
   const start = new Date(`${day}T00:00:00`);
-  if (Number.isNaN(start.getTime())) return [];
-  const back = Math.round((today.getTime() - start.getTime()) / 86_400_000);
-  if (!DAYS_WITH_READINGS.includes(back)) return [];
-  const slots = back === 0 ? Math.floor((now.getHours() * 60 + now.getMinutes()) / 30) + 1 : 48;
+  if (Number.isNaN(start.getTime()) || day > today) return [];
+  const slots = day === today ? Math.floor((now.getHours() * 60 + now.getMinutes()) / 30) + 1 : 48;
   const out: Record<string, unknown>[] = [];
   for (let slot = slots - 1; slot >= 0; slot--) {
     const at = new Date(start.getTime() + slot * 30 * 60_000);
@@ -367,56 +363,66 @@ function timeOf(d: Date): string {
   return `${dayOf(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 }
 
-/** Switch-ons of the seven days before today, oldest first, and of today (滨江花园一期). */
-const SPRAYING_DAYS: Record<string, number[]> = { [BINJIANG]: [30, 0, 35, 32, 0, 28, 34] };
-const SPRAYING_TODAY = 35;
+/** The first day of the spraying log (滨江花园一期's spraying was switched from then on). */
+export const SPRAYING_SINCE = '2026-02-01';
+
+/** Switch-ons of a day in 滨江花园一期's spraying log: 31 to 36, drawn from the date. */
+export function sprayingCountOf(day: string): number {
+  return 31 + Math.floor(fraction(Date.parse(`${day}T00:00:00Z`) / 86_400_000 + 0.77) * 6);
+}
 
 /**
- * The switchings of 滨江花园一期 before the app changes anything, oldest first, over the seven
- * days before today and today. A day of n switch-ons has up to 30 of the sprinklers (each on for
- * 10 minutes, every 20 minutes from 00:10), the rest of the fog cannons (on for 30 minutes,
- * every hour from 00:15); today's 35 are 30 and 5, the last fog cannon still on (no OffTime).
- * Only what has happened by `now` is there.
+ * The switchings of 滨江花园一期 before the app changes anything, oldest first, day by day from
+ * `SPRAYING_SINCE` to today, each drawn from its date alone. A day of n switch-ons has 30 of the
+ * sprinklers (each on for 10 minutes, every 20 minutes from 00:10) and n − 30 of the fog cannons
+ * (on for 30 minutes, every hour from 00:15; the day's last one runs until 23:59:30, so today's
+ * is still on). Only what has happened by `now` is there, and what is still on has no OffTime.
  */
 export function seedSwitchLog(now = simNow()): SwitchLogSeed[] {
   const list = dustMonitorsOf(BINJIANG).filter((m) => m.online);
-  const at = (back: number, minutes: number) => {
-    const d = midnight(now);
-    d.setDate(d.getDate() - back);
-    d.setMinutes(minutes);
-    return d;
-  };
-  const entry = (type: 'PL' | 'WP', i: number, on: Date, off: Date | null): SwitchLogSeed => {
+  const minuteText = (day: string, minutes: number) =>
+    `${day} ${pad(Math.floor(minutes / 60))}:${pad(minutes % 60)}:00`;
+  const entry = (type: 'PL' | 'WP', i: number, on: string, off: string): SwitchLogSeed => {
     const m = list[i % list.length];
     return {
       ProjectId: BINJIANG,
       DeviceDustId: m.DeviceDustId,
       DeviceDustName: m.DeviceDustName,
       DustControlType: type,
-      OnTime: timeOf(on),
-      OffTime: off === null ? null : timeOf(off),
+      OnTime: on,
+      OffTime: off,
     };
   };
-  const dayOfSwitchings = (back: number, count: number) => {
+  const dayOfSwitchings = (day: string) => {
+    const count = sprayingCountOf(day);
     const pl = Math.min(count, 30);
     const wp = count - pl;
     return [
-      ...Array.from({ length: pl }, (_, i) => entry('PL', i, at(back, 10 + i * 20), at(back, 20 + i * 20))),
+      ...Array.from({ length: pl }, (_, i) =>
+        entry('PL', i, minuteText(day, 10 + i * 20), minuteText(day, 20 + i * 20)),
+      ),
       ...Array.from({ length: wp }, (_, i) =>
-        entry('WP', i, at(back, 15 + i * 60), back === 0 && i === wp - 1 ? null : at(back, 45 + i * 60)),
+        entry(
+          'WP',
+          i,
+          minuteText(day, 15 + i * 60),
+          i === wp - 1 ? `${day} 23:59:30` : minuteText(day, 45 + i * 60),
+        ),
       ),
     ];
   };
-  const days = SPRAYING_DAYS[BINJIANG];
-  const all = [
-    ...days.flatMap((n, k) => dayOfSwitchings(days.length - k, n)),
-    ...dayOfSwitchings(0, SPRAYING_TODAY),
-  ];
+  const nowText = timeOf(now);
+  const all: SwitchLogSeed[] = [];
+  for (let day = SPRAYING_SINCE; day <= nowText.slice(0, 10); day = nextDay(day))
+    all.push(...dayOfSwitchings(day));
   return all
-    .filter((e) => e.OnTime <= timeOf(now))
-    .map((e) => (e.OffTime && e.OffTime > timeOf(now) ? { ...e, OffTime: null } : e))
+    .filter((e) => e.OnTime <= nowText)
+    .map((e) => (e.OffTime && e.OffTime > nowText ? { ...e, OffTime: null } : e))
     .sort((a, b) => (a.OnTime < b.OnTime ? -1 : a.OnTime > b.OnTime ? 1 : 0));
 }
+
+const nextDay = (day: string) =>
+  new Date(Date.parse(`${day}T00:00:00Z`) + 86_400_000).toISOString().slice(0, 10);
 
 /** Switch-ons of each of the seven days before today in a switch log, oldest first. */
 export function sprayingSevenDayCounts(
@@ -424,7 +430,7 @@ export function sprayingSevenDayCounts(
   log: readonly { ProjectId: string; OnTime: string }[],
   now = simNow(),
 ) {
-  if (!SPRAYING_DAYS[projectId]) return [];
+  if (projectId !== BINJIANG) return [];
   return Array.from({ length: 7 }, (_, i) => {
     const d = midnight(now);
     d.setDate(d.getDate() - (7 - i));

@@ -7,6 +7,7 @@
 import { chinaToday, simNow } from '../clock';
 import { dayBack } from './dates';
 import { deviceDayCounts } from './device_alarms';
+import { percent } from './rates';
 
 export interface FormworkDeviceSeed {
   DeviceId: string;
@@ -205,8 +206,8 @@ export function formworkSummaryOf(devices: readonly FormworkDeviceSeed[]) {
   const total = devices.length;
   return {
     DeviceNumber: total,
-    OnlineRate: total === 0 ? 0 : (online / total) * 100,
-    OfflineRate: total === 0 ? 0 : ((total - online) / total) * 100,
+    OnlineRate: percent(online, total),
+    OfflineRate: percent(total - online, total),
     GjNumber: early + alarm,
     EarlyNumber: early,
     AlarmNumber: alarm,

@@ -295,18 +295,18 @@ export const SEED_PEOPLE: readonly SeedPerson[] = [
 ];
 
 /**
- * The register's moves that follow the clock, as days before today and a time: three of the
- * concrete crew enter today (07:40, 07:50, 08:20), 周敏 leaves today at 18:30 after her shift,
- * and three left earlier (12, 30 and 5 days ago, after their shift).
+ * The register's moves: three of the concrete crew enter today (07:40, 07:50, 08:20) and 周敏
+ * leaves today at 18:30 after her shift, as times of today that follow the clock; three left
+ * earlier, after their shift, on fixed days (their days on site stay as they are at every clock).
  */
-const MOVES: Record<string, { enters?: [number, string]; leaves?: [number, string] }> = {
+const MOVES: Record<string, { enters?: [number, string]; leaves?: [number, string] | string }> = {
   '5300000000000000060': { enters: [0, '07:40:00'] },
   '5300000000000000061': { enters: [0, '07:50:00'] },
   '5300000000000000062': { enters: [0, '08:20:00'] },
-  '5300000000000000007': { leaves: [12, '18:30:00'] },
+  '5300000000000000007': { leaves: '2026-02-17 18:30:00' },
   '5300000000000000008': { leaves: [0, '18:30:00'] },
-  '5300000000000000040': { leaves: [30, '18:30:00'] },
-  '5300000000000000063': { leaves: [5, '18:30:00'] },
+  '5300000000000000040': { leaves: '2026-01-30 18:30:00' },
+  '5300000000000000063': { leaves: '2026-02-24 18:30:00' },
 };
 
 /**
@@ -320,7 +320,12 @@ export function seedPeople(now: Date = simNow()): SeedPerson[] {
     const move = MOVES[p.PersonId];
     const EntryTime = move?.enters ? daysAgoAt(move.enters[0], move.enters[1], now) : p.EntryTime;
     if (EntryTime > nowText) return [];
-    const leaves = move?.leaves ? daysAgoAt(move.leaves[0], move.leaves[1], now) : undefined;
+    const leaves =
+      typeof move?.leaves === 'string'
+        ? move.leaves
+        : move?.leaves
+          ? daysAgoAt(move.leaves[0], move.leaves[1], now)
+          : undefined;
     return [{ ...p, EntryTime, leaves, Enabled: leaves === undefined || leaves > nowText }];
   });
 }

@@ -5,12 +5,13 @@
  *
  * 滨江花园一期 has 12 single-cage lifts and 4 double-cage ones (8 cages, 左笼/右笼): "1#升降机" is
  * the alarm cage (load ratio 112 %, wind 21.4 m/s, 12 people, 45 alarm records
- * over today), "2#升降机" is offline (its reading two days old, nothing today), "3#升降机" has no
- * reading at all. 城南安置房 has one lift of each type; 东湖大桥 none.
+ * a day), "2#升降机" is offline (its last reading on 2026-02-27, nothing since), "3#升降机" has no
+ * reading at all. 城南安置房 has one lift of each type; 东湖大桥 none. Entry dates and the offline
+ * cage's last day are fixed dates, so a past day's records stay as they are at every clock.
  */
 import { isPast } from '../clock';
 import { BINJIANG } from './labour';
-import { randomOf, siteToday } from './tower';
+import { randomOf } from './tower';
 
 /** The day `days` before `day` (both "YYYY-MM-DD"). */
 export function dayBefore(day: string, days: number): string {
@@ -18,6 +19,9 @@ export function dayBefore(day: string, days: number): string {
 }
 
 export const CHENGNAN = '4000000000000000004';
+
+/** The day of the offline cage's last reading. */
+export const OFFLINE_SINCE = '2026-02-27';
 
 export interface CageReading {
   Weight: number;
@@ -32,8 +36,8 @@ export interface CageReading {
   FrontDoorStat: string;
   BackDoorStat: string;
   RunStat: string;
-  /** Days before today the reading was taken (0: a fresh one). */
-  ageDays: number;
+  /** The day of the cage's last reading, when it has gone quiet (absent: a fresh one, of now). */
+  lastDay?: string;
 }
 
 /** The cage's driver: a registered worker of the labour seed, one typed in by hand, or none. */
@@ -51,7 +55,7 @@ export interface CageSeed {
   driver: CageDriver;
   /** Null: the reading request answers without "Data". */
   reading: CageReading | null;
-  /** Fixed count of today's alarm records of the alarm cage; otherwise the generator decides. */
+  /** Fixed count of every day's alarm records of the alarm cage; otherwise the generator decides. */
   fixedToday?: { records: number };
   /** The cage's maker as its file names it; absent: the first lift maker of the system seed. */
   partner?: { PartnerId?: string; PartnerName?: string } | null;
@@ -95,7 +99,6 @@ function readingOf(id: string): CageReading {
     FrontDoorStat: r() < 0.8 ? '关闭' : '打开',
     BackDoorStat: '关闭',
     RunStat: running ? '运行' : '停止',
-    ageDays: 0,
   };
 }
 
@@ -124,7 +127,7 @@ function binjiangLifts(): LiftSeed[] {
       const alarm = i === 0 || (i === 12 && k === 0);
       // 2.24 t over the rated 2 t.
       if (alarm) reading = { ...reading, Weight: 2.24, LoadRatio: 112, WindSpeed: 21.4, People: 12 };
-      if (i === 1) reading = { ...reading, ageDays: 2 };
+      if (i === 1) reading = { ...reading, lastDay: OFFLINE_SINCE };
       if (i === 2) reading = null;
       return {
         id: cageId,
@@ -151,7 +154,7 @@ function binjiangLifts(): LiftSeed[] {
       projectId: BINJIANG,
       name: i === 3 ? '3号楼东侧施工升降机' : `${double ? i - 11 : i + 1}#${double ? '双笼' : ''}升降机`,
       type: double ? 'DOUBLE' : 'SINGLE',
-      entryDate: dayBefore(siteToday(), i === 5 ? 5 : 60),
+      entryDate: i === 5 ? '2026-02-24' : '2026-01-02',
       cages,
       extra: {
         PropertyRegistrationNumber: `浙A-SJJ-2026-${no}`,
@@ -162,10 +165,10 @@ function binjiangLifts(): LiftSeed[] {
       },
     });
   }
-  // Files as the forms meet them: a date in the server's own text, a maker without its id, the
+  // Files as the forms meet them: a date in the server's own text, a maker of its own, the
   // cages of a double lift listed right first (3#升降机 has a driver typed in by hand).
   lifts[0].extra.AcceptanceDate = '2023-04-12 00:00:00';
-  lifts[4].cages[0].partner = { PartnerName: '广厦升降机监测' };
+  lifts[4].cages[0].partner = { PartnerId: 'P-SGSJJ-2', PartnerName: '京龙智能监测' };
   lifts[13].fileCagesReversed = true;
   return lifts;
 }
@@ -179,7 +182,7 @@ function chengnanLifts(): LiftSeed[] {
       projectId: CHENGNAN,
       name: `${i + 1}#升降机`,
       type,
-      entryDate: dayBefore(siteToday(), 90),
+      entryDate: '2025-12-01',
       cages: sides.map((side) => {
         const cageId = `${id}-${side ? side[0] : 'C'}`;
         return {
@@ -235,9 +238,9 @@ export function cageDay(
 ): CageDay {
   const none = { warnings: 0, records: [], weight: 0 };
   if (day > today || day < lift.entryDate) return none;
-  if (!cage.reading || day > dayBefore(today, cage.reading.ageDays)) return none;
+  if (!cage.reading || day > (cage.reading.lastDay ?? today)) return none;
   const r = randomOf(`${cage.id}/${day}`);
-  const fixed = day === today ? cage.fixedToday : undefined;
+  const fixed = cage.fixedToday;
   const count = fixed ? fixed.records : Math.floor(r() * 6);
   const all = Array.from({ length: count }, (_, i) => {
     const kind = ALARM_KINDS[Math.floor(r() * ALARM_KINDS.length)];

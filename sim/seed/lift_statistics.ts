@@ -3,18 +3,19 @@
  * a load there (before the lift's entry, after today, today for a cage without a fresh reading)
  * has no trips, and the trips of a day carry that day's load between them.
  *
- * "1#升降机" (the alarm cage) is the busy one: 35 trips today and 584 over the sixteen days to
- * today (37 a day one to nine days back, 36 ten to fifteen days back); ten days back its trips
- * last 225 s each, 2.25 h in all.
+ * "1#升降机" (the alarm cage) is the busy one: its days run through a sixteen-day round drawn
+ * from the date (`BUSY_ROUND`: nine days of 37 trips, six of 36, one of 35), so any sixteen
+ * days hold 584 trips, and one day of each round its trips last 225 s each, 2.25 h in all.
  */
 import { isPast } from '../clock';
 import { type CageSeed, cageDay, dayBefore, type LiftSeed, RATED_WEIGHT } from './lift';
 import { randomOf } from './tower';
 
 export const BUSY_CAGE = 'LF-bj-01-C';
-export const BUSY_TRIPS_TODAY = 35;
-/** Days before today on which the busy cage worked 2.25 h. */
-export const BUSY_SHORT_DAY = 10;
+/** The busy cage's trips on the days of its round. */
+export const BUSY_ROUND = [37, 36, 37, 36, 37, 36, 37, 36, 37, 36, 37, 36, 37, 37, 37, 35];
+/** The day of the round on which the busy cage worked 2.25 h. */
+const BUSY_SHORT_DAY = 5;
 
 export interface LiftTrip {
   Weight: number;
@@ -39,12 +40,8 @@ export function daysBack(day: string, today: string): number {
   return Math.round((Date.parse(`${today}T00:00:00Z`) - Date.parse(`${day}T00:00:00Z`)) / 86_400_000);
 }
 
-function busyCount(back: number): number | undefined {
-  if (back === 0) return BUSY_TRIPS_TODAY;
-  if (back >= 1 && back <= 9) return 37;
-  if (back >= 10 && back <= 15) return 36;
-  return undefined;
-}
+/** A day's place in the busy cage's round. */
+const roundDay = (day: string) => Math.round(Date.parse(`${day}T00:00:00Z`) / 86_400_000) % BUSY_ROUND.length;
 
 /** One cage's trips on one day, the same on every call, from 07:00 over ten hours (today's up to now). */
 export function cageTrips(
@@ -56,9 +53,8 @@ export function cageTrips(
   const load = cageDay(lift, cage, day, today).weight;
   if (load === 0) return [];
   const r = randomOf(`${cage.id}/${day}/trips`);
-  const back = daysBack(day, today);
   const busy = cage.id === BUSY_CAGE;
-  const count = (busy ? busyCount(back) : undefined) ?? 8 + Math.floor(r() * 23);
+  const count = busy ? BUSY_ROUND[roundDay(day)] : 8 + Math.floor(r() * 23);
   const slot = Math.floor(36_000 / count);
   const shares = Array.from({ length: count }, () => 0.5 + r());
   const sum = shares.reduce((a, b) => a + b, 0);
@@ -66,7 +62,7 @@ export function cageTrips(
   const trips = shares.map((share, i) => {
     const weight = i === count - 1 ? round(load - carried, 2) : round((load * share) / sum, 2);
     carried = round(carried + weight, 2);
-    const seconds = busy && back === BUSY_SHORT_DAY ? 225 : 120 + Math.floor(r() * 240);
+    const seconds = busy && roundDay(day) === BUSY_SHORT_DAY ? 225 : 120 + Math.floor(r() * 240);
     const start = 7 * 3600 + i * slot + Math.floor(r() * (slot - seconds));
     return {
       Weight: weight,

@@ -4,7 +4,7 @@
  * are counted from the same day records that the alarm and work pages list, so they agree;
  * today's records go up to the clock's "now".
  *
- * 滨江花园一期 has 12 cranes: "1#塔吊" is busy (45 alarms over today) and reads out of range (radius
+ * 滨江花园一期 has 12 cranes: "1#塔吊" is busy (45 alarms a day) and reads out of range (radius
  * 75 m, height −20 m), "5#塔吊" is offline (no reading, nothing today); hook cameras with two,
  * one or no snapshot pictures; operators registered, typed in by hand, or none.
  * 科技园二期综合楼 has 3 cranes, 东湖大桥 none.
@@ -44,9 +44,9 @@ export interface CraneSeed {
   cockpitCameraId?: string;
   /** Absent: the crane is offline (its reading has no "Data", it records nothing today). */
   reading?: CraneReading;
-  /** Alarms today, when fixed (the busy crane); otherwise the generator decides. */
+  /** Alarms of every day, when fixed (the busy crane); otherwise the generator decides. */
   alarmsToday?: number;
-  /** Lifting cycles today, when fixed (the busy crane). */
+  /** Lifting cycles of every day, when fixed (the busy crane). */
   cyclesToday?: number;
   extra: Record<string, string>;
 }
@@ -199,36 +199,44 @@ const clock = (minutes: number, seconds = 0) =>
   `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}:${String(seconds).padStart(2, '0')}`;
 
 /**
- * Each crane rests one weekday of its own: nothing is recorded then. The weekday is counted from
- * today's (one to six days after it), so a crane that works today worked on the same weekday
- * of the weeks before, and its rest day falls on the same weekday every week.
+ * Each crane but the busy one (the crane with fixed counts) rests one weekday of its own, drawn
+ * from the crane alone: nothing is recorded then, every week on that weekday, whatever the
+ * clock; on that weekday the crane has nothing today either.
  */
-export function isDayOff(craneId: string, day: string, today: string): boolean {
-  const weekday = (d: string) => new Date(`${d}T00:00:00Z`).getUTCDay();
+export function isDayOff(crane: Pick<CraneSeed, 'id' | 'alarmsToday'>, day: string): boolean {
+  if (crane.alarmsToday !== undefined) return false;
   let hash = 0;
-  for (const c of craneId) hash = (hash * 31 + c.charCodeAt(0)) % 6;
-  return weekday(day) === (weekday(today) + 1 + hash) % 7;
+  for (const c of crane.id) hash = (hash * 31 + c.charCodeAt(0)) % 7;
+  return new Date(`${day}T00:00:00Z`).getUTCDay() === hash;
+}
+
+/** The crane's entry date ("YYYY-MM-DD", its file's or its seed's; empty: none known). */
+function entryOf(crane: { file?: { EntryDate?: unknown }; extra?: { EntryDate?: string } }): string {
+  return String(crane.file?.EntryDate ?? crane.extra?.EntryDate ?? '').slice(0, 10);
 }
 
 /**
- * One crane's alarms and lifting cycles on one day ("YYYY-MM-DD"), the same on every call. An
- * offline crane records nothing on `today`; a crane with a fixed count has that many alarms
- * `today`.
+ * One crane's alarms and lifting cycles on one day ("YYYY-MM-DD"), drawn from the crane and the
+ * date, the same on every call and at every clock. Nothing before the crane's entry date; an
+ * offline crane records nothing on `today`; a crane with fixed counts has that many every day.
  */
 export function craneDay(
-  crane: Pick<CraneSeed, 'id' | 'name' | 'reading' | 'alarmsToday' | 'cyclesToday'>,
+  crane: Pick<CraneSeed, 'id' | 'name' | 'reading' | 'alarmsToday' | 'cyclesToday'> & {
+    file?: { EntryDate?: unknown };
+    extra?: { EntryDate?: string };
+  },
   day: string,
   today: string,
 ): CraneDay {
-  if (day > today) return { alarms: [], cycles: [] };
+  if (day > today || day < entryOf(crane)) return { alarms: [], cycles: [] };
   if (!crane.reading && day === today) return { alarms: [], cycles: [] };
-  if (isDayOff(crane.id, day, today)) return { alarms: [], cycles: [] };
+  if (isDayOff(crane, day)) return { alarms: [], cycles: [] };
   const r = randomOf(`${crane.id}/${day}`);
-  const fixed = day === today && crane.alarmsToday !== undefined;
+  const fixed = crane.alarmsToday !== undefined;
   const alarmCount = fixed ? (crane.alarmsToday as number) : Math.floor(r() * 7);
   const allAlarms: AlarmRecord[] = Array.from({ length: alarmCount }, (_, i) => {
     const [what, unit] = ALARM_KINDS[Math.floor(r() * ALARM_KINDS.length)];
-    // The fixed day's first record spells its type in lower case: an alarm, not a pre-warning.
+    // A fixed day's first record spells its type in lower case: an alarm, not a pre-warning.
     const yj = r() < 0.6 && !(fixed && i === 0);
     const minute = 7 * 60 + Math.floor(((i + r()) / Math.max(alarmCount, 1)) * 10 * 60);
     return {
@@ -241,7 +249,7 @@ export function craneDay(
     };
   });
   const drawn = 6 + Math.floor(r() * 10);
-  const cycleCount = day === today && crane.cyclesToday !== undefined ? crane.cyclesToday : drawn;
+  const cycleCount = crane.cyclesToday ?? drawn;
   // Up to 24 cycles 40 minutes apart; more share the 16 working hours.
   const spacing = cycleCount <= 24 ? 40 : Math.floor((16 * 60) / cycleCount);
   const allCycles: CycleRecord[] = Array.from({ length: cycleCount }, (_, i) => {

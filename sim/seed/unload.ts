@@ -6,6 +6,7 @@
  */
 import { chinaToday, simNow } from '../clock';
 import { deviceDayCounts } from './device_alarms';
+import { percent } from './rates';
 
 export interface UnloadPlatformSeed {
   DeviceId: string;
@@ -194,8 +195,8 @@ export function unloadSummaryOf(platforms: readonly UnloadPlatformSeed[]) {
   const alarm = counts.reduce((n, c) => n + c.alarm, 0);
   return {
     MonitorNumber: total,
-    OnlineRatio: total === 0 ? 0 : (online / total) * 100,
-    OfflineRatio: total === 0 ? 0 : ((total - online) / total) * 100,
+    OnlineRatio: percent(online, total),
+    OfflineRatio: percent(total - online, total),
     GjNumber: early + alarm,
     EarlyNumber: early,
     AlarmNumber: alarm,
@@ -213,7 +214,7 @@ export function unloadRow(p: UnloadPlatformSeed) {
     TodayAlarmNumber: reading ? today.alarm : null,
     TodayEarlyNumber: today.early,
     Load: reading ? p.load : null,
-    LoadRatio: reading && p.load !== null ? (p.load / p.maxLoad) * 100 : null,
+    LoadRatio: reading && p.load !== null ? percent(p.load, p.maxLoad) : null,
     DeviceStatus: p.online ? 'Online' : 'Offline',
   };
 }

@@ -40,13 +40,14 @@ describe('vehicle seed', () => {
     expect(west.length).toBeGreaterThan(0);
     expect(west.filter((day) => day < '2026-02-26')).toEqual([]);
     const east = filterPassages(all, { DistrictId: 'VD-BJ-1' });
-    const special = east.filter((p) => p.Time < TODAY).slice(0, 6);
-    expect(special.map((p) => p.PlateNum)).toEqual(SPECIAL_PLATES);
-    expect(special[4].CloseupPic).toBe('');
-    expect(east.filter((p) => p.Time > TODAY).every((p) => /^浙A[A-Z]\d{4}$/.test(p.PlateNum ?? ''))).toBe(
-      true,
-    );
     expect(east.length).toBeGreaterThan(60);
+    // Each day's last six at 东门 carry the special plates, the others plain ones.
+    for (const day of lastSevenDays(TODAY)) {
+      const ofDay = east.filter((p) => p.Time.startsWith(day));
+      expect([day, ofDay.slice(0, 6).map((p) => p.PlateNum)]).toEqual([day, SPECIAL_PLATES]);
+      expect(ofDay[4].CloseupPic).toBe('');
+      expect(ofDay.slice(6).filter((p) => !/^浙A[A-Z]\d{4}$/.test(p.PlateNum ?? ''))).toEqual([]);
+    }
   });
 
   describe('as the day goes on', () => {

@@ -5,6 +5,7 @@
  */
 import { isPast } from '../clock';
 import { chinaDay } from './meters';
+import { percent } from './rates';
 
 export interface VehicleDistrictSeed {
   DistrictId: string;
@@ -119,8 +120,8 @@ export function passagePicture(id: string): string {
 }
 
 /**
- * The special plates and photos, given to the newest passages of 滨江花园一期 at 东门 before
- * today (the last of yesterday), so that a passage keeps its plate as today's come in.
+ * The special plates and photos, given to the last six passages of every day of 滨江花园一期 at
+ * 东门 (newest first), drawn from the day alone: a passage keeps its plate at every clock.
  */
 const SPECIALS: { PlateNum?: string; pic?: string }[] = [
   { PlateNum: '浙A3K729' },
@@ -174,19 +175,20 @@ export function passagesOf(
       });
     }
   }
-  // Nothing later than the clock's "now" (today's passages still to come are left out).
-  const passed = out.filter((p) => p.Time.slice(0, 10) !== today || isPast(p.Time)).reverse();
   if (projectId === BINJIANG) {
     const first = (SEED_VEHICLE_DISTRICTS[projectId] ?? [])[0]?.DistrictId;
-    const east = passed.filter((p) => p.DistrictId === first && p.Time.slice(0, 10) < today);
-    SPECIALS.forEach((s, i) => {
-      const p = east[i];
-      if (!p) return;
-      p.PlateNum = s.PlateNum;
-      if (s.pic !== undefined) p.CloseupPic = s.pic;
-    });
+    for (const day of lastSevenDays(today)) {
+      const east = out.filter((p) => p.DistrictId === first && p.Time.startsWith(day)).reverse();
+      SPECIALS.forEach((s, i) => {
+        const p = east[i];
+        if (!p) return;
+        p.PlateNum = s.PlateNum;
+        if (s.pic !== undefined) p.CloseupPic = s.pic;
+      });
+    }
   }
-  return passed;
+  // Nothing later than the clock's "now" (today's passages still to come are left out).
+  return out.filter((p) => p.Time.slice(0, 10) !== today || isPast(p.Time)).reverse();
 }
 
 /** The filter of the passage page. */
@@ -236,7 +238,7 @@ export function gateSummary(devices: readonly GateDeviceSeed[], passages: readon
   const online = devices.filter((d) => !d.offline).length;
   return {
     DeviceNumber: devices.length,
-    OnlineRate: devices.length === 0 ? 0 : (online * 100) / devices.length,
+    OnlineRate: percent(online, devices.length),
     DeviceData: passages.slice(0, 5).map(passageRecord),
   };
 }

@@ -15,8 +15,8 @@ export interface CameraSeed {
   captures: 0 | 1 | 2;
   /** The stream is the HLS copy of the clip. */
   hls: boolean;
-  /** Of an offline camera: how many days before today it went offline (0: today). */
-  offlineDays?: number;
+  /** Of an offline camera: the day it went offline ("YYYY-MM-DD"; offline all that day). */
+  offlineSince?: string;
 }
 
 export interface PartitionSeed {
@@ -62,7 +62,7 @@ function camerasOf(
       DeviceStatus: offline(i) ? 'offline' : 'online',
       captures: i === 1 ? 1 : i === 2 ? 0 : 2,
       hls: i === 1,
-      ...(offline(i) ? { offlineDays: i % 5 } : {}),
+      ...(offline(i) ? { offlineSince: `2026-02-${24 + (i % 5)}` } : {}),
     };
   });
 }
@@ -77,11 +77,9 @@ function projectVideo(prefix: string, cameras: number, areas: number, offline: (
   return { partitions, cameras: camerasOf(prefix, cameras, partitions, offline) };
 }
 
-/** Whether a camera was online during `day` ("YYYY-MM-DD"; today's: its status now). */
-export function cameraOnlineOn(camera: CameraSeed, day: string, today: string): boolean {
-  if (camera.DeviceStatus === 'online') return true;
-  const back = Math.round((Date.parse(`${today}T00:00:00Z`) - Date.parse(`${day}T00:00:00Z`)) / 86_400_000);
-  return back > (camera.offlineDays ?? 0);
+/** Whether a camera was online during `day` ("YYYY-MM-DD"): an offline one until the day it went offline. */
+export function cameraOnlineOn(camera: CameraSeed, day: string): boolean {
+  return camera.DeviceStatus === 'online' || day < (camera.offlineSince ?? '');
 }
 
 /** Cameras and areas by project id (a project not listed has none). */

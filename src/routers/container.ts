@@ -7,8 +7,10 @@
  * Each controller gets a lifetime signal, aborted as soon as its route starts closing. Its
  * creation, `onInit`, `onReady` and every method called on it (a tap, a pull, another screen's
  * refresh through `find`) run as that signal's owner (`withOwner`), so the requests they start
- * end silently once the route has closed (see `request_owner.ts`; a user's action goes its own
- * road there). `onClose` runs on the plain instance: what it sends on the way out still goes.
+ * end silently once the route has closed (the reads and the user's actions: src/README.md,
+ * "Reads and actions"). This signal is a controller's one way to end its work: a controller
+ * keeps a flag of its own only for what no request carries (a picker's answer, a timer), saying
+ * so beside it. `onClose` runs on the plain instance: what it sends on the way out still goes.
  */
 import { nameOwnerRoute, namePlainTarget, withOwner } from '@/net/request/request_owner';
 

@@ -12,11 +12,6 @@ export const ContainerContext = createContext<Container>(container);
 /** Whether the component's route is the top one (the one on show). */
 export const RouteTopContext = createContext(true);
 
-/** The route entry the component is rendered in (null outside the navigator, in tests). */
-export function useRouteEntry(): StackEntry | null {
-  return useContext(RouteEntryContext);
-}
-
 const NO_ARGS: RouteArgs = Object.freeze({});
 
 /** The route arguments of the component's route (the very objects the opener passed). */

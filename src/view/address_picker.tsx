@@ -7,6 +7,7 @@ import { AreaTreeListEntity } from '@/models/area_tree_list_entity';
 import { ApiException } from '@/net/api_exception';
 import { gatewayUrl } from '@/net/request/gateway';
 import { requestClient } from '@/net/request/request_client';
+import { debugLine } from '@/utils/log';
 import { PickerStyleUtils } from '@/utils/picker_style_utils';
 import { GetStorageUtils, StorageKeys } from '@/utils/storage/get_storage_utils';
 import { showToast } from '@/utils/toast';
@@ -135,6 +136,6 @@ export async function showAddressPicker(
   if (!value) return;
   const positions = value.map((v) => (v === null || v === undefined ? -1 : Number(v)));
   const chosen = choiceOf(tree, positions);
-  if (import.meta.env.DEV) console.debug(chosen.names, '---', positions);
+  debugLine(`${JSON.stringify(chosen.names)} --- ${JSON.stringify(positions)}`);
   callback(chosen.names, chosen.ids);
 }

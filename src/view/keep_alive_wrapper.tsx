@@ -8,14 +8,15 @@ export interface KeepAliveWrapperProps {
 
 /**
  * Keeps a tab page alive while another tab is shown: the child stays mounted and is only
- * hidden, so it is not built again when the user comes back.
+ * hidden, so it is not built again when the user comes back. The page scrolls up and down,
+ * never sideways: a sideways swipe over it is the tab pages' or the page's own.
  */
 export function KeepAliveWrapper({ child, visible = true }: KeepAliveWrapperProps) {
   return (
     <div
       className="keep-alive"
       data-visible={visible}
-      style={visible ? { height: '100%', overflow: 'auto' } : { display: 'none' }}
+      style={visible ? { height: '100%', overflowX: 'hidden', overflowY: 'auto' } : { display: 'none' }}
     >
       {child}
     </div>

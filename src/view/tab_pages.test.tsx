@@ -90,7 +90,19 @@ describe('what keeps a sideways touch for itself', () => {
     ['a text field', '<label><input id="at"></label>', undefined, true],
     ['text being edited', '<div contenteditable="true"><b id="at">字</b></div>', undefined, true],
     ['a slider', '<div role="slider"><span id="at"></span></div>', undefined, true],
-    ['a chart', '<div _echarts_instance_="ec_1"><div><canvas id="at"></canvas></div></div>', undefined, true],
+    [
+      'a chart with an x window',
+      '<div _echarts_instance_="ec_1" data-pans=""><div><canvas id="at"></canvas></div></div>',
+      undefined,
+      true,
+    ],
+    [
+      'a ring (a chart with no window)',
+      '<div _echarts_instance_="ec_1"><div><canvas id="at"></canvas></div></div>',
+      undefined,
+      false,
+    ],
+    ['a drawing board', '<div><canvas id="at"></canvas></div>', undefined, true],
     [
       'a box that scrolls sideways',
       '<div id="box"><span id="at">照片</span></div>',

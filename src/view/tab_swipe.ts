@@ -81,24 +81,34 @@ export class TabSwipe {
   }
 }
 
-/** Elements that take a sideways touch for themselves: text fields and charts. */
+/** Elements that take a sideways touch for themselves: text fields and drawing surfaces. */
 const OWN_TAGS = new Set(['INPUT', 'TEXTAREA', 'SELECT', 'CANVAS']);
 
-/** Whether `el` takes a sideways touch for itself: a text field, a slider or a chart. */
+/** The attribute of a chart's box, and the one a chart that pans sideways (an x window) adds. */
+const CHART = '_echarts_instance_';
+export const CHART_PANS = 'data-pans';
+
+/**
+ * Whether `el` takes a sideways touch for itself: a text field, a slider, a drawing surface or a
+ * chart that pans. A chart without an x window (a ring, a pie, a gauge, a whole series) leaves
+ * the touch to what is around it, its canvas included.
+ */
 function hasOwnGesture(el: Element): boolean {
+  if (el.hasAttribute(CHART)) return el.hasAttribute(CHART_PANS);
+  if (el.tagName === 'CANVAS' && el.closest(`[${CHART}]`)) return false;
   const editable = el.getAttribute('contenteditable');
   return (
     OWN_TAGS.has(el.tagName) ||
     (editable !== null && editable !== 'false') ||
     el.getAttribute('role') === 'slider' ||
-    el.classList.contains('adm-slider') ||
-    el.hasAttribute('_echarts_instance_')
+    el.classList.contains('adm-slider')
   );
 }
 
 /**
  * Whether a touch that starts on `target` belongs to what it starts on rather than to the tab
- * pages `pages` around it: a text field, a slider, a chart, or a box that scrolls sideways.
+ * pages `pages` around it: a text field, a slider, a chart that pans, or a box that scrolls
+ * sideways.
  */
 export function ownsSwipe(target: EventTarget | null, pages: Element): boolean {
   if (!(target instanceof Element)) return false;
@@ -119,7 +129,7 @@ const taken = new WeakSet<Event>();
  * Lets the user swipe between the tab pages inside `pages` (while `enabled`): the page on show
  * follows the finger, and `onSelect` gets the next or previous page once the swipe settles.
  * Vertical scrolling inside the pages is the browser's own, and so is a touch that starts on a
- * text field, a slider, a chart or a sideways scrolling box. Tab pages inside tab pages: the
+ * text field, a slider, a chart that pans or a sideways scrolling box. Tab pages inside tab pages: the
  * inner ones take the swipe.
  */
 export function useTabSwipe(

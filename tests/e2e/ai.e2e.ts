@@ -53,7 +53,7 @@ describe('AI alarms', () => {
     s = undefined;
   });
 
-  it('滨江花园一期: pages 47 alarms, filters, previews, and charts today and 7 days', async () => {
+  it('滨江花园一期: pages seven days of alarms, filters, previews, and charts today and 7 days', async () => {
     s = await openPhone({ path: '/' });
     const page = await signInTo(s, s.page, { project: '滨江花园一期' });
     const bodies = bodiesOf(page);
@@ -80,11 +80,14 @@ describe('AI alarms', () => {
     await footer(page).getByText('上拉加载更多').waitFor();
     await footer(page).click();
     await expect.poll(() => rows(page).count()).toBe(40);
-    await footer(page).click();
-    await expect.poll(() => rows(page).count()).toBe(47);
-    expect(bodies[AI.list].map((b) => b.Page)).toEqual([0, 1, 1, 2]);
+    // Seven days of 12 alarms: pages of 20 to the last one of 4.
+    for (const count of [60, 80, 84]) {
+      await footer(page).click();
+      await expect.poll(() => rows(page).count()).toBe(count);
+    }
+    expect(bodies[AI.list].map((b) => b.Page)).toEqual([0, 1, 1, 2, 3, 4]);
     const ids = await rows(page).evaluateAll((els) => els.map((e) => e.textContent));
-    expect(new Set(ids).size).toBe(47);
+    expect(new Set(ids).size).toBe(84);
 
     // A picture opens the two-picture preview.
     await rows(page).first().getByTestId('ai-row-picture').click();
@@ -104,10 +107,10 @@ describe('AI alarms', () => {
     await pick(page, 'camera', '北门出入口AI枪机');
     await pick(page, 'type', '吸烟');
     await snap(page, 'ai_filter');
-    expect(bodies[AI.list]).toHaveLength(4);
+    expect(bodies[AI.list]).toHaveLength(6);
     await page.getByRole('button', { name: '确定', exact: true }).click();
-    await expect.poll(() => bodies[AI.list].length).toBe(5);
-    expect(bodies[AI.list][4]).toEqual({
+    await expect.poll(() => bodies[AI.list].length).toBe(7);
+    expect(bodies[AI.list][6]).toEqual({
       AlarmName: '吸烟',
       AiCameraIds: ['bj-ai2'],
       Page: 0,
@@ -122,8 +125,8 @@ describe('AI alarms', () => {
     await expect.poll(() => footer(page).count()).toBe(0);
     await screen.getByRole('button', { name: '列表筛选' }).click();
     await page.getByRole('button', { name: '重置', exact: true }).click();
-    await expect.poll(() => bodies[AI.list].length).toBe(6);
-    expect(bodies[AI.list][5]).toEqual({ Page: 0, Size: 20 });
+    await expect.poll(() => bodies[AI.list].length).toBe(8);
+    expect(bodies[AI.list][7]).toEqual({ Page: 0, Size: 20 });
     await screen.getByRole('button', { name: '列表筛选' }).click();
     expect(await page.getByTestId('ai-filter-camera').innerText()).toBe('全部');
     expect(await page.getByTestId('ai-filter-type').innerText()).toBe('全部');

@@ -277,6 +277,25 @@ describe('labour attendance', () => {
     await expect
       .poll(() => record.locator('[data-testid="record-day"][data-marks="green,green"]').count())
       .toBe(1);
+    // The summary follows the month shown, asked for as its day records are.
+    const earlier = gatherRecord(
+      zhang,
+      dayjs(simNow()).startOf('day').subtract(1, 'day').subtract(1, 'month'),
+    );
+    expect(earlier).not.toEqual(month);
+    const summary = record.getByTestId('record-summary');
+    await expect
+      .poll(() => summary.innerText())
+      .toMatch(
+        new RegExp(`^${earlier.KqDays}\\s*考勤\\(天\\)\\s*${hoursMinutes(earlier.AverageDayHours)}\\s`),
+      );
+    const [gathered, days] = [
+      await received(s as PhoneSession, '/gather'),
+      await received(s as PhoneSession, '/days_record'),
+    ];
+    expect(gathered).toHaveLength(2);
+    expect(gathered[1].AttendanceDate).toBe(days.at(-1)?.AttendanceDate);
+    await snap(page, 'attendance_record_previous_month');
     expect(await record.locator('[data-testid="record-day"][data-marks="yellow"]').count()).toBe(1);
     await record.locator('[data-testid="record-day"]').filter({ hasText: /^3$/ }).click();
     await expect

@@ -2,7 +2,10 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { seriesColor } from '@/page/module/standard_room/common/bys_paths';
 import { dateText } from '@/utils/day_text';
+import { chinaToday } from '../../sim/clock';
 import { curingSummary, seedCuringRooms } from '../../sim/seed/curing_room';
+import { dayBack } from '../../sim/seed/dates';
+import { sprayingCountOf } from '../../sim/seed/environment';
 import { openPhone, type PhoneSession, snap } from './harness';
 import { control, hits, openTile, route, setProjectPermissions, signInTo, topRoute } from './login_steps';
 
@@ -58,8 +61,13 @@ describe('spraying records and the standard curing room', () => {
     expect(await openTile(page, '扬尘监测')).toBe('/environmentCenter');
     await route(page, '/environmentCenter').getByText('喷淋雾炮记录').click();
     const detail = route(page, '/plwpDetailPage');
-    await detail.getByTestId('plwp-today').getByText('35次').waitFor();
-    await expect.poll(() => detail.getByTestId('plwp-average').innerText()).toBe('23');
+    // The spraying log's counts of today and of the seven days before, as the simulator draws them.
+    const switched = sprayingCountOf(chinaToday());
+    const week = [7, 6, 5, 4, 3, 2, 1].map((n) => sprayingCountOf(dayBack(chinaToday(), n)));
+    await detail.getByTestId('plwp-today').getByText(`${switched}次`).waitFor();
+    await expect
+      .poll(() => detail.getByTestId('plwp-average').innerText())
+      .toBe(String(Math.round(week.reduce((a, b) => a + b, 0) / 7)));
     const ticks = JSON.parse((await detail.getByTestId('plwp-chart').getAttribute('data-ticks')) ?? '[]');
     expect(ticks).toHaveLength(7);
     expect(ticks[0]).toMatch(/^\d{2}-\d{2}$/);
@@ -81,11 +89,12 @@ describe('spraying records and the standard curing room', () => {
 
     await records.getByTestId('plwp-kind').click();
     await pick(page, ['雾炮']);
-    await expect.poll(() => cards.count()).toBe(5);
+    // Thirty sprinklers a day, the rest fog cannons.
+    await expect.poll(() => cards.count()).toBe(switched - 30);
     expect(bodies.at(-1)).toMatchObject({ DustControlType: 'WP', Page: 0 });
     // The fog cannon still on has no "关闭时间:" row.
-    expect(await records.getByText('关闭时间:').count()).toBe(4);
-    expect(await records.getByText('开启时间:').count()).toBe(5);
+    expect(await records.getByText('关闭时间:').count()).toBe(switched - 31);
+    expect(await records.getByText('开启时间:').count()).toBe(switched - 30);
   });
 
   it('administrator: the curing-room centre, its statistics, a room page, the modify and add forms', async () => {
@@ -97,7 +106,7 @@ describe('spraying records and the standard curing room', () => {
     const rows = centre.getByTestId('centre-device-row');
     await expect.poll(() => rows.count()).toBe(10);
     expect(await centre.getByTestId('centre-ring').count()).toBe(2);
-    await centre.getByText('90.9090909090909%').waitFor();
+    await centre.getByText('90.91%').waitFor();
     // Today's alarms: the readings out of the rooms' limits so far, as the simulator counts them.
     const alarms = curingSummary(seedCuringRooms()['4000000000000000001']).TotalAlarmNumber;
     expect(await centre.getByTestId('centre-ring').nth(1).locator('.ring-chart__centre').innerText()).toBe(

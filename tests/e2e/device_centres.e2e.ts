@@ -65,7 +65,7 @@ describe('high formwork and unloading platform centres', () => {
     expect(await openTile(page, '高支模')).toBe('/gzm_center');
     const centre = route(page, '/gzm_center');
     await expect.poll(() => rows(page, '/gzm_center').count()).toBe(10);
-    await centre.getByText('83.33333333333334%').waitFor();
+    await centre.getByText('83.33%').waitFor();
     await rings(page, '/gzm_center').first().locator('canvas').waitFor();
     await page.waitForTimeout(900);
     expect(await rings(page, '/gzm_center').nth(1).innerText()).toContain(todayFormwork());
@@ -121,7 +121,7 @@ describe('high formwork and unloading platform centres', () => {
     expect(await openTile(page, '卸料平台')).toBe('/unload_center');
     const unload = route(page, '/unload_center');
     await expect.poll(() => rows(page, '/unload_center').count()).toBe(10);
-    await unload.getByText('90.9090909090909%').waitFor();
+    await unload.getByText('90.91%').waitFor();
     await rings(page, '/unload_center').first().locator('canvas').waitFor();
     await page.waitForTimeout(900);
     expect(await rings(page, '/unload_center').nth(1).innerText()).toContain(todayUnload());

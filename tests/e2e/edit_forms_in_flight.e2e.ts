@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openPhone, type PhoneSession, snap } from './harness';
 import { control, openTile, route, signInTo } from './login_steps';
+import { openCraneForm, openFirstCrane } from './save_steps';
 
 const SITE = '/pelk/v0.6/consumer_pelkapp_with_project_api';
 const DELAY = 1500;
@@ -31,15 +32,8 @@ const ROADS: EditRoad[] = [
     modify: `${SITE}/device_tower_crane/modify_device_tower_crane_info`,
     form: '/towerModify',
     before: '1#塔吊',
-    reach: async (page) => {
-      expect(await openTile(page, '塔机监测')).toBe('/towerPage');
-      await route(page, '/towerPage').getByTestId('centre-device-row').first().click();
-      await route(page, '/towerInfo').getByText('1#塔吊 塔式起重机').waitFor();
-    },
-    open: async (page) => {
-      await route(page, '/towerInfo').locator('.tower-info__row[data-label="塔机信息"]').click();
-      return route(page, '/towerModify').getByLabel('设备名称');
-    },
+    reach: openFirstCrane,
+    open: openCraneForm,
     save: (form) => form.locator('.tower-form__save').click(),
     shown: (page, name) => route(page, '/towerInfo').getByText(`${name} 塔式起重机`),
   },

@@ -81,7 +81,7 @@ describe('environment monitoring', () => {
     expect(await openTile(page, '扬尘监测')).toBe('/environmentCenter');
     const centre = route(page, '/environmentCenter');
     await centre.getByTestId('env-device-count').getByText('6', { exact: true }).waitFor();
-    await centre.getByText('83.33333333333334%').waitFor();
+    await centre.getByText('83.3%').waitFor();
     // Today's alarms as the simulator counts them from its readings, at the clock of the test.
     const alarms = dustTodayAlarmCount(BINJIANG);
     const dust = Number(alarms.DustAlarmNumber);

@@ -2,7 +2,13 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openPhone, type PhoneSession, snap } from './harness';
 import { control, openTile, route, signInTo, stored, topRoute } from './login_steps';
-import { changeNickname, openFirstSprinkler, renameProject } from './save_steps';
+import {
+  changeNickname,
+  openCraneForm,
+  openFirstCrane,
+  openFirstSprinkler,
+  renameProject,
+} from './save_steps';
 
 const SITE = '/pelk/v0.6/consumer_pelkapp_with_project_api';
 const LOADING = '加载中...';
@@ -117,4 +123,47 @@ describe('leaving a screen while its save is on the way', () => {
     expect(await page.locator('.adm-toast-main').count()).toBe(0);
     await snap(page, `leave_during_save_${road.screen.slice(1)}`);
   });
+});
+
+/** The ways a crane's save fails after the user has left its form: the fault and the notice. */
+const FAILURES = [
+  {
+    name: 'an HTTP 500 after 3 s',
+    fault: { status: 500, code: 'Service.Error', delayMs: 3_000 },
+    notice: '服务端异常,请联系管理员',
+  },
+  // No reply past the client's 20 s time-out: the connection is closed after it has given up.
+  { name: 'no reply until the time-out', fault: { drop: true, delayMs: 22_000 }, notice: '请求超时' },
+];
+
+describe('a save the user left that fails', () => {
+  let s: PhoneSession | undefined;
+  afterEach(async () => {
+    await s?.close();
+    s = undefined;
+  });
+
+  it.each(FAILURES.map((f) => [f.name, f] as const))(
+    '%s: its notice shows on the crane page, which keeps the record as it was',
+    async (_name, { fault, notice }) => {
+      s = await openPhone({ path: '/login/smsLogin' });
+      const page = await signInTo(s, s.page, { project: '滨江花园一期' });
+      await openFirstCrane(page);
+      const name = await openCraneForm(page);
+      await expect.poll(() => name.inputValue()).toBe('1#塔吊');
+      await name.fill('1#塔吊(未存)');
+      const path = `${SITE}/device_tower_crane/modify_device_tower_crane_info`;
+      await control(s, 'fault', { path, ...fault });
+      const sent = page.waitForRequest((r) => new URL(r.url()).pathname === path);
+      await route(page, '/towerModify').locator('.tower-form__save').click();
+      await sent;
+      await page.goBack();
+      await route(page, '/towerModify').waitFor({ state: 'detached' });
+      await page.getByText(notice, { exact: true }).waitFor({ timeout: 30_000 });
+      expect(await topRoute(page)).toBe('/towerInfo');
+      await route(page, '/towerInfo').getByText('1#塔吊 塔式起重机').waitFor();
+      await snap(page, `left_save_failed_${fault.drop ? 'timeout' : '500'}`);
+    },
+    90_000,
+  );
 });

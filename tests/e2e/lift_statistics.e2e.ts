@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { liftAlarms } from '../../sim/routes/lift_statistics';
 import { dayBefore, liftSeeds } from '../../sim/seed/lift';
-import { daysOf } from '../../sim/seed/lift_statistics';
+import { BUSY_CAGE, cageTrips, daysOf } from '../../sim/seed/lift_statistics';
 import { siteToday } from '../../sim/seed/tower';
 import { openPhone, type PhoneSession, snap } from './harness';
 import { control, openTile, route, setProjectPermissions, signInTo } from './login_steps';
@@ -152,7 +152,9 @@ describe('lift statistics, work page and work records', () => {
     expect(await records.getByText('1#升降机 施工升降机').count()).toBe(1);
     await snap(page, 'lift_work_record');
     await records.locator('.paged-list__footer').click();
-    await expect.poll(() => rows.count()).toBe(35);
+    const busy = first.cages.find((c) => c.id === BUSY_CAGE);
+    if (!busy) throw new Error('no busy cage');
+    await expect.poll(() => rows.count()).toBe(cageTrips(first, busy, siteDay, siteDay).length);
   });
 
   it('without "lift_monitor.count": the notice only once the tab opens, an empty tab, nothing sent', async () => {

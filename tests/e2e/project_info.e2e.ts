@@ -2,7 +2,8 @@ import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openPhone, type PhoneSession, snap } from './harness';
-import { control, openTile, route, setProjectPermissions, signInTo, stored } from './login_steps';
+import { control, openTile, route, setProjectPermissions, signInTo, smsSignIn, stored } from './login_steps';
+import { renameProject } from './save_steps';
 
 const fixture = (name: string) => resolve('tests/fixtures/photos', name);
 
@@ -117,6 +118,47 @@ describe('project details form', () => {
     expect(record.LogoUrl[0]).toBe(sent.body.LogoUrl);
     await route(page, '/nav').getByTestId('home-project').getByText('滨江花园一期(北区)').waitFor();
     await snap(page, 'project_info_saved');
+  });
+
+  it('a renamed project keeps its new name on the dashboard after signing out and in again', async () => {
+    s = await openPhone({ path: '/login/smsLogin' });
+    const page = await signInTo(s, s.page, { project: '滨江花园一期' });
+    const home = route(page, '/nav');
+    await renameProject(page, '滨江花园一期', '滨江花园一期X');
+    await route(page, '/projectInfo').waitFor({ state: 'detached' });
+    await home.getByTestId('home-project-name').getByText('滨江花园一期X', { exact: true }).waitFor();
+
+    await page.locator('.adm-tab-bar-item', { hasText: '我的' }).click();
+    await page.getByTestId('tab-my').getByText('退出登录').click();
+    await page.locator('.dialog-widget').getByRole('button', { name: '确定' }).click();
+    await route(page, '/login/smsLogin').waitFor();
+    await smsSignIn(s, page);
+    // The remembered choice takes the user straight back to the project, under its saved name.
+    await home.getByTestId('home-project-name').getByText('滨江花园一期X', { exact: true }).waitFor();
+    expect(await route(page, '/projectList').count()).toBe(0);
+    await expect.poll(() => home.getByTestId('home-tile').count()).toBe(17);
+    await snap(page, 'project_info_renamed_signed_in');
+  });
+
+  it('the logo as the site serves it (an SVG) opens in the annotation editor and saves as a picture', async () => {
+    s = await openPhone({ path: '/login/smsLogin' });
+    const page = await openProjectInfo(s);
+    const strip = route(page, '/projectInfo').getByTestId('photo-strip');
+    const picture = strip.locator('.photo-strip__picture img');
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    const before = await picture.getAttribute('src');
+    await strip.getByRole('button', { name: '编辑图片' }).click();
+    const editor = page.getByTestId('image-edit');
+    const shown = editor.locator('img.image-edit__picture');
+    await shown.waitFor();
+    await expect
+      .poll(() => shown.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+      .toBe(80);
+    await snap(page, 'project_info_logo_editor');
+    await editor.getByRole('button', { name: '保存' }).click();
+    await editor.waitFor({ state: 'detached' });
+    await expect.poll(() => picture.getAttribute('src')).not.toBe(before);
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(80);
   });
 
   it('without "project.modify" the form is read-only and "保存" is refused; the role\'s rights restore it', async () => {

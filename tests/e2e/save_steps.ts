@@ -19,6 +19,19 @@ export async function changeNickname(page: Page, nickname = '离开前的昵称'
   await dialog.waitFor({ state: 'detached' });
 }
 
+/** "塔机监测" → the first crane's page ("1#塔吊"). */
+export async function openFirstCrane(page: Page): Promise<void> {
+  expect(await openTile(page, '塔机监测')).toBe('/towerPage');
+  await route(page, '/towerPage').getByTestId('centre-device-row').first().click();
+  await route(page, '/towerInfo').getByText('1#塔吊 塔式起重机').waitFor();
+}
+
+/** On a crane's page, "塔机信息": resolves with the form's name field. */
+export async function openCraneForm(page: Page): Promise<Locator> {
+  await route(page, '/towerInfo').locator('.tower-info__row[data-label="塔机信息"]').click();
+  return route(page, '/towerModify').getByLabel('设备名称');
+}
+
 /** "项目概况": the record arrives, a new name, "保存". */
 export async function renameProject(
   page: Page,

@@ -42,11 +42,13 @@ const METER_FORMS: Opener = async (page) => {
 };
 
 const CENTRE_BAR = '.centre-tabs__bar';
+/** A summary ring of a centre's live page: a chart with no x window. */
+const RING = '[data-testid="centre-ring"] canvas';
 const WORK_BAR = '.work-tabs [role="tablist"]';
 
 /**
  * The tab views: where their tab bar is, and where on the first and on the second page a
- * swipe starts (none of them on a chart, a slider or a text field).
+ * swipe starts (none of them on a chart that pans, a slider or a text field).
  */
 const TAB_VIEWS: readonly {
   view: string;
@@ -96,6 +98,18 @@ const TAB_VIEWS: readonly {
     bar: CENTRE_BAR,
     grabs: ['.centre-device-row', 'text="温度"'],
   },
+  ...(
+    [
+      ['formwork', '高支模', 'text=设备告警'],
+      ['platform', '卸料平台', 'text=设备告警'],
+      ['curing-room', '标养室', 'text="温度"'],
+    ] as const
+  ).map(([centre, label, statistics]) => ({
+    view: `the ${centre} centre's rings`,
+    open: tile(label),
+    bar: CENTRE_BAR,
+    grabs: [RING, statistics] as const,
+  })),
   {
     view: 'the vehicle centre',
     open: tile('车辆管理'),
@@ -186,7 +200,7 @@ describe('tab views turn on a sideways swipe, and a swipe is never the back key'
 
     await swipeSideways(page, shown(screen, grabs[0]), -150);
     await expect.poll(seen).toEqual([labels[1]]);
-    if (view.includes('lift centre') || view.includes('meter add')) {
+    if (view.includes('lift centre') || view.includes('meter add') || view.includes('rings')) {
       await snap(page, `tab_swipe_${name.slice(1)}_${labels[1]}`);
     }
 

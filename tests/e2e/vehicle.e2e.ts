@@ -288,7 +288,7 @@ describe('vehicle gate records', () => {
     await expect.poll(() => centre.locator('.summary-disc__value').first().textContent()).toBe('34台');
     // The rate as sent, whole inside its disc of radius 50 (at 390 wide: 108 px across).
     const rate = centre.locator('.summary-disc__value').nth(1);
-    expect(await rate.textContent()).toBe('82.3529411764706%');
+    expect(await rate.textContent()).toBe('82.35%');
     const [disc, fits] = await rate.evaluate((el) => [
       (el.parentElement as HTMLElement).getBoundingClientRect().width,
       el.scrollWidth <= el.clientWidth,

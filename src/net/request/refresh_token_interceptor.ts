@@ -154,7 +154,7 @@ export function closeSession(
 /** The owner of the interceptors: the request client (cancel token and chain rebuild). */
 export interface InterceptorOwner {
   refreshCancleToken(): void;
-  readonly cancelSignal: AbortSignal;
+  requestSignal(): AbortSignal;
 }
 
 type Outcome =
@@ -545,7 +545,7 @@ export class RefreshTokenInterceptor {
     return this.dio.request({
       ...config,
       headers: AxiosHeaders.from(config.headers),
-      signal: this.owner.cancelSignal,
+      signal: this.owner.requestSignal(),
       _retried: true,
       _renewed: renewed,
       _epoch: session.epoch,

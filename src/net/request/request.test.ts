@@ -212,4 +212,25 @@ describe('request logger', () => {
       setLogSink(null);
     }
   });
+
+  it('prints nothing in a debug build made with VITE_DEBUG_LOG=off', () => {
+    const lines: string[] = [];
+    setLogSink((l) => lines.push(l));
+    const reply = {
+      status: 200,
+      data: '{}',
+      config: { url: '/a', method: 'post', headers: new AxiosHeaders() },
+    };
+    try {
+      vi.stubEnv('VITE_DEBUG_LOG', 'off');
+      createRequestLogger().onResponse(reply as never);
+      expect(lines).toEqual([]);
+      vi.stubEnv('VITE_DEBUG_LOG', '');
+      createRequestLogger().onResponse(reply as never);
+      expect(lines[0]).toBe('→ POST /a');
+    } finally {
+      vi.unstubAllEnvs();
+      setLogSink(null);
+    }
+  });
 });

@@ -70,11 +70,10 @@ export function handleException(exception: ApiException, onError?: OnError): boo
 }
 
 /**
- * The request wrapper every controller uses: runs block under the loading overlay and reports
- * any failure, unless onError takes it over. Never throws a failure of block; only a failure
- * of onError itself passes out. Made for a controller whose route has closed (see
- * `request_owner.ts`), it ends silently: block's requests fail at once without reaching its
- * reply code, and neither onError nor a notice follows.
+ * The request wrapper of a screen's reads: runs block under the loading overlay and reports any
+ * failure, unless onError takes it over. Never throws a failure of block; only a failure of
+ * onError itself passes out. Once its screen has closed it ends silently, with neither onError
+ * nor a notice (src/README.md, "Reads and actions").
  */
 export async function request(
   block: () => Promise<unknown>,
@@ -105,13 +104,10 @@ export async function request(
 
 /**
  * The wrapper of an action the user started on a screen (a save, a switch, a delete, an entry
- * or exit, an upload): `request`'s overlay and failure notice, on the action's road (see
- * `request_owner.ts`). Its requests belong to no screen: the write and the steps after it run
- * to their end when the screen closes meanwhile, and the overlay it opened stays up until it
- * ends (one left up for the screen's next step closes then too, when the screen has closed).
- * Its steps on the screen go through `screen`; once the screen has closed, a failure shows no
- * notice and reaches no onError (both are the screen's), and the screen's opener learns what
- * `screen.pop` was given when the action ends. Started on a closed screen, it does nothing.
+ * or exit, an upload): `request`'s overlay and failure notice, its requests belonging to no
+ * screen, its steps on the screen through `screen` (src/README.md, "Reads and actions"). The
+ * overlay it opened stays up until it ends (one left up for the screen's next step closes then
+ * too, when the screen has closed). Started on a closed screen, it does nothing.
  */
 export async function userAction(
   block: (screen: ActionScreen) => Promise<unknown>,
@@ -138,6 +134,6 @@ export async function userAction(
   }
   const keepUp = showOtherLoading && !failed && !screen.closed;
   if (show && !keepUp && Loading.kind === 'loading') Loading.dismiss();
-  if (!failed || screen.closed || session.epoch !== epoch) return;
+  if (!failed || session.epoch !== epoch) return;
   handleException(ApiException.from(failure), onError);
 }

@@ -89,8 +89,13 @@ export class RequestClient {
     this.installChain({ printErrors: false, width: 200 });
   }
 
-  get cancelSignal(): AbortSignal {
-    return this.cancelToken.signal;
+  /**
+   * A signal of one request's own, aborted when the session's cancel token is. Each request
+   * takes one, so that the HTTP client's abort listener goes on it, not on the session's signal
+   * (the dashboard alone has more than ten requests in flight at once).
+   */
+  requestSignal(): AbortSignal {
+    return AbortSignal.any([this.cancelToken.signal]);
   }
 
   private installChain(loggerOptions = DEFAULT_LOGGER_OPTIONS): void {
@@ -150,7 +155,7 @@ export class RequestClient {
         method: options.method ?? 'GET',
         headers: wireHeaders(headers),
         data: options.data,
-        signal: this.cancelToken.signal,
+        signal: this.requestSignal(),
         _epoch: session.epoch,
       });
       if (endedSessions !== ended) throw new OwnerClosedException();

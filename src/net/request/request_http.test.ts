@@ -4,6 +4,7 @@
  * family, the refresh chain under fifty concurrent requests, the 401/429 table and its
  * redirects, and that every request settles.
  */
+import { getEventListeners } from 'node:events';
 import type { AddressInfo } from 'node:net';
 import { AxiosError } from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -29,7 +30,13 @@ import { SEED_ACCOUNTS, SEED_PROJECTS, SEED_TENANTS } from '../../../sim/seed/id
 import { HEADER_NEED_INTERCEPTOR, NEED_AUTHORIZATION, TOKEN_TYPE } from './authorization';
 import { setLoginStateHook } from './login_state_hook';
 import { request } from './request';
-import { getRequestClient, requestClient, resetRequestClientForTests } from './request_client';
+import {
+  endSession,
+  getRequestClient,
+  RequestClient,
+  requestClient,
+  resetRequestClientForTests,
+} from './request_client';
 import { SessionStore } from './session_store';
 import { GrantType, grantForm } from './token_grants';
 
@@ -861,6 +868,37 @@ describe('the 401 and 429 table', () => {
       expect(await outcome(echo(ECHO_PROJECT)), name).toBe(expected);
       expect(toasts.mock.calls, name).toEqual(notice ? [[notice]] : []);
       expect(navCalls, name).toEqual(nav);
+    }
+  });
+});
+
+describe("the session's cancel token", () => {
+  it('twenty requests on the way add no listener to it and print no warning; its end aborts them all', async () => {
+    await signIn(1);
+    const warnings: Error[] = [];
+    const onWarning = (warning: Error) => warnings.push(warning);
+    process.on('warning', onWarning);
+    const signals: AbortSignal[] = [];
+    const seen = RequestClient.main.interceptors.request.use((cfg) => {
+      if (cfg.signal) signals.push(cfg.signal as AbortSignal);
+      return cfg;
+    });
+    try {
+      await control('fault', { path: ECHO_PROJECT, delayMs: 3_000, times: 20 });
+      const session = getRequestClient().cancelToken.signal;
+      const twenty = Array.from({ length: 20 }, () => echo(ECHO_PROJECT).catch((e: ApiException) => e));
+      await vi.waitFor(() => expect(sim.state.hits.get(ECHO_PROJECT)).toBe(20));
+      expect(getEventListeners(session, 'abort').length).toBeLessThanOrEqual(1);
+      endSession();
+      const ended = await Promise.all(twenty);
+      expect(ended.map((e) => (e as ApiException).code)).toEqual(Array(20).fill(-2));
+      expect([signals.length, signals.every((signal) => signal.aborted)]).toEqual([20, true]);
+      // A warning is printed on the next turn of the event loop.
+      await new Promise((r) => setTimeout(r, 0));
+      expect(warnings).toEqual([]);
+    } finally {
+      process.off('warning', onWarning);
+      RequestClient.main.interceptors.request.eject(seen);
     }
   });
 });

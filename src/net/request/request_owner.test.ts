@@ -1,4 +1,5 @@
-import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import { getEventListeners } from 'node:events';
+import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { text } from '@/generated/json/base/json_convert_content';
 import { FakeBackKey } from '@/platform/back_key';
@@ -13,8 +14,9 @@ import { PagedListController } from '@/utils/paged_list/paged_list_controller';
 import { GetStorageUtils } from '@/utils/storage/get_storage_utils';
 import { request, userAction } from './request';
 import { endSession, RequestClient, requestClient, resetRequestClientForTests } from './request_client';
+import { OwnerClosedException, withOwner } from './request_owner';
 
-/** Replies the test gives by hand, one per request sent. */
+/** Replies the test gives by hand, one per request sent; status 0 is the client's time-out. */
 const pending: Array<(status: number, body: unknown) => void> = [];
 
 function answer(status: number, body: unknown): void {
@@ -35,7 +37,8 @@ beforeEach(() => {
     new Promise<AxiosResponse>((resolve, reject) => {
       pending.push((status, body) => {
         const response = { status, statusText: '', data: JSON.stringify(body), headers: {}, config };
-        if (status === 200) resolve(response);
+        if (status === 0) reject(new AxiosError('timeout of 20000ms exceeded', 'ECONNABORTED', config));
+        else if (status === 200) resolve(response);
         else reject(Object.assign(new Error(`status ${status}`), { isAxiosError: true, config, response }));
       });
     });
@@ -110,6 +113,29 @@ describe('requests of a controller whose route has closed', () => {
       expect(Loading.isShow).toBe(false);
     },
   );
+
+  it('twenty on the way add no listener to their screen and print no warning; its close ends them all', async () => {
+    const warnings: Error[] = [];
+    const onWarning = (warning: Error) => warnings.push(warning);
+    process.on('warning', onWarning);
+    try {
+      const owner = new AbortController();
+      const twenty = Array.from({ length: 20 }, () =>
+        withOwner(owner.signal, () =>
+          requestClient.post('https://elsewhere.test/card', { reader: text }),
+        ).catch((e: unknown) => e),
+      );
+      await settle();
+      expect([pending.length, getEventListeners(owner.signal, 'abort').length]).toEqual([20, 0]);
+      owner.abort();
+      const ended = await Promise.all(twenty);
+      expect(ended.every((e) => e instanceof OwnerClosedException)).toBe(true);
+      await settle();
+      expect(warnings).toEqual([]);
+    } finally {
+      process.off('warning', onWarning);
+    }
+  });
 
   it("a list's loads belong to the screen that made it, whoever starts them", async () => {
     const container = new Container();
@@ -199,7 +225,8 @@ class FormScreen {
     );
   }
 
-  save(): Promise<void> {
+  /** `takes`: its handler deals with a failure itself. */
+  save(takes = false): Promise<void> {
     return userAction(
       async (screen) => {
         const id = await requestClient.post('https://elsewhere.test/save', { reader: text });
@@ -210,7 +237,7 @@ class FormScreen {
       },
       (error) => {
         this.failures.push(error);
-        return false;
+        return takes;
       },
       { writes: 'record' },
     );
@@ -323,14 +350,39 @@ describe('an action whose screen closes before its reply, and the screens opened
     expect(Loading.isShow).toBe(false);
   });
 
-  it('a failure after the close shows no notice and reaches no handler', async () => {
-    const { form, result, saved } = await saveOnForm();
+  it.each([
+    [
+      'an HTTP 500',
+      500,
+      { Code: 'Service.Error', Message: '服务端异常,请联系管理员' },
+      '服务端异常,请联系管理员',
+    ],
+    ['an error reply', 200, { Code: 'Device.Exists', Message: '设备编号已存在' }, '设备编号已存在'],
+    ['the time-out', 0, null, '请求超时'],
+  ])(
+    '%s after the close reaches the handler and shows its notice over the list',
+    async (_n, status, body, shown) => {
+      const { form, result, saved } = await saveOnForm();
+      nav.pressBack();
+      await flush();
+      answer(status, body);
+      await saved;
+      expect(form.failures.map((e) => (e as Error).message)).toEqual([shown]);
+      expect([Loading.kind, Loading.status, nav.stack]).toEqual(['error', shown, ['/', '/list']]);
+      expect(await result).toBeUndefined();
+      expect(container.find(ListScreen)?.rows).toEqual([]);
+    },
+  );
+
+  it('a handler that takes the failure after the close keeps the notice its own', async () => {
+    const form = await openForm();
+    const saved = form.save(true);
+    await settle();
     nav.pressBack();
     await flush();
-    answer(500, { Code: 'Service.Error', Message: 'Internal Server Error' });
+    answer(500, { Code: 'Service.Error', Message: '服务端异常,请联系管理员' });
     await saved;
-    expect([form.failures, Loading.isShow, await result]).toEqual([[], false, undefined]);
-    expect(container.find(ListScreen)?.rows).toEqual([]);
+    expect([form.failures.length, Loading.isShow]).toEqual([1, false]);
   });
 
   it('an open screen pops itself only while it is on top: never the route over it', async () => {
@@ -360,7 +412,8 @@ describe('an action whose screen closes before its reply, and the screens opened
     answer(500, { Code: 'Service.Error', Message: 'Internal Server Error' });
     await saved;
     await form.save();
-    expect([pending.length, Loading.isShow]).toEqual([0, false]);
+    // The first save's failure notice stays; the second opens no spinner over it.
+    expect([pending.length, Loading.kind]).toEqual([0, 'error']);
   });
 
   /** Taps the form's save, leaves the form by the back key and opens it again at once. */

@@ -1,15 +1,10 @@
 /**
- * Whose requests are made: the lifetime signal of the screen controller they are made for. The
- * container runs a controller's creation and lifecycle steps inside its signal (`withOwner`);
- * `request` and the request client take the signal current when they are called, and once it
- * is aborted (the controller's route has closed) the request ends silently: no notice, no
- * error handler, and the caller's code after the awaited reply does not run. That is the road
- * of the screen's reads.
- *
- * An action the user started on a screen (a save, a switch, a delete, an entry or exit, an
- * upload) goes by another road (`userAction` in `request.ts`): its requests belong to no screen,
- * so the write and what it does outside the screen run to their end when the screen closes
- * meanwhile. Its steps on the screen itself ask `ActionScreen` first.
+ * Whose requests are made: the lifetime signal of the screen controller they are made for (the
+ * container runs a controller's steps and methods inside it, `withOwner`). `request` and the
+ * request client take the signal current when they are called; once it is aborted, the request
+ * fails at once with `OwnerClosedException`. What that means for a screen's reads and for the
+ * user's actions (`ActionScreen`, `userAction`) is told once, in src/README.md ("Reads and
+ * actions").
  */
 import { ApiException } from '@/net/api_exception';
 import { Nav } from '@/routers/nav';
@@ -122,17 +117,20 @@ export function untilClosed<T>(work: Promise<T>, owner: AbortSignal | undefined)
     work.catch(() => undefined);
     return Promise.reject(new OwnerClosedException());
   }
+  // The listener goes on a signal of this request's own that follows the owner's: a screen has
+  // more than ten requests on the way at once (the dashboard's cards).
+  const own = AbortSignal.any([owner]);
   return new Promise<T>((resolve, reject) => {
     const closed = () => reject(new OwnerClosedException());
-    owner.addEventListener('abort', closed, { once: true });
+    own.addEventListener('abort', closed, { once: true });
     work.then(
       (value) => {
-        owner.removeEventListener('abort', closed);
+        own.removeEventListener('abort', closed);
         if (owner.aborted) closed();
         else resolve(value);
       },
       (error) => {
-        owner.removeEventListener('abort', closed);
+        own.removeEventListener('abort', closed);
         reject(owner.aborted ? new OwnerClosedException() : error);
       },
     );
@@ -140,18 +138,10 @@ export function untilClosed<T>(work: Promise<T>, owner: AbortSignal | undefined)
 }
 
 /**
- * The screen an action was started on, as the action's steps see it. What acts outside the
- * screen (the reloads of the screens beneath through `findController`, the stored records, the
- * dashboard's copy) needs nothing of it and runs whatever happens to the screen. What acts on
- * the screen itself goes through here and is skipped once it has closed: its fields and its own
- * notices (`onScreen`), and closing it (`pop`), which never closes another screen in its place.
- * While the action runs, the screen's result is held (`hold`, `release`): when the screen is
- * left meanwhile, its opener learns the result the action gives it once the action has ended,
- * so a screen beneath that reloads on a result reloads after such a save too.
- *
- * A method the steps call on the controller (`this.reload()`) runs as the screen's own, as
- * every method of a controller does: its requests end silently once the screen has closed. A
- * step that must outlive the screen calls the request client or a plain function directly.
+ * The screen an action was started on, as the action's steps see it: its own steps run through
+ * `onScreen` and `pop`, skipped once it has closed, and its result is held while the action runs
+ * (`hold`, `end`), so that an opener left meanwhile learns it when the action ends (src/README.md,
+ * "Reads and actions").
  */
 export class ActionScreen {
   private release: ((result?: unknown) => void) | undefined;

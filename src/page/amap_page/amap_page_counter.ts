@@ -39,6 +39,7 @@ function argRecord(data: unknown): LocationModel | null {
 /** The controller of "/amap": picks a place and returns its `LocationModel` on "保存". */
 export class AmapPageCounter implements Controller, OnLocationListener {
   readonly state: AmapPageState;
+  /** The page has closed: read by the location and geocoding callbacks, which no request owner ends. */
   private closed = false;
 
   constructor(

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { TenantUserMenuEntity } from '@/models/tenant_user_menu_entity';
 import { tilesOfRoute } from '@/routers/route_table';
+import { MENU_SEEDS } from '../../../sim/routes/menu';
 import {
   filterMenu,
   MENU_ROUTES,
@@ -28,24 +29,37 @@ describe('module grid paging', () => {
 });
 
 describe('menu codes', () => {
-  it('maps every code of the table exactly, and nothing else', () => {
-    expect(MENU_ROUTES).toEqual({
-      project: '/projectInfo',
-      video: '/videoCenter',
-      dust: '/environmentCenter',
-      tower_crane: '/towerPage',
-      lift: '/liftCenter',
-      attendance: '/workPage',
-      person: '/enterpriseList',
-      vehicle: '/vehicle_center',
-      water_electricity: '/hydropower_center',
-      test_block: '/testblock_center',
-      scc: '/bys_center',
-      upload_device: '/unload_center',
-      high_device: '/gzm_center',
-      ai: '/ai',
-      project_user: '/project_user',
+  /** A tile of the demo menu as the site service sends it (a web page stands for the demo's own). */
+  const tile = (name: string) => {
+    const seed = MENU_SEEDS.find((m) => m.name === name);
+    return TenantUserMenuEntity.create({
+      Component: seed?.component,
+      Path: seed?.web ? 'https://x.test/page' : undefined,
     });
+  };
+
+  it.each([
+    ['项目概况', { kind: 'route', route: '/projectInfo' }],
+    ['参建单位', { kind: 'route', route: '/enterpriseList' }],
+    ['水电监测', { kind: 'route', route: '/hydropower_center' }],
+    ['标养室', { kind: 'route', route: '/bys_center' }],
+    ['卸料平台', { kind: 'route', route: '/unload_center' }],
+    ['高支模', { kind: 'route', route: '/gzm_center' }],
+    ['安全教育', { kind: 'web', url: 'https://x.test/page' }],
+    ['质量巡检', { kind: 'refused' }],
+  ])('a tap on "%s": %j', (name, target) => {
+    expect(menuTarget(tile(name))).toEqual(target);
+  });
+
+  it('opens a screen of its own for each tile the menu sends with a code the app knows, and nothing for another code', () => {
+    const coded = MENU_SEEDS.filter((m) => m.component).map(
+      (m) => [m.name, menuTarget(tile(m.name))] as const,
+    );
+    expect(coded.filter(([, target]) => target.kind !== 'route').map(([name]) => name)).toEqual(['质量巡检']);
+    const routes = coded.flatMap(([, target]) => (target.kind === 'route' ? [target.route] : []));
+    expect(new Set(routes).size).toBe(routes.length);
+    // The table holds no code the menu never sends.
+    expect(routes).toHaveLength(Object.keys(MENU_ROUTES).length);
     for (const code of ['upload', 'Video', 'toString', 'constructor', 'unload_device', ''])
       expect(routeOfMenuCode(code)).toBeUndefined();
   });

@@ -528,6 +528,37 @@ describe('pending account cancellation', () => {
   });
 });
 
+describe('a cancellation check that gets no answer', () => {
+  const STATUS = '/morva/auth/v1.8/tenant_user_api/tenant_user/get_my_tenant_user_logoff_status';
+  const INFO = '/morva/auth/v1.8/tenant_user_api/tenant_user/get_my_tenant_user_pre_logoff_info';
+  it.each([
+    ['the status dropped', [{ path: STATUS, drop: true }]],
+    ['the status answered 500', [{ path: STATUS, status: 500 }]],
+    ['the facts of a pending one dropped', [{ path: INFO, drop: true }]],
+  ])('%s: the tab says so, and a pull-down checks again', async (_name, faults) => {
+    await signedIn();
+    const pending = faults[0].path === INFO;
+    if (pending) await f.control('logoff_status', { status: 'Pending', pendingTime: '2026-12-28 10:00:00' });
+    await f.control('fault', faults);
+    const home = openHome();
+    await vi.waitFor(() => expect(home.state.failureText).toBe('加载失败,下拉刷新重试'));
+    expect(home.state.loginState).toBe(LoginState.initial);
+    expect(f.sim.state.hits.get(HomePaths.permissionIds)).toBeUndefined();
+    expect(GetStorageUtils.getUserToken()).not.toBeNull();
+
+    await home.retry();
+    if (pending) {
+      await vi.waitFor(() => expect(dialogs).toHaveBeenCalledOnce());
+      expect(home.state.loginState).toBe(LoginState.initial);
+      expect(home.state.failureText).toBe('');
+    } else {
+      expect(home.state.loginState).toBe(LoginState.ready);
+      expect(home.state.failureText).toBe('');
+    }
+    expect(f.sim.state.hits.get(STATUS)).toBe(2);
+  });
+});
+
 describe('tiles', () => {
   const tile = (init: Partial<TenantUserMenuEntity>) => TenantUserMenuEntity.create(init);
 

@@ -7,6 +7,7 @@ import { DustDeviceEntity } from '@/models/dust_device_entity';
 import { EnvironmentRealRecordEntity } from '@/models/environment_real_record_entity';
 import { GzmMonitorEntity } from '@/models/gzm_monitor_entity';
 import { BysHomeChartEntity, HomeChartEntity } from '@/models/home_chart_entity';
+import type { LogoffInfoEntity } from '@/models/logoff_entity';
 import type { OauthTokenEntity } from '@/models/oauth_token_entity';
 import { type ProjectListContents, ProjectListEntity } from '@/models/project_list_entity';
 import type { TenantListEntity } from '@/models/tenant_list_entity';
@@ -141,7 +142,10 @@ export class HomePageCounter implements Controller {
   private disposeHook: (() => void) | null = null;
   private refreshTimer: ReturnType<typeof setInterval> | undefined;
   private choosing = false;
+  /** The dashboard has closed: read after awaits, timers and dialogs that no request owner ends. */
   private closed = false;
+  /** The cancellation check at start got no answer: the next pull-down asks again. */
+  private unchecked = false;
   /** The menu or the rights failed and kept the session: the next periodic refresh asks again. */
   private stale = false;
   /** The three project requests of the last start (a pull-down waits for them). */
@@ -190,21 +194,38 @@ export class HomePageCounter implements Controller {
 
   /** The cancellation check: a pending one shows its dialog, otherwise the dashboard loads. */
   async logoff(): Promise<void> {
+    let info: LogoffInfoEntity | null;
     try {
       const status = await CommonDao.getLogoffStatus();
       if (status?.LogoffStatus !== 'Pending') {
-        void this.initLoginState();
+        this.unchecked = false;
+        await this.initLoginState();
         return;
       }
-      const info = await CommonDao.getLogoffInfo();
-      if (!info || this.closed) return;
-      action(() => {
-        this.state.logoffInfo = info;
-      })();
-      this.logoffUser();
-    } catch {
-      // Asked directly: a failure stops the check quietly.
+      info = await CommonDao.getLogoffInfo();
+    } catch (error) {
+      this.checkFailed(error);
+      return;
     }
+    if (!info || this.closed) return;
+    this.unchecked = false;
+    action(() => {
+      this.state.logoffInfo = info;
+      this.state.failureText = '';
+    })();
+    this.logoffUser();
+  }
+
+  /**
+   * Asked directly, a failed check stops quietly. One that got through to no answer (no reply,
+   * a time-out, a 5xx) leaves the tab empty: it says so, and a pull-down checks again.
+   */
+  private checkFailed(error: unknown): void {
+    if (!ApiException.from(error).transport || this.closed) return;
+    this.unchecked = true;
+    action(() => {
+      if (this.state.loginState === LoginState.initial) this.state.failureText = LOAD_FAILED_HINT;
+    })();
   }
 
   /** The pending-cancellation dialog; neither the back key nor a tap outside closes it. */
@@ -290,9 +311,13 @@ export class HomePageCounter implements Controller {
     this.startRefresh();
   }
 
-  /** The dashboard's pull-down: starts again from the stored values and waits for the loads (the cards' too). */
+  /**
+   * The dashboard's pull-down: starts again from the stored values (with the cancellation check
+   * when it got no answer) and waits for the loads (the cards' too).
+   */
   async retry(): Promise<void> {
-    await this.initLoginState();
+    if (this.unchecked) await this.logoff();
+    else await this.initLoginState();
     await this.projectLoad;
     await this.cardLoad;
   }

@@ -58,7 +58,7 @@ const Title = observer(function Title({ counter }: { counter: HomePageCounter })
   if (loginState !== LoginState.noProject && loginState !== LoginState.ready) return null;
   const width = screenData().width;
   return (
-    <div className="home-title" style={{ width: width - w(50) }}>
+    <div className="home-title" style={{ width: width - w(50), maxWidth: '100%' }}>
       <button
         type="button"
         className="home-title__button"

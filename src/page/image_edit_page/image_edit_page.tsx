@@ -4,6 +4,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { useBackKeyWhile } from '@/routers/back_guard';
 import { Nav } from '@/routers/nav';
 import { useRouteArgs } from '@/routers/route_context';
+import { pictureBlob } from '@/utils/image/picture_type';
 import { Adapt, ScreenUtils } from '@/utils/screen_util';
 import { assetUrl } from '@/view/asset';
 import { type CaptureLayers, capturePng } from './capture/compose';
@@ -78,10 +79,7 @@ export const ImageEditView = observer(function ImageEditView({ args, deps }: Ima
     state.start();
     return () => state.dispose();
   }, [state]);
-  const pictureUrl = useMemo(
-    () => URL.createObjectURL(new Blob([args.imageBytes as BlobPart])),
-    [args.imageBytes],
-  );
+  const pictureUrl = useMemo(() => URL.createObjectURL(pictureBlob(args.imageBytes)), [args.imageBytes]);
   useEffect(() => () => URL.revokeObjectURL(pictureUrl), [pictureUrl]);
 
   const u = Adapt.px(1);

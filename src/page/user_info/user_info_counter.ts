@@ -144,7 +144,7 @@ export class UserInfoCounter implements Controller {
       return Promise.resolve();
     }
     return userAction(
-      async (screen) => {
+      async () => {
         const picture = await this.compressImage(bytes);
         if (!picture) throw new ApiException(undefined, -1);
         const body = picture.slice().buffer;
@@ -154,7 +154,7 @@ export class UserInfoCounter implements Controller {
           reader: text,
         });
         if (reply === null || reply === '') {
-          screen.onScreen(() => showToast(UserInfoNotices.uploadFailed));
+          showToast(UserInfoNotices.uploadFailed);
           return;
         }
         await this.reloadBoth();

@@ -80,6 +80,38 @@ describe('memories', () => {
   });
 });
 
+describe('a saved project in the memories', () => {
+  it('takes the place of every remembered project of its id, in both memories', () => {
+    const saved = ProjectListContents.create({ ProjectId: 'p', ProjectName: 'new' });
+    const old = { ProjectId: 'p', ProjectName: 'old' };
+    GetStorageUtils.write(
+      'account_enterprise_project',
+      JSON.stringify([
+        { Account: { AccountId: 'a' }, Project: old },
+        { Account: { AccountId: 'b' }, Project: { ProjectId: 'q', ProjectName: 'other' } },
+        { Account: { AccountId: 'c' } },
+      ]),
+    );
+    GetStorageUtils.write(
+      'enterprise_project',
+      JSON.stringify([{ Tenant: { TenantId: 't' }, Project: old }]),
+    );
+    GetStorageUtils.refreshRememberedProject(saved);
+    const names = (list: { Project?: { ProjectName?: string } }[]) => list.map((e) => e.Project?.ProjectName);
+    expect(names(GetStorageUtils.readAccountTenantProject())).toEqual(['new', 'other', undefined]);
+    expect(GetStorageUtils.getAccountTenantProject('a')?.Account?.AccountId).toBe('a');
+    expect(names(GetStorageUtils.readTenantProject())).toEqual(['new']);
+
+    // A memory that cannot be read stays as it was.
+    GetStorageUtils.write('enterprise_project', 'not json');
+    GetStorageUtils.refreshRememberedProject(
+      ProjectListContents.create({ ProjectId: 'p', ProjectName: 'x' }),
+    );
+    expect(GetStorageUtils.read('enterprise_project')).toBe('not json');
+    expect(names(GetStorageUtils.readAccountTenantProject())[0]).toBe('x');
+  });
+});
+
 describe('remembered sign-ins and rights', () => {
   it('keeps one entry per user name, the newest last', () => {
     GetStorageUtils.writeRememberPassword(RememberPasswordModel.create({ userName: 'zhang', passWord: '1' }));

@@ -255,6 +255,26 @@ export class GetStorageUtils {
     writeList(K.enterpriseProject, AccountEnterpriseProjectEntity, list);
   }
 
+  /**
+   * Puts `project` in place of the remembered project of the same id, in both memories, so that
+   * the next sign-in that goes back to it shows it as saved.
+   */
+  static refreshRememberedProject(project: ProjectListContents): void {
+    if (!project.ProjectId) return;
+    for (const key of [K.accountEnterpriseProject, K.enterpriseProject]) {
+      let list: AccountEnterpriseProjectEntity[];
+      try {
+        list = readList(key, AccountEnterpriseProjectEntity);
+      } catch {
+        continue; // A memory that cannot be read is left as it is.
+      }
+      const held = list.filter((e) => e.Project?.ProjectId === project.ProjectId);
+      if (held.length === 0) continue;
+      for (const entry of held) entry.Project = project;
+      writeList(key, AccountEnterpriseProjectEntity, list);
+    }
+  }
+
   static deleteAccountTenantProject(account: UserInfoEntity | null | undefined): void {
     const id = account?.AccountId;
     const list = GetStorageUtils.readAccountTenantProject().filter((e) => e.Account?.AccountId !== id);

@@ -11,6 +11,7 @@ import {
 import * as echarts from 'echarts/core';
 import { CanvasRenderer } from 'echarts/renderers';
 import { type CSSProperties, useEffect, useRef } from 'react';
+import { CHART_PANS } from '@/view/tab_swipe';
 import {
   type ChartBehaviour,
   everyLabelIntervals,
@@ -184,5 +185,8 @@ export default function EChartView({
   useEffect(() => {
     chart.current?.draw(option, { visibleCount, tapTooltip, zoomPan, fromEnd });
   }, [option, visibleCount, tapTooltip, zoomPan, fromEnd]);
-  return <div ref={box} className={className} style={{ width, height, ...style }} />;
+  // A chart with an x window pans under a sideways swipe: the swipe is the chart's, not the tab pages'.
+  const pans = visibleCount !== undefined && visibleCount > 0 && zoomPan;
+  const marks = pans ? { [CHART_PANS]: '' } : {};
+  return <div ref={box} className={className} style={{ width, height, ...style }} {...marks} />;
 }

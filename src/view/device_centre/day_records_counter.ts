@@ -46,6 +46,7 @@ export class DayRecordsState<T> {
  */
 export class DayRecordsCounter<T> implements Controller {
   readonly state: DayRecordsState<T>;
+  /** The page has closed: read after the day picker, whose answer no request owner ends. */
   private closed = false;
 
   constructor(
@@ -95,6 +96,6 @@ export class DayRecordsCounter<T> implements Controller {
       },
       () => false,
     );
-    return this.closed ? undefined : reply;
+    return reply;
   }
 }

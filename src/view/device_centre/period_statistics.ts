@@ -18,6 +18,7 @@ export interface PeriodState {
  * nothing sent without it), then its lists load, and load again on each choice of the period bar.
  */
 export abstract class PeriodStatisticsCounter<S extends PeriodState> implements Controller {
+  /** The tab has closed: read after the day picker, whose answer no request owner ends. */
   protected closed = false;
 
   constructor(

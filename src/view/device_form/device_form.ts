@@ -55,11 +55,13 @@ export function getPartnerList(
 }
 
 /**
- * What a device's add and modify forms share: one save at a time, the flag that drops what comes
- * in after the form closed, and the read-only switch (off unless the form says otherwise).
+ * What a device's add and modify forms share: one save at a time, the flag that drops a picker's
+ * answer that comes after the form closed, and the read-only switch (off unless the form says
+ * otherwise).
  */
 export abstract class DeviceFormCounter<S> implements Controller {
   readonly guard = new SaveGuard();
+  /** The form has closed: read after a picker, whose answer no request owner ends. */
   protected closed = false;
 
   constructor(readonly state: S) {}

@@ -4,7 +4,6 @@ import type { PartnerEntity } from '@/models/partner_entity';
 import { ApiException } from '@/net/api_exception';
 import { request, userAction } from '@/net/request/request';
 import { postForData } from '@/net/request/save_reply';
-import type { Controller } from '@/routers/container';
 import { dateText } from '@/utils/day_text';
 import { checkPermission } from '@/utils/permission_check';
 import { SaveGuard } from '@/utils/save_guard';
@@ -94,19 +93,14 @@ export interface MakerFormKind {
  * keeps the form open. Subclasses give the checks, the body, the maker to preselect and what to
  * reload after a save.
  */
-export abstract class MakerFormCounter<S extends MakerFormState = MakerFormState> implements Controller {
+export abstract class MakerFormCounter<S extends MakerFormState = MakerFormState> {
   readonly guard = new SaveGuard();
   private partnerRequest = 0;
-  protected closed = false;
 
   constructor(
     readonly kind: MakerFormKind,
     readonly state: S,
   ) {}
-
-  onClose(): void {
-    this.closed = true;
-  }
 
   /** The key of the record a save writes (`recordKey`); none for an add form. */
   protected get writesRecord(): string | undefined {
@@ -119,7 +113,7 @@ export abstract class MakerFormCounter<S extends MakerFormState = MakerFormState
     return request(
       async () => {
         const reply = await PartnerDao.getPartnerList(this.kind.deviceType);
-        if (ticket !== this.partnerRequest || this.closed) return;
+        if (ticket !== this.partnerRequest) return;
         runInAction(() => {
           this.state.partnerList = reply ?? [];
           if (reply && reply.length > 0) this.preselect(reply);

@@ -50,8 +50,7 @@ export abstract class PhotoDeviceFormCounter<
     this.subscription = this.strip.listen();
   }
 
-  override onClose(): void {
-    super.onClose();
+  onClose(): void {
     this.subscription?.cancel();
     this.subscription = undefined;
   }

@@ -47,8 +47,8 @@ export class AccountNameModifyCounter {
 
   /**
    * "保存修改": the checks, then one action: the availability request and the save. Left while
-   * the check is on the way, the rename still goes to its end; only its notices on this page,
-   * the refusals included, are left out.
+   * the check is on the way, the rename still goes to its end and its notices, the refusals
+   * included, show over the screen in front.
    */
   validAccountName(): Promise<unknown> {
     return this.guard.run(async () => {
@@ -66,13 +66,11 @@ export class AccountNameModifyCounter {
             reader: ValidAccountNameEntity,
           });
           if (!entity) {
-            screen.onScreen(() => showToast(NameNotices.unavailable));
+            showToast(NameNotices.unavailable);
             return;
           }
           if (entity.Success !== true) {
-            screen.onScreen(() => {
-              for (const notice of refusalNotices(entity)) showToast(notice);
-            });
+            for (const notice of refusalNotices(entity)) showToast(notice);
             return;
           }
           await saveName(field.text, screen);
@@ -86,7 +84,7 @@ export class AccountNameModifyCounter {
 /** The save, once the name is free; the field is read again (it may have changed while the check ran). */
 async function saveName(name: string, screen: ActionScreen): Promise<void> {
   if ([...name.trim()].length <= 4) {
-    screen.onScreen(() => showToast(NameNotices.tooShort));
+    showToast(NameNotices.tooShort);
     return;
   }
   const reply = await requestClient.post(gatewayUrl(AccountPaths.modifyUsername), {
@@ -95,7 +93,7 @@ async function saveName(name: string, screen: ActionScreen): Promise<void> {
     reader: text,
   });
   if (reply === null) {
-    screen.onScreen(() => showToast(NameNotices.failed));
+    showToast(NameNotices.failed);
     return;
   }
   showToast(NameNotices.saved);

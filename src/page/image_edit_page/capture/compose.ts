@@ -1,3 +1,4 @@
+import { pictureBlob, SVG_TYPE } from '@/utils/image/picture_type';
 import { assetUrl } from '@/view/asset';
 import type { PaintContext } from '../drawing_board/board_items';
 import { ARROW_ICON, ICON_YUAN } from '../layer_metrics';
@@ -44,9 +45,25 @@ export function loadAssetImage(path: string): Promise<HTMLImageElement | null> {
   return pending;
 }
 
-/** Decodes encoded picture bytes. */
-export function decodePicture(bytes: Uint8Array): Promise<ImageBitmap> {
-  return createImageBitmap(new Blob([bytes as BlobPart]));
+/**
+ * Decodes encoded picture bytes at the picture's pixel size. An SVG decodes only through an image
+ * element, which draws it at that size (it may have no size of its own).
+ */
+export async function decodePicture(
+  bytes: Uint8Array,
+  size: { width: number; height: number },
+): Promise<ImageBitmap> {
+  const blob = pictureBlob(bytes);
+  if (blob.type !== SVG_TYPE) return createImageBitmap(blob);
+  const url = URL.createObjectURL(blob);
+  try {
+    const img = new Image();
+    img.src = url;
+    await img.decode();
+    return await createImageBitmap(img, { resizeWidth: size.width, resizeHeight: size.height });
+  } finally {
+    URL.revokeObjectURL(url);
+  }
 }
 
 /**
@@ -90,7 +107,7 @@ export async function encodePng(canvas: HTMLCanvasElement): Promise<Uint8Array> 
 
 /** The saved picture: the composition at the picture's pixel size, as PNG. */
 export async function capturePng(bytes: Uint8Array, layers: CaptureLayers): Promise<Uint8Array> {
-  const picture = await decodePicture(bytes);
+  const picture = await decodePicture(bytes, layers);
   try {
     return await encodePng(await composeCapture(picture, layers));
   } finally {

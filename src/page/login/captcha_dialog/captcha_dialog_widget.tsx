@@ -41,6 +41,7 @@ export const CaptchaDialogWidget = observer(function CaptchaDialogWidget({
   const answerField = useTypedText(answer);
   const [picture, setPicture] = useState<'loading' | 'loaded' | 'error'>('loading');
   const captcha = useRef<CaptchaCodeEntity | null>(null);
+  // The dialog has gone: its requests belong to no screen, so no request owner drops their replies.
   const closed = useRef(false);
   const fetched = useRef(false);
 

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { requestClient } from '@/net/request/request_client';
+import { withOwner } from '@/net/request/request_owner';
 import { seededProject, signedInWithRights } from '@/test_support/project_fixture';
 import { setUpSimFixture } from '@/test_support/sim_fixture';
 import { Loading } from '@/utils/loading';
@@ -42,13 +43,13 @@ describe('high formwork real-time tab', () => {
     const today = formworkSummaryOf(FORMWORK_SEEDS[BINJIANG.project.ProjectId ?? ''].devices);
     await vi.waitFor(() => expect(counter.state.monitorEntity.GjNumber).toBe(today.GjNumber));
     expect(counter.state.monitorEntity).toMatchObject({
-      OnlineRate: 83.33333333333334,
+      OnlineRate: 83.33,
       EarlyNumber: today.EarlyNumber,
       AlarmNumber: today.AlarmNumber,
     });
     expect(counter.state.onlineData).toEqual({
-      OnlineRate: 83.33333333333334,
-      OfflineRate: 16.666666666666664,
+      OnlineRate: 83.33,
+      OfflineRate: 16.67,
     });
     expect(counter.state.alarmData).toEqual({
       YjAlarmNumber: today.EarlyNumber,
@@ -115,10 +116,12 @@ describe('high formwork real-time tab', () => {
       { path: GzmMonitoringPaths.realRecord, delayMs: 150 },
       { path: GzmMonitoringPaths.deviceList, delayMs: 150, status: 500, code: 'Server.Error' },
     ]);
-    const counter = new GzmCenterMonitoringCounter();
-    counter.onReady();
+    // Made and started inside a lifetime, as its route does; the route's closing ends it.
+    const lifetime = new AbortController();
+    const counter = withOwner(lifetime.signal, () => new GzmCenterMonitoringCounter());
+    withOwner(lifetime.signal, () => counter.onReady());
     await wait(20);
-    counter.onClose();
+    lifetime.abort();
     await wait(250);
     expect(counter.state.monitorEntity).toEqual({});
     expect(counter.list.rows).toEqual([]);

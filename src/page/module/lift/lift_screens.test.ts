@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LiftDeviceContents } from '@/models/lift_device_entity';
 import { requestClient } from '@/net/request/request_client';
+import { withOwner } from '@/net/request/request_owner';
 import { seededProject, signedInWithRights } from '@/test_support/project_fixture';
 import { setUpSimFixture } from '@/test_support/sim_fixture';
 import { Loading } from '@/utils/loading';
@@ -176,9 +177,11 @@ describe('lift cage pages', () => {
     expect(c.state.todayMap.YjNumber + c.state.todayMap.BjNumber).toBe(45);
 
     await f.control('fault', { path: LiftPaths.alarmStatistics, delayMs: 100 });
+    // Made inside a lifetime, as its route does; the route's closing ends it.
+    const lifetime = new AbortController();
     const late = new LiftAlarmCounter(new LiftAlarmState(row));
-    const pending = late.getAlarmDetailTodayEntity();
-    late.onClose();
+    const pending = withOwner(lifetime.signal, () => late.getAlarmDetailTodayEntity());
+    lifetime.abort();
     await pending;
     expect(late.state.today).toEqual({});
   });

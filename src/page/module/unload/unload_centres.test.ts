@@ -43,8 +43,8 @@ describe('unloading platform real-time tab', () => {
     const today = unloadSummaryOf(UNLOAD_SEEDS[BINJIANG.project.ProjectId ?? '']);
     await vi.waitFor(() => expect(counter.state.statisticsEntity.GjNumber).toBe(today.GjNumber));
     expect(counter.state.onlineData).toEqual({
-      OnlineRatio: 90.9090909090909,
-      OfflineRatio: 9.090909090909092,
+      OnlineRatio: 90.91,
+      OfflineRatio: 9.09,
     });
     expect(counter.state.alarmData).toEqual({
       YjAlarmNumber: today.EarlyNumber,

@@ -16,6 +16,7 @@ export class LivePlayerSlot {
   player: VideoPlayerController | null = null;
   controlsController: VideoControlsController | null = null;
   private generation = 0;
+  /** The page has closed: a player's start is not a request, so no request owner ends it. */
   private closed = false;
 
   constructor() {

@@ -24,7 +24,6 @@ export class RankedTabsState {
 
 /** A ranked breakdown screen's controller: `body(index)` is the query of a tab. */
 export abstract class RankedTabsCounter implements Controller {
-  private closed = false;
   private readonly latest = new LatestRequest();
   protected abstract readonly path: string;
 
@@ -34,10 +33,6 @@ export abstract class RankedTabsCounter implements Controller {
 
   onInit(): void {
     void this.load(0);
-  }
-
-  onClose(): void {
-    this.closed = true;
   }
 
   select(index: number): void {
@@ -53,7 +48,6 @@ export abstract class RankedTabsCounter implements Controller {
       path: this.path,
       data: this.body(index),
       reader: listOf(WorkPortraitWorkerEntity),
-      closed: () => this.closed,
       apply: (rows) => {
         const lists = [...this.state.lists];
         lists[index] = [...(rows ?? [])];

@@ -12,8 +12,6 @@ export interface SectionLoad<T> {
   path: string;
   data: Record<string, unknown>;
   reader: Reader<T>;
-  /** True once the screen has closed: nothing applies and no notice is shown. */
-  closed: () => boolean;
   /** Applies a successful reply (nothing when "Data" was absent). */
   apply: (reply: T | null | undefined) => void;
 }
@@ -28,16 +26,15 @@ export function loadSection<T>({
   path,
   data,
   reader,
-  closed,
   apply,
 }: SectionLoad<T>): Promise<void> {
   const ticket = latest.next(section);
   return request(
     async () => {
       const reply = await requestClient.post(gatewayUrl(path), { data, reader });
-      if (closed() || !latest.isLatest(section, ticket)) return;
+      if (!latest.isLatest(section, ticket)) return;
       runInAction(() => apply(reply as T | null | undefined));
     },
-    () => closed(),
+    () => false,
   );
 }

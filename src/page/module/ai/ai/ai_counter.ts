@@ -54,8 +54,6 @@ export class AiCounter implements Controller {
     firstPage: 0,
     load: (page) => this.loadPage(page),
   });
-  private closed = false;
-
   constructor(readonly state: AiState = new AiState()) {}
 
   onReady(): void {
@@ -69,7 +67,6 @@ export class AiCounter implements Controller {
   }
 
   onClose(): void {
-    this.closed = true;
     this.list.clear();
   }
 
@@ -86,14 +83,14 @@ export class AiCounter implements Controller {
           data: {},
           reader: listOf(AiCameraListKind),
         });
-        if (!cameras || this.closed) return;
+        if (!cameras) return;
         runInAction(() => {
           const all = allCameras();
           this.state.cameraList = [all, ...cameras];
           this.state.camera = all;
         });
       },
-      () => this.closed,
+      () => false,
     );
   }
 
@@ -105,7 +102,7 @@ export class AiCounter implements Controller {
     try {
       const dictionary = await CommonDao.getSystemDictionaryInfo({ DictionaryId: AI_ALARM_TYPE_DICTIONARY });
       const items = dictionary?.Items;
-      if (!items || items.length === 0 || this.closed) return;
+      if (!items || items.length === 0) return;
       runInAction(() => {
         const all = allTypes();
         this.state.typeList = [all, ...items];
@@ -174,7 +171,7 @@ export class AiCounter implements Controller {
           total: Number.isFinite(total) && entity?.Total ? total : undefined,
         };
       },
-      () => this.closed,
+      () => false,
     );
     return reply;
   }

@@ -26,7 +26,6 @@ import { AiInfoState } from './ai_info_state';
 export class AiInfoCounter implements Controller {
   private trendTicket = 0;
   private detailTicket = 0;
-  private closed = false;
 
   constructor(readonly state: AiInfoState = new AiInfoState()) {}
 
@@ -43,10 +42,6 @@ export class AiInfoCounter implements Controller {
   onReady(): void {
     void this.getRecordStatistics(0);
     void this.getRecordDetailStatistics(0);
-  }
-
-  onClose(): void {
-    this.closed = true;
   }
 
   /** A trend tab: a new range reloads the trend; the selected tab does nothing. */
@@ -76,12 +71,12 @@ export class AiInfoCounter implements Controller {
           data: statisticsBody(range, this.state.dateTime),
           reader: listOf(AiRecordStatisticsEntity),
         });
-        if (ticket !== this.trendTicket || this.closed) return;
+        if (ticket !== this.trendTicket) return;
         runInAction(() => {
           this.state.trendList = [...(rows ?? [])];
         });
       },
-      () => this.closed || ticket !== this.trendTicket,
+      () => ticket !== this.trendTicket,
     );
   }
 
@@ -93,12 +88,12 @@ export class AiInfoCounter implements Controller {
           data: statisticsBody(range, this.state.dateTime),
           reader: listOf(AiRecordStatisticsDetailEntity),
         });
-        if (ticket !== this.detailTicket || this.closed) return;
+        if (ticket !== this.detailTicket) return;
         runInAction(() => {
           this.state.detailList = [...(rows ?? [])];
         });
       },
-      () => this.closed || ticket !== this.detailTicket,
+      () => ticket !== this.detailTicket,
     );
   }
 

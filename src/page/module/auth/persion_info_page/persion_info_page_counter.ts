@@ -207,7 +207,7 @@ export class PersionInfoPageCounter implements Controller {
             reader: text,
           });
           if (reply === null) {
-            screen.onScreen(() => showToast('失败'));
+            showToast('失败');
             return;
           }
           screen.pop(true);

@@ -25,7 +25,8 @@ export class WorkerRowsState {
 /** "/project_persion": the enabled workers; "提交" returns the marked ones. */
 export class PersionCounter implements Controller {
   readonly state = new WorkerRowsState();
-  private closed = false;
+  /** "提交" has closed the page: the screen's own guard against a second tap, not its lifetime. */
+  private submitted = false;
 
   onReady(): void {
     void this.getGdpersionList();
@@ -41,8 +42,8 @@ export class PersionCounter implements Controller {
 
   /** "提交": the marked workers in row order ([] when none); a second tap closes nothing more. */
   submit(): void {
-    if (this.closed) return;
-    this.closed = true;
+    if (this.submitted) return;
+    this.submitted = true;
     Nav.pop(markedWorkers(this.state.rows));
   }
 }

@@ -48,6 +48,7 @@ export class EnvironmentCenterPageCounter implements Controller {
   /** Numbers of the latest reading and day requests: only the latest one's reply is applied. */
   private realSeq = 0;
   private recordSeq = 0;
+  /** The page has closed: read after a picker, whose answer no request owner ends. */
   private closed = false;
   /** The latest day request has not answered yet (its overlay is up). */
   private recordPending = false;

@@ -37,7 +37,6 @@ export class PlwpDetailPageState {
 /** "/plwpDetailPage": today's switch-ons of the spraying devices and those of the last days. */
 export class PlwpDetailPageCounter implements Controller {
   readonly state: PlwpDetailPageState;
-  private closed = false;
 
   constructor(args: RouteArgs | undefined) {
     const id = args?.project_id;
@@ -49,10 +48,6 @@ export class PlwpDetailPageCounter implements Controller {
     void this.getSevenRecordData();
   }
 
-  onClose(): void {
-    this.closed = true;
-  }
-
   getRecordData(): Promise<void> {
     return request(
       async () => {
@@ -62,7 +57,7 @@ export class PlwpDetailPageCounter implements Controller {
         });
         runInAction(() => (this.state.todayRecords = [...(list ?? [])]));
       },
-      () => this.closed,
+      () => false,
     );
   }
 
@@ -78,7 +73,7 @@ export class PlwpDetailPageCounter implements Controller {
           this.chart();
         });
       },
-      () => this.closed,
+      () => false,
     );
   }
 

@@ -43,7 +43,6 @@ export class PlwpRecordPageCounter implements Controller {
     firstPage: 0,
     load: (page) => this.loadPage(page),
   });
-  private closed = false;
 
   onReady(): void {
     const today = dayText(new Date());
@@ -55,7 +54,6 @@ export class PlwpRecordPageCounter implements Controller {
   }
 
   onClose(): void {
-    this.closed = true;
     this.list.clear();
   }
 
@@ -86,7 +84,7 @@ export class PlwpRecordPageCounter implements Controller {
         });
         out = { rows: reply?.Contents ?? [] };
       },
-      () => this.closed,
+      () => false,
     );
     return out;
   }

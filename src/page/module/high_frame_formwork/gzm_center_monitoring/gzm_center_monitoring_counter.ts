@@ -29,7 +29,6 @@ export class GzmCenterMonitoringCounter implements Controller {
     firstPage: 0,
     load: (page) => this.loadPage(page),
   });
-  private closed = false;
 
   constructor(readonly state: GzmCenterMonitoringState = new GzmCenterMonitoringState()) {}
 
@@ -43,7 +42,6 @@ export class GzmCenterMonitoringCounter implements Controller {
   }
 
   onClose(): void {
-    this.closed = true;
     this.list.clear();
   }
 
@@ -55,7 +53,7 @@ export class GzmCenterMonitoringCounter implements Controller {
           data: {},
           reader: GzmMonitorEntity,
         });
-        if (!entity || this.closed) return;
+        if (!entity) return;
         runInAction(() => {
           const s = this.state;
           s.monitorEntity = entity;
@@ -66,7 +64,7 @@ export class GzmCenterMonitoringCounter implements Controller {
           s.alarmData = { YjAlarmNumber: entity.EarlyNumber ?? 0, BjAlarmNumber: entity.AlarmNumber ?? 0 };
         });
       },
-      () => this.closed,
+      () => false,
       { showLoading: false },
     );
   }
@@ -86,7 +84,7 @@ export class GzmCenterMonitoringCounter implements Controller {
         });
         reply = { rows: entity?.Contents ?? [] };
       },
-      () => this.closed,
+      () => false,
       { showLoading: false },
     );
     return reply;

@@ -39,8 +39,6 @@ export function radarIndicators(values: readonly number[]): IndicatorModel[] {
  * per device. Loaded once, when the tab is first shown; nothing refreshes it.
  */
 export class GzmCenterStatisticsCounter implements Controller {
-  private closed = false;
-
   constructor(readonly state: GzmCenterStatisticsState = new GzmCenterStatisticsState()) {}
 
   onInit(): void {
@@ -51,10 +49,6 @@ export class GzmCenterStatisticsCounter implements Controller {
     void this.getGzmStatistics();
   }
 
-  onClose(): void {
-    this.closed = true;
-  }
-
   getGzmStatistics(): Promise<void> {
     return request(
       async () => {
@@ -62,7 +56,7 @@ export class GzmCenterStatisticsCounter implements Controller {
           data: {},
           reader: GzmStatisticsEntity,
         });
-        if (!entity || this.closed) return;
+        if (!entity) return;
         runInAction(() => {
           const s = this.state;
           if (entity.DeviceData && entity.DeviceData.length > 0) s.deviceList = [...entity.DeviceData];
@@ -72,7 +66,7 @@ export class GzmCenterStatisticsCounter implements Controller {
           s.indicators = radarIndicators(values);
         });
       },
-      () => this.closed,
+      () => false,
       { showLoading: false },
     );
   }

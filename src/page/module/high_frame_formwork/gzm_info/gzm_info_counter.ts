@@ -38,16 +38,11 @@ export function readGzm(id: string): Promise<GzmInfoEntity | null> {
 /** "/gzm_Info": one high formwork device, its readings against their thresholds and its days. */
 export class GzmInfoCounter implements Controller {
   private latest = 0;
-  private closed = false;
 
   constructor(readonly state: GzmInfoState = new GzmInfoState()) {}
 
   onInit(): void {
     void this.getInfo();
-  }
-
-  onClose(): void {
-    this.closed = true;
   }
 
   /** Loads the device (again after a modify); a reply overtaken by a newer load is dropped. */
@@ -56,7 +51,7 @@ export class GzmInfoCounter implements Controller {
     return request(
       async () => {
         const info = await readGzm(this.state.gzmId);
-        if (!info || ticket !== this.latest || this.closed) return;
+        if (!info || ticket !== this.latest) return;
         runInAction(() => {
           const s = this.state;
           s.gzmInfo = info;

@@ -62,8 +62,6 @@ export class LiftAlarmState {
 
 /** A cage's alarm counts today and over 15 days, and the daily chart; loads once on opening. */
 export class LiftAlarmCounter implements Controller {
-  private closed = false;
-
   constructor(readonly state: LiftAlarmState) {}
 
   private get cageId(): string | undefined {
@@ -78,10 +76,6 @@ export class LiftAlarmCounter implements Controller {
     void this.getAlarmDetailTodayEntity();
     void this.getAlarmDetail15Entity();
     void this.getAlarmDetail15ChartEntity();
-  }
-
-  onClose(): void {
-    this.closed = true;
   }
 
   getAlarmDetailTodayEntity(): Promise<void> {
@@ -108,7 +102,6 @@ export class LiftAlarmCounter implements Controller {
           data: { EndDate: w.end, StartDate: w.start, OutDoorId: this.cageId },
           reader: listOf(LiftAlarmEntity),
         });
-        if (this.closed) return;
         runInAction(() => {
           this.state.chartRows = rows ? [...rows] : [];
         });
@@ -140,7 +133,7 @@ export class LiftAlarmCounter implements Controller {
           data,
           reader: LiftAlarmEntity,
         });
-        if (!entity || this.closed) return;
+        if (!entity) return;
         runInAction(() => apply(entity));
       },
       () => false,

@@ -45,6 +45,7 @@ export class LiftAlarmRecordCounter implements Controller {
     firstPage: 0,
     load: (page) => this.loadPage(page),
   });
+  /** The page has closed: read after the day picker, whose answer no request owner ends. */
   private closed = false;
 
   constructor(readonly state: LiftAlarmRecordState) {}

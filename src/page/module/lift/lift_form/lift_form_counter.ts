@@ -37,7 +37,7 @@ export abstract class LiftFormCounter<S extends LiftFormState = LiftFormState> e
 
   getPartnerList(): Promise<void> {
     return getPartnerList('SGSJJ', (list) => {
-      if (!this.closed) runInAction(() => (this.state.partnerList = list));
+      runInAction(() => (this.state.partnerList = list));
     });
   }
 
@@ -106,7 +106,7 @@ export class LiftModifyPageCounter extends LiftFormCounter<LiftModifyPageState> 
           data: { DeviceLiftIds: [this.state.deviceId] },
           reader: listOf(LiftInfoEntity),
         });
-        if (this.closed || !files || files.length === 0) return;
+        if (!files || files.length === 0) return;
         runInAction(() => {
           this.state.liftInfo = files[0];
           initData(this.state, files[0]);

@@ -229,7 +229,7 @@ describe('lift modify form', () => {
     expect(c.state.liftInfo.Version).toBe('2');
   });
 
-  it('a hand-entered driver, a maker without id and a server date: the save stops at the maker, then keeps both', async () => {
+  it('a hand-entered driver, a maker of its own and a server date: each save keeps what the file holds', async () => {
     await signedIn();
     stubNav();
     liveScreens();
@@ -238,15 +238,16 @@ describe('lift modify form', () => {
     expect(three.state.driver).toMatchObject({ PersonName: '韩振东', IdcardNo: '330108198604120038' });
     const five = modifyForm('LF-bj-05', 'SINGLE');
     await five.getLiftInfo();
-    expect(five.state.partner).toEqual({});
-    await five.modifyLift();
-    expect(toasts.mock.calls).toEqual([['设备厂商为必填项']]);
+    expect(five.state.partner).toMatchObject({ PartnerId: 'P-SGSJJ-2', PartnerName: '京龙智能监测' });
     const one = modifyForm('LF-bj-01', 'SINGLE');
     await one.getLiftInfo();
     expect(one.state.acceptanceDate).toBe('2023-04-12 00:00:00');
     await three.modifyLift();
     await one.modifyLift();
-    const [sentThree, sentOne] = await received(LiftPaths.modify);
+    await five.modifyLift();
+    expect(toasts.mock.calls).toEqual([]);
+    const [sentThree, sentOne, sentFive] = await received(LiftPaths.modify);
+    expect(sentFive.PartnerId).toBe('P-SGSJJ-2');
     expect(sentThree).toMatchObject({ DriverName: '韩振东', DriverIdCard: '330108198604120038' });
     expect(sentThree).not.toHaveProperty('DriverId');
     expect(sentOne.AcceptanceDate).toBe('2023-04-12 00:00:00');

@@ -47,7 +47,6 @@ type Load = 'row' | 'file' | 'reading';
  * applied; nothing is written once the page has closed.
  */
 export class LiftInfoCounter implements Controller {
-  private closed = false;
   private readonly latest: Record<Load, number> = { row: 0, file: 0, reading: 0 };
 
   constructor(readonly state: LiftInfoState) {}
@@ -56,10 +55,6 @@ export class LiftInfoCounter implements Controller {
     if (!this.cageId()) return;
     void this.getDetailRealEntity();
     void this.getLiftInfo();
-  }
-
-  onClose(): void {
-    this.closed = true;
   }
 
   refreshData(): void {
@@ -82,7 +77,7 @@ export class LiftInfoCounter implements Controller {
     return request(
       async () => {
         const reply = await send();
-        if (this.closed || ticket !== this.latest[kind] || reply === null) return;
+        if (ticket !== this.latest[kind] || reply === null) return;
         runInAction(() => apply(reply));
       },
       () => false,

@@ -23,7 +23,6 @@ export const PAGE_SIZE = 10;
 export class LiftMonitoringPageCounter implements Controller {
   readonly singleList = this.makeList('SINGLE');
   readonly doubleList = this.makeList('DOUBLE');
-  private closed = false;
 
   constructor(readonly state: LiftMonitoringPageState = new LiftMonitoringPageState()) {}
 
@@ -38,7 +37,6 @@ export class LiftMonitoringPageCounter implements Controller {
   }
 
   onClose(): void {
-    this.closed = true;
     this.singleList.clear();
     this.doubleList.clear();
   }
@@ -65,7 +63,6 @@ export class LiftMonitoringPageCounter implements Controller {
           data: {},
           reader: LiftMonitorRealEntity,
         });
-        if (this.closed) return;
         // A summary reply without its record is a failure ("未知错误"); the rings keep theirs.
         if (!entity) throw new TypeError('the summary reply carries no record');
         runInAction(() => {

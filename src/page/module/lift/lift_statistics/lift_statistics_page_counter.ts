@@ -102,7 +102,7 @@ export class LiftStatisticsPageCounter extends PeriodStatisticsCounter<LiftStati
     return request(
       async () => {
         const rows = await post(body);
-        if (this.closed || mine !== this.latest[list]) return;
+        if (mine !== this.latest[list]) return;
         runInAction(() => {
           this.state[list] = (rows ? [...rows] : []) as LiftStatisticsPageState[L];
         });

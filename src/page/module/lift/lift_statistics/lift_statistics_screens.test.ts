@@ -7,6 +7,9 @@ import { seededProject, signedInWithRights } from '@/test_support/project_fixtur
 import { setUpSimFixture } from '@/test_support/sim_fixture';
 import { showToast } from '@/utils/toast';
 import { chinaToday } from '../../../../../sim/clock';
+import { BINJIANG } from '../../../../../sim/seed/labour';
+import { liftSeeds } from '../../../../../sim/seed/lift';
+import { BUSY_CAGE, cageTrips } from '../../../../../sim/seed/lift_statistics';
 import { LiftPaths } from '../lift_paths';
 import { LiftWorkCounter, LiftWorkState } from '../lift_work/lift_work_counter';
 import { cageRecordsDevice, LiftWorkRecordCounter } from '../lift_work_record/lift_work_record_counter';
@@ -100,7 +103,7 @@ describe('lift work page and records against the simulator', () => {
     expect(f.sim.state.hits.size).toBe(0);
   });
 
-  it('records: 30, then 35 of today; a load-more past the end keeps them', async () => {
+  it('records: 30, then the rest of today; a load-more past the end keeps them', async () => {
     await signedIn();
     const post = vi.spyOn(requestClient, 'post');
     const c = new LiftWorkRecordCounter(
@@ -110,10 +113,15 @@ describe('lift work page and records against the simulator', () => {
     );
     c.onReady();
     await vi.waitFor(() => expect(c.state.list.rows).toHaveLength(30));
+    // The busy cage's trips of today, as the simulator draws them (35 to 37).
+    const [lift] = liftSeeds().get(BINJIANG) ?? [];
+    const cage = lift.cages.find((x) => x.id === BUSY_CAGE);
+    if (!cage) throw new Error('no busy cage');
+    const today = cageTrips(lift, cage, c.state.day.trim(), c.state.day.trim()).length;
     await c.state.list.loadMore();
-    expect(c.state.list.rows).toHaveLength(35);
+    expect(c.state.list.rows).toHaveLength(today);
     await c.state.list.loadMore();
-    expect(c.state.list.rows).toHaveLength(35);
+    expect(c.state.list.rows).toHaveLength(today);
     expect(bodiesTo(post, LiftPaths.workRecordPage).map((b) => (b as { Page: number }).Page)).toEqual([
       0, 1, 2,
     ]);

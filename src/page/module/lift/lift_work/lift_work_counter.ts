@@ -44,8 +44,6 @@ export class LiftWorkState {
 
 /** One cage's work over the last 16 days: totals, daily averages and the daily figures. */
 export class LiftWorkCounter implements Controller {
-  private closed = false;
-
   constructor(readonly state: LiftWorkState) {}
 
   onReady(): void {
@@ -55,10 +53,6 @@ export class LiftWorkCounter implements Controller {
     }
     void this.get15WorkEntity();
     void this.getWorkAvgEntity();
-  }
-
-  onClose(): void {
-    this.closed = true;
   }
 
   openRecords(): void {
@@ -75,7 +69,7 @@ export class LiftWorkCounter implements Controller {
           data: body,
           reader: LiftWorkAvgEntity,
         });
-        if (!figures || this.closed) return;
+        if (!figures) return;
         runInAction(() => (this.state.figures = figures));
       },
       () => false,
@@ -93,7 +87,7 @@ export class LiftWorkCounter implements Controller {
           data: body,
           reader: listOf(LiftWorkChartEntity),
         });
-        if (!days || days.length === 0 || this.closed) return;
+        if (!days || days.length === 0) return;
         runInAction(() => (this.state.days = [...days]));
       },
       () => false,

@@ -229,6 +229,7 @@ export class ProjectInfoPageCounter implements Controller {
         const record = await fetchRecord();
         if (!record) throw unknownError();
         GetStorageUtils.writeSelectProject(record);
+        GetStorageUtils.refreshRememberedProject(record);
         findController(HomePageCounter)?.refreshProject(record);
         screen.pop();
       },

@@ -41,7 +41,6 @@ export class BysCenterMonitoringCounter implements Controller {
     firstPage: 0,
     load: (page) => this.loadPage(page),
   });
-  private closed = false;
   private seq = 0;
 
   constructor(readonly state: BysCenterMonitoringState = new BysCenterMonitoringState()) {}
@@ -55,7 +54,6 @@ export class BysCenterMonitoringCounter implements Controller {
   }
 
   onClose(): void {
-    this.closed = true;
     this.list.clear();
   }
 
@@ -87,11 +85,10 @@ export class BysCenterMonitoringCounter implements Controller {
           data: { Page: page, Size: BYS_PAGE_SIZE },
           reader: BysMonitorEntity,
         });
-        if (this.closed) return;
         if (entity && mine === this.seq) this.apply(entity);
         reply = { rows: entity?.DeviceData?.Contents ?? [] };
       },
-      () => this.closed,
+      () => false,
     );
     return reply;
   }

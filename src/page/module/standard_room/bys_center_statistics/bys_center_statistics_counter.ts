@@ -33,7 +33,6 @@ export class BysCenterStatisticsState {
 
 /** The statistics tab: the curves of every room on one day, and the alarms of the last 15 days. */
 export class BysCenterStatisticsCounter implements Controller {
-  private closed = false;
   /** Each curve load's number; a reply of an older one is dropped. */
   private curveSeq = 0;
 
@@ -46,10 +45,6 @@ export class BysCenterStatisticsCounter implements Controller {
     }
     void this.getWSDData();
     void this.getAlarmData();
-  }
-
-  onClose(): void {
-    this.closed = true;
   }
 
   getWSDData(): Promise<void> {
@@ -65,7 +60,7 @@ export class BysCenterStatisticsCounter implements Controller {
         const set = curveSet(lists);
         runInAction(() => (this.state.curves = set));
       },
-      () => this.closed || mine !== this.curveSeq,
+      () => mine !== this.curveSeq,
       { userInteractions: false },
     );
   }
@@ -78,11 +73,10 @@ export class BysCenterStatisticsCounter implements Controller {
           data: { StartDate: window.startDate, EndDate: window.endDate },
           reader: listOf(BysMonitorEntity),
         });
-        if (this.closed) return;
         const lines = alarmLines(days ?? []);
         runInAction(() => (this.state.alarms = lines));
       },
-      () => this.closed,
+      () => false,
       { showLoading: false },
     );
   }

@@ -55,7 +55,6 @@ export class BysInfoState {
 /** "/bys_info": one curing room, its seven-day curves and daily alarms ending at a chosen day. */
 export class BysInfoCounter implements Controller {
   readonly state: BysInfoState;
-  private closed = false;
   /** The range's number; replies for an earlier range are dropped. */
   private rangeSeq = 0;
 
@@ -70,18 +69,14 @@ export class BysInfoCounter implements Controller {
     if (this.state.deviceId !== '') void this.getInfoList();
   }
 
-  onClose(): void {
-    this.closed = true;
-  }
-
   getInfoList(): Promise<void> {
     return request(
       async () => {
         const device = await readBys(this.state.deviceId);
-        if (this.closed || !device) return;
+        if (!device) return;
         runInAction(() => (this.state.device = device));
       },
-      () => this.closed,
+      () => false,
       { showLoading: false, reads: bysRecord(this.state.deviceId) },
     );
   }
@@ -96,11 +91,11 @@ export class BysInfoCounter implements Controller {
           data,
           reader: listOf(BysStatisticsEntity),
         });
-        if (this.closed || seq !== this.rangeSeq || !list) return;
+        if (seq !== this.rangeSeq || !list) return;
         const curves = deviceCurves(list);
         runInAction(() => (s.curves = curves));
       },
-      () => this.closed || seq !== this.rangeSeq,
+      () => seq !== this.rangeSeq,
       { showLoading: false },
     );
   }
@@ -115,12 +110,12 @@ export class BysInfoCounter implements Controller {
           data,
           reader: listOf(BysMonitorEntity),
         });
-        if (this.closed || seq !== this.rangeSeq) return;
+        if (seq !== this.rangeSeq) return;
         // An empty reply for the range empties the chart.
         const lines = alarmLines(days ?? []);
         runInAction(() => (s.alarms = lines));
       },
-      () => this.closed || seq !== this.rangeSeq,
+      () => seq !== this.rangeSeq,
       { showLoading: false },
     );
   }

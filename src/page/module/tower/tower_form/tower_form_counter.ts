@@ -38,7 +38,7 @@ export abstract class TowerFormCounter<
         if (!dictionary) return;
         if (!dictionary.Items) throw new ApiException(undefined, -1);
         const items = dictionary.Items;
-        if (items.length > 0 && !this.closed) runInAction(() => (this.state.deviceTypes = items));
+        if (items.length > 0) runInAction(() => (this.state.deviceTypes = items));
       },
       () => false,
     );
@@ -46,7 +46,7 @@ export abstract class TowerFormCounter<
 
   getPartnerList(): Promise<void> {
     return getPartnerList('TSQZJ', (list) => {
-      if (!this.closed) runInAction(() => (this.state.partners = list));
+      runInAction(() => (this.state.partners = list));
     });
   }
 

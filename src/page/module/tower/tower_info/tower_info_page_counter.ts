@@ -62,8 +62,6 @@ export class TowerInfoPageState {
 
 /** The crane details: reloads the crane file and today's alarm count, and the latest reading. */
 export class TowerInfoPageCounter implements Controller {
-  private closed = false;
-
   constructor(readonly state: TowerInfoPageState) {}
 
   /** The crane's id, or undefined for a row without a file or id (nothing is then asked). */
@@ -78,10 +76,6 @@ export class TowerInfoPageCounter implements Controller {
     void this.getDetailRealEntity();
   }
 
-  onClose(): void {
-    this.closed = true;
-  }
-
   private touch(): void {
     runInAction(() => this.state.revision++);
   }
@@ -90,7 +84,6 @@ export class TowerInfoPageCounter implements Controller {
     return request(
       async () => {
         const file = await readCraneFile(id);
-        if (this.closed) return;
         const row = this.state.towerDeviceEntity;
         if (file) row.TowerCraneDevice = file;
         const snapshot = hookSnapshot(row.TowerCraneDevice);
@@ -111,7 +104,7 @@ export class TowerInfoPageCounter implements Controller {
     return request(
       async () => {
         const entity = await postTodayAlarm(id);
-        if (!entity || this.closed) return;
+        if (!entity) return;
         this.state.towerDeviceEntity.TodayAlarmNumber = entity.AlarmTotal;
         this.touch();
       },
@@ -129,7 +122,7 @@ export class TowerInfoPageCounter implements Controller {
           data: { DeviceId: id },
           reader: TowerDetailRealEntity,
         });
-        if (!entity || this.closed) return;
+        if (!entity) return;
         runInAction(() => (this.state.realEntity = entity));
       },
       () => false,

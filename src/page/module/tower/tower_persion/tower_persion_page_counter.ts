@@ -14,6 +14,7 @@ export class TowerPersionPageCounter implements Controller {
   personList: GdpersionListEntity[] = [];
   /** Bumped on every tick (the records themselves are not observable). */
   revision = 0;
+  /** The page has closed: read when the page pushed over it answers (no request of its own). */
   closed = false;
 
   constructor() {
@@ -35,7 +36,7 @@ export class TowerPersionPageCounter implements Controller {
           data: { Enabled: true },
           reader: listOf(GdpersionListEntity),
         });
-        if (list && list.length > 0 && !this.closed) runInAction(() => (this.personList = [...list]));
+        if (list && list.length > 0) runInAction(() => (this.personList = [...list]));
       },
       () => false,
     );

@@ -70,7 +70,7 @@ export class TowerStatisticsPageCounter extends PeriodStatisticsCounter<TowerSta
           data: body,
           reader: listOf(TowerAlarmEntity),
         });
-        if (this.closed || mine !== this.generation.alarm) return;
+        if (mine !== this.generation.alarm) return;
         runInAction(() => (this.state.alarmList = rows ? [...rows] : []));
       },
       () => false,
@@ -87,7 +87,7 @@ export class TowerStatisticsPageCounter extends PeriodStatisticsCounter<TowerSta
           data: body,
           reader: listOf(TowerWorkEntity),
         });
-        if (this.closed || mine !== this.generation.work) return;
+        if (mine !== this.generation.work) return;
         runInAction(() => (this.state.workList = rows ? [...rows] : []));
       },
       () => false,

@@ -13,6 +13,7 @@ import { AddContentPage } from '../tower_persion/add_content_page';
 
 /** "/towerUnitPage" {"title"}: a titled page whose "+" returns an entry typed by hand. */
 export class TowerUnitPageCounter {
+  /** The page has closed: read when the page pushed over it answers (no request of its own). */
   closed = false;
 
   constructor(readonly title: string) {}

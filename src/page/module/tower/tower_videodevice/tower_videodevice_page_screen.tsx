@@ -24,7 +24,6 @@ import { allTicked } from '../tower_persion/tower_persion_ticks';
 export class TowerVideodevicePageCounter implements Controller {
   videoList: VideoDeviceEntity[] = [];
   revision = 0;
-  private closed = false;
 
   constructor(readonly multiple = false) {
     makeObservable(this, { videoList: observableRef, revision: observable });
@@ -34,10 +33,6 @@ export class TowerVideodevicePageCounter implements Controller {
     void this.getVideoDeviceList();
   }
 
-  onClose(): void {
-    this.closed = true;
-  }
-
   getVideoDeviceList(): Promise<void> {
     return request(
       async () => {
@@ -45,7 +40,7 @@ export class TowerVideodevicePageCounter implements Controller {
           data: { Page: 1, Size: 20, Enabled: true },
           reader: listOf(VideoDeviceEntity),
         });
-        if (!this.closed) runInAction(() => (this.videoList = [...(list ?? [])]));
+        runInAction(() => (this.videoList = [...(list ?? [])]));
       },
       () => false,
     );

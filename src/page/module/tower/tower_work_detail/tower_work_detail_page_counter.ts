@@ -30,8 +30,6 @@ export class TowerWorkDetailPageState {
 
 /** One crane's work: today's totals from its row, the 15-day averages and daily figures. */
 export class TowerWorkDetailPageCounter implements Controller {
-  private closed = false;
-
   constructor(readonly state: TowerWorkDetailPageState) {}
 
   onReady(): void {
@@ -42,10 +40,6 @@ export class TowerWorkDetailPageCounter implements Controller {
     }
     void this.get15WorkEntity(file.ProjectId, file.DeviceTowerCraneId);
     void this.getWorkAvgEntity(file.DeviceTowerCraneId);
-  }
-
-  onClose(): void {
-    this.closed = true;
   }
 
   openRecords(): void {
@@ -60,7 +54,7 @@ export class TowerWorkDetailPageCounter implements Controller {
           data: { DeviceId: id, MonitorEndDate: window.end, MonitorStartDate: window.start },
           reader: TowerWorkAvgEntity,
         });
-        if (!avg || this.closed) return;
+        if (!avg) return;
         runInAction(() => (this.state.avg = avg));
       },
       () => false,
@@ -81,7 +75,7 @@ export class TowerWorkDetailPageCounter implements Controller {
           },
           reader: listOf(TowerWorkEntity),
         });
-        if (!days || days.length === 0 || this.closed) return;
+        if (!days || days.length === 0) return;
         runInAction(() => (this.state.days = [...days]));
       },
       () => false,

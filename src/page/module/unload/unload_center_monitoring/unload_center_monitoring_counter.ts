@@ -39,7 +39,6 @@ export class UnloadCenterMonitoringCounter implements Controller {
     firstPage: 0,
     load: (page) => this.loadPage(page),
   });
-  private closed = false;
 
   constructor(readonly state: UnloadCenterMonitoringState = new UnloadCenterMonitoringState()) {}
 
@@ -53,7 +52,6 @@ export class UnloadCenterMonitoringCounter implements Controller {
   }
 
   onClose(): void {
-    this.closed = true;
     this.list.clear();
   }
 
@@ -65,7 +63,7 @@ export class UnloadCenterMonitoringCounter implements Controller {
           data: { Date: today() },
           reader: UnloadMonitorStatisticsEntity,
         });
-        if (!entity || this.closed) return;
+        if (!entity) return;
         runInAction(() => {
           const s = this.state;
           s.statisticsEntity = entity;
@@ -76,7 +74,7 @@ export class UnloadCenterMonitoringCounter implements Controller {
           s.alarmData = { YjAlarmNumber: entity.EarlyNumber ?? 0, BjAlarmNumber: entity.AlarmNumber ?? 0 };
         });
       },
-      () => this.closed,
+      () => false,
       OVERLAY,
     );
   }
@@ -96,7 +94,7 @@ export class UnloadCenterMonitoringCounter implements Controller {
         });
         reply = { rows: entity?.Contents ?? [] };
       },
-      () => this.closed,
+      () => false,
       OVERLAY,
     );
     return reply;

@@ -26,8 +26,6 @@ const OVERLAY: RequestFlags = { showLoading: true, userInteractions: false };
  * Both load once, side by side, when the tab is first shown; nothing refreshes them.
  */
 export class UnloadCenterStatisticsCounter implements Controller {
-  private closed = false;
-
   constructor(readonly state: UnloadCenterStatisticsState = new UnloadCenterStatisticsState()) {}
 
   onInit(): void {
@@ -39,10 +37,6 @@ export class UnloadCenterStatisticsCounter implements Controller {
     void this.getUnloadAlarmStatistics();
   }
 
-  onClose(): void {
-    this.closed = true;
-  }
-
   getUnloadRecoedStatistics(): Promise<void> {
     return request(
       async () => {
@@ -50,10 +44,9 @@ export class UnloadCenterStatisticsCounter implements Controller {
           data: {},
           reader: listOf(UnloadRecordEntity),
         });
-        if (this.closed) return;
         runInAction(() => (this.state.recordList = [...(rows ?? [])]));
       },
-      () => this.closed,
+      () => false,
       OVERLAY,
     );
   }
@@ -65,10 +58,9 @@ export class UnloadCenterStatisticsCounter implements Controller {
           data: {},
           reader: listOf(UnloadAlarmEntity),
         });
-        if (this.closed) return;
         runInAction(() => (this.state.alarmList = [...(rows ?? [])]));
       },
-      () => this.closed,
+      () => false,
       OVERLAY,
     );
   }

@@ -47,7 +47,6 @@ const OVERLAY: RequestFlags = { showLoading: true, userInteractions: false };
 export class UnloadInfoCounter implements Controller {
   private latestInfo = 0;
   private latestAlarm = 0;
-  private closed = false;
 
   constructor(readonly state: UnloadInfoState = new UnloadInfoState()) {}
 
@@ -56,17 +55,13 @@ export class UnloadInfoCounter implements Controller {
     void this.getAlarm();
   }
 
-  onClose(): void {
-    this.closed = true;
-  }
-
   /** The platform's record (again after a modify); a reply overtaken by a newer load is dropped. */
   getInfoList(): Promise<void> {
     const ticket = ++this.latestInfo;
     return request(
       async () => {
         const record = await readUnload(this.state.unloadId);
-        if (!record || ticket !== this.latestInfo || this.closed) return;
+        if (!record || ticket !== this.latestInfo) return;
         runInAction(() => {
           this.state.unloadInfo = record;
           this.state.picList = recordPhotos(record.Image);
@@ -90,7 +85,7 @@ export class UnloadInfoCounter implements Controller {
           data: { DeviceId: this.state.unloadId, StartDate: window.startDate, EndDate: window.endDate },
           reader: listOf(UnloadAlarmEntity),
         });
-        if (!days || days.length === 0 || ticket !== this.latestAlarm || this.closed) return;
+        if (!days || days.length === 0 || ticket !== this.latestAlarm) return;
         runInAction(() => {
           this.state.alarmList = [...this.state.alarmList, ...days];
         });

@@ -66,7 +66,6 @@ export class VideoControlPageCounter implements Controller {
   /** The control held now (its end request is still due), or null. */
   private held: number | null = null;
   private latestAddress = 0;
-  private closed = false;
   private readonly onVisibility = () => {
     if (document.visibilityState !== 'visible') this.releaseHeld();
   };
@@ -86,7 +85,6 @@ export class VideoControlPageCounter implements Controller {
 
   onClose(): void {
     this.releaseHeld();
-    this.closed = true;
     if (typeof document !== 'undefined') document.removeEventListener('visibilitychange', this.onVisibility);
     void platform().chrome.setPreferredOrientations(['portraitUp', 'portraitDown']);
     this.slot.close();
@@ -102,7 +100,7 @@ export class VideoControlPageCounter implements Controller {
           reader: BroadcastUrlEntity,
         });
         // Only the reply for the camera and quality asked last applies.
-        if (ticket !== this.latestAddress || this.closed) return;
+        if (ticket !== this.latestAddress) return;
         if (!reply) {
           showToast('获取地址失败');
           return;

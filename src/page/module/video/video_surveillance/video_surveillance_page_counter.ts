@@ -51,7 +51,6 @@ export class VideoSurveillancePageCounter implements Controller {
   private listOverlay = false;
   /** Only the reply for the camera asked last applies. */
   private latestAddress = 0;
-  private closed = false;
 
   constructor(readonly state: VideoSurveillancePageState) {
     this.list = new PagedListController<VideoDeviceEntity>({
@@ -70,7 +69,6 @@ export class VideoSurveillancePageCounter implements Controller {
   }
 
   onClose(): void {
-    this.closed = true;
     this.slot.close();
     void platform().chrome.setPreferredOrientations(['portraitUp', 'portraitDown']);
   }
@@ -84,7 +82,7 @@ export class VideoSurveillancePageCounter implements Controller {
           data: broadcastBody(device),
           reader: BroadcastUrlEntity,
         });
-        if (ticket !== this.latestAddress || this.closed || !reply) return;
+        if (ticket !== this.latestAddress || !reply) return;
         runInAction(() => {
           this.state.broadcastUrl = reply;
         });

@@ -34,22 +34,22 @@ export function marksOf(records: readonly WorkDaysRecordEntity[]): Map<string, D
 }
 
 /**
- * "/attendance_record": one worker's month. The summary loads once for the month opened with;
- * the day records load for each month shown. A day without a record shows an empty record.
+ * "/attendance_record": one worker's month. The summary and the day records load for each month
+ * shown. A day without a record shows an empty record.
  */
 export class AttendanceRecordCounter implements Controller {
-  private closed = false;
   private readonly latest = new LatestRequest();
 
   constructor(readonly state: AttendanceRecordState) {}
 
   onInit(): void {
-    void this.getDaysRecord();
-    void this.getAttendanceRecoed();
+    this.loadMonth();
   }
 
-  onClose(): void {
-    this.closed = true;
+  /** The month shown: its day records and its summary. */
+  private loadMonth(): void {
+    void this.getDaysRecord();
+    void this.getAttendanceRecoed();
   }
 
   getAttendanceRecoed(): Promise<void> {
@@ -58,9 +58,8 @@ export class AttendanceRecordCounter implements Controller {
       latest: this.latest,
       section: 'gather',
       path: WorkPaths.gather,
-      data: { PersonId: state.entity.PersonId ?? '', AttendanceDate: dayText(state.selectedDay) },
+      data: { PersonId: state.entity.PersonId ?? '', AttendanceDate: dayText(state.shownMonth) },
       reader: WorkAttendanceRecordEntity,
-      closed: () => this.closed,
       apply: (r) => {
         state.summary = r ?? WorkAttendanceRecordEntity.create();
       },
@@ -75,7 +74,6 @@ export class AttendanceRecordCounter implements Controller {
       path: WorkPaths.daysRecord,
       data: { PersonId: state.entity.PersonId ?? '', AttendanceDate: dayText(state.shownMonth) },
       reader: listOf(WorkDaysRecordEntity),
-      closed: () => this.closed,
       apply: (rows) => {
         state.dayRecords = [...(rows ?? [])];
         this.setMarkDate();
@@ -104,7 +102,7 @@ export class AttendanceRecordCounter implements Controller {
   previousMonth(): void {
     const m = this.state.shownMonth;
     runInAction(() => (this.state.shownMonth = new Date(m.getFullYear(), m.getMonth() - 1, 1)));
-    void this.getDaysRecord();
+    this.loadMonth();
   }
 
   nextMonth(): void {
@@ -113,7 +111,7 @@ export class AttendanceRecordCounter implements Controller {
     const now = new Date();
     if (next.getTime() > new Date(now.getFullYear(), now.getMonth(), 1).getTime()) return;
     runInAction(() => (this.state.shownMonth = next));
-    void this.getDaysRecord();
+    this.loadMonth();
   }
 
   pickDate(d: Date): void {
@@ -123,7 +121,7 @@ export class AttendanceRecordCounter implements Controller {
       this.state.shownMonth = d;
       this.state.selectedRecord = recordOf(this.state.dayRecords, d);
     });
-    void this.getDaysRecord();
+    this.loadMonth();
   }
 }
 

@@ -20,17 +20,12 @@ import { PeopleWorkState } from './people_work_state';
  * workers (the other modes), narrowed by the filter panel.
  */
 export class PeopleWorkCounter implements Controller {
-  private closed = false;
   private readonly latest = new LatestRequest();
 
   constructor(readonly state: PeopleWorkState) {}
 
   onInit(): void {
     this.getData(true);
-  }
-
-  onClose(): void {
-    this.closed = true;
   }
 
   private load<T>(
@@ -46,7 +41,6 @@ export class PeopleWorkCounter implements Controller {
       path,
       data,
       reader,
-      closed: () => this.closed,
       apply,
     });
   }

@@ -33,7 +33,6 @@ export class SceneWorkState {
 }
 
 export class SceneWorkCounter implements Controller {
-  private closed = false;
   private readonly latest = new LatestRequest();
 
   constructor(
@@ -46,10 +45,6 @@ export class SceneWorkCounter implements Controller {
     void this.getScenePeopleList(0);
   }
 
-  onClose(): void {
-    this.closed = true;
-  }
-
   getScenePeopleList(index: number): Promise<void> {
     return loadSection({
       latest: this.latest,
@@ -57,7 +52,6 @@ export class SceneWorkCounter implements Controller {
       path: WorkPaths.scenePerson,
       data: { Type: sceneCode(index) },
       reader: listOf(WorkPortraitWorkerEntity),
-      closed: () => this.closed,
       apply: (rows) => {
         this.state.slices = [...(rows ?? [])];
         this.state.sliceColors = extendColors(this.state.sliceColors, this.state.slices.length, this.random);
@@ -72,7 +66,6 @@ export class SceneWorkCounter implements Controller {
       path: WorkPaths.sceneTrend,
       data: { LocalDate: this.state.dateText },
       reader: listOf(WorkSceneTrendEntity),
-      closed: () => this.closed,
       apply: (rows) => {
         this.state.trendPoints = [...(rows ?? [])];
       },

@@ -34,17 +34,12 @@ export class UnitListState {
 
 /** "/unit_list": the units ranked by attendance rate for a day or a month, each open to its teams. */
 export class UnitListCounter implements Controller {
-  private closed = false;
   private readonly latest = new LatestRequest();
 
   constructor(readonly state: UnitListState = new UnitListState()) {}
 
   onInit(): void {
     void this.getList();
-  }
-
-  onClose(): void {
-    this.closed = true;
   }
 
   /** The body of the current mode: the month's first and last day, or the day text. */
@@ -62,7 +57,6 @@ export class UnitListCounter implements Controller {
       path: state.timeType === 1 ? WorkPaths.month : WorkPaths.day,
       data: this.body(),
       reader: listOf(WorkUnitEntity),
-      closed: () => this.closed,
       apply: (rows) => {
         state.units = sortByRate(rows ?? [], state.sortType);
       },

@@ -32,7 +32,6 @@ import { WorkPageState } from './work_page_state';
  * message is shown; the sheets and chips then send nothing either.
  */
 export class WorkPageCounter implements Controller {
-  private closed = false;
   private readonly latest = new LatestRequest();
 
   constructor(
@@ -52,10 +51,6 @@ export class WorkPageCounter implements Controller {
     void this.getWorkerProtrait();
   }
 
-  onClose(): void {
-    this.closed = true;
-  }
-
   private load<T>(
     section: string,
     path: string,
@@ -70,7 +65,6 @@ export class WorkPageCounter implements Controller {
       path,
       data,
       reader,
-      closed: () => this.closed,
       apply,
     });
   }

@@ -32,6 +32,7 @@ export class FaceCameraController {
   revision = 0;
   /** A capture or its crop runs. */
   busy = false;
+  /** The page has closed: the camera's own steps (no requests, so no owner ends them) stop. */
   closed = false;
 
   constructor(

@@ -109,6 +109,8 @@ describe('every label of every chart is whole, apart from its neighbours and at 
         await backHome(page);
       }
     },
+    // Eleven screens, each chart panned three ways.
+    180_000,
   );
 
   it('at 360 px: a chart that labels every day keeps its labels apart and even once a pinch shows more days', async () => {

@@ -161,6 +161,7 @@ function withLabelRoom(grid: GridOption, room: number): GridOption {
   if (grid.outerBoundsMode !== 'same') {
     return { ...grid, left: Math.max(left, room), right: Math.max(right, room) };
   }
+  if (typeof top !== 'number' || typeof bottom !== 'number') return grid;
   const { outerBoundsMode: _same, ...rest } = grid;
   return { ...rest, outerBounds: { left, right, top, bottom }, left: left + room, right: right + room };
 }

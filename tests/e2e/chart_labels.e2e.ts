@@ -1,15 +1,27 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { type CutText, cutChartTexts, drawn, recordCanvasTexts } from './chart_labels_steps';
+import {
+  type CutText,
+  cutChartTexts,
+  drawn,
+  type LabelRowFault,
+  labelRowFaults,
+  pinch,
+  recordCanvasTexts,
+} from './chart_labels_steps';
 import { openPhone, type PhoneSession, snap } from './harness';
 import { openTile, route, signInTo, topRoute } from './login_steps';
 
-/** The texts cut on the shown charts of the route on top. */
-async function cutOnTop(page: Page): Promise<CutText[]> {
-  return (await cutChartTexts(page, `section[data-route="${await topRoute(page)}"]`)).cut;
+/** The texts cut on the shown charts of the route on top, and its rows of labels that touch or step unevenly. */
+async function faultsOnTop(page: Page): Promise<(CutText | LabelRowFault)[]> {
+  const scope = `section[data-route="${await topRoute(page)}"]`;
+  return [...(await cutChartTexts(page, scope)).cut, ...(await labelRowFaults(page, scope)).faults];
 }
 
-/** Every chart of the top route: each scrolled into view, then panned both ways, no label cut. */
+/**
+ * Every chart of the top route: each scrolled into view, then panned both ways, no label cut,
+ * no two labels touching and every row of labels at an even step.
+ */
 async function everyLabelWhole(page: Page, what: string): Promise<void> {
   const name = await topRoute(page);
   const charts = route(page, name).locator('canvas:visible');
@@ -19,7 +31,7 @@ async function everyLabelWhole(page: Page, what: string): Promise<void> {
     const canvas = charts.nth(i);
     await canvas.scrollIntoViewIfNeeded();
     await expect.poll(() => drawn(canvas), { message: `${what}, chart ${i} drawn` }).toBe(true);
-    await expect.poll(() => cutOnTop(page), { message: `${what}, chart ${i}` }).toEqual([]);
+    await expect.poll(() => faultsOnTop(page), { message: `${what}, chart ${i}` }).toEqual([]);
     const box = await canvas.boundingBox();
     if (!box || box.width === 0) continue;
     // A windowed chart pans under a drag: its labels move to the plot's edges.
@@ -33,7 +45,7 @@ async function everyLabelWhole(page: Page, what: string): Promise<void> {
       await page.mouse.down();
       await page.mouse.move(box.x + box.width * to, y, { steps: 6 });
       await page.mouse.up();
-      await expect.poll(() => cutOnTop(page), { message: `${what}, chart ${i} panned` }).toEqual([]);
+      await expect.poll(() => faultsOnTop(page), { message: `${what}, chart ${i} panned` }).toEqual([]);
     }
   }
 }
@@ -65,27 +77,64 @@ afterEach(async () => {
   s = undefined;
 });
 
-describe('every label of every chart is whole and inside the screen', () => {
-  it('on the dashboard, the curing-room device page and the charts of every centre', async () => {
+describe('every label of every chart is whole, apart from its neighbours and at an even step', () => {
+  it.each([390, 360])(
+    'at %i px: the dashboard, the curing-room device page and every centre',
+    async (width) => {
+      s = await openPhone({ path: '/' });
+      await recordCanvasTexts(s.context);
+      await s.page.setViewportSize({ width, height: 844 });
+      await s.page.reload();
+      const page = await signInTo(s, s.page, { project: '滨江花园一期' });
+      await everyLabelWhole(page, 'dashboard');
+      // Each seven-day card labels its days along the axis.
+      const cards = await labelRowFaults(page, '[data-testid="home-cards"]');
+      const cardRows = cards.rows.filter((r) => r.texts.every((t) => /^\d\d-\d\d$/.test(t)));
+      expect(cardRows.length).toBeGreaterThanOrEqual(4);
+      for (const row of cardRows) expect(row.texts.length).toBeGreaterThanOrEqual(3);
+      await snap(page, `chart_labels_dashboard_${width}`);
+
+      expect(await openTile(page, '标养室')).toBe('/bys_center');
+      await route(page, '/bys_center').getByTestId('centre-device-row').nth(1).click();
+      await route(page, '/bys_info').getByTestId('bys-info-curves').locator('canvas').first().waitFor();
+      await everyLabelWhole(page, 'curing-room device page');
+      await snap(page, `chart_labels_bys_info_${width}`);
+      await backHome(page);
+
+      for (const [tile, tab] of CENTRES) {
+        const name = await openTile(page, tile);
+        if (tab) await route(page, name).getByRole('tab', { name: tab }).click();
+        await everyLabelWhole(page, `${tile}${tab ? ` ${tab}` : ''}`);
+        await snap(page, `chart_labels_${name.replace(/\W/g, '')}_${width}`);
+        await backHome(page);
+      }
+    },
+    // Eleven screens, each chart panned three ways.
+    180_000,
+  );
+
+  it('at 360 px: a chart that labels every day keeps its labels apart and even once a pinch shows more days', async () => {
     s = await openPhone({ path: '/' });
     await recordCanvasTexts(s.context);
+    await s.page.setViewportSize({ width: 360, height: 844 });
     await s.page.reload();
     const page = await signInTo(s, s.page, { project: '滨江花园一期' });
-    await everyLabelWhole(page, 'dashboard');
-
-    expect(await openTile(page, '标养室')).toBe('/bys_center');
-    await route(page, '/bys_center').getByTestId('centre-device-row').nth(1).click();
-    await route(page, '/bys_info').getByTestId('bys-info-curves').locator('canvas').first().waitFor();
-    await everyLabelWhole(page, 'curing-room device page');
-    await snap(page, 'chart_labels_bys_info');
-    await backHome(page);
-
-    for (const [tile, tab] of CENTRES) {
-      const name = await openTile(page, tile);
-      if (tab) await route(page, name).getByRole('tab', { name: tab }).click();
-      await everyLabelWhole(page, `${tile}${tab ? ` ${tab}` : ''}`);
-      if (tile === '标养室') await snap(page, 'chart_labels_bys_statistics');
-      await backHome(page);
-    }
+    await openTile(page, '塔机监测');
+    await route(page, '/towerPage').getByTestId('centre-device-row').first().click();
+    await route(page, '/towerInfo').locator('.tower-info__row[data-label="监控状态"]').click();
+    const scope = 'section[data-route="/towerAlarm"]';
+    const chart = route(page, '/towerAlarm').getByTestId('tower-alarm-chart').locator('canvas');
+    await chart.scrollIntoViewIfNeeded();
+    const days = async () =>
+      (await labelRowFaults(page, scope)).rows.find((r) => r.texts.every((t) => /^\d{4}-\d\d-\d\d$/.test(t)))
+        ?.texts ?? [];
+    // The window's nine days, each labelled.
+    await expect.poll(days).toHaveLength(9);
+    await pinch(page, chart, 0.7, 0.1);
+    // All the fortnight's days in the window: their labels at one step, none touching.
+    await expect.poll(async () => (await days()).length).not.toBe(9);
+    await expect.poll(() => faultsOnTop(page)).toEqual([]);
+    expect((await days()).length).toBeGreaterThanOrEqual(4);
+    await snap(page, 'chart_labels_pinched_360');
   });
 });

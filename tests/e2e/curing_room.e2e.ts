@@ -265,9 +265,22 @@ describe('spraying records and the standard curing room', () => {
         `${counts[key]}.0`,
       ]);
     };
-    // The chart opens on the newest eight days: its right end (the plot ends 16 px before the
-    // chart's) is today, with the hot room's alarms.
-    const newest = await tapAt(1 - 20 / box.width);
+    // The chart opens on the newest eight days: its right end is today, with the hot room's
+    // alarms. The plot ends before the chart does (room for half a day label): the first tap in
+    // from the chart's right edge that opens a card lands there.
+    let end = 1;
+    for (;;) {
+      end -= 8 / box.width;
+      if (end < 0.5) throw new Error('no card at the right end of the plot');
+      await page.mouse.click(box.x + box.width * end, box.y + box.height / 2);
+      const shown = await card.waitFor({ state: 'visible', timeout: 300 }).then(
+        () => true,
+        () => false,
+      );
+      if (shown) break;
+    }
+    await card.waitFor({ state: 'hidden' });
+    const newest = await tapAt(end);
     expect(newest).toEqual({ day: today, rows: expected(today) });
     expect(newest.rows[0][0]).toBe('高温报警');
     expect(Number(newest.rows[0][1])).toBeGreaterThan(0);

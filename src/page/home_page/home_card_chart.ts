@@ -2,7 +2,7 @@ import type { Color } from '@/utils/colors_util';
 import { cssColor } from '@/utils/colors_util';
 import { formatDouble } from '@/utils/num_display';
 import { sp } from '@/utils/screen_util';
-import { type CardPoint, seriesTooltip, seriesTooltipCard } from '@/view/chart';
+import { type CardPoint, GRID_CONTAINS_LABELS, seriesTooltip, seriesTooltipCard } from '@/view/chart';
 import type { HomeChartPoint } from './home_cards';
 
 export const CARD_GREEN = 0xff4caf50;
@@ -42,7 +42,7 @@ export function recordChart(
   return {
     animation: false,
     color: colors.map((c) => cssColor(c)),
-    grid: { left: 8, right: 16, top: 16, bottom: 8, containLabel: true },
+    grid: { left: 8, right: 16, top: 16, bottom: 8, ...GRID_CONTAINS_LABELS },
     xAxis: {
       type: 'category',
       data: labels,

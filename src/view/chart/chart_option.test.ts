@@ -1,5 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { escapeHtml, hideTooltipAfter, withChartBehaviour } from './chart_option';
+import {
+  escapeHtml,
+  everyLabelIntervals,
+  GRID_CONTAINS_LABELS,
+  hideTooltipAfter,
+  withChartBehaviour,
+} from './chart_option';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -30,6 +36,78 @@ describe('chart behaviour', () => {
     ]);
     expect(JSON.stringify(option.dataZoom)).not.toContain('yAxisIndex');
     expect(withChartBehaviour({}, {}).dataZoom).toBeUndefined();
+  });
+
+  // Six pixels a character, eight high: "02-24" is 30 wide, half of it and a pixel is 16.
+  const measure = (text: string) => ({ width: text.length * 6, height: 8 });
+  const days = ['02-23', '02-24', '02-25'];
+
+  it.each([
+    [
+      'a grid that contains its labels keeps its box as their bounds and sets its plot in',
+      { left: 8, right: 16, top: 16, bottom: 8, ...GRID_CONTAINS_LABELS },
+      { type: 'category', data: days },
+      {
+        left: 24,
+        right: 32,
+        top: 16,
+        bottom: 8,
+        outerBounds: { left: 8, right: 16, top: 16, bottom: 8 },
+        outerBoundsContain: 'axisLabel',
+      },
+    ],
+    [
+      'a plain grid keeps at least the room',
+      { left: 36, right: 10, top: 12, bottom: 24 },
+      { type: 'category', data: days },
+      { left: 36, right: 16, top: 12, bottom: 24 },
+    ],
+    [
+      'the room is for the widest label as its formatter writes it',
+      { left: 0, right: 0 },
+      {
+        type: 'category',
+        data: [{ value: 'a' }, 'bbbb'],
+        axisLabel: { formatter: (v: string) => `${v}天` },
+      },
+      { left: 16, right: 16 },
+    ],
+    [
+      'rotated labels end at their ticks: no room',
+      { left: 0, right: 0 },
+      { type: 'category', data: days, axisLabel: { rotate: 45 } },
+      { left: 0, right: 0 },
+    ],
+    ['a value axis: no room', { left: 0, right: 0 }, { type: 'value' }, { left: 0, right: 0 }],
+  ])('%s', (_, grid, xAxis, room) => {
+    const option = withChartBehaviour({ grid, xAxis, yAxis: {} }, {}, measure);
+    expect(option.grid).toEqual(room);
+    // The labels stand centred under their ticks: no end label is forced or pushed aside.
+    expect(option.xAxis).toBe(xAxis);
+  });
+
+  it.each([
+    ['every label while they keep 6 px apart', 36, 0],
+    ['every second one once they would come closer', 35, 1],
+    ['every second one down to half that room', 18, 1],
+    ['every third one below it', 17, 2],
+    ['every label before the chart is sized', 0, 0],
+  ])('an axis that labels every category (level labels 30 wide): %s', (_, unit, interval) => {
+    const option = {
+      xAxis: [
+        { type: 'category', data: days, axisLabel: { interval: 0 } },
+        { type: 'category', data: days },
+      ],
+    };
+    expect(everyLabelIntervals(option, () => unit, measure)).toEqual([interval, undefined]);
+  });
+
+  it('rotated labels keep apart across their slant', () => {
+    // At 45°, glyphs 8 high and the gap over sin 45° are 19.8 px along the axis.
+    const option = { xAxis: { type: 'category', data: days, axisLabel: { interval: 0, rotate: 45 } } };
+    expect([20, 19, 10, 9].map((unit) => everyLabelIntervals(option, () => unit, measure)[0])).toEqual([
+      0, 1, 1, 2,
+    ]);
   });
 
   it('hides a tooltip 1000 ms after it was shown, counting from the latest', () => {

@@ -27,46 +27,168 @@ function categoryCount(option: EChartsCoreOption): number {
 }
 
 type AxisOption = Record<string, unknown> & { axisLabel?: Record<string, unknown> };
+type GridOption = Record<string, unknown>;
 
 /**
- * An x axis whose end labels stay whole inside the chart. A label stands centred under its tick,
- * so the one at either end of the plot reaches past the chart's edge by half its width (a time
- * of day, a whole "RecordTime"), wherever a pan puts the window: the first label starts at its
- * tick and the last ends at its own, and both are shown (a label beside them that they would
- * touch gives way), so the window always tells where it starts and ends. Rotated labels already
- * end at their ticks.
+ * A grid whose plot leaves room for its axes' labels inside the grid's own box (the given left,
+ * right, top and bottom), as the chart library lays such a grid out.
  */
-function withWholeEndLabels(axis: unknown): unknown {
-  if (axis === null || typeof axis !== 'object') return axis;
-  const given = axis as AxisOption;
-  const label = given.axisLabel ?? {};
-  if (label.rotate) return axis;
+export const GRID_CONTAINS_LABELS = { outerBoundsMode: 'same', outerBoundsContain: 'axisLabel' } as const;
+
+/** The size in pixels of a text drawn in a CSS font: its advance, and the height its glyphs cover. */
+export type MeasureText = (text: string, font: string) => { width: number; height: number };
+
+let measuring: OffscreenCanvasRenderingContext2D | null | undefined;
+
+/**
+ * Measures on a canvas of its own where there is one; elsewhere (a test's document) it guesses:
+ * a Chinese character as wide as the font is high, any other one six tenths of that.
+ */
+const measureText: MeasureText = (text, font) => {
+  if (measuring === undefined) {
+    measuring = typeof OffscreenCanvas === 'undefined' ? null : new OffscreenCanvas(1, 1).getContext('2d');
+  }
+  if (measuring) {
+    measuring.font = font;
+    const metrics = measuring.measureText(text);
+    return {
+      width: metrics.width,
+      height: metrics.actualBoundingBoxAscent + metrics.actualBoundingBoxDescent,
+    };
+  }
+  const size = Number(/(\d+(?:\.\d+)?)px/.exec(font)?.[1] ?? 12);
+  const width = [...text].reduce(
+    (w, c) => w + (/[\u3000-\u9fff\uff00-\uffef]/.test(c) ? size : size * 0.6),
+    0,
+  );
+  return { width, height: size };
+};
+
+const asArray = <T>(value: T | T[]): T[] => (Array.isArray(value) ? value : [value]);
+
+/** The CSS font of an axis' labels, as the chart library makes it (12 px sans-serif by default). */
+function labelFont(label: Record<string, unknown>): string {
+  const size = label.fontSize ?? 12;
+  return [
+    label.fontStyle,
+    label.fontWeight,
+    typeof size === 'number' ? `${size}px` : size,
+    label.fontFamily ?? 'sans-serif',
+  ]
+    .filter((part) => part !== undefined && part !== null && part !== '')
+    .join(' ');
+}
+
+/** The texts a category axis labels its categories with (its formatter applied). */
+function categoryLabels(axis: AxisOption): string[] {
+  const data = Array.isArray(axis.data) ? axis.data : [];
+  const formatter = axis.axisLabel?.formatter;
+  return data.map((item, index) => {
+    const value = item !== null && typeof item === 'object' && 'value' in item ? item.value : item;
+    if (typeof formatter === 'function') return String(formatter(value, index) ?? '');
+    if (typeof formatter === 'string') return formatter.replace(/\{value\}/g, String(value ?? ''));
+    return String(value ?? '');
+  });
+}
+
+/** The widest and the highest of an axis' labels (a line of one) in pixels. */
+function largestLabel(axis: AxisOption, measure: MeasureText): { width: number; height: number } {
+  const font = labelFont(axis.axisLabel ?? {});
+  const lines = categoryLabels(axis).flatMap((text) => text.split('\n').map((line) => measure(line, font)));
   return {
-    ...given,
-    axisLabel: {
-      alignMinLabel: 'left',
-      alignMaxLabel: 'right',
-      showMinLabel: true,
-      showMaxLabel: true,
-      ...label,
-    },
+    width: Math.max(0, ...lines.map((line) => line.width)),
+    height: Math.max(0, ...lines.map((line) => line.height)),
   };
 }
 
+/** Whether an axis is a category axis that shows its labels. */
+function labelledCategories(axis: unknown): axis is AxisOption {
+  if (axis === null || typeof axis !== 'object') return false;
+  const given = axis as AxisOption;
+  return given.type === 'category' && given.show !== false && given.axisLabel?.show !== false;
+}
+
 /**
- * Adds the app's chart behaviour to an option: x axis labels kept whole inside the chart, tap
- * tooltips and an x-only visible window that pinches to zoom and pans (wheel zoom off; the wheel
- * pans).
+ * How far a level label of a category axis reaches past its tick on either side: half the widest
+ * one, and a pixel. Rotated labels end at their ticks and the library keeps them inside the chart.
+ */
+function halfLabel(axis: unknown, measure: MeasureText): number {
+  if (!labelledCategories(axis) || axis.axisLabel?.rotate) return 0;
+  const { width } = largestLabel(axis, measure);
+  return width > 0 ? Math.ceil(width / 2) + 1 : 0;
+}
+
+/** Pixels kept clear between neighbouring labels of an axis that labels every category. */
+const LABEL_GAP = 6;
+
+/**
+ * The label interval of each x axis that labels every category (`interval: 0`), at `unit(i)`
+ * pixels a category on axis i: 0 while its labels keep `LABEL_GAP` apart, or else the smallest
+ * even step that does (level labels side by side, rotated ones across their slant). Undefined for
+ * the other axes, which the chart library thins at an even step of its own.
+ */
+export function everyLabelIntervals(
+  option: EChartsCoreOption,
+  unit: (axisIndex: number) => number,
+  measure: MeasureText = measureText,
+): (number | undefined)[] {
+  if (option.xAxis === undefined) return [];
+  return asArray(option.xAxis).map((axis, i) => {
+    if (!labelledCategories(axis) || axis.axisLabel?.interval !== 0) return undefined;
+    const step = unit(i);
+    if (!(step > 0)) return 0;
+    const { width, height } = largestLabel(axis, measure);
+    const angle = (Number(axis.axisLabel?.rotate ?? 0) * Math.PI) / 180;
+    // Two neighbours are apart side by side, or across the slant of rotated labels.
+    const apart = Math.min(
+      (width + LABEL_GAP) / Math.abs(Math.cos(angle)),
+      (height + LABEL_GAP) / Math.abs(Math.sin(angle)),
+    );
+    return Math.max(0, Math.ceil(apart / step - 1e-9) - 1);
+  });
+}
+
+/**
+ * A grid with room at its left and right for half of a level x label, so that the labels at the
+ * plot's ends stay whole inside the chart wherever a pan puts the window. A grid that contains its
+ * labels keeps its box as their bounds and sets its plot in by that room (the y labels may take
+ * more); any other grid keeps at least that room.
+ */
+function withLabelRoom(grid: GridOption, room: number): GridOption {
+  if (room <= 0) return grid;
+  const { left, right, top, bottom } = grid;
+  if (typeof left !== 'number' || typeof right !== 'number') return grid;
+  if (grid.outerBoundsMode !== 'same') {
+    return { ...grid, left: Math.max(left, room), right: Math.max(right, room) };
+  }
+  if (typeof top !== 'number' || typeof bottom !== 'number') return grid;
+  const { outerBoundsMode: _same, ...rest } = grid;
+  return { ...rest, outerBounds: { left, right, top, bottom }, left: left + room, right: right + room };
+}
+
+/**
+ * Adds the app's chart behaviour to an option: room for the x labels at the plot's ends (the
+ * labels stand centred under their ticks, and one shows at an end only where the axis' even step
+ * reaches it), tap tooltips and an x-only visible window that pinches to zoom and pans
+ * (wheel zoom off; the wheel pans). `measure` sizes the labels.
  */
 export function withChartBehaviour(
   option: EChartsCoreOption,
   { visibleCount, tapTooltip = true, zoomPan = true, fromEnd = false }: ChartBehaviour,
+  measure: MeasureText = measureText,
 ): EChartsCoreOption {
   const out: EChartsCoreOption = { ...option };
   if (option.xAxis !== undefined) {
-    out.xAxis = Array.isArray(option.xAxis)
-      ? option.xAxis.map(withWholeEndLabels)
-      : withWholeEndLabels(option.xAxis);
+    if (option.grid !== undefined && option.grid !== null) {
+      const rooms: number[] = [];
+      for (const axis of asArray(option.xAxis)) {
+        const index = Number((axis as AxisOption | null)?.gridIndex ?? 0);
+        rooms[index] = Math.max(rooms[index] ?? 0, halfLabel(axis, measure));
+      }
+      out.grid = Array.isArray(option.grid)
+        ? option.grid.map((grid, i) => withLabelRoom(grid as GridOption, rooms[i] ?? 0))
+        : withLabelRoom(option.grid as GridOption, rooms[0] ?? 0);
+    }
   }
   if (tapTooltip) {
     const given = (option.tooltip ?? {}) as Record<string, unknown>;

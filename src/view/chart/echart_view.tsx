@@ -12,7 +12,12 @@ import * as echarts from 'echarts/core';
 import { CanvasRenderer } from 'echarts/renderers';
 import { type CSSProperties, useEffect, useRef } from 'react';
 import { CHART_PANS } from '@/view/tab_swipe';
-import { type ChartBehaviour, hideTooltipAfter, withChartBehaviour } from './chart_option';
+import {
+  type ChartBehaviour,
+  everyLabelIntervals,
+  hideTooltipAfter,
+  withChartBehaviour,
+} from './chart_option';
 
 echarts.use([
   LineChart,
@@ -84,6 +89,38 @@ export function resizeWhenShown(resize: () => void, width: number, height: numbe
   };
 }
 
+/** Pixels between the ticks of two neighbouring categories of a chart's x axis. */
+function categoryStep(chart: echarts.ECharts, xAxisIndex: number): number {
+  const at = (value: number) => chart.convertToPixel({ xAxisIndex }, value) as unknown as number;
+  return Math.abs(at(1) - at(0));
+}
+
+/**
+ * Draws an option on a chart and keeps the x axes that label every category at a step their
+ * labels fit at: `fitLabels` again after the chart's size or window changed.
+ */
+function labelFitting(chart: echarts.ECharts) {
+  let option: echarts.EChartsCoreOption = {};
+  let shown: (number | undefined)[] = [];
+  const fitLabels = () => {
+    const wanted = everyLabelIntervals(option, (i) => categoryStep(chart, i));
+    if (wanted.every((interval, i) => interval === undefined || interval === shown[i])) return;
+    shown = wanted;
+    chart.setOption({
+      xAxis: wanted.map((interval) => (interval === undefined ? {} : { axisLabel: { interval } })),
+    });
+  };
+  return {
+    draw(next: echarts.EChartsCoreOption, behaviour: ChartBehaviour) {
+      option = next;
+      shown = everyLabelIntervals(next, () => 0);
+      chart.setOption(withChartBehaviour(next, behaviour), { notMerge: true });
+      fitLabels();
+    },
+    fitLabels,
+  };
+}
+
 /** A chart (line, bar, pie, doughnut, gauge) with tap tooltips that hide after 1 s. */
 export default function EChartView({
   option,
@@ -98,7 +135,7 @@ export default function EChartView({
   fromEnd = false,
 }: EChartViewProps) {
   const box = useRef<HTMLDivElement>(null);
-  const chart = useRef<echarts.ECharts | null>(null);
+  const chart = useRef<ReturnType<typeof labelFitting> | null>(null);
   const behaviour = { visibleCount, tapTooltip, zoomPan, fromEnd };
   const latest = useRef({ option, behaviour });
   latest.current = { option, behaviour };
@@ -110,13 +147,21 @@ export default function EChartView({
     let stop = () => {};
     const cancel = queueDraw(() => {
       const instance = echarts.init(el, undefined, { renderer: 'canvas' });
-      chart.current = instance;
+      const drawing = labelFitting(instance);
+      chart.current = drawing;
       const stopTimer = hideTooltipAfter(instance, 1000);
       onReady?.(instance);
-      instance.setOption(withChartBehaviour(latest.current.option, latest.current.behaviour), {
-        notMerge: true,
-      });
-      const onSize = resizeWhenShown(() => instance.resize(), el.clientWidth, el.clientHeight);
+      drawing.draw(latest.current.option, latest.current.behaviour);
+      // A pinch changes how many categories the window shows.
+      instance.on('datazoom', drawing.fitLabels);
+      const onSize = resizeWhenShown(
+        () => {
+          instance.resize();
+          drawing.fitLabels();
+        },
+        el.clientWidth,
+        el.clientHeight,
+      );
       const observer =
         typeof ResizeObserver === 'undefined'
           ? undefined
@@ -138,9 +183,7 @@ export default function EChartView({
     };
   }, []);
   useEffect(() => {
-    chart.current?.setOption(withChartBehaviour(option, { visibleCount, tapTooltip, zoomPan, fromEnd }), {
-      notMerge: true,
-    });
+    chart.current?.draw(option, { visibleCount, tapTooltip, zoomPan, fromEnd });
   }, [option, visibleCount, tapTooltip, zoomPan, fromEnd]);
   // A chart with an x window pans under a sideways swipe: the swipe is the chart's, not the tab pages'.
   const pans = visibleCount !== undefined && visibleCount > 0 && zoomPan;

@@ -2,7 +2,13 @@ import type { EChartsCoreOption } from 'echarts/core';
 import { type Color, cssColor, Palette } from '@/utils/colors_util';
 import { formatDouble, formatInt } from '@/utils/num_display';
 import { NumUtils } from '@/utils/num_utils';
-import { type CardValueText, ChartData, type ChartDataInt, seriesTooltip } from '@/view/chart';
+import {
+  type CardValueText,
+  ChartData,
+  type ChartDataInt,
+  GRID_CONTAINS_LABELS,
+  seriesTooltip,
+} from '@/view/chart';
 
 /** Material orange: pre-warnings. */
 export const EARLY_COLOR: Color = 0xffff9800;
@@ -49,7 +55,7 @@ const valueAxis = (extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 
-const GRID = { left: 12, right: 16, top: 20, bottom: 8, containLabel: true };
+const GRID = { left: 12, right: 16, top: 20, bottom: 8, ...GRID_CONTAINS_LABELS };
 
 /**
  * What a statistics tab may change in the two column charts: the series names and colours, the
@@ -177,7 +183,7 @@ export function dayAlarmChartOption(rows: readonly DayAlarmRow[]): EChartsCoreOp
   return {
     animation: true,
     color: colors.map((c) => cssColor(c)),
-    grid: { left: 8, right: 16, top: 16, bottom: 8, containLabel: true },
+    grid: { left: 8, right: 16, top: 16, bottom: 8, ...GRID_CONTAINS_LABELS },
     xAxis: {
       type: 'category',
       data: series[0].map((p) => p.x),
@@ -228,7 +234,7 @@ export function dayAlarmLinesOption(
   return {
     animation: true,
     color: colors.map((c) => cssColor(c)),
-    grid: { left: layout.left, right: 16, top: layout.top, bottom: 8, containLabel: true },
+    grid: { left: layout.left, right: 16, top: layout.top, bottom: 8, ...GRID_CONTAINS_LABELS },
     legend: { show: false },
     xAxis: {
       type: 'category',

@@ -2,7 +2,7 @@ import type { EChartsCoreOption } from 'echarts/core';
 import type { AiRecordStatisticsDetailEntity, AiRecordStatisticsEntity } from '@/models/ai_record_entity';
 import { type Color, cssColor } from '@/utils/colors_util';
 import { daysBackWindow } from '@/utils/day_text';
-import { ChartData, seriesTooltip } from '@/view/chart';
+import { ChartData, GRID_CONTAINS_LABELS, seriesTooltip } from '@/view/chart';
 
 /** Material blue accent: the trend. */
 export const TREND_COLOR: Color = 0xff448aff;
@@ -48,7 +48,7 @@ export function detailPoints(rows: readonly AiRecordStatisticsDetailEntity[]): C
     .map((r) => new ChartData(cutName(r.AlarmName), Number(r.AlarmNumber)));
 }
 
-const GRID = { left: 0, right: 12, top: 16, bottom: 0, containLabel: true };
+const GRID = { left: 0, right: 12, top: 16, bottom: 0, ...GRID_CONTAINS_LABELS };
 
 /** The trend line: blue accent, white-ringed markers; pinch and pan along x, the latest points first in view. */
 export function trendOption(points: readonly ChartData[]): EChartsCoreOption {

@@ -1,6 +1,7 @@
 import type { EChartsCoreOption } from 'echarts/core';
 import type { EnvironmentPlwpSevenRecordEntity } from '@/models/environment_plwp_seven_record_entity';
 import { cssColor, Palette } from '@/utils/colors_util';
+import { GRID_CONTAINS_LABELS } from '@/view/chart';
 
 /** One point of the seven-day line: the day's position in the reply and its switch-ons. */
 export class LinearSales {
@@ -62,7 +63,7 @@ export function plwpChartOption(chart: PlwpChart): EChartsCoreOption {
   const labels = new Map(chart.ticks.map((t) => [t.value, t.label]));
   return {
     animation: true,
-    grid: { left: 12, right: 16, top: 16, bottom: 8, containLabel: true },
+    grid: { left: 12, right: 16, top: 16, bottom: 8, ...GRID_CONTAINS_LABELS },
     xAxis: {
       type: 'value',
       min: DAY_AXIS.min,

@@ -2,7 +2,7 @@ import type { EChartsCoreOption } from 'echarts/core';
 import type { WaterElectricStatisticsAnalyseEntity } from '@/models/water_electric_statistics_analyse_entity';
 import { type Color, cssColor } from '@/utils/colors_util';
 import { sp } from '@/utils/screen_util';
-import { ChartData, seriesTooltip } from '@/view/chart';
+import { ChartData, GRID_CONTAINS_LABELS, seriesTooltip } from '@/view/chart';
 import { USAGE_COLOR } from './hydropower_paths';
 
 /** The colours of the pie slices; slice i takes colour i mod 10. */
@@ -81,7 +81,7 @@ export function usageBarOption(points: readonly ChartData[], seriesName: string)
   const colour = cssColor(USAGE_COLOR);
   return {
     animation: false,
-    grid: { left: 10, right: 15, top: 20, bottom: 5, containLabel: true },
+    grid: { left: 10, right: 15, top: 20, bottom: 5, ...GRID_CONTAINS_LABELS },
     tooltip: seriesTooltip([points], [USAGE_COLOR], [seriesName]),
     xAxis: {
       type: 'category',

@@ -4,7 +4,13 @@ import type { BysStatisticsEntity } from '@/models/bys_statistics_entity';
 import { type Color, cssColor } from '@/utils/colors_util';
 import { dateText } from '@/utils/day_text';
 import { formatDouble } from '@/utils/num_display';
-import { type ChartBehaviour, ChartData, seriesTooltip, seriesTooltipCard } from '@/view/chart';
+import {
+  type ChartBehaviour,
+  ChartData,
+  GRID_CONTAINS_LABELS,
+  seriesTooltip,
+  seriesTooltipCard,
+} from '@/view/chart';
 
 /** The device page's curves: 15 readings at a time, opening on the newest; the rest by panning. */
 export const INFO_CURVE_WINDOW: Readonly<ChartBehaviour> = { visibleCount: 15, fromEnd: true };
@@ -93,7 +99,7 @@ function categories(series: readonly (readonly ChartData[])[]): string[] {
 }
 
 const axisBase = { axisLabel: { fontSize: 12, color: '#666', rotate: 0 } };
-const GRID = { left: 8, right: 16, top: 16, bottom: 8, containLabel: true };
+const GRID = { left: 8, right: 16, top: 16, bottom: 8, ...GRID_CONTAINS_LABELS };
 
 /** A curve chart of the centre (temperature or humidity): one line per device, colour i mod 10. */
 export function curveChartOption(

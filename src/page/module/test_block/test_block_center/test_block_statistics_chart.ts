@@ -4,7 +4,7 @@ import type {
   TestBlockStatusStatisticsEntity,
 } from '@/models/test_block_entity';
 import { cssColor } from '@/utils/colors_util';
-import { type CardPoint, seriesTooltip, seriesTooltipCard } from '@/view/chart';
+import { type CardPoint, GRID_CONTAINS_LABELS, seriesTooltip, seriesTooltipCard } from '@/view/chart';
 
 const ORANGE = 0xffff9800;
 const BLUE = 0xff2196f3;
@@ -61,7 +61,7 @@ export function remindOption(days: readonly TestBlockRemindStatisticsEntity[]): 
   const colours = REMIND_SERIES.map((s) => s.colour);
   return {
     color: colours.map((c) => cssColor(c)),
-    grid: { left: 8, right: 16, top: 12, bottom: 4, containLabel: true },
+    grid: { left: 8, right: 16, top: 12, bottom: 4, ...GRID_CONTAINS_LABELS },
     xAxis: categoryAxis(days.map((d) => d.RemindTime ?? '')),
     yAxis: valueAxis,
     tooltip: seriesTooltip(
@@ -103,7 +103,7 @@ export function statusDialogDetail(record: TestBlockStatusStatisticsEntity): str
 export function statusOption(record: TestBlockStatusStatisticsEntity): EChartsCoreOption {
   const values = statusCounts(record);
   return {
-    grid: { left: 8, right: 16, top: 8, bottom: 4, containLabel: true },
+    grid: { left: 8, right: 16, top: 8, bottom: 4, ...GRID_CONTAINS_LABELS },
     xAxis: valueAxis,
     yAxis: { ...categoryAxis(STATUS_BARS.map((b) => b.name)), boundaryGap: true },
     tooltip: {

@@ -2,7 +2,7 @@ import type { EChartsCoreOption } from 'echarts/core';
 import type { VehicleStatisticsEntity } from '@/models/vehicle_statistics_entity';
 import { type Color, cssColor } from '@/utils/colors_util';
 import { sp } from '@/utils/screen_util';
-import { ChartData, seriesTooltip } from '@/view/chart';
+import { ChartData, GRID_CONTAINS_LABELS, seriesTooltip } from '@/view/chart';
 
 export const SERIES_NAMES = ['进场车次', '出场车次'] as const;
 /** Orange entries, blue exits. */
@@ -30,7 +30,7 @@ export function passageChartOption(
   const lines = chartLines(points);
   return {
     animation: false,
-    grid: { left: 5, right: 15, top: 15, bottom: 5, containLabel: true },
+    grid: { left: 5, right: 15, top: 15, bottom: 5, ...GRID_CONTAINS_LABELS },
     tooltip: seriesTooltip(lines, SERIES_COLORS, SERIES_NAMES),
     xAxis: {
       type: 'category',

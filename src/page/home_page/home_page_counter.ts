@@ -30,6 +30,7 @@ import { Nav } from '@/routers/nav';
 import type { RouteName } from '@/routers/route_names';
 import type { Binding } from '@/routers/screen';
 import { LOAD_FAILED_TEXT, NO_PERMISSION_TEXT } from '@/routers/stack_navigator';
+import { daysBackWindow } from '@/utils/day_text';
 import { Loading } from '@/utils/loading';
 import { GetStorageUtils, StorageKeys } from '@/utils/storage/get_storage_utils';
 import { showToast } from '@/utils/toast';
@@ -39,9 +40,6 @@ import { HomePageState, LoginState, type LoginStateValue } from './home_page_sta
 import { prefetchTileRoutes } from './tile_prefetch';
 
 export const ROUTE_PROJECT_LIST = '/projectList';
-// The date helpers (with their date library) serve only the trend cards' windows: they come
-// with the first of those, not with the dashboard's shell.
-const dayText = () => import('@/utils/day_text');
 
 export const ROUTE_SMS_LOGIN = '/login/smsLogin';
 export const ROUTE_TENANT_LIST = '/tenantListPage';
@@ -575,11 +573,7 @@ export class HomePageCounter implements Controller {
     });
   }
 
-  async getWorkChartData(): Promise<void> {
-    const run = this.cardRun;
-    const { daysBackWindow } = await dayText();
-    // The run may have ended (a sign-in page may have put the project away) meanwhile.
-    if (!this.current(run)) return;
+  getWorkChartData(): Promise<void> {
     const window = daysBackWindow(6);
     const body = { StartTime: window.start, EndTime: window.end, PersonType: 'ALL' };
     return this.cardRequest(
@@ -646,11 +640,7 @@ export class HomePageCounter implements Controller {
     });
   }
 
-  async getBysChartData(): Promise<void> {
-    const run = this.cardRun;
-    const { daysBackWindow } = await dayText();
-    // The run may have ended (a sign-in page may have put the project away) meanwhile.
-    if (!this.current(run)) return;
+  getBysChartData(): Promise<void> {
     const window = daysBackWindow(6);
     return this.cardRequest(
       CardPaths.bysTrend,

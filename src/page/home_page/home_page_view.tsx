@@ -2,9 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { lazy, Suspense } from 'react';
 import type { ProjectListContents } from '@/models/project_list_entity';
 import { useController } from '@/routers/route_context';
+import { loadOnce } from '@/utils/load_once';
 import { r, screenData, sh, sp, sw, w } from '@/utils/screen_util';
 import { GetStorageUtils } from '@/utils/storage/get_storage_utils';
 import { assetUrl } from '@/view/asset';
+import { loadEChartView } from '@/view/chart/lazy_echart_view';
 import { CustomAppBar } from '@/view/custom_app_bar';
 import { MyImage } from '@/view/my_image';
 import { CLASSIC_PULL_DOWN } from '@/view/pull_indicators';
@@ -16,20 +18,20 @@ import './home_page.css';
 // The toolkit's pull-down brings its spring and gesture code. The home page is on the road to
 // the sign-in form, where it is signed out and shows no pull-down, so that code is fetched beside
 // the page (starting as soon as this module runs) instead of before it.
-const loadPullToRefresh = () => import('antd-mobile/es/components/pull-to-refresh');
+const loadPullToRefresh = loadOnce(() => import('antd-mobile/es/components/pull-to-refresh'));
 void loadPullToRefresh().catch(() => {});
 const PullToRefresh = lazy(loadPullToRefresh);
 
 // The summary cards, with their dials and charts, are shown on a dashboard with a project, after
 // the menu and rights are in; their code comes with their first showing, beside the cards' own
 // requests, and is not on the road to the sign-in form.
-const loadHomeCards = () => import('./home_cards_view');
+const loadHomeCards = loadOnce(() => import('./home_cards_view'));
 const HomeCards = lazy(() => loadHomeCards().then((m) => ({ default: m.HomeCards })));
 // A signed-in launch shows them: their code and the chart code come at once, while the
 // dashboard's first requests are out, and the charts need not wait for them once the data are in.
 if (GetStorageUtils.getUserToken() !== null) {
   void loadHomeCards().catch(() => {});
-  void import('@/view/chart/echart_view').catch(() => {});
+  void loadEChartView().catch(() => {});
 }
 
 export const BANNER_PICTURE = 'images/home/img_banner.svg';

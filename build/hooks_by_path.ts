@@ -58,7 +58,8 @@ export function hooksByPath(): Plugin {
       files ??= hookFilesOf(
         readFileSync(createRequire(import.meta.url).resolve('ahooks/es/index.js'), 'utf8'),
       );
-      return hookImportsByPath(code, files);
+      // Each import stays on its line: the code does not move, and the source map holds.
+      return { code: hookImportsByPath(code, files), map: null };
     },
   };
 }

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import type { ProjectListContents } from '@/models/project_list_entity';
 import { useController } from '@/routers/route_context';
 import { loadOnce } from '@/utils/load_once';
 import { r, screenData, sh, sp, sw, w } from '@/utils/screen_util';
-import { GetStorageUtils } from '@/utils/storage/get_storage_utils';
+import { GetStorageUtils, StorageKeys } from '@/utils/storage/get_storage_utils';
 import { assetUrl } from '@/view/asset';
 import { loadEChartView } from '@/view/chart/lazy_echart_view';
 import { CustomAppBar } from '@/view/custom_app_bar';
@@ -29,7 +29,12 @@ const loadHomeCards = loadOnce(() => import('./home_cards_view'));
 const HomeCards = lazy(() => loadHomeCards().then((m) => ({ default: m.HomeCards })));
 // A signed-in launch shows them: their code and the chart code come at once, while the
 // dashboard's first requests are out, and the charts need not wait for them once the data are in.
-if (GetStorageUtils.getUserToken() !== null) {
+// A relaunch after a dashboard with a project says so in the store's plain part, which is open
+// before the protected part with the tokens (this module may run before that one is).
+if (
+  GetStorageUtils.read(StorageKeys.loginState) === LoginState.ready ||
+  GetStorageUtils.getUserToken() !== null
+) {
   void loadHomeCards().catch(() => {});
   void loadEChartView().catch(() => {});
 }
@@ -109,8 +114,23 @@ function Banner() {
   );
 }
 
+/**
+ * Whether the ready dashboard's grid and cards show: from the frame after the state turned ready
+ * (at once when it already was at the first render). They are the dashboard's heaviest render;
+ * the render of the state change itself names the project, and the cards' requests that the
+ * change started leave before the grid and cards render instead of after.
+ */
+function useReadyAfterFrame(ready: boolean): boolean {
+  const [shown, setShown] = useState(ready);
+  useEffect(() => {
+    if (ready && !shown) setShown(true);
+  }, [ready, shown]);
+  return ready && shown;
+}
+
 const Body = observer(function Body({ counter }: { counter: HomePageCounter }) {
   const { state } = counter;
+  const readyShown = useReadyAfterFrame(state.loginState === LoginState.ready);
   switch (state.loginState) {
     case LoginState.signedOut:
       return (
@@ -138,6 +158,7 @@ const Body = observer(function Body({ counter }: { counter: HomePageCounter }) {
         </div>
       );
     case LoginState.ready:
+      if (!readyShown) return null;
       return (
         <div className="home-page__column" style={{ padding: `0 ${w(10)}px` }}>
           <Banner />

@@ -34,6 +34,7 @@ import { daysBackWindow } from '@/utils/day_text';
 import { Loading } from '@/utils/loading';
 import { GetStorageUtils, StorageKeys } from '@/utils/storage/get_storage_utils';
 import { showToast } from '@/utils/toast';
+import { loadEChartView } from '@/view/chart/lazy_echart_view';
 import { type CardId, cardActive, nextDeviceIndex } from './home_card_list';
 import { filterMenu, menuPagesOf, menuTarget } from './home_menu';
 import { HomePageState, LoginState, type LoginStateValue } from './home_page_state';
@@ -286,6 +287,10 @@ export class HomePageCounter implements Controller {
       this.getProjectPermission(),
     ]);
     this.startRefresh();
+    // The cards' charts draw once the cards' replies are in: their code is fetched and evaluated
+    // while these replies are on the way (the longest wait before the cards), from the next task
+    // on, after the steps that send them.
+    setTimeout(() => void loadEChartView().catch(() => {}), 0);
   }
 
   /** The dashboard's pull-down: starts again from the stored values and waits for the loads (the cards' too). */

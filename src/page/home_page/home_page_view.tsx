@@ -6,7 +6,6 @@ import { loadOnce } from '@/utils/load_once';
 import { r, screenData, sh, sp, sw, w } from '@/utils/screen_util';
 import { GetStorageUtils, StorageKeys } from '@/utils/storage/get_storage_utils';
 import { assetUrl } from '@/view/asset';
-import { loadEChartView } from '@/view/chart/lazy_echart_view';
 import { CustomAppBar } from '@/view/custom_app_bar';
 import { MyImage } from '@/view/my_image';
 import { CLASSIC_PULL_DOWN } from '@/view/pull_indicators';
@@ -27,17 +26,15 @@ const PullToRefresh = lazy(loadPullToRefresh);
 // requests, and is not on the road to the sign-in form.
 const loadHomeCards = loadOnce(() => import('./home_cards_view'));
 const HomeCards = lazy(() => loadHomeCards().then((m) => ({ default: m.HomeCards })));
-// A signed-in launch shows them: their code and the chart code come at once, while the
-// dashboard's first requests are out, and the charts need not wait for them once the data are in.
-// A relaunch after a dashboard with a project says so in the store's plain part, which is open
-// before the protected part with the tokens (this module may run before that one is).
+// A signed-in launch shows them: their code comes at once, while the dashboard's first requests
+// are out (the chart code comes with the project's requests, see `HomePageCounter`). A relaunch
+// after a dashboard with a project says so in the store's plain part, which is open before the
+// protected part with the tokens (this module may run before that one is).
 if (
   GetStorageUtils.read(StorageKeys.loginState) === LoginState.ready ||
   GetStorageUtils.getUserToken() !== null
-) {
+)
   void loadHomeCards().catch(() => {});
-  void loadEChartView().catch(() => {});
-}
 
 export const BANNER_PICTURE = 'images/home/img_banner.svg';
 export const TENANT_PICTURE = 'images/icon_tenant.png';

@@ -18,7 +18,10 @@ export const LAUNCH_GOAL = { projectMs: 1200, figuresMs: 1800, chartsMs: 2500, c
 /**
  * The request waves of a relaunch, by the first request of each: the release check, the cards'
  * (the area tree is the first of them) and the cards' charts (the two trends), with the moment
- * each should leave by for the dashboard to meet its goals on the bench's slow phone.
+ * each should leave by for the dashboard to meet its goals on the bench's slow phone: the first
+ * after the document, the entry and the store's opening; the cards' three round trips later
+ * (the cancellation status, then the project's menu and rights), and the charts' with them, so
+ * that the replies are in by 1.9 s and the charts drawn by 2.5 s.
  */
 const WAVES = [
   {
@@ -27,12 +30,12 @@ const WAVES = [
     paths: ['check_for_updates_android'],
     goalMs: 600,
   },
-  { key: 'cardRequests', label: "cards' requests", paths: ['get_area_tree_list'], goalMs: 1300 },
+  { key: 'cardRequests', label: "cards' requests", paths: ['get_area_tree_list'], goalMs: 1400 },
   {
     key: 'chartRequests',
     label: "charts' requests",
     paths: ['attendance_record/attendance_trend', 'get_scc_monitor_online_statistics'],
-    goalMs: 1300,
+    goalMs: 1400,
   },
 ] as const;
 type WaveKey = (typeof WAVES)[number]['key'];

@@ -7,6 +7,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { type ChunkPlan, chunkGroups } from './build/chunk_groups.ts';
 import { devSimulator } from './build/dev_simulator.ts';
+import { hooksByPath } from './build/hooks_by_path.ts';
 import { iconsByPath } from './build/icons_by_path.ts';
 
 const COMPRESSIBLE = /\.(?:js|mjs|css|html|svg|json|txt|wasm)$/;
@@ -219,6 +220,7 @@ export default defineConfig(({ command }) => ({
     command === 'serve' ? preact({ reactAliasesEnabled: false, devToolsEnabled: false }) : react(),
     withoutAxiosFetch(),
     iconsByPath(),
+    hooksByPath(),
     preloadStartUp(),
     versionedPictures(PICTURE_VERSION),
     precompress(),

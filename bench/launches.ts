@@ -14,6 +14,31 @@ const PROJECT = '滨江花园一期';
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 
 export const LAUNCH_GOAL = { projectMs: 1200, figuresMs: 1800, chartsMs: 2500, clearedChartsMs: 4000 };
+
+/**
+ * The request waves of a relaunch, by the first request of each: the release check, the cards'
+ * (the area tree is the first of them) and the cards' charts (the two trends), with the moment
+ * each should leave by for the dashboard to meet its goals on the bench's slow phone: the first
+ * after the document, the entry and the store's opening; the cards' three round trips later
+ * (the cancellation status, then the project's menu and rights), and the charts' with them, so
+ * that the replies are in by 1.9 s and the charts drawn by 2.5 s.
+ */
+const WAVES = [
+  {
+    key: 'firstRequest',
+    label: 'first request (release check)',
+    paths: ['check_for_updates_android'],
+    goalMs: 600,
+  },
+  { key: 'cardRequests', label: "cards' requests", paths: ['get_area_tree_list'], goalMs: 1400 },
+  {
+    key: 'chartRequests',
+    label: "charts' requests",
+    paths: ['attendance_record/attendance_trend', 'get_scc_monitor_online_statistics'],
+    goalMs: 1400,
+  },
+] as const;
+type WaveKey = (typeof WAVES)[number]['key'];
 export const TILE_GOAL = { coldMs: 1000, medianMs: 800 };
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
@@ -95,7 +120,7 @@ const LAUNCH_PROBE = `(() => {
   });
 })();`;
 
-interface LaunchRun {
+interface LaunchRun extends Record<WaveKey, number> {
   project: number;
   figures: number;
   charts: number;
@@ -130,6 +155,16 @@ async function launchOnce(context: BrowserContext, url: string, clearCache: bool
     awaitPromise: true,
     returnByValue: true,
   })) as { result: { value: Omit<LaunchRun, 'revalidated' | 'requests'> } };
+  const waves = (await page.evaluate(
+    (waves) =>
+      waves.map(({ paths }) => {
+        const starts = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+          .filter((e) => paths.some((p) => e.name.includes(p)))
+          .map((e) => e.startTime);
+        return starts.length > 0 ? Math.round(Math.min(...starts)) : -1;
+      }),
+    WAVES.map(({ paths }) => ({ paths: [...paths] })),
+  )) as number[];
   const [cardGap, gapTasks] = (await page.evaluate(() => {
     const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
     const rights = entries.find((e) => e.name.includes('get_my_project_action_permission_ids'));
@@ -147,7 +182,17 @@ async function launchOnce(context: BrowserContext, url: string, clearCache: bool
   // Let the launch settle (tile code in idle moments) before the page closes.
   await page.waitForTimeout(1500);
   await page.close();
-  return { ...result.value, revalidated, requests, cardGap, gapTasks };
+  const [firstRequest, cardRequests, chartRequests] = waves;
+  return {
+    ...result.value,
+    revalidated,
+    requests,
+    cardGap,
+    gapTasks,
+    firstRequest,
+    cardRequests,
+    chartRequests,
+  };
 }
 
 export async function relaunchReport(): Promise<string[]> {
@@ -177,6 +222,10 @@ export async function relaunchReport(): Promise<string[]> {
       lines.push(
         `    every card chart drawn (${m('chartCount')}) ${String(m('charts')).padStart(6)} ms${goal(m('charts'), cleared ? LAUNCH_GOAL.clearedChartsMs : LAUNCH_GOAL.chartsMs)}`,
       );
+      for (const wave of WAVES)
+        lines.push(
+          `    ${wave.label.padEnd(29)} ${String(m(wave.key)).padStart(6)} ms leaves${cleared ? '' : `   goal ≤ ${wave.goalMs} ms: ${verdict(m(wave.key) <= wave.goalMs)}`}   runs ${runs.map((r) => r[wave.key]).join(', ')}`,
+        );
       lines.push(
         `    card requests leave ${m('cardGap')} ms after the rights reply, ${m('gapTasks')} ms of it in long tasks (medians; runs ${runs.map((r) => `${r.cardGap}/${r.gapTasks}`).join(', ')})`,
       );

@@ -4,7 +4,6 @@ import { App } from './app';
 import { NotificationHelper } from './platform/local_notifications';
 import { platform } from './platform/platform';
 import { createAppNavigator } from './routers/app_navigator';
-import { RouteGet } from './routers/route_table';
 import { afterFirstScreen, onIdle } from './utils/idle';
 import { Loading } from './utils/loading';
 import { GetStorageUtils } from './utils/storage/get_storage_utils';
@@ -28,16 +27,10 @@ export function configLoading(): void {
 export async function main(): Promise<void> {
   // 1. The key-value store, the protected part included, before anything reads it. Its plain
   // part is read at once: a launch after the consent fetches the release check's code meanwhile,
-  // and the tab shell's too when the last launch left a dashboard with a project ("login_state"
-  // 5), so that neither waits for the protected part.
+  // so that it does not wait for the protected part. The tab shell's code comes once the release
+  // check has left (the launch page fetches it): evaluated before, it held the check back.
   const storeReady = GetStorageUtils.init();
-  if (GetStorageUtils.read(StorageKeys.privacy) === true) {
-    void loadReleaseCheck().catch(() => {});
-    if (GetStorageUtils.read(StorageKeys.loginState) === 5)
-      void RouteGet.getPages
-        .get('/nav')?.()
-        .catch(() => {});
-  }
+  if (GetStorageUtils.read(StorageKeys.privacy) === true) void loadReleaseCheck().catch(() => {});
   await storeReady;
   // 2. The UI toolkit's binding (antd-mobile's imperative APIs render through React 19's root) is
   // installed by the modules that call those APIs, as they load: it is not start-up code.

@@ -42,6 +42,11 @@ describe('day windows on the local calendar (Asia/Shanghai)', () => {
     expect(dayText(early)).toBe('2024-03-01 ');
     expect(daysBackWindow(7, early).start).toBe('2024-02-23 ');
   });
+
+  it('writes a four-digit year and says so of a date that is none', () => {
+    expect(dateText(new Date(987, 0, 5))).toBe('0987-01-05');
+    expect(dateText(new Date(Number.NaN))).toBe('Invalid Date');
+  });
 });
 
 describe('chart windows: seven days, or eight months ending in the date’s month', () => {

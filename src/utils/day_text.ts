@@ -1,5 +1,3 @@
-import dayjs from 'dayjs';
-
 /** The day as text: year-month-day with two-digit month and day, and a trailing blank. */
 export function dayText(d: Date): string {
   return `${dateText(d)} `;
@@ -7,8 +5,11 @@ export function dayText(d: Date): string {
 
 /** The local calendar day of `d` as YYYY-MM-DD (never the UTC day of `toISOString`). */
 export function dateText(d: Date): string {
-  return dayjs(d).format('YYYY-MM-DD');
+  if (Number.isNaN(d.getTime())) return 'Invalid Date';
+  return `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1, 2)}-${pad(d.getDate(), 2)}`;
 }
+
+const pad = (n: number, digits: number) => String(n).padStart(digits, '0');
 
 /** A period that ends now: its first and last day, as day texts and as YYYY-MM-DD. */
 export interface DayWindow {

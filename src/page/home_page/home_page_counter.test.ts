@@ -271,17 +271,17 @@ describe('failure roads', () => {
     expect(toasts).not.toHaveBeenCalledWith('未登录');
   });
 
-  it('a trend card whose date helpers arrive after a sign-in page put the session away asks nothing', async () => {
+  it('a card run after a sign-in page put the session away asks nothing, the trend cards included', async () => {
     await signedIn();
     const home = openHome();
     await vi.waitFor(() => expect(f.sim.state.hits.get(CardPaths.dustDevices) ?? 0).toBeGreaterThan(0));
     await home.cardLoad;
     f.sim.state.hits.clear();
-    home.initData();
     clearChosenRecords(undefined);
+    home.initData();
     await home.cardLoad;
-    expect(f.sim.state.hits.get(CardPaths.workTrend) ?? 0).toBe(0);
-    expect(f.sim.state.hits.get(CardPaths.bysTrend) ?? 0).toBe(0);
+    for (const path of [CardPaths.area, CardPaths.workTrend, CardPaths.bysTrend])
+      expect(f.sim.state.hits.get(path) ?? 0).toBe(0);
     expect(f.nav.calls.filter(([op]) => op === 'offAll')).toEqual([]);
   });
 

@@ -31,18 +31,17 @@ import { Nav } from '@/routers/nav';
 import type { RouteName } from '@/routers/route_names';
 import type { Binding } from '@/routers/screen';
 import { LOAD_FAILED_TEXT, NO_PERMISSION_TEXT } from '@/routers/stack_navigator';
+import { daysBackWindow } from '@/utils/day_text';
 import { Loading } from '@/utils/loading';
 import { GetStorageUtils, StorageKeys } from '@/utils/storage/get_storage_utils';
 import { showToast } from '@/utils/toast';
+import { loadEChartView } from '@/view/chart/lazy_echart_view';
 import { type CardId, cardActive, nextDeviceIndex } from './home_card_list';
 import { filterMenu, menuPagesOf, menuTarget } from './home_menu';
 import { HomePageState, LoginState, type LoginStateValue } from './home_page_state';
 import { prefetchTileRoutes } from './tile_prefetch';
 
 export const ROUTE_PROJECT_LIST = '/projectList';
-// The date helpers (with their date library) serve only the trend cards' windows: they come
-// with the first of those, not with the dashboard's shell.
-const dayText = () => import('@/utils/day_text');
 
 export const ROUTE_SMS_LOGIN = '/login/smsLogin';
 export const ROUTE_TENANT_LIST = '/tenantListPage';
@@ -309,6 +308,10 @@ export class HomePageCounter implements Controller {
       this.getProjectPermission(),
     ]);
     this.startRefresh();
+    // The cards' charts draw once the cards' replies are in: their code is fetched and evaluated
+    // while these replies are on the way (the longest wait before the cards), from the next task
+    // on, after the steps that send them.
+    setTimeout(() => void loadEChartView().catch(() => {}), 0);
   }
 
   /**
@@ -600,11 +603,7 @@ export class HomePageCounter implements Controller {
     });
   }
 
-  async getWorkChartData(): Promise<void> {
-    const run = this.cardRun;
-    const { daysBackWindow } = await dayText();
-    // The run may have ended (a sign-in page may have put the project away) meanwhile.
-    if (!this.current(run)) return;
+  getWorkChartData(): Promise<void> {
     const window = daysBackWindow(6);
     const body = { StartTime: window.start, EndTime: window.end, PersonType: 'ALL' };
     return this.cardRequest(
@@ -671,11 +670,7 @@ export class HomePageCounter implements Controller {
     });
   }
 
-  async getBysChartData(): Promise<void> {
-    const run = this.cardRun;
-    const { daysBackWindow } = await dayText();
-    // The run may have ended (a sign-in page may have put the project away) meanwhile.
-    if (!this.current(run)) return;
+  getBysChartData(): Promise<void> {
     const window = daysBackWindow(6);
     return this.cardRequest(
       CardPaths.bysTrend,

@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import type { ProjectListContents } from '@/models/project_list_entity';
 import { useController } from '@/routers/route_context';
+import { loadOnce } from '@/utils/load_once';
 import { r, screenData, sh, sp, sw, w } from '@/utils/screen_util';
-import { GetStorageUtils } from '@/utils/storage/get_storage_utils';
+import { GetStorageUtils, StorageKeys } from '@/utils/storage/get_storage_utils';
 import { assetUrl } from '@/view/asset';
 import { CustomAppBar } from '@/view/custom_app_bar';
 import { MyImage } from '@/view/my_image';
@@ -16,21 +17,24 @@ import './home_page.css';
 // The toolkit's pull-down brings its spring and gesture code. The home page is on the road to
 // the sign-in form, where it is signed out and shows no pull-down, so that code is fetched beside
 // the page (starting as soon as this module runs) instead of before it.
-const loadPullToRefresh = () => import('antd-mobile/es/components/pull-to-refresh');
+const loadPullToRefresh = loadOnce(() => import('antd-mobile/es/components/pull-to-refresh'));
 void loadPullToRefresh().catch(() => {});
 const PullToRefresh = lazy(loadPullToRefresh);
 
 // The summary cards, with their dials and charts, are shown on a dashboard with a project, after
 // the menu and rights are in; their code comes with their first showing, beside the cards' own
 // requests, and is not on the road to the sign-in form.
-const loadHomeCards = () => import('./home_cards_view');
+const loadHomeCards = loadOnce(() => import('./home_cards_view'));
 const HomeCards = lazy(() => loadHomeCards().then((m) => ({ default: m.HomeCards })));
-// A signed-in launch shows them: their code and the chart code come at once, while the
-// dashboard's first requests are out, and the charts need not wait for them once the data are in.
-if (GetStorageUtils.getUserToken() !== null) {
+// A signed-in launch shows them: their code comes at once, while the dashboard's first requests
+// are out (the chart code comes with the project's requests, see `HomePageCounter`). A relaunch
+// after a dashboard with a project says so in the store's plain part, which is open before the
+// protected part with the tokens (this module may run before that one is).
+if (
+  GetStorageUtils.read(StorageKeys.loginState) === LoginState.ready ||
+  GetStorageUtils.getUserToken() !== null
+)
   void loadHomeCards().catch(() => {});
-  void import('@/view/chart/echart_view').catch(() => {});
-}
 
 export const BANNER_PICTURE = 'images/home/img_banner.svg';
 export const TENANT_PICTURE = 'images/icon_tenant.png';
@@ -107,8 +111,23 @@ function Banner() {
   );
 }
 
+/**
+ * Whether the ready dashboard's grid and cards show: from the frame after the state turned ready
+ * (at once when it already was at the first render). They are the dashboard's heaviest render;
+ * the render of the state change itself names the project, and the cards' requests that the
+ * change started leave before the grid and cards render instead of after.
+ */
+function useReadyAfterFrame(ready: boolean): boolean {
+  const [shown, setShown] = useState(ready);
+  useEffect(() => {
+    if (ready && !shown) setShown(true);
+  }, [ready, shown]);
+  return ready && shown;
+}
+
 const Body = observer(function Body({ counter }: { counter: HomePageCounter }) {
   const { state } = counter;
+  const readyShown = useReadyAfterFrame(state.loginState === LoginState.ready);
   switch (state.loginState) {
     case LoginState.signedOut:
       return (
@@ -136,6 +155,7 @@ const Body = observer(function Body({ counter }: { counter: HomePageCounter }) {
         </div>
       );
     case LoginState.ready:
+      if (!readyShown) return null;
       return (
         <div className="home-page__column" style={{ padding: `0 ${w(10)}px` }}>
           <Banner />

@@ -19,9 +19,9 @@ import { showPrivacyDialog } from './privacy_dialog';
 export const CACHE_VERSION = '1.0.0';
 
 /**
- * The tab shell's code, fetched (and evaluated) side by side with the release check of a
- * signed-in launch (the dashboard then fetches its cards' code at once). A failed fetch is
- * retried by the route.
+ * The tab shell's code, fetched (and evaluated) while the release check of a signed-in launch is
+ * out (the dashboard then fetches its cards' code at once). A failed fetch is retried by the
+ * route.
  */
 function warmSignedInShell(): void {
   void RouteGet.getPages
@@ -49,9 +49,12 @@ export class SplashPageCounter implements Controller {
   async start(): Promise<void> {
     this.storeDefaultLocation();
     if (this.storage.read(StorageKeys.privacy) === true) {
-      // A returning user goes on to the tab shell: its code comes while the release check is out.
-      if (GetStorageUtils.getUserToken() !== null) warmSignedInShell();
-      await this.getUpdateData();
+      const check = this.getUpdateData();
+      // A returning user goes on to the tab shell: its code comes while the release check is
+      // out, from the next task on (the steps that send the check, with its code at hand, are
+      // this task's).
+      if (GetStorageUtils.getUserToken() !== null) setTimeout(warmSignedInShell, 0);
+      await check;
       return;
     }
     await wait(10);

@@ -1,3 +1,5 @@
+import { loadOnce } from '@/utils/load_once';
+
 /**
  * The request road, the release check and its dialog, loaded once for the launch page: a launch
  * after the consent starts fetching them with the store's opening, a first start while the
@@ -17,16 +19,5 @@ function load() {
 
 export type ReleaseCheckRoad = Awaited<ReturnType<typeof load>>;
 
-let pending: Promise<ReleaseCheckRoad> | null = null;
-
 /** The road, fetched at the first call; a failed fetch is forgotten, so that the next call tries again. */
-export function loadReleaseCheck(): Promise<ReleaseCheckRoad> {
-  if (!pending) {
-    const attempt = load();
-    pending = attempt;
-    attempt.catch(() => {
-      if (pending === attempt) pending = null;
-    });
-  }
-  return pending;
-}
+export const loadReleaseCheck: () => Promise<ReleaseCheckRoad> = loadOnce(load);

@@ -2,6 +2,7 @@ import type { AddressInfo } from 'node:net';
 import type { Browser } from 'playwright-core';
 import { createServer, type ViteDevServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { swipeSideways } from './gesture_steps';
 import { launchBrowser, newPhoneContext, type PhoneSession } from './harness';
 import { openTile, route, signInTo } from './login_steps';
 
@@ -30,17 +31,21 @@ afterAll(async () => {
 });
 
 describe('the development console', () => {
-  it('has no chart library message on the dashboard and the statistics charts', async () => {
+  it('has no warning or error on the dashboard, its pager and the statistics charts', async () => {
     // The dev server's simulator runs in this process, on its clock, as the page does.
     const context = await newPhoneContext(browser);
     const page = await context.newPage();
     const messages: string[] = [];
-    page.on('console', (m) => messages.push(`${m.type()}: ${m.text()}`));
+    page.on('console', (m) => messages.push(`${m.type()}: ${m.text()} ${m.location().url}`));
     await page.goto(url);
     // The sign-in steps reach the simulator through the dev server, as the app does.
     await signInTo({ url } as PhoneSession, page, { project: '滨江花园一期' });
     const cards = route(page, '/nav').getByTestId('home-card-chart').locator('canvas');
     await cards.first().waitFor();
+    // A finger turns the tile pager to its second page and back.
+    const pager = route(page, '/nav').getByTestId('home-grid-pager');
+    await swipeSideways(page, pager, -200);
+    await swipeSideways(page, pager, 200);
     for (const [tile, tab] of [
       ['标养室', '监控统计'],
       ['车辆管理', '监控统计'],
@@ -52,6 +57,9 @@ describe('the development console', () => {
       await route(page, '/nav').waitFor();
     }
     expect(messages.filter((m) => m.includes('[ECharts]'))).toEqual([]);
+    // The demo's one picture that is missing on purpose (a gate passage without its photo).
+    const missing = /missing-photo/;
+    expect(messages.filter((m) => /^(warning|error):/.test(m) && !missing.test(m))).toEqual([]);
     await context.close();
   });
 });

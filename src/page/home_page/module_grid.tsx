@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import type { TenantUserMenuEntity } from '@/models/tenant_user_menu_entity';
@@ -31,7 +32,7 @@ export const ModuleGrid = observer(function ModuleGrid({ state, onTap }: ModuleG
     const el = pager.current;
     if (!el || el.clientWidth === 0) return;
     const page = Math.min(pages.length - 1, Math.max(0, Math.round(el.scrollLeft / el.clientWidth)));
-    if (page !== state.currentPage) state.currentPage = page;
+    if (page !== state.currentPage) runInAction(() => (state.currentPage = page));
   };
 
   return (

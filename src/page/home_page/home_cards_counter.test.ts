@@ -174,6 +174,27 @@ describe('card loads', () => {
     expect(home.state.waterElectricMonitor.DeviceNumber).toBe(99);
   });
 
+  it('a card chart waits for the requests of its points, failed or not, and only for those', async () => {
+    await signedIn();
+    const home = await openHome();
+    const charts = ['lift', 'tower_crane', 'video', 'attendance', 'scc', 'unload', 'high'] as const;
+    const pending = () => charts.filter((id) => home.chartPending(id));
+    expect(pending()).toEqual([]);
+    await f.control('fault', {
+      path: CardPaths.tower,
+      delayMs: 400,
+      status: 500,
+      code: 'Service.Error',
+      message: '服务异常',
+    });
+    home.initData();
+    expect(pending()).toEqual(charts);
+    // The high-formwork and unloading trends are drawn over the tower crane's days.
+    await vi.waitFor(() => expect(pending()).toEqual(['tower_crane', 'unload', 'high']));
+    await home.cardLoad;
+    expect(pending()).toEqual([]);
+  });
+
   it("the chevrons: only the shown monitor's reading applies; none after the controller closes", async () => {
     await signedIn();
     const home = await openHome();

@@ -135,10 +135,13 @@ function CardChart({
   name,
   points,
   spline = false,
+  pending,
 }: {
   name: string;
   points: HomeChartPoint[];
   spline?: boolean;
+  /** Its points are still on their way: the chart is drawn once, after them. */
+  pending: boolean;
 }) {
   const height = h(200);
   const option = recordChart([name], [CARD_GREEN], [points], { spline });
@@ -150,7 +153,7 @@ function CardChart({
       style={{ height }}
     >
       <Suspense fallback={null}>
-        <LazyEChartView option={option} height={height} visibleCount={CARD_VISIBLE_COUNT} />
+        <LazyEChartView option={option} height={height} visibleCount={CARD_VISIBLE_COUNT} pending={pending} />
       </Suspense>
     </div>
   );
@@ -496,7 +499,12 @@ const FigureCard = observer(function FigureCard({ counter, id }: CardProps & { i
   const { figures, chart }: FigureCardContent = FIGURE_CARDS[id](counter.state);
   return (
     <CardFrame id={id} counter={counter} figures={figures}>
-      <CardChart name={chart.name} points={chart.points} spline={chart.spline} />
+      <CardChart
+        name={chart.name}
+        points={chart.points}
+        spline={chart.spline}
+        pending={counter.chartPending(id)}
+      />
     </CardFrame>
   );
 });

@@ -1,4 +1,4 @@
-import { action, makeObservable } from 'mobx';
+import { action, computed, type IComputedValue, makeObservable } from 'mobx';
 import { CommonDao } from '@/dao/common_dao';
 import { type Kind, listOf, text } from '@/generated/json/base/json_convert_content';
 import { AreaTreeListEntity } from '@/models/area_tree_list_entity';
@@ -73,6 +73,17 @@ export const CardPaths = {
   unload: `${SITE}/monitor_unload/get_unload_monitor_statistics`,
   high: `${SITE}/monitor_high/get_app_monitor_high_real_record`,
 } as const;
+
+/** The requests each card chart's points come from. */
+const CHART_SOURCES: Partial<Record<CardId, readonly string[]>> = {
+  lift: [CardPaths.lift],
+  tower_crane: [CardPaths.tower],
+  video: [CardPaths.video],
+  attendance: [CardPaths.workTrend],
+  scc: [CardPaths.bysTrend],
+  unload: [CardPaths.tower, CardPaths.unload],
+  high: [CardPaths.tower, CardPaths.high],
+};
 
 export const NO_DUST_DEVICE = '环境监测设备为空';
 
@@ -486,6 +497,22 @@ export class HomePageCounter implements Controller {
     return cardActive(this.state.elementlist, id);
   }
 
+  private chartsPending = new Map<CardId, IComputedValue<boolean>>();
+
+  /**
+   * Whether a card chart's points are still on their way (the chart is drawn once they are in).
+   * A card reading it renders again when its own answer changes, not at every card reply.
+   */
+  chartPending(id: CardId): boolean {
+    let pending = this.chartsPending.get(id);
+    if (!pending) {
+      const sources = CHART_SOURCES[id] ?? [];
+      pending = computed(() => sources.some((path) => this.state.cardRequestsOut.has(path)));
+      this.chartsPending.set(id, pending);
+    }
+    return pending.get();
+  }
+
   /**
    * The cards' loads: the area tree always, then the loaders of every card shown, side by side.
    * Each run replaces the one before (its late replies are dropped); a run for another project
@@ -549,6 +576,14 @@ export class HomePageCounter implements Controller {
     overlay = false,
   ): Promise<void> {
     const run = this.cardRun;
+    const out = (going: boolean) =>
+      action(() => {
+        const paths = new Set(this.state.cardRequestsOut);
+        if (going) paths.add(path);
+        else paths.delete(path);
+        this.state.cardRequestsOut = paths;
+      })();
+    out(true);
     return request(
       async () => {
         const reply = await requestClient.post(gatewayUrl(path), { data: body, reader });
@@ -557,7 +592,7 @@ export class HomePageCounter implements Controller {
       },
       () => false,
       { showLoading: overlay },
-    );
+    ).finally(() => out(false));
   }
 
   /** Caches the area tree for the address pickers. */

@@ -64,6 +64,8 @@ export class HomePageState {
   workTrendList: WorkAttendanceTrendEntity[] = [];
   workAnalysis: WorkAttendanceAnalysisEntity = WorkAttendanceAnalysisEntity.create();
   gzmMonitor: GzmMonitorEntity = GzmMonitorEntity.create();
+  /** The card requests on their way (by path). */
+  cardRequestsOut: ReadonlySet<string> = new Set();
   /** The filtered project menu. */
   menulist: TenantUserMenuEntity[] = safely(() => GetStorageUtils.getAuthMenu()) ?? [];
   /** The grid's pages, in order. */
@@ -116,6 +118,7 @@ export class HomePageState {
       workTrendList: observableRef,
       workAnalysis: observableRef,
       gzmMonitor: observableRef,
+      cardRequestsOut: observableRef,
       menulist: observableRef,
       menuPages: observableRef,
       elementlist: observableRef,

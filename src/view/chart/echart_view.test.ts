@@ -33,4 +33,38 @@ describe('chart drawing', () => {
     expect(frames).toEqual([]);
     vi.unstubAllGlobals();
   });
+
+  it('measures the boxes of every chart waiting in the first one’s frame, inside their padding', () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (step: FrameRequestCallback) => frames.push(step));
+    const reads: string[] = [];
+    const boxOf = (name: string, width: number, padding = '0px') => {
+      const el = document.createElement('div');
+      el.style.padding = padding;
+      Object.defineProperty(el, 'clientWidth', {
+        get: () => {
+          reads.push(name);
+          return width;
+        },
+      });
+      Object.defineProperty(el, 'clientHeight', { get: () => 200 });
+      return el;
+    };
+    const sizes: Array<[string, unknown]> = [];
+    queueDraw((size) => sizes.push(['a', size]), boxOf('a', 340));
+    queueDraw((size) => sizes.push(['b', size]), boxOf('b', 340, '10px'));
+    queueDraw((size) => sizes.push(['c', size]));
+    frames.shift()?.(0);
+    expect(reads).toEqual(['a', 'b']);
+    frames.shift()?.(16);
+    frames.shift()?.(32);
+    expect(reads).toEqual(['a', 'b']);
+    expect(sizes).toEqual([
+      ['a', { width: 340, height: 200 }],
+      ['b', { width: 320, height: 180 }],
+      ['c', undefined],
+    ]);
+    frames.shift()?.(48);
+    vi.unstubAllGlobals();
+  });
 });

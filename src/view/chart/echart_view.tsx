@@ -42,14 +42,37 @@ export interface EChartViewProps extends ChartBehaviour {
   style?: CSSProperties;
   /** Receives the chart instance once it is made (for events such as taps on points). */
   onReady?: (chart: echarts.ECharts) => void;
+  /** The chart's data are still coming: the chart is made once they are in, not drawn empty first. */
+  pending?: boolean;
 }
 
 /**
  * Charts are made one per frame: a screen of several charts shows its figures (plain text) at
- * once and draws one canvas per frame after them, never all of them in one long task.
+ * once and draws one canvas per frame after them, never all of them in one long task. The boxes
+ * of the charts waiting are measured together, in the frame of the first of them, so that the
+ * charts after it force no layout of their own (their boxes have fixed sizes).
  */
-const drawQueue: Array<() => void> = [];
+interface BoxSize {
+  width: number;
+  height: number;
+}
+interface DrawStep {
+  box: HTMLElement | null;
+  size?: BoxSize;
+  make: (size: BoxSize | undefined) => void;
+}
+const drawQueue: DrawStep[] = [];
 let drawing = false;
+
+/** A box's size inside its padding, as the chart library measures a box it is given no size for. */
+function contentSize(box: HTMLElement): BoxSize {
+  const style = getComputedStyle(box);
+  const px = (value: string) => Number.parseFloat(value) || 0;
+  return {
+    width: box.clientWidth - px(style.paddingLeft) - px(style.paddingRight),
+    height: box.clientHeight - px(style.paddingTop) - px(style.paddingBottom),
+  };
+}
 
 function drawNext(): void {
   const step = drawQueue.shift();
@@ -57,12 +80,26 @@ function drawNext(): void {
     drawing = false;
     return;
   }
-  step();
+  if (step.box && !step.size) {
+    for (const waiting of [step, ...drawQueue]) {
+      if (waiting.box && !waiting.size) {
+        waiting.size = contentSize(waiting.box);
+      }
+    }
+  }
+  step.make(step.size);
   requestAnimationFrame(drawNext);
 }
 
-/** Queues `step` (the making of one chart) for a frame of its own; returns its remover. */
-export function queueDraw(step: () => void): () => void {
+/**
+ * Queues `make` (the making of one chart) for a frame of its own, with the size of `box` measured
+ * by then; returns its remover.
+ */
+export function queueDraw(
+  make: (size: BoxSize | undefined) => void,
+  box: HTMLElement | null = null,
+): () => void {
+  const step: DrawStep = { box, make };
   drawQueue.push(step);
   if (!drawing) {
     drawing = true;
@@ -79,13 +116,13 @@ export function queueDraw(step: () => void): () => void {
  * is ignored, and so is the size the chart already has (the screen shown again), so that a
  * covered chart neither resizes nor redraws.
  */
-export function resizeWhenShown(resize: () => void, width: number, height: number) {
+export function resizeWhenShown(resize: (size: BoxSize) => void, width: number, height: number) {
   let last = { width, height };
-  return (next: { width: number; height: number }) => {
+  return (next: BoxSize) => {
     if (next.width === 0 || next.height === 0) return;
     if (next.width === last.width && next.height === last.height) return;
-    last = next;
-    resize();
+    last = { width: next.width, height: next.height };
+    resize(last);
   };
 }
 
@@ -129,6 +166,7 @@ export default function EChartView({
   className,
   style,
   onReady,
+  pending = false,
   visibleCount,
   tapTooltip = true,
   zoomPan = true,
@@ -139,14 +177,20 @@ export default function EChartView({
   const behaviour = { visibleCount, tapTooltip, zoomPan, fromEnd };
   const latest = useRef({ option, behaviour });
   latest.current = { option, behaviour };
+  // Once made (its data in), a chart stays made however its data come later.
+  const wanted = useRef(false);
+  if (!pending) wanted.current = true;
+  const make = wanted.current;
   // The instance lives as long as the element; onReady is read once, when the chart is made.
   // biome-ignore lint/correctness/useExhaustiveDependencies: made once per element
   useEffect(() => {
     const el = box.current;
-    if (!el) return;
+    if (!el || !make) return;
     let stop = () => {};
-    const cancel = queueDraw(() => {
-      const instance = echarts.init(el, undefined, { renderer: 'canvas' });
+    const cancel = queueDraw((size) => {
+      // The box's size, measured with the other charts waiting: the chart reads no layout itself.
+      const shown = size && size.width > 0 && size.height > 0 ? size : undefined;
+      const instance = echarts.init(el, undefined, { renderer: 'canvas', ...shown });
       const drawing = labelFitting(instance);
       chart.current = drawing;
       const stopTimer = hideTooltipAfter(instance, 1000);
@@ -155,19 +199,19 @@ export default function EChartView({
       // A pinch changes how many categories the window shows.
       instance.on('datazoom', drawing.fitLabels);
       const onSize = resizeWhenShown(
-        () => {
-          instance.resize();
+        (next) => {
+          instance.resize(next);
           drawing.fitLabels();
         },
-        el.clientWidth,
-        el.clientHeight,
+        shown?.width ?? 0,
+        shown?.height ?? 0,
       );
       const observer =
         typeof ResizeObserver === 'undefined'
           ? undefined
           : new ResizeObserver((entries) => {
               const box = entries[entries.length - 1]?.contentRect;
-              if (box) onSize(box);
+              if (box) onSize({ width: Math.round(box.width), height: Math.round(box.height) });
             });
       observer?.observe(el);
       stop = () => {
@@ -175,13 +219,13 @@ export default function EChartView({
         observer?.disconnect();
         instance.dispose();
       };
-    });
+    }, el);
     return () => {
       cancel();
       stop();
       chart.current = null;
     };
-  }, []);
+  }, [make]);
   useEffect(() => {
     chart.current?.draw(option, { visibleCount, tapTooltip, zoomPan, fromEnd });
   }, [option, visibleCount, tapTooltip, zoomPan, fromEnd]);

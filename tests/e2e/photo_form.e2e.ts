@@ -28,7 +28,16 @@ async function buildForm(): Promise<void> {
     logLevel: 'warn',
     plugins: [react()],
     resolve: { alias: { '@': resolve('src') } },
-    build: { outDir: OUT, emptyOutDir: true, rolldownOptions: { input: resolve(FORM_ROOT, 'index.html') } },
+    // A test page: how its code is split and how large its chunk is are the app build's concern.
+    build: {
+      outDir: OUT,
+      emptyOutDir: true,
+      chunkSizeWarningLimit: 10_000,
+      rolldownOptions: {
+        input: resolve(FORM_ROOT, 'index.html'),
+        checks: { ineffectiveDynamicImport: false },
+      },
+    },
   });
 }
 

@@ -31,6 +31,11 @@ export interface NetworkImageOptions {
   className?: string;
   /** Load the picture only when it nears the viewport (rows of a long list). */
   lazy?: boolean;
+  /**
+   * Not asked for yet: the box holds the loading placeholder (with `isLoadingBuilder`) until
+   * this turns false.
+   */
+  deferred?: boolean;
 }
 
 export interface AssetImageOptions {
@@ -67,6 +72,7 @@ function NetworkImage({
   isLoadingBuilder = false,
   className,
   lazy = false,
+  deferred = false,
 }: NetworkImageOptions & { url: string }) {
   const [result, setResult] = useState<{ url: string; state: 'loaded' | 'error' } | null>(null);
   const state = !isShowableAddress(url) ? 'error' : result?.url === url ? result.state : 'loading';
@@ -90,15 +96,17 @@ function NetworkImage({
           style={{ ...boxStyle(width, height, fit), position: 'absolute' }}
         />
       )}
-      <img
-        src={url}
-        alt=""
-        loading={lazy ? 'lazy' : undefined}
-        data-state={state}
-        onLoad={() => setState('loaded')}
-        onError={() => setState('error')}
-        style={{ ...boxStyle(width, height, fit), visibility: state === 'loaded' ? 'visible' : 'hidden' }}
-      />
+      {!deferred && (
+        <img
+          src={url}
+          alt=""
+          loading={lazy ? 'lazy' : undefined}
+          data-state={state}
+          onLoad={() => setState('loaded')}
+          onError={() => setState('error')}
+          style={{ ...boxStyle(width, height, fit), visibility: state === 'loaded' ? 'visible' : 'hidden' }}
+        />
+      )}
     </span>
   );
 }

@@ -174,6 +174,28 @@ describe('card loads', () => {
     expect(home.state.waterElectricMonitor.DeviceNumber).toBe(99);
   });
 
+  it("the grid's later pictures wait for the cards' replies, a failed one too, then an idle moment", async () => {
+    await signedIn();
+    await f.control('fault', {
+      path: CardPaths.water,
+      delayMs: 300,
+      status: 500,
+      code: 'Service.Error',
+      message: '服务异常',
+    });
+    container.setCurrentRoute({ key: '/nav', name: '/nav', args: {} });
+    container.lazyPut(HomePageCounter, () => new HomePageCounter());
+    const home = container.get(HomePageCounter);
+    opened.add(home);
+    await vi.waitFor(() => expect(home.state.cardRequestsOut.has(CardPaths.water)).toBe(true), {
+      timeout: 3000,
+    });
+    expect(home.state.laterPictures).toBe(false);
+    await home.cardLoad;
+    expect(home.state.laterPictures).toBe(false);
+    await vi.waitFor(() => expect(home.state.laterPictures).toBe(true));
+  });
+
   it('a card chart waits for the requests of its points, failed or not, and only for those', async () => {
     await signedIn();
     const home = await openHome();

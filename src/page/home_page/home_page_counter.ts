@@ -32,6 +32,7 @@ import type { RouteName } from '@/routers/route_names';
 import type { Binding } from '@/routers/screen';
 import { LOAD_FAILED_TEXT, NO_PERMISSION_TEXT } from '@/routers/stack_navigator';
 import { daysBackWindow } from '@/utils/day_text';
+import { onIdle } from '@/utils/idle';
 import { Loading } from '@/utils/loading';
 import { GetStorageUtils, StorageKeys } from '@/utils/storage/get_storage_utils';
 import { showToast } from '@/utils/toast';
@@ -545,14 +546,20 @@ export class HomePageCounter implements Controller {
     start('unload', this.getUnloadChartData);
     start('high', this.getGzmStatistics);
     this.cardLoad = Promise.all(loads);
-    // Once the cards are in, the tiles' code comes in the dashboard's idle moments.
+    // Once the cards are in, the pictures of the grid's later pages, then the tiles' code, come
+    // in the dashboard's idle moments: before, the main thread reading them held the card
+    // replies back.
     const run = this.cardRun;
-    this.cardLoad.then(
-      () => {
-        if (this.current(run)) prefetchTileRoutes(this.state.menulist);
-      },
-      () => {},
-    );
+    const showLaterPictures = () =>
+      onIdle(
+        action(() => {
+          this.state.laterPictures = true;
+        }),
+      );
+    this.cardLoad.then(() => {
+      showLaterPictures();
+      if (this.current(run)) prefetchTileRoutes(this.state.menulist);
+    }, showLaterPictures);
   }
 
   /**

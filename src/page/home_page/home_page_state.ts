@@ -74,6 +74,12 @@ export class HomePageState {
   elementlist: string[] = safely(() => GetStorageUtils.getAuthElement()) ?? [];
   /** The page the grid's pager shows (kept across rebuilds). */
   currentPage = 0;
+  /**
+   * Whether the grid's later pages have their tile pictures asked for: once the cards' first
+   * replies are in (each picture is a document of its own to the browser, read on the main
+   * thread), or when the user turns to the page.
+   */
+  laterPictures = false;
 
   /** Puts every card field back to its empty record or list (a new project's first run). */
   clearCards(): void {
@@ -123,6 +129,7 @@ export class HomePageState {
       menuPages: observableRef,
       elementlist: observableRef,
       currentPage: observable,
+      laterPictures: observable,
       clearCards: action,
     });
   }

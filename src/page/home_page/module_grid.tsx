@@ -71,6 +71,7 @@ export const ModuleGrid = observer(function ModuleGrid({ state, onTap }: ModuleG
                     height: w(25),
                     fit: 'contain',
                     isLoadingBuilder: true,
+                    deferred: index > state.currentPage && !state.laterPictures,
                   })}
                 </span>
                 <MyText text={entry.MenuName ?? ''} size={14} maxLines={1} textAlign="center" />

@@ -207,6 +207,19 @@ function versionedPictures(version: string): Plugin {
 
 // --- end of picture versions ------------------------------------------------
 
+/**
+ * The chart library's chunk is compiled whole as it loads: its first chart otherwise compiles
+ * the library's drawing code function by function on the main thread, which made the first
+ * chart of a screen cost four times the next one. Marked so, the compiled code also goes into
+ * the browser's code cache, so a relaunch reads it instead of compiling it again. The comment has
+ * to open the file; engines that do not know it read a comment.
+ */
+export function compileHint(chunk: { moduleIds: readonly string[] }): string {
+  return chunk.moduleIds.some((id) => id.includes('/node_modules/echarts/lib/core/echarts.js'))
+    ? '//# allFunctionsCalledOnLoad'
+    : '';
+}
+
 // VITE_KIT_PAGE=1 also builds the component kit page (kit.html) and the annotation editor's demo
 // (image_edit_demo.html); production builds leave them out.
 const kitPage = process.env.VITE_KIT_PAGE === '1';
@@ -239,6 +252,7 @@ export default defineConfig(({ command }) => ({
     chunkSizeWarningLimit: 900,
     rolldownOptions: {
       output: {
+        postBanner: compileHint,
         codeSplitting: {
           includeDependenciesRecursively: false,
           groups: [{ name: chunkGroups(CHUNK_PLAN), debugName: 'app chunks' }],

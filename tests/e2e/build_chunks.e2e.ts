@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 
@@ -30,5 +30,17 @@ describe('the build', () => {
     };
     for (const key of Object.keys(manifest)) if (!state.has(key)) visit(key, []);
     expect(loops).toEqual([]);
+  });
+
+  it('marks the chart library, and only it, to be compiled whole as it loads', () => {
+    const assets = resolve('dist/assets');
+    const hinted = readdirSync(assets)
+      .filter((name) => name.endsWith('.js'))
+      .filter((name) =>
+        readFileSync(resolve(assets, name), 'utf8').startsWith('//# allFunctionsCalledOnLoad\n'),
+      );
+    expect(hinted).toHaveLength(1);
+    // The library keeps its instances under this attribute of their boxes.
+    expect(readFileSync(resolve(assets, hinted[0]), 'utf8')).toContain('_echarts_instance_');
   });
 });

@@ -10,7 +10,7 @@ import {
 } from 'echarts/components';
 import * as echarts from 'echarts/core';
 import { CanvasRenderer } from 'echarts/renderers';
-import { type CSSProperties, useEffect, useRef } from 'react';
+import { type CSSProperties, useEffect, useLayoutEffect, useRef } from 'react';
 import { CHART_PANS } from '@/view/tab_swipe';
 import {
   type ChartBehaviour,
@@ -182,8 +182,10 @@ export default function EChartView({
   if (!pending) wanted.current = true;
   const make = wanted.current;
   // The instance lives as long as the element; onReady is read once, when the chart is made.
+  // Queued as the element is put in (a layout effect): an effect waits for the next paint, which
+  // on a dashboard busy with its replies came a frame or two (about 200 ms) later.
   // biome-ignore lint/correctness/useExhaustiveDependencies: made once per element
-  useEffect(() => {
+  useLayoutEffect(() => {
     const el = box.current;
     if (!el || !make) return;
     let stop = () => {};

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, Suspense } from 'react';
+import { type ReactNode, Suspense, useMemo } from 'react';
 import { PmDialScope, PmGauge } from '@/page/module/environment/environment_center_page/pm_progress';
 import { cssColor } from '@/utils/colors_util';
 import { h, sp, sw, w } from '@/utils/screen_util';
@@ -144,7 +144,11 @@ function CardChart({
   pending: boolean;
 }) {
   const height = h(200);
-  const option = recordChart([name], [CARD_GREEN], [points], { spline });
+  // A card renders again at other cards' replies, with its points built anew: the chart draws
+  // again only when what it shows has changed.
+  const shown = JSON.stringify([name, spline, points]);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: keyed by what the chart shows
+  const option = useMemo(() => recordChart([name], [CARD_GREEN], [points], { spline }), [shown]);
   return (
     <div
       className="home-card__chart"

@@ -1,5 +1,6 @@
+import type { ECharts } from 'echarts/core';
 import { describe, expect, it, vi } from 'vitest';
-import { queueDraw, resizeWhenShown } from './echart_view';
+import { labelFitting, queueDraw, resizeWhenShown } from './echart_view';
 
 describe('chart box sizes', () => {
   it('a covered chart ignores the resize; shown again at its size, it does not redraw; a new size resizes', () => {
@@ -66,5 +67,19 @@ describe('chart drawing', () => {
     ]);
     frames.shift()?.(48);
     vi.unstubAllGlobals();
+  });
+});
+
+describe('a chart drawn', () => {
+  it('draws an option once: the same option and behaviour again draw nothing, a new one or a new window draws', () => {
+    const setOption = vi.fn();
+    const drawing = labelFitting({ setOption } as unknown as ECharts);
+    const option = { series: [{ type: 'line', data: [1, 2] }] };
+    drawing.draw(option, { visibleCount: 7 });
+    drawing.draw(option, { visibleCount: 7 });
+    expect(setOption).toHaveBeenCalledTimes(1);
+    drawing.draw(option, { visibleCount: 5 });
+    drawing.draw({ ...option }, { visibleCount: 5 });
+    expect(setOption).toHaveBeenCalledTimes(3);
   });
 });

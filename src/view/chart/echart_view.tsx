@@ -132,12 +132,17 @@ function categoryStep(chart: echarts.ECharts, xAxisIndex: number): number {
   return Math.abs(at(1) - at(0));
 }
 
+const BEHAVIOUR_KEYS = ['visibleCount', 'tapTooltip', 'zoomPan', 'fromEnd'] as const;
+const sameBehaviour = (a: ChartBehaviour, b: ChartBehaviour) =>
+  BEHAVIOUR_KEYS.every((key) => a[key] === b[key]);
+
 /**
- * Draws an option on a chart and keeps the x axes that label every category at a step their
+ * Draws an option on a chart (once: the same option and behaviour again draw nothing) and keeps the x axes that label every category at a step their
  * labels fit at: `fitLabels` again after the chart's size or window changed.
  */
-function labelFitting(chart: echarts.ECharts) {
+export function labelFitting(chart: echarts.ECharts) {
   let option: echarts.EChartsCoreOption = {};
+  let drawnWith: ChartBehaviour = {};
   let shown: (number | undefined)[] = [];
   const fitLabels = () => {
     const wanted = everyLabelIntervals(option, (i) => categoryStep(chart, i));
@@ -149,7 +154,11 @@ function labelFitting(chart: echarts.ECharts) {
   };
   return {
     draw(next: echarts.EChartsCoreOption, behaviour: ChartBehaviour) {
+      // Asked again for what it shows (the view's effect after the chart was made in a frame
+      // before it): nothing to draw.
+      if (next === option && sameBehaviour(behaviour, drawnWith)) return;
       option = next;
+      drawnWith = { ...behaviour };
       shown = everyLabelIntervals(next, () => 0);
       chart.setOption(withChartBehaviour(next, behaviour), { notMerge: true });
       fitLabels();

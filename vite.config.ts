@@ -214,7 +214,7 @@ function versionedPictures(version: string): Plugin {
  * the browser's code cache, so a relaunch reads it instead of compiling it again. The comment has
  * to open the file; engines that do not know it read a comment.
  */
-export function compileHint(chunk: { moduleIds: readonly string[] }): string {
+function compileHint(chunk: { moduleIds: readonly string[] }): string {
   return chunk.moduleIds.some((id) => id.includes('/node_modules/echarts/lib/core/echarts.js'))
     ? '//# allFunctionsCalledOnLoad'
     : '';

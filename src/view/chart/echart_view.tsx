@@ -137,8 +137,9 @@ const sameBehaviour = (a: ChartBehaviour, b: ChartBehaviour) =>
   BEHAVIOUR_KEYS.every((key) => a[key] === b[key]);
 
 /**
- * Draws an option on a chart (once: the same option and behaviour again draw nothing) and keeps the x axes that label every category at a step their
- * labels fit at: `fitLabels` again after the chart's size or window changed.
+ * Draws an option on a chart (once: the same option and behaviour again draw nothing) and keeps
+ * the x axes that label every category at a step their labels fit at: `fitLabels` again after
+ * the chart's size or window changed.
  */
 export function labelFitting(chart: echarts.ECharts) {
   let option: echarts.EChartsCoreOption = {};

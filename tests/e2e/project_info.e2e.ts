@@ -1,6 +1,7 @@
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
+import { touchPath } from './gesture_steps';
 import { openPhone, type PhoneSession, snap } from './harness';
 import { control, openTile, route, setProjectPermissions, signInTo, smsSignIn, stored } from './login_steps';
 import { renameProject } from './save_steps';
@@ -200,6 +201,60 @@ describe('project details form', () => {
     await expect.poll(() => form.getByLabel('项目名称').inputValue()).toBe('滨江花园一期');
     await form.getByRole('button', { name: '保存' }).click();
     await expect.poll(async () => (await saves(s as PhoneSession)).length).toBe(1);
+  });
+
+  it('read-only on a small phone: the body scrolls by touch and wheel to the last row, and no row takes a tap', async () => {
+    s = await openPhone({ path: '/login/smsLogin' });
+    await setProjectPermissions(s, '滨江花园一期', ['project_user.list']);
+    await s.page.setViewportSize({ width: 390, height: 640 });
+    const page = await openProjectInfo(s);
+    const form = route(page, '/projectInfo');
+    await expect.poll(() => form.getByLabel('项目名称').inputValue()).toBe('滨江花园一期');
+    const body = form.locator('.project-info__body');
+    const strip = form.getByTestId('photo-strip');
+    await expect.poll(() => strip.locator('.photo-strip__picture img').count()).toBe(1);
+    const scrollTop = () => body.evaluate((el) => el.scrollTop);
+    const lastRowInView = async () => {
+      const [b, last] = await Promise.all([body.boundingBox(), strip.boundingBox()]);
+      return !!b && !!last && last.y + last.height <= b.y + b.height + 1;
+    };
+    expect(await lastRowInView()).toBe(false);
+
+    // A finger from the middle of the rows, up in small moves.
+    const box = await body.boundingBox();
+    if (!box) throw new Error('no body');
+    const x = box.x + box.width / 2;
+    await touchPath(
+      page,
+      [
+        { x, y: box.y + box.height - 60 },
+        { x, y: box.y + 40 },
+      ],
+      10,
+    );
+    await expect.poll(scrollTop).toBeGreaterThan(0);
+    await expect.poll(lastRowInView).toBe(true);
+    await snap(page, 'project_info_read_only_scrolled');
+
+    // The wheel too.
+    await body.evaluate((el) => {
+      el.scrollTop = 0;
+    });
+    await page.mouse.move(x, box.y + box.height / 2);
+    await page.mouse.wheel(0, 400);
+    await expect.poll(scrollTop).toBeGreaterThan(0);
+
+    // No row opens anything: the picture, the pickers, the map, the fields.
+    await strip.locator('.photo-strip__picture').click({ force: true });
+    await form.getByText('项目类型').click({ force: true });
+    await form.getByText('项目地址:').click({ force: true });
+    await form.getByLabel('项目名称').click({ force: true });
+    await page.waitForTimeout(500);
+    expect(await page.locator('.adm-picker, .photo-preview').count()).toBe(0);
+    expect(
+      await page.locator('section[data-route]').evaluateAll((all) => all.map((e) => e.dataset.route)),
+    ).toEqual(['/nav', '/projectInfo']);
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null)).toBeNull();
   });
 
   it('"/ProjectAuth" keeps what is typed, and its button sends and stores nothing', async () => {

@@ -6,13 +6,13 @@
  * a past day's count never changes (every figure of the days before two clocks reads the same at
  * both), an offline device records nothing today, every identity number is a valid one, every
  * rate is rounded, and no record is later than the simulator's clock or earlier than its device;
- * no clock is set before the demo's first day; a page served at a fixed clock reads that clock. Run against the
+ * no clock is set outside the demo's days; a page served at a fixed clock reads that clock. Run against the
  * seeds of 滨江花园一期 and 科技园二期综合楼, at fixed times of day (the first minutes of a month
  * among them) and at the real time.
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildSim, type Sim } from './app';
-import { chinaText, DEMO_FIRST_DAY } from './clock';
+import { chinaText, DEMO_FIRST_DAY, DEMO_LAST_DAY } from './clock';
 import { AI_PATHS } from './routes/ai';
 import { ATTENDANCE_PATHS } from './routes/attendance';
 import { CURING_ROOM_PATHS } from './routes/curing_room';
@@ -21,6 +21,7 @@ import { ENVIRONMENT_PATHS } from './routes/environment';
 import { FORMWORK_PATHS } from './routes/formwork';
 import { LIFT_PATHS } from './routes/lift';
 import { LIFT_STATISTICS_PATHS } from './routes/lift_statistics';
+import { MENU_PATH } from './routes/menu';
 import { METER_PATHS } from './routes/meters';
 import { OCR_IDENTITIES, REALNAME_PATHS } from './routes/realname';
 import { TOWER_PATHS } from './routes/tower';
@@ -998,28 +999,31 @@ describe('东湖大桥, the nearly empty project', () => {
   });
 });
 
-describe('a clock before the demo’s first day', () => {
+describe('a clock outside the demo’s days', () => {
   afterAll(() => setClock(null));
 
-  it('is refused with the first day named; the first day’s first second is a clock', async () => {
+  const FLOOR = `演示数据从 ${DEMO_FIRST_DAY} 开始,时钟不能早于 ${DEMO_FIRST_DAY} 00:00:00`;
+  const CEILING = `演示数据到 ${DEMO_LAST_DAY} 为止,时钟不能晚于 ${DEMO_LAST_DAY} 23:59:59`;
+
+  it.each([
+    ['long before the first day', '2025-11-12 14:00:00', FLOOR],
+    ['the last second before the first day', '2026-02-28 23:59:59', FLOOR],
+    ['the first second after the last day', '2031-01-01 00:00:00', CEILING],
+    ['the far future', '9999-12-31 23:59:59', CEILING],
+  ])('%s is refused with the day named; the clock and the sessions stay', async (_, text, message) => {
     await setClock(EARLIER);
-    for (const text of ['2025-11-12 14:00:00', '2026-02-28 23:59:59']) {
-      const bad = await sim.app.inject({ method: 'POST', url: '/__sim/settings', payload: { now: text } });
-      expect([text, bad.statusCode, bad.json().Code, bad.json().Message]).toEqual([
-        text,
-        400,
-        'Params.Error',
-        expect.stringContaining(DEMO_FIRST_DAY),
-      ]);
-      expect(chinaText()).toBe(EARLIER);
-    }
-    const first = await sim.app.inject({
-      method: 'POST',
-      url: '/__sim/settings',
-      payload: { now: `${DEMO_FIRST_DAY} 00:00:00` },
-    });
-    expect(first.statusCode).toBe(200);
-    await expect(buildSim({ now: '2025-11-12 14:00:00' })).rejects.toThrow(DEMO_FIRST_DAY);
+    const menu = () => postIn(sim, token, PROJECTS[0][1], MENU_PATH, {});
+    expect((await menu()).status).toBe(200);
+    const bad = await sim.app.inject({ method: 'POST', url: '/__sim/settings', payload: { now: text } });
+    expect([bad.statusCode, bad.json().Code, bad.json().Message]).toEqual([400, 'Params.Error', message]);
+    expect(chinaText()).toBe(EARLIER);
+    expect((await menu()).status).toBe(200);
+    await expect(buildSim({ now: text })).rejects.toThrow(message);
+  });
+
+  it.each([`${DEMO_FIRST_DAY} 00:00:00`, `${DEMO_LAST_DAY} 23:59:59`])('"%s" is a clock', async (text) => {
+    const res = await sim.app.inject({ method: 'POST', url: '/__sim/settings', payload: { now: text } });
+    expect([res.statusCode, chinaText()]).toEqual([200, text]);
   });
 
   it('no device records anything before its entry, whatever day is asked', async () => {

@@ -251,7 +251,9 @@ function listedFrom(plan: BlockPlan, round: string): string {
 function roundOf(plan: BlockPlan, now: Date): string {
   const anchor = testDay();
   const since = (text: string) => Date.parse(`${text.replace(' ', 'T')}Z`);
-  const rounds = Math.floor((since(chinaText(now)) - since(listedFrom(plan, anchor))) / (ROUND_DAYS * DAY_MS));
+  const rounds = Math.floor(
+    (since(chinaText(now)) - since(listedFrom(plan, anchor))) / (ROUND_DAYS * DAY_MS),
+  );
   return dayBack(anchor, -rounds * ROUND_DAYS);
 }
 

@@ -142,6 +142,24 @@ describe('project details form', () => {
     await snap(page, 'project_info_renamed_signed_in');
   });
 
+  it('a save that changes only the name keeps the logo: reopened, the strip shows it', async () => {
+    s = await openPhone({ path: '/login/smsLogin' });
+    const page = await signInTo(s, s.page, { project: '滨江花园一期' });
+    await renameProject(page, '滨江花园一期', '滨江花园一期(南区)');
+    const form = route(page, '/projectInfo');
+    await form.waitFor({ state: 'detached' });
+    const [sent] = await saves(s);
+    expect(String(sent.body.LogoUrl)).toMatch(/^s3:\/\//);
+
+    expect(await openTile(page, '项目概况')).toBe('/projectInfo');
+    await expect.poll(() => form.getByLabel('项目名称').inputValue()).toBe('滨江花园一期(南区)');
+    const strip = form.getByTestId('photo-strip');
+    const picture = strip.locator('.photo-strip__picture img');
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    expect(await strip.getByRole('button', { name: '删除图片' }).count()).toBe(1);
+    await snap(page, 'project_info_renamed_logo_kept');
+  });
+
   it('the logo as the site serves it (an SVG) is edited and saved at its shown size times the pixel ratio, its marks in the pixels', async () => {
     s = await openPhone({ path: '/login/smsLogin' });
     // A screen of two device pixels per CSS pixel.

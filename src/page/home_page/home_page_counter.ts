@@ -207,13 +207,15 @@ export class HomePageCounter implements Controller {
   async logoff(): Promise<void> {
     let info: LogoffInfoEntity | null;
     try {
-      const status = await CommonDao.getLogoffStatus();
+      // A 429 is no answer here: with it read as "nothing pending", a pending cancellation
+      // would never show its dialog.
+      const status = await CommonDao.getLogoffStatus({ tooManyFails: true });
       if (status?.LogoffStatus !== 'Pending') {
         this.unchecked = false;
         await this.initLoginState();
         return;
       }
-      info = await CommonDao.getLogoffInfo();
+      info = await CommonDao.getLogoffInfo({ tooManyFails: true });
     } catch (error) {
       this.checkFailed(error);
       return;
@@ -229,7 +231,7 @@ export class HomePageCounter implements Controller {
 
   /**
    * Asked directly, a failed check stops quietly. One that got through to no answer (no reply,
-   * a time-out, a 5xx) leaves the tab empty: it says so, and a pull-down checks again.
+   * a time-out, a 5xx or 429) leaves the tab empty: it says so, and a pull-down checks again.
    */
   private checkFailed(error: unknown): void {
     if (!ApiException.from(error).transport || this.closed) return;

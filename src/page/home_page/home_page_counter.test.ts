@@ -605,6 +605,37 @@ describe('the start-up check, with a cancellation pending behind each reply', ()
   });
 });
 
+describe("the dashboard's pull tells how its reload ended", () => {
+  const STATUS = '/morva/auth/v1.8/tenant_user_api/tenant_user/get_my_tenant_user_logoff_status';
+  afterEach(() => {
+    RequestClient.main.defaults.timeout = 20_000;
+  });
+  it.each<[string, Record<string, unknown>[], boolean]>([
+    ['every load through', [], true],
+    [
+      'an error reply of a card',
+      [{ path: CardPaths.area, code: 'Area.Closed', message: '区域已关闭' }],
+      false,
+    ],
+    ['a card answered 500', [{ path: CardPaths.area, status: 500 }], false],
+    ['a card with no reply', [{ path: CardPaths.area, drop: true }], false],
+    ['a card past the time-out', [{ path: CardPaths.area, delayMs: 2_000 }], false],
+    ['the rights with no reply', [{ path: HomePaths.permissionIds, drop: true }], false],
+    ['the check again with no reply', [{ path: STATUS, drop: true }], false],
+  ])('%s', async (name, faults, succeeded) => {
+    await signedIn();
+    const recheck = name.startsWith('the check');
+    if (recheck) await f.control('fault', { path: STATUS, status: 500 });
+    const home = openHome();
+    if (recheck) await vi.waitFor(() => expect(home.state.failureText).not.toBe(''));
+    else await until(home, LoginState.ready);
+    await home.cardLoad;
+    await f.control('fault', faults);
+    if (name.includes('time-out')) RequestClient.main.defaults.timeout = 300;
+    await expect(home.retry()).resolves.toBe(succeeded);
+  });
+});
+
 describe('tiles', () => {
   const tile = (init: Partial<TenantUserMenuEntity>) => TenantUserMenuEntity.create(init);
 

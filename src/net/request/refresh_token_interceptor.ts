@@ -53,6 +53,8 @@ declare module 'axios' {
     _epoch?: number;
     /** How many renewals had ended when the request went out (see `session.lastRenewal`). */
     _renewalsBefore?: number;
+    /** A 429 reply ends the request as its failure (after the notice), not as a cancellation. */
+    _tooManyFails?: boolean;
   }
 }
 
@@ -312,7 +314,7 @@ export class RefreshTokenInterceptor {
       if (status === 429) {
         showToast(TOO_MANY_REQUESTS);
         Loading.dismiss();
-        return { type: 'cancel' };
+        return config._tooManyFails ? { type: 'pass' } : { type: 'cancel' };
       }
       const body = decodeBody(error.response?.data);
       // A 401 that is not the gateway's (a proxy, a captive portal): the caller reports it.

@@ -54,6 +54,11 @@ export interface PostOptions<T> {
   headers?: Headers;
   /** The expected payload: a record, `listOf(X)`, a scalar reader, or a nullable one. */
   reader: Reader<T>;
+  /**
+   * A 429 reply fails the request (after the interceptor's notice) instead of ending it with no
+   * value: for a caller that must tell "no answer" from "an answer without a payload".
+   */
+  tooManyFails?: boolean;
 }
 
 export interface RequestOptions<T> extends PostOptions<T> {
@@ -157,6 +162,7 @@ export class RequestClient {
         data: options.data,
         signal: this.requestSignal(),
         _epoch: session.epoch,
+        _tooManyFails: options.tooManyFails,
       });
       if (endedSessions !== ended) throw new OwnerClosedException();
       return handleResponse(response, options.reader);

@@ -174,7 +174,7 @@ function within(node: ts.Node, top: ts.Node, test: (call: ts.CallExpression) => 
 }
 
 /** The findings of one file: "line: what" for each request or navigation left without its owner. */
-export function ownerlessSteps(path: string, text?: string): string[] {
+function ownerlessSteps(path: string, text?: string): string[] {
   const sf = parse(path, text);
   const imports = importsOf(sf);
   const locals = new Set(topLevelNames(sf));

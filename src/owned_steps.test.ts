@@ -233,17 +233,18 @@ function ownerlessSteps(path: string, text?: string): string[] {
 // Steps of a screen that never closes while its session lasts: the shell's dashboard (its
 // start-up check). A sign-out ends them with the session.
 const KNOWN: Record<string, string[]> = {
-  'page/home_page/home_page_counter.ts': ['216: CommonDao.getLogoffInfo'],
+  'page/home_page/home_page_counter.ts': ['CommonDao.getLogoffInfo'],
 };
 
 describe("a screen's steps after an await", () => {
   it('send no request and open no page without their owner', () => {
     const found: Record<string, string[]> = {};
     for (const file of [...sources(join(SRC, 'page')), ...sources(join(SRC, 'view'))]) {
-      const findings = ownerlessSteps(file);
+      const known = KNOWN[relative(SRC, file)] ?? [];
+      const findings = ownerlessSteps(file).filter((f) => !known.includes(f.replace(/^\d+: /, '')));
       if (findings.length > 0) found[relative(SRC, file)] = findings;
     }
-    expect(found).toEqual(KNOWN);
+    expect(found).toEqual({});
   });
 
   it('the check finds the tenant step as it was, and passes it with its owned steps', () => {

@@ -48,6 +48,9 @@ export function stepOfClosedOwner(): boolean {
   return begunClosed;
 }
 
+/** Runs one step of a block after an await as its owner's (see `ownedSteps`). */
+export type OwnedStep = <T>(step: () => T) => T;
+
 /**
  * A block's steps after an await: there is no owner current then (the platform carries none
  * across an await), so the block runs each such step through this. Each step runs as `owner`'s
@@ -57,8 +60,6 @@ export function stepOfClosedOwner(): boolean {
  * …)`); a controller's async method takes one as it starts (`const step = ownedSteps()`), in the
  * part that runs as the screen's. Made with no owner (an action's steps), it runs every step.
  */
-export type OwnedStep = <T>(step: () => T) => T;
-
 export function ownedSteps(owner: AbortSignal | undefined = currentOwner()): OwnedStep {
   return (step) => {
     if (owner?.aborted) throw new OwnerClosedException();

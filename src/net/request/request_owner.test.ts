@@ -298,6 +298,12 @@ class EntryScreen {
     void Nav.push('/first' as RouteName);
   }
 
+  /** A step that closes its own screen and opens another in its place. */
+  swap(): void {
+    Nav.pop();
+    void Nav.push('/first' as RouteName);
+  }
+
   act(): Promise<void> {
     return userAction(async () => {
       const step = ownedSteps();
@@ -429,6 +435,13 @@ describe('an action whose screen closes before its reply, and the screens opened
       entry.open();
       await flush();
       expect(nav.stack).toEqual(['/', '/list']);
+    });
+
+    it('a step of an open screen that closes it and opens another goes on', async () => {
+      const entry = await openEntry();
+      entry.swap();
+      await flush();
+      expect(nav.stack).toEqual(['/', '/list', '/first']);
     });
 
     it('open, the same read goes to its end', async () => {

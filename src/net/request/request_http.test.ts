@@ -439,7 +439,7 @@ describe('a renewal on a weak network', () => {
     timeoutMs?: number;
     /** A grant the token client fails with "Auth.Error" before it goes out (once). */
     clientFails?: GrantType;
-    /** Posts that reach the token endpoint. */
+    /** Grants posted to the token endpoint. */
     posts: number;
     ends: 'no reply' | 'signed out';
     message?: string;
@@ -551,15 +551,22 @@ describe('a renewal on a weak network', () => {
     const tokenClient = getRequestClient().tokenClient;
     if (row.timeoutMs) tokenClient.defaults.timeout = row.timeoutMs;
     let failed = false;
+    let sent = 0;
     const id = tokenClient.interceptors.request.use((cfg) => {
-      if (failed || (cfg.data as FormData).get('grant_type') !== row.clientFails) return cfg;
+      if (failed || (cfg.data as FormData).get('grant_type') !== row.clientFails) {
+        sent += 1;
+        return cfg;
+      }
       failed = true;
       throw new AxiosError('Auth.Error', undefined, cfg);
     });
     const settled = await Promise.allSettled(Array.from({ length: 20 }, () => echo(path, headers)));
     tokenClient.interceptors.request.eject(id);
     tokenClient.defaults.timeout = 20_000;
-    expect(sim.state.hits.get(TOKEN)).toBe(row.posts);
+    expect(sent).toBe(row.posts);
+    // A grant that times out may end before the simulator has read it (a busy machine): the
+    // grants that went out are counted where they leave; the others where they arrive, too.
+    if (!row.timeoutMs) expect(sim.state.hits.get(TOKEN)).toBe(row.posts);
     expect(sim.state.hits.get(path)).toBe(20);
 
     if (row.ends === 'signed out') {

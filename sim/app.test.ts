@@ -209,7 +209,7 @@ describe('saves of a record with "Version"', () => {
       });
       sim.state.hits.clear();
       const first = postIn(sim, token, PROJECT, save, record);
-      await vi.waitUntil(() => sim.state.hits.get(save) === 1, { timeout: 20_000 });
+      await vi.waitUntil(() => sim.state.hits.get(save) === 1);
       const second = await postIn(sim, token, PROJECT, save, record);
       await sim.app.inject({ method: 'POST', url: '/__sim/release', payload: { name: 'first' } });
       expect([second.status, (await first).status]).toEqual([200, 409]);

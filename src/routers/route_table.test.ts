@@ -125,7 +125,7 @@ describe("every module route behind its module's tile", () => {
         '/hydropower_add',
       ]),
     );
-  }, 60_000);
+  });
 
   it('opens no module route while no project is in use', async () => {
     for (const name of moduleRoutes) {
@@ -135,7 +135,7 @@ describe("every module route behind its module's tile", () => {
     }
     // A route of no module still opens.
     expect((await openTyped('/userInfo', false)).stack).toEqual(['/nav', '/userInfo']);
-  }, 60_000);
+  });
 });
 
 describe('Nav', () => {

@@ -59,7 +59,7 @@ async function openHome(): Promise<HomePageCounter> {
   container.lazyPut(HomePageCounter, () => new HomePageCounter());
   const home = container.get(HomePageCounter);
   opened.add(home);
-  await vi.waitFor(() => expect(home.state.loginState).toBe(LoginState.ready), { timeout: 3000 });
+  await vi.waitFor(() => expect(home.state.loginState).toBe(LoginState.ready));
   await home.cardLoad;
   return home;
 }
@@ -189,14 +189,12 @@ describe('card loads', () => {
     const home = container.get(HomePageCounter);
     opened.add(home);
     // The other cards' replies in, the water card's held.
-    await vi.waitFor(() => expect([...home.state.cardRequestsOut]).toEqual([CardPaths.water]), {
-      timeout: 20_000,
-    });
+    await vi.waitFor(() => expect([...home.state.cardRequestsOut]).toEqual([CardPaths.water]));
     expect(home.state.laterPictures).toBe(false);
     f.sim.state.faults.release('water');
     await home.cardLoad;
     expect(home.state.laterPictures).toBe(false);
-    await vi.waitFor(() => expect(home.state.laterPictures).toBe(true), { timeout: 10_000 });
+    await vi.waitFor(() => expect(home.state.laterPictures).toBe(true));
   });
 
   it('a card chart waits for the requests of its points, failed or not, and only for those', async () => {
@@ -215,9 +213,7 @@ describe('card loads', () => {
     home.initData();
     expect(pending()).toEqual(charts);
     // The high-formwork and unloading trends are drawn over the tower crane's days.
-    await vi.waitFor(() => expect(pending()).toEqual(['tower_crane', 'unload', 'high']), {
-      timeout: 20_000,
-    });
+    await vi.waitFor(() => expect(pending()).toEqual(['tower_crane', 'unload', 'high']));
     f.sim.state.faults.release('tower');
     await home.cardLoad;
     expect(pending()).toEqual([]);

@@ -75,7 +75,7 @@ function openHome(): HomePageCounter {
 }
 
 const until = (home: HomePageCounter, state: number) =>
-  vi.waitFor(() => expect(home.state.loginState).toBe(state), { timeout: 3000 });
+  vi.waitFor(() => expect(home.state.loginState).toBe(state));
 const names = (menu: TenantUserMenuEntity[]) => menu.map((m) => m.MenuName);
 
 describe('sign-in states', () => {

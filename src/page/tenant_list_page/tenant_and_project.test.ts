@@ -38,7 +38,7 @@ const f = setUpSimFixture();
 const route = (name: string, args: Record<string, unknown> = {}) => ({ key: name, name, args });
 const lastDialog = (): LogoffDialogOptions => dialogs.mock.calls.at(-1)?.[0] as LogoffDialogOptions;
 /** Waits for replies of the simulator, which may be slow on a busy machine. */
-const until = (check: () => void) => vi.waitFor(check, { timeout: 5000 });
+const until = (check: () => void) => vi.waitFor(check);
 
 beforeEach(() => {
   toasts.mockClear();

@@ -164,8 +164,10 @@ describe('card loads', () => {
     expect(home.state.waterElectricMonitor.DeviceNumber).toBeUndefined();
     // A run for the same project keeps the figures; a late reply of an older run changes nothing.
     await f.control('fault', { path: CardPaths.water, holdUntil: 'water' });
+    f.sim.state.hits.clear();
     home.initData();
     const late = home.cardLoad;
+    await vi.waitFor(() => expect(f.sim.state.hits.get(CardPaths.water)).toBe(1));
     home.initData();
     await home.cardLoad;
     expect(home.state.waterElectricMonitor.DeviceNumber).toBe(5);

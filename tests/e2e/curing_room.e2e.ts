@@ -148,8 +148,8 @@ describe('spraying records and the standard curing room', () => {
     await pick(page, [`${y}年`, `${m}月`, '01日']);
     await expect.poll(() => hits(s as PhoneSession, SCC.multi)).toBe(multiHits + 2);
     await page.waitForTimeout(300);
-    expect(await legend.count()).toBe(11);
-    expect(await centre.getByTestId('bys-wd-chart').locator('canvas').count()).toBeGreaterThan(0);
+    await expect.poll(() => legend.count()).toBe(11);
+    await expect.poll(() => centre.getByTestId('bys-wd-chart').locator('canvas').count()).toBeGreaterThan(0);
 
     await centre.getByRole('tab', { name: '实时监控' }).click();
     await rows.nth(1).click();

@@ -597,10 +597,12 @@ describe('a renewal on a weak network', () => {
   it('a request held back by a renewal that gets no reply fails with it too, and renews nothing', async () => {
     await signIn(1);
     await expire('endpoint');
-    await control('fault', { path: TOKEN, drop: true, delayMs: 150 });
+    await control('fault', { path: TOKEN, drop: true, holdUntil: 'grant' });
     const first = echo(ECHO_PROJECT).catch((e: ApiException) => e);
     await vi.waitUntil(() => (sim.state.hits.get(TOKEN) ?? 0) > 0);
     const late = echo(ECHO_PROJECT).catch((e: ApiException) => e);
+    // The client learns of the dropped grant by the network, after the late request is queued.
+    sim.state.faults.release('grant');
     const [a, b] = await Promise.all([first, late]);
     expect(a).toMatchObject({ transport: true, code: -1 });
     expect(b).toMatchObject({ transport: true, message: (a as ApiException).message });
@@ -721,12 +723,13 @@ describe('the 401 and 429 table', () => {
   it('"Auth.InvalidToken" signs out and ends the requests in flight silently', async () => {
     await signIn(1);
     await control('fault', [
-      { path: ECHO_APP, delayMs: 300, times: 5 },
+      { path: ECHO_APP, holdUntil: 'flight', times: 5 },
       { path: ECHO_PROJECT, status: 401, code: 'Auth.InvalidToken' },
     ]);
     const inFlight = Array.from({ length: 5 }, () => echo(ECHO_APP));
     await vi.waitUntil(() => (sim.state.hits.get(ECHO_APP) ?? 0) === 5);
     await expect(echo(ECHO_PROJECT)).resolves.toBeNull();
+    sim.state.faults.release('flight');
     await expect(Promise.all(inFlight)).resolves.toEqual([null, null, null, null, null]);
     expect(toasts.mock.calls).toEqual([['错误凭证']]);
     expect(navCalls).toEqual([['offAll', '/login/smsLogin', { token_out: true }]]);
@@ -891,13 +894,14 @@ describe("the session's cancel token", () => {
       return cfg;
     });
     try {
-      await control('fault', { path: ECHO_PROJECT, delayMs: 3_000, times: 20 });
+      await control('fault', { path: ECHO_PROJECT, holdUntil: 'twenty', times: 20 });
       const session = getRequestClient().cancelToken.signal;
       const twenty = Array.from({ length: 20 }, () => echo(ECHO_PROJECT).catch((e: ApiException) => e));
       await vi.waitFor(() => expect(sim.state.hits.get(ECHO_PROJECT)).toBe(20));
       expect(getEventListeners(session, 'abort').length).toBeLessThanOrEqual(1);
       endSession();
       const ended = await Promise.all(twenty);
+      sim.state.faults.release('twenty');
       expect(ended.map((e) => (e as ApiException).code)).toEqual(Array(20).fill(-2));
       expect([signals.length, signals.every((signal) => signal.aborted)]).toEqual([20, true]);
       // A warning is printed on the next turn of the event loop.

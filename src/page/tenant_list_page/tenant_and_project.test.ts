@@ -245,7 +245,7 @@ describe('tenant switching left while its grants are on the way', () => {
     f.nav.open('/tenantListPage');
     await f.control('fault', [
       { path: TOKEN, delayMs: 1 },
-      { path: TOKEN, delayMs: 600 },
+      { path: TOKEN, holdUntil: 'endpoint' },
     ]);
     page.state.selectedTenant = tenant;
     const switched = page.getUserToken();
@@ -258,6 +258,7 @@ describe('tenant switching left while its grants are on the way', () => {
     const before = GetStorageUtils.read('endpoint_user_token');
     const { switched, restart } = await switchingTo(B, 0);
     container.markRoute('/tenantListPage');
+    f.sim.state.faults.release('endpoint');
     await switched;
     expect(GetStorageUtils.read('endpoint_user_token')).not.toBe(before);
     expect([GetStorageUtils.readSelectTenant()?.TenantId, GetStorageUtils.read('project_info')]).toEqual([
@@ -273,6 +274,7 @@ describe('tenant switching left while its grants are on the way', () => {
     const { page, switched, restart } = await switchingTo(B, 1);
     page.backKey();
     container.markRoute('/tenantListPage');
+    f.sim.state.faults.release('endpoint');
     await switched;
     expect(['user_token', 'endpoint_user_token', 'tenant_info'].map((k) => GetStorageUtils.read(k))).toEqual([
       null,

@@ -248,8 +248,11 @@ describe('tenant switching left while its grants are on the way', () => {
       { path: TOKEN, holdUntil: 'endpoint' },
     ]);
     page.state.selectedTenant = tenant;
+    f.sim.state.hits.clear();
     const switched = page.getUserToken();
     await until(() => expect(GetStorageUtils.readSelectTenant()?.TenantId).toBe(tenant.TenantId));
+    // The tenant-user grant and the endpoint grant have come in: the second is held.
+    await until(() => expect(f.sim.state.hits.get(TOKEN)).toBe(2));
     return { page, switched, restart };
   }
 

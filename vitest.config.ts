@@ -80,10 +80,11 @@ export default defineConfig({
     environment: 'jsdom',
     setupFiles: ['src/test_setup.ts'],
     restoreMocks: true,
-    // A loaded machine (the end-to-end suite beside the unit tests, two checkouts at once) makes
-    // a rendering test take several times its usual second; the time limit only stops a hang.
-    testTimeout: 30_000,
-    hookTimeout: 30_000,
+    // A loaded machine (the end-to-end suite beside the unit tests, other checkouts at once)
+    // makes a rendering test take ten times its usual second and more; the time limit only
+    // stops a hang.
+    testTimeout: 120_000,
+    hookTimeout: 120_000,
     server: { deps: { inline: REACT_LIBRARIES } },
   },
 });

@@ -9,9 +9,10 @@ export default defineConfig({
     environment: 'node',
     globalSetup: ['tests/e2e/global_setup.ts'],
     setupFiles: ['tests/e2e/clock_setup.ts'],
-    testTimeout: 60_000,
-    // A busy machine may take more than a second for a reply to show.
-    expect: { poll: { timeout: 10_000 } },
+    // The time limits only stop a hang: a machine busy with other work takes several times a
+    // quiet one's time for a flow, and a poll ends as soon as what it waits for is there.
+    testTimeout: 300_000,
+    expect: { poll: { timeout: 30_000 } },
     hookTimeout: 180_000,
     fileParallelism: true,
     maxWorkers: 4,

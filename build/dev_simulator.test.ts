@@ -61,7 +61,7 @@ describe('the dev server with the simulator behind it', () => {
     });
     await server.listen();
     base = `http://127.0.0.1:${(server.httpServer!.address() as AddressInfo).port}`;
-  }, 60_000);
+  });
   afterAll(() => server?.close());
 
   const setClock = (now: string | null) =>
@@ -100,6 +100,7 @@ describe('the dev server with the simulator behind it', () => {
 
     await setClock(null);
     expect(firstScript(await page())).toBeNull();
+    const asked = Date.now();
     await setClock('2026-03-01 10:00:00');
     const html = await page();
     const found = firstScript(html);
@@ -107,10 +108,13 @@ describe('the dev server with the simulator behind it', () => {
     expect(found?.index).toBeLessThan(html.indexOf('<script type="module"'));
     const scope = { Date } as { Date: DateConstructor };
     new Function('globalThis', found?.[1] ?? '')(scope);
-    expect(Math.abs(scope.Date.now() - Date.parse('2026-03-01T10:00:00+08:00'))).toBeLessThan(5000);
+    // The page's clock runs on from the time set, by no more than the time since it was set.
+    const ahead = scope.Date.now() - Date.parse('2026-03-01T10:00:00+08:00');
+    expect(ahead).toBeGreaterThanOrEqual(-1000);
+    expect(ahead).toBeLessThanOrEqual(Date.now() - asked + 1000);
     await setClock(null);
     expect(firstScript(await page())).toBeNull();
-  }, 60_000);
+  });
 
   const directive = (policy: string | null, name: string) =>
     new RegExp(`(?:^|; )${name} ([^;]*)`).exec(policy ?? '')?.[1].split(' ');
@@ -146,35 +150,31 @@ describe('the simulator closes with the dev server that started it', () => {
   it.each([
     ['listening on its own port', false],
     ['in middleware mode (no httpServer)', true],
-  ])(
-    '%s',
-    async (_mode, middlewareMode) => {
-      const server = await createServer({
-        configFile: false,
-        root: new URL('..', import.meta.url).pathname,
-        plugins: [devSimulator()],
-        server: { host: '127.0.0.1', port: 0, hmr: false, ws: false, middlewareMode },
-        optimizeDeps: { noDiscovery: true, include: [] },
-        logLevel: 'silent',
-      });
-      if (!middlewareMode) await server.listen();
-      // The dev server's handlers behind a port of the test's own, which stays open after the close.
-      const front = createHttpServer(server.middlewares);
-      await new Promise<void>((done) => front.listen(0, '127.0.0.1', done));
-      const hits = `http://127.0.0.1:${(front.address() as AddressInfo).port}/__sim/hits`;
-      try {
-        expect((await fetch(hits)).status).toBe(200);
-        await server.close();
-        const after = await fetch(hits);
-        expect([after.status, await after.json()]).toEqual([
-          502,
-          { Code: 'Server.Error', Message: '模拟服务不可用' },
-        ]);
-      } finally {
-        await server.close();
-        await new Promise((done) => front.close(done));
-      }
-    },
-    60_000,
-  );
+  ])('%s', async (_mode, middlewareMode) => {
+    const server = await createServer({
+      configFile: false,
+      root: new URL('..', import.meta.url).pathname,
+      plugins: [devSimulator()],
+      server: { host: '127.0.0.1', port: 0, hmr: false, ws: false, middlewareMode },
+      optimizeDeps: { noDiscovery: true, include: [] },
+      logLevel: 'silent',
+    });
+    if (!middlewareMode) await server.listen();
+    // The dev server's handlers behind a port of the test's own, which stays open after the close.
+    const front = createHttpServer(server.middlewares);
+    await new Promise<void>((done) => front.listen(0, '127.0.0.1', done));
+    const hits = `http://127.0.0.1:${(front.address() as AddressInfo).port}/__sim/hits`;
+    try {
+      expect((await fetch(hits)).status).toBe(200);
+      await server.close();
+      const after = await fetch(hits);
+      expect([after.status, await after.json()]).toEqual([
+        502,
+        { Code: 'Server.Error', Message: '模拟服务不可用' },
+      ]);
+    } finally {
+      await server.close();
+      await new Promise((done) => front.close(done));
+    }
+  });
 });

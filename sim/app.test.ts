@@ -3,7 +3,7 @@ import { createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { buildSim, type Sim } from './app';
 import { chinaText, simNow } from './clock';
 import { PROJECT_INFO_PATHS } from './routes/project_info';
@@ -110,6 +110,32 @@ describe('simulator frame', () => {
     expect((await call()).statusCode).toBe(200);
   });
 
+  it('a held reply waits for its release, then plays the rest of its fault; a reset lets every held reply go', async () => {
+    const settled: string[] = [];
+    const call = (name: string) =>
+      sim.app
+        .inject({ method: 'POST', url: '/pelk/v0.6/open_api/echo', headers: signed(), payload: { A: 1 } })
+        .then((r) => void settled.push(`${name} ${r.statusCode}`));
+    await sim.app.inject({
+      method: 'POST',
+      url: '/__sim/fault',
+      payload: [
+        { path: '/pelk/', holdUntil: 'a', status: 500 },
+        { path: '/pelk/', holdUntil: 'b' },
+      ],
+    });
+    const a = call('a');
+    const b = call('b');
+    await call('free');
+    expect(settled).toEqual(['free 200']);
+    await sim.app.inject({ method: 'POST', url: '/__sim/release', payload: { name: 'a' } });
+    await a;
+    expect(settled).toEqual(['free 200', 'a 500']);
+    await sim.app.inject({ method: 'POST', url: '/__sim/reset' });
+    await b;
+    expect(settled).toEqual(['free 200', 'a 500', 'b 200']);
+  });
+
   it('a dropped request stays without a reply when the browser sends it again; the next request is answered', async () => {
     await sim.app.inject({ method: 'POST', url: '/__sim/fault', payload: { path: '/pelk/', drop: true } });
     const first = signed();
@@ -176,10 +202,16 @@ describe('saves of a record with "Version"', () => {
       await sim.app.inject({ method: 'POST', url: '/__sim/reset' });
       const token = await endpointToken(sim);
       const record = body((await postIn(sim, token, PROJECT, read, {})).body.Data);
-      await sim.app.inject({ method: 'POST', url: '/__sim/fault', payload: { path: save, delayMs: 300 } });
+      await sim.app.inject({
+        method: 'POST',
+        url: '/__sim/fault',
+        payload: { path: save, holdUntil: 'first' },
+      });
+      sim.state.hits.clear();
       const first = postIn(sim, token, PROJECT, save, record);
-      await new Promise((r) => setTimeout(r, 50));
+      await vi.waitUntil(() => sim.state.hits.get(save) === 1);
       const second = await postIn(sim, token, PROJECT, save, record);
+      await sim.app.inject({ method: 'POST', url: '/__sim/release', payload: { name: 'first' } });
       expect([second.status, (await first).status]).toEqual([200, 409]);
     },
   );

@@ -98,6 +98,7 @@ export async function buildSim(options: SimOptions = {}): Promise<Sim> {
     }
     const fault = state.faults.takeFor(path, `${req.method} ${path} ${String(req.headers.sign)}`);
     if (!fault) return;
+    if (fault.holdUntil) await state.faults.held(fault.holdUntil);
     if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
     if (fault.drop) {
       reply.hijack();
@@ -236,6 +237,10 @@ function registerControl({ app, state }: SimContext): void {
   app.post<{ Body: Fault | Fault[] }>('/__sim/fault', async (req) => {
     for (const fault of Array.isArray(req.body) ? req.body : [req.body]) state.faults.add(fault);
     return { ok: true, pending: state.faults.pending.length };
+  });
+  app.post<{ Body: { name?: string } }>('/__sim/release', async (req) => {
+    state.faults.release(String(req.body?.name ?? ''));
+    return { ok: true };
   });
   app.post<{ Body: Partial<Omit<typeof state.settings, 'now'>> & { now?: string | null } }>(
     '/__sim/settings',

@@ -16,6 +16,12 @@ export interface Fault {
   /** Milliseconds to wait before the reply (the real handler still runs). */
   delayMs?: number;
   /**
+   * The reply waits until this name is released (POST /__sim/release, or a reset), then goes
+   * on as the rest of the fault says: a test holds a reply for as long as it needs, whatever
+   * the machine's speed.
+   */
+  holdUntil?: string;
+  /**
    * No reply at all: the connection is closed (after `delayMs`) and the handler does not run.
    * The browser's own silent retry of that request (the same signature) is dropped as well.
    */
@@ -30,6 +36,8 @@ export class FaultBook {
   private faults: Fault[] = [];
   /** The requests a drop fault took, by method, path and signature. */
   private dropped = new Set<string>();
+  /** The held names, each with the release of the replies it holds. */
+  private holds = new Map<string, { released: Promise<void>; release: () => void }>();
 
   add(fault: Fault): void {
     this.faults.push({ ...fault, times: fault.times ?? 1 });
@@ -38,6 +46,27 @@ export class FaultBook {
   clear(): void {
     this.faults = [];
     this.dropped.clear();
+    for (const name of [...this.holds.keys()]) this.release(name);
+  }
+
+  /** Resolves once `name` is released. */
+  held(name: string): Promise<void> {
+    let hold = this.holds.get(name);
+    if (!hold) {
+      let release = () => {};
+      const released = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      hold = { released, release };
+      this.holds.set(name, hold);
+    }
+    return hold.released;
+  }
+
+  /** Lets the replies held under `name` go on; a later hold of the name waits again. */
+  release(name: string): void {
+    this.holds.get(name)?.release();
+    this.holds.delete(name);
   }
 
   /**

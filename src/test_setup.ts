@@ -6,9 +6,10 @@ import { installTestClock } from './test_support/test_clock';
 // the hour the command happens to be started at.
 installTestClock();
 
-// Replies of the in-process simulator can take more than a second on a busy machine: waits
-// give up after five seconds instead of one.
-const WAIT_MS = 5000;
+// A wait ends as soon as what it waits for is there; its time limit only stops a hang. Replies
+// of the in-process simulator take several seconds on a machine busy with other work, so the
+// waits give up after twenty seconds instead of one.
+const WAIT_MS = 20_000;
 configure({ asyncUtilTimeout: WAIT_MS });
 const waitFor = vi.waitFor.bind(vi);
 vi.waitFor = ((callback, options) =>
@@ -16,6 +17,12 @@ vi.waitFor = ((callback, options) =>
     callback,
     typeof options === 'number' ? options : { timeout: WAIT_MS, ...options },
   )) as typeof vi.waitFor;
+const waitUntil = vi.waitUntil.bind(vi);
+vi.waitUntil = ((callback, options) =>
+  waitUntil(
+    callback,
+    typeof options === 'number' ? options : { timeout: WAIT_MS, ...options },
+  )) as typeof vi.waitUntil;
 
 afterEach(() => {
   cleanup();

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { TenantUserMenuEntity } from '@/models/tenant_user_menu_entity';
 import { TowerDeviceContents } from '@/models/tower_device_entity';
 import { menuAllowsRoute } from '@/page/home_page/home_menu';
@@ -12,16 +12,19 @@ import { ROUTES, RouteGet, tilesOfRoute } from './route_table';
 import { defineScreen, type ScreenDef, type ScreenLoader } from './screen';
 import { NO_PERMISSION_TEXT, StackNavigator } from './stack_navigator';
 
-/** Every screen of the table, loaded (the code of every screen: slow on a busy machine). */
-async function loadAll(): Promise<Map<string, ScreenDef>> {
-  const screens = new Map<string, ScreenDef>();
-  for (const [name, loader] of RouteGet.getPages) {
-    if (loader) screens.set(name, (await loader()).default);
-  }
-  return screens;
-}
-
-const screensLoaded = loadAll();
+/**
+ * Every screen of the table, loaded once for the file's tests, all at once: the code of every
+ * screen, which a busy machine takes a minute or more for. The hook's budget only stops a hang.
+ */
+let screens: ReadonlyMap<string, ScreenDef>;
+beforeAll(async () => {
+  const loaded = await Promise.all(
+    [...RouteGet.getPages].map(
+      async ([name, loader]): Promise<[string, ScreenDef]> => [name, (await loader()).default],
+    ),
+  );
+  screens = new Map(loaded);
+}, 600_000);
 
 describe('route table', () => {
   it('holds each name once, as written, and nothing near it', () => {
@@ -32,14 +35,13 @@ describe('route table', () => {
     }
   });
 
-  it('binds every route to the screen of that very name', async () => {
-    const screens = await screensLoaded;
+  it('binds every route to the screen of that very name', () => {
     expect([...screens.keys()]).toEqual(ROUTE_NAMES);
     for (const [name, screen] of screens) {
       expect(screen.route).toBe(name);
       expect(screen.bindings.length, name).toBeGreaterThan(0);
     }
-  }, 60_000);
+  });
 });
 
 /** The viewer's menu and rights in the demo project 城南安置房, as the simulator gives them. */
@@ -95,7 +97,6 @@ describe("every module route behind its module's tile", () => {
   });
 
   it("opens each module route typed as the viewer of 城南安置房 exactly when its tile is in the viewer's menu", async () => {
-    const screens = await screensLoaded;
     const refused: string[] = [];
     for (const name of moduleRoutes) {
       const screen = screens.get(name)!;
@@ -124,10 +125,9 @@ describe("every module route behind its module's tile", () => {
         '/hydropower_add',
       ]),
     );
-  }, 60_000);
+  });
 
   it('opens no module route while no project is in use', async () => {
-    await screensLoaded;
     for (const name of moduleRoutes) {
       const { stack, notices } = await openTyped(name, false);
       expect(stack, name).toEqual(['/nav']);
@@ -135,7 +135,7 @@ describe("every module route behind its module's tile", () => {
     }
     // A route of no module still opens.
     expect((await openTyped('/userInfo', false)).stack).toEqual(['/nav', '/userInfo']);
-  }, 60_000);
+  });
 });
 
 describe('Nav', () => {

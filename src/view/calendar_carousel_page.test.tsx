@@ -111,7 +111,6 @@ describe('showCalendarSheet', () => {
     act(() => {
       offerBackToInterceptors();
     });
-    await new Promise((r) => setTimeout(r, 400));
-    expect(sheets()).toBe(0);
+    await vi.waitFor(() => expect(sheets()).toBe(0));
   });
 });

@@ -6,7 +6,7 @@ import { chinaToday } from '../../sim/clock';
 import { curingSummary, seedCuringRooms } from '../../sim/seed/curing_room';
 import { dayBack } from '../../sim/seed/dates';
 import { sprayingCountOf } from '../../sim/seed/environment';
-import { openPhone, type PhoneSession, snap } from './harness';
+import { framesDrawn, openPhone, type PhoneSession, snap } from './harness';
 import { control, hits, openTile, route, setProjectPermissions, signInTo, topRoute } from './login_steps';
 
 const SITE = '/pelk/v0.6/consumer_pelkapp_with_project_api';
@@ -148,8 +148,8 @@ describe('spraying records and the standard curing room', () => {
     await pick(page, [`${y}年`, `${m}月`, '01日']);
     await expect.poll(() => hits(s as PhoneSession, SCC.multi)).toBe(multiHits + 2);
     await page.waitForTimeout(300);
-    expect(await legend.count()).toBe(11);
-    expect(await centre.getByTestId('bys-wd-chart').locator('canvas').count()).toBeGreaterThan(0);
+    await expect.poll(() => legend.count()).toBe(11);
+    await expect.poll(() => centre.getByTestId('bys-wd-chart').locator('canvas').count()).toBeGreaterThan(0);
 
     await centre.getByRole('tab', { name: '实时监控' }).click();
     await rows.nth(1).click();
@@ -273,11 +273,8 @@ describe('spraying records and the standard curing room', () => {
       end -= 8 / box.width;
       if (end < 0.5) throw new Error('no card at the right end of the plot');
       await page.mouse.click(box.x + box.width * end, box.y + box.height / 2);
-      const shown = await card.waitFor({ state: 'visible', timeout: 300 }).then(
-        () => true,
-        () => false,
-      );
-      if (shown) break;
+      await framesDrawn(page);
+      if (await card.isVisible()) break;
     }
     await card.waitFor({ state: 'hidden' });
     const newest = await tapAt(end);

@@ -68,8 +68,8 @@ describe('high formwork and unloading platform centres', () => {
     await centre.getByText('83.33%').waitFor();
     await rings(page, '/gzm_center').first().locator('canvas').waitFor();
     await page.waitForTimeout(900);
-    expect(await rings(page, '/gzm_center').nth(1).innerText()).toContain(todayFormwork());
-    expect(await rows(page, '/gzm_center').first().innerText()).toContain('今日告警:2');
+    await expect.poll(() => rings(page, '/gzm_center').nth(1).innerText()).toContain(todayFormwork());
+    await expect.poll(() => rows(page, '/gzm_center').first().innerText()).toContain('今日告警:2');
     await snap(page, 'gzm_center_real');
 
     await footer(page, '/gzm_center').click();
@@ -124,8 +124,10 @@ describe('high formwork and unloading platform centres', () => {
     await unload.getByText('90.91%').waitFor();
     await rings(page, '/unload_center').first().locator('canvas').waitFor();
     await page.waitForTimeout(900);
-    expect(await rings(page, '/unload_center').nth(1).innerText()).toContain(todayUnload());
-    expect(await rows(page, '/unload_center').first().innerText()).toContain('载重:1.2KG,今日报警:0次');
+    await expect.poll(() => rings(page, '/unload_center').nth(1).innerText()).toContain(todayUnload());
+    await expect
+      .poll(() => rows(page, '/unload_center').first().innerText())
+      .toContain('载重:1.2KG,今日报警:0次');
     expect(await rows(page, '/unload_center').nth(3).innerText()).toContain('载重:1.0KG');
     expect(await rows(page, '/unload_center').nth(7).innerText()).toContain('载重:KG,今日报警:次');
     await snap(page, 'unload_center_real');

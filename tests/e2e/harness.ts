@@ -85,6 +85,9 @@ export async function newPhoneContext(
   options: BrowserContextOptions = {},
 ): Promise<BrowserContext> {
   const context = await browser.newContext({ ...PHONE, ...options });
+  // A wait for an element ends as soon as it is there; its limit only stops a hang, and a
+  // machine busy with other work may take longer than the library's half a minute.
+  context.setDefaultTimeout(90_000);
   await context.addInitScript({ content: browserClockScript(testClockShift()) });
   return context;
 }
@@ -176,6 +179,16 @@ export async function openPhone(
       await sim.app.close();
     },
   };
+}
+
+/**
+ * Resolves once the page has drawn two frames since the call: what an input it was given just
+ * before (a tap on a chart, say) shows by then, however slow the machine.
+ */
+export async function framesDrawn(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+  );
 }
 
 /** Saves a screenshot under test-results/ for a person to look at. */

@@ -123,7 +123,7 @@ describe('component kit page', () => {
     await overlay.waitFor();
     const at = await tapMe.boundingBox();
     await s.page.mouse.click((at?.x ?? 0) + 5, (at?.y ?? 0) + 5);
-    await overlay.waitFor({ state: 'detached', timeout: 1000 });
+    await overlay.waitFor({ state: 'detached' });
     // The tap hid the overlay and went no further.
     await expect(report().textContent()).resolves.toBe('tap:1');
     await tapMe.click();

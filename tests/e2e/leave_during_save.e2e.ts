@@ -79,7 +79,7 @@ const ROADS: Road[] = [
     outcome: async (page, s) => {
       // Up over the centre while the command is on the way, down once it is answered.
       await page.getByText(LOADING).waitFor();
-      await page.getByText(LOADING).waitFor({ state: 'detached', timeout: 5_000 });
+      await page.getByText(LOADING).waitFor({ state: 'detached' });
       const env = (await control(s, 'environment')) as { received: { path: string }[] };
       expect(env.received.filter((r) => r.path.endsWith('/modify_device_dust_control'))).toHaveLength(1);
     },

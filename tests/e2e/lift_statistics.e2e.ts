@@ -4,7 +4,7 @@ import { liftAlarms } from '../../sim/routes/lift_statistics';
 import { dayBefore, liftSeeds } from '../../sim/seed/lift';
 import { BUSY_CAGE, cageTrips, daysOf } from '../../sim/seed/lift_statistics';
 import { siteToday } from '../../sim/seed/tower';
-import { openPhone, type PhoneSession, snap } from './harness';
+import { framesDrawn, openPhone, type PhoneSession, snap } from './harness';
 import { control, openTile, route, setProjectPermissions, signInTo } from './login_steps';
 import { pickEarlierDay } from './picker_steps';
 
@@ -28,11 +28,8 @@ async function tapAt(page: Page, chart: Locator, fraction: number): Promise<stri
   if (!box) throw new Error('no chart');
   await page.mouse.click(box.x + box.width * fraction, box.y + box.height / 2);
   const card = chart.locator('.series-tooltip-card');
-  try {
-    await card.waitFor({ timeout: 800 });
-  } catch {
-    return '';
-  }
+  await framesDrawn(page);
+  if (!(await card.isVisible())) return '';
   return (await card.innerText()).replace(/\s+/g, ' ').trim();
 }
 

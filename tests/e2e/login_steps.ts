@@ -16,7 +16,7 @@ export const route = (page: Page, name: string) => page.locator(`section[data-ro
 /** The first launch's consent, when it is asked. */
 export async function consent(page: Page): Promise<void> {
   const agree = page.getByRole('button', { name: '同意', exact: true });
-  await agree.waitFor({ timeout: 15_000 });
+  await agree.waitFor();
   await agree.click();
 }
 
@@ -105,7 +105,7 @@ export async function signInTo(
   const sms = route(page, '/login/smsLogin');
   const signedOut = route(page, '/nav').getByTestId('home-signed-out');
   // A launch at the sign-in page's address shows it; a launch at "/" waits for "去登录".
-  const deadline = Date.now() + 15_000;
+  const deadline = Date.now() + 60_000;
   for (;;) {
     if (await sms.isVisible()) break;
     if (await signedOut.isVisible()) {

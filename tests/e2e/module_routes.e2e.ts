@@ -22,6 +22,15 @@ async function typeAddress(s: PhoneSession, page: Page, name: string): Promise<v
   await route(page, '/nav').waitFor({ state: 'attached' });
 }
 
+/** Entry screens of tiles in the viewer's menu, which a typed address opens. */
+const ENTRIES: readonly string[] = [
+  '/videoCenter',
+  '/environmentCenter',
+  '/enterpriseList',
+  '/ai',
+  '/project_user',
+];
+
 describe("module routes behind their module's tile", () => {
   let s: PhoneSession;
   let page: Page;
@@ -53,14 +62,15 @@ describe("module routes behind their module's tile", () => {
       return;
     }
     // Under a tile it opens, unless it needs arguments a typed address cannot bring (then it
-    // stays closed without a word).
-    await shown.waitFor({ timeout: 3_000 }).catch(() => undefined);
+    // stays closed without a word): the entries are waited for, the others looked at for a while.
+    if (ENTRIES.includes(name)) await shown.waitFor();
+    else await shown.waitFor({ timeout: 3_000 }).catch(() => undefined);
     if ((await shown.count()) > 0) opened.push(name);
     expect(await notice.count()).toBe(0);
   });
 
   it('opened the tiles of the menu and their screens that need no arguments', async () => {
-    for (const entry of ['/videoCenter', '/environmentCenter', '/enterpriseList', '/ai', '/project_user']) {
+    for (const entry of ENTRIES) {
       expect(opened).toContain(entry);
     }
     for (const name of opened) expect(tilesOfRoute(name).some((code) => VIEWER_TILES.has(code))).toBe(true);

@@ -341,7 +341,7 @@ describe('the back key on what a pop-up leaves behind', () => {
       await close(page);
       // Pressed while the sheet slides out.
       await page.goBack();
-      await route(page, '/workPage').waitFor({ state: 'detached', timeout: 3000 });
+      await route(page, '/workPage').waitFor({ state: 'detached' });
       expect(await topRoute(page), kind).toBe('/nav');
       await page.locator('.bottom-list').waitFor({ state: 'detached' });
     }

@@ -259,7 +259,7 @@ describe('test-block steps', () => {
       .poll(() => rows.allTextContents())
       .toEqual(['已送检0.0', '待送检0.0', '待养护0.0', '养护中0.0']);
     await snap(page, 'test_block_statistics');
-    await expect.poll(() => rows.first().isVisible(), { timeout: 3000 }).toBe(false);
+    await expect.poll(() => rows.first().isVisible()).toBe(false);
   });
 
   it('refuses by rights: curing without "test_block.create", the curing keys and the statistics without their rights', async () => {

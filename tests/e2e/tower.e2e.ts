@@ -46,7 +46,7 @@ describe('tower cranes', () => {
     const alarmCentre = centre.getByTestId('centre-ring').nth(1).locator('.ring-chart__centre');
     expect(await alarmCentre.evaluate((e) => getComputedStyle(e).fontWeight)).toBe('700');
     await page.waitForTimeout(900);
-    expect(await rows(page).first().innerText()).toMatch(/1#塔吊\s+今日吊重:[\d.]+t,今日警告:45/);
+    await expect.poll(() => rows(page).first().innerText()).toMatch(/1#塔吊\s+今日吊重:[\d.]+t,今日警告:45/);
     await snap(page, 'tower_centre');
 
     await footer(page).click();

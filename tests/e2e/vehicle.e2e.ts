@@ -153,7 +153,7 @@ describe('vehicle gate records', () => {
       { Page: 0, Size: 30, Type: 'C', Date: today, DistrictId: 'VD-BJ-1' },
     ]);
     await page.waitForTimeout(1600);
-    expect(await rows.count()).toBe(Math.min(30, expected.length));
+    await expect.poll(() => rows.count()).toBe(Math.min(30, expected.length));
     expect(new Set(await centre.locator('.vehicle-row__badge').allTextContents())).toEqual(new Set(['出场']));
 
     // "重置": 东门, "全部", "选择日期".

@@ -440,7 +440,7 @@ describe('a renewal on a weak network', () => {
     timeoutMs?: number;
     /** A grant the token client fails with "Auth.Error" before it goes out (once). */
     clientFails?: GrantType;
-    /** Posts that reach the token endpoint. */
+    /** Grants posted to the token endpoint. */
     posts: number;
     ends: 'no reply' | 'signed out';
     message?: string;
@@ -552,15 +552,22 @@ describe('a renewal on a weak network', () => {
     const tokenClient = getRequestClient().tokenClient;
     if (row.timeoutMs) tokenClient.defaults.timeout = row.timeoutMs;
     let failed = false;
+    let sent = 0;
     const id = tokenClient.interceptors.request.use((cfg) => {
-      if (failed || (cfg.data as FormData).get('grant_type') !== row.clientFails) return cfg;
+      if (failed || (cfg.data as FormData).get('grant_type') !== row.clientFails) {
+        sent += 1;
+        return cfg;
+      }
       failed = true;
       throw new AxiosError('Auth.Error', undefined, cfg);
     });
     const settled = await Promise.allSettled(Array.from({ length: 20 }, () => echo(path, headers)));
     tokenClient.interceptors.request.eject(id);
     tokenClient.defaults.timeout = 20_000;
-    expect(sim.state.hits.get(TOKEN)).toBe(row.posts);
+    expect(sent).toBe(row.posts);
+    // A grant that times out may end before the simulator has read it (a busy machine): the
+    // grants that went out are counted where they leave; the others where they arrive, too.
+    if (!row.timeoutMs) expect(sim.state.hits.get(TOKEN)).toBe(row.posts);
     expect(sim.state.hits.get(path)).toBe(20);
 
     if (row.ends === 'signed out') {
@@ -591,10 +598,12 @@ describe('a renewal on a weak network', () => {
   it('a request held back by a renewal that gets no reply fails with it too, and renews nothing', async () => {
     await signIn(1);
     await expire('endpoint');
-    await control('fault', { path: TOKEN, drop: true, delayMs: 150 });
+    await control('fault', { path: TOKEN, drop: true, holdUntil: 'grant' });
     const first = echo(ECHO_PROJECT).catch((e: ApiException) => e);
     await vi.waitUntil(() => (sim.state.hits.get(TOKEN) ?? 0) > 0);
     const late = echo(ECHO_PROJECT).catch((e: ApiException) => e);
+    // The client learns of the dropped grant by the network, after the late request is queued.
+    sim.state.faults.release('grant');
     const [a, b] = await Promise.all([first, late]);
     expect(a).toMatchObject({ transport: true, code: -1 });
     expect(b).toMatchObject({ transport: true, message: (a as ApiException).message });
@@ -715,12 +724,13 @@ describe('the 401 and 429 table', () => {
   it('"Auth.InvalidToken" signs out and ends the requests in flight silently', async () => {
     await signIn(1);
     await control('fault', [
-      { path: ECHO_APP, delayMs: 300, times: 5 },
+      { path: ECHO_APP, holdUntil: 'flight', times: 5 },
       { path: ECHO_PROJECT, status: 401, code: 'Auth.InvalidToken' },
     ]);
     const inFlight = Array.from({ length: 5 }, () => echo(ECHO_APP));
     await vi.waitUntil(() => (sim.state.hits.get(ECHO_APP) ?? 0) === 5);
     await expect(echo(ECHO_PROJECT)).resolves.toBeNull();
+    sim.state.faults.release('flight');
     await expect(Promise.all(inFlight)).resolves.toEqual([null, null, null, null, null]);
     expect(toasts.mock.calls).toEqual([['错误凭证']]);
     expect(navCalls).toEqual([['offAll', '/login/smsLogin', { token_out: true }]]);
@@ -885,13 +895,14 @@ describe("the session's cancel token", () => {
       return cfg;
     });
     try {
-      await control('fault', { path: ECHO_PROJECT, delayMs: 3_000, times: 20 });
+      await control('fault', { path: ECHO_PROJECT, holdUntil: 'twenty', times: 20 });
       const session = getRequestClient().cancelToken.signal;
       const twenty = Array.from({ length: 20 }, () => echo(ECHO_PROJECT).catch((e: ApiException) => e));
       await vi.waitFor(() => expect(sim.state.hits.get(ECHO_PROJECT)).toBe(20));
       expect(getEventListeners(session, 'abort').length).toBeLessThanOrEqual(1);
       endSession();
       const ended = await Promise.all(twenty);
+      sim.state.faults.release('twenty');
       expect(ended.map((e) => (e as ApiException).code)).toEqual(Array(20).fill(-2));
       expect([signals.length, signals.every((signal) => signal.aborted)]).toEqual([20, true]);
       // A warning is printed on the next turn of the event loop.

@@ -59,7 +59,7 @@ async function openHome(): Promise<HomePageCounter> {
   container.lazyPut(HomePageCounter, () => new HomePageCounter());
   const home = container.get(HomePageCounter);
   opened.add(home);
-  await vi.waitFor(() => expect(home.state.loginState).toBe(LoginState.ready), { timeout: 3000 });
+  await vi.waitFor(() => expect(home.state.loginState).toBe(LoginState.ready));
   await home.cardLoad;
   return home;
 }
@@ -163,13 +163,16 @@ describe('card loads', () => {
     await home.cardLoad;
     expect(home.state.waterElectricMonitor.DeviceNumber).toBeUndefined();
     // A run for the same project keeps the figures; a late reply of an older run changes nothing.
-    await f.control('fault', { path: CardPaths.water, delayMs: 300 });
+    await f.control('fault', { path: CardPaths.water, holdUntil: 'water' });
+    f.sim.state.hits.clear();
     home.initData();
     const late = home.cardLoad;
+    await vi.waitFor(() => expect(f.sim.state.hits.get(CardPaths.water)).toBe(1));
     home.initData();
     await home.cardLoad;
     expect(home.state.waterElectricMonitor.DeviceNumber).toBe(5);
     home.state.waterElectricMonitor = { ...home.state.waterElectricMonitor, DeviceNumber: 99 };
+    f.sim.state.faults.release('water');
     await late;
     expect(home.state.waterElectricMonitor.DeviceNumber).toBe(99);
   });
@@ -178,7 +181,7 @@ describe('card loads', () => {
     await signedIn();
     await f.control('fault', {
       path: CardPaths.water,
-      delayMs: 300,
+      holdUntil: 'water',
       status: 500,
       code: 'Service.Error',
       message: '服务异常',
@@ -187,10 +190,10 @@ describe('card loads', () => {
     container.lazyPut(HomePageCounter, () => new HomePageCounter());
     const home = container.get(HomePageCounter);
     opened.add(home);
-    await vi.waitFor(() => expect(home.state.cardRequestsOut.has(CardPaths.water)).toBe(true), {
-      timeout: 3000,
-    });
+    // The other cards' replies in, the water card's held.
+    await vi.waitFor(() => expect([...home.state.cardRequestsOut]).toEqual([CardPaths.water]));
     expect(home.state.laterPictures).toBe(false);
+    f.sim.state.faults.release('water');
     await home.cardLoad;
     expect(home.state.laterPictures).toBe(false);
     await vi.waitFor(() => expect(home.state.laterPictures).toBe(true));
@@ -204,7 +207,7 @@ describe('card loads', () => {
     expect(pending()).toEqual([]);
     await f.control('fault', {
       path: CardPaths.tower,
-      delayMs: 400,
+      holdUntil: 'tower',
       status: 500,
       code: 'Service.Error',
       message: '服务异常',
@@ -213,6 +216,7 @@ describe('card loads', () => {
     expect(pending()).toEqual(charts);
     // The high-formwork and unloading trends are drawn over the tower crane's days.
     await vi.waitFor(() => expect(pending()).toEqual(['tower_crane', 'unload', 'high']));
+    f.sim.state.faults.release('tower');
     await home.cardLoad;
     expect(pending()).toEqual([]);
   });

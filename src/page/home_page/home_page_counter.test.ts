@@ -76,7 +76,7 @@ function openHome(): HomePageCounter {
 }
 
 const until = (home: HomePageCounter, state: number) =>
-  vi.waitFor(() => expect(home.state.loginState).toBe(state), { timeout: 3000 });
+  vi.waitFor(() => expect(home.state.loginState).toBe(state));
 const names = (menu: TenantUserMenuEntity[]) => menu.map((m) => m.MenuName);
 
 describe('sign-in states', () => {
@@ -261,12 +261,13 @@ describe('failure roads', () => {
         status: 401,
         code: 'Auth.Unauthorized',
         message: '未登录',
-        delayMs: 150,
+        holdUntil: 'refusal',
       },
     ]);
     openHome();
     await vi.waitFor(() => expect(f.sim.state.hits.get(HomePaths.permissionIds) ?? 0).toBeGreaterThan(0));
     clearChosenRecords(undefined);
+    f.sim.state.faults.release('refusal');
     await new Promise((r) => setTimeout(r, 400));
     expect(f.nav.calls.filter(([op]) => op === 'offAll')).toEqual([]);
     expect(toasts).not.toHaveBeenCalledWith('未登录');
@@ -288,10 +289,11 @@ describe('failure roads', () => {
 
   it('a card reply that comes after a sign-in page put the session away starts no chained request', async () => {
     await signedIn();
-    await f.control('fault', [{ path: CardPaths.dustDevices, delayMs: 300 }]);
+    await f.control('fault', [{ path: CardPaths.dustDevices, holdUntil: 'devices' }]);
     const home = openHome();
     await vi.waitFor(() => expect(f.sim.state.hits.get(CardPaths.dustDevices) ?? 0).toBeGreaterThan(0));
     clearChosenRecords(undefined);
+    f.sim.state.faults.release('devices');
     await home.cardLoad;
     await new Promise((r) => setTimeout(r, 100));
     expect(f.sim.state.hits.get(CardPaths.dustReading) ?? 0).toBe(0);

@@ -38,7 +38,7 @@ const f = setUpSimFixture();
 const route = (name: string, args: Record<string, unknown> = {}) => ({ key: name, name, args });
 const lastDialog = (): LogoffDialogOptions => dialogs.mock.calls.at(-1)?.[0] as LogoffDialogOptions;
 /** Waits for replies of the simulator, which may be slow on a busy machine. */
-const until = (check: () => void) => vi.waitFor(check, { timeout: 5000 });
+const until = (check: () => void) => vi.waitFor(check);
 
 beforeEach(() => {
   toasts.mockClear();
@@ -245,11 +245,14 @@ describe('tenant switching left while its grants are on the way', () => {
     f.nav.open('/tenantListPage');
     await f.control('fault', [
       { path: TOKEN, delayMs: 1 },
-      { path: TOKEN, delayMs: 600 },
+      { path: TOKEN, holdUntil: 'endpoint' },
     ]);
     page.state.selectedTenant = tenant;
+    f.sim.state.hits.clear();
     const switched = page.getUserToken();
     await until(() => expect(GetStorageUtils.readSelectTenant()?.TenantId).toBe(tenant.TenantId));
+    // The tenant-user grant and the endpoint grant have come in: the second is held.
+    await until(() => expect(f.sim.state.hits.get(TOKEN)).toBe(2));
     return { page, switched, restart };
   }
 
@@ -258,6 +261,7 @@ describe('tenant switching left while its grants are on the way', () => {
     const before = GetStorageUtils.read('endpoint_user_token');
     const { switched, restart } = await switchingTo(B, 0);
     container.markRoute('/tenantListPage');
+    f.sim.state.faults.release('endpoint');
     await switched;
     expect(GetStorageUtils.read('endpoint_user_token')).not.toBe(before);
     expect([GetStorageUtils.readSelectTenant()?.TenantId, GetStorageUtils.read('project_info')]).toEqual([
@@ -273,6 +277,7 @@ describe('tenant switching left while its grants are on the way', () => {
     const { page, switched, restart } = await switchingTo(B, 1);
     page.backKey();
     container.markRoute('/tenantListPage');
+    f.sim.state.faults.release('endpoint');
     await switched;
     expect(['user_token', 'endpoint_user_token', 'tenant_info'].map((k) => GetStorageUtils.read(k))).toEqual([
       null,

@@ -98,10 +98,12 @@ describe('high formwork real-time tab', () => {
     expect(shown).toHaveBeenCalledWith('服务异常', expect.anything());
     expect([counter.list.rows.length, counter.list.page, counter.list.loadingMore]).toEqual([10, 0, false]);
 
-    await f.control('fault', { path: GzmMonitoringPaths.deviceList, delayMs: 300 });
+    await f.control('fault', { path: GzmMonitoringPaths.deviceList, holdUntil: 'more' });
+    f.sim.state.hits.clear();
     const late = counter.getGzmDeviceList(false);
-    await wait(20);
+    await vi.waitFor(() => expect(f.sim.state.hits.get(GzmMonitoringPaths.deviceList)).toBe(1));
     await counter.getGzmDeviceList(true);
+    f.sim.state.faults.release('more');
     await late;
     expect(counter.list.rows.map((r) => r.DeviceName)).toEqual(
       Array.from({ length: 10 }, (_, i) => `${i < 6 ? 'A' : 'B'}区${(i % 6) + 1}号高支模监测点`),
@@ -113,15 +115,21 @@ describe('high formwork real-time tab', () => {
     await signedIn(BINJIANG);
     const shown = vi.spyOn(Loading, 'showError');
     await f.control('fault', [
-      { path: GzmMonitoringPaths.realRecord, delayMs: 150 },
-      { path: GzmMonitoringPaths.deviceList, delayMs: 150, status: 500, code: 'Server.Error' },
+      { path: GzmMonitoringPaths.realRecord, holdUntil: 'replies' },
+      { path: GzmMonitoringPaths.deviceList, holdUntil: 'replies', status: 500, code: 'Server.Error' },
     ]);
+    f.sim.state.hits.clear();
     // Made and started inside a lifetime, as its route does; the route's closing ends it.
     const lifetime = new AbortController();
     const counter = withOwner(lifetime.signal, () => new GzmCenterMonitoringCounter());
     withOwner(lifetime.signal, () => counter.onReady());
-    await wait(20);
+    await vi.waitFor(() =>
+      expect(
+        [GzmMonitoringPaths.realRecord, GzmMonitoringPaths.deviceList].map((p) => f.sim.state.hits.get(p)),
+      ).toEqual([1, 1]),
+    );
     lifetime.abort();
+    f.sim.state.faults.release('replies');
     await wait(250);
     expect(counter.state.monitorEntity).toEqual({});
     expect(counter.list.rows).toEqual([]);

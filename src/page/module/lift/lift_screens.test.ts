@@ -109,10 +109,12 @@ describe('lift live tab', () => {
     expect(c.singleList.rows.map((r) => r.Name)).toContain('11#升降机');
     expect(c.singleList.rows.filter((r) => r.Name === '11#升降机')).toHaveLength(1);
 
-    await f.control('fault', { path: LiftPaths.outDoorPage, delayMs: 300 });
+    await f.control('fault', { path: LiftPaths.outDoorPage, holdUntil: 'more' });
+    f.sim.state.hits.clear();
     const late = c.getLiftOneDeviceEntity(false);
-    await wait(20);
+    await vi.waitFor(() => expect(f.sim.state.hits.get(LiftPaths.outDoorPage)).toBe(1));
     await c.getLiftOneDeviceEntity(true);
+    f.sim.state.faults.release('more');
     await late;
     expect(c.singleList.rows).toHaveLength(10);
   });
@@ -144,11 +146,13 @@ describe('lift cage pages', () => {
     });
     const c = new LiftInfoCounter(new LiftInfoState(row));
     expect(c.state.videoImage).toBe('b');
-    await f.control('fault', { path: LiftPaths.realRecord, delayMs: 200 });
+    await f.control('fault', { path: LiftPaths.realRecord, holdUntil: 'first' });
+    f.sim.state.hits.clear();
     const first = c.getDetailRealEntity();
-    await wait(20);
+    await vi.waitFor(() => expect(f.sim.state.hits.get(LiftPaths.realRecord)).toBe(1));
     await f.control('fault', { path: LiftPaths.realRecord, data: 'null' });
     await c.getDetailRealEntity();
+    f.sim.state.faults.release('first');
     await first;
     // The older reply came last and is dropped; the newer one had no reading.
     expect(c.state.realEntity).toEqual({});

@@ -64,7 +64,9 @@ export async function loading<T>(
 export function handleException(exception: ApiException, onError?: OnError): boolean {
   if (onError?.(exception) === true) return true;
   if (exception.code === -2) return true;
-  if (Loading.isShow) Loading.dismiss();
+  // The spinner goes; the same notice already up (the same failure of another request of the
+  // wave) stays as it is (`Loading.notice`).
+  Loading.dismissSpinner();
   Loading.showError(exception.shownMessage, Loading.displayDuration);
   return false;
 }
@@ -106,8 +108,11 @@ export async function request(
  * The wrapper of an action the user started on a screen (a save, a switch, a delete, an entry
  * or exit, an upload): `request`'s overlay and failure notice, its requests belonging to no
  * screen, its steps on the screen through `screen` (src/README.md, "Reads and actions"). The
- * overlay it opened stays up until it ends (one left up for the screen's next step closes then
- * too, when the screen has closed). Started on a closed screen, it does nothing.
+ * overlay it opened is its screen's: it goes when the action ends (one left up for the screen's
+ * next step stays while the screen is open), or as soon as the user leaves the screen, the action
+ * going on quietly without it (a spinner or notice put up by another screen after that stays);
+ * its outcome's notice still shows, over whatever screen is in front. Started on a closed
+ * screen, it does nothing.
  */
 export async function userAction(
   block: (screen: ActionScreen) => Promise<unknown>,
@@ -116,9 +121,13 @@ export async function userAction(
 ): Promise<void> {
   const { showLoading: show = true, showOtherLoading = false, userInteractions = true } = flags;
   const epoch = session.epoch;
+  const owner = currentOwner();
   const screen = ActionScreen.current();
   if (screen.closed) return;
   if (show && !Loading.isShow) showLoading(userInteractions);
+  const spinner = show ? Loading.spinner : undefined;
+  const leave = () => Loading.dismissSpinner(spinner);
+  if (spinner !== undefined) owner?.addEventListener('abort', leave, { once: true });
   let failure: unknown;
   let failed = false;
   const endWrite = flags.writes === undefined ? undefined : beginWrite(flags.writes);
@@ -129,11 +138,13 @@ export async function userAction(
     failed = true;
     failure = error;
   } finally {
+    owner?.removeEventListener('abort', leave);
     endWrite?.();
     screen.end();
   }
   const keepUp = showOtherLoading && !failed && !screen.closed;
-  if (show && !keepUp && Loading.kind === 'loading') Loading.dismiss();
+  // Left meanwhile, the screen took its spinner with it: what is up now belongs to another one.
+  if (show && !keepUp && !screen.closed) Loading.dismissSpinner();
   if (!failed || session.epoch !== epoch) return;
   handleException(ApiException.from(failure), onError);
 }

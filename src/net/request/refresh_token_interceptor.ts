@@ -311,7 +311,7 @@ export class RefreshTokenInterceptor {
     try {
       if (status === 429) {
         showToast(TOO_MANY_REQUESTS);
-        Loading.dismiss();
+        Loading.dismissSpinner();
         return { type: 'cancel' };
       }
       const body = decodeBody(error.response?.data);
@@ -324,7 +324,8 @@ export class RefreshTokenInterceptor {
       }
       return await this.parseCode(config, code);
     } finally {
-      Loading.dismiss();
+      // The spinner only: the notice of another request of the same wave stays its time.
+      Loading.dismissSpinner();
     }
   }
 

@@ -56,6 +56,11 @@ class LoadingOverlay {
     return this.kind === 'loading' ? this.spinners : undefined;
   }
 
+  /** How many spinners have been put up so far: one put up later has a larger `spinner`. */
+  get spinnersShown(): number {
+    return this.spinners;
+  }
+
   show(status = '', options: LoadingShowOptions = {}): void {
     this.clearTimer();
     this.spinners += 1;

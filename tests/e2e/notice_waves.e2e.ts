@@ -2,10 +2,11 @@ import type { Page, Route } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { pullDown } from './gesture_steps';
 import { openPhone, type PhoneSession, snap } from './harness';
-import { control, openTile, route, signInTo } from './login_steps';
+import { consent, control, DEMO, openTile, route, signInTo, topRoute } from './login_steps';
 import { openFirstSprinkler } from './save_steps';
 
 const TOKEN_ROUTE = '**/morva/auth/v1.8/open_api/oauth2/token';
+const TOKEN_PATH = '/morva/auth/v1.8/open_api/oauth2/token';
 const CONTROL_PATH = '/pelk/v0.6/consumer_pelkapp_with_project_api/device_dust/modify_device_dust_control';
 const GATEWAY = /\/(pelk|morva)\//;
 /** The overlay's notices and the toolkit's toasts. */
@@ -193,4 +194,44 @@ describe("an action's overlay leaves with its screen", () => {
     },
     90_000,
   );
+
+  it('an organisation-code sign-in left by back: its blocking overlay goes with the page', async () => {
+    s = await openPhone({ path: '/login/smsLogin' });
+    const { page } = s;
+    await consent(page);
+    await route(page, '/login/smsLogin').getByText('企业账户登录').click();
+    const entry = route(page, '/login/dnsTenant');
+    await entry.getByPlaceholder('请输入组织代码').fill('HJ1001');
+    await entry.getByRole('button', { name: '登录', exact: true }).click();
+    const sms = route(page, '/login/dnsSmsLogin');
+    await sms.getByText('华建一局示范企业').waitFor();
+    await sms.getByPlaceholder('手机号').fill(DEMO.phone);
+    await sms.getByTestId('code-button').click();
+    await page.locator('.captcha-dialog img[alt="图片验证码"]').waitFor();
+    const { code } = (await control(s, 'captcha')) as { code: string };
+    await page.getByPlaceholder('请输入验证码').fill(code);
+    await page.locator('.captcha-dialog').getByRole('button', { name: '确定' }).click();
+    await page.getByText('发送成功').waitFor();
+    await sms.getByPlaceholder('验证码').fill(DEMO.smsCode);
+    const box = sms.getByTestId('agreement-row').locator('.round-check-box');
+    if ((await box.getAttribute('aria-pressed')) !== 'true') await box.click();
+    // The grant's reply comes 3 s late.
+    await control(s, 'fault', { path: TOKEN_PATH, delayMs: 3000 });
+    const ended = page.waitForEvent('requestfinished', {
+      predicate: (r) => r.url().includes(TOKEN_PATH),
+      timeout: 30_000,
+    });
+    await sms.getByRole('button', { name: '登录', exact: true }).click();
+    await page.getByText('加载中...').waitFor();
+    await page.goBack();
+    await sms.waitFor({ state: 'detached' });
+    await page.locator('.loading-overlay').waitFor({ state: 'detached' });
+    // The organisation-code page takes taps again, and the late grant's reply opens nothing.
+    await entry.getByPlaceholder('请输入组织代码').fill('HJ1002');
+    await ended;
+    await expect.poll(() => topRoute(page)).toBe('/login/dnsTenant');
+    expect(await page.locator('.loading-overlay').count()).toBe(0);
+    expect(await entry.isVisible()).toBe(true);
+    await snap(page, 'notice_waves_dns_left');
+  }, 90_000);
 });

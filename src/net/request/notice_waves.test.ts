@@ -5,7 +5,7 @@ import { ApiException } from '@/net/api_exception';
 import { Loading } from '@/utils/loading';
 import { showToast } from '@/utils/toast';
 import { request, userAction } from './request';
-import { withOwner } from './request_owner';
+import { untilClosed, withOwner } from './request_owner';
 
 const toastShow = vi.hoisted(() => vi.fn());
 vi.mock('antd-mobile/es/components/toast', () => ({ default: { show: toastShow } }));
@@ -136,6 +136,24 @@ describe("an action's overlay belongs to its screen", () => {
     await action;
     expect(after).toBe('');
     expect([Loading.kind, Loading.status]).toEqual(['error', '设备离线']);
+  });
+
+  it("a read's block that puts up its own blocking spinner takes it along when its screen closes", async () => {
+    const screen = new AbortController();
+    const read = withOwner(screen.signal, () =>
+      request(
+        async () => {
+          Loading.show('加载中...', { userInteractions: false });
+          await untilClosed(new Promise(() => {}), screen.signal);
+        },
+        undefined,
+        { showLoading: false },
+      ),
+    );
+    expect(Loading.kind).toBe('loading');
+    screen.abort();
+    await read;
+    expect(Loading.isShow).toBe(false);
   });
 
   it('an action left by back, with its success, ends quietly', async () => {

@@ -40,6 +40,18 @@ export function showLoading(userInteractions: boolean): void {
   Loading.show(LOADING_TEXT, { userInteractions, dismissOnTap: true });
 }
 
+/**
+ * Puts up the blocking "加载中..." of a screen's step that spans its own requests (a sign-in's
+ * grants), unless one is up; the step takes it down, and so does the screen's closing (its
+ * requests then end silently, and nothing else would). Call it as the screen's own.
+ */
+export function showScreenLoading(): void {
+  if (Loading.isShow) return;
+  Loading.show(LOADING_TEXT, { userInteractions: false });
+  const spinner = Loading.spinner;
+  currentOwner()?.addEventListener('abort', () => Loading.dismissSpinner(spinner), { once: true });
+}
+
 /** Runs block under the loading overlay; a failure is passed on after the overlay is handled. */
 export async function loading<T>(
   block: () => Promise<T>,
@@ -75,7 +87,8 @@ export function handleException(exception: ApiException, onError?: OnError): boo
  * The request wrapper of a screen's reads: runs block under the loading overlay and reports any
  * failure, unless onError takes it over. Never throws a failure of block; only a failure of
  * onError itself passes out. Once its screen has closed it ends silently, with neither onError
- * nor a notice (src/README.md, "Reads and actions").
+ * nor a notice, and takes along the overlay it opened, its block's own included (src/README.md,
+ * "Reads and actions").
  */
 export async function request(
   block: () => Promise<unknown>,
@@ -86,6 +99,7 @@ export async function request(
   const epoch = session.epoch;
   const owner = currentOwner();
   if (owner?.aborted) return;
+  const spinnersBefore = Loading.spinnersShown;
   const ahead = flags.reads === undefined ? undefined : writesAhead(flags.reads, owner);
   const run = ahead
     ? async () => {
@@ -96,7 +110,12 @@ export async function request(
   try {
     await loading(run, show, showOtherLoading, userInteractions);
   } catch (error) {
-    if (owner?.aborted) return;
+    if (owner?.aborted) {
+      // Left while it ran: a spinner its block put up itself goes with the screen.
+      const up = Loading.spinner;
+      if (up !== undefined && up > spinnersBefore) Loading.dismissSpinner(up);
+      return;
+    }
     // A block that fails after a forced sign-out (its request ended as a cancellation and it
     // went on with no value) adds no notice to the sign-out's own.
     if (session.epoch !== epoch) return;

@@ -9,6 +9,7 @@ import { type ChunkPlan, chunkGroups } from './build/chunk_groups.ts';
 import { devSimulator } from './build/dev_simulator.ts';
 import { hooksByPath } from './build/hooks_by_path.ts';
 import { iconsByPath } from './build/icons_by_path.ts';
+import { signInPathCheck } from './build/sign_in_path_check.ts';
 
 const COMPRESSIBLE = /\.(?:js|mjs|css|html|svg|json|txt|wasm)$/;
 
@@ -234,6 +235,7 @@ export default defineConfig(({ command }) => ({
     withoutAxiosFetch(),
     iconsByPath(),
     hooksByPath(),
+    signInPathCheck(),
     preloadStartUp(),
     versionedPictures(PICTURE_VERSION),
     precompress(),

@@ -5,7 +5,7 @@ import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { type AuthData, authHook, expireTokens, forgetTokens, type TokenKind } from './auth';
-import { EarlyClockError, onFixedClock } from './clock';
+import { ClockRangeError, onFixedClock } from './clock';
 import { appDocumentPaths, contentSecurityPolicy, productionCspSettings } from './csp';
 import { demoClockScript, scriptHashSource, withDemoClock } from './demo_clock';
 import { type Envelope, fail, SimError } from './envelope';
@@ -251,8 +251,8 @@ function registerControl({ app, state }: SimContext): void {
       try {
         state.apply(next);
       } catch (error) {
-        const early = error instanceof EarlyClockError;
-        throw new SimError(400, 'Params.Error', early ? error.message : 'now 应为 YYYY-MM-DD HH:mm:ss');
+        const outOfRange = error instanceof ClockRangeError;
+        throw new SimError(400, 'Params.Error', outOfRange ? error.message : 'now 应为 YYYY-MM-DD HH:mm:ss');
       }
       return state.settings;
     },

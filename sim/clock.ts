@@ -14,10 +14,21 @@ const CHINA_OFFSET_MS = 8 * 3600_000;
  */
 export const DEMO_FIRST_DAY = '2026-03-01';
 
-/** A clock set before the demo's first day. */
-export class EarlyClockError extends Error {
-  constructor() {
-    super(`演示数据从 ${DEMO_FIRST_DAY} 开始,时钟不能早于 ${DEMO_FIRST_DAY} 00:00:00`);
+/**
+ * The demo's last day: every module draws its days from the first day on, so a clock far ahead
+ * would make each reply (and the reseeding) count years of records. Up to this day every reply
+ * stays quick and the data stay small.
+ */
+export const DEMO_LAST_DAY = '2030-12-31';
+
+/** A clock set outside the demo's days: before its first day or after its last one. */
+export class ClockRangeError extends Error {
+  constructor(late = false) {
+    super(
+      late
+        ? `演示数据到 ${DEMO_LAST_DAY} 为止,时钟不能晚于 ${DEMO_LAST_DAY} 23:59:59`
+        : `演示数据从 ${DEMO_FIRST_DAY} 开始,时钟不能早于 ${DEMO_FIRST_DAY} 00:00:00`,
+    );
   }
 }
 
@@ -43,11 +54,13 @@ const fixings: { at: number; since: number }[] = [];
 
 /**
  * Fixes the clock at a China time, or lets it follow the real time again (undefined). A time
- * before the demo's first day is refused (`EarlyClockError`) and the clock stays as it was.
+ * before the demo's first day or after its last one is refused (`ClockRangeError`) and the
+ * clock stays as it was.
  */
 export function setSimNow(text: string | undefined): void {
   const at = text === undefined ? undefined : chinaInstant(text);
-  if (text !== undefined && text < `${DEMO_FIRST_DAY} 00:00:00`) throw new EarlyClockError();
+  if (text !== undefined && text < `${DEMO_FIRST_DAY} 00:00:00`) throw new ClockRangeError();
+  if (text !== undefined && text > `${DEMO_LAST_DAY} 23:59:59`) throw new ClockRangeError(true);
   fixed = at;
   if (fixed === undefined) return;
   fixings.push({ at: fixed, since: Date.now() });

@@ -6,13 +6,13 @@
  * a past day's count never changes (every figure of the days before two clocks reads the same at
  * both), an offline device records nothing today, every identity number is a valid one, every
  * rate is rounded, and no record is later than the simulator's clock or earlier than its device;
- * no clock is set before the demo's first day; a page served at a fixed clock reads that clock. Run against the
+ * no clock is set outside the demo's days; a page served at a fixed clock reads that clock. Run against the
  * seeds of 滨江花园一期 and 科技园二期综合楼, at fixed times of day (the first minutes of a month
  * among them) and at the real time.
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildSim, type Sim } from './app';
-import { chinaText, DEMO_FIRST_DAY } from './clock';
+import { chinaText, DEMO_FIRST_DAY, DEMO_LAST_DAY } from './clock';
 import { AI_PATHS } from './routes/ai';
 import { ATTENDANCE_PATHS } from './routes/attendance';
 import { CURING_ROOM_PATHS } from './routes/curing_room';
@@ -21,8 +21,10 @@ import { ENVIRONMENT_PATHS } from './routes/environment';
 import { FORMWORK_PATHS } from './routes/formwork';
 import { LIFT_PATHS } from './routes/lift';
 import { LIFT_STATISTICS_PATHS } from './routes/lift_statistics';
+import { MENU_PATH } from './routes/menu';
 import { METER_PATHS } from './routes/meters';
 import { OCR_IDENTITIES, REALNAME_PATHS } from './routes/realname';
+import { TEST_BLOCK_PATHS } from './routes/test_block';
 import { TOWER_PATHS } from './routes/tower';
 import { UNLOAD_PATHS } from './routes/unload';
 import { VEHICLE_PATHS } from './routes/vehicles';
@@ -169,6 +171,21 @@ describe.each(CLOCKS)('at %s (%s)', (_label, fixed) => {
         return problems.length ? [`${where} ${id}: ${problems.join(', ')}`] : [];
       });
       expect(invalid).toEqual([]);
+    });
+
+    it('test blocks: as many listed at every clock, each made before it was entered and entered before its last change', async () => {
+      const blocks = ((await post(projectId, TEST_BLOCK_PATHS.pageList, PAGE))?.Contents ?? []) as Any[];
+      expect(blocks).toHaveLength(
+        ({ [PROJECTS[0][1]]: 23, [PROJECTS[1][1]]: 6 } as Record<string, number>)[projectId],
+      );
+      const out = blocks.flatMap((b) => {
+        const m = b.Metadata;
+        const bad =
+          b.MakeTime > today ||
+          (m && (m.CreateTime.slice(0, 10) < b.MakeTime || m.UpdateTime < m.CreateTime));
+        return bad ? [[b.TestBlockCode, b.MakeTime, m?.CreateTime, m?.UpdateTime]] : [];
+      });
+      expect(out).toEqual([]);
     });
 
     it('the register’s people: a valid identity number whose date of birth and sex are the record’s', async () => {
@@ -826,21 +843,55 @@ describe('as the clock moves on through a day', () => {
   });
 });
 
-/** Two clocks a day apart, and the past days that every seven-day window of both holds. */
 const EARLIER = '2026-03-01 00:10:00';
-const LATER = '2026-03-02 08:05:00';
-const PAST_DAYS = ['2026-02-24', '2026-02-25', '2026-02-26', '2026-02-27', '2026-02-28'];
-/** The fifteen days to the last of them, for the replies that take any window. */
-const PAST_WINDOW = { start: '2026-02-14', end: '2026-02-28' };
+
+/**
+ * Two clocks and their past days: `days`, those that every seven-day window of both holds;
+ * `window`, the fifteen days to the last of them, for the replies that take any window; `older`,
+ * days of the earlier clock's week that the later one's seven days have left behind.
+ */
+interface ClockPair {
+  earlier: string;
+  later: string;
+  days: string[];
+  window: { start: string; end: string };
+  older: string[];
+}
+
+const CLOCK_PAIRS: [string, ClockPair][] = [
+  [
+    'a day apart',
+    {
+      earlier: EARLIER,
+      later: '2026-03-02 08:05:00',
+      days: ['2026-02-24', '2026-02-25', '2026-02-26', '2026-02-27', '2026-02-28'],
+      window: { start: '2026-02-14', end: '2026-02-28' },
+      older: ['2026-02-23'],
+    },
+  ],
+  [
+    'in two months',
+    {
+      earlier: '2026-03-30 10:00:00',
+      later: '2026-04-02 08:05:00',
+      days: ['2026-03-27', '2026-03-28', '2026-03-29'],
+      window: { start: '2026-03-15', end: '2026-03-29' },
+      older: ['2026-03-24', '2026-03-25', '2026-03-26'],
+    },
+  ],
+];
 
 /**
  * Every figure of the past days that the screens read, by module, device and day: records and
  * counts of the cranes, cages, rooms, monitors, spraying, AI cameras, gates, clock records and
  * platforms, and the dashboard's trend points of those days.
  */
-async function pastFigures(projectId: string): Promise<Map<string, unknown>> {
+async function pastFigures(
+  projectId: string,
+  { days: PAST_DAYS, window, older }: ClockPair,
+): Promise<Map<string, unknown>> {
   const out = new Map<string, unknown>();
-  const { start, end } = PAST_WINDOW;
+  const { start, end } = window;
   const byDay = (rows: Any[], time: (r: Any) => string) =>
     Object.fromEntries(PAST_DAYS.map((d) => [d, rows.filter((r) => time(r).startsWith(d)).length]));
   const past = (points: Any[] | undefined, key: string) =>
@@ -926,7 +977,7 @@ async function pastFigures(projectId: string): Promise<Map<string, unknown>> {
     ai.filter((a) => PAST_DAYS.includes(a.AlarmTime.slice(0, 10))),
   );
 
-  for (const day of PAST_DAYS) {
+  for (const day of [...older, ...PAST_DAYS]) {
     out.set(
       `passages ${day}`,
       (await post(projectId, VEHICLE_PATHS.records, { ...BIG, Date: day }))?.Contents,
@@ -956,19 +1007,30 @@ async function pastFigures(projectId: string): Promise<Map<string, unknown>> {
     'meters',
     await post(projectId, METER_PATHS.dayTotal, { StartDate: `${start} `, EndDate: `${end} ` }),
   );
+  const blocks = ((await post(projectId, TEST_BLOCK_PATHS.pageList, PAGE))?.Contents ?? []) as Any[];
+  for (const day of [...older, ...PAST_DAYS]) {
+    out.set(
+      `test blocks changed ${day}`,
+      blocks.filter((b) => (b.Metadata?.UpdateTime ?? b.MakeTime).startsWith(day)),
+    );
+  }
   return out;
 }
 
 describe('a past day read at two clocks', () => {
   afterAll(() => setClock(null));
 
-  it.each(PROJECTS)(
-    '%s: every figure of the days before both is the same at both',
-    async (_name, projectId) => {
-      await setClock(EARLIER);
-      const earlier = await pastFigures(projectId);
-      await setClock(LATER);
-      const later = await pastFigures(projectId);
+  it.each(
+    PROJECTS.flatMap(([name, projectId]) =>
+      CLOCK_PAIRS.map(([apart, pair]) => [name, apart, projectId, pair] as const),
+    ),
+  )(
+    '%s, two clocks %s: every figure of the days before both is the same at both',
+    async (_name, _apart, projectId, pair) => {
+      await setClock(pair.earlier);
+      const earlier = await pastFigures(projectId, pair);
+      await setClock(pair.later);
+      const later = await pastFigures(projectId, pair);
       const keys = [...new Set([...earlier.keys(), ...later.keys()])];
       expect(disagreeing(keys.map((k) => [k, earlier.get(k), later.get(k)]))).toEqual([]);
       // The comparison holds records at all.
@@ -998,28 +1060,31 @@ describe('东湖大桥, the nearly empty project', () => {
   });
 });
 
-describe('a clock before the demo’s first day', () => {
+describe('a clock outside the demo’s days', () => {
   afterAll(() => setClock(null));
 
-  it('is refused with the first day named; the first day’s first second is a clock', async () => {
+  const FLOOR = `演示数据从 ${DEMO_FIRST_DAY} 开始,时钟不能早于 ${DEMO_FIRST_DAY} 00:00:00`;
+  const CEILING = `演示数据到 ${DEMO_LAST_DAY} 为止,时钟不能晚于 ${DEMO_LAST_DAY} 23:59:59`;
+
+  it.each([
+    ['long before the first day', '2025-11-12 14:00:00', FLOOR],
+    ['the last second before the first day', '2026-02-28 23:59:59', FLOOR],
+    ['the first second after the last day', '2031-01-01 00:00:00', CEILING],
+    ['the far future', '9999-12-31 23:59:59', CEILING],
+  ])('%s is refused with the day named; the clock and the sessions stay', async (_, text, message) => {
     await setClock(EARLIER);
-    for (const text of ['2025-11-12 14:00:00', '2026-02-28 23:59:59']) {
-      const bad = await sim.app.inject({ method: 'POST', url: '/__sim/settings', payload: { now: text } });
-      expect([text, bad.statusCode, bad.json().Code, bad.json().Message]).toEqual([
-        text,
-        400,
-        'Params.Error',
-        expect.stringContaining(DEMO_FIRST_DAY),
-      ]);
-      expect(chinaText()).toBe(EARLIER);
-    }
-    const first = await sim.app.inject({
-      method: 'POST',
-      url: '/__sim/settings',
-      payload: { now: `${DEMO_FIRST_DAY} 00:00:00` },
-    });
-    expect(first.statusCode).toBe(200);
-    await expect(buildSim({ now: '2025-11-12 14:00:00' })).rejects.toThrow(DEMO_FIRST_DAY);
+    const menu = () => postIn(sim, token, PROJECTS[0][1], MENU_PATH, {});
+    expect((await menu()).status).toBe(200);
+    const bad = await sim.app.inject({ method: 'POST', url: '/__sim/settings', payload: { now: text } });
+    expect([bad.statusCode, bad.json().Code, bad.json().Message]).toEqual([400, 'Params.Error', message]);
+    expect(chinaText()).toBe(EARLIER);
+    expect((await menu()).status).toBe(200);
+    await expect(buildSim({ now: text })).rejects.toThrow(message);
+  });
+
+  it.each([`${DEMO_FIRST_DAY} 00:00:00`, `${DEMO_LAST_DAY} 23:59:59`])('"%s" is a clock', async (text) => {
+    const res = await sim.app.inject({ method: 'POST', url: '/__sim/settings', payload: { now: text } });
+    expect([res.statusCode, chinaText()]).toEqual([200, text]);
   });
 
   it('no device records anything before its entry, whatever day is asked', async () => {

@@ -3,6 +3,7 @@ import type { FastifyRequest } from 'fastify';
 import type { SimContext } from '../app';
 import { authOf } from '../auth';
 import { SimError } from '../envelope';
+import { bucketOf } from '../seed/identity';
 
 const SIGN_PATH = '/morva/system/v1.8/tenant_endpoint_user_api/tenant_app_file/get_upload_file_sign';
 
@@ -12,10 +13,7 @@ export const OBJECT_STORE_PATH = '/oss';
 /** The simulator's object-store signing secret (stands for the store's credentials). */
 const SIGNING_SECRET = 'sim-object-store-secret';
 
-/** The bucket of a tenant's object store. */
-export function bucketOf(tenantId: string): string {
-  return `tenant-${tenantId.toLowerCase().replace(/[^a-z0-9-]/g, '-')}`;
-}
+export { bucketOf };
 
 /** The policy's signature: hex HMAC-SHA256 of the base64 policy. */
 export function signPolicy(policy: string): string {

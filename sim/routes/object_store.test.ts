@@ -2,6 +2,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildSim, type Sim } from '../app';
 import { type AuthData, issueToken } from '../auth';
+import { SEED_PROJECTS } from '../seed/identity';
+import { projectLogoUrls } from '../seed/projects';
 import { signatureOf } from '../signature';
 import { SIM_AMAP_WEB_KEY } from './amap';
 import { durationSeconds } from './file_sign';
@@ -93,6 +95,20 @@ describe('signed upload to the object store', () => {
     expect(got.headers.get('content-type')).toBe('image/jpeg');
     expect(got.headers.get('access-control-allow-origin')).toBeTruthy();
     expect(Buffer.from(await got.arrayBuffer())).toEqual(JPEG);
+  });
+
+  it("serves the seeded projects' stored logos by their stored addresses, as their readable ones show them", async () => {
+    const project = SEED_PROJECTS[0];
+    const [stored, shown] = projectLogoUrls(project.ProjectId);
+    const token = endpointToken(project.TenantId);
+    const links = await fetch(base + ACCESS_PATH, {
+      method: 'POST',
+      headers: gatewayHeaders(token),
+      body: JSON.stringify({ S3Urls: [stored], EnableVersion: false }),
+    }).then((r) => r.json());
+    const got = await fetch(links.Data[0] as string);
+    expect([got.status, got.headers.get('content-type')]).toEqual([200, 'image/svg+xml']);
+    expect(await got.text()).toBe(await fetch(base + shown).then((r) => r.text()));
   });
 
   it('refuses forms that break the policy', async () => {

@@ -1,6 +1,8 @@
 import type { FastifyReply } from 'fastify';
 import type { SimContext } from '../app';
 import type { Fault } from '../faults';
+import { SEED_PROJECTS } from '../seed/identity';
+import { projectLogoObject, projectLogoPicture } from '../seed/projects';
 import { OBJECT_STORE_PATH, signPolicy } from './file_sign';
 
 const ACCESS_FILE_PATH = '/morva/system/v1.8/tenant_endpoint_user_api/tenant_app_file/access_file';
@@ -57,7 +59,15 @@ function takeStoreFault(pending: readonly Fault[], path: string): Fault | undefi
  * stored. Readable addresses point here.
  */
 export function objectStoreArea({ app, state }: SimContext): void {
-  const data = state.area<ObjectStoreData>('object_store', () => ({ objects: new Map() }));
+  // The seeded records' stored pictures (the projects' logos) are there from the start.
+  const data = state.area<ObjectStoreData>('object_store', () => ({
+    objects: new Map(
+      SEED_PROJECTS.map((p) => [
+        projectLogoObject(p.ProjectId),
+        { bytes: Buffer.from(projectLogoPicture(p)), contentType: 'image/svg+xml' },
+      ]),
+    ),
+  }));
 
   app.post<{ Params: { bucket: string }; Body: Record<string, unknown> }>(
     `${OBJECT_STORE_PATH}/:bucket`,

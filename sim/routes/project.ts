@@ -4,8 +4,8 @@ import { authOf } from '../auth';
 import { ok, SimError } from '../envelope';
 import { SEED_PROJECTS } from '../seed/identity';
 import {
-  labelPicture,
   type ProjectRole,
+  projectLogoPicture,
   projectRecord,
   projectsOfTenant,
   ROLE_PERMISSIONS,
@@ -73,7 +73,7 @@ export function projectArea({ app, state }: SimContext): void {
     const id = req.params.id.replace(/(\.small)?\.svg$/, '');
     const project = SEED_PROJECTS.find((p) => p.ProjectId === id);
     if (!project) return reply.code(404).send('');
-    return reply.type('image/svg+xml').send(labelPicture(project.ProjectName.slice(0, 2), '#1aa37a'));
+    return reply.type('image/svg+xml').send(projectLogoPicture(project));
   });
 
   /** Control: gives the demo user another role in a project. */

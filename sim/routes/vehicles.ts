@@ -9,9 +9,12 @@ import {
   GATE_PARTNER,
   type GateDeviceSeed,
   gateSummary,
+  lastSevenDays,
   type PassageFilter,
+  passageById,
   passageRecord,
   passagesOf,
+  passagesOnDays,
   platePicture,
   SEED_GATE_DEVICES,
   SEED_VEHICLE_DISTRICTS,
@@ -75,7 +78,9 @@ export function vehiclesArea({ app, state }: SimContext): void {
     return all.get(id) ?? [];
   };
   const districtsOf = (req: FastifyRequest) => SEED_VEHICLE_DISTRICTS[projectOf(req)] ?? [];
-  const passages = (req: FastifyRequest) => passagesOf(projectOf(req), undefined, chinaDay());
+  /** The passages of the asked days (every day when none is named), newest first. */
+  const passages = (req: FastifyRequest, days?: readonly string[]) =>
+    days ? passagesOnDays(projectOf(req), days) : passagesOf(projectOf(req), undefined, chinaDay());
 
   const rights = (req: FastifyRequest): readonly string[] => callerPermissions(state, req);
   const need = (req: FastifyRequest, id: string) => {
@@ -103,7 +108,7 @@ export function vehiclesArea({ app, state }: SimContext): void {
     return { page, size };
   };
 
-  post(VEHICLE_PATHS.real, (req) => gateSummary(devicesOf(req), passages(req)));
+  post(VEHICLE_PATHS.real, (req) => gateSummary(devicesOf(req), passages(req, lastSevenDays(chinaDay()))));
 
   post(VEHICLE_PATHS.records, (req, body) => {
     const { page, size } = paging(body);
@@ -114,7 +119,7 @@ export function vehiclesArea({ app, state }: SimContext): void {
     }
     if (body.Date !== undefined) filter.Date = dayOf(body.Date, 'Date');
     if (body.DistrictId !== undefined) filter.DistrictId = String(body.DistrictId);
-    const rows = filterPassages(passages(req), filter);
+    const rows = filterPassages(passages(req, filter.Date === undefined ? undefined : [filter.Date]), filter);
     return {
       Page: page,
       Size: size,
@@ -123,8 +128,14 @@ export function vehiclesArea({ app, state }: SimContext): void {
     };
   });
 
-  post(VEHICLE_PATHS.today, (req, body) => dayPoints(passages(req), dayOf(body.Time, 'Time')));
-  post(VEHICLE_PATHS.week, (req, body) => weekPoints(passages(req), dayOf(body.Time, 'Time')));
+  post(VEHICLE_PATHS.today, (req, body) => {
+    const day = dayOf(body.Time, 'Time');
+    return dayPoints(passages(req, [day]), day);
+  });
+  post(VEHICLE_PATHS.week, (req, body) => {
+    const day = dayOf(body.Time, 'Time');
+    return weekPoints(passages(req, lastSevenDays(day)), day);
+  });
   post(VEHICLE_PATHS.districts, (req) => districtsOf(req));
 
   const row = (d: GateDeviceSeed) => ({
@@ -229,10 +240,8 @@ export function vehiclesArea({ app, state }: SimContext): void {
 
   app.get<{ Params: { id: string } }>('/sim-files/vehicle/:id', async (req, reply) => {
     const id = req.params.id.replace(/\.svg$/, '');
-    for (const projectId of Object.keys(SEED_VEHICLE_DISTRICTS)) {
-      const p = passagesOf(projectId).find((x) => x.id === id);
-      if (p) return reply.type('image/svg+xml').send(platePicture(p.PlateNum ?? '无牌'));
-    }
+    const p = passageById(id);
+    if (p) return reply.type('image/svg+xml').send(platePicture(p.PlateNum ?? '无牌'));
     return reply.code(404).send('');
   });
 

@@ -42,8 +42,9 @@ export function presentOn(p: AttendingPerson, day: dayjs.Dayjs, now: Date = simN
 
 /**
  * The clock records of one person on one day, the same on every call: none on a day the person
- * is not on the register, nor before its entry or after it leaves. Before this month nobody
- * worked on the 7th, 14th, 21st and 28th; on other days everybody clocks in, except today the
+ * is not on the register, nor before its entry or after it leaves. The 7th, 14th, 21st and 28th
+ * of every month are the site's rest days: nobody works on them (today too, when it is one), so a
+ * day's records are the same at every clock. On other days everybody clocks in, except today the
  * people 19 to 23 (absent). The 3rd has a second record (19:00 to 21:30), the 5th only a
  * clock-out, the 2nd no hours; today 张三 (3) has only a clock-out and 李四 (4) no hours. The
  * hours are those between the clock times. Of today only what has happened by `now`.
@@ -53,7 +54,7 @@ export function clockRecords(p: AttendingPerson, day: dayjs.Dayjs, now: Date = s
   const dayText = day.format('YYYY-MM-DD');
   const nowText = chinaText(now);
   if (!presentOn(p, day, now)) return [];
-  if (d % 7 === 0 && dayText.slice(0, 7) < nowText.slice(0, 7)) return [];
+  if (d % 7 === 0) return [];
   const n = numberOf(p);
   const isToday = dayText === nowText.slice(0, 10);
   if (isToday && n >= 19 && n <= 23) return [];

@@ -64,6 +64,11 @@ export const SEED_TENANT_USERS: readonly SeedTenantUser[] = SEED_TENANTS.map((te
   Nickname: '演示管理员',
 }));
 
+/** The bucket of a tenant's object store. */
+export function bucketOf(tenantId: string): string {
+  return `tenant-${tenantId.toLowerCase().replace(/[^a-z0-9-]/g, '-')}`;
+}
+
 export const SEED_PROJECTS: readonly SeedProject[] = [
   {
     ProjectId: '4000000000000000001',

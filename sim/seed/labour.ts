@@ -6,6 +6,7 @@
 import { chinaText, simNow } from '../clock';
 import { daysAgoAt } from './dates';
 import { SEED_PROJECTS } from './identity';
+import { projectLogoUrls } from './projects';
 
 export const BINJIANG = '4000000000000000001';
 export const DONGHU = '4000000000000000005';
@@ -391,7 +392,7 @@ function projectShape(projectId: string) {
     Name: project?.ProjectName ?? '',
     Address: project?.Address ?? '',
     Type: { Id: 'housing', Value: 'housing', Name: '房屋建筑', Sort: 1 },
-    LogoUrl: ['', `/sim-files/logo/${projectId}.svg`],
+    LogoUrl: projectLogoUrls(projectId),
     Metadata: auditMetadata('2026-01-05 09:00:00'),
   };
 }

@@ -35,11 +35,6 @@ const clock = (seconds: number) =>
     .map((n) => String(n).padStart(2, '0'))
     .join(':');
 
-/** Whole days from `day` to `today` (both "YYYY-MM-DD"). */
-export function daysBack(day: string, today: string): number {
-  return Math.round((Date.parse(`${today}T00:00:00Z`) - Date.parse(`${day}T00:00:00Z`)) / 86_400_000);
-}
-
 /** A day's place in the busy cage's round. */
 const roundDay = (day: string) => Math.round(Date.parse(`${day}T00:00:00Z`) / 86_400_000) % BUSY_ROUND.length;
 

@@ -1,4 +1,4 @@
-import { SEED_PROJECTS, SEED_TENANT_USERS, SEED_TENANTS, type SeedProject } from './identity';
+import { bucketOf, SEED_PROJECTS, SEED_TENANT_USERS, SEED_TENANTS, type SeedProject } from './identity';
 
 /** The demo roles a tenant user can hold in a project. */
 export type ProjectRole = 'project_admin' | 'manager' | 'viewer' | 'labour' | 'none';
@@ -67,6 +67,25 @@ export function projectLogoUrl(projectId: string): string {
   return `/sim-files/logo/${projectId}.svg`;
 }
 
+/** The stored object of a project's logo in its tenant's store ("bucket/key"). */
+export function projectLogoObject(projectId: string): string {
+  const tenantId = SEED_PROJECTS.find((p) => p.ProjectId === projectId)?.TenantId ?? '';
+  return `${bucketOf(tenantId)}/${tenantId}/project/logo/${projectId}.svg`;
+}
+
+/**
+ * A project's "LogoUrl" as the service keeps it: the stored object's address first, its
+ * readable address second (a save that sends the first unchanged keeps the logo).
+ */
+export function projectLogoUrls(projectId: string): [string, string] {
+  return [`s3://${projectLogoObject(projectId)}`, projectLogoUrl(projectId)];
+}
+
+/** The logo picture of a project (what both its addresses show). */
+export function projectLogoPicture(project: SeedProject): string {
+  return labelPicture(project.ProjectName.slice(0, 2), '#1aa37a');
+}
+
 /** Address of an organisation's picture served by the simulator. */
 export function tenantIconUrl(tenantId: string): string {
   return `/sim-files/tenant/${tenantId}.svg`;
@@ -88,9 +107,7 @@ function dictionaryItem(itemId: string, itemName: string) {
 export function projectRecord(project: SeedProject, index: number) {
   // The second project has a logo list with one element only: the app shows its fallback picture.
   const logos =
-    index === 1
-      ? [`/sim-files/logo/${project.ProjectId}.small.svg`]
-      : ['', projectLogoUrl(project.ProjectId)];
+    index === 1 ? [`/sim-files/logo/${project.ProjectId}.small.svg`] : projectLogoUrls(project.ProjectId);
   return {
     ProjectId: project.ProjectId,
     ProjectName: project.ProjectName,

@@ -1,13 +1,27 @@
-import { chinaToday, simNow } from '../clock';
-import { dayBack, daysAgoAt, lastAt } from './dates';
+import { testDay } from '../../src/test_support/test_clock';
+import { chinaText, simNow } from '../clock';
+import { dayBack, lastAt } from './dates';
 import { SEED_PROJECTS } from './identity';
 
 /**
  * The concrete test blocks of the demo projects, with the project's types, curing ways and
- * members. 滨江花园一期 has 23 blocks (three pages of the app's list), 科技园二期综合楼 6 and
+ * members. 滨江花园一期 lists 23 blocks (three pages of the app's list), 科技园二期综合楼 6 and
  * 东湖大桥 none. Photos are objects of the tenant's store ("s3://bucket/key"); the routes give
  * their readable addresses.
+ *
+ * The blocks are drawn in rounds of `ROUND_DAYS` days: each plan below gives one block a round,
+ * whose dates (made, created, changed) are fixed days of that round, so a block never changes
+ * with the clock. The list holds, of each plan, the block of the latest round that has been
+ * changed by "now": the blocks changed within the last `ROUND_DAYS` days, as many at every
+ * clock. The rounds are laid so that one starts on the run's test day
+ * (`src/test_support/test_clock.ts`): on that day the list holds that round's blocks alone,
+ * "tb-bj-01" … and "BJ-SK-001" …; another round's ids and codes carry its first day
+ * ("tb-bj-270210-01", "BJ-SK-270210-001").
  */
+
+/** The length of a round of blocks: every plan's block is listed this long after its last change. */
+export const ROUND_DAYS = 28;
+const DAY_MS = 86_400_000;
 
 export const TB_PROJECT_MAIN = '4000000000000000001';
 export const TB_PROJECT_MANAGER = '4000000000000000002';
@@ -203,9 +217,9 @@ interface BlockPlan {
   position?: string | null;
   name?: string;
   number?: number;
-  /** Days before today the block was made. */
+  /** Days before its round's first day the block was made. */
   made: number;
-  /** When it was last changed: days before today and a time; null: no "Metadata". */
+  /** When it was last changed: days before its round's first day and a time; null: no "Metadata". */
   updated: [number, string] | null;
   by: SeedUser;
   remind?: 'CONSERVE_REMIND' | 'SUBMISSION_REMIND' | 'AGE_REMIND';
@@ -226,19 +240,38 @@ const REMIND_TEXTS: Record<string, string> = {
 const photoNames = (id: string, section: string, count = 0) =>
   Array.from({ length: count }, (_, i) => `${id}-${section}${i + 1}`);
 
+/** When a plan's block of the round starting on `round` is listed from: its last change, or its making. */
+function listedFrom(plan: BlockPlan, round: string): string {
+  return plan.updated
+    ? `${dayBack(round, plan.updated[0])} ${plan.updated[1]}`
+    : `${dayBack(round, plan.made)} 17:00:00`;
+}
+
+/** The first day of the round whose block of `plan` the list holds at `now`. */
+function roundOf(plan: BlockPlan, now: Date): string {
+  const anchor = testDay();
+  const since = (text: string) => Date.parse(`${text.replace(' ', 'T')}Z`);
+  const rounds = Math.floor(
+    (since(chinaText(now)) - since(listedFrom(plan, anchor))) / (ROUND_DAYS * DAY_MS),
+  );
+  return dayBack(anchor, -rounds * ROUND_DAYS);
+}
+
 function makeBlock(
   projectId: string,
   code: string,
   index: number,
   plan: BlockPlan,
-  now: Date,
+  round: string,
 ): SeedTestBlock {
-  const made = dayBack(chinaToday(now), plan.made);
-  const updated = plan.updated && daysAgoAt(plan.updated[0], plan.updated[1], now);
+  const made = dayBack(round, plan.made);
+  const updated = plan.updated && `${dayBack(round, plan.updated[0])} ${plan.updated[1]}`;
+  // The round of the run's test day has the plain ids and codes; any other carries its first day.
+  const mark = round === testDay() ? '' : `${round.slice(2).replaceAll('-', '')}-`;
   const types = seedTypes();
   const type = types.find((t) => t.TestBlockTypeId === TYPE_IDS[plan.type ?? 'cube']) ?? types[0];
   const grade = plan.grade ?? type.TestBlockStrengths.find((g) => g.IsCheck)?.Strength;
-  const id = `tb-${code}-${String(index + 1).padStart(2, '0')}`;
+  const id = `tb-${code}-${mark}${String(index + 1).padStart(2, '0')}`;
   const cured = ['CONSERVE', 'WAIT_SUBMISSION', 'SUBMISSION'].includes(plan.status);
   const submitted = plan.status === 'SUBMISSION';
   const way = seedWays(projectId).find((w) => w.TestBlockConserveId === (plan.way ?? 'tbw-01'));
@@ -258,7 +291,7 @@ function makeBlock(
     })),
     TestBlockName:
       plan.name ?? `${type.TestBlockTypeName.replace('试块', '')}${String(index + 1).padStart(2, '0')}`,
-    TestBlockCode: `${code.toUpperCase()}-SK-${String(index + 1).padStart(3, '0')}`,
+    TestBlockCode: `${code.toUpperCase()}-SK-${mark}${String(index + 1).padStart(3, '0')}`,
     TestBlockNumber: plan.number ?? 3,
     MakeTime: made,
     MakeUser: plan.by,
@@ -283,9 +316,11 @@ function makeBlock(
     RemindContent: plan.remind ? REMIND_TEXTS[plan.remind] : null,
   };
   if (updated) {
+    // Entered at 17:00 of its making day, or at its change when that came earlier that day.
+    const created = `${made} 17:00:00`;
     block.Metadata = {
       CreateUser: plan.by,
-      CreateTime: `${made} 17:00:00`,
+      CreateTime: created < updated ? created : updated,
       UpdateUser: plan.by,
       UpdateTime: updated,
     };
@@ -434,14 +469,14 @@ const PLANS: Record<string, { code: string; plans: BlockPlan[] }> = {
 };
 
 /**
- * The seeded blocks of a project as of the clock, in list order (their days counted back from
- * today); photo names are given by `photo` (the route turns them into storage addresses of the
- * tenant's bucket).
+ * The blocks of a project the list holds at the clock, one of each plan (its latest round
+ * changed by then), in plan order; photo names are given by `photo` (the route turns them into
+ * storage addresses of the tenant's bucket).
  */
 export function seedTestBlocks(projectId: string, now: Date = simNow()): SeedTestBlock[] {
   const entry = PLANS[projectId];
   if (!entry) return [];
-  return entry.plans.map((plan, i) => makeBlock(projectId, entry.code, i, plan, now));
+  return entry.plans.map((plan, i) => makeBlock(projectId, entry.code, i, plan, roundOf(plan, now)));
 }
 
 /** Counts of a project's blocks by status (what the statistics and the dashboard card show). */

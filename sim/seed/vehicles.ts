@@ -108,6 +108,21 @@ function hash(text: string): number {
 const LETTERS = 'ABCDEFGHJKLMNPQRSTUVWXYZ';
 const DAY_MS = 86_400_000;
 
+/**
+ * The first day of passages: a week before the demo's first day, so that every clock's seven-day
+ * chart is full. Every day from then on has its passages.
+ */
+export const PASSAGES_SINCE = '2026-02-23';
+
+/** The days of passages up to `today`, oldest first. */
+export function passageDays(today: string = chinaDay()): string[] {
+  const start = Date.parse(`${PASSAGES_SINCE}T00:00:00Z`);
+  const count = Math.round((Date.parse(`${today}T00:00:00Z`) - start) / DAY_MS) + 1;
+  return Array.from({ length: Math.max(0, count) }, (_, i) =>
+    new Date(start + i * DAY_MS).toISOString().slice(0, 10),
+  );
+}
+
 /** The last seven China-time days, oldest first, ending with `today`. */
 export function lastSevenDays(today: string = chinaDay()): string[] {
   const end = Date.parse(`${today}T00:00:00Z`);
@@ -133,62 +148,111 @@ const SPECIALS: { PlateNum?: string; pic?: string }[] = [
 ];
 
 /**
- * Every passage of a project over the last seven China-time days, newest first. A day's passages
- * spread over the whole day (today's up to the clock's "now"); each goes through one of the
- * project's devices installed by then (removed-area and offline devices record nothing).
+ * The passages of a project on one day, oldest first, drawn from the project and the date alone
+ * (the whole day: `passagesOn` cuts today's at the clock's "now"). A day's passages spread over
+ * the whole day; each goes through one of the project's devices installed by then (removed-area
+ * and offline devices record nothing); the last six at 东门 of 滨江花园一期 carry the special
+ * plates.
  */
+function drawDay(projectId: string, devices: readonly GateDeviceSeed[], day: string): PassageSeed[] {
+  const perDay = PER_DAY[projectId] ?? 0;
+  const districts = SEED_VEHICLE_DISTRICTS[projectId] ?? [];
+  const known = new Set(districts.map((d) => d.DistrictId));
+  // An offline gate has been silent since before the first day: nothing goes through it.
+  const working = devices.filter(
+    (d) => known.has(d.DistrictId) && (d.Date === undefined || d.Date <= day) && !d.offline,
+  );
+  if (perDay === 0 || working.length === 0) return [];
+  const out: PassageSeed[] = [];
+  const count = perDay + (hash(`${projectId}|${day}`) % 5) - 2;
+  for (let i = 0; i < count; i++) {
+    const seed = hash(`${projectId}|${day}|${i}`);
+    const d = working[seed % working.length];
+    const seconds = Math.floor(((i + (seed % 997) / 1000) * 86_400) / count);
+    const hh = String(Math.floor(seconds / 3600)).padStart(2, '0');
+    const mm = String(Math.floor((seconds % 3600) / 60)).padStart(2, '0');
+    const ss = String(seconds % 60).padStart(2, '0');
+    const id = `${projectId.slice(-2)}-${day.replaceAll('-', '')}-${String(i).padStart(3, '0')}`;
+    const plate = `浙A${LETTERS[seed % LETTERS.length]}${String(seed % 100000)
+      .padStart(5, '0')
+      .slice(0, 4)}`;
+    out.push({
+      id,
+      DeviceId: d.DeviceVehicleId,
+      DeviceName: d.Name,
+      DeviceType: d.Type,
+      DistrictId: d.DistrictId,
+      Time: `${day} ${hh}:${mm}:${ss}`,
+      PlateNum: plate,
+      CloseupPic: passagePicture(id),
+    });
+  }
+  if (projectId === BINJIANG) {
+    const east = out.filter((p) => p.DistrictId === districts[0]?.DistrictId).reverse();
+    SPECIALS.forEach((s, i) => {
+      const p = east[i];
+      if (!p) return;
+      p.PlateNum = s.PlateNum;
+      if (s.pic !== undefined) p.CloseupPic = s.pic;
+    });
+  }
+  return out;
+}
+
+/** The seeded devices' days, drawn once each (what every reply reads). */
+const drawn = new Map<string, readonly PassageSeed[]>();
+
+/**
+ * The passages of a project on one day, newest first; today's only up to the clock's "now". A
+ * day of the seeded devices is drawn once and kept.
+ */
+export function passagesOn(
+  projectId: string,
+  day: string,
+  devices: readonly GateDeviceSeed[] = SEED_GATE_DEVICES[projectId] ?? [],
+  today: string = chinaDay(),
+): PassageSeed[] {
+  if (day > today || day < PASSAGES_SINCE) return [];
+  const seeded = devices === SEED_GATE_DEVICES[projectId];
+  const key = `${projectId}|${day}`;
+  let list = seeded ? drawn.get(key) : undefined;
+  if (!list) {
+    list = drawDay(projectId, devices, day).reverse();
+    if (seeded) drawn.set(key, list);
+  }
+  // Nothing later than the clock's "now" (today's passages still to come are left out).
+  return day === today ? list.filter((p) => isPast(p.Time)) : [...list];
+}
+
+/** The passages of a project on the given days, newest first. */
+export function passagesOnDays(
+  projectId: string,
+  days: readonly string[],
+  devices: readonly GateDeviceSeed[] = SEED_GATE_DEVICES[projectId] ?? [],
+  today: string = chinaDay(),
+): PassageSeed[] {
+  return [...days]
+    .sort()
+    .reverse()
+    .flatMap((day) => passagesOn(projectId, day, devices, today));
+}
+
+/** Every passage of a project from the first day of passages to today, newest first. */
 export function passagesOf(
   projectId: string,
   devices: readonly GateDeviceSeed[] = SEED_GATE_DEVICES[projectId] ?? [],
   today: string = chinaDay(),
 ): PassageSeed[] {
-  const perDay = PER_DAY[projectId] ?? 0;
-  const known = new Set((SEED_VEHICLE_DISTRICTS[projectId] ?? []).map((d) => d.DistrictId));
-  const placed = devices.filter((d) => known.has(d.DistrictId));
-  if (perDay === 0 || placed.length === 0) return [];
-  const out: PassageSeed[] = [];
-  for (const day of lastSevenDays(today)) {
-    // An offline gate has been silent since before the seven days: nothing goes through it.
-    const working = placed.filter((d) => (d.Date === undefined || d.Date <= day) && !d.offline);
-    if (working.length === 0) continue;
-    const count = perDay + (hash(`${projectId}|${day}`) % 5) - 2;
-    for (let i = 0; i < count; i++) {
-      const seed = hash(`${projectId}|${day}|${i}`);
-      const d = working[seed % working.length];
-      const seconds = Math.floor(((i + (seed % 997) / 1000) * 86_400) / count);
-      const hh = String(Math.floor(seconds / 3600)).padStart(2, '0');
-      const mm = String(Math.floor((seconds % 3600) / 60)).padStart(2, '0');
-      const ss = String(seconds % 60).padStart(2, '0');
-      const id = `${projectId.slice(-2)}-${day.replaceAll('-', '')}-${String(i).padStart(3, '0')}`;
-      const plate = `浙A${LETTERS[seed % LETTERS.length]}${String(seed % 100000)
-        .padStart(5, '0')
-        .slice(0, 4)}`;
-      out.push({
-        id,
-        DeviceId: d.DeviceVehicleId,
-        DeviceName: d.Name,
-        DeviceType: d.Type,
-        DistrictId: d.DistrictId,
-        Time: `${day} ${hh}:${mm}:${ss}`,
-        PlateNum: plate,
-        CloseupPic: passagePicture(id),
-      });
-    }
-  }
-  if (projectId === BINJIANG) {
-    const first = (SEED_VEHICLE_DISTRICTS[projectId] ?? [])[0]?.DistrictId;
-    for (const day of lastSevenDays(today)) {
-      const east = out.filter((p) => p.DistrictId === first && p.Time.startsWith(day)).reverse();
-      SPECIALS.forEach((s, i) => {
-        const p = east[i];
-        if (!p) return;
-        p.PlateNum = s.PlateNum;
-        if (s.pic !== undefined) p.CloseupPic = s.pic;
-      });
-    }
-  }
-  // Nothing later than the clock's "now" (today's passages still to come are left out).
-  return out.filter((p) => p.Time.slice(0, 10) !== today || isPast(p.Time)).reverse();
+  return passagesOnDays(projectId, passageDays(today), devices, today);
+}
+
+/** The passage of a photo id ("01-20260301-007"), or undefined. */
+export function passageById(id: string, today: string = chinaDay()): PassageSeed | undefined {
+  const m = /^(\d{2})-(\d{4})(\d{2})(\d{2})-\d{3}$/.exec(id);
+  if (!m) return undefined;
+  const projectId = Object.keys(SEED_GATE_DEVICES).find((p) => p.slice(-2) === m[1]);
+  if (!projectId) return undefined;
+  return passagesOn(projectId, `${m[2]}-${m[3]}-${m[4]}`, undefined, today).find((p) => p.id === id);
 }
 
 /** The filter of the passage page. */

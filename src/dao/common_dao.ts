@@ -1,4 +1,5 @@
-import { jsonConvert, listOf, t, text } from '@/generated/json/base/json_convert_content';
+import { jsonConvert, type Kind, listOf, t, text } from '@/generated/json/base/json_convert_content';
+import { isJsonObject } from '@/generated/json/base/json_value';
 import { DictionaryEntity } from '@/models/dictionary_entity';
 import { LogoffInfoEntity, LogoffStatusEntity } from '@/models/logoff_entity';
 import { OauthTokenEntity, TokenType } from '@/models/oauth_token_entity';
@@ -21,6 +22,24 @@ export const CommonDaoPaths = {
 } as const;
 
 const userToken = () => ({ [TOKEN_TYPE]: TokenType.USER });
+
+/**
+ * One record of the tenant user's own, asked with the tenant-user token: its "Data" read as the
+ * record, or no value when it has none or holds something that is not a readable record.
+ */
+async function readableRecord<T>(path: string, reader: Kind<T>, tooManyFails?: boolean): Promise<T | null> {
+  const data = await requestClient.post(gatewayUrl(path), {
+    headers: userToken(),
+    reader: t.raw,
+    tooManyFails,
+  });
+  if (!isJsonObject(data)) return null;
+  try {
+    return jsonConvert.fromJsonAsT(reader, data);
+  } catch {
+    return null;
+  }
+}
 
 /**
  * The shared calls: dictionaries, the tenant user's account-cancellation state, the
@@ -53,18 +72,18 @@ export class CommonDao {
     });
   }
 
-  static getLogoffStatus(): Promise<LogoffStatusEntity | null> {
-    return requestClient.post(gatewayUrl(CommonDaoPaths.logoffStatus), {
-      headers: userToken(),
-      reader: LogoffStatusEntity,
-    });
+  /**
+   * The signed-in tenant user's cancellation status; no value when the reply has none or holds
+   * one that cannot be read. `tooManyFails`: a 429 reply fails the call instead of giving no
+   * value (for a check that must not take "too many requests" for "nothing pending").
+   */
+  static getLogoffStatus(options: { tooManyFails?: boolean } = {}): Promise<LogoffStatusEntity | null> {
+    return readableRecord(CommonDaoPaths.logoffStatus, LogoffStatusEntity, options.tooManyFails);
   }
 
-  static getLogoffInfo(): Promise<LogoffInfoEntity | null> {
-    return requestClient.post(gatewayUrl(CommonDaoPaths.logoffInfo), {
-      headers: userToken(),
-      reader: LogoffInfoEntity,
-    });
+  /** The facts of a pending cancellation; no value as for the status. */
+  static getLogoffInfo(options: { tooManyFails?: boolean } = {}): Promise<LogoffInfoEntity | null> {
+    return readableRecord(CommonDaoPaths.logoffInfo, LogoffInfoEntity, options.tooManyFails);
   }
 
   /**

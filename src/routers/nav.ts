@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { stepOfClosedOwner } from '@/net/request/request_owner';
 import { closeAllOverlays } from '@/view/overlay';
 import type { ArgsOf } from './route_args';
 import type { RouteName } from './route_names';
@@ -87,13 +88,20 @@ function need(): NavApi {
   return impl;
 }
 
-/** The navigator facade every screen and service uses. */
+/**
+ * The navigator facade every screen and service uses. A step of a closed screen (its
+ * controller's method called after its route left, the rest of one of its reads) opens and
+ * closes nothing: a push resolves with no result (src/README.md, "Reads and actions").
+ */
 export const Nav: Required<NavApi> = {
-  push: (route, args) => need().push(route, args),
-  pushPage: (page, args) => need().pushPage(page, args),
-  replace: (route, args) => need().replace(route, args),
-  pop: (result) => need().pop(result),
+  push: (route, args) => (stepOfClosedOwner() ? Promise.resolve(undefined) : need().push(route, args)),
+  pushPage: (page, args) => (stepOfClosedOwner() ? Promise.resolve(undefined) : need().pushPage(page, args)),
+  replace: (route, args) => (stepOfClosedOwner() ? Promise.resolve(undefined) : need().replace(route, args)),
+  pop: (result) => {
+    if (!stepOfClosedOwner()) need().pop(result);
+  },
   popRoute: (key, result) => {
+    if (stepOfClosedOwner()) return;
     const nav = need();
     if (nav.popRoute) nav.popRoute(key, result);
     else nav.pop(result);
@@ -101,9 +109,14 @@ export const Nav: Required<NavApi> = {
   holdResult: (key) => need().holdResult?.(key) ?? (() => {}),
   routesUpTo: (key) => need().routesUpTo?.(key) ?? [],
   popThrough: (key, result) => need().popThrough?.(key, result) ?? Promise.resolve(false),
-  popN: (count) => need().popN(count),
-  popUntil: (route) => need().popUntil(route),
+  popN: (count) => {
+    if (!stepOfClosedOwner()) need().popN(count);
+  },
+  popUntil: (route) => {
+    if (!stepOfClosedOwner()) need().popUntil(route);
+  },
   offAll: (route, args) => {
+    if (stepOfClosedOwner()) return;
     // Nothing opened over the old stack stays over the new one (lists, menus, dialogs).
     closeAllOverlays();
     need().offAll(route, args);

@@ -5,7 +5,7 @@ import { type ReactNode, type RefObject, useLayoutEffect, useRef, useState } fro
 import { LOAD_FAILED_HINT } from '@/net/request/request';
 import type { PagedListController } from '@/utils/paged_list/paged_list_controller';
 import { EmptyView } from './empty_view';
-import { CLASSIC_PULL_DOWN, PULL_INDICATOR_HEIGHT, type PullUpState, pullUpFooter } from './pull_indicators';
+import { PULL_INDICATOR_HEIGHT, type PullUpState, pullUpFooter, usePullDown } from './pull_indicators';
 import './paged_list_view.css';
 
 /** How far past the bottom the list must be pulled up to load more. */
@@ -67,6 +67,10 @@ function PagedListViewInner<T>({
   const pulled = useRef(0);
   const savedTop = useRef(0);
   const [pull, setPull] = useState(0);
+  const pullDown = usePullDown(async () => {
+    await controller.refresh();
+    return !controller.failed;
+  });
   // Until the list is laid out it counts as filling its box (and keeps what it knew while its
   // screen is covered).
   const [fills, setFills] = useState(true);
@@ -189,7 +193,7 @@ function PagedListViewInner<T>({
       }}
       onTouchCancel={endPull}
     >
-      <PullToRefresh {...CLASSIC_PULL_DOWN} onRefresh={() => controller.refresh()}>
+      <PullToRefresh {...pullDown}>
         {/* What the list's box holds above the footer: measured against the box. */}
         <div ref={content}>
           {header}

@@ -6,10 +6,11 @@ import {
   drawn,
   type LabelRowFault,
   labelRowFaults,
+  lastLabelTicks,
   pinch,
   recordCanvasTexts,
 } from './chart_labels_steps';
-import { openPhone, type PhoneSession, snap } from './harness';
+import { lateToday, openPhone, type PhoneSession, snap } from './harness';
 import { openTile, route, signInTo, topRoute } from './login_steps';
 
 /** The texts cut on the shown charts of the route on top, and its rows of labels that touch or step unevenly. */
@@ -137,4 +138,85 @@ describe('every label of every chart is whole, apart from its neighbours and at 
     expect((await days()).length).toBeGreaterThanOrEqual(4);
     await snap(page, 'chart_labels_pinched_360');
   });
+
+  /** The day labels ("YYYY-MM-DD") of one chart of the top route, left to right. */
+  async function dayLabels(page: Page, chart: string): Promise<string[]> {
+    const scope = `section[data-route="${await topRoute(page)}"]`;
+    const { rows } = await labelRowFaults(page, scope);
+    return (
+      rows.find((r) => r.chart === chart && r.texts.every((t) => /^\d{4}-\d\d-\d\d$/.test(t)))?.texts ?? []
+    );
+  }
+
+  /** Days between two "YYYY-MM-DD" texts. */
+  const daysApart = (a: string, b: string) => Math.round((Date.parse(b) - Date.parse(a)) / 86_400_000);
+
+  /**
+   * A day chart's labels: the latest day (today) labelled at the right, and no more than one day
+   * left unlabelled between two labels, so that a window of eight days names four of them.
+   */
+  async function namesItsDays(page: Page, chart: string, what: string): Promise<void> {
+    const today = lateToday().slice(0, 10);
+    const canvas = route(page, await topRoute(page))
+      .getByTestId(chart)
+      .locator('canvas');
+    await canvas.scrollIntoViewIfNeeded();
+    await expect.poll(() => drawn(canvas), { message: `${what} drawn` }).toBe(true);
+    await expect
+      .poll(async () => (await dayLabels(page, chart)).at(-1), { message: `${what}: today` })
+      .toBe(today);
+    // Settled: no label cut, touching or out of step.
+    await expect.poll(() => faultsOnTop(page), { message: what }).toEqual([]);
+    const days = await dayLabels(page, chart);
+    expect(days.at(-1)).toBe(today);
+    expect(days.length, `${what}: ${days.join(' ')}`).toBeGreaterThanOrEqual(4);
+    const gaps = days.slice(1).map((day, i) => daysApart(days[i], day));
+    expect(Math.max(...gaps), `${what}: ${days.join(' ')}`).toBeLessThanOrEqual(2);
+  }
+
+  it.each([390, 360])(
+    'at %i px: a day chart names every second day at the least and today; the curing-room charts end alike',
+    async (width) => {
+      s = await openPhone({ path: '/' });
+      await recordCanvasTexts(s.context);
+      await s.page.setViewportSize({ width, height: 844 });
+      await s.page.reload();
+      const page = await signInTo(s, s.page, { project: '滨江花园一期' });
+
+      // Ten days of a formwork device, eight in view.
+      expect(await openTile(page, '高支模')).toBe('/gzm_center');
+      await route(page, '/gzm_center').getByTestId('centre-device-row').first().click();
+      await route(page, '/gzm_Info').getByTestId('gzm-alarm-chart').locator('canvas').waitFor();
+      await namesItsDays(page, 'gzm-alarm-chart', 'formwork device page');
+      await snap(page, `chart_days_gzm_info_${width}`);
+      await backHome(page);
+
+      // The curing rooms' fortnight, eight days in view.
+      expect(await openTile(page, '标养室')).toBe('/bys_center');
+      const centre = route(page, '/bys_center');
+      await centre.getByRole('tab', { name: '监控统计' }).click();
+      await centre.getByTestId('bys-alarm-chart').locator('canvas').waitFor();
+      await namesItsDays(page, 'bys-alarm-chart', 'curing-room centre');
+      await snap(page, `chart_days_bys_center_${width}`);
+
+      // A room's seven days, under its curves of the day's readings.
+      await centre.getByRole('tab', { name: '实时监控' }).click();
+      await centre.getByTestId('centre-device-row').nth(1).click();
+      const info = route(page, '/bys_info');
+      await info.getByTestId('bys-info-alarms').locator('canvas').waitFor();
+      await namesItsDays(page, 'bys-info-alarms', 'curing-room device page');
+      const curves = info.getByTestId('bys-info-curves').locator('canvas');
+      await curves.scrollIntoViewIfNeeded();
+      await expect.poll(() => drawn(curves)).toBe(true);
+      // Both label their last category: the curves end where the alarm chart below ends.
+      await expect
+        .poll(async () => {
+          const ends = await lastLabelTicks(page, 'section[data-route="/bys_info"]');
+          return Math.abs((ends['bys-info-curves'] ?? 0) - (ends['bys-info-alarms'] ?? -99));
+        })
+        .toBeLessThanOrEqual(1);
+      await snap(page, `chart_days_bys_info_${width}`);
+    },
+    120_000,
+  );
 });

@@ -217,3 +217,31 @@ export async function pinch(page: Page, area: Locator, from: number, to: number)
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
+
+/**
+ * Where the x labels of each shown chart under `scope` end: the anchor (the tick) of the
+ * rightmost text of the chart's lowest row of texts, in page pixels, by the chart's test id.
+ * A chart that labels its last category ends its plot there.
+ */
+export async function lastLabelTicks(page: Page, scope: string): Promise<Record<string, number>> {
+  return page.evaluate((sel) => {
+    type Drawn = { text: string; anchor: [number, number]; angle: number };
+    const out: Record<string, number> = {};
+    for (const root of document.querySelectorAll(sel)) {
+      for (const canvas of root.querySelectorAll('canvas')) {
+        const rect = canvas.getBoundingClientRect();
+        if (rect.width === 0 || rect.height === 0) continue;
+        const chart = canvas.closest('[data-testid]')?.getAttribute('data-testid') ?? '';
+        const drawn = ((canvas as HTMLCanvasElement & { __texts?: Drawn[] }).__texts ?? []).filter(
+          (d) => Math.abs(d.angle) < 0.01,
+        );
+        if (drawn.length === 0) continue;
+        const lowest = Math.max(...drawn.map((d) => d.anchor[1]));
+        const row = drawn.filter((d) => Math.abs(d.anchor[1] - lowest) < 0.6);
+        const sx = canvas.width / rect.width;
+        out[chart] = rect.left + Math.max(...row.map((d) => d.anchor[0])) / sx;
+      }
+    }
+    return out;
+  }, scope);
+}

@@ -1,5 +1,6 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
+import { swipeSideways } from './gesture_steps';
 import { openPhone, type PhoneSession, snap } from './harness';
 import { control, route, signInTo, stored } from './login_steps';
 
@@ -112,5 +113,67 @@ describe('dashboard', () => {
     await next.getByRole('button', { name: '放弃注销' }).click();
     await expect.poll(() => next.getByText('你的账号已提交注销申请').count()).toBe(0);
     await expect.poll(() => tiles(next).count()).toBe(17);
+  });
+});
+
+describe('the tile pager', () => {
+  let s: PhoneSession | undefined;
+  afterEach(async () => {
+    await s?.close();
+    s = undefined;
+  });
+
+  /**
+   * The page the pager rests on once a scroll has ended: polled until a scroll end came after
+   * the gesture and the pager stands on a page's start.
+   */
+  async function restingPage(pager: Locator): Promise<number> {
+    let page = -1;
+    await expect
+      .poll(async () => {
+        const at = await pager.evaluate((el) => ({
+          ended: (el as HTMLElement & { __ended?: boolean }).__ended === true,
+          left: el.scrollLeft,
+          width: el.clientWidth,
+        }));
+        const index = Math.round(at.left / at.width);
+        page = index;
+        return at.ended && Math.abs(at.left - index * at.width) <= 1;
+      })
+      .toBe(true);
+    return page;
+  }
+
+  it.each([390, 360])('at %i px a fling or a long swipe turns one page, both ways', async (width) => {
+    s = await openPhone({ path: '/' });
+    await s.page.setViewportSize({ width, height: 844 });
+    await s.page.reload();
+    const page = await signInTo(s, s.page, { project: '滨江花园一期' });
+    const pager = route(page, '/nav').getByTestId('home-grid-pager');
+    await expect.poll(() => dots(page).count()).toBe(3);
+    // About 0.6 px a millisecond: moves of 10 px a frame, a flick that carries on after the lift.
+    for (const [start, dx, landing] of [
+      [0, -200, 1],
+      [0, -270, 1],
+      [2, 200, 1],
+      [2, 270, 1],
+      [1, -270, 2],
+      [1, 270, 0],
+    ]) {
+      await pager.evaluate((el, index) => {
+        el.scrollLeft = el.clientWidth * index;
+      }, start);
+      await expect.poll(() => pager.evaluate((el) => Math.round(el.scrollLeft / el.clientWidth))).toBe(start);
+      await expect.poll(() => dots(page).nth(start).getAttribute('data-current')).toBe('true');
+      await pager.evaluate((el) => {
+        const held = el as HTMLElement & { __ended?: boolean };
+        held.__ended = false;
+        el.addEventListener('scrollend', () => (held.__ended = true), { once: true });
+      });
+      await swipeSideways(page, pager, dx, 10);
+      expect(await restingPage(pager), `from page ${start + 1}, ${dx} px`).toBe(landing);
+      await expect.poll(() => dots(page).nth(landing).getAttribute('data-current')).toBe('true');
+    }
+    await snap(page, `dashboard_pager_${width}`);
   });
 });

@@ -1,6 +1,8 @@
+import { writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
+import { touchPath } from './gesture_steps';
 import { openPhone, type PhoneSession, snap } from './harness';
 import { control, openTile, route, setProjectPermissions, signInTo, smsSignIn, stored } from './login_steps';
 import { renameProject } from './save_steps';
@@ -140,9 +142,36 @@ describe('project details form', () => {
     await snap(page, 'project_info_renamed_signed_in');
   });
 
-  it('the logo as the site serves it (an SVG) opens in the annotation editor and saves as a picture', async () => {
+  it('a save that changes only the name keeps the logo: reopened, the strip shows it', async () => {
     s = await openPhone({ path: '/login/smsLogin' });
+    const page = await signInTo(s, s.page, { project: '滨江花园一期' });
+    await renameProject(page, '滨江花园一期', '滨江花园一期(南区)');
+    const form = route(page, '/projectInfo');
+    await form.waitFor({ state: 'detached' });
+    const [sent] = await saves(s);
+    expect(String(sent.body.LogoUrl)).toMatch(/^s3:\/\//);
+
+    expect(await openTile(page, '项目概况')).toBe('/projectInfo');
+    await expect.poll(() => form.getByLabel('项目名称').inputValue()).toBe('滨江花园一期(南区)');
+    const strip = form.getByTestId('photo-strip');
+    const picture = strip.locator('.photo-strip__picture img');
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    expect(await strip.getByRole('button', { name: '删除图片' }).count()).toBe(1);
+    await snap(page, 'project_info_renamed_logo_kept');
+  });
+
+  it('the logo as the site serves it (an SVG) is edited and saved at its shown size times the pixel ratio, its marks in the pixels', async () => {
+    s = await openPhone({ path: '/login/smsLogin' });
+    // A screen of two device pixels per CSS pixel.
+    const cdp = await s.context.newCDPSession(s.page);
+    await cdp.send('Emulation.setDeviceMetricsOverride', {
+      width: 390,
+      height: 844,
+      deviceScaleFactor: 2,
+      mobile: true,
+    });
     const page = await openProjectInfo(s);
+    expect(await page.evaluate(() => window.devicePixelRatio)).toBe(2);
     const strip = route(page, '/projectInfo').getByTestId('photo-strip');
     const picture = strip.locator('.photo-strip__picture img');
     await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
@@ -151,14 +180,59 @@ describe('project details form', () => {
     const editor = page.getByTestId('image-edit');
     const shown = editor.locator('img.image-edit__picture');
     await shown.waitFor();
+    // The logo declares 80 × 80: it is shown across the screen's width.
     await expect
       .poll(() => shown.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
       .toBe(80);
+    const stack = await page.getByTestId('board-stack').boundingBox();
+    if (!stack) throw new Error('no board');
+    expect([stack.width, stack.height]).toEqual([390, 390]);
+
+    // A text box and a red stroke across the board's middle.
+    await editor.getByRole('button', { name: '文字' }).click();
+    await page.getByRole('button', { name: '有文字' }).click();
+    await editor.getByTestId('text-box').first().waitFor();
+    await page.getByRole('dialog', { name: '我的文字' }).waitFor({ state: 'detached' });
+    await editor.getByRole('button', { name: '涂鸦' }).click();
+    const sheet = page.getByRole('dialog', { name: '我的涂鸦' });
+    await sheet.getByRole('button', { name: '涂鸦' }).click();
+    await sheet.waitFor({ state: 'detached' });
+    await page.mouse.move(stack.x + 100, stack.y + 200);
+    await page.mouse.down();
+    await page.mouse.move(stack.x + 300, stack.y + 200, { steps: 10 });
+    await page.mouse.up();
     await snap(page, 'project_info_logo_editor');
     await editor.getByRole('button', { name: '保存' }).click();
     await editor.waitFor({ state: 'detached' });
     await expect.poll(() => picture.getAttribute('src')).not.toBe(before);
-    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(80);
+
+    // The saved picture: the board's size in device pixels, the stroke red at 2 × its place.
+    const url = (await picture.getAttribute('src')) ?? '';
+    const saved = await page.evaluate(async (src) => {
+      const bitmap = await createImageBitmap(await (await fetch(src)).blob());
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const ctx = canvas.getContext('2d') as OffscreenCanvasRenderingContext2D;
+      ctx.drawImage(bitmap, 0, 0);
+      return {
+        width: bitmap.width,
+        height: bitmap.height,
+        stroke: Array.from(ctx.getImageData(400, 400, 1, 1).data),
+        png: await (async () => {
+          const bytes = new Uint8Array(
+            await (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer(),
+          );
+          return btoa(Array.from(bytes, (c) => String.fromCharCode(c)).join(''));
+        })(),
+      };
+    }, url);
+    // The stored picture, for a person to compare with the screen.
+    writeFileSync('test-results/project_info_logo_saved.png', Buffer.from(saved.png, 'base64'));
+    expect([saved.width, saved.height]).toEqual([780, 780]);
+    const [r, g, b] = saved.stroke;
+    expect(r).toBeGreaterThan(200);
+    expect(g).toBeLessThan(110);
+    expect(b).toBeLessThan(100);
+    await cdp.detach();
   });
 
   it('without "project.modify" the form is read-only and "保存" is refused; the role\'s rights restore it', async () => {
@@ -200,6 +274,60 @@ describe('project details form', () => {
     await expect.poll(() => form.getByLabel('项目名称').inputValue()).toBe('滨江花园一期');
     await form.getByRole('button', { name: '保存' }).click();
     await expect.poll(async () => (await saves(s as PhoneSession)).length).toBe(1);
+  });
+
+  it('read-only on a small phone: the body scrolls by touch and wheel to the last row, and no row takes a tap', async () => {
+    s = await openPhone({ path: '/login/smsLogin' });
+    await setProjectPermissions(s, '滨江花园一期', ['project_user.list']);
+    await s.page.setViewportSize({ width: 390, height: 640 });
+    const page = await openProjectInfo(s);
+    const form = route(page, '/projectInfo');
+    await expect.poll(() => form.getByLabel('项目名称').inputValue()).toBe('滨江花园一期');
+    const body = form.locator('.project-info__body');
+    const strip = form.getByTestId('photo-strip');
+    await expect.poll(() => strip.locator('.photo-strip__picture img').count()).toBe(1);
+    const scrollTop = () => body.evaluate((el) => el.scrollTop);
+    const lastRowInView = async () => {
+      const [b, last] = await Promise.all([body.boundingBox(), strip.boundingBox()]);
+      return !!b && !!last && last.y + last.height <= b.y + b.height + 1;
+    };
+    expect(await lastRowInView()).toBe(false);
+
+    // A finger from the middle of the rows, up in small moves.
+    const box = await body.boundingBox();
+    if (!box) throw new Error('no body');
+    const x = box.x + box.width / 2;
+    await touchPath(
+      page,
+      [
+        { x, y: box.y + box.height - 60 },
+        { x, y: box.y + 40 },
+      ],
+      10,
+    );
+    await expect.poll(scrollTop).toBeGreaterThan(0);
+    await expect.poll(lastRowInView).toBe(true);
+    await snap(page, 'project_info_read_only_scrolled');
+
+    // The wheel too.
+    await body.evaluate((el) => {
+      el.scrollTop = 0;
+    });
+    await page.mouse.move(x, box.y + box.height / 2);
+    await page.mouse.wheel(0, 400);
+    await expect.poll(scrollTop).toBeGreaterThan(0);
+
+    // No row opens anything: the picture, the pickers, the map, the fields.
+    await strip.locator('.photo-strip__picture').click({ force: true });
+    await form.getByText('项目类型').click({ force: true });
+    await form.getByText('项目地址:').click({ force: true });
+    await form.getByLabel('项目名称').click({ force: true });
+    await page.waitForTimeout(500);
+    expect(await page.locator('.adm-picker, .photo-preview').count()).toBe(0);
+    expect(
+      await page.locator('section[data-route]').evaluateAll((all) => all.map((e) => e.dataset.route)),
+    ).toEqual(['/nav', '/projectInfo']);
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null)).toBeNull();
   });
 
   it('"/ProjectAuth" keeps what is typed, and its button sends and stores nothing', async () => {

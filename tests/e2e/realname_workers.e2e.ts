@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { SEED_PEOPLE } from '../../sim/seed/labour';
 import { openPhone, type PhoneSession, snap } from './harness';
 import { control, openTile, route, signInTo, topRoute } from './login_steps';
+import { pickWheel } from './picker_steps';
 import { chooseCardPicture, faceFromGallery } from './save_steps';
 
 const SITE = '/pelk/v0.6/consumer_pelkapp_with_project_api';
@@ -33,23 +34,6 @@ async function openRegister(s: PhoneSession, role?: 'labour'): Promise<Page> {
 async function menu(page: Page, entry: string): Promise<void> {
   await tree(page).getByLabel('添加').click();
   await page.getByText(entry, { exact: true }).click();
-}
-
-/** Turns the open picker's wheel to the entry and confirms. */
-async function pick(page: Page, entry: string): Promise<void> {
-  const picker = page.locator('.adm-picker');
-  await picker.waitFor();
-  await page.waitForTimeout(400);
-  const column = picker.locator('.adm-picker-view-column').first();
-  const current = column.getByLabel(`当前选择的是：${entry}`, { exact: true });
-  for (let step = 0; step < 12 && (await current.count()) === 0; step++) {
-    await column.locator('[aria-label^="选择下一项"]').dispatchEvent('click');
-    await page.waitForTimeout(150);
-  }
-  await current.waitFor({ state: 'attached' });
-  await page.waitForTimeout(300);
-  await picker.getByText('确定').click();
-  await picker.waitFor({ state: 'detached' });
 }
 
 async function openWorker(page: Page, unit: string, team: string, worker: string): Promise<void> {
@@ -96,7 +80,7 @@ describe('real-name workers', () => {
     // The status action: "不合格" lists those off site.
     await field.fill('');
     await search.getByLabel('在场状态').click();
-    await pick(page, '不合格');
+    await pickWheel(page, '不合格');
     await expect
       .poll(() => search.getByTestId('search-row').count())
       .toBe(SEED_PEOPLE.filter((p) => !p.Enabled).length);
@@ -111,7 +95,7 @@ describe('real-name workers', () => {
     await row(page, '岗位').waitFor();
     await snap(page, 'realname_details');
     await row(page, '班组').click();
-    await pick(page, '木工班组');
+    await pickWheel(page, '木工班组');
     await expect.poll(() => rowValue(page, '班组').textContent()).toBe('木工班组');
     await details(page).getByText('提交').click();
     await expect.poll(() => topRoute(page)).toBe('/enterpriseList');
@@ -146,7 +130,7 @@ describe('real-name workers', () => {
     await details(page).getByText('班组工种').waitFor();
     await rowValue(page, '班组').filter({ hasText: '架子工班组' }).waitFor();
     await row(page, '班组').click();
-    await pick(page, '瓦工班组');
+    await pickWheel(page, '瓦工班组');
     await expect.poll(() => rowValue(page, '班组').textContent()).toBe('瓦工班组');
     await details(page).getByText('提交').click();
     await expect.poll(() => topRoute(page)).toBe('/enterpriseList');

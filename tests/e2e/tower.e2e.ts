@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { pullDown } from './gesture_steps';
 import { openPhone, type PhoneSession, snap } from './harness';
 import { control, openTile, route, setProjectPermissions, signInTo, topRoute } from './login_steps';
+import { pickWheel } from './picker_steps';
 
 const SITE = '/pelk/v0.6/consumer_pelkapp_with_project_api';
 const TOWER = {
@@ -26,25 +27,6 @@ const rows = (page: Page) => route(page, '/towerPage').getByTestId('centre-devic
 const footer = (page: Page) => route(page, '/towerPage').locator('.paged-list__footer');
 const formRow = (page: Page, name: string, label: string) =>
   route(page, name).locator('.form-row').filter({ hasText: label }).first();
-
-/** Turns the open wheel picker to `entry` (none: keeps its row) and confirms. */
-async function confirmPicker(page: Page, entry?: string): Promise<void> {
-  const picker = page.locator('.adm-picker');
-  await picker.waitFor();
-  await page.waitForTimeout(400);
-  if (entry) {
-    const column = picker.locator('.adm-picker-view-column').first();
-    const current = column.getByLabel(`当前选择的是：${entry}`, { exact: true });
-    for (let step = 0; step < 12 && (await current.count()) === 0; step++) {
-      await column.locator('[aria-label^="选择下一项"]').dispatchEvent('click');
-      await page.waitForTimeout(150);
-    }
-    await current.waitFor({ state: 'attached' });
-  }
-  await page.waitForTimeout(300);
-  await picker.getByText('确定').click();
-  await picker.waitFor({ state: 'detached' });
-}
 
 describe('tower cranes', () => {
   let s: PhoneSession | undefined;
@@ -93,7 +75,7 @@ describe('tower cranes', () => {
     await modify.getByText('修改塔吊').waitFor();
     await modify.getByLabel('设备名称').fill('1#塔吊(东)');
     await formRow(page, '/towerModify', '设备厂商').click();
-    await confirmPicker(page, '徐工智控');
+    await pickWheel(page, '徐工智控');
     await formRow(page, '/towerModify', '设备厂商').getByText('徐工智控').waitFor();
     await snap(page, 'tower_modify');
     await modify.locator('.tower-form__save').dblclick();
@@ -127,11 +109,11 @@ describe('tower cranes', () => {
     await save.click();
     await page.getByText('设备类型为必填项').waitFor();
     await formRow(page, '/towerAdd', '设备类型').click();
-    await confirmPicker(page);
+    await pickWheel(page);
     await save.click();
     await page.getByText('设备厂商为必填项').waitFor();
     await formRow(page, '/towerAdd', '设备厂商').click();
-    await confirmPicker(page);
+    await pickWheel(page);
     await save.click();
     await page.getByText('设备编号SN为必填项').waitFor();
     await add.getByLabel('设备编号SN').fill('  ');
@@ -156,7 +138,7 @@ describe('tower cranes', () => {
     await expect.poll(() => topRoute(page)).toBe('/towerAdd');
     await formRow(page, '/towerAdd', '吊钩视频').getByText('塔吊区枪机01').waitFor();
     await formRow(page, '/towerAdd', '验收日期').click();
-    await confirmPicker(page);
+    await pickWheel(page);
     await snap(page, 'tower_add');
     await save.click();
     await expect.poll(() => topRoute(page)).toBe('/towerPage');

@@ -4,6 +4,7 @@ import { chinaDay } from '../../sim/seed/meters';
 import { BINJIANG, dayPoints, filterPassages, passagesOf } from '../../sim/seed/vehicles';
 import { openPhone, type PhoneSession, snap } from './harness';
 import { control, openTile, route, setProjectPermissions, signInTo } from './login_steps';
+import { pickWheel } from './picker_steps';
 
 const SITE = '/pelk/v0.6/consumer_pelkapp_with_project_api';
 const P = {
@@ -48,15 +49,6 @@ async function openCentre(s: PhoneSession, project: string, tenant = '华建一�
   await skipDashboard(s);
   expect(await openTile(page, '车辆管理')).toBe('/vehicle_center');
   return route(page, '/vehicle_center');
-}
-
-/** Confirms the wheel picker as it opens (today). */
-async function confirmPicker(page: Page): Promise<void> {
-  const picker = page.locator('.adm-picker');
-  await picker.waitFor();
-  await page.waitForTimeout(350);
-  await picker.getByText('确定').click();
-  await picker.waitFor({ state: 'detached' });
 }
 
 async function choose(page: Page, box: Locator, option: string): Promise<void> {
@@ -138,7 +130,7 @@ describe('vehicle gate records', () => {
     await box.waitFor();
     await choose(page, box.getByTestId('vehicle-filter-status'), '入场');
     await box.getByTestId('vehicle-filter-date').click();
-    await confirmPicker(page);
+    await pickWheel(page);
     const today = chinaDay();
     await expect.poll(() => box.getByTestId('vehicle-filter-date').textContent()).toBe(today);
     await snap(page, 'vehicle_filter');
@@ -207,7 +199,7 @@ describe('vehicle gate records', () => {
     await filter.click();
     expect(await page.getByRole('dialog', { name: '列表筛选' }).count()).toBe(0);
     await weekChart.locator('.vehicle-chart__day').click();
-    await confirmPicker(page);
+    await pickWheel(page);
     await expect.poll(async () => (await bodies(s as PhoneSession, P.week)).length).toBe(2);
     expect((await bodies(s, P.today)).length).toBe(1);
     expect((await bodies(s, P.week)).at(-1)).toEqual({ Time: today });

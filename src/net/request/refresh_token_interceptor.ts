@@ -53,6 +53,13 @@ declare module 'axios' {
     _epoch?: number;
     /** How many renewals had ended when the request went out (see `session.lastRenewal`). */
     _renewalsBefore?: number;
+    /** A 429 reply ends the request as its failure (after the notice), not as a cancellation. */
+    _tooManyFails?: boolean;
+    /**
+     * The lifetime of the screen whose read it is (none for an action's request and what no
+     * screen asks): once it has ended, the request is cancelled on the wire, its repetition too.
+     */
+    _owner?: AbortSignal;
   }
 }
 
@@ -154,7 +161,7 @@ export function closeSession(
 /** The owner of the interceptors: the request client (cancel token and chain rebuild). */
 export interface InterceptorOwner {
   refreshCancleToken(): void;
-  requestSignal(): AbortSignal;
+  requestSignal(owner?: AbortSignal): AbortSignal;
 }
 
 type Outcome =
@@ -308,11 +315,14 @@ export class RefreshTokenInterceptor {
     // A reply to a request of a session that has since been signed out: end it silently.
     if (config._epoch !== undefined && config._epoch !== session.epoch) return { type: 'cancel' };
     if (this.cancelToken.signal.aborted) return { type: 'cancel' };
+    // A read of a screen that has closed ends silently: no notice, no renewal and no way out
+    // start from it (a renewal it waits for goes on for the others; its repetition is cancelled).
+    if (config._owner?.aborted) return { type: 'cancel' };
     try {
       if (status === 429) {
         showToast(TOO_MANY_REQUESTS);
         Loading.dismissSpinner();
-        return { type: 'cancel' };
+        return config._tooManyFails ? { type: 'pass' } : { type: 'cancel' };
       }
       const body = decodeBody(error.response?.data);
       // A 401 that is not the gateway's (a proxy, a captive portal): the caller reports it.
@@ -546,7 +556,7 @@ export class RefreshTokenInterceptor {
     return this.dio.request({
       ...config,
       headers: AxiosHeaders.from(config.headers),
-      signal: this.owner.requestSignal(),
+      signal: this.owner.requestSignal(config._owner),
       _retried: true,
       _renewed: renewed,
       _epoch: session.epoch,

@@ -1,7 +1,16 @@
 import { ApiException } from '@/net/api_exception';
 import { Loading } from '@/utils/loading';
 import { session } from './refresh_token_interceptor';
-import { ActionScreen, beginWrite, currentOwner, untilClosed, withOwner, writesAhead } from './request_owner';
+import {
+  ActionScreen,
+  beginWrite,
+  currentOwner,
+  type OwnedStep,
+  ownedSteps,
+  untilClosed,
+  withOwner,
+  writesAhead,
+} from './request_owner';
 
 export const LOADING_TEXT = '加载中...';
 /** The line a list or page shows after a failed load left it empty. */
@@ -87,11 +96,13 @@ export function handleException(exception: ApiException, onError?: OnError): boo
  * The request wrapper of a screen's reads: runs block under the loading overlay and reports any
  * failure, unless onError takes it over. Never throws a failure of block; only a failure of
  * onError itself passes out. Once its screen has closed it ends silently, with neither onError
- * nor a notice, and takes along the overlay it opened, its block's own included (src/README.md,
- * "Reads and actions").
+ * nor a notice, and at once, whatever the block still awaits, taking along the overlay it opened,
+ * its block's own included. The block runs as the screen's until its first await; `step` runs
+ * what it does after one as the screen's too, and refuses it once the screen has closed
+ * (src/README.md, "Reads and actions").
  */
 export async function request(
-  block: () => Promise<unknown>,
+  block: (step: OwnedStep) => Promise<unknown>,
   onError?: OnError,
   flags: ReadFlags = {},
 ): Promise<void> {
@@ -101,12 +112,18 @@ export async function request(
   if (owner?.aborted) return;
   const spinnersBefore = Loading.spinnersShown;
   const ahead = flags.reads === undefined ? undefined : writesAhead(flags.reads, owner);
+  const step = ownedSteps(owner);
+  const start = () =>
+    untilClosed(
+      withOwner(owner, () => block(step)),
+      owner,
+    );
   const run = ahead
     ? async () => {
         await untilClosed(ahead, owner);
-        return withOwner(owner, block);
+        return start();
       }
-    : () => withOwner(owner, block);
+    : start;
   try {
     await loading(run, show, showOtherLoading, userInteractions);
   } catch (error) {

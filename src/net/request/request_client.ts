@@ -54,6 +54,11 @@ export interface PostOptions<T> {
   headers?: Headers;
   /** The expected payload: a record, `listOf(X)`, a scalar reader, or a nullable one. */
   reader: Reader<T>;
+  /**
+   * A 429 reply fails the request (after the interceptor's notice) instead of ending it with no
+   * value: for a caller that must tell "no answer" from "an answer without a payload".
+   */
+  tooManyFails?: boolean;
 }
 
 export interface RequestOptions<T> extends PostOptions<T> {
@@ -90,12 +95,14 @@ export class RequestClient {
   }
 
   /**
-   * A signal of one request's own, aborted when the session's cancel token is. Each request
-   * takes one, so that the HTTP client's abort listener goes on it, not on the session's signal
-   * (the dashboard alone has more than ten requests in flight at once).
+   * A signal of one request's own, aborted when the session's cancel token is, and for a
+   * screen's read (`owner`, its lifetime) when that screen closes: its request is cancelled on
+   * the wire, so that a closed screen's replies hold none of the browser's connections. Each
+   * request takes one, so that the HTTP client's abort listener goes on it, not on the shared
+   * signals (the dashboard alone has more than ten requests in flight at once).
    */
-  requestSignal(): AbortSignal {
-    return AbortSignal.any([this.cancelToken.signal]);
+  requestSignal(owner?: AbortSignal): AbortSignal {
+    return AbortSignal.any(owner ? [this.cancelToken.signal, owner] : [this.cancelToken.signal]);
   }
 
   private installChain(loggerOptions = DEFAULT_LOGGER_OPTIONS): void {
@@ -135,18 +142,20 @@ export class RequestClient {
 
   /**
    * Sends one request; the payload as T, or null (no payload, or cancelled). Made for a
-   * controller whose route closes before the reply, it fails with `OwnerClosedException`.
+   * controller whose route closes before the reply, it fails with `OwnerClosedException` and
+   * is cancelled on the wire; a request of no screen (an action's) goes on.
    */
   request<T>(url: string, headers: Headers | undefined, options: RequestOptions<T>): Promise<T | null> {
     const owner = currentOwner();
     if (owner?.aborted) return Promise.reject(new OwnerClosedException());
-    return untilClosed(this.send(url, headers, options), owner);
+    return untilClosed(this.send(url, headers, options, owner), owner);
   }
 
   private async send<T>(
     url: string,
     headers: Headers | undefined,
     options: RequestOptions<T>,
+    owner: AbortSignal | undefined,
   ): Promise<T | null> {
     const ended = endedSessions;
     try {
@@ -155,8 +164,10 @@ export class RequestClient {
         method: options.method ?? 'GET',
         headers: wireHeaders(headers),
         data: options.data,
-        signal: this.requestSignal(),
+        signal: this.requestSignal(owner),
         _epoch: session.epoch,
+        _tooManyFails: options.tooManyFails,
+        _owner: owner,
       });
       if (endedSessions !== ended) throw new OwnerClosedException();
       return handleResponse(response, options.reader);

@@ -37,6 +37,7 @@ import {
   requestClient,
   resetRequestClientForTests,
 } from './request_client';
+import { OwnerClosedException, withOwner } from './request_owner';
 import { SessionStore } from './session_store';
 import { GrantType, grantForm } from './token_grants';
 
@@ -1042,4 +1043,55 @@ describe('the token pre-flight of the video pages', () => {
       expect(callback).toHaveBeenCalledOnce();
     },
   );
+});
+
+describe("a closed screen's reads end on the wire", () => {
+  const ownedEcho = (owner: AbortSignal) =>
+    withOwner(owner, () => echo(ECHO_PROJECT)).catch((e: unknown) => e);
+
+  it("its requests are cancelled; an action's request sent beside them goes on", async () => {
+    await signIn(1);
+    const signals: AbortSignal[] = [];
+    const seen = RequestClient.main.interceptors.request.use((cfg) => {
+      if (cfg.signal) signals.push(cfg.signal as AbortSignal);
+      return cfg;
+    });
+    try {
+      await control('fault', { path: ECHO_PROJECT, delayMs: 1_500, times: 6 });
+      const screen = new AbortController();
+      const reads = Array.from({ length: 5 }, () => ownedEcho(screen.signal));
+      const action = echo(ECHO_PROJECT);
+      await vi.waitFor(() => expect(sim.state.hits.get(ECHO_PROJECT)).toBe(6));
+      screen.abort();
+      const ended = await Promise.all(reads);
+      expect(ended.every((e) => e instanceof OwnerClosedException)).toBe(true);
+      // The five of the screen were taken off the wire, the action's was not.
+      expect(signals.map((signal) => signal.aborted).sort()).toEqual([false, true, true, true, true, true]);
+      expect((await action)?.projectId).toBe(PROJECT.ProjectId);
+      expect([toasts.mock.calls, navCalls]).toEqual([[], []]);
+    } finally {
+      RequestClient.main.interceptors.request.eject(seen);
+    }
+  });
+
+  it('a renewal that several screens wait for goes on when one of them closes', async () => {
+    await signIn(1);
+    await expire('endpoint');
+    const TOKEN = '/morva/auth/v1.8/open_api/oauth2/token';
+    await control('fault', { path: TOKEN, delayMs: 1_000 });
+    const left = new AbortController();
+    const stays = new AbortController();
+    const leftReads = Array.from({ length: 10 }, () => ownedEcho(left.signal));
+    const stayingReads = Array.from({ length: 10 }, () => ownedEcho(stays.signal));
+    // The renewal is on its way (its reply held back) when one screen closes.
+    await vi.waitFor(() => expect(sim.state.hits.get(TOKEN)).toBe(1));
+    left.abort();
+    const [gone, kept] = await Promise.all([Promise.all(leftReads), Promise.all(stayingReads)]);
+    expect(gone.every((e) => e instanceof OwnerClosedException)).toBe(true);
+    expect(kept.every((r) => (r as Echo | null)?.projectId === PROJECT.ProjectId)).toBe(true);
+    expect(grants()).toEqual({ 'grant:tenant_endpoint_user:tenant_endpoint_user_refresh_token': 1 });
+    // Twenty went out and met the expired token; only the ten of the open screen were repeated.
+    expect(sim.state.hits.get(ECHO_PROJECT)).toBe(30);
+    expect([toasts.mock.calls, navCalls, SessionStore.expired('endpoint')]).toEqual([[], [], false]);
+  });
 });

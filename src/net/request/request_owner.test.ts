@@ -1,10 +1,10 @@
 import { getEventListeners } from 'node:events';
-import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { AxiosError, type AxiosResponse, CanceledError, type InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { text } from '@/generated/json/base/json_convert_content';
 import { FakeBackKey } from '@/platform/back_key';
 import { Container, type Controller } from '@/routers/container';
-import { installNav } from '@/routers/nav';
+import { installNav, Nav } from '@/routers/nav';
 import type { RouteName } from '@/routers/route_names';
 import { defineScreen, type ScreenLoader } from '@/routers/screen';
 import { StackNavigator } from '@/routers/stack_navigator';
@@ -12,9 +12,10 @@ import { Loading } from '@/utils/loading';
 import { setLogSink } from '@/utils/log';
 import { PagedListController } from '@/utils/paged_list/paged_list_controller';
 import { GetStorageUtils } from '@/utils/storage/get_storage_utils';
+import { session } from './refresh_token_interceptor';
 import { request, userAction } from './request';
 import { endSession, RequestClient, requestClient, resetRequestClientForTests } from './request_client';
-import { OwnerClosedException, withOwner } from './request_owner';
+import { OwnerClosedException, ownedSteps, withOwner } from './request_owner';
 
 /** Replies the test gives by hand, one per request sent; status 0 is the client's time-out. */
 const pending: Array<(status: number, body: unknown) => void> = [];
@@ -26,6 +27,11 @@ function answer(status: number, body: unknown): void {
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
+/** The requests that reached the transport, in order. */
+const sent: InternalAxiosRequestConfig[] = [];
+const wire = { cancels: false };
+/** What this test sent (earlier tests' requests still reach the transport in a later session). */
+const sentNow = () => sent.filter((c) => c._epoch === session.epoch).map((c) => c.url);
 
 beforeEach(() => {
   setLogSink(() => {});
@@ -33,13 +39,25 @@ beforeEach(() => {
   GetStorageUtils.resetForTests();
   resetRequestClientForTests();
   pending.length = 0;
+  sent.length = 0;
+  wire.cancels = false;
+  // With `wire.cancels`, as the browser's transport: a request whose signal aborts leaves the
+  // wire; without it, a reply can still come after the abort (one already on its way).
   RequestClient.main.defaults.adapter = (config: InternalAxiosRequestConfig) =>
     new Promise<AxiosResponse>((resolve, reject) => {
-      pending.push((status, body) => {
+      const reply = (status: number, body: unknown) => {
         const response = { status, statusText: '', data: JSON.stringify(body), headers: {}, config };
         if (status === 0) reject(new AxiosError('timeout of 20000ms exceeded', 'ECONNABORTED', config));
         else if (status === 200) resolve(response);
         else reject(Object.assign(new Error(`status ${status}`), { isAxiosError: true, config, response }));
+      };
+      pending.push(reply);
+      sent.push(config);
+      if (!wire.cancels) return;
+      (config.signal as AbortSignal | undefined)?.addEventListener('abort', () => {
+        const at = pending.indexOf(reply);
+        if (at >= 0) pending.splice(at, 1);
+        reject(new CanceledError(undefined, undefined, config));
       });
     });
 });
@@ -149,11 +167,11 @@ describe('requests of a controller whose route has closed', () => {
     answer(200, { Code: 'Success', Data: 'r1' });
     await refreshed;
     expect(screen.list.rows).toEqual(['r1']);
-    // A pull whose reply comes after the list's screen closed writes nothing.
+    // A pull of a list whose screen closed at once never leaves, and writes nothing.
     const pulled = screen.list.refresh();
     close(container, 'list');
     await settle();
-    answer(200, { Code: 'Success', Data: 'r2' });
+    expect(pending).toHaveLength(0);
     await pulled;
     expect(screen.written).toEqual(['rows r1']);
   });
@@ -173,7 +191,8 @@ describe('requests of a controller whose route has closed', () => {
     const tapped = screen.load();
     close(container, 'tap');
     await settle();
-    answer(500, { Code: 'Service.Error', Message: 'Internal Server Error' });
+    // The tap's read never left; the one on the wire is what onClose sends.
+    expect(sentNow()).toEqual(['https://elsewhere.test/bye']);
     await tapped;
     expect([screen.written, screen.failures, Loading.isShow]).toEqual([[], [], false]);
     answer(200, { Code: 'Success', Data: 'bye' });
@@ -256,6 +275,45 @@ class FormScreen {
 
 class PickerScreen {}
 
+/**
+ * A screen whose read asks twice and then opens another route (as a tenant's entry does), with
+ * an action beside it that reloads after its first reply.
+ */
+class EntryScreen {
+  written: string[] = [];
+
+  enter(): Promise<void> {
+    return request(async (step) => {
+      this.written.push(
+        `grant ${await requestClient.post('https://elsewhere.test/grant', { reader: text })}`,
+      );
+      const check = await step(() => requestClient.post('https://elsewhere.test/check', { reader: text }));
+      this.written.push(`check ${check}`);
+      step(() => Nav.offAll('/second' as RouteName));
+    });
+  }
+
+  /** A step that opens a route (a tap, a late reply calling the controller). */
+  open(): void {
+    void Nav.push('/first' as RouteName);
+  }
+
+  /** A step that closes its own screen and opens another in its place. */
+  swap(): void {
+    Nav.pop();
+    void Nav.push('/first' as RouteName);
+  }
+
+  act(): Promise<void> {
+    return userAction(async () => {
+      const step = ownedSteps();
+      this.written.push(`save ${await requestClient.post('https://elsewhere.test/save', { reader: text })}`);
+      const reload = await step(() => requestClient.post('https://elsewhere.test/reload', { reader: text }));
+      this.written.push(`reload ${reload}`);
+    });
+  }
+}
+
 describe('an action whose screen closes before its reply, and the screens opened meanwhile', () => {
   let nav: StackNavigator;
   let container: Container;
@@ -292,6 +350,7 @@ describe('an action whose screen closes before its reply, and the screens opened
         ],
         ['/picker', page('/picker', (c) => c.lazyPut(PickerScreen, () => new PickerScreen()))],
         ['/first', page('/first', () => {})],
+        ['/entry', page('/entry', (c) => c.lazyPut(EntryScreen, () => new EntryScreen()))],
         ['/second', page('/second', () => {})],
       ]),
       container,
@@ -348,6 +407,68 @@ describe('an action whose screen closes before its reply, and the screens opened
     expect(nav.stack).toEqual(['/', '/list']);
     expect(await result).toBe('id-7');
     expect(Loading.isShow).toBe(false);
+  });
+
+  describe('a block that goes on after an await', () => {
+    async function openEntry(): Promise<EntryScreen> {
+      void nav.push('/entry' as RouteName);
+      await flush();
+      return container.get(EntryScreen, nav.top?.key);
+    }
+
+    it("a read's later request and navigation are the screen's: left, it is cancelled and opens nothing", async () => {
+      wire.cancels = true;
+      const entry = await openEntry();
+      const entered = entry.enter();
+      await settle();
+      answer(200, { Code: 'Success', Data: 'g' });
+      await settle();
+      expect(sentNow()).toEqual(['https://elsewhere.test/grant', 'https://elsewhere.test/check']);
+      nav.pressBack();
+      await flush();
+      // The check left the wire with the screen, and its road went no further.
+      expect(pending).toHaveLength(0);
+      await entered;
+      await flush();
+      expect([entry.written, nav.stack, Loading.isShow]).toEqual([['grant g'], ['/', '/list'], false]);
+      // A step of the closed screen opens nothing either.
+      entry.open();
+      await flush();
+      expect(nav.stack).toEqual(['/', '/list']);
+    });
+
+    it('a step of an open screen that closes it and opens another goes on', async () => {
+      const entry = await openEntry();
+      entry.swap();
+      await flush();
+      expect(nav.stack).toEqual(['/', '/list', '/first']);
+    });
+
+    it('open, the same read goes to its end', async () => {
+      const entry = await openEntry();
+      const entered = entry.enter();
+      await settle();
+      answer(200, { Code: 'Success', Data: 'g' });
+      await settle();
+      answer(200, { Code: 'Success', Data: 'c' });
+      await entered;
+      await flush();
+      expect([entry.written, nav.stack]).toEqual([['grant g', 'check c'], ['/second']]);
+    });
+
+    it("an action's later request is no screen's: it goes on after the screen closed", async () => {
+      wire.cancels = true;
+      const entry = await openEntry();
+      const acted = entry.act();
+      await settle();
+      nav.pressBack();
+      await flush();
+      answer(200, { Code: 'Success', Data: 's' });
+      await settle();
+      answer(200, { Code: 'Success', Data: 'r' });
+      await acted;
+      expect(entry.written).toEqual(['save s', 'reload r']);
+    });
   });
 
   it.each([

@@ -10,6 +10,8 @@ import { ApiException } from '@/net/api_exception';
 import { Nav } from '@/routers/nav';
 
 let current: AbortSignal | undefined;
+/** Whether the step running now began with its owner already closed. */
+let begunClosed = false;
 /** The route key of each lifetime, as the container names it. */
 const routeKeys = new WeakMap<AbortSignal, string>();
 /** One count that orders the lifetimes' births and the writes' starts. */
@@ -25,12 +27,44 @@ export function currentOwner(): AbortSignal | undefined {
 /** Runs `step` with `owner` as the owner of the requests it makes synchronously. */
 export function withOwner<T>(owner: AbortSignal | undefined, step: () => T): T {
   const previous = current;
+  const previousBegunClosed = begunClosed;
   current = owner;
+  begunClosed = owner?.aborted === true;
   try {
     return step();
   } finally {
     current = previous;
+    begunClosed = previousBegunClosed;
   }
+}
+
+/**
+ * Whether the step running now is one of a closed screen's: it began after its owner had closed
+ * (a method of the screen's controller called once its route left, a tap on a page going away).
+ * The navigator opens and closes nothing for such a step. A step that closes its own screen and
+ * then opens another (a pop, then a push) began open and goes on.
+ */
+export function stepOfClosedOwner(): boolean {
+  return begunClosed;
+}
+
+/** Runs one step of a block after an await as its owner's (see `ownedSteps`). */
+export type OwnedStep = <T>(step: () => T) => T;
+
+/**
+ * A block's steps after an await: there is no owner current then (the platform carries none
+ * across an await), so the block runs each such step through this. Each step runs as `owner`'s
+ * (its requests belong to the screen) and, once `owner` has closed, is refused with
+ * `OwnerClosedException` before it runs: the block goes no further, silently (its request
+ * wrapper reports nothing). The read wrapper hands one to its block (`request(async (step) =>
+ * …)`); a controller's async method takes one as it starts (`const step = ownedSteps()`), in the
+ * part that runs as the screen's. Made with no owner (an action's steps), it runs every step.
+ */
+export function ownedSteps(owner: AbortSignal | undefined = currentOwner()): OwnedStep {
+  return (step) => {
+    if (owner?.aborted) throw new OwnerClosedException();
+    return withOwner(owner, step);
+  };
 }
 
 /** Records that `owner` is the lifetime of a controller of the route `routeKey` (the container does). */

@@ -5,6 +5,7 @@ import { TenantListEntity } from '@/models/tenant_list_entity';
 import { TenantUserMenuEntity } from '@/models/tenant_user_menu_entity';
 import { UserInfoEntity } from '@/models/user_info_entity';
 import { endpointUserForm, tenantUserForm } from '@/net/request/login_grants';
+import { RequestClient } from '@/net/request/request_client';
 import { container } from '@/routers/container';
 import { setUpSimFixture } from '@/test_support/sim_fixture';
 import { Loading } from '@/utils/loading';
@@ -556,6 +557,82 @@ describe('a cancellation check that gets no answer', () => {
       expect(home.state.failureText).toBe('');
     }
     expect(f.sim.state.hits.get(STATUS)).toBe(2);
+  });
+});
+
+describe('the start-up check, with a cancellation pending behind each reply', () => {
+  const STATUS = '/morva/auth/v1.8/tenant_user_api/tenant_user/get_my_tenant_user_logoff_status';
+  type Row = [string, 'dashboard' | 'hint', Record<string, unknown>, string?];
+  const rows: Row[] = [
+    ['a malformed "Data"', 'dashboard', { data: 'malformed' }],
+    ['a null "Data"', 'dashboard', { data: 'null' }],
+    ['no "Data"', 'dashboard', { data: 'absent' }],
+    ['a 429', 'hint', { status: 429, code: 'Request.LimitExceeded' }, '请求过于频繁'],
+    ['a 500', 'hint', { status: 500, code: 'Service.Error' }],
+    ['no reply', 'hint', { drop: true }],
+    ['the time-out', 'hint', { delayMs: 2_000 }],
+  ];
+  afterEach(() => {
+    RequestClient.main.defaults.timeout = 20_000;
+  });
+  it.each(rows)('%s: the tab shows the %s', async (name, shown, fault, notice) => {
+    await signedIn();
+    await f.control('logoff_status', { status: 'Pending', pendingTime: '2026-12-28 10:00:00' });
+    await f.control('fault', { path: STATUS, ...fault });
+    if (name === 'the time-out') RequestClient.main.defaults.timeout = 300;
+    const home = openHome();
+    if (shown === 'dashboard') {
+      // A record that cannot be read is no status: the dashboard loads, never an empty tab.
+      await until(home, LoginState.ready);
+      expect(home.state.failureText).toBe('');
+      expect(dialogs).not.toHaveBeenCalled();
+      expect(toasts).not.toHaveBeenCalled();
+      return;
+    }
+    await vi.waitFor(() => expect(home.state.failureText).toBe('加载失败,下拉刷新重试'));
+    expect(home.state.loginState).toBe(LoginState.initial);
+    expect(f.sim.state.hits.get(HomePaths.permissionIds)).toBeUndefined();
+    expect(toasts.mock.calls).toEqual(notice ? [[notice]] : []);
+    expect(dialogs).not.toHaveBeenCalled();
+    // The pull asks again before the dashboard loads, and catches the pending cancellation.
+    RequestClient.main.defaults.timeout = 20_000;
+    await home.retry();
+    await vi.waitFor(() => expect(dialogs).toHaveBeenCalledOnce());
+    expect(home.state.loginState).toBe(LoginState.initial);
+    expect(home.state.failureText).toBe('');
+    expect(f.sim.state.hits.get(STATUS)).toBe(2);
+    expect(f.sim.state.hits.get(HomePaths.permissionIds)).toBeUndefined();
+  });
+});
+
+describe("the dashboard's pull tells how its reload ended", () => {
+  const STATUS = '/morva/auth/v1.8/tenant_user_api/tenant_user/get_my_tenant_user_logoff_status';
+  afterEach(() => {
+    RequestClient.main.defaults.timeout = 20_000;
+  });
+  it.each<[string, Record<string, unknown>[], boolean]>([
+    ['every load through', [], true],
+    [
+      'an error reply of a card',
+      [{ path: CardPaths.area, code: 'Area.Closed', message: '区域已关闭' }],
+      false,
+    ],
+    ['a card answered 500', [{ path: CardPaths.area, status: 500 }], false],
+    ['a card with no reply', [{ path: CardPaths.area, drop: true }], false],
+    ['a card past the time-out', [{ path: CardPaths.area, delayMs: 2_000 }], false],
+    ['the rights with no reply', [{ path: HomePaths.permissionIds, drop: true }], false],
+    ['the check again with no reply', [{ path: STATUS, drop: true }], false],
+  ])('%s', async (name, faults, succeeded) => {
+    await signedIn();
+    const recheck = name.startsWith('the check');
+    if (recheck) await f.control('fault', { path: STATUS, status: 500 });
+    const home = openHome();
+    if (recheck) await vi.waitFor(() => expect(home.state.failureText).not.toBe(''));
+    else await until(home, LoginState.ready);
+    await home.cardLoad;
+    await f.control('fault', faults);
+    if (name.includes('time-out')) RequestClient.main.defaults.timeout = 300;
+    await expect(home.retry()).resolves.toBe(succeeded);
   });
 });
 

@@ -159,6 +159,8 @@ export class HomePageCounter implements Controller {
   private unchecked = false;
   /** The menu or the rights failed and kept the session: the next periodic refresh asks again. */
   private stale = false;
+  /** How many of the dashboard's loads have failed so far (a pull-down compares before and after). */
+  private failures = 0;
   /** The three project requests of the last start (a pull-down waits for them). */
   private projectLoad: Promise<unknown> = Promise.resolve();
   /** The run of `initData()` whose replies still count; older replies are dropped. */
@@ -207,17 +209,20 @@ export class HomePageCounter implements Controller {
   async logoff(): Promise<void> {
     let info: LogoffInfoEntity | null;
     try {
-      const status = await CommonDao.getLogoffStatus();
+      // A 429 is no answer here: with it read as "nothing pending", a pending cancellation
+      // would never show its dialog.
+      const status = await CommonDao.getLogoffStatus({ tooManyFails: true });
       if (status?.LogoffStatus !== 'Pending') {
         this.unchecked = false;
         await this.initLoginState();
         return;
       }
-      info = await CommonDao.getLogoffInfo();
+      info = await CommonDao.getLogoffInfo({ tooManyFails: true });
     } catch (error) {
       this.checkFailed(error);
       return;
     }
+    if (!info) this.failures += 1;
     if (!info || this.closed) return;
     this.unchecked = false;
     action(() => {
@@ -229,9 +234,10 @@ export class HomePageCounter implements Controller {
 
   /**
    * Asked directly, a failed check stops quietly. One that got through to no answer (no reply,
-   * a time-out, a 5xx) leaves the tab empty: it says so, and a pull-down checks again.
+   * a time-out, a 5xx or 429) leaves the tab empty: it says so, and a pull-down checks again.
    */
   private checkFailed(error: unknown): void {
+    this.failures += 1;
     if (!ApiException.from(error).transport || this.closed) return;
     this.unchecked = true;
     action(() => {
@@ -328,13 +334,16 @@ export class HomePageCounter implements Controller {
 
   /**
    * The dashboard's pull-down: starts again from the stored values (with the cancellation check
-   * when it got no answer) and waits for the loads (the cards' too).
+   * when it got no answer) and waits for the loads (the cards' too). True when none of them
+   * failed.
    */
-  async retry(): Promise<void> {
+  async retry(): Promise<boolean> {
+    const before = this.failures;
     if (this.unchecked) await this.logoff();
     else await this.initLoginState();
     await this.projectLoad;
     await this.cardLoad;
+    return this.failures === before;
   }
 
   private startRefresh(): void {
@@ -372,6 +381,7 @@ export class HomePageCounter implements Controller {
           endpointUserForm(tenantId, this.userToken.access_token ?? ''),
         );
         if (!reply) {
+          this.failures += 1;
           dismissSpinner();
           return;
         }
@@ -380,6 +390,7 @@ export class HomePageCounter implements Controller {
         else this.loadProject();
       },
       (error) => {
+        this.failures += 1;
         showToast(error.message);
         if (isProjectLevel(error)) {
           this.initErrorCode(error.errorCode ?? '');
@@ -463,6 +474,7 @@ export class HomePageCounter implements Controller {
   }
 
   private projectListFailure(error: ApiException): boolean {
+    this.failures += 1;
     showToast(error.message);
     if (keepsSession(error)) {
       this.keepSession(false);
@@ -597,7 +609,10 @@ export class HomePageCounter implements Controller {
         // A chained load (the first monitor's reading) ends with this one.
         if (this.current(run)) await action(() => apply(reply))();
       },
-      () => false,
+      () => {
+        this.failures += 1;
+        return false;
+      },
       { showLoading: overlay },
     ).finally(() => out(false));
   }
@@ -616,7 +631,10 @@ export class HomePageCounter implements Controller {
             JSON.stringify(reply.map((area) => AreaTreeListEntity.toJson(area))),
           );
       },
-      () => false,
+      () => {
+        this.failures += 1;
+        return false;
+      },
       { showLoading: false },
     );
   }
@@ -783,7 +801,10 @@ export class HomePageCounter implements Controller {
           reader: listOf(TenantUserMenuEntity),
         });
         // No menu at all keeps the stored one, with a word; an empty menu is an honest answer.
-        if (reply === null && !background) showToast(UNKNOWN_ERROR);
+        if (reply === null && !background) {
+          this.failures += 1;
+          showToast(UNKNOWN_ERROR);
+        }
         if (reply && reply.length > 0) {
           const menu = filterMenu(reply);
           GetStorageUtils.write(
@@ -844,6 +865,7 @@ export class HomePageCounter implements Controller {
       this.stale = true;
       return true;
     }
+    this.failures += 1;
     showToast(error.message);
     if (keepsSession(error)) {
       this.stale = true;

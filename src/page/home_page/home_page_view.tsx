@@ -8,7 +8,7 @@ import { GetStorageUtils, StorageKeys } from '@/utils/storage/get_storage_utils'
 import { assetUrl } from '@/view/asset';
 import { CustomAppBar } from '@/view/custom_app_bar';
 import { MyImage } from '@/view/my_image';
-import { CLASSIC_PULL_DOWN } from '@/view/pull_indicators';
+import { usePullDown } from '@/view/pull_indicators';
 import { HomePageCounter } from './home_page_counter';
 import { LoginState } from './home_page_state';
 import { ModuleGrid } from './module_grid';
@@ -178,6 +178,7 @@ const Body = observer(function Body({ counter }: { counter: HomePageCounter }) {
 export const HomePage = observer(function HomePage() {
   const counter = useController(HomePageCounter);
   const { loginState } = counter.state;
+  const pullDown = usePullDown(() => counter.retry());
   return (
     <div
       className="home-page"
@@ -191,7 +192,7 @@ export const HomePage = observer(function HomePage() {
         ) : (
           // A pull-down starts the dashboard again (after a failed load, too).
           <Suspense fallback={<Body counter={counter} />}>
-            <PullToRefresh {...CLASSIC_PULL_DOWN} onRefresh={() => counter.retry()}>
+            <PullToRefresh {...pullDown}>
               <Body counter={counter} />
             </PullToRefresh>
           </Suspense>

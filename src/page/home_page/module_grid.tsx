@@ -21,11 +21,14 @@ export const ModuleGrid = observer(function ModuleGrid({ state, onTap }: ModuleG
   const pageCount = pages.length;
 
   // The pager keeps its page across rebuilds; a shorter menu brings it back to its last page.
+  // A page the user's own scroll reached is where the pager already stands: moving it there
+  // would jump under the finger (a swipe past half a page would then carry on to the next one).
   useEffect(() => {
     const el = pager.current;
     if (!el || el.clientWidth === 0) return;
-    const target = Math.min(state.currentPage, pageCount - 1) * el.clientWidth;
-    if (Math.abs(el.scrollLeft - target) > 1) el.scrollLeft = target;
+    const page = Math.min(state.currentPage, pageCount - 1);
+    if (Math.round(el.scrollLeft / el.clientWidth) === page) return;
+    el.scrollLeft = page * el.clientWidth;
   }, [state.currentPage, pageCount]);
 
   const onScroll = () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dropOffset, fitPicture } from './image_edit_geometry';
+import { dropOffset, editedPicture, fitPicture } from './image_edit_geometry';
 
 // 1 u = 390 / 750: the bars are 72.8 high each, the area 844 - 145.6 = 698.4.
 const screen = { width: 390, height: 844, topPadding: 0 };
@@ -44,5 +44,30 @@ describe('dropOffset', () => {
       x: -50,
       y: 0,
     });
+  });
+});
+
+describe('editedPicture', () => {
+  const svg = (w: number, h: number) =>
+    new TextEncoder().encode(`<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}"></svg>`);
+  const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 0x10]);
+
+  // The board of an 80 × 80 picture on a 390 × 844 screen is 390 × 390.
+  it.each([
+    ['a photo keeps its own pixels', jpeg, 480, 640, 3, [480, 640]],
+    ['an 80 × 80 SVG at ratio 1: the board', svg(80, 80), 80, 80, 1, [390, 390]],
+    ['an 80 × 80 SVG at ratio 2: twice the board', svg(80, 80), 80, 80, 2, [780, 780]],
+    ['an SVG declaring 4000 × 1000 takes the board too', svg(4000, 1000), 4000, 1000, 3, [1170, 293]],
+    ['at ratio 6 the longer side stops at 2048', svg(80, 80), 80, 80, 6, [2048, 2048]],
+    ['a broken ratio counts as 1', svg(80, 80), 80, 80, Number.NaN, [390, 390]],
+  ] as const)('%s', (_name, bytes, w, h, ratio, size) => {
+    const p = editedPicture({ imageBytes: bytes, imageWidth: w, imageHeight: h }, screen, u, ratio);
+    expect([p.width, p.height]).toEqual(size);
+    // The board is where the picture is shown; display coordinates turn into those pixels.
+    expect(p.geometry.boardWidth * p.geometry.scaleX).toBeCloseTo(p.width);
+    expect(p.geometry.boardHeight * p.geometry.scaleY).toBeCloseTo(p.height);
+    expect(p.geometry).toMatchObject(
+      (({ scaleX: _x, scaleY: _y, ...board }) => board)(fitPicture(screen, w, h, u)),
+    );
   });
 });

@@ -9,7 +9,7 @@ import { Adapt, ScreenUtils } from '@/utils/screen_util';
 import { assetUrl } from '@/view/asset';
 import { type CaptureLayers, capturePng } from './capture/compose';
 import { HandLineBoard, HandReactBoard } from './drawing_board/board_canvas';
-import { BAR_HEIGHT_U, type BoardGeometry, fitPicture } from './image_edit_geometry';
+import { BAR_HEIGHT_U, type EditedPicture, editedPicture } from './image_edit_geometry';
 import { type ImageEditPageArgs, type ImageEditPageDeps, ImageEditPageState } from './image_edit_page_state';
 import { TEXT_BOX } from './layer_metrics';
 import {
@@ -42,12 +42,12 @@ function useResize(): void {
   }, []);
 }
 
-/** The layers to compose at the picture's own size, as they are shown now. */
-export function captureLayersOf(state: ImageEditPageState, geometry: BoardGeometry): CaptureLayers {
-  const { boardWidth, boardHeight, scaleX, scaleY } = geometry;
+/** The layers to compose at the edited picture's pixel size, as they are shown now. */
+export function captureLayersOf(state: ImageEditPageState, picture: EditedPicture): CaptureLayers {
+  const { boardWidth, boardHeight, scaleX, scaleY } = picture.geometry;
   return {
-    width: state.args.imageWidth,
-    height: state.args.imageHeight,
+    width: picture.width,
+    height: picture.height,
     unit: Adapt.px(1),
     scaleX,
     scaleY,
@@ -84,12 +84,13 @@ export const ImageEditView = observer(function ImageEditView({ args, deps }: Ima
 
   const u = Adapt.px(1);
   const screen = ScreenUtils.getInstance();
-  const geometry = fitPicture(
+  const picture = editedPicture(
+    args,
     { width: screen.screenWidth, height: screen.screenHeight, topPadding: screen.topPadding },
-    args.imageWidth,
-    args.imageHeight,
     u,
+    window.devicePixelRatio,
   );
+  const geometry = picture.geometry;
   state.scale = { scaleX: geometry.scaleX, scaleY: geometry.scaleY };
   const { boardWidth, boardHeight, boardTop, boardLeft } = geometry;
   const bar = BAR_HEIGHT_U * u;
@@ -107,7 +108,7 @@ export const ImageEditView = observer(function ImageEditView({ args, deps }: Ima
           className="image-edit__save"
           style={{ width: 130 * u, height: 70 * u, fontSize: 30 * u }}
           onClick={() =>
-            void state._savePicUrl(() => capturePng(args.imageBytes, captureLayersOf(state, geometry)))
+            void state._savePicUrl(() => capturePng(args.imageBytes, captureLayersOf(state, picture)))
           }
         >
           保存

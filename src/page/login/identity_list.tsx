@@ -6,7 +6,7 @@ import { LOAD_FAILED_HINT } from '@/net/request/request';
 import { CustomAppBar } from '@/view/custom_app_bar';
 import { MyImage } from '@/view/my_image';
 import { MyText } from '@/view/my_text';
-import { CLASSIC_PULL_DOWN } from '@/view/pull_indicators';
+import { type PullReload, usePullDown } from '@/view/pull_indicators';
 import './login.css';
 
 /** The identity lists' page: "企业列表" app bar, the heading "选择身份进入", one row per organisation. */
@@ -19,8 +19,8 @@ export function IdentityListPage({
 }: {
   title: string;
   onBack: () => void;
-  /** A pull-down loads the list again (after a failed load, too). */
-  onRefresh?: () => Promise<unknown>;
+  /** A pull-down loads the list again (after a failed load, too); true when it got through. */
+  onRefresh?: PullReload;
   /** The last load failed and nothing is shown: a line says how to try again. */
   failed?: boolean;
   children: ReactNode;
@@ -31,15 +31,31 @@ export function IdentityListPage({
       <div className="identity-page__heading">选择身份进入</div>
       <div className="identity-page__list">
         {onRefresh ? (
-          <PullToRefresh {...CLASSIC_PULL_DOWN} onRefresh={async () => void (await onRefresh())}>
+          <RefreshableList reload={onRefresh} failed={failed}>
             {children}
-            {failed && <div className="identity-page__failed">{LOAD_FAILED_HINT}</div>}
-          </PullToRefresh>
+          </RefreshableList>
         ) : (
           children
         )}
       </div>
     </div>
+  );
+}
+
+function RefreshableList({
+  reload,
+  failed,
+  children,
+}: {
+  reload: PullReload;
+  failed: boolean;
+  children: ReactNode;
+}) {
+  return (
+    <PullToRefresh {...usePullDown(reload)}>
+      {children}
+      {failed && <div className="identity-page__failed">{LOAD_FAILED_HINT}</div>}
+    </PullToRefresh>
   );
 }
 
@@ -95,7 +111,10 @@ export const TenantChoicePage = observer(function TenantChoicePage({
     <IdentityListPage
       title="企业列表"
       onBack={onBack}
-      onRefresh={() => choice.getTenantList()}
+      onRefresh={async () => {
+        await choice.getTenantList();
+        return !choice.state.loadFailed;
+      }}
       failed={loadFailed && tenantList.length === 0}
     >
       {tenantList.map((tenant) => (

@@ -1,17 +1,17 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { createElement } from 'react';
+import { showModalDialog } from '@/dialog/modal_dialog';
 import { TokenType } from '@/models/oauth_token_entity';
 import { UserInfoEntity } from '@/models/user_info_entity';
 import { TOKEN_TYPE } from '@/net/request/authorization';
 import { gatewayUrl } from '@/net/request/gateway';
 import { request } from '@/net/request/request';
 import { endSession, requestClient } from '@/net/request/request_client';
+import { DialogWidget } from '@/page/login/loginout_dialog/dialog_widget';
 import type { Controller } from '@/routers/container';
 import { Nav } from '@/routers/nav';
 import type { Binding } from '@/routers/screen';
-import { LOAD_FAILED_TEXT } from '@/routers/stack_navigator';
 import { GetStorageUtils } from '@/utils/storage/get_storage_utils';
-import { showToast } from '@/utils/toast';
 import { MyPageLink } from './my_page_link';
 import { MyPageState } from './my_page_state';
 
@@ -74,15 +74,14 @@ export class MyPageCounter implements Controller {
    * store is erased but for its keep-set) and opens the sign-in alone.
    */
   logOut(): void {
-    this.showLogOut().catch(() => showToast(LOAD_FAILED_TEXT));
+    this.showLogOut();
   }
 
-  /** The dialog's code comes with the first tap on "退出登录". */
-  private async showLogOut(): Promise<void> {
-    const [{ showModalDialog }, { DialogWidget }] = await Promise.all([
-      import('@/dialog/modal_dialog'),
-      import('@/page/login/loginout_dialog/dialog_widget'),
-    ]);
+  /**
+   * The dialog is at hand, not fetched at the tap: with the browser's connections held by slow
+   * replies a fetch would wait behind them, and the way out with it.
+   */
+  private showLogOut(): void {
     showModalDialog((close) =>
       createElement(DialogWidget, {
         title: '退出登录',

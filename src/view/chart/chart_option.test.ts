@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   escapeHtml,
-  everyLabelIntervals,
+  fittedLabelIntervals,
   GRID_CONTAINS_LABELS,
   hideTooltipAfter,
+  labelIntervalFromLast,
   withChartBehaviour,
 } from './chart_option';
 
@@ -92,20 +93,50 @@ describe('chart behaviour', () => {
     ['every second one down to half that room', 18, 1],
     ['every third one below it', 17, 2],
     ['every label before the chart is sized', 0, 0],
-  ])('an axis that labels every category (level labels 30 wide): %s', (_, unit, interval) => {
-    const option = {
-      xAxis: [
-        { type: 'category', data: days, axisLabel: { interval: 0 } },
-        { type: 'category', data: days },
-      ],
-    };
-    expect(everyLabelIntervals(option, () => unit, measure)).toEqual([interval, undefined]);
+  ])(
+    'an axis that labels every category or is given no interval (level labels 30 wide): %s',
+    (_, unit, interval) => {
+      const option = {
+        xAxis: [
+          { type: 'category', data: days, axisLabel: { interval: 0 } },
+          { type: 'category', data: days },
+          { type: 'category', data: days, axisLabel: { interval: 'auto' } },
+          { type: 'category', data: days, axisLabel: { interval: 32 } },
+          { type: 'value' },
+        ],
+      };
+      // An interval of the axis' own (the library's thinning, a fixed step) stays as given.
+      expect(fittedLabelIntervals(option, () => unit, measure)).toEqual([
+        interval,
+        interval,
+        undefined,
+        undefined,
+        undefined,
+      ]);
+    },
+  );
+
+  it.each([
+    ['eight days, every second: the latest, then back', 8, 1, [1, 3, 5, 7]],
+    ['seven days, every second: both ends', 7, 1, [0, 2, 4, 6]],
+    ['fifteen days, every third', 15, 2, [2, 5, 8, 11, 14]],
+  ])('labels are counted back from the last category (%s)', (_, count, interval, labelled) => {
+    const rule = labelIntervalFromLast(interval, count);
+    expect(typeof rule).toBe('function');
+    const shown = Array.from({ length: count }, (_, i) => i).filter((i) =>
+      (rule as (i: number) => boolean)(i),
+    );
+    expect(shown).toEqual(labelled);
+  });
+
+  it('every label stays every label', () => {
+    expect(labelIntervalFromLast(0, 8)).toBe(0);
   });
 
   it('rotated labels keep apart across their slant', () => {
     // At 45°, glyphs 8 high and the gap over sin 45° are 19.8 px along the axis.
     const option = { xAxis: { type: 'category', data: days, axisLabel: { interval: 0, rotate: 45 } } };
-    expect([20, 19, 10, 9].map((unit) => everyLabelIntervals(option, () => unit, measure)[0])).toEqual([
+    expect([20, 19, 10, 9].map((unit) => fittedLabelIntervals(option, () => unit, measure)[0])).toEqual([
       0, 1, 1, 2,
     ]);
   });

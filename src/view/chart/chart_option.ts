@@ -118,23 +118,34 @@ function halfLabel(axis: unknown, measure: MeasureText): number {
   return width > 0 ? Math.ceil(width / 2) + 1 : 0;
 }
 
-/** Pixels kept clear between neighbouring labels of an axis that labels every category. */
+/** Pixels kept clear between neighbouring labels of an axis whose labels the app steps. */
 const LABEL_GAP = 6;
 
 /**
- * The label interval of each x axis that labels every category (`interval: 0`), at `unit(i)`
- * pixels a category on axis i: 0 while its labels keep `LABEL_GAP` apart, or else the smallest
- * even step that does (level labels side by side, rotated ones across their slant). Undefined for
- * the other axes, which the chart library thins at an even step of its own.
+ * Whether the app steps an axis' labels: a category axis that shows them and either labels every
+ * category (`interval: 0`) or is given no interval. An axis with an interval of its own (a step,
+ * a function, or `'auto'`: the chart library's own thinning) keeps it.
  */
-export function everyLabelIntervals(
+function stepsLabels(axis: unknown): axis is AxisOption {
+  if (!labelledCategories(axis)) return false;
+  const interval = axis.axisLabel?.interval;
+  return interval === 0 || interval === undefined;
+}
+
+/**
+ * The label interval of each x axis whose labels the app steps, at `unit(i)` pixels a category on
+ * axis i: 0 (every label) while its labels keep `LABEL_GAP` apart, or else the smallest even
+ * step that does (level labels side by side, rotated ones across their slant), less one.
+ * Undefined for the other axes.
+ */
+export function fittedLabelIntervals(
   option: EChartsCoreOption,
   unit: (axisIndex: number) => number,
   measure: MeasureText = measureText,
 ): (number | undefined)[] {
   if (option.xAxis === undefined) return [];
   return asArray(option.xAxis).map((axis, i) => {
-    if (!labelledCategories(axis) || axis.axisLabel?.interval !== 0) return undefined;
+    if (!stepsLabels(axis)) return undefined;
     const step = unit(i);
     if (!(step > 0)) return 0;
     const { width, height } = largestLabel(axis, measure);
@@ -146,6 +157,32 @@ export function everyLabelIntervals(
     );
     return Math.max(0, Math.ceil(apart / step - 1e-9) - 1);
   });
+}
+
+/**
+ * The chart library's label interval for a fitted one on an axis of `count` categories: every
+ * label, or every (interval + 1)th counted back from the last category, so that the latest of a
+ * day axis (today) always carries its label, wherever the window stands. The library then
+ * draws an end label only where the step reaches it.
+ */
+export function labelIntervalFromLast(
+  interval: number,
+  count: number,
+): number | ((index: number) => boolean) {
+  if (interval <= 0) return 0;
+  const step = interval + 1;
+  return (index) => (((count - 1 - index) % step) + step) % step === 0;
+}
+
+/** The number of categories of a category axis. */
+export function axisCategoryCount(axis: unknown): number {
+  const data = (axis as { data?: unknown } | null | undefined)?.data;
+  return Array.isArray(data) ? data.length : 0;
+}
+
+/** The x axes of an option, as a list. */
+export function xAxesOf(option: EChartsCoreOption): unknown[] {
+  return option.xAxis === undefined ? [] : asArray(option.xAxis);
 }
 
 /**

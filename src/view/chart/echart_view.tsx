@@ -13,10 +13,13 @@ import { CanvasRenderer } from 'echarts/renderers';
 import { type CSSProperties, useEffect, useLayoutEffect, useRef } from 'react';
 import { CHART_PANS } from '@/view/tab_swipe';
 import {
+  axisCategoryCount,
   type ChartBehaviour,
-  everyLabelIntervals,
+  fittedLabelIntervals,
   hideTooltipAfter,
+  labelIntervalFromLast,
   withChartBehaviour,
+  xAxesOf,
 } from './chart_option';
 
 echarts.use([
@@ -138,19 +141,25 @@ const sameBehaviour = (a: ChartBehaviour, b: ChartBehaviour) =>
 
 /**
  * Draws an option on a chart (once: the same option and behaviour again draw nothing) and keeps
- * the x axes that label every category at a step their labels fit at: `fitLabels` again after
- * the chart's size or window changed.
+ * the x axes whose labels the app steps (every category, or no interval given) at a step their
+ * labels fit at, counted back from the last category: `fitLabels` again after the chart's size
+ * or window changed.
  */
 export function labelFitting(chart: echarts.ECharts) {
   let option: echarts.EChartsCoreOption = {};
   let drawnWith: ChartBehaviour = {};
   let shown: (number | undefined)[] = [];
   const fitLabels = () => {
-    const wanted = everyLabelIntervals(option, (i) => categoryStep(chart, i));
+    const wanted = fittedLabelIntervals(option, (i) => categoryStep(chart, i));
     if (wanted.every((interval, i) => interval === undefined || interval === shown[i])) return;
     shown = wanted;
+    const axes = xAxesOf(option);
     chart.setOption({
-      xAxis: wanted.map((interval) => (interval === undefined ? {} : { axisLabel: { interval } })),
+      xAxis: wanted.map((interval, i) =>
+        interval === undefined
+          ? {}
+          : { axisLabel: { interval: labelIntervalFromLast(interval, axisCategoryCount(axes[i])) } },
+      ),
     });
   };
   return {
@@ -160,7 +169,11 @@ export function labelFitting(chart: echarts.ECharts) {
       if (next === option && sameBehaviour(behaviour, drawnWith)) return;
       option = next;
       drawnWith = { ...behaviour };
-      shown = everyLabelIntervals(next, () => 0);
+      // An axis that labels every category already shows them all; one given no interval shows
+      // the library's own step until it is fitted.
+      shown = xAxesOf(next).map((axis) =>
+        (axis as { axisLabel?: { interval?: unknown } } | null)?.axisLabel?.interval === 0 ? 0 : undefined,
+      );
       chart.setOption(withChartBehaviour(next, behaviour), { notMerge: true });
       fitLabels();
     },

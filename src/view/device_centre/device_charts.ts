@@ -4,6 +4,7 @@ import { formatDouble, formatInt } from '@/utils/num_display';
 import { NumUtils } from '@/utils/num_utils';
 import {
   type CardValueText,
+  type ChartBehaviour,
   ChartData,
   type ChartDataInt,
   GRID_CONTAINS_LABELS,
@@ -29,6 +30,8 @@ export function oneDecimal(value: number | null | undefined): number {
 
 /** Categories shown at a time; the rest are reached by panning. */
 export const VISIBLE_CATEGORIES = 8;
+/** A device page's alarm days: eight at a time, opening on the latest (today). */
+export const DAY_ALARM_WINDOW: Readonly<ChartBehaviour> = { visibleCount: VISIBLE_CATEGORIES, fromEnd: true };
 /** A category's label keeps this many characters of the device name. */
 export const CATEGORY_LENGTH = 5;
 

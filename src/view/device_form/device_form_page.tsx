@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { sp, w } from '@/utils/screen_util';
 import { ActionBarPage } from '@/view/action_bar_page';
+import { ReadOnlyRows } from '@/view/read_only_rows';
 
 /** A section header of a device form: a short green bar and grey text. */
 export function FormHeading({ text, className }: { text: string; className: string }) {
@@ -61,9 +62,7 @@ export const DeviceFormPage = observer(function DeviceFormPage({
         className={readOnly ? `${className}__body ${className}__body--read-only` : `${className}__body`}
         style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
       >
-        <div inert={readOnly || undefined} style={readOnly ? { pointerEvents: 'none' } : undefined}>
-          {children}
-        </div>
+        <ReadOnlyRows readOnly={readOnly}>{children}</ReadOnlyRows>
       </div>
     </ActionBarPage>
   );

@@ -47,7 +47,8 @@ export function loadAssetImage(path: string): Promise<HTMLImageElement | null> {
 
 /**
  * Decodes encoded picture bytes at the picture's pixel size. An SVG decodes only through an image
- * element, which draws it at that size (it may have no size of its own).
+ * element; it is drawn as vectors onto a canvas of that size (it may have no size of its own, and
+ * its declared size may be far smaller), so its edges stay sharp.
  */
 export async function decodePicture(
   bytes: Uint8Array,
@@ -60,7 +61,13 @@ export async function decodePicture(
     const img = new Image();
     img.src = url;
     await img.decode();
-    return await createImageBitmap(img, { resizeWidth: size.width, resizeHeight: size.height });
+    const canvas = document.createElement('canvas');
+    canvas.width = size.width;
+    canvas.height = size.height;
+    const ctx = canvas.getContext('2d');
+    if (!ctx) throw new Error('canvas unavailable');
+    ctx.drawImage(img, 0, 0, size.width, size.height);
+    return await createImageBitmap(canvas);
   } finally {
     URL.revokeObjectURL(url);
   }

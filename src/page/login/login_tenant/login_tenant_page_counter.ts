@@ -26,15 +26,19 @@ export class LoginTenantPageCounter extends TenantChoiceCounter implements Contr
     void this.getUserToken();
   }
 
-  /** The tap sequence: tenant-user grant, cancellation check, then entering the organisation. */
+  /**
+   * The tap sequence: tenant-user grant, cancellation check, then entering the organisation; a
+   * read of the page's, which ends when the user leaves the page.
+   */
   getUserToken(): Promise<void> {
     const tenant = this.state.selectedTenant;
     return request(
-      async () => {
+      async (step) => {
         if (!tenant) return;
-        const step = await this.tenantUserStep(tenant);
-        if (step === 'logoffPending') this.showLogoffDialog(tenant);
-        else if (step === 'enter') this.enter(tenant);
+        const outcome = await this.tenantUserStep(tenant);
+        // Left meanwhile (back to the sign-in), the road ends here: no dialog, no organisation.
+        if (outcome === 'logoffPending') step(() => this.showLogoffDialog(tenant));
+        else if (outcome === 'enter') step(() => this.enter(tenant));
       },
       toastFailure,
       { showLoading: false },

@@ -5,7 +5,9 @@ import type { OauthTokenEntity } from '@/models/oauth_token_entity';
 import type { TenantListEntity } from '@/models/tenant_list_entity';
 import type { ApiException } from '@/net/api_exception';
 import { isSignInToken, postTenantUserGrant } from '@/net/request/login_grants';
+import { session } from '@/net/request/refresh_token_interceptor';
 import { request } from '@/net/request/request';
+import { currentOwner, ownedSteps } from '@/net/request/request_owner';
 import { SessionStore } from '@/net/request/session_store';
 import { Loading } from '@/utils/loading';
 import { GetStorageUtils, StorageKeys } from '@/utils/storage/get_storage_utils';
@@ -85,27 +87,52 @@ export abstract class TenantChoiceCounter {
   /**
    * The tenant-user grant of a tap and the cancellation check: the reply is kept; a sign-in token
    * is stored with the tenant (after `beforeStore`), then the tenant's cancellation status is
-   * asked, and for a pending one its information.
+   * asked, and for a pending one its information. Run as the page's own (a sign-in road), it
+   * ends with the page: a page closed after the token was stored puts back the token and the
+   * tenant stored before the tap, so that nothing of an entry the user left stays behind (a
+   * sign-out meanwhile has erased them: nothing is put back then). Run for an action (the
+   * switch from the "my" page), it goes on, and the action deals with what it stored.
    */
   protected async tenantUserStep(
     tenant: TenantListEntity,
     beforeStore: () => void = () => {},
   ): Promise<TenantUserStep> {
     const state = this.state;
+    const owner = currentOwner();
+    const step = ownedSteps(owner);
+    const epoch = session.epoch;
     const reply = await postTenantUserGrant(tenant, state.accountToken);
     this.userToken = reply;
     if (!isSignInToken(reply)) return 'noToken';
     beforeStore();
+    const before = {
+      userToken: GetStorageUtils.read(StorageKeys.userToken),
+      tenant: GetStorageUtils.read(StorageKeys.tenantInfo),
+    };
     SessionStore.storeToken('user', reply);
     GetStorageUtils.writeTenant(tenant);
-    const status = await CommonDao.getLogoffStatus();
-    if (status?.LogoffStatus !== PENDING) return 'enter';
-    runInAction(() => (state.logoffStatus = status));
-    const info = await CommonDao.getLogoffInfo();
-    if (!info) return 'logoffInfoMissing';
-    runInAction(() => (state.logoffInfo = info));
-    return 'logoffPending';
+    try {
+      const status = await step(() => CommonDao.getLogoffStatus());
+      if (status?.LogoffStatus !== PENDING) return 'enter';
+      step(() => runInAction(() => (state.logoffStatus = status)));
+      const info = await step(() => CommonDao.getLogoffInfo());
+      if (!info) return 'logoffInfoMissing';
+      step(() => runInAction(() => (state.logoffInfo = info)));
+      return 'logoffPending';
+    } catch (error) {
+      if (owner?.aborted && session.epoch === epoch) {
+        putBack(StorageKeys.userToken, before.userToken);
+        putBack(StorageKeys.tenantInfo, before.tenant);
+      }
+      throw error;
+    }
   }
+}
+
+/** Writes back what `key` held (removes it when it held nothing). */
+function putBack(key: string, value: ReturnType<typeof GetStorageUtils.read>): void {
+  if (value === null) GetStorageUtils.remove(key);
+  else GetStorageUtils.write(key, value);
 }
 
 /**

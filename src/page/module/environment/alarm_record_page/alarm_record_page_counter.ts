@@ -3,9 +3,6 @@ import {
   type EnvironmentAlarmRecordContents,
   EnvironmentAlarmRecordEntity,
 } from '@/models/environment_alarm_record_entity';
-import { gatewayUrl } from '@/net/request/gateway';
-import { request } from '@/net/request/request';
-import { requestClient } from '@/net/request/request_client';
 import type { Controller } from '@/routers/container';
 import type { RouteArgs } from '@/routers/nav';
 import type { Binding } from '@/routers/screen';
@@ -13,6 +10,7 @@ import { dayText } from '@/utils/day_text';
 import { PagedListController, type PageReply } from '@/utils/paged_list/paged_list_controller';
 import { unfocusAll } from '@/view/text_editing_controller';
 import { WheelPickers } from '@/view/wheel_pickers';
+import { postPage } from '../post_page';
 import { AlarmRecordPageState } from './alarm_record_page_state';
 import type { AlarmType } from './alarm_type';
 
@@ -57,20 +55,8 @@ export class AlarmRecordPageCounter implements Controller {
     };
   }
 
-  private async loadPage(page: number): Promise<PageReply<EnvironmentAlarmRecordContents> | undefined> {
-    let out: PageReply<EnvironmentAlarmRecordContents> | undefined;
-    const data = this.body(page);
-    await request(
-      async () => {
-        const reply = await requestClient.post(gatewayUrl(ALARM_RECORD_PATH), {
-          data,
-          reader: EnvironmentAlarmRecordEntity,
-        });
-        out = { rows: reply?.Contents ?? [] };
-      },
-      () => false,
-    );
-    return out;
+  private loadPage(page: number): Promise<PageReply<EnvironmentAlarmRecordContents> | undefined> {
+    return postPage(ALARM_RECORD_PATH, EnvironmentAlarmRecordEntity, this.body(page));
   }
 
   async chooseKind(): Promise<void> {

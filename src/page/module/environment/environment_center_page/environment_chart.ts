@@ -106,7 +106,8 @@ export function lineOption(series: readonly LineSeries[]): EChartsCoreOption {
       data: axis.map((p) => dayjs(p.x).format('HH:mm')),
       axisTick: { show: false },
       splitLine: { show: false },
-      axisLabel: { hideOverlap: true },
+      // The chart library's own thinning of the times of day, not the app's step.
+      axisLabel: { hideOverlap: true, interval: 'auto' },
     },
     yAxis: {
       type: 'value',

@@ -1,13 +1,12 @@
 import { makeAutoObservable } from 'mobx';
 import { type DustDevicePageContents, DustDevicePageEntity } from '@/models/dust_device_page_entity';
-import { gatewayUrl } from '@/net/request/gateway';
-import { request, userAction } from '@/net/request/request';
-import { requestClient } from '@/net/request/request_client';
+import { userAction } from '@/net/request/request';
 import { postForData } from '@/net/request/save_reply';
 import type { Controller } from '@/routers/container';
 import type { Binding } from '@/routers/screen';
 import { PagedListController, type PageReply } from '@/utils/paged_list/paged_list_controller';
 import { checkPermission } from '@/utils/permission_check';
+import { postPage } from '../post_page';
 
 const SITE = '/pelk/v0.6/consumer_pelkapp_with_project_api/device_dust';
 export const LongControlPaths = {
@@ -54,19 +53,14 @@ export class LongControlPageCounter implements Controller {
 
   private async loadPage(page: number): Promise<PageReply<DustDevicePageContents> | undefined> {
     if (!checkPermission('control.find')) return undefined;
-    let out: PageReply<DustDevicePageContents> | undefined;
-    await request(
-      async () => {
-        const reply = await requestClient.post(gatewayUrl(LongControlPaths.list), {
-          data: { Page: page, Size: CONTROL_PAGE_SIZE },
-          reader: DustDevicePageEntity,
-        });
-        out = { rows: reply?.Contents ?? [] };
+    return postPage(
+      LongControlPaths.list,
+      DustDevicePageEntity,
+      { Page: page, Size: CONTROL_PAGE_SIZE },
+      {
+        reads: SWITCHES,
       },
-      () => false,
-      { reads: SWITCHES },
     );
-    return out;
   }
 
   /**

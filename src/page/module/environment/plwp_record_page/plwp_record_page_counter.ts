@@ -4,15 +4,13 @@ import {
   type EnvironmentPlwpRecoedPageContents,
   EnvironmentPlwpRecoedPageEntity,
 } from '@/models/environment_plwp_recoed_page_entity';
-import { gatewayUrl } from '@/net/request/gateway';
-import { request } from '@/net/request/request';
-import { requestClient } from '@/net/request/request_client';
 import type { Controller } from '@/routers/container';
 import type { Binding } from '@/routers/screen';
 import { dayText } from '@/utils/day_text';
 import { PagedListController, type PageReply } from '@/utils/paged_list/paged_list_controller';
 import { unfocusAll } from '@/view/text_editing_controller';
 import { WheelPickers } from '@/view/wheel_pickers';
+import { postPage } from '../post_page';
 
 export const PLWP_RECORD_PATH =
   '/pelk/v0.6/consumer_pelkapp_with_project_api/dust_monitor/dust_monitor_dust_device_control_record_info_page_list';
@@ -73,20 +71,8 @@ export class PlwpRecordPageCounter implements Controller {
     };
   }
 
-  private async loadPage(page: number): Promise<PageReply<EnvironmentPlwpRecoedPageContents> | undefined> {
-    let out: PageReply<EnvironmentPlwpRecoedPageContents> | undefined;
-    const data = this.body(page);
-    await request(
-      async () => {
-        const reply = await requestClient.post(gatewayUrl(PLWP_RECORD_PATH), {
-          data,
-          reader: EnvironmentPlwpRecoedPageEntity,
-        });
-        out = { rows: reply?.Contents ?? [] };
-      },
-      () => false,
-    );
-    return out;
+  private loadPage(page: number): Promise<PageReply<EnvironmentPlwpRecoedPageContents> | undefined> {
+    return postPage(PLWP_RECORD_PATH, EnvironmentPlwpRecoedPageEntity, this.body(page));
   }
 
   async chooseKind(): Promise<void> {

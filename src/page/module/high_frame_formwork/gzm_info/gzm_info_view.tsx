@@ -4,7 +4,7 @@ import { useController } from '@/routers/route_context';
 import { sp, sw, w } from '@/utils/screen_util';
 import { CustomAppBar } from '@/view/custom_app_bar';
 import { DeviceChartBox } from '@/view/device_centre/device_chart_box';
-import { dayAlarmChartOption } from '@/view/device_centre/device_charts';
+import { DAY_ALARM_WINDOW, dayAlarmChartOption } from '@/view/device_centre/device_charts';
 import { DeviceHeading, DevicePhotos, EditAction, FactRows } from '@/view/device_form/device_page_parts';
 import { MyText } from '@/view/my_text';
 import { linearPercent, PercentBar } from '@/view/percent_bar';
@@ -65,6 +65,7 @@ export const GzmInfoPage = observer(function GzmInfoPage() {
         <DeviceHeading text="设备告警:" size={16} />
         <DeviceChartBox
           testId="gzm-alarm-chart"
+          behaviour={DAY_ALARM_WINDOW}
           option={dayAlarmChartOption(
             s.deviceDataList.map((d) => ({ day: d.Date, early: d.YjNumber, alarm: d.BjNumber })),
           )}

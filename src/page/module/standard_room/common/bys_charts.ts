@@ -111,7 +111,13 @@ export function curveChartOption(
   return {
     animation: true,
     grid: GRID,
-    xAxis: { type: 'category', data: categories(series), boundaryGap: false, ...axisBase },
+    xAxis: {
+      type: 'category',
+      data: categories(series),
+      boundaryGap: false,
+      // A hundred readings at a time: the chart library's own thinning, not the app's step.
+      axisLabel: { ...axisBase.axisLabel, interval: 'auto' },
+    },
     yAxis: { type: 'value', splitLine: { lineStyle: { width: 0.5 } } },
     tooltip: {
       trigger: 'item',
@@ -152,7 +158,13 @@ export function sharedLineChartOption(
   return {
     animation: true,
     grid: GRID,
-    xAxis: { type: 'category', data: cats, boundaryGap: false, ...axisBase },
+    xAxis: {
+      type: 'category',
+      data: cats,
+      boundaryGap: false,
+      // A reading's day and time of day stand on two lines, as narrow as a day's label.
+      axisLabel: { ...axisBase.axisLabel, formatter: (value: string) => value.replace(' ', '\n') },
+    },
     yAxis: { type: 'value', splitLine: { lineStyle: { width: 0.5 } } },
     tooltip: seriesTooltip(aligned, colors, names, (v) => (Number.isNaN(v) ? '' : formatDouble(v))),
     series: aligned.map((points, i) => ({

@@ -5,7 +5,12 @@ import { formatDouble } from '@/utils/num_display';
 import { h, sp, w } from '@/utils/screen_util';
 import { CustomAppBar } from '@/view/custom_app_bar';
 import { DeviceChartBox } from '@/view/device_centre/device_chart_box';
-import { ALARM_COLOR, dayAlarmChartOption, EARLY_COLOR } from '@/view/device_centre/device_charts';
+import {
+  ALARM_COLOR,
+  DAY_ALARM_WINDOW,
+  dayAlarmChartOption,
+  EARLY_COLOR,
+} from '@/view/device_centre/device_charts';
 import { DeviceHeading, DevicePhotos, EditAction, FactRows } from '@/view/device_form/device_page_parts';
 import { MyText } from '@/view/my_text';
 import { UnloadInfoCounter } from './unload_info_counter';
@@ -59,6 +64,7 @@ export const UnloadInfoPage = observer(function UnloadInfoPage() {
         <Legend />
         <DeviceChartBox
           testId="unload-alarm-chart"
+          behaviour={DAY_ALARM_WINDOW}
           option={dayAlarmChartOption(
             s.alarmList.map((d) => ({ day: d.AlarmTime, early: d.EarlyNumber, alarm: d.AlarmNumber })),
           )}

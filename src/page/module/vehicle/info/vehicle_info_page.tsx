@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useController } from '@/routers/route_context';
 import { h } from '@/utils/screen_util';
 import { EditablePage } from '@/view/editable_page';
+import { ReadOnlyRows } from '@/view/read_only_rows';
 import { VehicleFormView, VehicleSubmitButton } from '../common/vehicle_form_view';
 import { VehicleInfoCounter } from './vehicle_info_counter';
 
@@ -14,10 +15,11 @@ export const VehicleInfoPage = observer(function VehicleInfoPage() {
       <div
         className="vehicle-info__form"
         data-editing={s.editing}
-        inert={!s.editing}
         style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingTop: h(4) }}
       >
-        <VehicleFormView counter={counter} />
+        <ReadOnlyRows readOnly={!s.editing}>
+          <VehicleFormView counter={counter} />
+        </ReadOnlyRows>
       </div>
       {s.editing && (
         <VehicleSubmitButton guard={counter.guard} onSubmit={() => void counter.modifyVehicle()} />

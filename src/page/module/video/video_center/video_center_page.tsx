@@ -9,7 +9,7 @@ import { EmptyView } from '@/view/empty_view';
 import { MyImage } from '@/view/my_image';
 import { MyText } from '@/view/my_text';
 import { PULL_UP_THRESHOLD } from '@/view/paged_list_view';
-import { CLASSIC_PULL_DOWN } from '@/view/pull_indicators';
+import { usePullDown } from '@/view/pull_indicators';
 import { type CenterFilter, snapshotOf, VideoCenterPageCounter } from './video_center_page_counter';
 import '../video.css';
 
@@ -47,6 +47,7 @@ const Grid = observer(function Grid({ c }: { c: VideoCenterPageCounter }) {
   const scroller = useRef<HTMLDivElement>(null);
   const start = useRef<number | null>(null);
   const atBottom = (el: HTMLElement) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
+  const pullDown = usePullDown(() => c.pull());
   return (
     <div
       ref={scroller}
@@ -61,7 +62,7 @@ const Grid = observer(function Grid({ c }: { c: VideoCenterPageCounter }) {
         if (from !== null && from - e.changedTouches[0].clientY >= PULL_UP_THRESHOLD) void c.pull();
       }}
     >
-      <PullToRefresh {...CLASSIC_PULL_DOWN} onRefresh={() => c.pull()}>
+      <PullToRefresh {...pullDown}>
         <div className="video-center__grid">
           {s.deviceList.map((device, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: a reply may repeat a camera id

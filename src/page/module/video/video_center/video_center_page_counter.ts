@@ -102,15 +102,18 @@ export class VideoCenterPageCounter implements Controller {
     );
   }
 
-  getVideoDeviceList(): Promise<void> {
+  /** The cameras of the filters shown; true when the list came. */
+  async getVideoDeviceList(): Promise<boolean> {
     const ticket = ++this.latestList;
     const body = deviceListBody(this.state);
-    return request(
+    let came = false;
+    await request(
       async () => {
         const list = await requestClient.post(gatewayUrl(VideoPaths.deviceList), {
           data: body,
           reader: listOf(VideoDeviceEntity),
         });
+        came = true;
         if (ticket !== this.latestList) return;
         runInAction(() => {
           const s = this.state;
@@ -128,10 +131,11 @@ export class VideoCenterPageCounter implements Controller {
         return false;
       },
     );
+    return came;
   }
 
-  /** A pull gesture (down or up at the end): the whole list again. */
-  pull(): Promise<void> {
+  /** A pull gesture (down or up at the end): the whole list again; true when it came. */
+  pull(): Promise<boolean> {
     runInAction(() => {
       this.state.refreshing = true;
     });

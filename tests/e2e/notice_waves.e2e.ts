@@ -217,9 +217,13 @@ describe("an action's overlay leaves with its screen", () => {
     if ((await box.getAttribute('aria-pressed')) !== 'true') await box.click();
     // The grant's reply comes 3 s late.
     await control(s, 'fault', { path: TOKEN_PATH, delayMs: 3000 });
-    const ended = page.waitForEvent('requestfinished', {
-      predicate: (r) => r.url().includes(TOKEN_PATH),
-      timeout: 30_000,
+    // The grant ends either way: answered late, or cancelled on the wire with its page.
+    const ended = new Promise<void>((done) => {
+      const end = (r: { url(): string }) => {
+        if (r.url().includes(TOKEN_PATH)) done();
+      };
+      page.on('requestfinished', end);
+      page.on('requestfailed', end);
     });
     await sms.getByRole('button', { name: '登录', exact: true }).click();
     await page.getByText('加载中...').waitFor();

@@ -155,7 +155,8 @@ export class PhotoDao {
       }
       return results;
     } finally {
-      Loading.dismiss();
+      // The spinner only: a notice put up meanwhile (another request's) stays its time.
+      Loading.dismissSpinner();
     }
   }
 

@@ -57,20 +57,23 @@ export class ApiException extends Error {
     return new ApiException('未知错误', -1);
   }
 
-  /** A failure of the HTTP client, by its kind. */
+  /**
+   * A failure of the HTTP client, by its kind. A time-out or a cancellation takes the spinner
+   * down; a notice another request put up stays.
+   */
   static fromHttpFailure(failure: HttpFailure): ApiException {
     switch (failure.kind) {
       case 'connectionTimeout':
-        Loading.dismiss();
+        Loading.dismissSpinner();
         return new BadRequestException('连接超时', -1);
       case 'sendTimeout':
-        Loading.dismiss();
+        Loading.dismissSpinner();
         return new BadRequestException('请求超时', -1);
       case 'receiveTimeout':
-        Loading.dismiss();
+        Loading.dismissSpinner();
         return new BadRequestException('响应超时', -1);
       case 'cancel':
-        Loading.dismiss();
+        Loading.dismissSpinner();
         return new BadRequestException('请求取消', -2);
       case 'badResponse':
         return fromErrorReply(failure);

@@ -1,3 +1,6 @@
+import { Loading } from './loading';
+import { toastShown, toastShows } from './notice_shown';
+
 type ToastApi = typeof import('antd-mobile/es/components/toast')['default'];
 
 let toast: ToastApi | null = null;
@@ -18,9 +21,14 @@ export function loadToast(): Promise<ToastApi> {
   return loading;
 }
 
-/** A short notice at the middle of the screen ("toast"). */
+/**
+ * A short notice at the middle of the screen ("toast"). While the same text is on screen (this
+ * toast's, or the overlay's notice), it is not put up again: one wave of failures, one notice.
+ */
 export function showToast(text: string, duration = 2000): void {
   if (!text) return;
+  if (toastShows(text) || Loading.showsNotice(undefined, text)) return;
+  toastShown(text, duration);
   const show = (api: ToastApi) => {
     api.show({ content: text, duration, maskClickable: true });
   };

@@ -71,17 +71,19 @@ const ROADS: Road[] = [
     },
   },
   {
-    name: 'a remote switch: the overlay over the centre closes when the command has been answered',
+    name: 'a remote switch: the overlay leaves with the screen, the command is still carried out',
     path: `${SITE}/device_dust/modify_device_dust_control`,
     screen: '/longControlPage',
     beneath: '/environmentCenter',
     start: switchSprinkler,
     outcome: async (page, s) => {
-      // Up over the centre while the command is on the way, down once it is answered.
-      await page.getByText(LOADING).waitFor();
-      await page.getByText(LOADING).waitFor({ state: 'detached' });
-      const env = (await control(s, 'environment')) as { received: { path: string }[] };
-      expect(env.received.filter((r) => r.path.endsWith('/modify_device_dust_control'))).toHaveLength(1);
+      // The centre is not covered while the command is on the way; the command is answered.
+      expect(await page.getByText(LOADING).count()).toBe(0);
+      const commands = async () =>
+        ((await control(s, 'environment')) as { received: { path: string }[] }).received.filter((r) =>
+          r.path.endsWith('/modify_device_dust_control'),
+        ).length;
+      await expect.poll(commands).toBe(1);
     },
   },
   {

@@ -321,7 +321,7 @@ export class RefreshTokenInterceptor {
     try {
       if (status === 429) {
         showToast(TOO_MANY_REQUESTS);
-        Loading.dismiss();
+        Loading.dismissSpinner();
         return config._tooManyFails ? { type: 'pass' } : { type: 'cancel' };
       }
       const body = decodeBody(error.response?.data);
@@ -334,7 +334,8 @@ export class RefreshTokenInterceptor {
       }
       return await this.parseCode(config, code);
     } finally {
-      Loading.dismiss();
+      // The spinner only: the notice of another request of the same wave stays its time.
+      Loading.dismissSpinner();
     }
   }
 

@@ -49,6 +49,18 @@ export function showLoading(userInteractions: boolean): void {
   Loading.show(LOADING_TEXT, { userInteractions, dismissOnTap: true });
 }
 
+/**
+ * Puts up the blocking "加载中..." of a screen's step that spans its own requests (a sign-in's
+ * grants), unless one is up; the step takes it down, and so does the screen's closing (its
+ * requests then end silently, and nothing else would). Call it as the screen's own.
+ */
+export function showScreenLoading(): void {
+  if (Loading.isShow) return;
+  Loading.show(LOADING_TEXT, { userInteractions: false });
+  const spinner = Loading.spinner;
+  currentOwner()?.addEventListener('abort', () => Loading.dismissSpinner(spinner), { once: true });
+}
+
 /** Runs block under the loading overlay; a failure is passed on after the overlay is handled. */
 export async function loading<T>(
   block: () => Promise<T>,
@@ -73,7 +85,9 @@ export async function loading<T>(
 export function handleException(exception: ApiException, onError?: OnError): boolean {
   if (onError?.(exception) === true) return true;
   if (exception.code === -2) return true;
-  if (Loading.isShow) Loading.dismiss();
+  // The spinner goes; the same notice already up (the same failure of another request of the
+  // wave) stays as it is (`Loading.notice`).
+  Loading.dismissSpinner();
   Loading.showError(exception.shownMessage, Loading.displayDuration);
   return false;
 }
@@ -82,9 +96,10 @@ export function handleException(exception: ApiException, onError?: OnError): boo
  * The request wrapper of a screen's reads: runs block under the loading overlay and reports any
  * failure, unless onError takes it over. Never throws a failure of block; only a failure of
  * onError itself passes out. Once its screen has closed it ends silently, with neither onError
- * nor a notice, and at once (the overlay goes), whatever the block still awaits. The block runs
- * as the screen's until its first await; `step` runs what it does after one as the screen's too,
- * and refuses it once the screen has closed (src/README.md, "Reads and actions").
+ * nor a notice, and at once, whatever the block still awaits, taking along the overlay it opened,
+ * its block's own included. The block runs as the screen's until its first await; `step` runs
+ * what it does after one as the screen's too, and refuses it once the screen has closed
+ * (src/README.md, "Reads and actions").
  */
 export async function request(
   block: (step: OwnedStep) => Promise<unknown>,
@@ -95,6 +110,7 @@ export async function request(
   const epoch = session.epoch;
   const owner = currentOwner();
   if (owner?.aborted) return;
+  const spinnersBefore = Loading.spinnersShown;
   const ahead = flags.reads === undefined ? undefined : writesAhead(flags.reads, owner);
   const step = ownedSteps(owner);
   const start = () =>
@@ -111,7 +127,12 @@ export async function request(
   try {
     await loading(run, show, showOtherLoading, userInteractions);
   } catch (error) {
-    if (owner?.aborted) return;
+    if (owner?.aborted) {
+      // Left while it ran: a spinner its block put up itself goes with the screen.
+      const up = Loading.spinner;
+      if (up !== undefined && up > spinnersBefore) Loading.dismissSpinner(up);
+      return;
+    }
     // A block that fails after a forced sign-out (its request ended as a cancellation and it
     // went on with no value) adds no notice to the sign-out's own.
     if (session.epoch !== epoch) return;
@@ -123,8 +144,11 @@ export async function request(
  * The wrapper of an action the user started on a screen (a save, a switch, a delete, an entry
  * or exit, an upload): `request`'s overlay and failure notice, its requests belonging to no
  * screen, its steps on the screen through `screen` (src/README.md, "Reads and actions"). The
- * overlay it opened stays up until it ends (one left up for the screen's next step closes then
- * too, when the screen has closed). Started on a closed screen, it does nothing.
+ * overlay it opened is its screen's: it goes when the action ends (one left up for the screen's
+ * next step stays while the screen is open), or as soon as the user leaves the screen, the action
+ * going on quietly without it (a spinner or notice put up by another screen after that stays);
+ * its outcome's notice still shows, over whatever screen is in front. Started on a closed
+ * screen, it does nothing.
  */
 export async function userAction(
   block: (screen: ActionScreen) => Promise<unknown>,
@@ -133,9 +157,13 @@ export async function userAction(
 ): Promise<void> {
   const { showLoading: show = true, showOtherLoading = false, userInteractions = true } = flags;
   const epoch = session.epoch;
+  const owner = currentOwner();
   const screen = ActionScreen.current();
   if (screen.closed) return;
   if (show && !Loading.isShow) showLoading(userInteractions);
+  const spinner = show ? Loading.spinner : undefined;
+  const leave = () => Loading.dismissSpinner(spinner);
+  if (spinner !== undefined) owner?.addEventListener('abort', leave, { once: true });
   let failure: unknown;
   let failed = false;
   const endWrite = flags.writes === undefined ? undefined : beginWrite(flags.writes);
@@ -146,11 +174,13 @@ export async function userAction(
     failed = true;
     failure = error;
   } finally {
+    owner?.removeEventListener('abort', leave);
     endWrite?.();
     screen.end();
   }
   const keepUp = showOtherLoading && !failed && !screen.closed;
-  if (show && !keepUp && Loading.kind === 'loading') Loading.dismiss();
+  // Left meanwhile, the screen took its spinner with it: what is up now belongs to another one.
+  if (show && !keepUp && !screen.closed) Loading.dismissSpinner();
   if (!failed || session.epoch !== epoch) return;
   handleException(ApiException.from(failure), onError);
 }

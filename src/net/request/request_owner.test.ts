@@ -393,8 +393,8 @@ describe('an action whose screen closes before its reply, and the screens opened
     let answered: unknown = 'not yet';
     void result.then((r) => (answered = r));
     await settle();
-    // The opener waits for the action, and the overlay it opened stays up over the list.
-    expect([answered, Loading.kind]).toEqual(['not yet', 'loading']);
+    // The opener waits for the action; the overlay it opened has gone with the form.
+    expect([answered, Loading.isShow]).toEqual(['not yet', false]);
     answer(200, { Code: 'Success', Data: 'id-7' });
     await settle();
     answer(200, { Code: 'Success', Data: 'row' });

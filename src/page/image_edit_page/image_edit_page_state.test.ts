@@ -243,6 +243,32 @@ describe('ImageEditPageState: save', () => {
     },
   );
 
+  it('left while it uploads, the editor takes its overlay along; the result still goes out', async () => {
+    let finish: () => void = () => {};
+    const upload = vi.fn<ImageUpload>(
+      (_bytes, onDone) =>
+        new Promise<void>((resolve) => {
+          finish = () => {
+            onDone([{ ...STORED }]);
+            resolve();
+          };
+        }),
+    );
+    const { state } = makeState(upload);
+    const saving = state._savePicUrl(capture);
+    await flush();
+    expect(Loading.kind).toBe('loading');
+    state.dispose();
+    expect(Loading.isShow).toBe(false);
+    // The screen now in front puts up a notice of its own: the save's end leaves it.
+    Loading.showInfo('已保存');
+    finish();
+    await saving;
+    await flush();
+    expect(fired).toHaveLength(1);
+    expect([Loading.kind, Loading.status]).toEqual(['info', '已保存']);
+  });
+
   it('a capture that fails is a failed save', async () => {
     const upload = vi.fn<ImageUpload>();
     const { state } = makeState(upload);

@@ -203,7 +203,8 @@ export class ImageEditPageState {
    * "保存": composes the shown layers at the picture's pixel size (`capture`), uploads the PNG
    * into the caller's folder and, once the store answers with the picture's addresses, fires the
    * result with the caller's index and closes the editor. A second press while a save runs does
-   * nothing; a failed save says so and keeps the editor open for another try.
+   * nothing; a failed save says so and keeps the editor open for another try. Left meanwhile, the
+   * editor takes its overlay along and the save goes on: its result still reaches the form.
    */
   async _savePicUrl(capture: () => Promise<Uint8Array>): Promise<void> {
     if (this.isSaving) return;
@@ -217,7 +218,7 @@ export class ImageEditPageState {
         (results) => {
           if (fired || !isStored(results)) return;
           fired = true;
-          Loading.dismiss();
+          if (!this.disposed) Loading.dismiss();
           const event = new PicWaterUploadEvent(results, this.args.picInfo);
           EventBusUtils.getInstance().fire(new MyEventBus(event, this.args.index));
           if (!this.disposed) this.close();
@@ -229,7 +230,8 @@ export class ImageEditPageState {
       // Reported below like every other failed save.
     }
     if (fired) return;
-    Loading.dismiss();
+    // Closed meanwhile, the editor took its overlay along: what is up now is another screen's.
+    if (!this.disposed) Loading.dismiss();
     showToast(SAVE_FAILED_TEXT);
     this.setSaving(false);
   }
@@ -237,6 +239,8 @@ export class ImageEditPageState {
   /** The page is closed: the local subscriptions end and the boards' controllers are let go. */
   dispose(): void {
     this.disposed = true;
+    // A save on the way goes on without the overlay (its outcome is still told or handed over).
+    if (this.isSaving) Loading.dismissSpinner();
     this.markSubscription?.cancel();
     this.markSubscription = undefined;
     this.lineLastBoard.dispose();

@@ -9,7 +9,7 @@ import { TOKEN_TYPE } from '@/net/request/authorization';
 import { gatewayUrl } from '@/net/request/gateway';
 import { isSignInToken, noSignInToken, postTenantUserGrant } from '@/net/request/login_grants';
 import { dropPendingReplies } from '@/net/request/refresh_token_interceptor';
-import { LOADING_TEXT, request } from '@/net/request/request';
+import { request, showScreenLoading } from '@/net/request/request';
 import { getRequestClient, requestClient } from '@/net/request/request_client';
 import { SessionStore } from '@/net/request/session_store';
 import { getUserAgent } from '@/net/request/user_agent';
@@ -170,8 +170,9 @@ export class AccountSignInChain {
     await getUserAgent();
   }
 
+  /** The overlay of the grant; a page left meanwhile takes it along. */
   protected showSignInLoading(): void {
-    if (!Loading.isShow) Loading.show(LOADING_TEXT, { userInteractions: false });
+    showScreenLoading();
   }
 
   /** The error handler of the chain's steps: take the overlay down and let `request` notify. */

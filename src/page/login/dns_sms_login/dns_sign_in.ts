@@ -3,7 +3,7 @@ import { OauthTokenEntity, stampToken } from '@/models/oauth_token_entity';
 import type { TenantListEntity } from '@/models/tenant_list_entity';
 import type { ApiException } from '@/net/api_exception';
 import { isSignInToken, noSignInToken } from '@/net/request/login_grants';
-import { LOADING_TEXT } from '@/net/request/request';
+import { showScreenLoading } from '@/net/request/request';
 import { getUserAgent } from '@/net/request/user_agent';
 import { Nav } from '@/routers/nav';
 import { Loading } from '@/utils/loading';
@@ -65,9 +65,12 @@ export async function storeUserAgent(): Promise<void> {
   await getUserAgent();
 }
 
-/** The overlay the sign-in pages show at the grant; on success the next page takes it down. */
+/**
+ * The overlay the sign-in pages show at the grant; on success the next page takes it down, and
+ * a page left meanwhile takes it along.
+ */
 export function showSignInLoading(): void {
-  if (!Loading.isShow) Loading.show(LOADING_TEXT, { userInteractions: false });
+  showScreenLoading();
 }
 
 /**

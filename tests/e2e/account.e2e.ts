@@ -134,7 +134,7 @@ describe('account maintenance', () => {
 
     await phone.getByTestId('old-code-button').click();
     await solveCaptcha(s, page);
-    await page.getByText('发送成功').waitFor();
+    await page.getByText('发送成功').first().waitFor();
     await expect.poll(() => phone.getByTestId('old-code-button').textContent()).toMatch(/^\d+$/);
 
     await phone.getByLabel('新手机号码').fill('13900001111');
@@ -177,7 +177,7 @@ describe('account maintenance', () => {
     await phone.getByLabel('新手机号码').fill('13900002222');
     await phone.getByTestId('new-code-button').click();
     await solveCaptcha(s, page);
-    await page.getByText('发送成功').waitFor();
+    await page.getByText('发送成功').first().waitFor();
     await phone.getByLabel('新手机验证码').fill(DEMO.smsCode);
     await phone.getByText('确认修改').click();
     await phone.waitFor({ state: 'detached' });

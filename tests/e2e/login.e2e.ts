@@ -41,7 +41,7 @@ describe('sign-in', () => {
     await page.getByText('行为验证码错误').waitFor();
     await page.getByPlaceholder('请输入验证码').fill(request.code);
     await dialog.getByRole('button', { name: '确定' }).click();
-    await page.getByText('发送成功').waitFor();
+    await page.getByText('发送成功').first().waitFor();
     await expect.poll(() => sms.getByTestId('code-button').textContent()).toMatch(/^(60|59|58)$/);
     // Taps are ignored while counting.
     expect(await sms.getByTestId('code-button').getAttribute('aria-disabled')).toBe('true');

@@ -55,7 +55,7 @@ export async function smsSignIn(s: PhoneSession, page: Page): Promise<void> {
   const { code } = (await control(s, 'captcha')) as { code: string };
   await page.getByPlaceholder('请输入验证码').fill(code);
   await page.locator('.captcha-dialog').getByRole('button', { name: '确定' }).click();
-  await page.getByText('发送成功').waitFor();
+  await page.getByText('发送成功').first().waitFor();
   await sms.getByPlaceholder('验证码').fill(DEMO.smsCode);
   await agree(page, '/login/smsLogin');
   await sms.getByRole('button', { name: '登录', exact: true }).click();

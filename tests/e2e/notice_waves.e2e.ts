@@ -211,7 +211,7 @@ describe("an action's overlay leaves with its screen", () => {
     const { code } = (await control(s, 'captcha')) as { code: string };
     await page.getByPlaceholder('请输入验证码').fill(code);
     await page.locator('.captcha-dialog').getByRole('button', { name: '确定' }).click();
-    await page.getByText('发送成功').waitFor();
+    await page.getByText('发送成功').first().waitFor();
     await sms.getByPlaceholder('验证码').fill(DEMO.smsCode);
     const box = sms.getByTestId('agreement-row').locator('.round-check-box');
     if ((await box.getAttribute('aria-pressed')) !== 'true') await box.click();

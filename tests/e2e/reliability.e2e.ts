@@ -97,7 +97,7 @@ describe('reliability', () => {
     const { code } = (await control(s, 'captcha')) as { code: string };
     await page.getByPlaceholder('请输入验证码').fill(code);
     await page.locator('.captcha-dialog').getByRole('button', { name: '确定' }).click();
-    await page.getByText('发送成功').waitFor();
+    await page.getByText('发送成功').first().waitFor();
     await noticesGone(page);
     await sms.getByPlaceholder('验证码').fill(DEMO.smsCode);
     await agree(page, '/login/smsLogin');

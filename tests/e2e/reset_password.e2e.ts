@@ -8,7 +8,7 @@ async function solveCaptcha(s: PhoneSession, page: Page): Promise<void> {
   const { code } = (await control(s, 'captcha')) as { code: string };
   await page.getByPlaceholder('请输入验证码').fill(code);
   await page.locator('.captcha-dialog').getByRole('button', { name: '确定' }).click();
-  await page.getByText('发送成功').waitFor();
+  await page.getByText('发送成功').first().waitFor();
 }
 
 describe('password reset', () => {

@@ -49,7 +49,7 @@ async function signInByOrganisation(s: PhoneSession): Promise<Page> {
   const { code } = (await control(s, 'captcha')) as { code: string };
   await page.getByPlaceholder('请输入验证码').fill(code);
   await page.locator('.captcha-dialog').getByRole('button', { name: '确定' }).click();
-  await page.getByText('发送成功').waitFor();
+  await page.getByText('发送成功').first().waitFor();
   await sms.getByPlaceholder('验证码').fill(DEMO.smsCode);
   const box = sms.getByTestId('agreement-row').locator('.round-check-box');
   if ((await box.getAttribute('aria-pressed')) !== 'true') await box.click();

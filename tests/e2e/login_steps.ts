@@ -46,9 +46,12 @@ export async function agree(page: Page, on: string): Promise<void> {
   if ((await box.getAttribute('aria-pressed')) !== 'true') await box.click();
 }
 
-/** On the SMS page: asks for a code through the captcha and signs in with the demo code. */
-export async function smsSignIn(s: PhoneSession, page: Page): Promise<void> {
-  const sms = route(page, '/login/smsLogin');
+/**
+ * On an SMS sign-in page (the account's or an organisation's): the demo phone, a code asked for
+ * through the captcha, the demo code and the agreement ticked, short of the tap on "登录".
+ */
+export async function fillSmsSignIn(s: PhoneSession, page: Page, on = '/login/smsLogin'): Promise<void> {
+  const sms = route(page, on);
   await sms.getByPlaceholder('手机号').fill(DEMO.phone);
   await sms.getByTestId('code-button').click();
   await page.locator('.captcha-dialog img[alt="图片验证码"]').waitFor();
@@ -57,8 +60,13 @@ export async function smsSignIn(s: PhoneSession, page: Page): Promise<void> {
   await page.locator('.captcha-dialog').getByRole('button', { name: '确定' }).click();
   await page.getByText('发送成功').first().waitFor();
   await sms.getByPlaceholder('验证码').fill(DEMO.smsCode);
-  await agree(page, '/login/smsLogin');
-  await sms.getByRole('button', { name: '登录', exact: true }).click();
+  await agree(page, on);
+}
+
+/** On the SMS page: asks for a code through the captcha and signs in with the demo code. */
+export async function smsSignIn(s: PhoneSession, page: Page): Promise<void> {
+  await fillSmsSignIn(s, page);
+  await route(page, '/login/smsLogin').getByRole('button', { name: '登录', exact: true }).click();
 }
 
 /** A first launch at the sign-in page: consent, the SMS sign-in, then the demo tenant. */

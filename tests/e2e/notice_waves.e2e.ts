@@ -2,7 +2,7 @@ import type { Page, Route } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { pullDown } from './gesture_steps';
 import { openPhone, type PhoneSession, snap } from './harness';
-import { consent, control, DEMO, openTile, route, signInTo, topRoute } from './login_steps';
+import { consent, control, fillSmsSignIn, openTile, route, signInTo, topRoute } from './login_steps';
 import { openFirstSprinkler } from './save_steps';
 
 const TOKEN_ROUTE = '**/morva/auth/v1.8/open_api/oauth2/token';
@@ -205,16 +205,7 @@ describe("an action's overlay leaves with its screen", () => {
     await entry.getByRole('button', { name: '登录', exact: true }).click();
     const sms = route(page, '/login/dnsSmsLogin');
     await sms.getByText('华建一局示范企业').waitFor();
-    await sms.getByPlaceholder('手机号').fill(DEMO.phone);
-    await sms.getByTestId('code-button').click();
-    await page.locator('.captcha-dialog img[alt="图片验证码"]').waitFor();
-    const { code } = (await control(s, 'captcha')) as { code: string };
-    await page.getByPlaceholder('请输入验证码').fill(code);
-    await page.locator('.captcha-dialog').getByRole('button', { name: '确定' }).click();
-    await page.getByText('发送成功').first().waitFor();
-    await sms.getByPlaceholder('验证码').fill(DEMO.smsCode);
-    const box = sms.getByTestId('agreement-row').locator('.round-check-box');
-    if ((await box.getAttribute('aria-pressed')) !== 'true') await box.click();
+    await fillSmsSignIn(s, page, '/login/dnsSmsLogin');
     // The grant's reply comes 3 s late.
     await control(s, 'fault', { path: TOKEN_PATH, delayMs: 3000 });
     // The grant ends either way: answered late, or cancelled on the wire with its page.

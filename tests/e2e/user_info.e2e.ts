@@ -4,7 +4,7 @@ import { join, resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openPhone, type PhoneSession, snap } from './harness';
-import { consent, control, DEMO, route, signInTo, stored } from './login_steps';
+import { consent, control, fillSmsSignIn, route, signInTo, stored } from './login_steps';
 
 const fixture = (name: string) => resolve('tests/fixtures/photos', name);
 
@@ -43,16 +43,7 @@ async function signInByOrganisation(s: PhoneSession): Promise<Page> {
   await entry.getByPlaceholder('请输入组织代码').fill('HJ1001');
   await entry.getByRole('button', { name: '登录', exact: true }).click();
   const sms = route(page, '/login/dnsSmsLogin');
-  await sms.getByPlaceholder('手机号').fill(DEMO.phone);
-  await sms.getByTestId('code-button').click();
-  await page.locator('.captcha-dialog img[alt="图片验证码"]').waitFor();
-  const { code } = (await control(s, 'captcha')) as { code: string };
-  await page.getByPlaceholder('请输入验证码').fill(code);
-  await page.locator('.captcha-dialog').getByRole('button', { name: '确定' }).click();
-  await page.getByText('发送成功').first().waitFor();
-  await sms.getByPlaceholder('验证码').fill(DEMO.smsCode);
-  const box = sms.getByTestId('agreement-row').locator('.round-check-box');
-  if ((await box.getAttribute('aria-pressed')) !== 'true') await box.click();
+  await fillSmsSignIn(s, page, '/login/dnsSmsLogin');
   await sms.getByRole('button', { name: '登录', exact: true }).click();
   await route(page, '/projectList').getByText('滨江花园一期').click();
   await route(page, '/nav').getByTestId('home-project').waitFor();

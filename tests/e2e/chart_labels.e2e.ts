@@ -78,15 +78,20 @@ afterEach(async () => {
   s = undefined;
 });
 
+/** A phone `width` px wide whose canvas texts are recorded, signed in to 滨江花园一期. */
+async function signedInAt(width: number): Promise<Page> {
+  s = await openPhone({ path: '/' });
+  await recordCanvasTexts(s.context);
+  await s.page.setViewportSize({ width, height: 844 });
+  await s.page.reload();
+  return signInTo(s, s.page, { project: '滨江花园一期' });
+}
+
 describe('every label of every chart is whole, apart from its neighbours and at an even step', () => {
   it.each([390, 360])(
     'at %i px: the dashboard, the curing-room device page and every centre',
     async (width) => {
-      s = await openPhone({ path: '/' });
-      await recordCanvasTexts(s.context);
-      await s.page.setViewportSize({ width, height: 844 });
-      await s.page.reload();
-      const page = await signInTo(s, s.page, { project: '滨江花园一期' });
+      const page = await signedInAt(width);
       await everyLabelWhole(page, 'dashboard');
       // Each seven-day card labels its days along the axis.
       const cards = await labelRowFaults(page, '[data-testid="home-cards"]');
@@ -115,11 +120,7 @@ describe('every label of every chart is whole, apart from its neighbours and at 
   );
 
   it('at 360 px: a chart that labels every day keeps its labels apart and even once a pinch shows more days', async () => {
-    s = await openPhone({ path: '/' });
-    await recordCanvasTexts(s.context);
-    await s.page.setViewportSize({ width: 360, height: 844 });
-    await s.page.reload();
-    const page = await signInTo(s, s.page, { project: '滨江花园一期' });
+    const page = await signedInAt(360);
     await openTile(page, '塔机监测');
     await route(page, '/towerPage').getByTestId('centre-device-row').first().click();
     await route(page, '/towerInfo').locator('.tower-info__row[data-label="监控状态"]').click();
@@ -177,11 +178,7 @@ describe('every label of every chart is whole, apart from its neighbours and at 
   it.each([390, 360])(
     'at %i px: a day chart names every second day at the least and today; the curing-room charts end alike',
     async (width) => {
-      s = await openPhone({ path: '/' });
-      await recordCanvasTexts(s.context);
-      await s.page.setViewportSize({ width, height: 844 });
-      await s.page.reload();
-      const page = await signInTo(s, s.page, { project: '滨江花园一期' });
+      const page = await signedInAt(width);
 
       // Ten days of a formwork device, eight in view.
       expect(await openTile(page, '高支模')).toBe('/gzm_center');

@@ -91,6 +91,23 @@ function setKey(fields: FormFields, key: string): void {
   else fields[at] = ['key', key];
 }
 
+/**
+ * Puts up the upload's spinner for the screen whose lifetime is `screen` (none once it has
+ * closed) and returns its end: the spinner goes when the end is called or the screen closes,
+ * whichever comes first, and the end takes down that spinner alone.
+ */
+function screenSpinner(status: string, screen: AbortSignal | undefined): () => void {
+  if (screen?.aborted) return () => {};
+  Loading.show(status, { dismissOnTap: true });
+  const spinner = Loading.spinner;
+  const end = () => {
+    screen?.removeEventListener('abort', end);
+    Loading.dismissSpinner(spinner);
+  };
+  screen?.addEventListener('abort', end, { once: true });
+  return end;
+}
+
 /** Thrown when a batch cannot finish; its message is the notice shown to the user. */
 export class UploadFailure extends Error {}
 
@@ -127,20 +144,25 @@ export class PhotoDao {
    * result per file, in order; a failed file gives an empty map. Throws `UploadFailure` or the
    * address request's `ApiException` when the batch cannot finish; the overlay is down after
    * every path.
+   *
+   * The overlay is the screen's that started the upload (`screen`, its lifetime signal): it goes
+   * when that screen closes, and it is not put up once it has closed; the upload goes on without
+   * it. Only that spinner is ever taken down here, never what another screen put up meanwhile.
    */
   static async fetchSign(
     sign: FileSignModel,
     token: OauthTokenEntity,
     files: readonly PickedFile[],
     names: readonly string[],
+    screen?: AbortSignal,
   ): Promise<UploadResult[]> {
     const fields = PhotoDao.formFields(sign);
     if (!fields) throw new UploadFailure('上传签名无效,请稍后重试');
-    Loading.show('加载中...', { dismissOnTap: true });
+    const endSpinner = screenSpinner('加载中...', screen);
     try {
       const results: UploadResult[] = [];
       for (let i = 0; i < files.length; i += 1) {
-        results.push(await PhotoDao.uploadFile(files[i], fields, names[i], sign));
+        results.push(await PhotoDao.uploadFile(files[i], fields, names[i], sign, endSpinner));
       }
       const stored = results.filter((r) => r.s3url);
       if (stored.length > 0) {
@@ -155,17 +177,21 @@ export class PhotoDao {
       }
       return results;
     } finally {
-      // The spinner only: a notice put up meanwhile (another request's) stays its time.
-      Loading.dismissSpinner();
+      // Its own spinner only: a notice or spinner put up meanwhile (another's) stays.
+      endSpinner();
     }
   }
 
-  /** Uploads one picked file; {"key","s3url"} on status 204, else an empty map. */
+  /**
+   * Uploads one picked file; {"key","s3url"} on status 204, else an empty map. A failed
+   * exchange ends the batch's spinner (`endSpinner`) and shows its notice.
+   */
   static async uploadFile(
     file: PickedFile,
     fields: FormFields,
     name: string,
     sign: FileSignModel,
+    endSpinner: () => void = () => {},
   ): Promise<UploadResult> {
     const bytes = await compressForUpload(await file.bytes());
     const key = objectKey(sign, name);
@@ -176,7 +202,7 @@ export class PhotoDao {
       buildForm(fields, blob, lastSegment(file.path)),
     );
     if ('error' in reply) {
-      Loading.dismiss();
+      endSpinner();
       showToast(reply.error);
       return {};
     }

@@ -4,10 +4,21 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { touchPath } from './gesture_steps';
 import { openPhone, type PhoneSession, snap } from './harness';
-import { control, openTile, route, setProjectPermissions, signInTo, smsSignIn, stored } from './login_steps';
+import {
+  control,
+  hits,
+  openTile,
+  route,
+  setProjectPermissions,
+  signInTo,
+  smsSignIn,
+  stored,
+  topRoute,
+} from './login_steps';
 import { renameProject } from './save_steps';
 
 const fixture = (name: string) => resolve('tests/fixtures/photos', name);
+const ACCESS_PATH = '/morva/system/v1.8/tenant_endpoint_user_api/tenant_app_file/access_file';
 
 interface Received {
   path: string;
@@ -120,6 +131,45 @@ describe('project details form', () => {
     expect(record.LogoUrl[0]).toBe(sent.body.LogoUrl);
     await route(page, '/nav').getByTestId('home-project').getByText('滨江花园一期(北区)').waitFor();
     await snap(page, 'project_info_saved');
+  });
+
+  it('left by back while its logo uploads: the overlay goes with the form, the upload goes on to its end', async () => {
+    s = await openPhone({ path: '/login/smsLogin' });
+    const page = await openProjectInfo(s);
+    const form = route(page, '/projectInfo');
+    await expect.poll(() => form.getByLabel('项目名称').inputValue()).toBe('滨江花园一期');
+    const addressed = await hits(s, ACCESS_PATH);
+    // The picture's upload to the object store is held until the form has been left.
+    let release: () => void = () => {};
+    const held = new Promise<void>((r) => {
+      release = r;
+    });
+    const storePost = (url: URL) => url.pathname.startsWith('/oss/');
+    await page.route(storePost, async (r) => {
+      if (r.request().method() === 'POST') await held;
+      await r.fallback();
+    });
+    const posted = page.waitForRequest((r) => r.method() === 'POST' && storePost(new URL(r.url())));
+    await form.getByRole('button', { name: '添加图片' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: '相册' }).click();
+    await (await chooser).setFiles(fixture('site_2.jpg'));
+    await posted;
+    await page.getByText('加载中...').waitFor();
+
+    await page.goBack();
+    await form.waitFor({ state: 'detached' });
+    // The dashboard beneath is free at once, with the upload still held.
+    await page.getByText('加载中...').waitFor({ state: 'detached' });
+    expect(await topRoute(page)).toBe('/nav');
+    await snap(page, 'project_info_left_upload');
+
+    release();
+    // The upload reaches the store and asks for the picture's readable address.
+    await expect.poll(() => hits(s as PhoneSession, ACCESS_PATH), { timeout: 15_000 }).toBe(addressed + 1);
+    expect(await page.getByText('加载中...').count()).toBe(0);
+    expect(await topRoute(page)).toBe('/nav');
+    await page.unroute(storePost);
   });
 
   it('a renamed project keeps its new name on the dashboard after signing out and in again', async () => {

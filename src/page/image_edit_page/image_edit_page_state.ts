@@ -90,6 +90,8 @@ export class ImageEditPageState {
 
   private markSubscription: Subscription | undefined;
   private disposed = false;
+  /** The spinner of the save on the way (only that one is taken down by the save or the close). */
+  private savingSpinner: number | undefined;
   private readonly upload: ImageUpload;
   private readonly close: () => void;
   private readonly now: () => Date;
@@ -210,6 +212,8 @@ export class ImageEditPageState {
     if (this.isSaving) return;
     this.setSaving(true);
     Loading.show(SAVING_TEXT, { dismissOnTap: true });
+    const spinner = Loading.spinner;
+    this.savingSpinner = spinner;
     let fired = false;
     try {
       const bytes = await capture();
@@ -218,7 +222,7 @@ export class ImageEditPageState {
         (results) => {
           if (fired || !isStored(results)) return;
           fired = true;
-          if (!this.disposed) Loading.dismiss();
+          Loading.dismissSpinner(spinner);
           const event = new PicWaterUploadEvent(results, this.args.picInfo);
           EventBusUtils.getInstance().fire(new MyEventBus(event, this.args.index));
           if (!this.disposed) this.close();
@@ -230,8 +234,9 @@ export class ImageEditPageState {
       // Reported below like every other failed save.
     }
     if (fired) return;
-    // Closed meanwhile, the editor took its overlay along: what is up now is another screen's.
-    if (!this.disposed) Loading.dismiss();
+    // Its own spinner only: closed meanwhile, the editor took it along, and what is up now is
+    // another screen's.
+    Loading.dismissSpinner(spinner);
     showToast(SAVE_FAILED_TEXT);
     this.setSaving(false);
   }
@@ -240,7 +245,7 @@ export class ImageEditPageState {
   dispose(): void {
     this.disposed = true;
     // A save on the way goes on without the overlay (its outcome is still told or handed over).
-    if (this.isSaving) Loading.dismissSpinner();
+    if (this.isSaving) Loading.dismissSpinner(this.savingSpinner);
     this.markSubscription?.cancel();
     this.markSubscription = undefined;
     this.lineLastBoard.dispose();

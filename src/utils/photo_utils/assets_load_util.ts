@@ -2,9 +2,9 @@ import { PhotoDao, UploadFailure } from '@/dao/photo_dao';
 import type { FileSignModel } from '@/models/file_sign_model';
 import type { OauthTokenEntity } from '@/models/oauth_token_entity';
 import { ApiException } from '@/net/api_exception';
+import { currentOwner, withOwner } from '@/net/request/request_owner';
 import type { PickedFile } from '@/platform/camera/picked_file';
 import { gallery } from '@/platform/gallery/gallery_adapter';
-import { Loading } from '@/utils/loading';
 import { GetStorageUtils } from '@/utils/storage/get_storage_utils';
 import { showToast } from '@/utils/toast';
 import { FileSignCache } from './file_sign_cache';
@@ -26,9 +26,11 @@ const UPLOAD_FAILED = '图片上传失败';
 
 const cancelled: UploadOutcome = { ok: false, reason: 'cancelled' };
 
-/** A failure shown as a notice (overlay down first), as an outcome. */
+/**
+ * A failure shown as a notice, as an outcome. The upload's spinner is down by then (`PhotoDao`
+ * ends its own); what is up now is another step's and stays.
+ */
 function failed(message: string): UploadOutcome {
-  Loading.dismiss();
   if (message) showToast(message);
   return { ok: false, reason: 'failed', message };
 }
@@ -50,6 +52,13 @@ function isValid(sign: FileSignModel | null): sign is FileSignModel {
 /**
  * Picking pictures and uploading them to the tenant's object store with a signed upload.
  * Every operation resolves with its outcome; onDone is called only after a successful upload.
+ *
+ * An upload is an action of the user: its requests belong to no screen, so it goes on when the
+ * user leaves meanwhile and its failure is still told. Its overlay belongs to the screen it was
+ * started on (`screen`, that screen's lifetime signal; by default the owner current when the
+ * operation is called): it goes when that screen closes (src/README.md, "Reads and actions").
+ * The owner is gone after the gallery's await, so a caller that starts the operation outside its
+ * controller's methods (a strip's tap) hands the screen in.
  */
 export class AssetsLoadUtil {
   private static shared: AssetsLoadUtil | null = null;
@@ -69,6 +78,7 @@ export class AssetsLoadUtil {
     token: OauthTokenEntity | null,
     folder: string,
     onPicked?: () => void,
+    screen: AbortSignal | undefined = currentOwner(),
   ): Promise<UploadOutcome> {
     let file: PickedFile | null;
     try {
@@ -78,7 +88,7 @@ export class AssetsLoadUtil {
     }
     if (!file) return cancelled;
     onPicked?.();
-    return this.uploadPicked([file], pictures, onDone, token, folder);
+    return this.uploadPicked([file], pictures, onDone, token, folder, screen);
   }
 
   /** Up to nine pictures from the gallery, always under the folder "test_block". */
@@ -86,6 +96,7 @@ export class AssetsLoadUtil {
     pictures: PicModel[],
     onDone: (pictures: PicModel[], added: PicModel[]) => void,
     token: OauthTokenEntity | null,
+    screen: AbortSignal | undefined = currentOwner(),
   ): Promise<UploadOutcome> {
     let files: PickedFile[];
     try {
@@ -94,7 +105,7 @@ export class AssetsLoadUtil {
       return failed('打开相册失败');
     }
     if (files.length === 0) return cancelled;
-    return this.uploadPicked(files.slice(0, MAX_PICK_IMAGES), pictures, onDone, token, 'test_block');
+    return this.uploadPicked(files.slice(0, MAX_PICK_IMAGES), pictures, onDone, token, 'test_block', screen);
   }
 
   /** One picture from the gallery handed to onPicked (null on cancel or failure); nothing uploaded. */
@@ -123,7 +134,8 @@ export class AssetsLoadUtil {
     if (!token) return failed(NO_TOKEN);
     let sign = FileSignCache.read(folder);
     if (!isValid(sign)) {
-      sign = await PhotoDao.fetchFileSign(token, folder);
+      // An action's request, even when called as a screen's: it goes on when the user leaves.
+      sign = await withOwner(undefined, () => PhotoDao.fetchFileSign(token, folder));
       if (!sign) return { ok: false, reason: 'failed' };
       FileSignCache.save(sign, folder);
     }
@@ -156,16 +168,16 @@ export class AssetsLoadUtil {
     onDone: (pictures: PicModel[], added: PicModel[]) => void,
     token: OauthTokenEntity | null,
     folder: string,
+    screen: AbortSignal | undefined,
   ): Promise<UploadOutcome> {
     if (!token) return failed(NO_TOKEN);
     let results: UploadResult[] | null;
     try {
       const names = RecordNoUtil.fetchRecordNo(files.map((f) => uploadFileName(f.path)));
-      results = await this._fileSignModel(files, names, token, folder);
+      results = await this._fileSignModel(files, names, token, folder, screen);
     } catch (error) {
       return failed(messageOf(error));
     }
-    Loading.dismiss();
     // The signature request has shown its notice.
     if (results === null) return { ok: false, reason: 'failed' };
     const added = results.filter(isUploaded).map(picModelOf);
@@ -186,15 +198,16 @@ export class AssetsLoadUtil {
     names: readonly string[],
     token: OauthTokenEntity,
     folder: string,
+    screen?: AbortSignal,
   ): Promise<UploadResult[] | null> {
     const cached = FileSignCache.read(folder);
     if (isValid(cached)) {
-      const results = await PhotoDao.fetchSign(cached, token, files, names);
+      const results = await PhotoDao.fetchSign(cached, token, files, names, screen);
       if (results.length > 0 && isUploaded(results[0])) return results;
     }
     const fresh = await PhotoDao.fetchFileSign(token, folder);
     if (!fresh) return null;
     FileSignCache.save(fresh, folder);
-    return PhotoDao.fetchSign(fresh, token, files, names);
+    return PhotoDao.fetchSign(fresh, token, files, names, screen);
   }
 }

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
+import { currentOwner } from '@/net/request/request_owner';
 import { camera } from '@/platform/camera/camera_adapter';
 import type { Subscription } from '@/utils/event_bus_utils';
 import { NetWorkImageUtil } from '@/utils/net_work_image_util';
@@ -45,8 +46,15 @@ export interface PhotoStripOptions {
  * the form's folder), delete, preview and the annotation editor, whose result comes back on the
  * bus under the strip's index. The list itself lives in the screen's state: `read` gives it and
  * `write` replaces it. The add tile, when the list has one, stays first.
+ *
+ * Made by its form's controller as it is created, the strip keeps that screen's lifetime: the
+ * tile's taps and the gallery's answer come with no owner, and an upload's overlay goes with the
+ * form's screen when the user leaves it (the upload goes on).
  */
 export class PhotoStripController {
+  /** The lifetime of the screen the strip was made for (none outside a controller). */
+  private readonly screen = currentOwner();
+
   constructor(
     readonly options: PhotoStripOptions,
     private readonly read: () => readonly PicModel[],
@@ -126,8 +134,17 @@ export class PhotoStripController {
   async fromGallery(): Promise<void> {
     const onDone = (_all: PicModel[], added: PicModel[]) => this.write(this.withAdded(added));
     const token = GetStorageUtils.getTokenModel();
-    if (this.options.multiple) await AssetsLoadUtil.instance.pickImages([...this.read()], onDone, token);
-    else await AssetsLoadUtil.instance.pickSingleImage([...this.read()], onDone, token, this.options.folder);
+    const upload = AssetsLoadUtil.instance;
+    if (this.options.multiple) await upload.pickImages([...this.read()], onDone, token, this.screen);
+    else
+      await upload.pickSingleImage(
+        [...this.read()],
+        onDone,
+        token,
+        this.options.folder,
+        undefined,
+        this.screen,
+      );
   }
 
   /** Removes the entry at `index` (never the add tile). */

@@ -9,6 +9,7 @@ import {
   consent,
   control,
   openTile,
+  organisationCodeTyped,
   route,
   signInTo,
   signInToTenant,
@@ -134,10 +135,7 @@ describe('a read of a screen the user left goes no further', () => {
   it("the organisation code: back to the sign-in page, the organisation's page never opens", async () => {
     s = await openPhone({ path: '/login/smsLogin' });
     const { page } = s;
-    await consent(page);
-    await route(page, '/login/smsLogin').getByText('企业账户登录').click();
-    const entry = route(page, '/login/dnsTenant');
-    await entry.getByPlaceholder('请输入组织代码').fill('HJ1001');
+    const entry = await organisationCodeTyped(page);
     const beneath = (await stack(page)).slice(0, -1);
     const lookUp = await slowly(s, page, PATHS.tenantByAlias, () =>
       entry.getByRole('button', { name: '登录', exact: true }).click(),

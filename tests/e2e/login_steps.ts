@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { SEED_PROJECTS } from '../../sim/seed/identity';
 import type { ProjectRole } from '../../sim/seed/projects';
 import type { PhoneSession } from './harness';
@@ -61,6 +61,18 @@ export async function fillSmsSignIn(s: PhoneSession, page: Page, on = '/login/sm
   await page.getByText('发送成功').first().waitFor();
   await sms.getByPlaceholder('验证码').fill(DEMO.smsCode);
   await agree(page, on);
+}
+
+/**
+ * From the first launch's sign-in page to the organisation-code page with `code` typed in (not
+ * yet sent). Resolves with that page.
+ */
+export async function organisationCodeTyped(page: Page, code = 'HJ1001'): Promise<Locator> {
+  await consent(page);
+  await route(page, '/login/smsLogin').getByText('企业账户登录').click();
+  const entry = route(page, '/login/dnsTenant');
+  await entry.getByPlaceholder('请输入组织代码').fill(code);
+  return entry;
 }
 
 /** On the SMS page: asks for a code through the captcha and signs in with the demo code. */

@@ -2,7 +2,15 @@ import type { Page, Route } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { pullDown } from './gesture_steps';
 import { openPhone, type PhoneSession, snap } from './harness';
-import { consent, control, fillSmsSignIn, openTile, route, signInTo, topRoute } from './login_steps';
+import {
+  control,
+  fillSmsSignIn,
+  openTile,
+  organisationCodeTyped,
+  route,
+  signInTo,
+  topRoute,
+} from './login_steps';
 import { openFirstSprinkler } from './save_steps';
 
 const TOKEN_ROUTE = '**/morva/auth/v1.8/open_api/oauth2/token';
@@ -198,10 +206,7 @@ describe("an action's overlay leaves with its screen", () => {
   it('an organisation-code sign-in left by back: its blocking overlay goes with the page', async () => {
     s = await openPhone({ path: '/login/smsLogin' });
     const { page } = s;
-    await consent(page);
-    await route(page, '/login/smsLogin').getByText('企业账户登录').click();
-    const entry = route(page, '/login/dnsTenant');
-    await entry.getByPlaceholder('请输入组织代码').fill('HJ1001');
+    const entry = await organisationCodeTyped(page);
     await entry.getByRole('button', { name: '登录', exact: true }).click();
     const sms = route(page, '/login/dnsSmsLogin');
     await sms.getByText('华建一局示范企业').waitFor();

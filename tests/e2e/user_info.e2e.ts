@@ -4,7 +4,7 @@ import { join, resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openPhone, type PhoneSession, snap } from './harness';
-import { consent, control, fillSmsSignIn, route, signInTo, stored } from './login_steps';
+import { control, fillSmsSignIn, organisationCodeTyped, route, signInTo, stored } from './login_steps';
 
 const fixture = (name: string) => resolve('tests/fixtures/photos', name);
 
@@ -37,10 +37,7 @@ async function signIn(s: PhoneSession): Promise<Page> {
 /** Organisation-code SMS sign-in (login type 2) and the first project. */
 async function signInByOrganisation(s: PhoneSession): Promise<Page> {
   const { page } = s;
-  await consent(page);
-  await route(page, '/login/smsLogin').getByText('企业账户登录').click();
-  const entry = route(page, '/login/dnsTenant');
-  await entry.getByPlaceholder('请输入组织代码').fill('HJ1001');
+  const entry = await organisationCodeTyped(page);
   await entry.getByRole('button', { name: '登录', exact: true }).click();
   const sms = route(page, '/login/dnsSmsLogin');
   await fillSmsSignIn(s, page, '/login/dnsSmsLogin');

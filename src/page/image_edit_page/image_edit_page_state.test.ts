@@ -191,17 +191,23 @@ describe('ImageEditPageState: save', () => {
     expect(state.isSaving).toBe(false);
   });
 
-  it('a second "保存" while the first runs uploads and fires once', async () => {
-    let finish: () => void = () => {};
+  /** An upload whose stored result is handed over when the test calls `finish`. */
+  function heldUpload() {
+    let done: () => void = () => {};
     const upload = vi.fn<ImageUpload>(
       (_bytes, onDone) =>
         new Promise<void>((resolve) => {
-          finish = () => {
+          done = () => {
             onDone([{ ...STORED }]);
             resolve();
           };
         }),
     );
+    return { upload, finish: () => done() };
+  }
+
+  it('a second "保存" while the first runs uploads and fires once', async () => {
+    const { upload, finish } = heldUpload();
     const { state } = makeState(upload);
     const first = state._savePicUrl(capture);
     await flush();
@@ -244,16 +250,7 @@ describe('ImageEditPageState: save', () => {
   );
 
   it('left while it uploads, the editor takes its overlay along; the result still goes out', async () => {
-    let finish: () => void = () => {};
-    const upload = vi.fn<ImageUpload>(
-      (_bytes, onDone) =>
-        new Promise<void>((resolve) => {
-          finish = () => {
-            onDone([{ ...STORED }]);
-            resolve();
-          };
-        }),
-    );
+    const { upload, finish } = heldUpload();
     const { state } = makeState(upload);
     const saving = state._savePicUrl(capture);
     await flush();
@@ -279,16 +276,7 @@ describe('ImageEditPageState: save', () => {
   });
 
   it('closed during the upload: the result is still delivered and nothing is closed again', async () => {
-    let finish: () => void = () => {};
-    const upload = vi.fn<ImageUpload>(
-      (_bytes, onDone) =>
-        new Promise<void>((resolve) => {
-          finish = () => {
-            onDone([{ ...STORED }]);
-            resolve();
-          };
-        }),
-    );
+    const { upload, finish } = heldUpload();
     const { state, close } = makeState(upload, 2);
     const saving = state._savePicUrl(capture);
     await flush();

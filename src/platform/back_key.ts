@@ -1,7 +1,7 @@
 /**
  * The system back key. In the browser the history's back button is the back key: the app keeps
- * one spare history entry below the current one, so that every press of back lands there, is
- * reported as a back-key press and is undone at once; a sideways swipe never becomes one
+ * a few spare history entries below the current one, so that every press of back lands on one,
+ * is reported as a back-key press and is undone at once; a sideways swipe never becomes one
  * (`keepSwipesInPage`). What the press does (close a page, keep
  * a dialog open, leave the app) is decided by the app, never by the browser. The address bar
  * shows the route on top (`showLocation`).
@@ -69,7 +69,14 @@ export function keepSwipesInPage(target: Window): void {
   );
 }
 
-/** Browser: a spare history entry below the current one catches the back button. */
+/**
+ * How many spare entries lie below the current one. A press is undone only once the page has
+ * handled it, and a slow phone may take a while: presses that come before then land on the spares
+ * further down, each reported in its turn, instead of leaving the app.
+ */
+export const SPARE_ENTRIES = 4;
+
+/** Browser: spare history entries below the current one catch the back button. */
 export class BrowserBackKey implements BackKey {
   private readonly listeners = new Set<() => void>();
   private installed = false;
@@ -84,8 +91,8 @@ export class BrowserBackKey implements BackKey {
   private install(): void {
     if (this.installed || typeof window === 'undefined') return;
     this.installed = true;
-    history.replaceState({ [MARK]: 'spare' }, '', this.shown);
-    history.pushState({ [MARK]: 'top' }, '', this.shown);
+    history.replaceState({ [MARK]: 'spare', level: 0 }, '', this.shown);
+    this.restoreAbove(0);
     keepSwipesInPage(window);
     window.addEventListener('popstate', (event: PopStateEvent) => {
       const state = event.state as Record<string, unknown> | null;
@@ -94,10 +101,20 @@ export class BrowserBackKey implements BackKey {
         history.replaceState({ [MARK]: 'top' }, '', this.shown);
         return;
       }
-      // The back button: restore the entry above the spare one, then report the press.
-      history.pushState({ [MARK]: 'top' }, '', this.shown);
+      // The back button: rebuild the spares above the one it landed on and the current entry,
+      // then report the press. An entry of no level counts as the lowest.
+      const level = typeof state?.level === 'number' ? state.level : 0;
+      this.restoreAbove(level);
       for (const listener of [...this.listeners]) listener();
     });
+  }
+
+  /** Pushes the spare entries above `level`, then the current one. */
+  private restoreAbove(level: number): void {
+    for (let next = level + 1; next < SPARE_ENTRIES; next++) {
+      history.pushState({ [MARK]: 'spare', level: next }, '', this.shown);
+    }
+    history.pushState({ [MARK]: 'top' }, '', this.shown);
   }
 
   listen(listener: () => void): () => void {

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openPhone, type PhoneSession, snap } from './harness';
+import { route, signInTo, topRoute } from './login_steps';
 
 const CHECK = '/morva/system/v1.8/open_api/app_release/check_for_updates_android';
 
@@ -138,6 +139,27 @@ describe('app shell', () => {
     expect(await page.getByTestId('app-exited').count()).toBe(0);
     await back(page);
     await page.getByTestId('app-exited').waitFor();
+  });
+
+  it('presses of back that come faster than a slowed phone handles them close a screen each', async () => {
+    s = await openPhone({ path: '/login/smsLogin' });
+    const page = await signInTo(s, s.page, { project: '滨江花园一期' });
+    const cdp = await page.context().newCDPSession(page);
+    // Twice: the entries that catch the presses are there again after the first round.
+    for (const round of [1, 2]) {
+      await page.locator('.adm-tab-bar-item', { hasText: '我的' }).click();
+      await page.getByTestId('tab-my').getByText('账号安全').click();
+      await route(page, '/accountManage').getByText('用户名', { exact: true }).click();
+      await route(page, '/accountNameModify').waitFor();
+      // The browser's back button, pressed again before the page has answered the first press.
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 20 });
+      await page.goBack();
+      await page.goBack();
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      await expect.poll(() => topRoute(page), { message: `round ${round}` }).toBe('/nav');
+      await page.getByTestId('tab-my').getByText('账号安全').waitFor();
+      expect(await route(page, '/accountManage').count()).toBe(0);
+    }
   });
 
   it('a reload on a route that needs no argument opens it over the shell; an unknown address lands on the shell', async () => {

@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openPhone, type PhoneSession } from './harness';
-import { consent, openTile, route, signInTo } from './login_steps';
+import { consent, openTile, route, signInTo, topRoute } from './login_steps';
 
 /**
  * Pinyin composed at a caret and committed, as a phone's input method does it: the field holds
@@ -122,6 +122,7 @@ describe('text composed by an input method comes out as committed', () => {
 
     await page.goBack();
     await page.goBack();
+    await expect.poll(() => topRoute(page)).toBe('/nav');
     await page.locator('.adm-tab-bar-item', { hasText: '中心' }).click();
     expect(await openTile(page, '项目概况')).toBe('/projectInfo');
     await expect.poll(() => projectName(page).inputValue()).not.toBe('');

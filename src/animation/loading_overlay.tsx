@@ -32,7 +32,7 @@ export const LoadingOverlayHost = observer(function LoadingOverlayHost() {
       role={kind === 'loading' ? 'progressbar' : 'alert'}
       aria-live="polite"
       style={{ pointerEvents: blocking ? 'auto' : 'none' }}
-      onClick={blocking && dismissOnTap ? () => Loading.dismiss() : undefined}
+      onClick={blocking && dismissOnTap ? () => Loading.tapped() : undefined}
     >
       <div className="loading-overlay__box">
         {kind === 'loading' && <PulsingCircle />}

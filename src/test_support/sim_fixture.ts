@@ -101,7 +101,7 @@ export function setUpSimFixture(): SimFixture {
     setUserAgentHeaderAllowed(true);
     fixture.nav = navRecorder() as SimFixture['nav'];
     installNav(fixture.nav);
-    Loading.dismiss();
+    Loading.resetForTests();
   });
   afterEach(() => {
     installNav(undefined);

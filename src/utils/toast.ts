@@ -22,12 +22,15 @@ export function loadToast(): Promise<ToastApi> {
 }
 
 /**
- * A short notice at the middle of the screen ("toast"). While the same text is on screen (this
- * toast's, or the overlay's notice), it is not put up again: one wave of failures, one notice.
+ * A short notice at the middle of the screen ("toast"), in place of the overlay's notice if one
+ * is up. While the same text is on screen (this toast's, or the overlay's notice), it is not put
+ * up again: one wave of failures, one notice.
  */
 export function showToast(text: string, duration = 2000): void {
   if (!text) return;
   if (toastShows(text) || Loading.showsNotice(undefined, text)) return;
+  // The toast takes the place of the overlay's notice, which would stand over it.
+  Loading.noticeReplaced();
   toastShown(text, duration);
   const show = (api: ToastApi) => {
     api.show({ content: text, duration, maskClickable: true });

@@ -35,9 +35,9 @@ function openForm(key: string | undefined, read: () => Promise<string | null | u
 
 beforeEach(() => {
   setLogSink(() => {});
-  Loading.dismiss();
+  Loading.resetForTests();
 });
-afterEach(() => Loading.dismiss());
+afterEach(() => Loading.resetForTests());
 
 describe('an edit form handed its record', () => {
   it('opened with no save of that record on the way: shows the record handed over at once, asks nothing', async () => {

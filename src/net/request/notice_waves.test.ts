@@ -30,7 +30,7 @@ const flush = () => vi.advanceTimersByTimeAsync(0);
 let watch: ReturnType<typeof noticesShown>;
 beforeEach(() => {
   vi.useFakeTimers();
-  Loading.dismiss();
+  Loading.resetForTests();
   toastShow.mockClear();
   watch = noticesShown();
 });

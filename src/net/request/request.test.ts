@@ -14,7 +14,7 @@ import { setUserAgentHeaderAllowed } from './user_agent';
 
 beforeEach(() => {
   vi.useFakeTimers();
-  Loading.dismiss();
+  Loading.resetForTests();
   GetStorageUtils.resetForTests();
   resetRequestClientForTests();
 });
@@ -73,7 +73,7 @@ describe('request', () => {
     expect(Loading.kind).toBe('loading');
     await request(fail(new ApiException('x', 500)), () => true, { showOtherLoading: true });
     expect(Loading.kind).toBe('loading');
-    Loading.dismiss();
+    Loading.resetForTests();
     let shown = true;
     await request(
       async () => {

@@ -43,9 +43,9 @@ export interface ActionFlags extends RequestFlags {
 /** The caller's error handler: returns true when it has dealt with the failure itself. */
 export type OnError = (error: ApiException) => unknown;
 
-/** Shows the loading overlay "加载中..." unless one is already up. */
+/** Shows the loading overlay "加载中..." unless a spinner is already up (a notice up stays on top). */
 export function showLoading(userInteractions: boolean): void {
-  if (Loading.isShow) return;
+  if (Loading.spinner !== undefined) return;
   Loading.show(LOADING_TEXT, { userInteractions, dismissOnTap: true });
 }
 
@@ -55,7 +55,7 @@ export function showLoading(userInteractions: boolean): void {
  * requests then end silently, and nothing else would). Call it as the screen's own.
  */
 export function showScreenLoading(): void {
-  if (Loading.isShow) return;
+  if (Loading.spinner !== undefined) return;
   Loading.show(LOADING_TEXT, { userInteractions: false });
   const spinner = Loading.spinner;
   currentOwner()?.addEventListener('abort', () => Loading.dismissSpinner(spinner), { once: true });
@@ -68,12 +68,12 @@ export async function loading<T>(
   showOtherLoading: boolean,
   userInteractions: boolean,
 ): Promise<T> {
-  if (showLoadingFlag && !Loading.isShow) showLoading(userInteractions);
+  if (showLoadingFlag) showLoading(userInteractions);
   try {
     return await block();
   } finally {
     // Only the spinner goes: a notice another request put up meanwhile stays its time.
-    if (showLoadingFlag && !showOtherLoading && Loading.kind === 'loading') Loading.dismiss();
+    if (showLoadingFlag && !showOtherLoading) Loading.dismiss();
   }
 }
 
@@ -160,7 +160,7 @@ export async function userAction(
   const owner = currentOwner();
   const screen = ActionScreen.current();
   if (screen.closed) return;
-  if (show && !Loading.isShow) showLoading(userInteractions);
+  if (show) showLoading(userInteractions);
   const spinner = show ? Loading.spinner : undefined;
   const leave = () => Loading.dismissSpinner(spinner);
   if (spinner !== undefined) owner?.addEventListener('abort', leave, { once: true });

@@ -115,7 +115,7 @@ beforeEach(() => {
   installNav(navStandIn());
   navCalls.length = 0;
   toasts.mockClear();
-  Loading.dismiss();
+  Loading.resetForTests();
 });
 
 afterEach(() => {
@@ -617,7 +617,7 @@ describe('a renewal on a weak network', () => {
     await control('fault', { path: ECHO_OPEN, drop: true });
     await request(() => post(ECHO_OPEN));
     const dropped = Loading.status;
-    Loading.dismiss();
+    Loading.resetForTests();
     await expire('user', 'endpoint');
     await control('fault', { path: TOKEN, drop: true });
     const onError = vi.fn(() => false);
@@ -830,7 +830,7 @@ describe('the 401 and 429 table', () => {
     await request(() => post(ECHO_PROJECT));
     expect(Loading.kind).toBe('error');
     expect(Loading.status).toBe('未知错误');
-    Loading.dismiss();
+    Loading.resetForTests();
     const failure = await token(
       grantForm(GrantType.accountPassword, { username: DEMO_ACCOUNT.userName, password: 'wrong' }),
     ).catch((e: ApiException) => e);
@@ -922,7 +922,7 @@ describe('the request wrapper and the logger over HTTP', () => {
     await request(() => post(ECHO_PROJECT));
     expect(Loading.kind).toBe('error');
     expect(Loading.status).toBe('手机号已存在');
-    Loading.dismiss();
+    Loading.resetForTests();
     await control('fault', { path: ECHO_PROJECT, status: 401, code: 'Auth.InvalidToken' });
     await request(async () => {
       const reply = await post<{ headers: unknown }>(ECHO_PROJECT);
@@ -1028,7 +1028,7 @@ describe('the token pre-flight of the video pages', () => {
       await control('fault', { path: ECHO_OPEN, drop: true });
       await request(() => post(ECHO_OPEN));
       const dropped = Loading.status;
-      Loading.dismiss();
+      Loading.resetForTests();
       await expire(...slots);
       const token = SessionStore.token(slots[0]);
       // The renewals before the last one are refused; the last gets no reply.
@@ -1048,7 +1048,7 @@ describe('the token pre-flight of the video pages', () => {
       expect(navCalls).toEqual([]);
       expect(SessionStore.token(slots[0])).toEqual(token);
       // The next pre-flight renews again.
-      Loading.dismiss();
+      Loading.resetForTests();
       const callback = vi.fn();
       await TokenUtils.utils.verificationToken(callback);
       expect(callback).toHaveBeenCalledOnce();

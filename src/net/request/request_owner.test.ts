@@ -35,7 +35,7 @@ const sentNow = () => sent.filter((c) => c._epoch === session.epoch).map((c) => 
 
 beforeEach(() => {
   setLogSink(() => {});
-  Loading.dismiss();
+  Loading.resetForTests();
   GetStorageUtils.resetForTests();
   resetRequestClientForTests();
   pending.length = 0;
@@ -64,7 +64,7 @@ beforeEach(() => {
 afterEach(() => {
   setLogSink(null);
   RequestClient.main.defaults.adapter = undefined;
-  Loading.dismiss();
+  Loading.resetForTests();
 });
 
 /** A screen controller that loads on onReady and writes what it got; one list besides. */

@@ -90,12 +90,14 @@ describe('sign-in states', () => {
   });
 
   it("takes down its own spinner, but not another step's notice", async () => {
-    Loading.showError('服务器开小差了');
+    Loading.showError('服务器开小差了', 60_000);
     await openHome().initLoginState();
     expect([Loading.kind, Loading.status]).toEqual(['error', '服务器开小差了']);
+    // A spinner put up meanwhile waits under the notice, and goes with the step.
     Loading.show('加载中...');
+    expect(Loading.kind).toBe('error');
     await new HomePageCounter().initLoginState();
-    expect(Loading.isShow).toBe(false);
+    expect([Loading.kind, Loading.status, Loading.spinner]).toEqual(['error', '服务器开小差了', undefined]);
   });
 
   it('without an endpoint token the grant runs first; without a project: state 3 and "/projectList" opens', async () => {

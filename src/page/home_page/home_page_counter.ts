@@ -126,15 +126,14 @@ const UNKNOWN_ERROR = '未知错误';
 const PROJECT_PAGE = { Page: 0, Size: 10 };
 
 /**
- * The dashboard's own overlay: it takes down a spinner, never a notice that another step put up
- * (a failed release check's error notice ends by itself).
+ * The dashboard's own overlay: a spinner (a notice another step put up, such as a failed release
+ * check's, stays on top of it for its own time).
  */
 function dismissSpinner(): void {
-  if (Loading.kind === 'loading') Loading.dismiss();
+  Loading.dismiss();
 }
 
 function showSpinner(): void {
-  if (Loading.isShow && Loading.kind !== 'loading') return;
   Loading.show(LOADING_TEXT, { dismissOnTap: false });
 }
 

@@ -166,7 +166,7 @@ describe('ImageEditPageState: save', () => {
   });
   afterEach(() => {
     cancel();
-    Loading.dismiss();
+    Loading.resetForTests();
   });
 
   it('uploads the PNG into the folder, fires one result with the index and closes', async () => {

@@ -69,7 +69,7 @@ describe('the start sequence', () => {
   afterEach(() => {
     installPlatform(null);
     installNav(undefined);
-    Loading.dismiss();
+    Loading.resetForTests();
   });
 
   it.each([{ privacy: undefined }, { privacy: false }])(

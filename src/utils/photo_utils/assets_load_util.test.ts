@@ -95,7 +95,7 @@ afterEach(() => {
   setObjectStoreHttp(null);
   setImageCompressor(null);
   setGallery(null);
-  Loading.dismiss();
+  Loading.resetForTests();
 });
 
 describe('signed upload of gallery pictures', () => {

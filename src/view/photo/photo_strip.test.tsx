@@ -141,7 +141,7 @@ describe('an upload left by back', () => {
     setObjectStoreHttp(null);
     setImageCompressor(null);
     setGallery(null);
-    Loading.dismiss();
+    Loading.resetForTests();
   });
 
   /** A form's strip made as its screen's (in the form controller's creation), and its list. */

@@ -141,7 +141,7 @@ let taps = 0;
 function showLoadingFor(userInteractions: boolean): void {
   Loading.show('加载中...', { userInteractions, dismissOnTap: true });
   setTimeout(() => {
-    if (Loading.kind === 'loading') Loading.dismiss();
+    Loading.dismiss();
   }, 2500);
 }
 

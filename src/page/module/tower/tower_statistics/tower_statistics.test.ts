@@ -13,7 +13,7 @@ const seriesOf = (option: Record<string, unknown>) => option.series as Series[];
 describe('tower statistics', () => {
   afterEach(() => {
     vi.restoreAllMocks();
-    Loading.dismiss();
+    Loading.resetForTests();
   });
 
   it('both loads hold the touches of the tab under the overlay', async () => {

@@ -5,6 +5,7 @@ import {
   type BrowserContext,
   type BrowserContextOptions,
   chromium,
+  type Locator,
   type Page,
   type Request,
 } from 'playwright-core';
@@ -194,4 +195,23 @@ export async function framesDrawn(page: Page): Promise<void> {
 /** Saves a screenshot under test-results/ for a person to look at. */
 export async function snap(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `test-results/${name}.png` });
+}
+
+/** A screenshot at 360 px, then at the usual 390 px. */
+export async function snapWidths(page: Page, name: string): Promise<void> {
+  await page.setViewportSize({ width: 360, height: 740 });
+  await snap(page, `${name}_360`);
+  await page.setViewportSize({ width: 390, height: 844 });
+  await snap(page, `${name}_390`);
+}
+
+/** Waits for the toolkit's toast showing `text` and for the end of its fade-in; the toast. */
+export async function toastUp(page: Page, text: string): Promise<Locator> {
+  const toast = page.locator('.adm-toast-main', { hasText: text });
+  await toast.waitFor();
+  await page.waitForFunction(
+    (el) => el !== null && getComputedStyle(el.closest('.adm-toast-mask') ?? el).opacity === '1',
+    await toast.elementHandle(),
+  );
+  return toast;
 }

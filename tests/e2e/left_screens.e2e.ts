@@ -4,7 +4,7 @@
  */
 import type { Page, Request } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { openPhone, type PhoneSession, snap } from './harness';
+import { openPhone, type PhoneSession, snap, snapWidths } from './harness';
 import {
   consent,
   control,
@@ -65,14 +65,6 @@ const settled = (page: Page) =>
 
 /** The notices in the page. */
 const notices = (page: Page) => page.locator('.adm-toast-main').allTextContents();
-
-/** A screenshot at 360 px, then at the usual 390 px. */
-async function snapWidths(page: Page, name: string): Promise<void> {
-  await page.setViewportSize({ width: 360, height: 740 });
-  await snap(page, `${name}_360`);
-  await page.setViewportSize({ width: 390, height: 844 });
-  await snap(page, `${name}_390`);
-}
 
 describe('a read of a screen the user left goes no further', () => {
   let s: PhoneSession | undefined;

@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { openPhone, type PhoneSession, snap } from './harness';
-import { route, signInToTenant, stored } from './login_steps';
+import { openPhone, type PhoneSession, snap, snapWidths, toastUp } from './harness';
+import { route, signInToTenant, stored, topRoute } from './login_steps';
+
+const NO_RIGHTS = '您在该项目下没有权限,请联系管理员';
 
 describe('project choice', () => {
   let s: PhoneSession | undefined;
@@ -39,9 +41,13 @@ describe('project choice', () => {
     const ticked = again.getByTestId('project-row').filter({ has: page.locator('.round-check-box') });
     await expect.poll(() => ticked.count()).toBe(1);
     expect(await ticked.textContent()).toContain('科技园二期综合楼');
-    // A project without rights: it is remembered, but the project in use stays.
+    // A project without rights: it is remembered, but the project in use stays, and the user is
+    // told why.
     await again.getByText('地铁三号线车站').click();
+    await toastUp(page, NO_RIGHTS);
+    await again.waitFor({ state: 'detached' });
     await home.getByTestId('home-project').getByText('科技园二期综合楼').waitFor();
+    await snapWidths(page, 'project_no_rights_home');
     await expect
       .poll(
         async () =>
@@ -53,5 +59,27 @@ describe('project choice', () => {
     // Its empty rights list was never written: the project in use kept its own rights throughout.
     expect(JSON.parse((await stored(page, 'auth_element')) as string)).toContain('project.modify');
     await snap(page, 'project_home');
+  });
+
+  it('a first choice without rights says why; nothing is stored and the list opens again', async () => {
+    s = await openPhone({ path: '/login/smsLogin' });
+    const { page } = s;
+    await signInToTenant(s, page);
+    const list = route(page, '/projectList');
+    await list.getByText('地铁三号线车站').click();
+    await toastUp(page, NO_RIGHTS);
+    // The list closed with the project and the dashboard, finding none in use, opened it again.
+    await expect
+      .poll(
+        async () =>
+          JSON.parse(((await stored(page, 'account_enterprise_project')) as string) ?? '[]')[0]?.Project
+            ?.ProjectId,
+      )
+      .toBe('4000000000000000003');
+    await route(page, '/projectList').getByText('地铁三号线车站').waitFor();
+    expect(await topRoute(page)).toBe('/projectList');
+    expect([null, '']).toContain(await stored(page, 'project_info'));
+    expect([null, '']).toContain(await stored(page, 'auth_element'));
+    await snapWidths(page, 'project_no_rights_list');
   });
 });

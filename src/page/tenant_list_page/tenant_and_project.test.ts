@@ -323,13 +323,14 @@ describe('project choice "/projectList"', () => {
     expect([memory?.Tenant?.TenantId, memory?.Project?.ProjectId]).toEqual([A.TenantId, P2.ProjectId]);
     expect(GetStorageUtils.readTenantProject()).toEqual([]);
     expect(f.nav.calls).toEqual([['pop', P2]]);
+    expect(toasts).not.toHaveBeenCalled();
   });
 
   it.each([
     ['a project in use', true],
     ['no project in use', false],
   ])(
-    'an empty rights list writes neither rights nor project (%s), remembers it and closes with it',
+    'an empty rights list writes neither rights nor project (%s), says why, remembers it and closes with it',
     async (_name, inUse) => {
       await inTenantA();
       if (!inUse) GetStorageUtils.writeSelectProject(null);
@@ -341,6 +342,7 @@ describe('project choice "/projectList"', () => {
         P3.ProjectId,
       );
       expect(f.nav.calls).toEqual([['pop', P3]]);
+      expect(toasts).toHaveBeenCalledWith('您在该项目下没有权限,请联系管理员');
     },
   );
 

@@ -3,10 +3,9 @@ import { bool, text } from '@/generated/json/base/json_convert_content';
 import { TokenType } from '@/models/oauth_token_entity';
 import { TOKEN_TYPE } from '@/net/request/authorization';
 import { gatewayUrl } from '@/net/request/gateway';
-import { request } from '@/net/request/request';
+import { request, userAction } from '@/net/request/request';
 import { requestClient } from '@/net/request/request_client';
 import type { Controller } from '@/routers/container';
-import { Nav } from '@/routers/nav';
 import type { Binding } from '@/routers/screen';
 import { SaveGuard } from '@/utils/save_guard';
 import { showToast } from '@/utils/toast';
@@ -87,17 +86,22 @@ export class ModifyPasswordCounter implements Controller {
     });
   }
 
+  /**
+   * The change, one action of the user: left while it is on the way, it still goes to its end
+   * and its notice shows over the screen in front.
+   */
   modifyPassword(): Promise<void> {
-    return request(
-      async () => {
+    const body = passwordBody(this.texts());
+    return userAction(
+      async (screen) => {
         const reply = await requestClient.post(gatewayUrl(AccountPaths.modifyPassword), {
-          data: passwordBody(this.texts()),
+          data: body,
           headers: userToken,
           reader: text,
         });
         if (reply === null) return;
         showToast(PasswordNotices.saved);
-        Nav.pop();
+        screen.pop();
       },
       () => false,
     );

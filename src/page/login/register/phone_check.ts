@@ -3,7 +3,7 @@ import { ValidAccountNameEntity } from '@/models/valid_account_name_entity';
 import { ApiException } from '@/net/api_exception';
 import { NEED_AUTHORIZATION } from '@/net/request/authorization';
 import { gatewayUrl } from '@/net/request/gateway';
-import { request } from '@/net/request/request';
+import { request, userAction } from '@/net/request/request';
 import { requestClient } from '@/net/request/request_client';
 import { showToast } from '@/utils/toast';
 import type { CountDown } from '../count_down';
@@ -85,6 +85,30 @@ export async function validAccountPhone(
     () => false,
   );
   if (passed) await then();
+}
+
+/**
+ * The submit of a form that writes for a phone number (a registration, a reset): one action of
+ * the user from the availability check to the write. Left meanwhile, it still goes to its end:
+ * its notices (a refused number, `success`, a failure) show over the screen in front, and the
+ * form closes only while it is open. `write` sends the request once the number has passed and
+ * answers its reply; a reply without data changes nothing.
+ */
+export function phoneWrite(
+  phone: string,
+  exists: ExistsReading,
+  write: () => Promise<string | null>,
+  success: string,
+): Promise<void> {
+  return userAction(
+    async (screen) => {
+      if (!readPhoneCheck(await postValidPhone(phone), exists)) return;
+      if ((await write()) === null) return;
+      showToast(success);
+      screen.pop();
+    },
+    () => false,
+  );
 }
 
 /** A form with a phone field and a get-code button. */

@@ -1,10 +1,9 @@
 import { text } from '@/generated/json/base/json_convert_content';
 import type { TenantListEntity } from '@/models/tenant_list_entity';
 import { gatewayUrl } from '@/net/request/gateway';
-import { request } from '@/net/request/request';
 import { requestClient } from '@/net/request/request_client';
+import { asAction } from '@/net/request/request_owner';
 import type { Controller, RouteInfo } from '@/routers/container';
-import { Nav } from '@/routers/nav';
 import type { Binding } from '@/routers/screen';
 import { SaveGuard } from '@/utils/save_guard';
 import { showToast } from '@/utils/toast';
@@ -14,6 +13,7 @@ import {
   Notices,
   OpenAccountPaths,
   passwordLengthBad,
+  phoneWrite,
   requestCode,
   tenantIdOf,
   validAccountPhone,
@@ -87,7 +87,10 @@ export abstract class RegisterFormCounter<S extends RegisterFormState> implement
     this.state.countDown.start();
   }
 
-  /** A press of "提交": the checks, the availability check, then the registration. */
+  /**
+   * A press of "提交": the checks, then one action, the availability check and the
+   * registration, which goes to its end and is told when the page is left meanwhile.
+   */
   submit(): Promise<unknown> {
     return this.guard.run(async () => {
       const f = this.texts();
@@ -96,22 +99,15 @@ export abstract class RegisterFormCounter<S extends RegisterFormState> implement
         showToast(failure);
         return;
       }
-      await this.validAccountPhone(f.phone, () => this.registerUser());
+      const self = asAction(this);
+      await phoneWrite(f.phone, this.exists, () => self.registerUser(), REGISTER_SUCCESS);
     });
   }
 
-  /** The registration request; a reply with data closes the page. */
-  registerUser(): Promise<void> {
-    return request(
-      async () => {
-        const body = this.registerBody(this.texts());
-        const reply = await requestClient.post(gatewayUrl(this.path), { data: body, reader: text });
-        if (reply === null) return;
-        showToast(REGISTER_SUCCESS);
-        Nav.pop();
-      },
-      () => false,
-    );
+  /** The registration request, from the texts as they read now; its reply. */
+  registerUser(): Promise<string | null> {
+    const body = this.registerBody(this.texts());
+    return requestClient.post(gatewayUrl(this.path), { data: body, reader: text });
   }
 }
 

@@ -1,9 +1,8 @@
 import { text } from '@/generated/json/base/json_convert_content';
 import { gatewayUrl } from '@/net/request/gateway';
-import { request } from '@/net/request/request';
 import { requestClient } from '@/net/request/request_client';
+import { asAction } from '@/net/request/request_owner';
 import type { Controller } from '@/routers/container';
-import { Nav } from '@/routers/nav';
 import type { Binding } from '@/routers/screen';
 import { SaveGuard } from '@/utils/save_guard';
 import { showToast } from '@/utils/toast';
@@ -12,6 +11,7 @@ import {
   Notices,
   OpenAccountPaths,
   passwordLengthBad,
+  phoneWrite,
   requestCode,
   validAccountPhone,
   withOptionalPassword,
@@ -75,7 +75,10 @@ export class ResetPasswordCounter implements Controller {
     this.state.countDown.start();
   }
 
-  /** A press of "提交": the checks, the availability check, then the reset. */
+  /**
+   * A press of "提交": the checks, then one action, the availability check and the reset, which
+   * goes to its end and is told when the page is left meanwhile.
+   */
   submit(): Promise<unknown> {
     return this.guard.run(async () => {
       const f = this.texts();
@@ -84,24 +87,17 @@ export class ResetPasswordCounter implements Controller {
         showToast(failure);
         return;
       }
-      await this.validAccountPhone(f.phone, () => this.resetPassword());
+      const self = asAction(this);
+      await phoneWrite(f.phone, EXISTS_PASSES, () => self.resetPassword(), RESET_SUCCESS);
     });
   }
 
-  /** The reset request; a reply with data closes the page. */
-  resetPassword(): Promise<void> {
-    return request(
-      async () => {
-        const reply = await requestClient.post(gatewayUrl(OpenAccountPaths.resetPassword), {
-          data: resetBody(this.texts()),
-          reader: text,
-        });
-        if (reply === null) return;
-        showToast(RESET_SUCCESS);
-        Nav.pop();
-      },
-      () => false,
-    );
+  /** The reset request, from the texts as they read now; its reply. */
+  resetPassword(): Promise<string | null> {
+    return requestClient.post(gatewayUrl(OpenAccountPaths.resetPassword), {
+      data: resetBody(this.texts()),
+      reader: text,
+    });
   }
 }
 

@@ -21,6 +21,8 @@ export const ProjectListPaths = {
 } as const;
 
 export const PAGE_SIZE = 10;
+/** A project the user holds no rights in: why the tap changed nothing. */
+export const NO_PROJECT_RIGHTS = '您在该项目下没有权限,请联系管理员';
 export const ROUTE_PROJECT_LIST = '/projectList';
 
 /** Second notices of a refused permission request, by the server's error code. */
@@ -107,10 +109,13 @@ export class ProjectListPageCounter implements Controller {
         // dashboard and ends the request without a value): then nothing is stored.
         if (Nav.current !== ROUTE_PROJECT_LIST) return;
         // A project that grants no rights is not put in use: the stored project keeps its own
-        // rights (the ids and the project are written together or not at all).
+        // rights (the ids and the project are written together or not at all), and the user is
+        // told why the tap left things as they were.
         if (ids && ids.length > 0) {
           GetStorageUtils.write(StorageKeys.authElement, JSON.stringify(ids));
           GetStorageUtils.writeSelectProject(project);
+        } else {
+          showToast(NO_PROJECT_RIGHTS);
         }
         this.remember(project);
         Nav.pop(project);

@@ -178,13 +178,14 @@ describe('a read of a screen the user left goes no further', () => {
     await Promise.all(held.map((r) => r.request().response()));
     await settled(page);
     expect(await stack(page)).toEqual(beneath);
+    await snapWidths(page, 'left_agreement_nothing_opened');
     // The same code, asked for again on the screen in front now, opens one agreement over it
     // (the first tap's, had it opened one, would have come before it).
     await sms.getByRole('button', { name: '《服务协议》' }).click();
     await page.locator('iframe.web-view').waitFor();
     await settled(page);
     expect(await stack(page)).toEqual([...beneath, 'PrivacypolicyPage']);
-    await snapWidths(page, 'left_agreement_sms_page');
+    await snapWidths(page, 'left_agreement_opened');
   });
 });
 

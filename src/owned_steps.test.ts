@@ -88,6 +88,7 @@ const LATER = new Set([
   'requestAnimationFrame',
   'requestIdleCallback',
   'queueMicrotask',
+  'onIdle',
 ]);
 /** A promise's callbacks: they run once it has settled, with no owner current. */
 const CHAINS = new Set(['then', 'catch', 'finally']);
@@ -422,7 +423,7 @@ async function later() {
     ],
     ['a timer', `export function later() {\n  setTimeout(() => Nav.pop(), 300);\n}`, ['3: Nav.pop']],
     [
-      'a timer inside a step after an await',
+      'a callback handed on after an await',
       `export async function later(ids: string[]) {\n  await wait(10);\n  ids.forEach(() => Nav.pop());\n}`,
       ['4: Nav.pop'],
     ],

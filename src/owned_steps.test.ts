@@ -1,10 +1,13 @@
 /**
- * A screen's code after an await runs with no owner: a request it sends there goes on after the
- * screen has closed, and a navigation there opens a page for a screen the user has left (src/README.md,
- * "Reads and actions"). This check reads the screens' async functions (an action's block apart,
- * whose steps go on by design) and fails on a request sent after an await outside an owned step
- * (`step(() => …)`, a method of the controller), and on a navigation after an await of something
- * that is not one of the screen's requests (a timer, a dialog, a request of no owner).
+ * A screen's code that runs later than its ask runs with no owner: after an await, in a
+ * promise's callback (`.then`), in a timer's. A request it sends there goes on after the screen
+ * has closed, and a navigation there opens a page for a screen the user has left (src/README.md,
+ * "Reads and actions"). This check reads the screens and what they call (an action's block
+ * apart, whose steps go on by design) and fails on a request sent later outside an owned step
+ * (`step(() => …)`, a method of the controller), and on a navigation, made directly or through a
+ * function that makes one, after a wait for something that is not one of the screen's requests
+ * (a timer, a dialog, a lazy import, a request of no owner, a wait of the controller's that
+ * sends nothing), unless it goes through the screen in front taken at the ask (`fromFront()`).
  */
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
@@ -13,7 +16,7 @@ import { describe, expect, it } from 'vitest';
 
 const SRC = join(__dirname);
 /** What sends a request by itself, wherever it is called from. */
-const SENDS = /requestClient\.|getRequestClient\(\)|\brequest\(|userAction\(|\.post\(/;
+const SENDS = /requestClient\.|getRequestClient\(\)|userAction\(/;
 /** The calls that carry their owner into what they run. */
 const OWNED_STEP = new Set(['step', 'withOwner', 'onScreen']);
 
@@ -36,10 +39,10 @@ function resolveImport(from: string, specifier: string): string | undefined {
 }
 
 const parsed = new Map<string, ts.SourceFile>();
-function parse(path: string, text = readFileSync(path, 'utf8')): ts.SourceFile {
+function parse(path: string, text?: string): ts.SourceFile {
   let sf = parsed.get(path);
   if (!sf) {
-    sf = ts.createSourceFile(path, text, ts.ScriptTarget.Latest, true);
+    sf = ts.createSourceFile(path, text ?? readFileSync(path, 'utf8'), ts.ScriptTarget.Latest, true);
     parsed.set(path, sf);
   }
   return sf;
@@ -65,12 +68,53 @@ function nameOf(node: ts.Node): string | undefined {
   return name && ts.isIdentifier(name) ? name.text : undefined;
 }
 
-/** Whether `name` (its member `member`, for a class or an object of functions) of `path` sends a request. */
-function sends(path: string, name: string, member: string | undefined, seen = new Set<string>()): boolean {
+/** The navigator's operations: what opens or closes a page. */
+const NAV_OPS = [
+  'push',
+  'pushPage',
+  'replace',
+  'pop',
+  'popRoute',
+  'popN',
+  'popUntil',
+  'offAll',
+  'popThrough',
+];
+const NAVIGATES = new RegExp(`\\bNav\\.(?:${NAV_OPS.join('|')})\\b`);
+/** What runs its callback later, with no owner current. */
+const LATER = new Set([
+  'setTimeout',
+  'setInterval',
+  'requestAnimationFrame',
+  'requestIdleCallback',
+  'queueMicrotask',
+  'onIdle',
+]);
+/** A promise's callbacks: they run once it has settled, with no owner current. */
+const CHAINS = new Set(['then', 'catch', 'finally']);
+
+type Reach = 'send' | 'navigate';
+
+/**
+ * Whether `name` (its member `member`, for a class or an object of functions) of `path` sends a
+ * request, or opens or closes a page, when called.
+ */
+function reaches(
+  kind: Reach,
+  path: string,
+  name: string,
+  member: string | undefined,
+  seen = new Set<string>(),
+): boolean {
   const key = `${path}#${name}.${member}`;
   if (seen.has(key)) return false;
   seen.add(key);
-  if (/net[\\/]request[\\/](request_client|request)\.ts$/.test(path)) return true;
+  if (kind === 'send' && /net[\\/]request[\\/](request_client|request)\.ts$/.test(path)) return true;
+  if (kind === 'navigate') {
+    if (/routers[\\/]nav\.ts$/.test(path)) return name === 'Nav' && NAV_OPS.includes(member ?? '');
+    // The session's own steps (a forced sign-out, an action's pop of its screen) are no screen's.
+    if (/[\\/]net[\\/]/.test(path)) return false;
+  }
   const sf = parse(path);
   let decl: ts.Node | undefined;
   for (const st of sf.statements) {
@@ -79,6 +123,7 @@ function sends(path: string, name: string, member: string | undefined, seen = ne
       for (const d of st.declarationList.declarations) if (nameOf(d) === name) decl = d;
   }
   if (!decl) return false;
+  const inClass = ts.isClassDeclaration(decl) && member !== undefined;
   if (member !== undefined) {
     const members = ts.isClassDeclaration(decl)
       ? decl.members
@@ -89,12 +134,15 @@ function sends(path: string, name: string, member: string | undefined, seen = ne
     if (found) decl = found;
   }
   const text = runText(decl, sf);
-  if (SENDS.test(text)) return true;
+  if ((kind === 'send' ? SENDS : NAVIGATES).test(text)) return true;
+  if (inClass)
+    for (const use of text.matchAll(/\bthis\.(\w+)\(/g))
+      if (reaches(kind, path, name, use[1], seen)) return true;
   const names = new Map(importsOf(sf));
   for (const local of topLevelNames(sf)) if (local !== name) names.set(local, path);
   for (const [id, target] of names)
     for (const use of text.matchAll(new RegExp(`\\b${id}\\b(?:\\.(\\w+))?`, 'g')))
-      if (sends(target, id, use[1], seen)) return true;
+      if (reaches(kind, target, id, use[1], seen)) return true;
   return false;
 }
 
@@ -168,9 +216,36 @@ function calleeText(call: ts.CallExpression, sf: ts.SourceFile): string {
   return call.expression.getText(sf);
 }
 
-function within(node: ts.Node, top: ts.Node, test: (call: ts.CallExpression) => boolean): boolean {
-  for (let p = node.parent; p && p !== top; p = p.parent) if (ts.isCallExpression(p) && test(p)) return true;
-  return false;
+/** The function `node` sits in, the nearest one around it. */
+function enclosingFunction(node: ts.Node): ts.SignatureDeclaration | undefined {
+  for (let p = node.parent; p; p = p.parent) if (ts.isFunctionLike(p)) return p;
+  return undefined;
+}
+
+/** The awaits of `fn` itself (not of the functions inside it). */
+function awaitsOf(fn: ts.Node): ts.AwaitExpression[] {
+  const out: ts.AwaitExpression[] = [];
+  const collect = (node: ts.Node) => {
+    if (node !== fn && ts.isFunctionLike(node)) return;
+    if (ts.isAwaitExpression(node)) out.push(node);
+    ts.forEachChild(node, collect);
+  };
+  ts.forEachChild(fn, collect);
+  return out;
+}
+
+/**
+ * When a call runs, read from its function outwards: `late` after something it waited for (an
+ * await before it, in its function or in one it is handed to; a promise's callback; a timer's),
+ * `guarded` when all it waited for were the screen's own requests (once the screen has closed
+ * such a request ends in a cancellation and nothing after it runs), `skip` in an action's block,
+ * whose steps go on by design. An owned step (`step(() => …)`) runs as the screen's: what is
+ * outside it does not count.
+ */
+interface Timing {
+  late: boolean;
+  guarded: boolean;
+  skip: boolean;
 }
 
 /** The findings of one file: "line: what" for each request or navigation left without its owner. */
@@ -179,68 +254,129 @@ function ownerlessSteps(path: string, text?: string): string[] {
   const imports = importsOf(sf);
   const locals = new Set(topLevelNames(sf));
   const findings: string[] = [];
-  const calleeName = (call: ts.CallExpression) =>
-    ts.isIdentifier(call.expression) ? call.expression.text : undefined;
-  const sending = (call: ts.CallExpression): boolean => {
-    const callee = calleeText(call, sf);
-    if (/^(requestClient\.|getRequestClient\(\))/.test(callee)) return true;
-    const [root, member] = callee.split(/[.(]/);
-    const from = imports.get(root) ?? (locals.has(root) ? path : undefined);
-    return from !== undefined && sends(from, root, member?.replace(/\W.*$/, ''));
-  };
-  const visit = (fn: ts.Node) => {
+  /** The names this file gives the screen in front (`const front = fromFront()`). */
+  const fronts = new Set<string>();
+  const findFronts = (node: ts.Node) => {
     if (
-      ts.isFunctionLike(fn) &&
-      (fn as ts.FunctionLikeDeclarationBase).body &&
-      ts.getModifiers(fn as ts.HasModifiers)?.some((m) => m.kind === ts.SyntaxKind.AsyncKeyword) &&
-      !within(fn, sf, (c) => calleeName(c) === 'userAction')
-    ) {
-      // The function's awaits, in order, and whether each waits for one of the screen's requests.
-      const awaits: Array<{ node: ts.Node; end: number; guards: boolean }> = [];
-      const calls: ts.CallExpression[] = [];
-      const collect = (node: ts.Node) => {
-        if (node !== fn && ts.isFunctionLike(node)) return;
-        if (ts.isAwaitExpression(node)) {
-          const awaited = ts.isCallExpression(node.expression) ? node.expression : undefined;
-          const guards =
-            awaited !== undefined &&
-            (sending(awaited) ||
-              OWNED_STEP.has(calleeName(awaited) ?? '') ||
-              calleeText(awaited, sf).startsWith('this.'));
-          awaits.push({ node, end: node.end, guards });
+      ts.isVariableDeclaration(node) &&
+      ts.isIdentifier(node.name) &&
+      node.initializer &&
+      ts.isCallExpression(node.initializer) &&
+      node.initializer.expression.getText(sf) === 'fromFront'
+    )
+      fronts.add(node.name.text);
+    ts.forEachChild(node, findFronts);
+  };
+  findFronts(sf);
+  const navOp = new RegExp(`^Nav\\.(?:${NAV_OPS.join('|')})$`);
+  const reachesCall = (kind: Reach, call: ts.CallExpression): boolean => {
+    const callee = calleeText(call, sf);
+    if (kind === 'send' && /^(requestClient\.|getRequestClient\(\))/.test(callee)) return true;
+    if (kind === 'navigate' && navOp.test(callee)) return true;
+    const member = (rest: string | undefined) => rest?.replace(/\W.*$/, '');
+    if (callee.startsWith('this.')) {
+      // A method of the class around it.
+      for (let p = call.parent; p; p = p.parent)
+        if (ts.isClassDeclaration(p) && p.name)
+          return reaches(kind, path, p.name.text, member(callee.slice(5)));
+      return false;
+    }
+    const [root, rest] = callee.split(/[.(]/);
+    const from = imports.get(root) ?? (locals.has(root) ? path : undefined);
+    return from !== undefined && reaches(kind, from, root, member(rest));
+  };
+  /** Whether waiting for `awaited` ends with the screen: one of its requests, or an owned step. */
+  const guards = (awaited: ts.Expression): boolean =>
+    ts.isCallExpression(awaited) &&
+    ((ts.isIdentifier(awaited.expression) && OWNED_STEP.has(awaited.expression.text)) ||
+      reachesCall('send', awaited));
+  const timing = (call: ts.CallExpression): Timing => {
+    const out: Timing = { late: false, guarded: true, skip: false };
+    let node: ts.Node = call;
+    for (let fn = enclosingFunction(node); fn; fn = enclosingFunction(node)) {
+      const at = node.getStart(sf);
+      for (const a of awaitsOf(fn))
+        if (a.end <= at && !apart(a, node)) {
+          out.late = true;
+          out.guarded &&= guards(a.expression);
         }
-        if (ts.isCallExpression(node)) calls.push(node);
-        ts.forEachChild(node, collect);
-      };
-      ts.forEachChild(fn, collect);
-      for (const call of calls) {
-        const before = awaits.filter((a) => a.end <= call.getStart(sf) && !apart(a.node, call));
-        if (before.length === 0) continue;
-        const callee = calleeText(call, sf);
-        const line = sf.getLineAndCharacterOfPosition(call.getStart(sf)).line + 1;
-        if (callee.startsWith('this.')) continue;
-        if (sending(call)) findings.push(`${line}: ${callee}`);
-        else if (/^Nav\.\w+$/.test(callee) && !before.every((a) => a.guards))
-          findings.push(`${line}: ${callee}`);
+      const by = fn.parent;
+      // A function that is not handed to a call runs when it is called: as its caller's.
+      if (!by || !ts.isCallExpression(by) || !by.arguments.includes(fn as never)) return out;
+      const callee = by.expression;
+      if (ts.isIdentifier(callee) && OWNED_STEP.has(callee.text)) return out;
+      // A step of the screen in front (`fromFront()` taken at the ask): its navigator checks it.
+      if (
+        ts.isPropertyAccessExpression(callee) &&
+        callee.name.text === 'run' &&
+        ts.isIdentifier(callee.expression) &&
+        fronts.has(callee.expression.text)
+      )
+        return out;
+      if (ts.isIdentifier(callee) && callee.text === 'userAction') return { ...out, skip: true };
+      if (ts.isIdentifier(callee) && LATER.has(callee.text)) {
+        out.late = true;
+        out.guarded = false;
+      } else if (ts.isPropertyAccessExpression(callee) && CHAINS.has(callee.name.text)) {
+        out.late = true;
+        out.guarded &&= guards(callee.expression);
+      }
+      node = by;
+    }
+    return out;
+  };
+  const visit = (node: ts.Node) => {
+    if (ts.isCallExpression(node)) {
+      const callee = calleeText(node, sf);
+      const when = timing(node);
+      // A method on `this` runs as the screen's (the container hands out its controller so).
+      if (when.late && !when.skip && !callee.startsWith('this.')) {
+        const line = sf.getLineAndCharacterOfPosition(node.getStart(sf)).line + 1;
+        if (reachesCall('send', node)) findings.push(`${line}: ${callee}`);
+        else if (!when.guarded && reachesCall('navigate', node)) findings.push(`${line}: ${callee}`);
       }
     }
-    ts.forEachChild(fn, visit);
+    ts.forEachChild(node, visit);
   };
   visit(sf);
   return findings;
 }
 
-// Steps of a screen that never closes while its session lasts: the shell's dashboard (its
-// start-up check). A sign-out ends them with the session.
-const KNOWN: Record<string, string[]> = {
-  'page/home_page/home_page_counter.ts': ['CommonDao.getLogoffInfo'],
+/**
+ * The folders read: the screens and everything they call (src/net is the owner machinery itself,
+ * which hands each request its owner).
+ */
+const FOLDERS = ['page', 'view', 'dialog', 'animation', 'utils', 'dao', 'routers', 'platform'];
+
+/** What goes on without a screen by design, by file: the calls, and why. */
+const OWNERLESS: Record<string, { calls: string[]; why: string }> = {
+  'page/home_page/home_page_counter.ts': {
+    calls: ['CommonDao.getLogoffInfo'],
+    why: "the shell's start-up check: the dashboard never closes while its session lasts, and a sign-out ends it",
+  },
+  'dao/photo_dao.ts': {
+    calls: ['CommonDao.getTenantUrl', 'storeHttp.postForm'],
+    why: "a picture's upload is the user's action: its signatures and its store's posts belong to no screen",
+  },
+  'utils/photo_utils/assets_load_util.ts': {
+    calls: ['PhotoDao.fetchFileSign', 'PhotoDao.fetchSign'],
+    why: 'the upload itself (as above): it goes on, and its end takes down its own spinner alone',
+  },
+  'platform/location/location_util.ts': {
+    calls: ['service().locateOnce', 'service'],
+    why: "the device's place is the app's: it is stored for every screen's default place; the map page's listener keeps its own closed flag",
+  },
+  'utils/update/check_update.ts': {
+    calls: ['requestClient.post'],
+    why: "the release check is the app's: the launch waits for it, and a return to the app runs it over whatever screen is in front",
+  },
 };
 
-describe("a screen's steps after an await", () => {
+describe("a screen's steps that run later than its ask", () => {
   it('send no request and open no page without their owner', () => {
     const found: Record<string, string[]> = {};
-    for (const file of [...sources(join(SRC, 'page')), ...sources(join(SRC, 'view'))]) {
-      const known = KNOWN[relative(SRC, file)] ?? [];
+    for (const file of FOLDERS.flatMap((folder) => sources(join(SRC, folder)))) {
+      const known = OWNERLESS[relative(SRC, file)]?.calls ?? [];
       const findings = ownerlessSteps(file).filter((f) => !known.includes(f.replace(/^\d+: /, '')));
       if (findings.length > 0) found[relative(SRC, file)] = findings;
     }
@@ -269,5 +405,50 @@ async function later() {
   Nav.offAll('/nav');
 }`;
     expect(ownerlessSteps(`${file}.now.ts`, now)).toEqual([]);
+  });
+
+  // Small files of each shape, read as if they sat in src/page/x/: the first line of each is
+  // the imports, so a finding's line is the shape's own line + 1.
+  const IMPORTS = `import { CommonDao } from '@/dao/common_dao'; import { Nav, fromFront } from '@/routers/nav'; import { request } from '@/net/request/request'; import { wait } from '@/utils/wait';\n`;
+  it.each([
+    [
+      'a `.then` after a lazy import',
+      `export function open() {\n  import('./x').then((m) => void Nav.pushPage(m.page));\n}`,
+      ['3: Nav.pushPage'],
+    ],
+    [
+      'a request in a `.then`',
+      `export function later() {\n  wait(10).then(() => CommonDao.getLogoffStatus());\n}`,
+      ['3: CommonDao.getLogoffStatus'],
+    ],
+    ['a timer', `export function later() {\n  setTimeout(() => Nav.pop(), 300);\n}`, ['3: Nav.pop']],
+    [
+      'a callback handed on after an await',
+      `export async function later(ids: string[]) {\n  await wait(10);\n  ids.forEach(() => Nav.pop());\n}`,
+      ['4: Nav.pop'],
+    ],
+    [
+      'a local helper that navigates',
+      `function goOn() {\n  Nav.push('/nav');\n}\nexport async function tap() {\n  await wait(100);\n  goOn();\n}`,
+      ['7: goOn'],
+    ],
+    [
+      'a wait of the controller that is no request',
+      `export class X {\n  pause() {\n    return wait(300);\n  }\n  async go() {\n    await this.pause();\n    Nav.push('/nav');\n  }\n}`,
+      ['8: Nav.push'],
+    ],
+    [
+      'a read of the controller, then a navigation',
+      `export class X {\n  load() {\n    return request(async () => {});\n  }\n  async go() {\n    await this.load();\n    Nav.push('/nav');\n  }\n}`,
+      [],
+    ],
+    [
+      'the screen in front taken at the tap',
+      `export function open() {\n  const front = fromFront();\n  import('./x').then((m) => void front.pushPage(m.page));\n  setTimeout(() => front.run(() => Nav.pop()), 300);\n}`,
+      [],
+    ],
+  ])('the check finds %s', (name, body, found) => {
+    const file = join(SRC, `page/x/${name.replace(/\W+/g, '_')}.ts`);
+    expect(ownerlessSteps(file, IMPORTS + body)).toEqual(found);
   });
 });

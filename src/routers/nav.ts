@@ -72,6 +72,14 @@ export interface NavApi {
   offAll(route: RouteTarget, args?: RouteArgs): void;
   /** Name of the route on top. */
   readonly current: string;
+  /** Key of the route on top (a navigator without it, a test stand-in, names none). */
+  readonly topKey?: string;
+  /**
+   * Runs `op` (one operation of this navigator), letting it open or close something only if the
+   * route of `key` is still on top when the operation's turn comes; a refused push resolves with
+   * no result. A navigator without it runs `op` as it is.
+   */
+  whileOnTop?<T>(key: string, op: () => T): T;
   /** Names of the stack, bottom first. */
   readonly stack: readonly string[];
 }
@@ -124,7 +132,54 @@ export const Nav: Required<NavApi> = {
   get current() {
     return need().current;
   },
+  get topKey() {
+    return need().topKey ?? '';
+  },
+  whileOnTop: (key, op) => {
+    const nav = need();
+    return nav.whileOnTop ? nav.whileOnTop(key, op) : op();
+  },
   get stack() {
     return need().stack;
   },
 };
+
+/** What a step asked for on one screen may do with the navigator once it lands. */
+export interface FrontNav extends Pick<NavApi, 'push' | 'pushPage' | 'replace' | 'pop' | 'offAll'> {
+  /**
+   * Runs `step` (a helper that opens a page) only while the screen is still in front; what it
+   * opens or closes is checked again at its turn. Undefined when it did not run.
+   */
+  run<T>(step: () => T): T | undefined;
+}
+
+/**
+ * The navigator of the screen in front now, for a page asked for now that opens later: after a
+ * lazy import, a timer, a `.then`, a reply of no screen. Taken in the part that runs at the ask
+ * (the tap), it opens or closes something only while that screen is still the one on top, at
+ * the call and again at the operation's turn: left meanwhile (back, another page over it, a
+ * sign-out), a push resolves with no result and nothing else happens. Once it has closed or
+ * replaced that screen itself, what it opens next goes on (a pop, then a push). A step of a
+ * closed screen asks for nothing (src/README.md, "Reads and actions").
+ */
+export function fromFront(): FrontNav {
+  const refused = stepOfClosedOwner();
+  let key = impl?.topKey;
+  const inFront = <T>(op: () => T, none: T, leaves = false): T => {
+    if (refused) return none;
+    if (key === undefined) return op();
+    if (Nav.topKey !== key) return none;
+    const asked = key;
+    if (leaves) key = undefined;
+    return Nav.whileOnTop(asked, op);
+  };
+  const nothing = Promise.resolve(undefined);
+  return {
+    push: (route, args) => inFront(() => need().push(route, args), nothing),
+    pushPage: (page, args) => inFront(() => need().pushPage(page, args), nothing),
+    replace: (route, args) => inFront(() => need().replace(route, args), nothing, true),
+    pop: (result) => inFront(() => need().pop(result), undefined, true),
+    offAll: (route, args) => inFront(() => Nav.offAll(route, args), undefined, true),
+    run: (step) => inFront(step, undefined),
+  };
+}

@@ -1,9 +1,10 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { TenantUserMenuEntity } from '@/models/tenant_user_menu_entity';
 import { menuAllowsRoute } from '@/page/home_page/home_menu';
 import { FakeBackKey } from '@/platform/back_key';
 import { interceptBackKey } from './back_guard';
 import { Container, type ControllerClass, type RouteInfo } from './container';
+import { fromFront, installNav } from './nav';
 import { defineScreen, type ScreenDef, type ScreenLoader } from './screen';
 import { NO_PERMISSION_TEXT, StackNavigator } from './stack_navigator';
 
@@ -353,5 +354,56 @@ describe('StackNavigator', () => {
     t.backKey.press();
     await t.nav.idle();
     expect(t.exits()).toBe(1);
+  });
+});
+
+describe('a page asked for on the screen in front, opened later', () => {
+  let t: ReturnType<typeof setup>;
+  beforeEach(async () => {
+    t = setup();
+    await t.nav.start('/');
+    t.nav.offAll('/nav');
+    void t.nav.push('/towerPage');
+    await t.flush();
+    installNav(t.nav);
+  });
+  afterEach(() => installNav(undefined));
+  const agreement = { name: 'agreement', component: View };
+
+  it.each([
+    ['opens while the screen is still on top', () => {}, ['/nav', '/towerPage', 'agreement']],
+    ['opens nothing once back has closed it', () => t.backKey.press(), ['/nav']],
+    [
+      'opens nothing over a page opened on it meanwhile',
+      () => void t.nav.push('/gzm_Add'),
+      ['/nav', '/towerPage', '/gzm_Add'],
+    ],
+    ['opens nothing after a sign-out', () => t.nav.offAll('/'), ['/']],
+  ])('%s', async (_name, meanwhile, stack) => {
+    const front = fromFront();
+    meanwhile();
+    await t.flush();
+    void front.pushPage(agreement);
+    // Once the page is on top, the screen it was asked on is no longer in front.
+    void front.push('/gzm_Add');
+    await t.flush();
+    expect(t.nav.stack).toEqual(stack);
+  });
+
+  it('a step that closes its own screen opens the next page for the screen beneath', async () => {
+    const front = fromFront();
+    front.pop();
+    void front.pushPage(agreement);
+    await t.flush();
+    expect(t.nav.stack).toEqual(['/nav', 'agreement']);
+  });
+
+  it("a back pressed before the late step's turn comes first: the step finds its screen gone", async () => {
+    const front = fromFront();
+    t.backKey.press();
+    const opened = front.push('/gzm_Add');
+    await t.flush();
+    expect(await opened).toBeUndefined();
+    expect(t.nav.stack).toEqual(['/nav']);
   });
 });

@@ -73,6 +73,8 @@ export class StackNavigator implements NavApi {
     string,
     { count: number; result: unknown; answer?: (result: unknown) => void }
   >();
+  /** The route an operation asked for now must find on top at its turn (`whileOnTop`). */
+  private onlyOver: string | undefined;
 
   constructor(private readonly options: StackNavigatorOptions) {
     this.observer = new ControllerLifetimeObserver(options.container, options.afterFrame);
@@ -95,6 +97,26 @@ export class StackNavigator implements NavApi {
 
   get current(): string {
     return this.top?.name ?? '';
+  }
+
+  get topKey(): string | undefined {
+    return this.top?.key;
+  }
+
+  whileOnTop<T>(key: string, op: () => T): T {
+    const previous = this.onlyOver;
+    this.onlyOver = key;
+    try {
+      return op();
+    } finally {
+      this.onlyOver = previous;
+    }
+  }
+
+  /** The check an operation asked for now makes at its turn: whether its route is still on top. */
+  private turnCheck(): () => boolean {
+    const over = this.onlyOver;
+    return () => over === undefined || this.top?.key === over;
   }
 
   get stack(): readonly string[] {
@@ -179,8 +201,13 @@ export class StackNavigator implements NavApi {
   }
 
   pushPage<R = unknown>(page: UnnamedPage, args: RouteArgs = {}): Promise<R | undefined> {
+    const onTurn = this.turnCheck();
     return new Promise((resolve) => {
       this.enqueue(() => {
+        if (!onTurn()) {
+          resolve(undefined);
+          return;
+        }
         const entry = this.makeEntry(undefined, page.name, page.component, args, (r) =>
           resolve(r as R | undefined),
         );
@@ -191,7 +218,10 @@ export class StackNavigator implements NavApi {
   }
 
   pop(result?: unknown): void {
-    this.enqueue(() => this.removeTop(1, result));
+    const onTurn = this.turnCheck();
+    this.enqueue(() => {
+      if (onTurn()) this.removeTop(1, result);
+    });
   }
 
   popRoute(key: string, result?: unknown): void {
@@ -271,9 +301,14 @@ export class StackNavigator implements NavApi {
     args: RouteArgs,
     settled: () => void = () => {},
   ): Promise<R | undefined> {
+    const onTurn = this.turnCheck();
     return new Promise((resolve) => {
       this.enqueue(async () => {
         try {
+          if (!onTurn()) {
+            resolve(undefined);
+            return;
+          }
           const screen = await this.screenFor(route);
           if (!screen || !this.admits(screen, args)) {
             resolve(undefined);

@@ -6,6 +6,7 @@ import { deleteAllControllers } from '@/net/request/login_state_hook';
 import { ROUTE_SMS_LOGIN, TO_LOGIN_DEFAULT } from '@/net/request/refresh_token_interceptor';
 import { request } from '@/net/request/request';
 import { getRequestClient, requestClient } from '@/net/request/request_client';
+import { OwnerClosedException } from '@/net/request/request_owner';
 import { SessionStore, type TokenSlot } from '@/net/request/session_store';
 import { GrantType, grantForm } from '@/net/request/token_grants';
 import { Nav } from '@/routers/nav';
@@ -81,7 +82,7 @@ export class TokenUtils {
 
   /** The project-endpoint renewal, falling back to a grant from the tenant-user token; no notice of its own failures. */
   refreshEndpointUserToken(callback: Callback): Promise<void> {
-    return request(async () => {
+    return request(async (step) => {
       let token: OauthTokenEntity | null = null;
       try {
         const refresh = SessionStore.token('endpoint')?.refresh_token ?? '';
@@ -89,21 +90,24 @@ export class TokenUtils {
           grantForm(GrantType.endpointRefresh, { endpoint_user_refresh_token: refresh }),
         );
       } catch (error) {
-        if (ApiException.from(error).noReply) throw error;
+        if (ApiException.from(error).noReply || error instanceof OwnerClosedException) throw error;
         LogV(`endpoint token refresh failed: ${String(error)}`);
       }
       if (!token) {
         const tenantId = SessionStore.tenantId();
         if (!tenantId) return this.toLogin();
         try {
-          token = await CommonDao.getEdpointToken(
-            grantForm(GrantType.endpointByUser, {
-              tenant_id: tenantId,
-              tenant_user_access_token: SessionStore.token('user')?.access_token ?? '',
-            }),
+          // The page's own grant: once the page has closed, it is not sent (nor is anyone signed out).
+          token = await step(() =>
+            CommonDao.getEdpointToken(
+              grantForm(GrantType.endpointByUser, {
+                tenant_id: tenantId,
+                tenant_user_access_token: SessionStore.token('user')?.access_token ?? '',
+              }),
+            ),
           );
         } catch (error) {
-          if (ApiException.from(error).noReply) throw error;
+          if (ApiException.from(error).noReply || error instanceof OwnerClosedException) throw error;
           token = null;
         }
         if (!token) return this.toLogin();

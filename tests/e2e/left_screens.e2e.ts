@@ -2,7 +2,7 @@
  * A screen the user leaves: its reads go no further (no page opened, nothing stored afterwards)
  * and are cancelled on the wire; an action left the same way goes on to its end.
  */
-import type { Page, Request } from 'playwright-core';
+import type { Page, Request, Route } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openPhone, type PhoneSession, snap, snapWidths } from './harness';
 import {
@@ -138,6 +138,46 @@ describe('a read of a screen the user left goes no further', () => {
     expect(await ended).toBe('failed');
     await settled(page);
     expect(await stack(page)).toEqual(beneath);
+  });
+
+  it('an agreement whose code comes after back opens over no other screen', async () => {
+    s = await openPhone({ path: '/login/smsLogin' });
+    const { page } = s;
+    await consent(page);
+    const sms = route(page, '/login/smsLogin');
+    await sms.getByText('注册', { exact: true }).click();
+    const form = route(page, '/login/register');
+    await form.getByPlaceholder('昵称').waitFor();
+    const beneath = (await stack(page)).slice(0, -1);
+    // Every script asked for from the tap on waits, the agreement's code among them.
+    const held: Route[] = [];
+    let asked = () => {};
+    const chunk = new Promise<void>((first) => {
+      asked = first;
+    });
+    let holding = true;
+    await page.route('**/*.js', (r) => {
+      if (!holding) return r.fallback();
+      held.push(r);
+      asked();
+    });
+    await form.getByRole('button', { name: '《服务协议》' }).click();
+    await chunk;
+    await page.goBack();
+    await form.waitFor({ state: 'detached' });
+    holding = false;
+    await Promise.all(held.map((r) => r.fallback()));
+    await Promise.all(held.map((r) => r.request().response()));
+    await settled(page);
+    expect(await stack(page)).toEqual(beneath);
+    await snapWidths(page, 'left_agreement_nothing_opened');
+    // The same code, asked for again on the screen in front now, opens one agreement over it
+    // (the first tap's, had it opened one, would have come before it).
+    await sms.getByRole('button', { name: '《服务协议》' }).click();
+    await page.locator('iframe.web-view').waitFor();
+    await settled(page);
+    expect(await stack(page)).toEqual([...beneath, 'PrivacypolicyPage']);
+    await snapWidths(page, 'left_agreement_opened');
   });
 });
 

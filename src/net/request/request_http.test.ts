@@ -1015,6 +1015,29 @@ describe('the token pre-flight of the video pages', () => {
     expect(GetStorageUtils.readAccountTenantProject()).toEqual([]);
   });
 
+  it('a page closed during its endpoint renewal sends no fallback grant, and signs nobody out', async () => {
+    await signIn(1);
+    await expire('endpoint');
+    await control('fault', {
+      path: '/morva/auth/v1.8/open_api/oauth2/token',
+      status: 500,
+      holdUntil: 'renewal',
+    });
+    const page = new AbortController();
+    const callback = vi.fn();
+    const check = withOwner(page.signal, () => TokenUtils.utils.verificationToken(callback));
+    await expect.poll(tokenHits).toBe(1);
+    page.abort();
+    await check;
+    sim.state.faults.release('renewal');
+    // A request after the refused renewal has had its reply: the road has gone as far as it goes.
+    await echo(ECHO_OPEN);
+    expect(tokenHits()).toBe(1);
+    expect(callback).not.toHaveBeenCalled();
+    expect(navCalls).toEqual([]);
+    expect(SessionStore.token('user')).not.toBeNull();
+  });
+
   it.each([
     ['the account renewal', 1, ['account'], 1],
     ['the tenant-user renewal', 2, ['user'], 1],

@@ -4,7 +4,7 @@ import type { ApiException } from '@/net/api_exception';
 import { platform } from '@/platform/platform';
 import { appNavigator } from '@/routers/app_navigator';
 import type { Controller } from '@/routers/container';
-import { Nav } from '@/routers/nav';
+import { fromFront, Nav } from '@/routers/nav';
 import { RouteGet } from '@/routers/route_table';
 import type { Binding } from '@/routers/screen';
 import { firstScreenUp, onIdle } from '@/utils/idle';
@@ -47,6 +47,7 @@ export class SplashPageCounter implements Controller {
   private releaseCheck: Promise<ReleaseCheckRoad> | null = null;
 
   async start(): Promise<void> {
+    const front = fromFront();
     this.storeDefaultLocation();
     if (this.storage.read(StorageKeys.privacy) === true) {
       const check = this.getUpdateData();
@@ -59,10 +60,12 @@ export class SplashPageCounter implements Controller {
     }
     await wait(10);
     platform().splash.remove();
-    showPrivacyDialog(() => {
-      this.storage.write(StorageKeys.privacy, true);
-      void this.getUpdateData();
-    });
+    front.run(() =>
+      showPrivacyDialog(() => {
+        this.storage.write(StorageKeys.privacy, true);
+        void this.getUpdateData();
+      }),
+    );
     firstScreenUp();
     // While the consent is read: its code comes in the second idle moment after the dialog is
     // up (the first is left to a first tap).

@@ -1,5 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { CommonDao } from '@/dao/common_dao';
+import { LogoffStatusEntity } from '@/models/logoff_entity';
 import { ProjectListContents } from '@/models/project_list_entity';
 import { TenantListEntity } from '@/models/tenant_list_entity';
 import { UserInfoEntity } from '@/models/user_info_entity';
@@ -122,6 +124,33 @@ describe('identity choice "/login/tenant"', () => {
     expect(toasts).toHaveBeenCalledWith('服务忙');
     expect(GetStorageUtils.readSelectTenant()?.TenantId).toBe(B.TenantId);
     expect(f.nav.calls).toEqual([]);
+  });
+
+  it('left as the cancellation check answers, the page enters nothing', async () => {
+    GetStorageUtils.writeAccount(ACCOUNT);
+    await f.signInAccount();
+    GetStorageUtils.write('endpoint_user_token', '{"access_token":"old"}');
+    GetStorageUtils.writeSelectProject(P1);
+    container.setCurrentRoute(route('/login/tenant'));
+    container.lazyPut(LoginTenantPageCounter, (r) => new LoginTenantPageCounter(r));
+    const page = container.get(LoginTenantPageCounter);
+    await page.getTenantList();
+    // The check's answer is held here, and comes once the page has closed.
+    let answer: (status: LogoffStatusEntity) => void = () => {};
+    const status = vi
+      .spyOn(CommonDao, 'getLogoffStatus')
+      .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    page.tap(page.state.tenantList[0]);
+    await until(() => expect(status).toHaveBeenCalled());
+    container.markRoute('/login/tenant');
+    answer(LogoffStatusEntity.create({ LogoffStatus: 'Normal' }));
+    status.mockRestore();
+    // Every step the answer lets run has run by the next task.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(f.nav.calls).toEqual([]);
+    expect(GetStorageUtils.read('endpoint_user_token')).toBe('{"access_token":"old"}');
+    expect(GetStorageUtils.readSelectProject()?.ProjectId).toBe(P1.ProjectId);
+    expect(GetStorageUtils.read('login_type')).not.toBe(1);
   });
 
   it('opened by a token error, back signs out and keeps the keep-set', () => {

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { fromFront } from '@/routers/nav';
 import { NetWorkImageUtil } from '@/utils/net_work_image_util';
 import { AssetsLoadUtil } from '@/utils/photo_utils/assets_load_util';
 import {
@@ -25,19 +26,23 @@ async function pixelSize(bytes: Uint8Array): Promise<{ width: number; height: nu
 }
 
 async function edit(pic: PicModel, index: number): Promise<void> {
+  const front = fromFront();
   try {
     const bytes = await NetWorkImageUtil.netWorkUint8ListImage(pic.url);
     const { width, height } = await pixelSize(bytes);
-    void openImageEditPage({
-      imageBytes: bytes,
-      imageWidth: width,
-      imageHeight: height,
-      text: '',
-      picInfo: PicInfomationModel.create({ type: 2, picModel: pic }),
-      picModel: pic,
-      index,
-      dir: 'test_block',
-    });
+    front.run(
+      () =>
+        void openImageEditPage({
+          imageBytes: bytes,
+          imageWidth: width,
+          imageHeight: height,
+          text: '',
+          picInfo: PicInfomationModel.create({ type: 2, picModel: pic }),
+          picModel: pic,
+          index,
+          dir: 'test_block',
+        }),
+    );
   } catch {
     showToast('图片加载失败');
   }

@@ -45,9 +45,8 @@ export abstract class VideoWebPageCounter implements Controller {
     this.mWebViewController = web;
     this.state.mWebViewController = web;
     web.setJavaScriptMode('unrestricted');
-    web.addJavaScriptChannel(REFRESH_TOKEN_CHANNEL, () => {
-      void TokenUtils.utils.verificationToken(() => this.sendParams());
-    });
+    // Run as the page's (a method on it): its renewals end with it.
+    web.addJavaScriptChannel(REFRESH_TOKEN_CHANNEL, () => void this.renewToken());
     for (const [name, handler] of Object.entries(this.channels())) web.addJavaScriptChannel(name, handler);
     const delegate: NavigationDelegate = {
       onPageFinished: () => this.sendParams(),
@@ -69,6 +68,11 @@ export abstract class VideoWebPageCounter implements Controller {
     const authorization = videoAuthorization();
     if (!device || authorization === null) return;
     this.mWebViewController.callFunction('getFlutterParams', this.params(device, authorization));
+  }
+
+  /** The page's token pre-flight, then the parameters again. */
+  renewToken(): Promise<void> {
+    return TokenUtils.utils.verificationToken(() => this.sendParams());
   }
 
   reloadWebView(): void {

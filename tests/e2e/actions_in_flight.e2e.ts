@@ -166,7 +166,7 @@ describe('an action runs from its first request to its end', () => {
     await heldBack(s, page, PATHS.token, () => list.getByText('城投建设集团').click());
     await back(page, '/tenantListPage');
     await expect.poll(async () => String(await stored(page, 'tenant_info'))).toContain('2000000000000000002');
-    // The tenant is stored with the tenant-user grant, the project is cleared with the next one.
+    // The tenant is stored with the tenant-user grant, and the previous project goes with it.
     await expect.poll(() => stored(page, 'project_info')).toBe('');
     await expect.poll(() => tab.locator('.my-page__tenant').textContent()).toBe('城投建设集团');
     // The dashboard asks for a project of the new tenant.

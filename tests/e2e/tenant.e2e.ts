@@ -1,9 +1,40 @@
+import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openPhone, type PhoneSession, snap } from './harness';
-import { consent, control, route, signInToTenant, smsSignIn, stored } from './login_steps';
+import {
+  consent,
+  control,
+  route,
+  signInTo,
+  signInToTenant,
+  smsSignIn,
+  stored,
+  topRoute,
+} from './login_steps';
 
 const PENDING = '2026-12-28 10:00:00';
-const UNLOGOFF = '/morva/auth/v1.8/tenant_user_api/tenant_user/unlogoff_my_tenant_user';
+const TENANT_USER = '/morva/auth/v1.8/tenant_user_api/tenant_user';
+const UNLOGOFF = `${TENANT_USER}/unlogoff_my_tenant_user`;
+const LOGOFF_STATUS = `${TENANT_USER}/get_my_tenant_user_logoff_status`;
+const CHENGTOU = '2000000000000000002';
+const TENANT_GRANT = 'grant:tenant_user:account_access_token';
+
+/** 我的 → 切换企业, with the list loaded. */
+async function openTenantSwitch(page: Page) {
+  await page.locator('.adm-tab-bar-item', { hasText: '我的' }).click();
+  await page.getByTestId('tab-my').getByText('切换企业').click();
+  const list = route(page, '/tenantListPage');
+  await list.getByText('城投建设集团').waitFor();
+  return list;
+}
+
+/** Taps a row while the cancellation check of its switch is held under `name`; resolves once it has gone out. */
+async function tapHeld(s: PhoneSession, page: Page, row: () => Promise<void>, name: string): Promise<void> {
+  await control(s, 'fault', { path: LOGOFF_STATUS, holdUntil: name });
+  const sent = page.waitForRequest((r) => new URL(r.url()).pathname === LOGOFF_STATUS);
+  await row();
+  await sent;
+}
 
 describe('tenants', () => {
   let s: PhoneSession | undefined;
@@ -68,5 +99,53 @@ describe('tenants', () => {
     expect(await stored(next, 'project_info')).toBe('');
     await otherProjects.getByText('东湖大桥').click();
     await route(next, '/nav').getByTestId('home-project').getByText('东湖大桥').waitFor();
+  });
+
+  it('a switch cut off by closing the app: the next launch is wholly in the tenant stored', async () => {
+    s = await openPhone({ path: '/login/smsLogin' });
+    const page = await signInTo(s, s.page, { project: '滨江花园一期' });
+    const list = await openTenantSwitch(page);
+    await tapHeld(s, page, () => list.getByText('城投建设集团').click(), 'switch');
+    // The tenant-user grant is stored; its cancellation check is on the way when the app ends.
+    await expect.poll(async () => String(await stored(page, 'tenant_info'))).toContain(CHENGTOU);
+    await page.close();
+    await control(s, 'release', { name: 'switch' });
+    const next = await s.context.newPage();
+    await next.goto(s.url);
+    // Whatever the launch shows first, it never is the other tenant's project.
+    await expect
+      .poll(async () => {
+        const top = await topRoute(next);
+        if (top === '/projectList') return top;
+        return (await route(next, '/nav').getByTestId('home-project-name').count()) > 0 ? 'dashboard' : '';
+      })
+      .toBe('/projectList');
+    const projects = route(next, '/projectList');
+    await projects.getByText('城南安置房').waitFor();
+    await snap(next, 'tenant_switch_relaunched');
+    expect(await projects.getByText('滨江花园一期').count()).toBe(0);
+    expect(String(await stored(next, 'tenant_info'))).toContain(CHENGTOU);
+    await projects.getByText('东湖大桥').click();
+    await route(next, '/nav').getByTestId('home-project').getByText('东湖大桥').waitFor();
+  });
+
+  it('a second tap while a switch runs: one switch, to the tenant first tapped, and no failure notice', async () => {
+    const phone = await openPhone({ path: '/login/smsLogin' });
+    s = phone;
+    const page = await signInTo(s, s.page, { project: '滨江花园一期' });
+    const list = await openTenantSwitch(page);
+    const grants = async () => ((await control(phone, 'hits')) as Record<string, number>)[TENANT_GRANT] ?? 0;
+    const before = await grants();
+    await tapHeld(s, page, () => list.getByText('城投建设集团').click(), 'first');
+    await list.getByText('华建一局示范企业').click();
+    await control(s, 'release', { name: 'first' });
+    const projects = route(page, '/projectList');
+    await projects.getByTestId('project-row').first().waitFor();
+    await snap(page, 'tenant_switch_second_tap');
+    expect(await projects.getByText('城南安置房').count()).toBe(1);
+    expect(await projects.getByText('滨江花园一期').count()).toBe(0);
+    expect(String(await stored(page, 'tenant_info'))).toContain(CHENGTOU);
+    expect(await grants()).toBe(before + 1);
+    expect(await page.getByText('企业不存在').count()).toBe(0);
   });
 });

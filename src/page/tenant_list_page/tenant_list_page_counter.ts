@@ -21,17 +21,38 @@ import { TenantListPageState } from './tenant_list_page_state';
 
 export const ROUTE_TENANT_LIST = '/tenantListPage';
 
+/** The keys a switch writes, all of one tenant at every moment. */
+const SWITCHED_KEYS = [
+  StorageKeys.userToken,
+  StorageKeys.tenantInfo,
+  StorageKeys.endpointUserToken,
+  StorageKeys.projectInfo,
+] as const;
+
 /** What a tap overwrote before it was sure: put back as a whole when the switch fails. */
-interface TenantSnapshot {
-  userToken: StoredValue | null;
-  tenant: StoredValue | null;
+type TenantSnapshot = Record<(typeof SWITCHED_KEYS)[number], StoredValue | null>;
+
+/** A switch is on the way (from any page of this route): a tap meanwhile is refused. */
+let switching = false;
+
+/** Runs one switch at a time; undefined (nothing run) while another one is on the way. */
+function oneSwitch(run: () => Promise<void>): Promise<void> | undefined {
+  if (switching) return undefined;
+  switching = true;
+  return run().finally(() => {
+    switching = false;
+  });
 }
 
 /**
  * Tenant switching ("/tenantListPage"). A tap exchanges the account token for the tapped
- * tenant's tokens and returns to the shell with no project chosen. When a step after the
- * tenant-user grant fails, the previous tenant's tenant-user token and tenant are put back,
- * so the stored tokens, tenant and project always belong to one tenant.
+ * tenant's tokens and returns to the shell with no project chosen. The tapped tenant is stored
+ * with its tenant-user token, and in the same write the previous tenant's project-endpoint
+ * token and project go: an app ended at any moment of the switch starts again in the tenant it
+ * finds stored, taking its endpoint token and asking for one of its projects. When a step after
+ * the tenant-user grant fails, the previous tenant's four values are put back, so the stored
+ * tokens, tenant and project always belong to one tenant. One switch runs at a time: a tap while
+ * one is on the way is refused.
  */
 export class TenantListPageCounter extends TenantChoiceCounter implements Controller {
   readonly state: TenantListPageState;
@@ -52,7 +73,12 @@ export class TenantListPageCounter extends TenantChoiceCounter implements Contro
     return list;
   }
 
+  override tap(tenant: TenantListEntity): void {
+    if (!switching) super.tap(tenant);
+  }
+
   login(): void {
+    if (switching) return;
     Loading.show(LOADING_TEXT);
     void this.getUserToken();
   }
@@ -69,31 +95,35 @@ export class TenantListPageCounter extends TenantChoiceCounter implements Contro
     const tenant = this.state.selectedTenant;
     const epoch = session.epoch;
     const fromMyPage = this.state.data === 0;
-    return userAction(
-      async (screen) => {
-        if (!tenant) return;
-        try {
-          const steps = fromMyPage ? asAction(this) : this;
-          const step = await steps.tenantUserStep(tenant, () => {
-            this.snapshot = {
-              userToken: GetStorageUtils.read(StorageKeys.userToken),
-              tenant: GetStorageUtils.read(StorageKeys.tenantInfo),
-            };
-          });
-          if (!this.goesOn(screen, epoch)) return;
-          if (step === 'logoffInfoMissing') this.restorePrevious();
-          else if (step === 'logoffPending') {
-            if (!screen.onScreen(() => this.showLogoffDialog(tenant))) this.restorePrevious();
-          } else if (step === 'enter') {
-            const reply = await grantEndpoint(tenant, this.userToken);
-            if (this.goesOn(screen, epoch)) this.entered(reply, tenant, screen);
+    return this.exclusive(() =>
+      userAction(
+        async (screen) => {
+          if (!tenant) return;
+          try {
+            const steps = fromMyPage ? asAction(this) : this;
+            const step = await steps.tenantUserStep(tenant, () => {
+              this.snapshot = Object.fromEntries(
+                SWITCHED_KEYS.map((key) => [key, GetStorageUtils.read(key)]),
+              ) as TenantSnapshot;
+              // Written in the same moment as the tenant and its tenant-user token.
+              GetStorageUtils.write(StorageKeys.endpointUserToken, '');
+              GetStorageUtils.writeSelectProject(null);
+            });
+            if (!this.goesOn(screen, epoch)) return;
+            if (step === 'logoffInfoMissing') this.restorePrevious();
+            else if (step === 'logoffPending') {
+              if (!screen.onScreen(() => this.showLogoffDialog(tenant))) this.restorePrevious();
+            } else if (step === 'enter') {
+              const reply = await grantEndpoint(tenant, this.userToken);
+              if (this.goesOn(screen, epoch)) this.entered(reply, tenant, screen);
+            }
+          } catch (error) {
+            if (screen.closed && this.goesOn(screen, epoch)) this.restorePrevious();
+            throw error;
           }
-        } catch (error) {
-          if (screen.closed && this.goesOn(screen, epoch)) this.restorePrevious();
-          throw error;
-        }
-      },
-      (error) => this.failed(error, true),
+        },
+        (error) => this.failed(error, true),
+      ),
     );
   }
 
@@ -101,20 +131,27 @@ export class TenantListPageCounter extends TenantChoiceCounter implements Contro
   getEndpointUserOauthToken(): Promise<void> {
     const tenant = this.state.selectedTenant;
     const epoch = session.epoch;
-    return userAction(
-      async (screen) => {
-        if (!tenant) return;
-        try {
-          const reply = await grantEndpoint(tenant, this.userToken);
-          if (this.goesOn(screen, epoch)) this.entered(reply, tenant, screen);
-        } catch (error) {
-          if (screen.closed && this.goesOn(screen, epoch)) this.restorePrevious();
-          throw error;
-        }
-      },
-      (error) => this.failed(error, false),
-      { showLoading: false },
+    return this.exclusive(() =>
+      userAction(
+        async (screen) => {
+          if (!tenant) return;
+          try {
+            const reply = await grantEndpoint(tenant, this.userToken);
+            if (this.goesOn(screen, epoch)) this.entered(reply, tenant, screen);
+          } catch (error) {
+            if (screen.closed && this.goesOn(screen, epoch)) this.restorePrevious();
+            throw error;
+          }
+        },
+        (error) => this.failed(error, false),
+        { showLoading: false },
+      ),
     );
+  }
+
+  /** `run` as the one switch on the way; a call while another runs does nothing. */
+  private exclusive(run: () => Promise<void>): Promise<void> {
+    return oneSwitch(run) ?? Promise.resolve();
   }
 
   /** Whether a switch goes on: its page is open, or was left back to the "my" page in the same session. */
@@ -158,13 +195,12 @@ export class TenantListPageCounter extends TenantChoiceCounter implements Contro
     return true;
   }
 
-  /** Puts back the tenant-user token and tenant stored before this tap (nothing when none was taken). */
-  private restorePrevious(): void {
+  /** Puts back the four values stored before this tap (nothing when none were taken). */
+  private restorePrevious(keys: readonly (typeof SWITCHED_KEYS)[number][] = SWITCHED_KEYS): void {
     const snapshot = this.snapshot;
     this.snapshot = null;
     if (!snapshot) return;
-    restore(StorageKeys.userToken, snapshot.userToken);
-    restore(StorageKeys.tenantInfo, snapshot.tenant);
+    for (const key of keys) restore(key, snapshot[key]);
   }
 
   private closeDialog(): void {
@@ -177,7 +213,9 @@ export class TenantListPageCounter extends TenantChoiceCounter implements Contro
     this.dialog = showTenantLogoffDialog(
       this.state.logoffInfo.LogoffPendingTime,
       () => {
-        this.snapshot = null;
+        // "了解" forgot the tenant-user token and the tenant: the previous endpoint token and
+        // project stay as they were.
+        this.restorePrevious([StorageKeys.endpointUserToken, StorageKeys.projectInfo]);
         this.dialog = null;
       },
       () => {

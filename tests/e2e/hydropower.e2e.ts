@@ -52,6 +52,14 @@ async function fill(form: Locator, label: string, value: string): Promise<void> 
   await form.getByLabel(label, { exact: true }).fill(value);
 }
 
+/** The text rows of an electric form: its name and SN, CT "100/5" and PT "10000/100". */
+async function fillElectric(form: Locator, name: string, sn: string): Promise<void> {
+  await fill(form, '设备名称', name);
+  await fill(form, '设备编号(SN)', sn);
+  await fill(form, '电流互感器倍率CT', '100/5');
+  await fill(form, '电压互感器倍率PT', '10000/100');
+}
+
 describe('water and electricity metering', () => {
   let s: PhoneSession | undefined;
   afterEach(async () => {
@@ -230,10 +238,7 @@ describe('water and electricity metering', () => {
     const add = route(page, '/hydropower_add');
     await add.getByRole('tab', { name: '智能电表' }).click();
     const electric = add.locator('.meter-add--electric');
-    await fill(electric, '设备名称', '钢筋棚总电表');
-    await fill(electric, '设备编号(SN)', 'DB-BJ-NEW');
-    await fill(electric, '电流互感器倍率CT', '100/5');
-    await fill(electric, '电压互感器倍率PT', '10000/100');
+    await fillElectric(electric, '钢筋棚总电表', 'DB-BJ-NEW');
     await expect
       .poll(() => electric.locator('.form-row--drop-down .form-row__value').allTextContents())
       .toEqual(['国电智能电表', '生活区1号']);
@@ -265,10 +270,7 @@ describe('water and electricity metering', () => {
     await page.getByText(NO_RIGHT).waitFor();
     await add.getByRole('tab', { name: '智能电表' }).click();
     const electric = add.locator('.meter-add--electric');
-    await fill(electric, '设备名称', '综合楼新电表');
-    await fill(electric, '设备编号(SN)', 'DB-KJ-9');
-    await fill(electric, '电流互感器倍率CT', '100/5');
-    await fill(electric, '电压互感器倍率PT', '10000/100');
+    await fillElectric(electric, '综合楼新电表', 'DB-KJ-9');
     await snap(page, 'hydropower_add_electric');
     await add.getByRole('button', { name: '提交' }).click();
     await expect.poll(() => centre.locator('.summary-disc__value').first().textContent()).toBe('6');

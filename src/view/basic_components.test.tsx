@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installNav, type NavApi } from '@/routers/nav';
 import { setScreenReader } from '@/utils/screen_util';
@@ -7,7 +8,13 @@ import { EmptyView } from './empty_view';
 import { LineView } from './line_view';
 import { MyImage } from './my_image';
 import { MyText } from './my_text';
-import { RoundCheckBox } from './round_check_box';
+import { RoundCheckBox, RoundCheckOption } from './round_check_box';
+
+/** An owner that keeps the flag and builds its option again on every change. */
+function OptionOwner() {
+  const [flag, setFlag] = useState(false);
+  return <RoundCheckOption value={flag} onChanged={setFlag} text="记住手机号" />;
+}
 
 function navStandIn() {
   const pop = vi.fn<(result?: unknown) => void>();
@@ -145,5 +152,26 @@ describe('LineView, EmptyView, RoundCheckBox', () => {
     act(() => box.click());
     expect(onChanged).toHaveBeenLastCalledWith(true);
     expect(box.getAttribute('aria-pressed')).toBe('false');
+  });
+
+  it('RoundCheckOption: a tap on its text flips the flag as a tap on its box does', () => {
+    render(<OptionOwner />);
+    const box = () => document.querySelector('.round-check-box') as HTMLElement;
+    const pressed = () => box().getAttribute('aria-pressed');
+    act(() => screen.getByText('记住手机号').click());
+    expect(pressed()).toBe('true');
+    act(() => box().click());
+    expect(pressed()).toBe('false');
+    act(() => screen.getByText('记住手机号').click());
+    expect(pressed()).toBe('true');
+  });
+
+  it('RoundCheckOption: box and text hold one value between builds', () => {
+    const onChanged = vi.fn();
+    render(<RoundCheckOption value={false} onChanged={onChanged} text="是" />);
+    act(() => screen.getByText('是').click());
+    act(() => (document.querySelector('.round-check-box') as HTMLElement).click());
+    // The owner did not build it again: the second tap undoes the first.
+    expect(onChanged.mock.calls).toEqual([[true], [false]]);
   });
 });

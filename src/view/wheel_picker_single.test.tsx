@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { WheelPickers } from './wheel_pickers';
+import { fieldDate, WheelPickers } from './wheel_pickers';
 
 const picker = () => document.querySelector('.adm-picker');
 const button = (text: string) =>
@@ -29,5 +29,21 @@ describe('the one-column wheel', () => {
     await shown();
     button('确定')?.click();
     expect(await choice).toEqual({ index: 1, text: '瓦工班组' });
+  });
+});
+
+describe('the day a date row holds', () => {
+  it.each([
+    ['2026-01-01', new Date(2026, 0, 1)],
+    [' 2026-1-5 ', new Date(2026, 0, 5)],
+    ['2026-01-01 00:00:00', new Date(2026, 0, 1)],
+    ['2026-01-01 08:30:15', new Date(2026, 0, 1, 8, 30, 15)],
+    ['2026-01-01T08:30:15', new Date(2026, 0, 1, 8, 30, 15)],
+    ['', undefined],
+    ['选填', undefined],
+    ['2026-02-30', undefined],
+    ['2026-01-01 25:00:00', undefined],
+  ])('%j → %s', (text, day) => {
+    expect(fieldDate(text)).toEqual(day);
   });
 });

@@ -33,6 +33,22 @@ export function dateWheelLabel(type: string, data: number): string {
   return `${type === 'year' ? data : String(data).padStart(2, '0')}${suffix}`;
 }
 
+const FIELD_DATE = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?/;
+
+/**
+ * The local moment a form's date row holds: "yyyy-MM-dd", maybe followed by a time
+ * ("yyyy-MM-dd HH:mm:ss", or with "T"); undefined for a text that names no day (empty, "选填",
+ * 2026-02-30).
+ */
+export function fieldDate(text: string | null | undefined): Date | undefined {
+  const m = FIELD_DATE.exec((text ?? '').trim());
+  if (!m) return undefined;
+  const [y, mo, d, hh, mi, ss] = m.slice(1).map((part) => (part === undefined ? 0 : Number(part)));
+  const date = new Date(y, mo - 1, d, hh, mi, ss);
+  const sameDay = date.getFullYear() === y && date.getMonth() === mo - 1 && date.getDate() === d;
+  return sameDay && hh < 24 && mi < 60 && ss < 60 ? date : undefined;
+}
+
 /** The wheel pickers of the forms, in the common picker style. */
 export const WheelPickers = {
   /**
@@ -59,18 +75,23 @@ export const WheelPickers = {
    * A year-month (`precision` "month"), year-month-day, or year-month-day-hour-minute-second
    * (`precision` "second") picker; null when cancelled. With `suffixes` the date wheels read
    * 2024年, 05月, 16日.
+   *
+   * It opens at `initial`; else, for a form's date row, at the date its text `field` holds
+   * (`fieldDate`); else at now.
    */
   async date(
     title = '',
     {
       precision = 'day',
       initial,
+      field,
       min,
       max,
       suffixes = false,
     }: {
       precision?: 'month' | 'day' | 'second';
       initial?: Date;
+      field?: string;
       min?: Date;
       max?: Date;
       suffixes?: boolean;
@@ -81,7 +102,7 @@ export const WheelPickers = {
         ...PickerStyleUtils.customizeStyle(title),
         ...(suffixes ? { renderLabel: dateWheelLabel } : {}),
         precision,
-        defaultValue: initial ?? new Date(),
+        defaultValue: initial ?? fieldDate(field) ?? new Date(),
         min: min ?? new Date(1900, 0, 1),
         max: max ?? new Date(2100, 11, 31),
         ...shown,

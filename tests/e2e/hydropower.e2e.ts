@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openPhone, type PhoneSession, snap } from './harness';
 import { control, openTile, route, signInTo } from './login_steps';
+import { wheelRows } from './picker_steps';
 
 const SITE = '/pelk/v0.6/consumer_pelkapp_with_project_api';
 const P = {
@@ -49,6 +50,14 @@ async function openCentre(s: PhoneSession, project: string, tenant = '华建一�
 
 async function fill(form: Locator, label: string, value: string): Promise<void> {
   await form.getByLabel(label, { exact: true }).fill(value);
+}
+
+/** The text rows of an electric form: its name and SN, CT "100/5" and PT "10000/100". */
+async function fillElectric(form: Locator, name: string, sn: string): Promise<void> {
+  await fill(form, '设备名称', name);
+  await fill(form, '设备编号(SN)', sn);
+  await fill(form, '电流互感器倍率CT', '100/5');
+  await fill(form, '电压互感器倍率PT', '10000/100');
 }
 
 describe('water and electricity metering', () => {
@@ -182,6 +191,66 @@ describe('water and electricity metering', () => {
     expect(creates[0].body).toMatchObject({ Type: 'JNJPSB', IsTotal: false });
   });
 
+  it('an option takes a tap on its text, in the edit and the add form', async () => {
+    s = await openPhone({ path: '/login/smsLogin' });
+    const page = s.page;
+    const centre = await openCentre(s, '滨江花园一期');
+    /** The ticked option of the two pairs: [设备类型, 是否总表]. */
+    const ticks = (form: Locator) =>
+      form
+        .locator('.form-row--options .round-check-box[aria-pressed="true"]')
+        .evaluateAll((boxes) => boxes.map((box) => box.parentElement?.parentElement?.textContent));
+    const tapText = (form: Locator, text: string) =>
+      form.locator('.form-row--options').getByText(text, { exact: true }).click();
+
+    // 食堂水表: "节能减排设备", not the main meter.
+    await centre.locator('.meter-list--water .meter-row').filter({ hasText: '食堂水表' }).click();
+    const info = route(page, '/hydropower_water_info');
+    await info.getByRole('button', { name: '编辑' }).click();
+    const form = route(page, '/hydropower_water_modify');
+    await expect.poll(() => form.getByLabel('设备名称', { exact: true }).inputValue()).toBe('食堂水表');
+    expect(await ticks(form)).toEqual(['节能减排设备', '否']);
+    await tapText(form, '是');
+    await tapText(form, '正常耗能设备');
+    await expect.poll(() => ticks(form)).toEqual(['正常耗能设备', '是']);
+    // The entry date's wheel opens at the meter's date.
+    await form.locator('.form-row').filter({ hasText: '进场日期' }).click();
+    expect(await wheelRows(page)).toEqual(['2026', '2', '11']);
+    for (const width of [360, 390]) {
+      await page.setViewportSize({ width, height: 844 });
+      await snap(page, `hydropower_modify_date_wheel_${width}`);
+    }
+    await page.locator('.adm-picker').getByText('取消').click();
+    await page.locator('.adm-picker').waitFor({ state: 'detached' });
+    for (const width of [360, 390]) {
+      await page.setViewportSize({ width, height: 844 });
+      await snap(page, `hydropower_modify_options_${width}`);
+    }
+    await form.getByRole('button', { name: '提交' }).click();
+    await expect.poll(async () => (await received(s as PhoneSession, P.modifyWater)).length).toBe(1);
+    const [edit] = await received(s, P.modifyWater);
+    expect(edit.body).toMatchObject({ Type: 'ZCNHSB', IsTotal: true });
+    await form.waitFor({ state: 'detached' });
+    await page.goBack();
+
+    // The add form: the ticked option's text moves the tick to the other one.
+    await centre.getByRole('button', { name: '添加' }).click();
+    const add = route(page, '/hydropower_add');
+    await add.getByRole('tab', { name: '智能电表' }).click();
+    const electric = add.locator('.meter-add--electric');
+    await fillElectric(electric, '钢筋棚总电表', 'DB-BJ-NEW');
+    await expect
+      .poll(() => electric.locator('.form-row--drop-down .form-row__value').allTextContents())
+      .toEqual(['国电智能电表', '生活区1号']);
+    await tapText(electric, '否');
+    await tapText(electric, '节能减排设备');
+    await expect.poll(() => ticks(electric)).toEqual(['正常耗能设备', '是']);
+    await add.getByRole('button', { name: '提交' }).click();
+    await expect.poll(async () => (await received(s as PhoneSession, P.createElectric)).length).toBe(1);
+    const [created] = await received(s, P.createElectric);
+    expect(created.body).toMatchObject({ Type: 'ZCNHSB', IsTotal: true });
+  });
+
   it('the site manager: statistics refused without a request; water refused, electric saved', async () => {
     s = await openPhone({ path: '/login/smsLogin' });
     const page = s.page;
@@ -201,10 +270,7 @@ describe('water and electricity metering', () => {
     await page.getByText(NO_RIGHT).waitFor();
     await add.getByRole('tab', { name: '智能电表' }).click();
     const electric = add.locator('.meter-add--electric');
-    await fill(electric, '设备名称', '综合楼新电表');
-    await fill(electric, '设备编号(SN)', 'DB-KJ-9');
-    await fill(electric, '电流互感器倍率CT', '100/5');
-    await fill(electric, '电压互感器倍率PT', '10000/100');
+    await fillElectric(electric, '综合楼新电表', 'DB-KJ-9');
     await snap(page, 'hydropower_add_electric');
     await add.getByRole('button', { name: '提交' }).click();
     await expect.poll(() => centre.locator('.summary-disc__value').first().textContent()).toBe('6');

@@ -37,3 +37,14 @@ export async function pickEarlierDay(page: Page, today: string): Promise<string>
   const day = first ? new Date(Date.UTC(y, m - 2, 1)) : new Date(Date.UTC(y, m - 1, d - 1));
   return day.toISOString().slice(0, 10);
 }
+
+/** The rows the open wheel picker stands on, one per column ("2026", "1", "1"), once it has settled. */
+export async function wheelRows(page: Page): Promise<string[]> {
+  const picker = page.locator('.adm-picker');
+  await picker.waitFor();
+  await page.waitForTimeout(400);
+  const labels = await picker
+    .locator('.adm-picker-view-column [aria-label^="当前选择的是："]')
+    .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? ''));
+  return labels.map((l) => l.replace('当前选择的是：', ''));
+}

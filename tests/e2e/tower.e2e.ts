@@ -1,9 +1,10 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
+import { testDay } from '../../src/test_support/test_clock';
 import { pullDown } from './gesture_steps';
 import { openPhone, type PhoneSession, snap } from './harness';
 import { control, openTile, route, setProjectPermissions, signInTo, topRoute } from './login_steps';
-import { pickWheel } from './picker_steps';
+import { pickWheel, wheelRows } from './picker_steps';
 
 const SITE = '/pelk/v0.6/consumer_pelkapp_with_project_api';
 const TOWER = {
@@ -157,6 +158,32 @@ describe('tower cranes', () => {
     expect(keys.indexOf('HookVideo')).toBeLessThan(keys.indexOf('PartnerId'));
     await expect.poll(() => rows(page).first().innerText()).toContain('13#塔吊');
     expect((await received(s, TOWER.list)).at(-1)?.Page).toBe(0);
+  });
+
+  it('a date wheel of the crane form opens at the day its row shows, today when it shows none', async () => {
+    s = await openPhone({ path: '/' });
+    const page = await signInTo(s, s.page, { project: '滨江花园一期' });
+    expect(await openTile(page, '塔机监测')).toBe('/towerPage');
+    await rows(page).first().click();
+    await route(page, '/towerInfo').locator('.tower-info__row[data-label="塔机信息"]').click();
+    const modify = route(page, '/towerModify');
+    const entry = formRow(page, '/towerModify', '进场日期');
+    await entry.getByText('2026-01-01').waitFor();
+    await entry.click();
+    expect(await wheelRows(page)).toEqual(['2026', '1', '1']);
+    for (const width of [360, 390]) {
+      await page.setViewportSize({ width, height: 844 });
+      await snap(page, `tower_modify_date_wheel_${width}`);
+    }
+    await pickWheel(page);
+    await entry.getByText('2026-01-01').waitFor();
+    // 1#塔吊 has no "拆除日期": its wheel opens at today.
+    await formRow(page, '/towerModify', '拆除日期').getByText('选填').waitFor();
+    await formRow(page, '/towerModify', '拆除日期').click();
+    const [y, m, d] = testDay().split('-').map(Number);
+    expect(await wheelRows(page)).toEqual([String(y), String(m), String(d)]);
+    await page.locator('.adm-picker').getByText('取消').click();
+    await modify.locator('.tower-form__save').waitFor();
   });
 
   it('refusals: no live right, no create right, then no modify right', async () => {

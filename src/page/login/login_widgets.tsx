@@ -3,7 +3,7 @@ import type { InputHTMLAttributes, ReactNode } from 'react';
 import { openAgreement } from '@/page/web_view/open_agreement';
 import { Nav } from '@/routers/nav';
 import { assetUrl } from '@/view/asset';
-import { RoundCheckBox } from '@/view/round_check_box';
+import { RoundCheckBox, RoundCheckOption } from '@/view/round_check_box';
 import type { TextEditingController } from '@/view/text_editing_controller';
 import { useTypedText } from '@/view/typed_text';
 import type { SignInFlags } from './account_sign_in_chain';
@@ -69,10 +69,13 @@ export const RememberRow = observer(function RememberRow({
 }) {
   return (
     <div className="login-row">
-      <RoundCheckBox value={flags.remember} onChanged={onToggle} size={18} />
-      <span className="login-check-label" onClick={onToggle}>
-        {label}
-      </span>
+      <RoundCheckOption
+        value={flags.remember}
+        onChanged={onToggle}
+        size={18}
+        text={label}
+        textClassName="login-check-label"
+      />
     </div>
   );
 });

@@ -32,9 +32,9 @@ export const DeviceFormPickers = {
   camera(): Promise<VideoDeviceEntity | undefined> {
     return Nav.push<VideoDeviceEntity>('/towerVideodevice');
   },
-  /** A year-month-day wheel without a title; the day as the forms send it. */
-  async date(): Promise<string | undefined> {
-    const picked = await WheelPickers.date('', { precision: 'day' });
+  /** A year-month-day wheel without a title, at the row's day (`field`); the day as the forms send it. */
+  async date(field: string): Promise<string | undefined> {
+    const picked = await WheelPickers.date('', { precision: 'day', field });
     return picked ? formDateText(picked) : undefined;
   },
 };

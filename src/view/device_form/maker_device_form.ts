@@ -137,7 +137,10 @@ export abstract class MakerFormCounter<S extends MakerFormState = MakerFormState
   /** The date row: a day wheel; the form keeps the day as its wheel says (YYYY-MM-DD by default). */
   async pickDate(): Promise<void> {
     const wheel = this.kind.dateWheel;
-    const picked = await WheelPickers.date('', wheel?.suffixes ? { suffixes: true } : undefined);
+    const picked = await WheelPickers.date('', {
+      suffixes: wheel?.suffixes === true,
+      field: this.state.date,
+    });
     if (!picked) return;
     runInAction(() => {
       this.state.date = wheel ? wheel.text(picked) : pickedDay(picked);

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useController } from '@/routers/route_context';
 import { CustomAppBar } from '@/view/custom_app_bar';
-import { RoundCheckBox } from '@/view/round_check_box';
+import { RoundCheckOption } from '@/view/round_check_box';
 import { useTypedText } from '@/view/typed_text';
 import { LoginFrame } from '../login_widgets';
 import { DnsTenantCounter } from './dns_tenant_counter';
@@ -30,14 +30,13 @@ export const DnsTenantPage = observer(function DnsTenantPage() {
           }}
         />
         <div className="login-row">
-          <RoundCheckBox
+          <RoundCheckOption
             value={state.rememberTenantName}
             onChanged={() => state.toggleRemember()}
             size={18}
+            text="记住组织代码"
+            textClassName="login-check-label"
           />
-          <span className="login-check-label" onClick={() => state.toggleRemember()}>
-            记住组织代码
-          </span>
         </div>
         {state.rememberTenantNames.length > 0 && (
           <div className="dns-tenant-recent" data-testid="remembered-codes">

@@ -68,7 +68,8 @@ export const IdentityPickers = {
   },
 
   async birthday(s: IdentityPicks): Promise<void> {
-    const picked = await WheelPickers.date('');
+    // Unlike the other date rows it opens at today: the stored birth date is not preselected.
+    const picked = await WheelPickers.date('', { initial: new Date() });
     if (picked) runInAction(() => (s.birthday = birthdayText(picked)));
   },
 

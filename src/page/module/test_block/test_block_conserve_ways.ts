@@ -30,10 +30,13 @@ export function loadConserveWays(
   );
 }
 
-/** "养护开始时间": a wheel down to the second; the picked time as sent, or null when cancelled. */
-async function pickConserveStart(): Promise<string | null> {
+/**
+ * "养护开始时间": a wheel down to the second, at the row's time (`field`); the picked time as
+ * sent, or null when cancelled.
+ */
+async function pickConserveStart(field: string): Promise<string | null> {
   unfocusAll();
-  const picked = await WheelPickers.date('', { precision: 'second' });
+  const picked = await WheelPickers.date('', { precision: 'second', field });
   return picked ? dateTimeOf(picked) : null;
 }
 
@@ -108,7 +111,7 @@ export class CuringChoices<S extends object> {
   async pickStart(): Promise<void> {
     const field = this.fields.start;
     if (field === undefined) return;
-    const time = await pickConserveStart();
+    const time = await pickConserveStart(String(this.state[field]));
     if (time !== null) runInAction(() => this.write(field, time));
   }
 }

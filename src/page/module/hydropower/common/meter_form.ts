@@ -242,7 +242,7 @@ export abstract class MeterFormCounter<S extends MeterFormState = MeterFormState
   }
 
   async pickDate(): Promise<void> {
-    const picked = await WheelPickers.date('', { precision: 'day' });
+    const picked = await WheelPickers.date('', { precision: 'day', field: this.state.entryDate });
     if (!picked) return;
     runInAction(() => (this.state.entryDate = `${picked.year}-${pad(picked.month)}-${pad(picked.day)}`));
   }

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { h, sp, w } from '@/utils/screen_util';
 import { CommonWidget } from '@/view/common_widget';
 import { LineView } from '@/view/line_view';
-import { RoundCheckBox } from '@/view/round_check_box';
+import { RoundCheckOption } from '@/view/round_check_box';
 import { SubmitBar } from '@/view/submit_bar';
 import { CT, type MeterFormCounter, NAME, PT, SN } from './meter_form';
 
@@ -20,11 +20,15 @@ function OptionPair({
   value: boolean;
   onFlip: () => void;
 }) {
+  // Either option, its box or its text, flips the flag.
   const option = (text: string, ticked: boolean) => (
-    <span style={{ display: 'inline-flex', alignItems: 'center', fontSize: sp(14), color: '#666666' }}>
-      <RoundCheckBox value={ticked} onChanged={onFlip} size={h(20)} />
-      <span style={{ marginLeft: -6, whiteSpace: 'nowrap' }}>{text}</span>
-    </span>
+    <RoundCheckOption
+      value={ticked}
+      onChanged={onFlip}
+      size={h(20)}
+      text={text}
+      textStyle={{ marginLeft: -6, fontSize: sp(14), color: '#666666' }}
+    />
   );
   return (
     <div

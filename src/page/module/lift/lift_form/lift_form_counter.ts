@@ -61,7 +61,7 @@ export abstract class LiftFormCounter<S extends LiftFormState = LiftFormState> e
 
   async pickDate(field: DateField): Promise<void> {
     if (this.readOnly) return;
-    const day = await DeviceFormPickers.date();
+    const day = await DeviceFormPickers.date(this.state[field]);
     if (day && !this.closed) runInAction(() => (this.state[field] = day));
   }
 

@@ -76,7 +76,7 @@ export class TestBlockAddCounter extends TestBlockFormCounter<TestBlockAddState>
 
   /** "制作日期": a day wheel. */
   async pickMakeTime(): Promise<void> {
-    const picked = await WheelPickers.date('');
+    const picked = await WheelPickers.date('', { field: this.state.makeTime });
     if (!picked) return;
     runInAction(() => {
       this.state.makeTime = dayOf(picked);

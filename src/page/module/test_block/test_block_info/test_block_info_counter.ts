@@ -255,7 +255,7 @@ export class TestBlockInfoCounter implements Controller {
   /** "送检开始时间": a day wheel; the day is shown with " 00:00:00". */
   async pickSubmissionTime(): Promise<void> {
     unfocusAll();
-    const picked = await WheelPickers.date('');
+    const picked = await WheelPickers.date('', { field: this.state.submissionTime });
     if (!picked) return;
     runInAction(() => {
       this.state.submissionTime = `${dayOf(picked)} 00:00:00`;

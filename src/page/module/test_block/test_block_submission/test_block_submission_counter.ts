@@ -30,7 +30,7 @@ export class TestBlockConserveAndSubmissionCounter extends TestBlockFormCounter<
   /** "送检开始时间": a day wheel. */
   async pickSubmissionTime(): Promise<void> {
     unfocusAll();
-    const picked = await WheelPickers.date('');
+    const picked = await WheelPickers.date('', { field: this.state.submissionTime });
     if (!picked) return;
     runInAction(() => {
       this.state.submissionTime = `${dayOf(picked)} 00:00:00`.slice(0, 10);

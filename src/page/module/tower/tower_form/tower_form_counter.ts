@@ -75,7 +75,7 @@ export abstract class TowerFormCounter<
   }
 
   async pickDate(field: DateField): Promise<void> {
-    const day = await DeviceFormPickers.date();
+    const day = await DeviceFormPickers.date(this.state[field]);
     if (day) runInAction(() => (this.state[field] = day));
   }
 

@@ -138,7 +138,8 @@ export abstract class VehicleFormCounter {
   }
 
   async pickDate(): Promise<void> {
-    const picked = await WheelPickers.date('');
+    // Unlike the other date rows no day is preselected: the wheel opens at today.
+    const picked = await WheelPickers.date('', { initial: new Date() });
     if (!picked) return;
     runInAction(() => (this.state.entryDate = dayTextOf(picked)));
   }

@@ -12,6 +12,7 @@ import { TestBlockInfoCounter } from '@/page/module/test_block/test_block_info/t
 import { TestBlockConserveAndSubmissionCounter } from '@/page/module/test_block/test_block_submission/test_block_submission_counter';
 import { TowerAddPageCounter } from '@/page/module/tower/tower_form/tower_form_counter';
 import { UnloadAddCounter } from '@/page/module/unload/unload_add/unload_add_counter';
+import { UnloadModifyCounter } from '@/page/module/unload/unload_modify/unload_modify_counter';
 import { VehicleAddCounter } from '@/page/module/vehicle/add/vehicle_add_counter';
 import { dateText } from '@/utils/day_text';
 
@@ -50,7 +51,6 @@ const rows: [string, string, () => DateRow][] = [
     () => row(new BysAddCounter(), 'date', (c) => c.pickDate()),
   ],
   ['formwork "上线日期"', '2026-01-01', () => row(new GzmAddCounter(), 'date', (c) => c.pickDate())],
-  ['platform "上线日期"', '2026-01-01', () => row(new UnloadAddCounter(), 'date', (c) => c.pickDate())],
   [
     'new test block "制作日期"',
     '2026-01-01',
@@ -123,6 +123,8 @@ describe('a form’s date wheel opens at the date its row shows', () => {
       () => row(new PersionFirstAddEditCounter({}), 'birthday', (c) => c.showDatePicker()),
     ],
     ['gate "进场日期"', () => row(new VehicleAddCounter(), 'entryDate', (c) => c.pickDate())],
+    ['platform "上线日期"', () => row(new UnloadAddCounter(), 'date', (c) => c.pickDate())],
+    ['platform edit "上线日期"', () => row(new UnloadModifyCounter(), 'date', (c) => c.pickDate())],
   ] as [string, () => DateRow][])('%s opens at today, whatever the row shows', async (_, make) => {
     expect(await confirmAsOpened(make(), '1990-03-07')).toBe(dateText(new Date()));
   });

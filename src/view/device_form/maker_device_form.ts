@@ -85,6 +85,8 @@ export interface MakerFormKind {
   showLoading: boolean;
   /** The date row's wheel; without one, a plain wheel and YYYY-MM-DD. */
   dateWheel?: DateWheel;
+  /** The date wheel opens at today, whatever the row shows (the platform forms hand it no date). */
+  dateFromToday?: boolean;
 }
 
 /**
@@ -139,7 +141,7 @@ export abstract class MakerFormCounter<S extends MakerFormState = MakerFormState
     const wheel = this.kind.dateWheel;
     const picked = await WheelPickers.date('', {
       suffixes: wheel?.suffixes === true,
-      field: this.state.date,
+      field: this.kind.dateFromToday ? '' : this.state.date,
     });
     if (!picked) return;
     runInAction(() => {

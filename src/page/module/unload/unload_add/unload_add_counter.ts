@@ -21,6 +21,7 @@ export class UnloadAddCounter extends DeviceAddCounter<UnloadAddState> {
           editorIndex: DevicePhotoCodes.unloadAdd,
           right: UnloadRights.create,
           path: UnloadFormPaths.create,
+          dateFromToday: true,
         },
         failure: unloadFailure,
         body: unloadBody,

@@ -34,6 +34,7 @@ export class UnloadModifyCounter extends PhotoDeviceFormCounter<UnloadModifyStat
         right: UnloadRights.modify,
         path: UnloadFormPaths.modify,
         showLoading: false,
+        dateFromToday: true,
       },
       state,
     );

@@ -15,6 +15,8 @@ import { cropper } from '@/platform/crop/crop_adapter';
 import { type Controller, findController } from '@/routers/container';
 import type { Binding } from '@/routers/screen';
 import { imageCompressor } from '@/utils/image/image_compressor';
+import { rasterPicture } from '@/utils/image/picture_canvas';
+import { readablePicture } from '@/utils/image/readable_picture';
 import { AssetsLoadUtil } from '@/utils/photo_utils/assets_load_util';
 import { showToast } from '@/utils/toast';
 import { PhotoChooseDialog } from '@/view/photo/photo_choose_dialog';
@@ -192,7 +194,11 @@ export class UserInfoCounter implements Controller {
     } catch {
       photo = null;
     }
-    if (photo) await this.updateUserAvatar(await photo.bytes());
+    if (!photo) return;
+    const bytes = await photo.bytes();
+    if (!(await readablePicture(bytes))) return;
+    // A vector picture goes up as the pixels it shows.
+    await this.updateUserAvatar(await rasterPicture(bytes));
   }
 
   async fromGallery(file: PickedFile): Promise<void> {
@@ -200,9 +206,13 @@ export class UserInfoCounter implements Controller {
     if (cropped) await this.updateUserAvatar(cropped);
   }
 
-  /** The crop at 303:374; quality 50 for a file over 5 MiB, else 100. Null when cancelled. */
+  /**
+   * The crop at 303:374; quality 50 for a file over 5 MiB, else 100. Null when cancelled, or
+   * when the picture does not decode (after its notice).
+   */
   async onTakePictureButtonPressed(file: PickedFile): Promise<Uint8Array | null> {
     const bytes = await file.bytes();
+    if (!(await readablePicture(bytes))) return null;
     const crop = await cropper();
     return crop.crop(bytes, {
       ratioX: AVATAR_RATIO.x,

@@ -16,7 +16,7 @@ import { type Controller, findController } from '@/routers/container';
 import type { Binding } from '@/routers/screen';
 import { imageCompressor } from '@/utils/image/image_compressor';
 import { rasterPicture } from '@/utils/image/picture_canvas';
-import { readablePicture } from '@/utils/image/readable_picture';
+import { readablePicture, UNREADABLE_PICTURE } from '@/utils/image/readable_picture';
 import { AssetsLoadUtil } from '@/utils/photo_utils/assets_load_util';
 import { showToast } from '@/utils/toast';
 import { PhotoChooseDialog } from '@/view/photo/photo_choose_dialog';
@@ -139,15 +139,26 @@ export class UserInfoCounter implements Controller {
     );
   }
 
-  /** Sends the picture's bytes as the body ("image/png" for every picture). */
-  updateUserAvatar(bytes: Uint8Array): Promise<void> {
-    if (bytes.length < MIN_AVATAR_BYTES) {
-      showToast(UserInfoNotices.tooSmall);
-      return Promise.resolve();
+  /**
+   * Sends the picture's bytes as the body ("image/png" for every picture); a vector picture as
+   * the pixels it shows. A picture that does not decode is not sent (after its notice).
+   */
+  async updateUserAvatar(bytes: Uint8Array): Promise<void> {
+    let raster: Uint8Array;
+    try {
+      raster = await rasterPicture(bytes);
+    } catch {
+      showToast(UNREADABLE_PICTURE);
+      return;
     }
+    if (raster.length < MIN_AVATAR_BYTES) {
+      showToast(UserInfoNotices.tooSmall);
+      return;
+    }
+    if (!(await readablePicture(raster))) return;
     return userAction(
       async () => {
-        const picture = await this.compressImage(bytes);
+        const picture = await this.compressImage(raster);
         if (!picture) throw new ApiException(undefined, -1);
         const body = picture.slice().buffer;
         const reply = await requestClient.post(gatewayUrl(UserInfoPaths.avatar), {
@@ -194,11 +205,7 @@ export class UserInfoCounter implements Controller {
     } catch {
       photo = null;
     }
-    if (!photo) return;
-    const bytes = await photo.bytes();
-    if (!(await readablePicture(bytes))) return;
-    // A vector picture goes up as the pixels it shows.
-    await this.updateUserAvatar(await rasterPicture(bytes));
+    if (photo) await this.updateUserAvatar(await photo.bytes());
   }
 
   async fromGallery(file: PickedFile): Promise<void> {

@@ -140,10 +140,10 @@ export class UserInfoCounter implements Controller {
   }
 
   /**
-   * Sends the picture's bytes as the body ("image/png" for every picture); a vector picture as
-   * the pixels it shows. A picture that does not decode is not sent (after its notice).
+   * A picture from the camera or the crop on its way up: a vector picture as the pixels it shows;
+   * one that does not decode is not sent (after its notice).
    */
-  async updateUserAvatar(bytes: Uint8Array): Promise<void> {
+  async sendAvatar(bytes: Uint8Array): Promise<void> {
     let raster: Uint8Array;
     try {
       raster = await rasterPicture(bytes);
@@ -151,14 +151,19 @@ export class UserInfoCounter implements Controller {
       showToast(UNREADABLE_PICTURE);
       return;
     }
-    if (raster.length < MIN_AVATAR_BYTES) {
+    if (raster.length >= MIN_AVATAR_BYTES && !(await readablePicture(raster))) return;
+    await this.updateUserAvatar(raster);
+  }
+
+  /** Sends the picture's bytes as the body ("image/png" for every picture). */
+  updateUserAvatar(bytes: Uint8Array): Promise<void> {
+    if (bytes.length < MIN_AVATAR_BYTES) {
       showToast(UserInfoNotices.tooSmall);
-      return;
+      return Promise.resolve();
     }
-    if (!(await readablePicture(raster))) return;
     return userAction(
       async () => {
-        const picture = await this.compressImage(raster);
+        const picture = await this.compressImage(bytes);
         if (!picture) throw new ApiException(undefined, -1);
         const body = picture.slice().buffer;
         const reply = await requestClient.post(gatewayUrl(UserInfoPaths.avatar), {
@@ -205,12 +210,12 @@ export class UserInfoCounter implements Controller {
     } catch {
       photo = null;
     }
-    if (photo) await this.updateUserAvatar(await photo.bytes());
+    if (photo) await this.sendAvatar(await photo.bytes());
   }
 
   async fromGallery(file: PickedFile): Promise<void> {
     const cropped = await this.onTakePictureButtonPressed(file);
-    if (cropped) await this.updateUserAvatar(cropped);
+    if (cropped) await this.sendAvatar(cropped);
   }
 
   /**

@@ -284,7 +284,10 @@ describe('project details form', () => {
     expect(g).toBeLessThan(110);
     expect(b).toBeLessThan(100);
     // The logo's clear corners stay light in the JPEG, as the strip showed them.
-    expect(saved.corner.slice(0, 3).every((v) => v >= 235), `corner ${saved.corner}`).toBe(true);
+    expect(
+      saved.corner.slice(0, 3).every((v) => v >= 235),
+      `corner ${saved.corner}`,
+    ).toBe(true);
     await cdp.detach();
   });
 

@@ -298,7 +298,7 @@ describe('pictures the app cannot show, pictures re-encoded', () => {
       'N.jpg',
     ]);
     // What is sent is the compressor's JPEG.
-    expect(store.posted.map((p) => (p.fields.at(-1)?.[1] as File).size)).toEqual([6, 6, 6]);
+    expect(store.posted.map((p) => (p.fields.at(-1)?.[1] as File | undefined)?.size)).toEqual([6, 6, 6]);
   });
 
   it('a picked picture that does not decode is not uploaded: a notice, no signature, nothing called back', async () => {

@@ -98,7 +98,7 @@ function setKey(fields: FormFields, key: string): void {
  * closed) and returns its end: the spinner goes when the end is called or the screen closes,
  * whichever comes first, and the end takes down that spinner alone.
  */
-function screenSpinner(status: string, screen: AbortSignal | undefined): () => void {
+export function screenSpinner(status: string, screen: AbortSignal | undefined): () => void {
   if (screen?.aborted) return () => {};
   Loading.show(status, { dismissOnTap: true });
   const spinner = Loading.spinner;

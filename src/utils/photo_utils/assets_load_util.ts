@@ -1,4 +1,4 @@
-import { PhotoDao, UploadFailure } from '@/dao/photo_dao';
+import { PhotoDao, screenSpinner, UploadFailure } from '@/dao/photo_dao';
 import type { FileSignModel } from '@/models/file_sign_model';
 import type { OauthTokenEntity } from '@/models/oauth_token_entity';
 import { ApiException } from '@/net/api_exception';
@@ -53,9 +53,22 @@ function isValid(sign: FileSignModel | null): sign is FileSignModel {
 
 /**
  * The picked files whose bytes decode as a picture, in order: one the app cannot show is never
- * uploaded (a file that cannot be read counts as one).
+ * uploaded (a file that cannot be read counts as one). The upload's spinner is up meanwhile, on
+ * the screen the pictures are for.
  */
-async function readableFiles(files: readonly PickedFile[]): Promise<PickedFile[]> {
+async function readableFiles(
+  files: readonly PickedFile[],
+  screen: AbortSignal | undefined,
+): Promise<PickedFile[]> {
+  const endSpinner = screenSpinner('加载中...', screen);
+  try {
+    return await decodingFiles(files);
+  } finally {
+    endSpinner();
+  }
+}
+
+async function decodingFiles(files: readonly PickedFile[]): Promise<PickedFile[]> {
   const readable: PickedFile[] = [];
   // One after another: a batch of camera photos decoded at once would hold them all in memory.
   for (const file of files) {
@@ -106,7 +119,7 @@ export class AssetsLoadUtil {
       return failed('打开相册失败');
     }
     if (!file) return cancelled;
-    const readable = await readableFiles([file]);
+    const readable = await readableFiles([file], screen);
     if (readable.length === 0) return failed(UNREADABLE_PICTURE);
     onPicked?.();
     return this.uploadPicked(readable, pictures, onDone, token, folder, screen);
@@ -126,7 +139,7 @@ export class AssetsLoadUtil {
       return failed('打开相册失败');
     }
     if (files.length === 0) return cancelled;
-    const readable = await readableFiles(files.slice(0, MAX_PICK_IMAGES));
+    const readable = await readableFiles(files.slice(0, MAX_PICK_IMAGES), screen);
     if (readable.length === 0) return failed(UNREADABLE_PICTURE);
     if (readable.length < Math.min(files.length, MAX_PICK_IMAGES)) showToast(UNREADABLE_PICTURE);
     return this.uploadPicked(readable, pictures, onDone, token, 'test_block', screen);

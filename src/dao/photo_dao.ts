@@ -7,6 +7,8 @@ import { gatewayUrl } from '@/net/request/gateway';
 import { NO_XSRF, requestClient } from '@/net/request/request_client';
 import type { PickedFile } from '@/platform/camera/picked_file';
 import { compressForUpload } from '@/utils/image/image_compressor';
+import { nameOfType, pictureType } from '@/utils/image/picture_type';
+import { UNREADABLE_PICTURE } from '@/utils/image/readable_picture';
 import { Loading } from '@/utils/loading';
 import { LogV } from '@/utils/log';
 import type { UploadResult } from '@/utils/photo_utils/pic_model';
@@ -96,7 +98,7 @@ function setKey(fields: FormFields, key: string): void {
  * closed) and returns its end: the spinner goes when the end is called or the screen closes,
  * whichever comes first, and the end takes down that spinner alone.
  */
-function screenSpinner(status: string, screen: AbortSignal | undefined): () => void {
+export function screenSpinner(status: string, screen: AbortSignal | undefined): () => void {
   if (screen?.aborted) return () => {};
   Loading.show(status, { dismissOnTap: true });
   const spinner = Loading.spinner;
@@ -183,8 +185,10 @@ export class PhotoDao {
   }
 
   /**
-   * Uploads one picked file; {"key","s3url"} on status 204, else an empty map. A failed
-   * exchange ends the batch's spinner (`endSpinner`) and shows its notice.
+   * Uploads one picked file, compressed, under the name with the extension of what is sent (a
+   * PNG picked goes up as JPEG under ".jpg"); {"key","s3url"} on status 204, else an empty map.
+   * A failed exchange, or a file that cannot be compressed, ends the batch's spinner
+   * (`endSpinner`) and shows its notice.
    */
   static async uploadFile(
     file: PickedFile,
@@ -194,7 +198,13 @@ export class PhotoDao {
     endSpinner: () => void = () => {},
   ): Promise<UploadResult> {
     const bytes = await compressForUpload(await file.bytes());
-    const key = objectKey(sign, name);
+    if (!bytes) {
+      endSpinner();
+      showToast(UNREADABLE_PICTURE);
+      return {};
+    }
+    const stored = nameOfType(name, pictureType(bytes));
+    const key = objectKey(sign, stored);
     setKey(fields, key);
     const blob = new Blob([bytes as BlobPart], { type: 'image/jpg' });
     const reply = await storeHttp.postForm(
@@ -209,7 +219,7 @@ export class PhotoDao {
     if (reply.status !== 204) return {};
     const s3url = s3urlOf(sign, key);
     LogV(s3url);
-    return { key: name, s3url };
+    return { key: stored, s3url };
   }
 
   /** One upload of encoded picture bytes under the first name; a list with its one result. */
@@ -225,8 +235,9 @@ export class PhotoDao {
   }
 
   /**
-   * Uploads picture bytes; {"key","url","s3url"} on status 204, else an empty map. A failed
-   * address request throws.
+   * Uploads picture bytes, compressed, under the name with the extension of what is sent;
+   * {"key","url","s3url"} on status 204, else an empty map (also for bytes that cannot be
+   * compressed). A failed address request throws.
    */
   static async uploadByteData(
     bytes: Uint8Array,
@@ -236,17 +247,19 @@ export class PhotoDao {
     token: OauthTokenEntity,
   ): Promise<UploadResult> {
     const compressed = await compressForUpload(bytes);
-    const key = objectKey(sign, name);
+    if (!compressed) return {};
+    const stored = nameOfType(name, pictureType(compressed));
+    const key = objectKey(sign, stored);
     setKey(fields, key);
     const blob = new Blob([compressed as BlobPart], { type: 'image/png' });
     const reply = await storeHttp.postForm(
       `${sign.Endpoint ?? ''}/${sign.Bucket ?? ''}`,
-      buildForm(fields, blob, name),
+      buildForm(fields, blob, stored),
     );
     if ('error' in reply || reply.status !== 204) return {};
     const s3url = s3urlOf(sign, key);
     const addresses = await CommonDao.getTenantUrl([s3url], token);
     if (addresses.length === 0) throw new UploadFailure('获取图片地址失败');
-    return { key: name, url: addresses[0], s3url };
+    return { key: stored, url: addresses[0], s3url };
   }
 }

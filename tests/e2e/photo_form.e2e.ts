@@ -109,8 +109,9 @@ describe('photos of a form', () => {
     await page.getByText('图片上传失败(500)').waitFor();
     const afterGallery = await stripPictures(page, 2);
     expect(afterGallery.every((src) => src.includes('/oss/tenant-t1/T1/test_block/'))).toBe(true);
+    // The PNG goes up compressed, as JPEG: its name says so.
     expect(afterGallery[0]).toMatch(/\/\d+\.jpg\?/);
-    expect(afterGallery[1]).toMatch(/\/\d+\.png\?/);
+    expect(afterGallery[1]).toMatch(/\/\d+\.jpg\?/);
     expect(await page.getByText('加载中...').count()).toBe(0);
     await snap(page, 'photo_form_strip');
     let counts = await hits();

@@ -267,6 +267,7 @@ describe('project details form', () => {
         width: bitmap.width,
         height: bitmap.height,
         stroke: Array.from(ctx.getImageData(400, 400, 1, 1).data),
+        corner: Array.from(ctx.getImageData(2, 2, 1, 1).data),
         png: await (async () => {
           const bytes = new Uint8Array(
             await (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer(),
@@ -282,6 +283,11 @@ describe('project details form', () => {
     expect(r).toBeGreaterThan(200);
     expect(g).toBeLessThan(110);
     expect(b).toBeLessThan(100);
+    // The logo's clear corners stay light in the JPEG, as the strip showed them.
+    expect(
+      saved.corner.slice(0, 3).every((v) => v >= 235),
+      `corner ${saved.corner}`,
+    ).toBe(true);
     await cdp.detach();
   });
 

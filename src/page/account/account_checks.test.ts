@@ -76,11 +76,13 @@ describe('profile rules', () => {
     const exact = new Uint8Array(2097152);
     expect(await compressAvatar(exact, compressor)).toBe(exact);
     expect(compressor.calls).toEqual([]);
-    // The stand-in never shrinks: the loop runs 90, 88, … 2 and stops.
-    await compressAvatar(new Uint8Array(2097153), compressor);
+    // The stand-in never shrinks: the loop runs 90, 88, … 2 and stops (bytes that decode for it).
+    await compressAvatar(new Uint8Array(2097153).fill(1), compressor);
     expect(compressor.calls.map((c) => c.quality)).toEqual(Array.from({ length: 45 }, (_, i) => 90 - 2 * i));
     const failing = { compress: async () => Promise.reject(new Error('x')) };
     expect(await compressAvatar(new Uint8Array(2097153), failing)).toBeNull();
+    // A picture the compressor cannot decode.
+    expect(await compressAvatar(new Uint8Array(2097153), new StandInImageCompressor())).toBeNull();
   });
 
   it('status texts and one key per edit', () => {

@@ -15,7 +15,7 @@ export function cropQuality(fileBytes: number): number {
 /**
  * Re-encodes as JPEG at 90, 88, 86, … while the picture is larger than 2097152 bytes and the
  * quality is above 0; a picture at most that large comes back unchanged. Null when the
- * compressor fails.
+ * compressor fails (or the picture does not decode).
  */
 export async function compressAvatar(
   bytes: Uint8Array,
@@ -25,7 +25,9 @@ export async function compressAvatar(
   let quality = 90;
   while (picture.length > MAX_AVATAR_BYTES && quality > 0) {
     try {
-      picture = await compressor.compress(picture, { quality, minWidth: 1920, minHeight: 1080 });
+      const next = await compressor.compress(picture, { quality, minWidth: 1920, minHeight: 1080 });
+      if (!next) return null;
+      picture = next;
     } catch {
       return null;
     }

@@ -15,6 +15,8 @@ import { cropper } from '@/platform/crop/crop_adapter';
 import { type Controller, findController } from '@/routers/container';
 import type { Binding } from '@/routers/screen';
 import { imageCompressor } from '@/utils/image/image_compressor';
+import { rasterPicture } from '@/utils/image/picture_canvas';
+import { readablePicture, UNREADABLE_PICTURE } from '@/utils/image/readable_picture';
 import { AssetsLoadUtil } from '@/utils/photo_utils/assets_load_util';
 import { showToast } from '@/utils/toast';
 import { PhotoChooseDialog } from '@/view/photo/photo_choose_dialog';
@@ -137,6 +139,22 @@ export class UserInfoCounter implements Controller {
     );
   }
 
+  /**
+   * A picture from the camera or the crop on its way up: a vector picture as the pixels it shows;
+   * one that does not decode is not sent (after its notice).
+   */
+  async sendAvatar(bytes: Uint8Array): Promise<void> {
+    let raster: Uint8Array;
+    try {
+      raster = await rasterPicture(bytes);
+    } catch {
+      showToast(UNREADABLE_PICTURE);
+      return;
+    }
+    if (raster.length >= MIN_AVATAR_BYTES && !(await readablePicture(raster))) return;
+    await this.updateUserAvatar(raster);
+  }
+
   /** Sends the picture's bytes as the body ("image/png" for every picture). */
   updateUserAvatar(bytes: Uint8Array): Promise<void> {
     if (bytes.length < MIN_AVATAR_BYTES) {
@@ -192,17 +210,21 @@ export class UserInfoCounter implements Controller {
     } catch {
       photo = null;
     }
-    if (photo) await this.updateUserAvatar(await photo.bytes());
+    if (photo) await this.sendAvatar(await photo.bytes());
   }
 
   async fromGallery(file: PickedFile): Promise<void> {
     const cropped = await this.onTakePictureButtonPressed(file);
-    if (cropped) await this.updateUserAvatar(cropped);
+    if (cropped) await this.sendAvatar(cropped);
   }
 
-  /** The crop at 303:374; quality 50 for a file over 5 MiB, else 100. Null when cancelled. */
+  /**
+   * The crop at 303:374; quality 50 for a file over 5 MiB, else 100. Null when cancelled, or
+   * when the picture does not decode (after its notice).
+   */
   async onTakePictureButtonPressed(file: PickedFile): Promise<Uint8Array | null> {
     const bytes = await file.bytes();
+    if (!(await readablePicture(bytes))) return null;
     const crop = await cropper();
     return crop.crop(bytes, {
       ratioX: AVATAR_RATIO.x,

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { decodePicture, encodeCanvas, opaqueCanvas, PICTURE_BACKDROP } from '@/utils/image/picture_canvas';
 import { openOverlay } from '@/view/overlay';
 import { type CropOptions, centreFrame, type ImageCropper } from './crop_adapter';
 import './crop.css';
@@ -79,13 +80,16 @@ function CropView({
     const ctx = c.getContext('2d');
     if (!ctx) return;
     ctx.clearRect(0, 0, c.width, c.height);
-    ctx.drawImage(
-      bitmap,
+    // On the backdrop it is saved on: what the frame shows is what comes out.
+    const at = [
       frame.left + view.dx,
       frame.top + view.dy,
       bitmap.width * view.scale,
       bitmap.height * view.scale,
-    );
+    ] as const;
+    ctx.fillStyle = PICTURE_BACKDROP;
+    ctx.fillRect(...at);
+    ctx.drawImage(bitmap, ...at);
   }, [bitmap, frame, view]);
 
   const setScale = (scale: number) => {
@@ -104,14 +108,17 @@ function CropView({
     const sw = frame.width / view.scale;
     const sh = frame.height / view.scale;
     const out = Math.min(1, MAX_OUTPUT / Math.max(sw, sh));
-    const c = document.createElement('canvas');
-    c.width = Math.max(1, Math.round(sw * out));
-    c.height = Math.max(1, Math.round(sh * out));
-    c.getContext('2d')?.drawImage(bitmap, sx, sy, sw, sh, 0, 0, c.width, c.height);
-    const blob = await new Promise<Blob | null>((resolve) =>
-      c.toBlob(resolve, `image/${options.format ?? 'jpeg'}`, Math.max(0.01, options.compressQuality / 100)),
-    );
-    done(blob ? new Uint8Array(await blob.arrayBuffer()) : null);
+    try {
+      const { canvas: c, ctx } = opaqueCanvas(
+        Math.max(1, Math.round(sw * out)),
+        Math.max(1, Math.round(sh * out)),
+      );
+      ctx.drawImage(bitmap, sx, sy, sw, sh, 0, 0, c.width, c.height);
+      const type = options.format === 'png' ? 'image/png' : 'image/jpeg';
+      done(await encodeCanvas(c, type, Math.max(0.01, options.compressQuality / 100)));
+    } catch {
+      done(null);
+    }
   };
 
   return (
@@ -168,7 +175,7 @@ export class BrowserCropper implements ImageCropper {
   async crop(bytes: Uint8Array, options: CropOptions): Promise<Uint8Array | null> {
     let bitmap: ImageBitmap;
     try {
-      bitmap = await createImageBitmap(new Blob([bytes as BlobPart]));
+      bitmap = await decodePicture(bytes);
     } catch {
       return null;
     }

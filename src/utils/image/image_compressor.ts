@@ -1,3 +1,5 @@
+import { decodePicture, encodeCanvas, opaqueCanvas } from './picture_canvas';
+
 /** How a picture is re-encoded before upload. */
 export interface CompressOptions {
   /** JPEG quality, 0..100. */
@@ -10,9 +12,12 @@ export interface CompressOptions {
 /** The settings every upload uses. */
 export const UPLOAD_COMPRESSION: CompressOptions = { quality: 50, minWidth: 1080, minHeight: 1920 };
 
-/** Re-encodes picture bytes as JPEG. */
+/**
+ * Re-encodes picture bytes as JPEG, laid on the light backdrop (`PICTURE_BACKDROP`); null when the
+ * bytes do not decode as a picture (nothing the app could show).
+ */
 export interface ImageCompressor {
-  compress(bytes: Uint8Array, options: CompressOptions): Promise<Uint8Array>;
+  compress(bytes: Uint8Array, options: CompressOptions): Promise<Uint8Array | null>;
 }
 
 /**
@@ -29,41 +34,41 @@ export function targetSize(
   return { width: Math.max(1, Math.round(width / scale)), height: Math.max(1, Math.round(height / scale)) };
 }
 
-/** Browser compressor: decodes with `createImageBitmap`, draws on a canvas, encodes as JPEG. */
+/**
+ * Browser compressor: decodes (an SVG as vectors at its own size), draws onto a canvas filled
+ * with the backdrop, encodes as JPEG.
+ */
 export class BrowserImageCompressor implements ImageCompressor {
-  async compress(bytes: Uint8Array, options: CompressOptions): Promise<Uint8Array> {
+  async compress(bytes: Uint8Array, options: CompressOptions): Promise<Uint8Array | null> {
     let bitmap: ImageBitmap;
     try {
-      bitmap = await createImageBitmap(new Blob([bytes as BlobPart]));
+      bitmap = await decodePicture(bytes);
     } catch {
-      // A format this browser cannot decode (HEIC on most of them) goes up as it is.
-      return bytes;
+      // A format this browser cannot decode (HEIC on most of them): nothing to show or send.
+      return null;
     }
-    const size = targetSize(bitmap.width, bitmap.height, options);
-    const canvas = document.createElement('canvas');
-    canvas.width = size.width;
-    canvas.height = size.height;
-    const ctx = canvas.getContext('2d');
-    if (!ctx) {
+    try {
+      const size = targetSize(bitmap.width, bitmap.height, options);
+      const { canvas, ctx } = opaqueCanvas(size.width, size.height);
+      ctx.drawImage(bitmap, 0, 0, size.width, size.height);
+      return await encodeCanvas(canvas, 'image/jpeg', options.quality / 100);
+    } catch {
+      return null;
+    } finally {
       bitmap.close();
-      return bytes;
     }
-    ctx.drawImage(bitmap, 0, 0, size.width, size.height);
-    bitmap.close();
-    const blob = await new Promise<Blob | null>((resolve) =>
-      canvas.toBlob(resolve, 'image/jpeg', options.quality / 100),
-    );
-    if (!blob) return bytes;
-    return new Uint8Array(await blob.arrayBuffer());
   }
 }
 
-/** Test stand-in: returns the bytes unchanged and remembers what it was asked. */
+/**
+ * Test stand-in: returns the bytes unchanged and remembers what it was asked; bytes that are empty
+ * or start with the byte 0 do not decode (as with the decoder's stand-in).
+ */
 export class StandInImageCompressor implements ImageCompressor {
   readonly calls: CompressOptions[] = [];
-  async compress(bytes: Uint8Array, options: CompressOptions): Promise<Uint8Array> {
+  async compress(bytes: Uint8Array, options: CompressOptions): Promise<Uint8Array | null> {
     this.calls.push(options);
-    return bytes;
+    return bytes.length > 0 && bytes[0] !== 0 ? bytes : null;
   }
 }
 
@@ -85,7 +90,7 @@ export function setImageCompressor(next: ImageCompressor | null): void {
   current = next;
 }
 
-/** Compresses bytes with the upload settings. */
-export function compressForUpload(bytes: Uint8Array): Promise<Uint8Array> {
+/** Compresses bytes with the upload settings; null when they do not decode. */
+export function compressForUpload(bytes: Uint8Array): Promise<Uint8Array | null> {
   return imageCompressor().compress(bytes, UPLOAD_COMPRESSION);
 }

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { pictureBlob, pictureType } from './picture_type';
+import { nameOfType, pictureBlob, pictureType } from './picture_type';
 
 const bytes = (...parts: Array<string | number[]>) =>
   new Uint8Array(parts.flatMap((p) => (typeof p === 'string' ? [...new TextEncoder().encode(p)] : p)));
@@ -42,5 +42,20 @@ describe('picture types by their bytes', () => {
       expect(blob.type).toBe(type);
       expect(new Uint8Array(await blob.arrayBuffer())).toEqual(data);
     }
+  });
+});
+
+describe('a stored name follows the type of what is stored', () => {
+  it.each([
+    ['card.png', 'image/jpeg', 'card.jpg'],
+    ['IMG_0001.JPG', 'image/jpeg', 'IMG_0001.JPG'],
+    ['photo.jpeg', 'image/jpeg', 'photo.jpeg'],
+    ['photo.heic', 'image/jpeg', 'photo.jpg'],
+    ['logo.svg', 'image/jpeg', 'logo.jpg'],
+    ['1.jpg', 'image/png', '1.png'],
+    ['no_dot', 'image/jpeg', 'no_dot.jpg'],
+    ['odd.bin', '', 'odd.bin'],
+  ])('%s as %s: %s', (name, type, stored) => {
+    expect(nameOfType(name, type)).toBe(stored);
   });
 });

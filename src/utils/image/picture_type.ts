@@ -29,3 +29,26 @@ export function pictureType(bytes: Uint8Array): string {
 export function pictureBlob(bytes: Uint8Array): Blob {
   return new Blob([bytes as BlobPart], { type: pictureType(bytes) });
 }
+
+/** The file name extensions of each type, the one a renamed file gets first. */
+const EXTENSIONS: Record<string, readonly string[]> = {
+  'image/jpeg': ['.jpg', '.jpeg', '.jpe'],
+  'image/png': ['.png'],
+  'image/gif': ['.gif'],
+  'image/webp': ['.webp'],
+  [SVG_TYPE]: ['.svg'],
+};
+
+/**
+ * The file name with an extension of the picture type (letter case ignored): kept when it already
+ * is one (or the type is unknown), else replaced by the type's first one ("a.png" for a JPEG
+ * becomes "a.jpg").
+ */
+export function nameOfType(name: string, type: string): string {
+  const extensions = EXTENSIONS[type];
+  if (!extensions) return name;
+  const dot = name.lastIndexOf('.');
+  const ext = dot < 0 ? '' : name.slice(dot).toLowerCase();
+  if (extensions.includes(ext)) return name;
+  return (dot < 0 ? name : name.slice(0, dot)) + extensions[0];
+}

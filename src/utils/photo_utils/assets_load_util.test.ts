@@ -277,6 +277,56 @@ describe('signed upload of gallery pictures', () => {
   });
 });
 
+describe('pictures the app cannot show, pictures re-encoded', () => {
+  const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2]);
+  /** A compressor that gives JPEG bytes for what decodes (as the browser's does). */
+  const toJpeg = { compress: async (bytes: Uint8Array) => (bytes[0] === 0 ? null : JPEG) };
+
+  it('a PNG picked goes up as JPEG under a name ending ".jpg"; a JPEG keeps its own extension', async () => {
+    setImageCompressor(toJpeg);
+    signReplies.push(signature('b1'));
+    galleryStandIn.choices.push(pictures('card.png', 'shot.JPG', 'logo.svg'));
+    const outcome = await AssetsLoadUtil.instance.pickImages([], () => {}, token);
+    expect(store.keys().map((k) => k.replace(/\d+\./, 'N.'))).toEqual([
+      'tenant/b1/N.jpg',
+      'tenant/b1/N.JPG',
+      'tenant/b1/N.jpg',
+    ]);
+    expect(outcome.ok && outcome.added.map((p) => p.key.replace(/\d+\./, 'N.'))).toEqual([
+      'N.jpg',
+      'N.JPG',
+      'N.jpg',
+    ]);
+    // What is sent is the compressor's JPEG.
+    expect(store.posted.map((p) => (p.fields.at(-1)?.[1] as File | undefined)?.size)).toEqual([6, 6, 6]);
+  });
+
+  it('a picked picture that does not decode is not uploaded: a notice, no signature, nothing called back', async () => {
+    galleryStandIn.choices.push(memoryFile('broken.png', [0, 1, 2]));
+    const onDone = vi.fn();
+    const onPicked = vi.fn();
+    const outcome = await AssetsLoadUtil.instance.pickSingleImage([], onDone, token, 'persion', onPicked);
+    expect(outcome).toMatchObject({ ok: false, reason: 'failed' });
+    expect(showToast).toHaveBeenCalledWith('无法识别该图片,请换一张');
+    expect([onDone.mock.calls, onPicked.mock.calls, signRequests, store.posted]).toEqual([[], [], [], []]);
+  });
+
+  it('in a batch, the pictures that decode go up and the notice tells of the others', async () => {
+    signReplies.push(signature('b1'));
+    galleryStandIn.choices.push([
+      memoryFile('a.jpg', [1]),
+      memoryFile('b.png', [0]),
+      memoryFile('c.jpg', [2]),
+    ]);
+    const strip: PicModel[] = [];
+    const outcome = await AssetsLoadUtil.instance.pickImages(strip, () => {}, token);
+    expect(outcome.ok).toBe(true);
+    expect(store.posted).toHaveLength(2);
+    expect(strip).toHaveLength(2);
+    expect(showToast).toHaveBeenCalledWith('无法识别该图片,请换一张');
+  });
+});
+
 describe('upload of picture bytes', () => {
   it('stores under a new .jpg name with the content type image/png and reads the address', async () => {
     signReplies.push(signature('b1'));

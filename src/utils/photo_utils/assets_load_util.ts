@@ -1,10 +1,12 @@
-import { PhotoDao, UploadFailure } from '@/dao/photo_dao';
+import { PhotoDao, screenSpinner, UploadFailure } from '@/dao/photo_dao';
 import type { FileSignModel } from '@/models/file_sign_model';
 import type { OauthTokenEntity } from '@/models/oauth_token_entity';
 import { ApiException } from '@/net/api_exception';
 import { currentOwner, withOwner } from '@/net/request/request_owner';
 import type { PickedFile } from '@/platform/camera/picked_file';
 import { gallery } from '@/platform/gallery/gallery_adapter';
+import { imageDecoder } from '@/platform/image_decoder';
+import { UNREADABLE_PICTURE } from '@/utils/image/readable_picture';
 import { GetStorageUtils } from '@/utils/storage/get_storage_utils';
 import { showToast } from '@/utils/toast';
 import { FileSignCache } from './file_sign_cache';
@@ -50,6 +52,36 @@ function isValid(sign: FileSignModel | null): sign is FileSignModel {
 }
 
 /**
+ * The picked files whose bytes decode as a picture, in order: one the app cannot show is never
+ * uploaded (a file that cannot be read counts as one). The upload's spinner is up meanwhile, on
+ * the screen the pictures are for.
+ */
+async function readableFiles(
+  files: readonly PickedFile[],
+  screen: AbortSignal | undefined,
+): Promise<PickedFile[]> {
+  const endSpinner = screenSpinner('加载中...', screen);
+  try {
+    return await decodingFiles(files);
+  } finally {
+    endSpinner();
+  }
+}
+
+async function decodingFiles(files: readonly PickedFile[]): Promise<PickedFile[]> {
+  const readable: PickedFile[] = [];
+  // One after another: a batch of camera photos decoded at once would hold them all in memory.
+  for (const file of files) {
+    try {
+      if (await imageDecoder().decodes(await file.bytes())) readable.push(file);
+    } catch {
+      // Not readable: left out.
+    }
+  }
+  return readable;
+}
+
+/**
  * Picking pictures and uploading them to the tenant's object store with a signed upload.
  * Every operation resolves with its outcome; onDone is called only after a successful upload.
  *
@@ -87,8 +119,10 @@ export class AssetsLoadUtil {
       return failed('打开相册失败');
     }
     if (!file) return cancelled;
+    const readable = await readableFiles([file], screen);
+    if (readable.length === 0) return failed(UNREADABLE_PICTURE);
     onPicked?.();
-    return this.uploadPicked([file], pictures, onDone, token, folder, screen);
+    return this.uploadPicked(readable, pictures, onDone, token, folder, screen);
   }
 
   /** Up to nine pictures from the gallery, always under the folder "test_block". */
@@ -105,7 +139,10 @@ export class AssetsLoadUtil {
       return failed('打开相册失败');
     }
     if (files.length === 0) return cancelled;
-    return this.uploadPicked(files.slice(0, MAX_PICK_IMAGES), pictures, onDone, token, 'test_block', screen);
+    const readable = await readableFiles(files.slice(0, MAX_PICK_IMAGES), screen);
+    if (readable.length === 0) return failed(UNREADABLE_PICTURE);
+    if (readable.length < Math.min(files.length, MAX_PICK_IMAGES)) showToast(UNREADABLE_PICTURE);
+    return this.uploadPicked(readable, pictures, onDone, token, 'test_block', screen);
   }
 
   /** One picture from the gallery handed to onPicked (null on cancel or failure); nothing uploaded. */
@@ -142,7 +179,10 @@ export class AssetsLoadUtil {
     return this.callListAddress(bytes, onDone, sign, token);
   }
 
-  /** Uploads bytes under a new object name ending in ".jpg" and hands the result to onDone. */
+  /**
+   * Uploads bytes under a new object name ending in ".jpg" (the extension of what is sent) and
+   * hands the result to onDone.
+   */
   async callListAddress(
     bytes: Uint8Array,
     onDone: (results: UploadResult[]) => void,

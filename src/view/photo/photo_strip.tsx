@@ -3,6 +3,7 @@ import type { CSSProperties } from 'react';
 import { currentOwner } from '@/net/request/request_owner';
 import { camera } from '@/platform/camera/camera_adapter';
 import type { Subscription } from '@/utils/event_bus_utils';
+import { readablePicture } from '@/utils/image/readable_picture';
 import { NetWorkImageUtil } from '@/utils/net_work_image_util';
 import { AssetsLoadUtil } from '@/utils/photo_utils/assets_load_util';
 import {
@@ -124,6 +125,7 @@ export class PhotoStripController {
       showToast('图片读取失败');
       return;
     }
+    if (!(await readablePicture(bytes))) return;
     await AssetsLoadUtil.instance.imageByteFileUpload(
       bytes,
       (results) => this.write(this.withAdded(results.map(picModelOf))),

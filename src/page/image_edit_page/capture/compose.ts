@@ -1,4 +1,4 @@
-import { pictureBlob, SVG_TYPE } from '@/utils/image/picture_type';
+import { decodePicture, encodeCanvas, opaqueCanvas } from '@/utils/image/picture_canvas';
 import { assetUrl } from '@/view/asset';
 import type { PaintContext } from '../drawing_board/board_items';
 import { ARROW_ICON, ICON_YUAN } from '../layer_metrics';
@@ -46,34 +46,6 @@ export function loadAssetImage(path: string): Promise<HTMLImageElement | null> {
 }
 
 /**
- * Decodes encoded picture bytes at the picture's pixel size. An SVG decodes only through an image
- * element; it is drawn as vectors onto a canvas of that size (it may have no size of its own, and
- * its declared size may be far smaller), so its edges stay sharp.
- */
-export async function decodePicture(
-  bytes: Uint8Array,
-  size: { width: number; height: number },
-): Promise<ImageBitmap> {
-  const blob = pictureBlob(bytes);
-  if (blob.type !== SVG_TYPE) return createImageBitmap(blob);
-  const url = URL.createObjectURL(blob);
-  try {
-    const img = new Image();
-    img.src = url;
-    await img.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = size.width;
-    canvas.height = size.height;
-    const ctx = canvas.getContext('2d');
-    if (!ctx) throw new Error('canvas unavailable');
-    ctx.drawImage(img, 0, 0, size.width, size.height);
-    return await createImageBitmap(canvas);
-  } finally {
-    URL.revokeObjectURL(url);
-  }
-}
-
-/**
  * Composes the picture and every shown layer onto a canvas of the picture's own pixel size:
  * the picture, the watermark at the bottom-left corner, the text box, the shapes, the strokes.
  */
@@ -82,11 +54,8 @@ export async function composeCapture(
   layers: CaptureLayers,
 ): Promise<HTMLCanvasElement> {
   const [yuan, arrow] = await Promise.all([loadAssetImage(ICON_YUAN), loadAssetImage(ARROW_ICON)]);
-  const canvas = document.createElement('canvas');
-  canvas.width = layers.width;
-  canvas.height = layers.height;
-  const ctx = canvas.getContext('2d');
-  if (!ctx) throw new Error('canvas unavailable');
+  // Laid on the backdrop: the saved picture's transparent parts stay light.
+  const { canvas, ctx } = opaqueCanvas(layers.width, layers.height);
   ctx.drawImage(picture, 0, 0, layers.width, layers.height);
   const scale: LayerScale = { hx: layers.unit * layers.scaleX, vy: layers.unit * layers.scaleY };
   if (layers.showWatermark) paintWatermark(ctx, layers.height, scale, layers, yuan);
@@ -105,18 +74,11 @@ export async function composeCapture(
   return canvas;
 }
 
-/** A canvas encoded as PNG bytes. */
-export async function encodePng(canvas: HTMLCanvasElement): Promise<Uint8Array> {
-  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
-  if (!blob) throw new Error('PNG encoding failed');
-  return new Uint8Array(await blob.arrayBuffer());
-}
-
 /** The saved picture: the composition at the picture's pixel size, as PNG. */
 export async function capturePng(bytes: Uint8Array, layers: CaptureLayers): Promise<Uint8Array> {
   const picture = await decodePicture(bytes, layers);
   try {
-    return await encodePng(await composeCapture(picture, layers));
+    return await encodeCanvas(await composeCapture(picture, layers), 'image/png');
   } finally {
     picture.close();
   }

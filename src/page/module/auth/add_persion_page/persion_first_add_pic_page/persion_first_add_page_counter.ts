@@ -4,9 +4,9 @@ import { gatewayUrl } from '@/net/request/gateway';
 import { request } from '@/net/request/request';
 import { requestClient } from '@/net/request/request_client';
 import { camera } from '@/platform/camera/camera_adapter';
-import { imageDecoder } from '@/platform/image_decoder';
 import { Nav } from '@/routers/nav';
 import type { Binding } from '@/routers/screen';
+import { readablePicture } from '@/utils/image/readable_picture';
 import { AssetsLoadUtil } from '@/utils/photo_utils/assets_load_util';
 import type { PicModel } from '@/utils/photo_utils/pic_model';
 import { SaveGuard } from '@/utils/save_guard';
@@ -56,7 +56,8 @@ export class PersionFirstAddPageCounter {
     const photo = await camera().takePhoto();
     if (!photo) return;
     const bytes = await photo.bytes();
-    if (!(await imageDecoder().decodes(bytes))) return;
+    // A picture the app cannot show is not uploaded: the side keeps its picture, with a notice.
+    if (!(await readablePicture(bytes))) return;
     const accept = this.uploads[side].start();
     await AssetsLoadUtil.instance.imageByteFileUpload(
       bytes,

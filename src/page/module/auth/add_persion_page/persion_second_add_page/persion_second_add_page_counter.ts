@@ -1,8 +1,8 @@
 import { runInAction } from 'mobx';
 import { liveCamera } from '@/platform/camera/live_camera_adapter';
-import { imageDecoder } from '@/platform/image_decoder';
 import { Nav } from '@/routers/nav';
 import type { Binding } from '@/routers/screen';
+import { readablePicture } from '@/utils/image/readable_picture';
 import { AssetsLoadUtil } from '@/utils/photo_utils/assets_load_util';
 import { showToast } from '@/utils/toast';
 import { PhotoChooseDialog } from '@/view/photo/photo_choose_dialog';
@@ -61,14 +61,19 @@ export class PersionSecondAddPageCounter {
   async fromAlbum(): Promise<void> {
     const file = await AssetsLoadUtil.instance.pickImageReturnXFile(() => undefined);
     if (!file) return;
-    const cropped = await faceCrop(await file.bytes());
+    const bytes = await file.bytes();
+    if (!(await readablePicture(bytes))) return;
+    const cropped = await faceCrop(bytes);
     if (!cropped) return;
     await this.uploadFace(cropped);
   }
 
-  /** Uploads a face picture that decodes; only the latest started upload fills the card. */
+  /**
+   * Uploads a face picture that decodes (else the card keeps its photo, with a notice); only the
+   * latest started upload fills the card.
+   */
   async uploadFace(bytes: Uint8Array): Promise<void> {
-    if (!(await imageDecoder().decodes(bytes))) return;
+    if (!(await readablePicture(bytes))) return;
     const accept = this.upload.start();
     await AssetsLoadUtil.instance.imageByteFileUpload(
       bytes,

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { lateToday, openPhone, type PhoneSession, snap } from './harness';
-import { control, route, signInTo } from './login_steps';
+import { control, openTile, route, signInTo } from './login_steps';
 
 const WORK_TREND = '/pelk/v0.6/consumer_pelkapp_with_project_api/attendance_record/attendance_trend';
 
@@ -64,24 +64,33 @@ describe('a demo at a set clock', () => {
     expect(refused).toEqual([]);
   });
 
-  it('runs on with the page: past midnight of a set clock, a page asks for the new day and gets it as the demo’s today', async () => {
+  it('runs on with the page: past midnight of a set clock, the last day’s too, a page asks for the new day and gets it as the demo’s today', async () => {
     s = await openPhone({ path: '/' });
     const page = await signInTo(s, s.page, { project: '滨江花园一期' });
     const trends = workTrends(page);
-    await control(s, 'settings', { now: '2026-12-27 23:59:50' });
+    const failed: string[] = [];
+    page.on('response', async (res) => {
+      if (!new URL(res.url()).pathname.startsWith('/pelk/')) return;
+      const reply = (await res.json().catch(() => null)) as { Code?: string } | null;
+      if (res.status() !== 200 || (reply?.Code !== undefined && reply.Code !== 'Success'))
+        failed.push(`${res.status()} ${reply?.Code} ${new URL(res.url()).pathname}`);
+    });
+    await control(s, 'settings', { now: '2030-12-31 23:59:50' });
     await page.reload();
     await route(page, '/nav').getByTestId('home-project').getByText('滨江花园一期').waitFor();
-    await expect.poll(() => pageDay(page), { timeout: 60_000, interval: 250 }).toBe('2026-12-28');
+    await expect.poll(() => pageDay(page), { timeout: 60_000, interval: 250 }).toBe('2031-01-01');
     await page.reload();
     await route(page, '/nav').getByTestId('home-project').getByText('滨江花园一期').waitFor();
     // The simulator's day turned with the page's: the new day has its people on the register.
-    await expect.poll(() => trends.at(-1)?.body.EndTime?.slice(0, 10)).toBe('2026-12-28');
-    expect(trends.at(-1)?.present.at(-1)).toBeGreaterThan(0);
-    expect(
-      trends
-        .at(-1)
-        ?.present.slice(0, -1)
-        .every((n) => n > 0),
-    ).toBe(true);
+    await expect.poll(() => trends.at(-1)?.body.EndTime?.slice(0, 10)).toBe('2031-01-01');
+    const week = trends.at(-1)?.present ?? [];
+    expect([week.length, week.every((n) => n > 0)]).toEqual([7, true]);
+    // The attendance centre asks for that day and reads its register: every unit's present count.
+    expect(await openTile(page, '劳务考勤')).toBe('/workPage');
+    const present = route(page, '/workPage').locator('[data-testid="work-figure"][data-label="在场(人)"]');
+    await expect.poll(async () => Number.parseInt(await present.innerText(), 10)).toBeGreaterThan(0);
+    await expect.poll(() => route(page, '/workPage').getByTestId('work-unit-row').count()).toBe(4);
+    await snap(page, 'demo_clock_past_last_day');
+    expect(failed).toEqual([]);
   });
 });

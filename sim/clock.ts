@@ -50,7 +50,7 @@ export function chinaInstant(text: string): number {
 }
 
 /**
- * The fixed clocks this process has had, newest last: each one's instant and the real time it
+ * The set clocks this process has had, newest last: each one's instant and the real time it
  * was set at. A page served while one of them held runs on it (`sim/demo_clock.ts`).
  */
 const fixings: { at: number; since: number }[] = [];
@@ -81,7 +81,7 @@ export function fixedNow(): number | undefined {
 }
 
 /**
- * Whether `ms` is a time a page served on a fixed clock may read now: from that clock's instant
+ * Whether `ms` is a time a page served on a set clock may read now: from that clock's instant
  * on by at most the real time passed since it was set, `slackMs` either side.
  */
 export function onFixedClock(ms: number, slackMs: number, realNow: number = Date.now()): boolean {

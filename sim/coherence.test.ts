@@ -4,9 +4,11 @@
  * is the same number, a day's records are the month record's, a rate is the quotient of the
  * counts beside it, an alarm is a reading past its limit, a trend counts the devices' records,
  * a past day's count never changes (every figure of the days before two clocks reads the same at
- * both), an offline device records nothing today, every identity number is a valid one, every
+ * both, and a day read at its last second reads as the next day), an offline device records
+ * nothing from its offline day on, every day is a working day, every identity number is a valid one, every
  * rate is rounded, and no record is later than the simulator's clock or earlier than its device;
- * no clock is set outside the demo's days; a page served at a fixed clock reads that clock. Run against the
+ * no clock is set outside the demo's days; a page served at a set clock reads that clock, and a
+ * running clock turns to the next day with the page. Run against the
  * seeds of 滨江花园一期 and 科技园二期综合楼, at fixed times of day (the first minutes of a month
  * among them) and at the real time.
  */
@@ -30,6 +32,7 @@ import { TOWER_PATHS } from './routes/tower';
 import { UNLOAD_PATHS } from './routes/unload';
 import { VEHICLE_PATHS } from './routes/vehicles';
 import { attendedOn, presentPeople } from './seed/attendance';
+import { ROOM_OFFLINE_SINCE } from './seed/curing_room';
 import { seedPeople } from './seed/labour';
 import { isCountyCode } from './seed/system';
 import { CRANE_OFFLINE_SINCE } from './seed/tower';
@@ -597,7 +600,7 @@ describe.each(CLOCKS)('at %s (%s)', (_label, fixed) => {
         expect(todayList.length).toBeLessThanOrEqual(2 * Math.max(...seven.map((d) => d.Number)) + 2);
     });
 
-    it('curing rooms: a day’s alarms are its readings out of the room’s limits; an offline room reads nothing today', async () => {
+    it('curing rooms: a day’s alarms are its readings out of the room’s limits; an offline room reads nothing from its offline day on', async () => {
       const real = await post(projectId, CURING_ROOM_PATHS.realTime, PAGE);
       const rows = (real?.DeviceData?.Contents ?? []) as Any[];
       if (rows.length === 0) return;
@@ -639,7 +642,7 @@ describe.each(CLOCKS)('at %s (%s)', (_label, fixed) => {
         if (room.DeviceSccStatus === 'OFFLINE') {
           pairs.push([
             `${room.DeviceSccName} offline`,
-            readings.filter((r) => r.RecordTime.startsWith(today)),
+            readings.filter((r) => r.RecordTime.slice(0, 10) >= ROOM_OFFLINE_SINCE),
             [],
           ]);
         }

@@ -245,16 +245,18 @@ function registerControl({ app, state }: SimContext): void {
   app.post<{ Body: Partial<Omit<typeof state.settings, 'now'>> & { now?: string | null } }>(
     '/__sim/settings',
     async (req) => {
-      // "now": null lets the clock follow the real time again.
-      const { now, ...rest } = req.body ?? {};
+      // "now": null lets the clock follow the real time again; a "now" given runs on from that
+      // instant unless "stands" is true.
+      const { now, stands, ...rest } = req.body ?? {};
       const next = {
         ...state.settings,
         ...rest,
         now: now === null ? undefined : (now ?? state.settings.now),
+        stands: now === undefined ? state.settings.stands : now !== null && stands === true,
         tokenLifetime: { ...state.settings.tokenLifetime, ...(rest.tokenLifetime ?? {}) },
       };
       try {
-        state.apply(next);
+        state.apply(next, now !== undefined);
       } catch (error) {
         const outOfRange = error instanceof ClockRangeError;
         throw new SimError(400, 'Params.Error', outOfRange ? error.message : 'now 应为 YYYY-MM-DD HH:mm:ss');

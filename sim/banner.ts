@@ -7,6 +7,7 @@ export function demoBanner(): string[] {
     `or user name ${DEMO_ACCOUNT.userName} / password ${DEMO_ACCOUNT.password}.`,
     'The picture captcha asked before an SMS code is sent: its digits are the "code" of GET /__sim/captcha.',
     'The demo data follow the real China time; POST /__sim/settings {"now":"YYYY-MM-DD HH:mm:ss"}',
-    'sets their clock (reload the page: it then runs on that clock), {"now":null} returns it to the real time.',
+    'sets their clock, which runs on from there (reload the page: it then runs on that clock with it),',
+    '{"now":null} returns it to the real time.',
   ];
 }

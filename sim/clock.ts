@@ -1,10 +1,12 @@
 /**
  * The simulator's one clock for its demo data: "now" in China time (Asia/Shanghai, UTC+8).
  * Every area reads the data's "now" here, so no record is later than it and "today" is the
- * same day everywhere. By default it is the real time; a fixed time ("YYYY-MM-DD HH:mm:ss",
- * China time) set through `POST /__sim/settings {"now": …}` (or `buildSim({ now })`) stops it
- * there until a reset. One clock per process: the tokens, signatures and captchas keep the
- * real time, since the app stamps its requests with its own.
+ * same day everywhere. By default it is the real time. A time set through `POST /__sim/settings
+ * {"now": …}` ("YYYY-MM-DD HH:mm:ss", China time) runs on from that instant at the real pace,
+ * as the calendar of a page served on it does (`sim/demo_clock.ts`); one set to stand (the
+ * settings' `"stands": true`, and `buildSim({ now })`, the tests' clock) stays at that instant
+ * until a reset. One clock per process: the tokens, signatures and captchas keep the real
+ * time, since the app stamps its requests with its own.
  */
 const CHINA_OFFSET_MS = 8 * 3600_000;
 
@@ -32,7 +34,8 @@ export class ClockRangeError extends Error {
   }
 }
 
-let fixed: number | undefined;
+/** The set clock: its instant, the real time it was set at, and whether it stands there. */
+let fixed: { at: number; since: number; stands: boolean } | undefined;
 
 /**
  * Reads a China-time text, exactly "YYYY-MM-DD HH:mm:ss", as an instant. Any other form (a "T",
@@ -47,33 +50,38 @@ export function chinaInstant(text: string): number {
 }
 
 /**
- * The fixed clocks this process has had, newest last: each one's instant and the real time it
+ * The set clocks this process has had, newest last: each one's instant and the real time it
  * was set at. A page served while one of them held runs on it (`sim/demo_clock.ts`).
  */
 const fixings: { at: number; since: number }[] = [];
 
 /**
- * Fixes the clock at a China time, or lets it follow the real time again (undefined). A time
- * before the demo's first day or after its last one is refused (`ClockRangeError`) and the
- * clock stays as it was.
+ * Sets the clock at a China time, where it stands (or from which it runs on at the real pace,
+ * `runs`), or lets it follow the real time again (undefined). A time before the demo's first day or
+ * after its last one is refused (`ClockRangeError`) and the clock stays as it was; a running
+ * clock set near the end may run on past the last day.
  */
-export function setSimNow(text: string | undefined): void {
+export function setSimNow(text: string | undefined, runs = false): void {
   const at = text === undefined ? undefined : chinaInstant(text);
   if (text !== undefined && text < `${DEMO_FIRST_DAY} 00:00:00`) throw new ClockRangeError();
   if (text !== undefined && text > `${DEMO_LAST_DAY} 23:59:59`) throw new ClockRangeError(true);
-  fixed = at;
-  if (fixed === undefined) return;
-  fixings.push({ at: fixed, since: Date.now() });
+  if (at === undefined) {
+    fixed = undefined;
+    return;
+  }
+  fixed = { at, since: Date.now(), stands: !runs };
+  fixings.push({ at, since: fixed.since });
   if (fixings.length > 32) fixings.shift();
 }
 
-/** The fixed clock's instant, undefined while the clock follows the real time. */
+/** The set clock's "now" (standing or running), undefined while the clock follows the real time. */
 export function fixedNow(): number | undefined {
-  return fixed;
+  if (fixed === undefined) return undefined;
+  return fixed.stands ? fixed.at : fixed.at + (Date.now() - fixed.since);
 }
 
 /**
- * Whether `ms` is a time a page served on a fixed clock may read now: from that clock's instant
+ * Whether `ms` is a time a page served on a set clock may read now: from that clock's instant
  * on by at most the real time passed since it was set, `slackMs` either side.
  */
 export function onFixedClock(ms: number, slackMs: number, realNow: number = Date.now()): boolean {
@@ -82,7 +90,7 @@ export function onFixedClock(ms: number, slackMs: number, realNow: number = Date
 
 /** The data's "now". */
 export function simNow(): Date {
-  return new Date(fixed ?? Date.now());
+  return new Date(fixedNow() ?? Date.now());
 }
 
 /** An instant as a China-time text "YYYY-MM-DD HH:mm:ss". */

@@ -4,12 +4,15 @@
  * is the same number, a day's records are the month record's, a rate is the quotient of the
  * counts beside it, an alarm is a reading past its limit, a trend counts the devices' records,
  * a past day's count never changes (every figure of the days before two clocks reads the same at
- * both), an offline device records nothing today, every identity number is a valid one, every
+ * both, and a day read at its last second reads as the next day), an offline device records
+ * nothing from its offline day on, every day is a working day, every identity number is a valid one, every
  * rate is rounded, and no record is later than the simulator's clock or earlier than its device;
- * no clock is set outside the demo's days; a page served at a fixed clock reads that clock. Run against the
+ * no clock is set outside the demo's days; a page served at a set clock reads that clock, and a
+ * running clock turns to the next day with the page. Run against the
  * seeds of 滨江花园一期 and 科技园二期综合楼, at fixed times of day (the first minutes of a month
  * among them) and at the real time.
  */
+import dayjs from 'dayjs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildSim, type Sim } from './app';
 import { chinaText, DEMO_FIRST_DAY, DEMO_LAST_DAY } from './clock';
@@ -28,7 +31,11 @@ import { TEST_BLOCK_PATHS } from './routes/test_block';
 import { TOWER_PATHS } from './routes/tower';
 import { UNLOAD_PATHS } from './routes/unload';
 import { VEHICLE_PATHS } from './routes/vehicles';
+import { attendedOn, presentPeople } from './seed/attendance';
+import { ROOM_OFFLINE_SINCE } from './seed/curing_room';
+import { seedPeople } from './seed/labour';
 import { isCountyCode } from './seed/system';
+import { CRANE_OFFLINE_SINCE } from './seed/tower';
 import { endpointToken, postIn } from './test_client';
 
 const PROJECTS = [
@@ -54,9 +61,10 @@ async function post(projectId: string, path: string, body: unknown = {}): Promis
   return (await postIn(sim, token, projectId, path, body)).body.Data;
 }
 
-async function setClock(now: string | null): Promise<void> {
+/** Sets the clock, standing at `now` so that a check reads one instant (or the real time). */
+async function setClock(now: string | null, stands = true): Promise<void> {
   await sim.app.inject({ method: 'POST', url: '/__sim/reset' });
-  await sim.app.inject({ method: 'POST', url: '/__sim/settings', payload: { now } });
+  await sim.app.inject({ method: 'POST', url: '/__sim/settings', payload: { now, stands } });
   token = await endpointToken(sim);
 }
 
@@ -354,14 +362,18 @@ describe.each(CLOCKS)('at %s (%s)', (_label, fixed) => {
       expect(card.AlarmNumber).toBe(sum(rows, (r) => r.TodayAlarmNumber));
     });
 
-    it('dashboard trends: each earlier day counts the devices that recorded that day; today’s is the current rate', async () => {
+    it('dashboard trends: each earlier day counts the devices online that day (a crane resting then too); today’s is the current rate', async () => {
       const days = week(today);
       const whole = (n: number, of: number) => (of <= 0 ? '0' : String(Math.round((n / of) * 100)));
       const tenth = (n: number, of: number) =>
         of <= 0 ? '0.0' : (Math.round((n / of) * 1000) / 10).toFixed(1);
 
-      // Tower cranes: a crane recorded on a day when it has alarms or lifting cycles then.
+      // Tower cranes: a crane is online on a day from its entry on, until the day it went offline;
+      // it records on no other day (a crane resting that day is online without records).
       const cranes = (await allRows(projectId, TOWER_PATHS.realPage, {})).Contents as Any[];
+      const onlineOn = (row: Any, d: string) =>
+        d >= String(row.TowerCraneDevice.EntryDate ?? '').slice(0, 10) &&
+        (row.DeviceStatus === 'Online' || d < CRANE_OFFLINE_SINCE);
       const craneDays = await Promise.all(
         cranes.map(async (row) => {
           const body = {
@@ -378,6 +390,13 @@ describe.each(CLOCKS)('at %s (%s)', (_label, fixed) => {
           return new Set([...alarms, ...cycles].map((t: string) => t.slice(0, 10)));
         }),
       );
+      expect(
+        cranes.flatMap((row, i) =>
+          [...craneDays[i]]
+            .filter((d) => !onlineOn(row, d))
+            .map((d) => [row.TowerCraneDevice.DeviceTowerCraneName, d]),
+        ),
+      ).toEqual([]);
       const towerCard = await post(projectId, DASHBOARD_CARD_PATHS.tower);
       const towerCentre = await post(projectId, TOWER_PATHS.statistics);
       expect(towerCard.Trends.map((t: Any) => [t.Time, t.Rate])).toEqual(
@@ -385,7 +404,7 @@ describe.each(CLOCKS)('at %s (%s)', (_label, fixed) => {
           d.slice(5),
           d === today
             ? String(towerCentre?.OnlineRate ?? 0)
-            : whole(craneDays.filter((s) => s.has(d)).length, cranes.length),
+            : whole(cranes.filter((row) => onlineOn(row, d)).length, cranes.length),
         ]),
       );
 
@@ -581,7 +600,7 @@ describe.each(CLOCKS)('at %s (%s)', (_label, fixed) => {
         expect(todayList.length).toBeLessThanOrEqual(2 * Math.max(...seven.map((d) => d.Number)) + 2);
     });
 
-    it('curing rooms: a day’s alarms are its readings out of the room’s limits; an offline room reads nothing today', async () => {
+    it('curing rooms: a day’s alarms are its readings out of the room’s limits; an offline room reads nothing from its offline day on', async () => {
       const real = await post(projectId, CURING_ROOM_PATHS.realTime, PAGE);
       const rows = (real?.DeviceData?.Contents ?? []) as Any[];
       if (rows.length === 0) return;
@@ -623,7 +642,7 @@ describe.each(CLOCKS)('at %s (%s)', (_label, fixed) => {
         if (room.DeviceSccStatus === 'OFFLINE') {
           pairs.push([
             `${room.DeviceSccName} offline`,
-            readings.filter((r) => r.RecordTime.startsWith(today)),
+            readings.filter((r) => r.RecordTime.slice(0, 10) >= ROOM_OFFLINE_SINCE),
             [],
           ]);
         }
@@ -708,6 +727,23 @@ describe.each(CLOCKS)('at %s (%s)', (_label, fixed) => {
       }
       expect(disagreeing(agreements)).toEqual([]);
       notLater(attended.flatMap((r) => [r.Up, r.Down].map((t) => (t ? `${today} ${t}` : null))));
+    });
+
+    it('attendance: every day of the month to today a working day, most present at work and a few not', async () => {
+      const trend = ((await post(projectId, ATTENDANCE_PATHS.trend, {
+        StartTime: `${back(today, 30)} `,
+        EndTime: `${today} `,
+        PersonType: 'ALL',
+      })) ?? []) as Any[];
+      if (trend.length === 0) return;
+      // Today's clock-ins are still to come in the first hours of the day.
+      const past = trend.filter((d) => d.Time < today || now().slice(11) >= '08:00');
+      expect(past.filter((d) => !(d.Cq > 0.8 * d.Zc && d.Cq < d.Zc))).toEqual([]);
+      const absent = ((await post(projectId, ATTENDANCE_PATHS.personList, {
+        StartDate: `${back(today, 1)} `,
+        AttendanceType: 'QQ',
+      })) ?? []) as Any[];
+      expect(absent.length).toBeGreaterThan(0);
     });
 
     it('attendance against the register: on site = clocked in and not out, its splits too; today’s entries and exits; hours are the clock times; no record outside a stay', async () => {
@@ -846,7 +882,9 @@ describe('as the clock moves on through a day', () => {
 const EARLIER = '2026-03-01 00:10:00';
 
 /**
- * Two clocks and their past days: `days`, those that every seven-day window of both holds;
+ * Two clocks and their past days: `days`, those that every seven-day window of both holds (the
+ * earlier clock's own day among them when it is that day's last second: a day's figures then
+ * are those of every later clock);
  * `window`, the fifteen days to the last of them, for the replies that take any window; `older`,
  * days of the earlier clock's week that the later one's seven days have left behind.
  */
@@ -870,6 +908,16 @@ const CLOCK_PAIRS: [string, ClockPair][] = [
     },
   ],
   [
+    'the last second of a day and the next day',
+    {
+      earlier: '2026-12-27 23:59:59',
+      later: '2026-12-28 10:00:00',
+      days: ['2026-12-22', '2026-12-23', '2026-12-24', '2026-12-25', '2026-12-26', '2026-12-27'],
+      window: { start: '2026-12-13', end: '2026-12-27' },
+      older: ['2026-12-21'],
+    },
+  ],
+  [
     'in two months',
     {
       earlier: '2026-03-30 10:00:00',
@@ -888,7 +936,7 @@ const CLOCK_PAIRS: [string, ClockPair][] = [
  */
 async function pastFigures(
   projectId: string,
-  { days: PAST_DAYS, window, older }: ClockPair,
+  { days: PAST_DAYS, window, older, earlier }: ClockPair,
 ): Promise<Map<string, unknown>> {
   const out = new Map<string, unknown>();
   const { start, end } = window;
@@ -957,7 +1005,13 @@ async function pastFigures(
     }
   }
   out.set('dust alarms', past(await post(projectId, ENVIRONMENT_PATHS.alarmListCount), 'AlarmData'));
-  out.set('spraying', past(await post(projectId, ENVIRONMENT_PATHS.switchCount), 'RecordDate'));
+  // The spraying counts are of the seven days before today: a day of them from the next day on.
+  out.set(
+    'spraying',
+    past(await post(projectId, ENVIRONMENT_PATHS.switchCount), 'RecordDate').filter(
+      (p) => p.RecordDate < earlier.slice(0, 10),
+    ),
+  );
   for (const day of PAST_DAYS) {
     for (const type of ['PL', 'WP']) {
       const page = await post(projectId, ENVIRONMENT_PATHS.switchPage, {
@@ -977,20 +1031,43 @@ async function pastFigures(
     ai.filter((a) => PAST_DAYS.includes(a.AlarmTime.slice(0, 10))),
   );
 
+  // The register's moves of a day follow the clock (three people enter "today"): who entered on a
+  // day is left out of that day's figures, the rest is the same at every clock.
+  const register = ((await post(projectId, REALNAME_PATHS.people, {})) ?? []) as Any[];
   for (const day of [...older, ...PAST_DAYS]) {
     out.set(
       `passages ${day}`,
       (await post(projectId, VEHICLE_PATHS.records, { ...BIG, Date: day }))?.Contents,
     );
+    const moved = new Set(register.filter((p) => p.EntryTime.startsWith(day)).map((p) => p.PersonId));
     const attended = ((await post(projectId, ATTENDANCE_PATHS.personList, {
       StartDate: `${day} `,
       AttendanceType: 'CQ',
     })) ?? []) as Any[];
+    const absent = ((await post(projectId, ATTENDANCE_PATHS.personList, {
+      StartDate: `${day} `,
+      AttendanceType: 'QQ',
+    })) ?? []) as Any[];
+    const stayed = (rows: Any[]) => rows.filter((r) => !moved.has(r.PersonId));
     out.set(
       `attended ${day}`,
-      attended.map((r) => [r.PersonName, r.Up, r.Down]),
+      stayed(attended).map((r) => [r.PersonName, r.Up, r.Down, r.WorkHours]),
     );
-    out.set(`ranking ${day}`, await post(projectId, ATTENDANCE_PATHS.day, { StartTime: day }));
+    out.set(
+      `absent ${day}`,
+      stayed(absent).map((r) => r.PersonName),
+    );
+    const movedIn = (rows: Any[], unit: string) =>
+      rows.filter((r) => moved.has(r.PersonId) && r.Enterprise === unit).length;
+    const ranking = ((await post(projectId, ATTENDANCE_PATHS.day, { StartTime: day })) ?? []) as Any[];
+    out.set(
+      `ranking ${day}`,
+      ranking.map((u) => [
+        u.Name,
+        u.Zc - movedIn([...attended, ...absent], u.EnterpriseId),
+        u.Cq - movedIn(attended, u.EnterpriseId),
+      ]),
+    );
   }
 
   for (const row of (await allRows(projectId, UNLOAD_PATHS.list, { Date: end })).Contents as Any[]) {
@@ -1057,6 +1134,79 @@ describe('东湖大桥, the nearly empty project', () => {
     })) ?? []) as Any[];
     expect([rooms.length, days.length, readings.length > 1000]).toEqual([1, 61, true]);
     expect(days.filter((d) => d.TotalAlarmNumber > 0)).toEqual([]);
+  });
+});
+
+describe('attendance over the demo’s days', () => {
+  it('every day is a working day: somebody absent, most at work, by one rule of the person and the date', () => {
+    const people = seedPeople();
+    const bad: unknown[] = [];
+    for (let d = dayjs(DEMO_FIRST_DAY); !d.isAfter(dayjs(DEMO_LAST_DAY)); d = d.add(1, 'day')) {
+      const end = new Date(`${d.format('YYYY-MM-DD')}T23:59:59+08:00`);
+      const present = presentPeople(people, d, end).length;
+      const attended = attendedOn(people, d, end).length;
+      if (!(attended > 0.8 * present && attended < present))
+        bad.push([d.format('YYYY-MM-DD'), attended, present]);
+    }
+    expect(bad).toEqual([]);
+  });
+});
+
+describe('a set clock and the page’s calendar', () => {
+  afterAll(() => setClock(null));
+  const [, projectId] = PROJECTS[0];
+  const instant = (text: string) => Date.parse(`${text.replace(' ', 'T')}+08:00`);
+
+  it('a clock set through the settings runs on from its instant, as a page served on it does: the day turns for both at once', async () => {
+    await setClock('2026-12-27 23:59:58', false);
+    const page = { Date } as { Date: DateConstructor };
+    new Function('globalThis', sim.pageClockScript() ?? '')(page);
+    await expect.poll(() => chinaText().slice(0, 10), { timeout: 10_000, interval: 100 }).toBe('2026-12-28');
+    expect(Math.abs(page.Date.now() - instant(chinaText()))).toBeLessThan(1500);
+    // The new day is the data's today: nothing of it yet but what is over by now.
+    const ranking = ((await post(projectId, ATTENDANCE_PATHS.day, { StartTime: '2026-12-28' })) ??
+      []) as Any[];
+    const summary = await post(projectId, ATTENDANCE_PATHS.analysis, {});
+    expect([sum(ranking, (u) => u.Zc), sum(ranking, (u) => u.Cq)]).toEqual([summary.Presence, 0]);
+  });
+
+  it('a day after the clock’s is answered as a day to come, nothing of it, at the last clock too', async () => {
+    await setClock(`${DEMO_LAST_DAY} 23:59:59`);
+    const day = '2031-01-01';
+    const replies = await Promise.all([
+      postIn(sim, token, projectId, ATTENDANCE_PATHS.day, { StartTime: day }),
+      postIn(sim, token, projectId, ATTENDANCE_PATHS.personList, {
+        StartDate: `${day} `,
+        AttendanceType: 'CQ',
+      }),
+      postIn(sim, token, projectId, ATTENDANCE_PATHS.trend, {
+        StartTime: `${day} `,
+        EndTime: `${day} `,
+        PersonType: 'ALL',
+      }),
+      postIn(sim, token, projectId, TOWER_PATHS.workPage, {
+        ...PAGE,
+        DeviceIds: ['TC-bj-01'],
+        MonitorStartDate: day,
+        MonitorEndDate: day,
+      }),
+      postIn(sim, token, projectId, METER_PATHS.dayTotal, { StartDate: `${day} `, EndDate: `${day} ` }),
+      postIn(sim, token, projectId, CURING_ROOM_PATHS.alarmDays, {
+        DeviceId: 'scc-1-01',
+        StartDate: day,
+        EndDate: day,
+      }),
+    ]);
+    expect(replies.map((r) => [r.status, r.body.Code])).toEqual(replies.map(() => [200, 'Success']));
+    const [ranking, attended, trend, cycles, meters, alarms] = replies.map((r) => r.body.Data);
+    expect([
+      sum(ranking, (u) => u.Zc + u.Cq),
+      attended.length,
+      trend.map((t: Any) => [t.Zc, t.Cq]),
+      Number(cycles.Total),
+      meters.map((m: Any) => [m.UsageWater, m.UsageElectricity]),
+      alarms.map((a: Any) => a.TotalAlarmNumber),
+    ]).toEqual([0, 0, [[0, 0]], 0, [[0, 0]], [0]]);
   });
 });
 

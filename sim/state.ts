@@ -9,8 +9,14 @@ export interface SimSettings {
   release: 'none' | 'release' | 'force';
   /** How many releases the release list holds (default: the seeded 45), for long-list tests. */
   releaseCount?: number;
-  /** The data's fixed "now" in China time ("YYYY-MM-DD HH:mm:ss"); absent: the real time. */
+  /** The data's set "now" in China time ("YYYY-MM-DD HH:mm:ss"); absent: the real time. */
   now?: string;
+  /**
+   * Whether the set clock stands at `now` instead of running on from it at the real pace, as a
+   * page served on it does. Set through the settings it runs unless told to stand; the default
+   * clock of `buildSim({ now })` (the tests') stands.
+   */
+  stands?: boolean;
 }
 
 export function defaultSettings(): SimSettings {
@@ -34,20 +40,24 @@ export class SimState {
   /** `now`: the clock a reset returns to (absent: the real time). */
   constructor(private readonly defaultNow?: string) {
     this.settings = this.initialSettings();
-    setSimNow(this.settings.now);
+    setSimNow(this.settings.now, !this.settings.stands);
   }
 
   private initialSettings(): SimSettings {
-    return this.defaultNow === undefined ? defaultSettings() : { ...defaultSettings(), now: this.defaultNow };
+    return this.defaultNow === undefined
+      ? defaultSettings()
+      : { ...defaultSettings(), now: this.defaultNow, stands: true };
   }
 
   /**
-   * Applies changed settings; a changed clock seeds the demo data again, as of the new "now".
-   * The sessions stay: a signed-in app goes on with its tokens.
+   * Applies changed settings; a changed clock (or one given again: `clockGiven`, it then starts
+   * again from its instant) seeds the demo data again, as of the new "now". The sessions stay:
+   * a signed-in app goes on with its tokens.
    */
-  apply(settings: SimSettings): void {
-    setSimNow(settings.now);
-    const moved = settings.now !== this.settings.now;
+  apply(settings: SimSettings, clockGiven = false): void {
+    const moved =
+      clockGiven || settings.now !== this.settings.now || settings.stands !== this.settings.stands;
+    if (moved) setSimNow(settings.now, !settings.stands);
     this.settings = settings;
     if (moved) this.reseed(this.sessions);
   }
@@ -73,7 +83,7 @@ export class SimState {
 
   reset(): void {
     this.settings = this.initialSettings();
-    setSimNow(this.settings.now);
+    setSimNow(this.settings.now, !this.settings.stands);
     this.faults.clear();
     this.hits.clear();
     this.reseed();

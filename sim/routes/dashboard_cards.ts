@@ -8,7 +8,7 @@ import { dayBack } from '../seed/dates';
 import { cageDay } from '../seed/lift';
 import { cageTrips } from '../seed/lift_statistics';
 import { percent } from '../seed/rates';
-import { craneDay, craneToday, siteToday, towerSeeds } from '../seed/tower';
+import { craneDay, craneOnlineOn, craneToday, siteToday, towerSeeds } from '../seed/tower';
 import { cameraOnlineOn, videoSeeds } from '../seed/video';
 import type { CuringRoomData } from './curing_room';
 import { requireRight } from './formwork';
@@ -75,14 +75,9 @@ export function dashboardCardsArea(ctx: SimContext): void {
     const online = cranes.filter((c) => c.reading).length;
     const today = siteToday();
     const alarms = cranes.reduce((n, c) => n + craneToday(craneDay(c, today, today)).TodayAlarmNumber, 0);
-    // A crane was online on an earlier day when it recorded something that day.
-    const onlineOn = (day: string) =>
-      day === today
-        ? online
-        : cranes.filter((c) => {
-            const records = craneDay(c, day, today);
-            return records.alarms.length + records.cycles.length > 0;
-          }).length;
+    // A crane is online on a day when it has entered and not gone offline (a crane resting that
+    // day is online), today as on the days before: a day's rate stays as it was at every clock.
+    const onlineOn = (day: string) => cranes.filter((c) => craneOnlineOn(c, day)).length;
     return ok({
       OnlineDevice: online,
       OnlineRate: wholeRateText(online, cranes.length),

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { setSimNow } from '../clock';
-import { craneDay, craneToday, isDayOff, siteToday, towerSeeds } from '../seed/tower';
+import { CRANE_OFFLINE_SINCE, craneDay, craneToday, isDayOff, siteToday, towerSeeds } from '../seed/tower';
 import { craneWork, daysBetween, periodOf } from './tower';
 
 describe('tower seed', () => {
@@ -28,10 +28,21 @@ describe('tower seed', () => {
     expect(figures.TodayLiftNumber).toBe(day.cycles.length);
   });
 
-  it('the busy crane has 45 alarms today, the offline one nothing, a future day nothing', () => {
+  it('the busy crane has 45 alarms today, the offline one nothing from its offline day on, a future day nothing', () => {
     expect(craneDay(binjiang[0], today, today).alarms).toHaveLength(45);
-    expect(craneDay(binjiang[4], today, today)).toEqual({ alarms: [], cycles: [] });
-    expect(craneDay(binjiang[4], '2026-03-04', today).cycles.length).toBeGreaterThan(0);
+    const offline = binjiang[4];
+    expect(offline.offlineSince).toBe(CRANE_OFFLINE_SINCE);
+    expect(craneDay(offline, today, today)).toEqual({ alarms: [], cycles: [] });
+    // It worked the week before it went offline, and records nothing from that day on: the day
+    // itself read at its last moment and later alike.
+    const before = daysBetween('2026-02-18', '2026-02-24').filter((d) => !isDayOff(offline, d));
+    expect(before.every((d) => craneDay(offline, d, today).cycles.length > 0)).toBe(true);
+    for (const day of daysBetween(CRANE_OFFLINE_SINCE, today))
+      expect([day, craneDay(offline, day, today), craneDay(offline, day, day)]).toEqual([
+        day,
+        { alarms: [], cycles: [] },
+        { alarms: [], cycles: [] },
+      ]);
     expect(craneDay(binjiang[1], '2026-03-06', today)).toEqual({ alarms: [], cycles: [] });
   });
 

@@ -83,6 +83,7 @@ export interface CraneState {
   id: string;
   name: string;
   reading?: CraneReading;
+  offlineSince?: string;
   alarmsToday?: number;
   cyclesToday?: number;
 }
@@ -193,6 +194,7 @@ export function towerArea(ctx: SimContext): void {
           id: s.id,
           name: s.name,
           reading: s.reading,
+          offlineSince: s.offlineSince,
           alarmsToday: s.alarmsToday,
           cyclesToday: s.cyclesToday,
         })),

@@ -40,24 +40,43 @@ export function presentOn(p: AttendingPerson, day: dayjs.Dayjs, now: Date = simN
   return p.EntryTime <= moment && (!p.leaves || p.leaves.slice(0, 10) >= dayText);
 }
 
+/** A whole number for a day (days since 1970), the day's part of the records' rule. */
+const dayNumber = (dayText: string) => Math.round(Date.parse(`${dayText}T00:00:00Z`) / 86_400_000);
+
 /**
- * The clock records of one person on one day, the same on every call: none on a day the person
- * is not on the register, nor before its entry or after it leaves. The 7th, 14th, 21st and 28th
- * of every month are the site's rest days: nobody works on them (today too, when it is one), so a
- * day's records are the same at every clock. On other days everybody clocks in, except today the
- * people 19 to 23 (absent). The 3rd has a second record (19:00 to 21:30), the 5th only a
- * clock-out, the 2nd no hours; today 张三 (3) has only a clock-out and 李四 (4) no hours. The
- * hours are those between the clock times. Of today only what has happened by `now`.
+ * What a person's day holds besides an ordinary clock-in and clock-out, drawn from the person's
+ * number `n` and the day's number `k` alone (the same rule every day, so a day reads the same at
+ * every clock): absent one day in twelve (the people of one number in twelve each day, about one
+ * in twelve of the site), only a clock-out one day in 23, no hours one day in 29, and a second
+ * record (19:00 to 21:30) one day in ten.
+ */
+export function dayTraits(n: number, k: number) {
+  const absent = (n + 5 * k) % 12 === 0;
+  return {
+    absent,
+    onlyOut: !absent && (7 * n + k) % 23 === 0,
+    noHours: !absent && (11 * n + k) % 29 === 0,
+    evening: !absent && (3 * n + k) % 10 === 0,
+  };
+}
+
+/**
+ * The clock records of one person on one day, the same on every call and at every clock: none on
+ * a day the person is not on the register, nor before its entry or after it leaves, nor on a day
+ * it is absent (`dayTraits`). Every day is a working day: most people clock in and out; by the
+ * person and the date a few are absent, have only a clock-out or no hours, and some a second
+ * record in the evening. The hours are those between the clock times. Of today only what has
+ * happened by `now`.
  */
 export function clockRecords(p: AttendingPerson, day: dayjs.Dayjs, now: Date = simNow()): ClockRecord[] {
   const d = day.date();
   const dayText = day.format('YYYY-MM-DD');
   const nowText = chinaText(now);
   if (!presentOn(p, day, now)) return [];
-  if (d % 7 === 0) return [];
   const n = numberOf(p);
+  const traits = dayTraits(n, dayNumber(dayText));
+  if (traits.absent) return [];
   const isToday = dayText === nowText.slice(0, 10);
-  if (isToday && n >= 19 && n <= 23) return [];
   const i = n - 1;
   // Who entered this day clocks in ten minutes after the entry.
   const entered = p.EntryTime.startsWith(dayText)
@@ -66,9 +85,9 @@ export function clockRecords(p: AttendingPerson, day: dayjs.Dayjs, now: Date = s
   const up = Math.max(7 * 60 + 30 + ((i * 7 + d) % 29), entered);
   const down = 17 * 60 + 20 + ((i * 5 + d) % 39);
   const records: { up: number | null; down: number; noHours: boolean }[] = [
-    { up: d === 5 || (isToday && n === 3) ? null : up, down, noHours: d === 2 || (isToday && n === 4) },
+    { up: traits.onlyOut ? null : up, down, noHours: traits.noHours },
   ];
-  if (d === 3) records.push({ up: 19 * 60, down: 21 * 60 + 30, noHours: false });
+  if (traits.evening) records.push({ up: 19 * 60, down: 21 * 60 + 30, noHours: false });
   const past = (m: number) => !isToday || `${dayText} ${hhmm(m)}:00` <= nowText;
   const within = (m: number) => !p.leaves || `${dayText} ${hhmm(m)}:00` <= p.leaves;
   return records

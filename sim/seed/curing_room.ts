@@ -18,11 +18,19 @@ export interface CuringRoomSeed {
   SxDate: string;
   Version: string;
   online: boolean;
+  /**
+   * The day an offline room went offline: it reads nothing from that day on, at every clock
+   * (absent: an offline room never read anything).
+   */
+  offlineSince?: string;
   /** Every reading within the limits (no warm, cold or dry one now and then): no alarms. */
   steady?: boolean;
 }
 
 export const BYS_PARTNER = { PartnerId: 'P-BYS-1', PartnerName: '恒温标养科技' };
+
+/** The day the offline room of 滨江花园一期 (the 11th) went offline, before the demo's first day. */
+export const ROOM_OFFLINE_SINCE = '2026-02-24';
 
 function rooms(projectId: string, count: number, offline: number[] = [], steady = false): CuringRoomSeed[] {
   const short = projectId.slice(-1);
@@ -34,6 +42,7 @@ function rooms(projectId: string, count: number, offline: number[] = [], steady 
     SxDate: `2024-0${(i % 9) + 1}-1${i % 10} 00:00:00`,
     Version: '1',
     online: !offline.includes(i),
+    ...(offline.includes(i) ? { offlineSince: ROOM_OFFLINE_SINCE } : {}),
     ...(steady ? { steady } : {}),
   }));
 }
@@ -93,12 +102,13 @@ function reading(index: number, slot: number, day: string, steady = false): { wd
  * The readings of one room on one day (YYYY-MM-DD), every 30 minutes, oldest first; today's
  * end at the current half hour. The reading at 08:00 of `NO_SD_ROOM` has no "Sd"; the day the
  * rooms were down, the days before the room's entry ("SxDate"), rooms added later and an
- * offline room today have none.
+ * offline room from the day it went offline on have none.
  */
 export function curingReadings(room: CuringRoomSeed, day: string, now = simNow()) {
   const index = seedIndex(room.DeviceSccId);
   const today = dayOf(now);
-  if (index === 0 || day > today || day === ROOMS_DOWN_DAY || (day === today && !room.online)) return [];
+  if (index === 0 || day > today || day === ROOMS_DOWN_DAY) return [];
+  if (!room.online && day >= (room.offlineSince ?? '')) return [];
   if (day < room.SxDate.slice(0, 10)) return [];
   const slots = day === today ? Math.floor(minuteOf(now) / 30) + 1 : 48;
   return Array.from({ length: slots }, (_, slot) => {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { daysBetween, meterSummary, SEED_DISTRICTS, SEED_METERS, sumCents, usageCents } from './meters';
 
 const BINJIANG = '4000000000000000001';
-const TODAY = '2024-05-20';
+const TODAY = '2026-05-20';
 
 describe('demo meters', () => {
   it('滨江花园一期: 14 water and 6 electric meters, 3 offline, 85 % online', () => {
@@ -30,18 +30,23 @@ describe('demo meters', () => {
 
   it('one generator: two decimals, the day totals add up to the range total, no reading after today', () => {
     const list = SEED_METERS[BINJIANG];
-    const days = daysBetween('2024-05-14', TODAY);
+    const days = daysBetween('2026-05-14', TODAY);
     expect(days).toHaveLength(7);
     const perDay = days.map((d) => sumCents(list, [d], TODAY));
     expect(perDay.reduce((a, b) => a + b, 0)).toBe(sumCents(list, days, TODAY));
-    expect(list.every((m) => Number.isInteger(usageCents(m, '2024-05-19', TODAY) ?? 0))).toBe(true);
-    expect(usageCents(list[0], '2024-05-21', TODAY)).toBeNull();
+    expect(list.every((m) => Number.isInteger(usageCents(m, '2026-05-19', TODAY) ?? 0))).toBe(true);
+    expect(usageCents(list[0], '2026-05-21', TODAY)).toBeNull();
     expect(usageCents(list[0], TODAY, TODAY)).toBe(usageCents(list[0], TODAY, TODAY));
-    // An offline meter read on the days before.
-    expect(usageCents(list[1], '2024-05-19', TODAY)).toBeGreaterThan(0);
+    // An offline meter read on the days before it went offline, and nothing from that day on.
+    const since = list[1].offlineSince ?? '';
+    expect(usageCents(list[1], daysBetween('2026-02-01', since).at(-2) ?? '', TODAY)).toBeGreaterThan(0);
+    expect([usageCents(list[1], since, `${since} 23:59:59`), usageCents(list[1], since, TODAY)]).toEqual([
+      null,
+      null,
+    ]);
   });
 
-  it("today's use is the share of the day passed by the clock", () => {
+  it("today's use is the share of the day over by the end of the clock's second: the whole day at its last", () => {
     const meter = SEED_METERS[BINJIANG][0];
     const day = usageCents(meter, TODAY, TODAY) ?? 0;
     expect(day).toBeGreaterThan(1000);
@@ -50,9 +55,14 @@ describe('demo meters', () => {
       usageCents(meter, TODAY, `${TODAY} 00:10:00`),
       usageCents(meter, TODAY, `${TODAY} 12:00:00`),
       usageCents(meter, TODAY, `${TODAY} 23:59:59`),
-    ]).toEqual([0, Math.round((day * 10) / 1440), Math.round(day / 2), Math.round((day * 1439) / 1440)]);
+    ]).toEqual([
+      Math.round(day / 86_400),
+      Math.round((day * 601) / 86_400),
+      Math.round((day * 43_201) / 86_400),
+      day,
+    ]);
     // The days before are whole at any hour.
-    expect(usageCents(meter, '2024-05-19', `${TODAY} 00:10:00`)).toBe(usageCents(meter, '2024-05-19', TODAY));
+    expect(usageCents(meter, '2026-05-19', `${TODAY} 00:10:00`)).toBe(usageCents(meter, '2026-05-19', TODAY));
     const early = meterSummary(SEED_METERS[BINJIANG], `${TODAY} 00:10:00`);
     expect(early.TodayWater).toBeLessThan(meterSummary(SEED_METERS[BINJIANG], TODAY).TodayWater / 100);
   });

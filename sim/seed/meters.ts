@@ -38,8 +38,10 @@ export interface MeterSeed {
   Number: string;
   Ct?: string;
   Pt?: string;
-  /** Offline: no reading today. */
+  /** Offline: no reading from `offlineSince` on. */
   offline: boolean;
+  /** The day an offline meter went offline (absent: it never read), before the demo's first day. */
+  offlineSince?: string;
   /** "zero": reads 0 every day. */
   reading: 'normal' | 'zero';
   /** Typical usage of a day, in hundredths (tonnes or kW·h). */
@@ -113,10 +115,10 @@ export const SEED_METERS: Record<string, MeterSeed[]> = {
   [BINJIANG]: [
     ...meters('SHUI', 'SB-BJ-', [
       ['W-BJ-01', '生活区总水表', 'D-BJ-1', 1850, { IsTotal: true }],
-      ['W-BJ-02', '食堂水表', 'D-BJ-1', 620, { offline: true }],
+      ['W-BJ-02', '食堂水表', 'D-BJ-1', 620, { offline: true, offlineSince: '2026-02-20' }],
       ['W-BJ-03', '宿舍A栋水表', 'D-BJ-1', 480],
       ['W-BJ-04', '宿舍B栋水表', 'D-BJ-1', 455],
-      ['W-BJ-05', '浴室水表', 'D-BJ-1', 300, { offline: true }],
+      ['W-BJ-05', '浴室水表', 'D-BJ-1', 300, { offline: true, offlineSince: '2026-02-26' }],
       ['W-BJ-06', '办公楼水表', 'D-BJ-2', 260],
       ['W-BJ-07', '会议室水表', 'D-BJ-2', 80, { reading: 'zero' }],
       ['W-BJ-08', '1#楼施工用水表', 'D-BJ-3', 1240, { Type: 'ZCNHSB' }],
@@ -133,7 +135,7 @@ export const SEED_METERS: Record<string, MeterSeed[]> = {
       ['E-BJ-03', '生活区总电表', 'D-BJ-1', 12800, { IsTotal: true }],
       ['E-BJ-04', '办公区电表', 'D-BJ-2', 5400],
       ['E-BJ-05', '钢筋加工棚电表', undefined, 7200],
-      ['E-BJ-06', '临时照明电表', 'D-BJ-4', 2100, { offline: true }],
+      ['E-BJ-06', '临时照明电表', 'D-BJ-4', 2100, { offline: true, offlineSince: '2026-02-27' }],
     ]),
   ],
   [KEJIYUAN]: [
@@ -176,24 +178,31 @@ function hash(text: string): number {
 /** The clock a usage is read at: a China time ("YYYY-MM-DD HH:mm:ss"), or a day for its end. */
 export type MeterClock = string;
 
-/** The clock's day and the minutes of it that have passed (the whole day for a bare day). */
-function clockOf(at: MeterClock): { today: string; minutes: number } {
-  const minutes = at.length > 10 ? Number(at.slice(11, 13)) * 60 + Number(at.slice(14, 16)) : 1440;
-  return { today: at.slice(0, 10), minutes };
+const DAY_SECONDS = 86_400;
+
+/**
+ * The clock's day and the seconds of it that are over by the end of the clock's second (the
+ * whole day for a bare day, and at its last second).
+ */
+function clockOf(at: MeterClock): { today: string; seconds: number } {
+  const [h, m, s] = at.length > 10 ? at.slice(11).split(':').map(Number) : [];
+  const seconds = at.length > 10 ? h * 3600 + m * 60 + (s || 0) + 1 : DAY_SECONDS;
+  return { today: at.slice(0, 10), seconds };
 }
 
 /**
  * A meter's usage of one day in hundredths (so sums stay exact), or null when it has no
- * reading that day (an offline meter today, any meter on a day still to come). Today's is the
- * share of the day's usage that has passed by the clock.
+ * reading that day (an offline meter from the day it went offline on, at every clock; any meter
+ * on a day still to come). Today's is the share of the day's usage that is over by the end of
+ * the clock's second: at the day's last second the whole day's, as at any later clock.
  */
 export function usageCents(meter: MeterSeed, day: string, at: MeterClock = chinaText()): number | null {
-  const { today, minutes } = clockOf(at);
+  const { today, seconds } = clockOf(at);
   if (day > today) return null;
-  if (meter.offline && day === today) return null;
+  if (meter.offline && day >= (meter.offlineSince ?? '')) return null;
   if (meter.reading === 'zero') return 0;
   const whole = Math.round((meter.base * (60 + (hash(`${meter.DeviceId}|${day}`) % 81))) / 100);
-  return day === today ? Math.round((whole * minutes) / 1440) : whole;
+  return day === today ? Math.round((whole * seconds) / DAY_SECONDS) : whole;
 }
 
 /** A sum of hundredths as the number the service sends (two decimals). */

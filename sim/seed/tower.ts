@@ -5,7 +5,7 @@
  * today's records go up to the clock's "now".
  *
  * 滨江花园一期 has 12 cranes: "1#塔吊" is busy (45 alarms a day) and reads out of range (radius
- * 75 m, height −20 m), "5#塔吊" is offline (no reading, nothing today); hook cameras with two,
+ * 75 m, height −20 m), "5#塔吊" is offline (no reading, nothing since 2026-02-25); hook cameras with two,
  * one or no snapshot pictures; operators registered, typed in by hand, or none.
  * 科技园二期综合楼 has 3 cranes, 东湖大桥 none.
  */
@@ -42,8 +42,13 @@ export interface CraneSeed {
   driver: CraneDriver;
   hookCameraId?: string;
   cockpitCameraId?: string;
-  /** Absent: the crane is offline (its reading has no "Data", it records nothing today). */
+  /** Absent: the crane is offline (its reading has no "Data"). */
   reading?: CraneReading;
+  /**
+   * The day an offline crane went offline: it records nothing from that day on, at every clock
+   * (absent: an offline crane never recorded anything).
+   */
+  offlineSince?: string;
   /** Alarms of every day, when fixed (the busy crane); otherwise the generator decides. */
   alarmsToday?: number;
   /** Lifting cycles of every day, when fixed (the busy crane). */
@@ -81,6 +86,9 @@ function readingOf(id: string): CraneReading {
 
 const TYPES = ['Flat', 'Hammer', 'Luffing'] as const;
 
+/** The day the offline crane ("5#塔吊") went offline, before the demo's first day. */
+export const CRANE_OFFLINE_SINCE = '2026-02-25';
+
 /** Registered operators (ids of the labour seed: 张三, 赵强, 郑磊) and hand-entered ones. */
 const DRIVERS: CraneDriver[] = [
   { kind: 'registered', personId: '5300000000000000003' },
@@ -108,6 +116,7 @@ function binjiangCranes(): CraneSeed[] {
       hookCameraId: i < 3 ? camera(i + 1) : i % 3 === 0 ? camera(i + 4) : undefined,
       cockpitCameraId: i % 2 === 0 ? camera(i + 10) : undefined,
       reading: i === 4 ? undefined : i === 0 ? { ...readingOf(id), Range: 75, Height: -20 } : readingOf(id),
+      ...(i === 4 ? { offlineSince: CRANE_OFFLINE_SINCE } : {}),
       alarmsToday: i === 0 ? 45 : undefined,
       cyclesToday: i === 0 ? 70 : undefined,
       extra: {
@@ -215,21 +224,32 @@ function entryOf(crane: { file?: { EntryDate?: unknown }; extra?: { EntryDate?: 
   return String(crane.file?.EntryDate ?? crane.extra?.EntryDate ?? '').slice(0, 10);
 }
 
+/** Whether a crane was online on `day`: entered by then and not offline yet (a resting crane is). */
+export function craneOnlineOn(
+  crane: Pick<CraneSeed, 'reading' | 'offlineSince'> & {
+    file?: { EntryDate?: unknown };
+    extra?: { EntryDate?: string };
+  },
+  day: string,
+): boolean {
+  if (day < entryOf(crane)) return false;
+  return crane.reading !== undefined || day < (crane.offlineSince ?? '');
+}
+
 /**
  * One crane's alarms and lifting cycles on one day ("YYYY-MM-DD"), drawn from the crane and the
- * date, the same on every call and at every clock. Nothing before the crane's entry date; an
- * offline crane records nothing on `today`; a crane with fixed counts has that many every day.
+ * date, the same on every call and at every clock. Nothing before the crane's entry date, nor
+ * from the day an offline crane went offline on; a crane with fixed counts has that many every day.
  */
 export function craneDay(
-  crane: Pick<CraneSeed, 'id' | 'name' | 'reading' | 'alarmsToday' | 'cyclesToday'> & {
+  crane: Pick<CraneSeed, 'id' | 'name' | 'reading' | 'offlineSince' | 'alarmsToday' | 'cyclesToday'> & {
     file?: { EntryDate?: unknown };
     extra?: { EntryDate?: string };
   },
   day: string,
   today: string,
 ): CraneDay {
-  if (day > today || day < entryOf(crane)) return { alarms: [], cycles: [] };
-  if (!crane.reading && day === today) return { alarms: [], cycles: [] };
+  if (day > today || !craneOnlineOn(crane, day)) return { alarms: [], cycles: [] };
   if (isDayOff(crane, day)) return { alarms: [], cycles: [] };
   const r = randomOf(`${crane.id}/${day}`);
   const fixed = crane.alarmsToday !== undefined;

@@ -6,6 +6,7 @@ import { averageRate, hoursMinutes } from '@/page/module/work/work_logic';
 import { simNow } from '../../sim/clock';
 import {
   analysisRecord,
+  daysRecords,
   gatherRecord,
   personDay,
   trendRecords,
@@ -91,10 +92,14 @@ function figures() {
   const people = seedPeople();
   const today = dayjs(simNow()).startOf('day');
   const everyone = { personType: '', enterpriseId: '', groupId: '' };
-  const day = (d: dayjs.Dayjs) => ({
-    cq: personDay('CQ', d, people, SEED_UNITS, SEED_TEAMS, everyone).length,
-    qq: personDay('QQ', d, people, SEED_UNITS, SEED_TEAMS, everyone).length,
-  });
+  const day = (d: dayjs.Dayjs) => {
+    const absent = personDay('QQ', d, people, SEED_UNITS, SEED_TEAMS, everyone);
+    return {
+      cq: personDay('CQ', d, people, SEED_UNITS, SEED_TEAMS, everyone).length,
+      qq: absent.length,
+      absent: absent.map((r) => String(r.Name)),
+    };
+  };
   const ranking = unitRanking(SEED_UNITS, SEED_TEAMS, people, {
     day: today,
     monthly: false,
@@ -250,17 +255,20 @@ describe('labour attendance', () => {
       AttendanceType: 'QQ',
     });
     await snap(page, 'attendance_people_day');
-    // Today the next day does nothing; the day before as the register counts it (nobody absent,
-    // or nobody at work on an earlier month's 28th, the day before a 1 March).
+    // Today the next day does nothing; the day before as the register counts it: most at work,
+    // its few absent people listed by name.
     await lists.getByRole('button', { name: '后一天' }).click();
     await lists.getByRole('button', { name: '前一天' }).click();
     const before = f.yesterday;
     await expect.poll(() => tabs.allInnerTexts()).toEqual([`出勤${before.cq}`, `缺勤${before.qq}`]);
+    expect(before.cq > 0 && before.qq > 0).toBe(true);
     expect(await lists.getByTestId('people-date').textContent()).toBe(dayText(daysAgo(1)));
-    const empty = before.cq === 0 ? 0 : 1;
-    await tabs.nth(empty).click();
-    await lists.getByText('暂无相关内容').waitFor();
-    await tabs.nth(1 - empty).click();
+    await tabs.nth(1).click();
+    const absentRows = lists.locator('.keep-alive[data-visible="true"] [data-testid="person-row"]');
+    await expect.poll(() => absentRows.count()).toBe(before.qq);
+    const shown = (await absentRows.allInnerTexts()).join('\n');
+    expect(before.absent.filter((name) => !shown.includes(name))).toEqual([]);
+    await tabs.nth(0).click();
 
     // A row opens the month record; a day without a record shows an empty one.
     await lists.getByTestId('person-row').filter({ hasText: '张三' }).click();
@@ -274,14 +282,23 @@ describe('labour attendance', () => {
       `${y.getFullYear()}-${y.getMonth() + 1}`,
     );
     await record.getByRole('button', { name: '上个月' }).click();
+    // The month before as the records of 张三 make it: the days with two records, those with
+    // only a clock-out, one of two records and one without any.
+    const earlierDay = dayjs(simNow()).startOf('day').subtract(1, 'day').subtract(1, 'month');
+    const marks = new Map<number, string[]>();
+    for (const r of daysRecords(zhang, earlierDay)) {
+      const d = Number(String(r.AttendanceDate).slice(8, 10));
+      marks.set(d, [...(marks.get(d) ?? []), r.Up === null ? 'yellow' : 'green']);
+    }
+    const daysMarked = (m: string) => [...marks.values()].filter((list) => list.join(',') === m).length;
+    const twice = [...marks].find(([, list]) => list.join(',') === 'green,green')?.[0];
+    const none = Array.from({ length: earlierDay.daysInMonth() }, (_, i) => i + 1).find((d) => !marks.has(d));
+    if (twice === undefined || none === undefined) throw new Error('no day of two records or none');
     await expect
       .poll(() => record.locator('[data-testid="record-day"][data-marks="green,green"]').count())
-      .toBe(1);
+      .toBe(daysMarked('green,green'));
     // The summary follows the month shown, asked for as its day records are.
-    const earlier = gatherRecord(
-      zhang,
-      dayjs(simNow()).startOf('day').subtract(1, 'day').subtract(1, 'month'),
-    );
+    const earlier = gatherRecord(zhang, earlierDay);
     expect(earlier).not.toEqual(month);
     const summary = record.getByTestId('record-summary');
     await expect
@@ -296,15 +313,23 @@ describe('labour attendance', () => {
     expect(gathered).toHaveLength(2);
     expect(gathered[1].AttendanceDate).toBe(days.at(-1)?.AttendanceDate);
     await snap(page, 'attendance_record_previous_month');
-    expect(await record.locator('[data-testid="record-day"][data-marks="yellow"]').count()).toBe(1);
-    await record.locator('[data-testid="record-day"]').filter({ hasText: /^3$/ }).click();
+    expect(await record.locator('[data-testid="record-day"][data-marks="yellow"]').count()).toBe(
+      daysMarked('yellow'),
+    );
+    await record
+      .locator('[data-testid="record-day"]')
+      .filter({ hasText: new RegExp(`^${twice}$`) })
+      .click();
     await expect
       .poll(() => record.getByTestId('record-day-line').innerText())
-      .toMatch(/3号\s*共2次打卡,工时2.5时/);
-    await record.locator('[data-testid="record-day"]').filter({ hasText: /^7$/ }).click();
+      .toMatch(new RegExp(`${twice}号\\s*共2次打卡,工时2.5时`));
+    await record
+      .locator('[data-testid="record-day"]')
+      .filter({ hasText: new RegExp(`^${none}$`) })
+      .click();
     await expect
       .poll(() => record.getByTestId('record-day-line').innerText())
-      .toMatch(/7号\s*共0次打卡,工时0时/);
+      .toMatch(new RegExp(`${none}号\\s*共0次打卡,工时0时`));
     await snap(page, 'attendance_record');
     await back(page, '/attendance_record');
     await back(page, '/people_work');
@@ -395,7 +420,17 @@ describe('labour attendance', () => {
     await snap(page, 'attendance_unit_month');
     await general.getByTestId('unit-team-row').filter({ hasText: '木工班组' }).click();
     const teamList = route(page, '/people_work');
-    await expect.poll(() => teamList.getByRole('tab').allInnerTexts()).toEqual(['出勤19', '缺勤5']);
+    const carpenters = {
+      personType: '',
+      enterpriseId: '5100000000000000001',
+      groupId: '5200000000000000002',
+    };
+    const today = dayjs(simNow()).startOf('day');
+    const teamDay = (kind: 'CQ' | 'QQ') =>
+      personDay(kind, today, seedPeople(), SEED_UNITS, SEED_TEAMS, carpenters).length;
+    await expect
+      .poll(() => teamList.getByRole('tab').allInnerTexts())
+      .toEqual([`出勤${teamDay('CQ')}`, `缺勤${teamDay('QQ')}`]);
     expect((await received(s as PhoneSession, 'get_attendance_person_list')).at(-1)).toEqual({
       ProjectId: '4000000000000000001',
       StartDate: dayText(daysAgo(0)),

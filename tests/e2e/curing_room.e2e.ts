@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { seriesColor } from '@/page/module/standard_room/common/bys_paths';
 import { dateText } from '@/utils/day_text';
 import { chinaToday } from '../../sim/clock';
-import { curingSummary, seedCuringRooms } from '../../sim/seed/curing_room';
+import { curingSummary, ROOM_OFFLINE_SINCE, seedCuringRooms } from '../../sim/seed/curing_room';
 import { dayBack } from '../../sim/seed/dates';
 import { sprayingCountOf } from '../../sim/seed/environment';
 import { framesDrawn, openPhone, type PhoneSession, snap } from './harness';
@@ -132,13 +132,17 @@ describe('spraying records and the standard curing room', () => {
     const alarmHits = await hits(s, SCC.alarms);
     const multiHits = await hits(s, SCC.multi);
     const yesterday = new Date(Date.now() - 86_400_000);
-    const [y, m, d] = dateText(yesterday).split('-');
+    const [y, m] = dateText(yesterday).split('-');
+    // The day before the offline room went offline every room read; the eleventh takes the
+    // first colour again.
+    const [by, bm, bd] = dateText(
+      new Date(Date.parse(`${ROOM_OFFLINE_SINCE}T12:00:00+08:00`) - 86_400_000),
+    ).split('-');
     await centre.getByTestId('bys-day').click();
-    await pick(page, [`${y}年`, `${m}月`, `${d}日`]);
-    await centre.getByTestId('bys-day').getByText(`${y}-${m}-${d}`).waitFor();
+    await pick(page, [`${by}年`, `${bm}月`, `${bd}日`]);
+    await centre.getByTestId('bys-day').getByText(`${by}-${bm}-${bd}`).waitFor();
     await expect.poll(() => hits(s as PhoneSession, SCC.multi)).toBe(multiHits + 1);
     expect(await hits(s, SCC.alarms)).toBe(alarmHits);
-    // Yesterday every room read; the eleventh takes the first colour again.
     await expect.poll(() => legend.count()).toBe(11);
     expect(await legend.nth(10).getAttribute('data-color')).toBe(String(seriesColor(0)));
 

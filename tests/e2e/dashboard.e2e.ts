@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { swipeSideways } from './gesture_steps';
+import { swipeSideways, touchPath } from './gesture_steps';
 import { openPhone, type PhoneSession, snap } from './harness';
 import { control, route, signInTo, stored } from './login_steps';
 
@@ -175,5 +175,48 @@ describe('the tile pager', () => {
       await expect.poll(() => dots(page).nth(landing).getAttribute('data-current')).toBe('true');
     }
     await snap(page, `dashboard_pager_${width}`);
+  });
+
+  it.each([390, 360])('at %i px a fast fling longer than a page turns one page, both ways', async (width) => {
+    s = await openPhone({ path: '/' });
+    await s.page.setViewportSize({ width, height: 844 });
+    await s.page.reload();
+    const page = await signInTo(s, s.page, { project: '滨江花园一期' });
+    const pager = route(page, '/nav').getByTestId('home-grid-pager');
+    await expect.poll(() => dots(page).count()).toBe(3);
+    const box = await pager.boundingBox();
+    if (!box) throw new Error('no pager');
+    const y = box.y + box.height / 2;
+    // 400 px in moves of 15 px every 8 ms (about 2 px a millisecond), from 20 px inside the
+    // side the finger leaves: the finger goes further than a page is wide.
+    for (const [start, dx, landing] of [
+      [0, -400, 1],
+      [2, 400, 1],
+      [1, -400, 2],
+      [1, 400, 0],
+    ]) {
+      await pager.evaluate((el, index) => {
+        el.scrollLeft = el.clientWidth * index;
+      }, start);
+      await expect.poll(() => pager.evaluate((el) => Math.round(el.scrollLeft / el.clientWidth))).toBe(start);
+      await expect.poll(() => dots(page).nth(start).getAttribute('data-current')).toBe('true');
+      await pager.evaluate((el) => {
+        const held = el as HTMLElement & { __ended?: boolean };
+        held.__ended = false;
+        el.addEventListener('scrollend', () => (held.__ended = true), { once: true });
+      });
+      const x = dx < 0 ? box.x + box.width - 20 : box.x + 20;
+      await touchPath(
+        page,
+        [
+          { x, y },
+          { x: x + dx, y },
+        ],
+        15,
+        8,
+      );
+      expect(await restingPage(pager), `from page ${start + 1}, ${dx} px`).toBe(landing);
+      await expect.poll(() => dots(page).nth(landing).getAttribute('data-current')).toBe('true');
+    }
   });
 });

@@ -140,6 +140,74 @@ describe('every label of every chart is whole, apart from its neighbours and at 
     await snap(page, 'chart_labels_pinched_360');
   });
 
+  /** The rows of labels of one chart of the top route once they have settled (two reads alike). */
+  async function settledRows(page: Page, chart: string): Promise<string[]> {
+    const scope = `section[data-route="${await topRoute(page)}"]`;
+    const read = async () =>
+      (await labelRowFaults(page, scope)).rows.filter((r) => r.chart === chart).map((r) => r.texts.join(' '));
+    let last: string[] = [];
+    await expect
+      .poll(async () => {
+        const before = last;
+        last = await read();
+        return last.length > 0 && JSON.stringify(last) === JSON.stringify(before);
+      })
+      .toBe(true);
+    return last;
+  }
+
+  it.each([
+    [390, 360],
+    [360, 390],
+  ])(
+    'a chart resized from %i to %i px labels its last category as one opened at that size',
+    async (from, to) => {
+      const page = await signedInAt(from);
+      const charts: [string, string, () => Promise<void>][] = [
+        [
+          '/bys_info',
+          'bys-info-curves',
+          () => route(page, '/bys_center').getByTestId('centre-device-row').nth(1).click(),
+        ],
+        [
+          '/bys_center',
+          'bys-alarm-chart',
+          () => route(page, '/bys_center').getByRole('tab', { name: '监控统计' }).click(),
+        ],
+      ];
+      for (const [name, chart, open] of charts) {
+        await page.setViewportSize({ width: from, height: 844 });
+        await openTile(page, '标养室');
+        await open();
+        const canvas = route(page, name).getByTestId(chart).locator('canvas');
+        await canvas.scrollIntoViewIfNeeded();
+        await expect.poll(() => drawn(canvas)).toBe(true);
+        const before = await settledRows(page, chart);
+        const wide = (await canvas.boundingBox())?.width;
+        await page.setViewportSize({ width: to, height: 844 });
+        await expect.poll(async () => (await canvas.boundingBox())?.width).not.toBe(wide);
+        const resized = await settledRows(page, chart);
+        await expect.poll(() => faultsOnTop(page), { message: `${chart} resized` }).toEqual([]);
+        await snap(page, `chart_labels_resized_${chart}_${from}_${to}`);
+        // The same chart opened afresh at the new size.
+        await backHome(page);
+        await openTile(page, '标养室');
+        await open();
+        await canvas.scrollIntoViewIfNeeded();
+        await expect.poll(() => drawn(canvas)).toBe(true);
+        const fresh = await settledRows(page, chart);
+        // Both end on the last category's label. (A screen keeps the sizes it was laid out at, so
+        // the resized chart's box may be a pixel or two off a fresh one's, and its step with it.)
+        const ends = (rows: string[]) => rows.map((row) => row.split(' ').at(-1));
+        expect(
+          ends(resized),
+          `${chart}: at ${from} px ${before.join(' / ')}, then ${resized.join(' / ')}`,
+        ).toEqual(ends(fresh));
+        await backHome(page);
+      }
+    },
+  );
+
   /** The day labels ("YYYY-MM-DD") of one chart of the top route, left to right. */
   async function dayLabels(page: Page, chart: string): Promise<string[]> {
     const scope = `section[data-route="${await topRoute(page)}"]`;

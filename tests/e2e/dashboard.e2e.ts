@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { swipeSideways } from './gesture_steps';
+import { swipeSideways, touchPath } from './gesture_steps';
 import { openPhone, type PhoneSession, snap } from './harness';
 import { control, route, signInTo, stored } from './login_steps';
 
@@ -151,15 +151,23 @@ describe('the tile pager', () => {
     const page = await signInTo(s, s.page, { project: '滨江花园一期' });
     const pager = route(page, '/nav').getByTestId('home-grid-pager');
     await expect.poll(() => dots(page).count()).toBe(3);
-    // About 0.6 px a millisecond: moves of 10 px a frame, a flick that carries on after the lift.
-    for (const [start, dx, landing] of [
-      [0, -200, 1],
-      [0, -270, 1],
-      [2, 200, 1],
-      [2, 270, 1],
-      [1, -270, 2],
-      [1, 270, 0],
-    ]) {
+    const box = await pager.boundingBox();
+    if (!box) throw new Error('no pager');
+    // Slow: about 0.6 px a millisecond, moves of 10 px a frame, a flick that carries on after the
+    // lift. Fast: 400 px in moves of 15 px every 8 ms (about 2 px a millisecond) from 20 px inside
+    // the side the finger leaves, further than a page is wide.
+    for (const [start, dx, landing, fast] of [
+      [0, -200, 1, false],
+      [0, -270, 1, false],
+      [2, 200, 1, false],
+      [2, 270, 1, false],
+      [1, -270, 2, false],
+      [1, 270, 0, false],
+      [0, -400, 1, true],
+      [2, 400, 1, true],
+      [1, -400, 2, true],
+      [1, 400, 0, true],
+    ] as const) {
       await pager.evaluate((el, index) => {
         el.scrollLeft = el.clientWidth * index;
       }, start);
@@ -170,8 +178,22 @@ describe('the tile pager', () => {
         held.__ended = false;
         el.addEventListener('scrollend', () => (held.__ended = true), { once: true });
       });
-      await swipeSideways(page, pager, dx, 10);
-      expect(await restingPage(pager), `from page ${start + 1}, ${dx} px`).toBe(landing);
+      if (fast) {
+        const [x, y] = [dx < 0 ? box.x + box.width - 20 : box.x + 20, box.y + box.height / 2];
+        await touchPath(
+          page,
+          [
+            { x, y },
+            { x: x + dx, y },
+          ],
+          15,
+          8,
+        );
+      } else {
+        await swipeSideways(page, pager, dx, 10);
+      }
+      const what = `from page ${start + 1}, ${dx} px${fast ? ' fast' : ''}`;
+      expect(await restingPage(pager), what).toBe(landing);
       await expect.poll(() => dots(page).nth(landing).getAttribute('data-current')).toBe('true');
     }
     await snap(page, `dashboard_pager_${width}`);

@@ -2,13 +2,14 @@ import type { Locator, Page } from 'playwright-core';
 
 /**
  * Sends one finger's touch along `points` (the first is where it starts) in moves of `step` px
- * along the longer side of each leg (the last one shorter if need be), each a frame (16 ms)
- * after the last.
+ * along the longer side of each leg (the last one shorter if need be), each `frame` ms (a frame,
+ * 16, unless told) after the last.
  */
 export async function touchPath(
   page: Page,
   points: readonly { x: number; y: number }[],
   step: number,
+  frame = 16,
 ): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   const [first, ...legs] = points;
@@ -22,7 +23,7 @@ export async function touchPath(
       const share = Math.min(i * step, travel) / travel;
       const at = [{ x: from.x + dx * share, y: from.y + dy * share }];
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at });
-      await page.waitForTimeout(16);
+      await page.waitForTimeout(frame);
     }
     from = to;
   }

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { craneWork, periodOf } from '../../sim/routes/tower';
 import { craneDay, siteToday, towerSeeds } from '../../sim/seed/tower';
+import { chartView, dragAcross } from './chart_steps';
 import { openPhone, type PhoneSession, snap } from './harness';
 import { control, openTile, route, setProjectPermissions, signInTo } from './login_steps';
 
@@ -73,6 +74,35 @@ describe('tower crane statistics tab', () => {
     expect(text).toMatch(new RegExp(`吊重\\s*${expected.replace('.', '\\.')}`));
     await snap(page, 'tower_statistics_tooltip');
   });
+
+  it.each([390, 360])(
+    'at %i px a pan rescales the value axes to the cranes in view and leaves the plots where they are',
+    async (width) => {
+      s = await openPhone({ path: '/' });
+      await s.page.setViewportSize({ width, height: 844 });
+      await s.page.reload();
+      const page = await signInTo(s, s.page, { project: '滨江花园一期' });
+      await openTile(page, '塔机监测');
+      const centre = route(page, '/towerPage');
+      await centre.getByRole('tab', { name: '监控统计' }).click();
+      for (const id of ['tower-alarm-chart', 'tower-time-chart']) {
+        const chart = centre.getByTestId(id);
+        await chart.scrollIntoViewIfNeeded();
+        await expect.poll(async () => (await chartView(chart))?.window).toEqual([0, 7]);
+        const first = await chartView(chart);
+        // The first cranes out of view, then back.
+        await dragAcross(page, chart, 0.8, 0.2);
+        await expect.poll(async () => (await chartView(chart))?.window[0]).toBeGreaterThan(0);
+        const panned = await chartView(chart);
+        expect(panned?.plot, `${id} panned`).toEqual(first?.plot);
+        if (id === 'tower-alarm-chart') expect(panned?.tops[0]).toBeLessThan(first?.tops[0] ?? 0);
+        await snap(page, `tower_statistics_panned_${id}_${width}`);
+        await dragAcross(page, chart, 0.2, 0.8);
+        await expect.poll(async () => (await chartView(chart))?.window).toEqual([0, 7]);
+        expect((await chartView(chart))?.plot, `${id} back`).toEqual(first?.plot);
+      }
+    },
+  );
 
   it('while its loads run, the overlay holds the taps of the tab', async () => {
     s = await openPhone({ path: '/' });

@@ -2,9 +2,10 @@ import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { chinaDay } from '../../sim/seed/meters';
 import { BINJIANG, dayPoints, filterPassages, passagesOf } from '../../sim/seed/vehicles';
-import { openPhone, type PhoneSession, snap } from './harness';
+import { chartView, dragAcross } from './chart_steps';
+import { lateToday, openPhone, type PhoneSession, snap } from './harness';
 import { control, openTile, route, setProjectPermissions, signInTo } from './login_steps';
-import { pickWheel } from './picker_steps';
+import { pickEarlierDay, pickWheel } from './picker_steps';
 
 const SITE = '/pelk/v0.6/consumer_pelkapp_with_project_api';
 const P = {
@@ -272,6 +273,36 @@ describe('vehicle gate records', () => {
       { Name: '北门人行道闸', Number: 'SN-NEW-1', Address: '', Type: 'R', Date: '', District: 'VD-BJ-1' },
     ]);
   });
+
+  it.each([390, 360])(
+    'at %i px the day chart keeps its window while the week chart loads another day',
+    async (width) => {
+      s = await openPhone({ path: '/' });
+      await s.page.setViewportSize({ width, height: 844 });
+      await s.page.reload();
+      const centre = await openCentre(s, '滨江花园一期');
+      const page = s.page;
+      await centre.getByRole('tab', { name: '监控统计' }).click();
+      const dayChart = centre.locator('.vehicle-chart--today');
+      const weekChart = centre.locator('.vehicle-chart--week');
+      // Twelve two-hour points, eight in view: panned from 00:00–14:00 to 08:00–22:00.
+      await expect.poll(async () => (await chartView(dayChart))?.window).toEqual([0, 7]);
+      await dragAcross(page, dayChart, 0.9, 0.1);
+      await expect.poll(async () => (await chartView(dayChart))?.window).toEqual([4, 11]);
+      const week = await weekChart.getAttribute('data-points');
+      await weekChart.locator('.vehicle-chart__day').click();
+      await pickEarlierDay(page, lateToday().slice(0, 10));
+      await expect.poll(() => weekChart.getAttribute('data-points')).not.toBe(week);
+      await expect
+        .poll(() => weekChart.locator('.vehicle-chart__day-text').textContent())
+        .not.toContain(lateToday().slice(0, 10));
+      expect((await bodies(s, P.today)).length).toBe(1);
+      await expect.poll(async () => (await chartView(weekChart))?.window).toEqual([0, 6]);
+      expect((await chartView(dayChart))?.window).toEqual([4, 11]);
+      await dayChart.scrollIntoViewIfNeeded();
+      await snap(page, `vehicle_statistics_panned_${width}`);
+    },
+  );
 
   it('the site manager: the pencil refused; 34 devices list the first 30', async () => {
     s = await openPhone({ path: '/login/smsLogin' });

@@ -5,6 +5,7 @@ import type { TenantUserMenuEntity } from '@/models/tenant_user_menu_entity';
 import { r, screenData, w } from '@/utils/screen_util';
 import { MyImage } from '@/view/my_image';
 import { MyText } from '@/view/my_text';
+import { TabSwipe } from '@/view/tab_swipe';
 import type { HomePageState } from './home_page_state';
 
 export interface ModuleGridProps {
@@ -30,6 +31,73 @@ export const ModuleGrid = observer(function ModuleGrid({ state, onTap }: ModuleG
     if (Math.round(el.scrollLeft / el.clientWidth) === page) return;
     el.scrollLeft = page * el.clientWidth;
   }, [state.currentPage, pageCount]);
+
+  // A swipe turns one page at the most, however fast or far the finger goes (the browser's own
+  // scrolling would follow a finger past the next page): the pager follows the finger up to a
+  // page either way, then glides to the page the swipe chose, with its snapping off meanwhile.
+  const count = useRef(pageCount);
+  count.current = pageCount;
+  useEffect(() => {
+    const el = pager.current;
+    if (!el) return;
+    let from = 0;
+    let dragging = false;
+    let chosen: number | null = null;
+    const snapAgain = () => {
+      if (!dragging) el.style.scrollSnapType = '';
+    };
+    const settle = (index: number) => {
+      const left = index * el.clientWidth;
+      if (Math.abs(el.scrollLeft - left) < 1) return snapAgain();
+      el.addEventListener('scrollend', snapAgain, { once: true });
+      el.scrollTo({ left, behavior: 'smooth' });
+    };
+    const swipe = new TabSwipe({
+      count: () => count.current,
+      index: () => from,
+      width: () => el.clientWidth,
+      drag: (dx) => {
+        if (dx === null) {
+          dragging = false;
+          return;
+        }
+        dragging = true;
+        const width = el.clientWidth;
+        el.style.scrollSnapType = 'none';
+        el.scrollLeft = from * width - Math.max(-width, Math.min(width, dx));
+      },
+      select: (index) => {
+        chosen = index;
+      },
+    });
+    const start = (e: TouchEvent) => {
+      if (e.touches.length !== 1 || el.clientWidth === 0) return cancel();
+      from = Math.round(el.scrollLeft / el.clientWidth);
+      chosen = null;
+      swipe.start(e.touches[0].clientX, e.touches[0].clientY, e.timeStamp);
+    };
+    const move = (e: TouchEvent) => {
+      if (e.touches.length === 1) swipe.move(e.touches[0].clientX, e.touches[0].clientY);
+    };
+    const finish = (end: () => void) => {
+      const swiped = dragging;
+      end();
+      if (swiped) settle(chosen ?? from);
+    };
+    const end = (e: TouchEvent) => finish(() => swipe.end(e.timeStamp));
+    const cancel = () => finish(() => swipe.cancel());
+    el.addEventListener('touchstart', start, { passive: true });
+    el.addEventListener('touchmove', move, { passive: true });
+    el.addEventListener('touchend', end);
+    el.addEventListener('touchcancel', cancel);
+    return () => {
+      el.removeEventListener('touchstart', start);
+      el.removeEventListener('touchmove', move);
+      el.removeEventListener('touchend', end);
+      el.removeEventListener('touchcancel', cancel);
+      el.removeEventListener('scrollend', snapAgain);
+    };
+  }, []);
 
   const onScroll = () => {
     const el = pager.current;

@@ -116,6 +116,23 @@ describe('chart behaviour', () => {
     },
   );
 
+  it('level labels keep the chart library’s boxes (their advance, 40 wide) from overlapping too', () => {
+    const option = { xAxis: { type: 'category', data: days } };
+    // 30 wide by the app's measure and 6 apart: every label at 36 px a category.
+    expect(fittedLabelIntervals(option, () => 36, measure)).toEqual([0]);
+    expect(
+      [40, 39, 36].map(
+        (unit) =>
+          fittedLabelIntervals(
+            option,
+            () => unit,
+            measure,
+            () => 40,
+          )[0],
+      ),
+    ).toEqual([0, 1, 1]);
+  });
+
   it.each([
     ['eight days, every second: the latest, then back', 8, 1, [1, 3, 5, 7]],
     ['seven days, every second: both ends', 7, 1, [0, 2, 4, 6]],

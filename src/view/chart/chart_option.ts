@@ -133,15 +133,26 @@ function stepsLabels(axis: unknown): axis is AxisOption {
 }
 
 /**
+ * Pixels the chart library's own boxes of two level labels keep apart at the least: it hides the
+ * label at an end of the window whose box overlaps its neighbour's (by more than a tenth of a
+ * pixel), so that boxes that meet still show.
+ */
+const LAID_OUT_GAP = 0;
+
+/**
  * The label interval of each x axis whose labels the app steps, at `unit(i)` pixels a category on
  * axis i: 0 (every label) while its labels keep `LABEL_GAP` apart, or else the smallest even
  * step that does (level labels side by side, rotated ones across their slant), less one.
- * Undefined for the other axes.
+ * Undefined for the other axes. `laidOut` is the width the chart library gives a label's box (its
+ * advance in the font it draws with, which may be wider than `measure`'s): level labels keep
+ * their boxes `LAID_OUT_GAP` apart too, so that the library shows every label of the step, the
+ * last category's included.
  */
 export function fittedLabelIntervals(
   option: EChartsCoreOption,
   unit: (axisIndex: number) => number,
   measure: MeasureText = measureText,
+  laidOut?: (text: string, font: string) => number,
 ): (number | undefined)[] {
   if (option.xAxis === undefined) return [];
   return asArray(option.xAxis).map((axis, i) => {
@@ -150,9 +161,13 @@ export function fittedLabelIntervals(
     if (!(step > 0)) return 0;
     const { width, height } = largestLabel(axis, measure);
     const angle = (Number(axis.axisLabel?.rotate ?? 0) * Math.PI) / 180;
+    const boxes =
+      laidOut && angle === 0
+        ? largestLabel(axis, (text, font) => ({ width: laidOut(text, font), height: 0 })).width
+        : 0;
     // Two neighbours are apart side by side, or across the slant of rotated labels.
     const apart = Math.min(
-      (width + LABEL_GAP) / Math.abs(Math.cos(angle)),
+      Math.max(width + LABEL_GAP, boxes + LAID_OUT_GAP) / Math.abs(Math.cos(angle)),
       (height + LABEL_GAP) / Math.abs(Math.sin(angle)),
     );
     return Math.max(0, Math.ceil(apart / step - 1e-9) - 1);
@@ -203,16 +218,126 @@ function withLabelRoom(grid: GridOption, room: number): GridOption {
   return { ...rest, outerBounds: { left, right, top, bottom }, left: left + room, right: right + room };
 }
 
+/** A "nice" step near `value` (1, 2, 3 or 5 times a power of ten), as the chart library rounds one. */
+function niceStep(value: number): number {
+  const exponent = Math.floor(Math.log10(value));
+  const power = 10 ** exponent;
+  const f = value / power;
+  const nice = f < 1.5 ? 1 : f < 2.5 ? 2 : f < 4 ? 3 : f < 7 ? 5 : 10;
+  return Number((nice * power).toFixed(Math.max(0, -exponent)));
+}
+
+/** A value label as the chart library writes it: rounded to the step's digits, with thousands separators. */
+function valueText(value: number, step: number): string {
+  const digits = Math.max(0, -Math.floor(Math.log10(step))) + 2;
+  const [whole, part] = String(Number(value.toFixed(digits))).split('.');
+  return whole.replace(/(\d{1,3})(?=(?:\d{3})+(?!\d))/g, '$1,') + (part ? `.${part}` : '');
+}
+
+/**
+ * The labels a value axis shows over data from `low` to `high` (the axis starts at zero): the
+ * chart library's ticks of about five steps, `minInterval` apart at the least.
+ */
+export function valueAxisLabels(low: number, high: number, minInterval = 0): string[] {
+  let [from, to] = [Math.min(0, low), Math.max(0, high)];
+  if (from === to) to = 1;
+  const step = Math.max(niceStep((to - from) / 5), minInterval);
+  const first = Math.floor(from / step);
+  const last = Math.ceil(to / step);
+  const labels: string[] = [];
+  for (let k = first; k <= last && labels.length < 50; k++) labels.push(valueText(k * step, step));
+  return labels;
+}
+
+type SeriesOption = Record<string, unknown> & { data?: unknown; yAxisIndex?: number; stack?: string };
+
+/** A point's value on a category chart: a number, an [x, y] pair or a { value } item. */
+function pointValue(point: unknown): { at: unknown; value: number } | null {
+  if (typeof point === 'number') return Number.isFinite(point) ? { at: null, value: point } : null;
+  if (Array.isArray(point)) {
+    const value = Number(point[1]);
+    return Number.isFinite(value) ? { at: point[0], value } : null;
+  }
+  if (point !== null && typeof point === 'object' && 'value' in point) return pointValue(point.value);
+  return null;
+}
+
+/**
+ * Per category of a value axis, the lowest and the highest value drawn on it (stacked series
+ * summed): a window's extent is the span of the categories it shows.
+ */
+function categoryExtents(series: readonly SeriesOption[]): [number, number][] {
+  const stacks = new Map<string, Map<unknown, number>>();
+  const out: [number, number][] = [];
+  for (const one of series) {
+    const points = Array.isArray(one.data) ? one.data : [];
+    const stack =
+      typeof one.stack === 'string' ? (stacks.get(one.stack) ?? new Map<unknown, number>()) : null;
+    if (stack && typeof one.stack === 'string') stacks.set(one.stack, stack);
+    points.forEach((point, index) => {
+      const p = pointValue(point);
+      if (!p) return;
+      const key = p.at ?? index;
+      const value = stack ? (stack.get(key) ?? 0) + p.value : p.value;
+      stack?.set(key, value);
+      out.push([value, value]);
+    });
+  }
+  return out;
+}
+
+/**
+ * The width each value axis of a windowed chart keeps for its labels: the widest label any window
+ * over the whole data can show, so that the plot's edges stay where they are while the window
+ * pans and the axis scales to the part in view. Undefined for an axis that sets its own range,
+ * interval or label width, or hides its labels.
+ */
+export function valueLabelWidths(
+  option: EChartsCoreOption,
+  boxWidth: (text: string, font: string) => number = (text, font) => measureText(text, font).width,
+): (number | undefined)[] {
+  if (option.yAxis === undefined) return [];
+  const series = (option.series === undefined ? [] : asArray(option.series)) as SeriesOption[];
+  return asArray(option.yAxis).map((axis, i) => {
+    const given = (axis ?? {}) as AxisOption;
+    if (given.type !== 'value' || given.show === false || given.axisLabel?.show === false) return undefined;
+    if (['min', 'max', 'interval', 'scale'].some((key) => given[key] !== undefined && given[key] !== false)) {
+      return undefined;
+    }
+    if (given.axisLabel?.width !== undefined || given.axisLabel?.formatter !== undefined) return undefined;
+    const own = series.filter((one) => Number(one.yAxisIndex ?? 0) === i);
+    const font = labelFont(given.axisLabel ?? {});
+    const minInterval = Number(given.minInterval ?? 0) || 0;
+    const seen = new Set<string>();
+    let widest = 0;
+    const measureAll = (low: number, high: number) => {
+      for (const text of valueAxisLabels(low, high, minInterval)) {
+        if (seen.has(text)) continue;
+        seen.add(text);
+        widest = Math.max(widest, boxWidth(text, font));
+      }
+    };
+    const extents = categoryExtents(own);
+    for (const [low, high] of extents) measureAll(low, high);
+    if (extents.length > 0) {
+      measureAll(Math.min(...extents.map((e) => e[0])), Math.max(...extents.map((e) => e[1])));
+    }
+    return widest > 0 ? Math.ceil(widest) : undefined;
+  });
+}
+
 /**
  * Adds the app's chart behaviour to an option: room for the x labels at the plot's ends (the
  * labels stand centred under their ticks, and one shows at an end only where the axis' even step
  * reaches it), tap tooltips and an x-only visible window that pinches to zoom and pans
- * (wheel zoom off; the wheel pans). `measure` sizes the labels.
+ * (wheel zoom off; the wheel pans), with value axes as wide as their widest label may need.
+ * `measure` sizes the labels, `boxWidth` the value labels' boxes as the chart library lays them out.
  */
 export function withChartBehaviour(
   option: EChartsCoreOption,
   { visibleCount, tapTooltip = true, zoomPan = true, fromEnd = false }: ChartBehaviour,
   measure: MeasureText = measureText,
+  boxWidth: (text: string, font: string) => number = (text, font) => measure(text, font).width,
 ): EChartsCoreOption {
   const out: EChartsCoreOption = { ...option };
   if (option.xAxis !== undefined) {
@@ -232,6 +357,21 @@ export function withChartBehaviour(
     out.tooltip = { confine: true, ...given, triggerOn: 'click' };
   }
   if (visibleCount !== undefined && visibleCount > 0) {
+    // The value axes scale to the window: each keeps the room of its widest label. A label's
+    // box counts at its given width where it has a background (a clear one here), else at its text's.
+    const widths = valueLabelWidths(option, boxWidth);
+    if (widths.some((width) => width !== undefined)) {
+      const axes = asArray(option.yAxis) as AxisOption[];
+      const fixed = axes.map((axis, i) =>
+        widths[i] === undefined
+          ? axis
+          : {
+              ...axis,
+              axisLabel: { backgroundColor: 'transparent', ...axis.axisLabel, width: widths[i] },
+            },
+      );
+      out.yAxis = Array.isArray(option.yAxis) ? fixed : fixed[0];
+    }
     const last = Math.max(categoryCount(option), visibleCount) - 1;
     const first = fromEnd ? last - visibleCount + 1 : 0;
     out.dataZoom = [

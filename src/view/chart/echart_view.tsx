@@ -37,6 +37,14 @@ echarts.use([
   CanvasRenderer,
 ]);
 
+declare global {
+  interface Window {
+    /** Only in the end-to-end build: the chart library, for the tests to read a chart's instance. */
+    __echarts?: typeof echarts;
+  }
+}
+if (import.meta.env.VITE_KIT_PAGE === '1') window.__echarts = echarts;
+
 export interface EChartViewProps extends ChartBehaviour {
   option: echarts.EChartsCoreOption;
   height: number;
@@ -139,6 +147,21 @@ const BEHAVIOUR_KEYS = ['visibleCount', 'tapTooltip', 'zoomPan', 'fromEnd'] as c
 const sameBehaviour = (a: ChartBehaviour, b: ChartBehaviour) =>
   BEHAVIOUR_KEYS.every((key) => a[key] === b[key]);
 
+/** The width the chart library gives a label's box: the text's advance in the font it draws with. */
+const laidOutWidth = (text: string, font: string) => echarts.format.getTextRect(text, font).width;
+
+/** Whether two options chart the same data: the same categories and the same series values. */
+export function sameChartData(a: echarts.EChartsCoreOption, b: echarts.EChartsCoreOption): boolean {
+  const dataOf = (option: echarts.EChartsCoreOption) =>
+    JSON.stringify([
+      xAxesOf(option).map((axis) => (axis as { data?: unknown } | null)?.data ?? null),
+      (Array.isArray(option.series) ? option.series : [option.series]).map(
+        (series) => (series as { data?: unknown } | null | undefined)?.data ?? null,
+      ),
+    ]);
+  return dataOf(a) === dataOf(b);
+}
+
 /**
  * Draws an option on a chart (once: the same option and behaviour again draw nothing) and keeps
  * the x axes whose labels the app steps (every category, or no interval given) at a step their
@@ -147,10 +170,11 @@ const sameBehaviour = (a: ChartBehaviour, b: ChartBehaviour) =>
  */
 export function labelFitting(chart: echarts.ECharts) {
   let option: echarts.EChartsCoreOption = {};
+  let drawnOnce = false;
   let drawnWith: ChartBehaviour = {};
   let shown: (number | undefined)[] = [];
   const fitLabels = () => {
-    const wanted = fittedLabelIntervals(option, (i) => categoryStep(chart, i));
+    const wanted = fittedLabelIntervals(option, (i) => categoryStep(chart, i), undefined, laidOutWidth);
     if (wanted.every((interval, i) => interval === undefined || interval === shown[i])) return;
     shown = wanted;
     const axes = xAxesOf(option);
@@ -166,7 +190,12 @@ export function labelFitting(chart: echarts.ECharts) {
     draw(next: echarts.EChartsCoreOption, behaviour: ChartBehaviour) {
       // Asked again for what it shows (the view's effect after the chart was made in a frame
       // before it): nothing to draw.
-      if (next === option && sameBehaviour(behaviour, drawnWith)) return;
+      const sameWindow = sameBehaviour(behaviour, drawnWith);
+      if (next === option && sameWindow) return;
+      // The same data again (a neighbour's reload rebuilt the screen): merged in without its
+      // window, so that the chart stays where the user panned and pinched it to.
+      const sameData = drawnOnce && sameWindow && sameChartData(next, option);
+      drawnOnce = true;
       option = next;
       drawnWith = { ...behaviour };
       // An axis that labels every category already shows them all; one given no interval shows
@@ -174,7 +203,13 @@ export function labelFitting(chart: echarts.ECharts) {
       shown = xAxesOf(next).map((axis) =>
         (axis as { axisLabel?: { interval?: unknown } } | null)?.axisLabel?.interval === 0 ? 0 : undefined,
       );
-      chart.setOption(withChartBehaviour(next, behaviour), { notMerge: true });
+      const full = withChartBehaviour(next, behaviour, undefined, laidOutWidth);
+      if (sameData) {
+        const { dataZoom: _window, ...rest } = full;
+        chart.setOption(rest);
+      } else {
+        chart.setOption(full, { notMerge: true });
+      }
       fitLabels();
     },
     fitLabels,

@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openPhone, type PhoneSession, snap } from './harness';
-import { openTile, route, signInTo } from './login_steps';
+import { openCardSides } from './save_steps';
 
 interface Box {
   x: number;
@@ -95,14 +95,7 @@ describe('identity card pictures', () => {
 
   it('each card shows its picture whole and inside the card, whatever its shape, at every phone width', async () => {
     s = await openPhone({ path: '/' });
-    const page = await signInTo(s, s.page, { project: '滨江花园一期' });
-    expect(await openTile(page, '参建单位')).toBe('/enterpriseList');
-    const tree = route(page, '/enterpriseList');
-    await tree.getByTestId('unit-row').first().waitFor();
-    await tree.getByLabel('添加').click();
-    await page.getByText('新增人员', { exact: true }).click();
-    const first = route(page, '/persionFirstAddPic');
-    await first.getByText('身份信息').waitFor();
+    const { page, first } = await openCardSides(s);
     const head = first.getByTestId('idcardHeadPicList');
     const emblem = first.getByTestId('idcardNationalEmblemPicList');
     const texts = [

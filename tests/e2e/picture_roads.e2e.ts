@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openPhone, type PhoneSession, snap } from './harness';
 import { openTile, route, signInTo } from './login_steps';
+import { openCardSides } from './save_steps';
 
 /** A file handed to the browser's file chooser. */
 interface Picked {
@@ -76,6 +77,19 @@ async function storedPicture(page: Page, src: string) {
 const light = (px: number[]) => px.slice(0, 3).every((v) => v >= 235) && px[3] === 255;
 const near = (px: number[], rgb: number[], d = 30) => rgb.every((v, i) => Math.abs(px[i] - v) <= d);
 
+/** A stored picture of `size` whose clear corners came out light, as a JPEG named so. */
+function expectLightJpeg(
+  stored: Awaited<ReturnType<typeof storedPicture>>,
+  size: unknown,
+  what: string,
+): void {
+  expect(light(stored.corner), `${what}: corner ${stored.corner}`).toBe(true);
+  expect(near(stored.middle, GREEN), `${what}: middle ${stored.middle}`).toBe(true);
+  expect([stored.width, stored.height], what).toEqual(size);
+  expect(stored.type, what).toBe('image/jpeg');
+  expect(stored.name, what).toMatch(/^\d+\.jpg$/);
+}
+
 /** The picture a card or strip shows: its address once loaded, or null. */
 function shown(picture: Locator): Promise<string | null> {
   return picture.evaluate((img: HTMLImageElement) =>
@@ -122,14 +136,7 @@ afterEach(async () => {
 describe('pictures from the camera and the gallery', () => {
   it('the registration cards and the face: clear corners come out light in a JPEG named .jpg; an SVG goes up as pixels; bytes that do not decode keep the picture, with a notice', async () => {
     s = await openPhone({ path: '/' });
-    const page = await signInTo(s, s.page, { project: '滨江花园一期' });
-    expect(await openTile(page, '参建单位')).toBe('/enterpriseList');
-    const tree = route(page, '/enterpriseList');
-    await tree.getByTestId('unit-row').first().waitFor();
-    await tree.getByLabel('添加').click();
-    await page.getByText('新增人员', { exact: true }).click();
-    const first = route(page, '/persionFirstAddPic');
-    await first.getByText('身份信息').waitFor();
+    const { page, first } = await openCardSides(s);
     const png = await clearCornerPng(page, 1200, 1600);
     const svg = clearCornerSvg(300, 150);
 
@@ -152,11 +159,7 @@ describe('pictures from the camera and the gallery', () => {
         continue;
       }
       const { stored } = await newPicture(page, picture, before, what);
-      expect(light(stored.corner), `${what}: corner ${stored.corner}`).toBe(true);
-      expect(near(stored.middle, GREEN), `${what}: middle ${stored.middle}`).toBe(true);
-      expect([stored.width, stored.height], what).toEqual(then);
-      expect(stored.type, what).toBe('image/jpeg');
-      expect(stored.name, what).toMatch(/^\d+\.jpg$/);
+      expectLightJpeg(stored, then, what);
     }
     for (const width of [360, 390]) {
       await page.setViewportSize({ width, height: 844 });
@@ -230,11 +233,7 @@ describe('pictures from the camera and the gallery', () => {
       }
       count += 1;
       const { stored } = await newPicture(page, strip.nth(count - 1), null, what);
-      expect(light(stored.corner), `${what}: corner ${stored.corner}`).toBe(true);
-      expect(near(stored.middle, GREEN), `${what}: middle ${stored.middle}`).toBe(true);
-      expect([stored.width, stored.height], what).toEqual(then);
-      expect(stored.type, what).toBe('image/jpeg');
-      expect(stored.name, what).toMatch(/^\d+\.jpg$/);
+      expectLightJpeg(stored, then, what);
     }
     for (const width of [360, 390]) {
       await page.setViewportSize({ width, height: 844 });

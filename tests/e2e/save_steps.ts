@@ -1,7 +1,8 @@
 import { resolve } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { openTile, route } from './login_steps';
+import type { PhoneSession } from './harness';
+import { openTile, route, signInTo } from './login_steps';
 import { pickWheel } from './picker_steps';
 
 /** Steps of the forms whose saves the tests hold back or leave. */
@@ -66,6 +67,19 @@ export async function openFirstSprinkler(page: Page): Promise<Locator> {
   const sprinkler = tile.getByRole('switch', { name: '喷淋' });
   await sprinkler.waitFor();
   return sprinkler;
+}
+
+/** Signed in to 滨江花园一期: the register tree's "新增人员", its first screen (the card sides) shown. */
+export async function openCardSides(s: PhoneSession): Promise<{ page: Page; first: Locator }> {
+  const page = await signInTo(s, s.page, { project: '滨江花园一期' });
+  expect(await openTile(page, '参建单位')).toBe('/enterpriseList');
+  const tree = route(page, '/enterpriseList');
+  await tree.getByTestId('unit-row').first().waitFor();
+  await tree.getByLabel('添加').click();
+  await page.getByText('新增人员', { exact: true }).click();
+  const first = route(page, '/persionFirstAddPic');
+  await first.getByText('身份信息').waitFor();
+  return { page, first };
 }
 
 /**

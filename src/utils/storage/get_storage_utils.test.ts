@@ -270,6 +270,50 @@ describe('secrets at rest', () => {
     });
   });
 
+  it.each([
+    ['before the save of the switch lands: all of the tenant before', false, 'T1', 'P1', 'U-ONE'],
+    ['once it has landed: all of the tenant after, with no project', true, 'T2', null, 'U-TWO'],
+  ] as const)('an app ended while a tenant switch is saved starts again %s', async (_, landed, t, p, u) => {
+    localStorage.clear();
+    const disk = new MemoryProtectedBackend();
+    await GetStorageUtils.init({ plain: new LocalStoragePlainBackend('k:'), protected: disk });
+    GetStorageUtils.writeTenant(tenant('T1'));
+    GetStorageUtils.writeSelectProject(project('P1'));
+    GetStorageUtils.write('user_token', tokenText('U-ONE'));
+    GetStorageUtils.write('endpoint_user_token', tokenText('E-ONE'));
+    await GetStorageUtils.flush();
+
+    // The switch's one write, to a protected side that persists only when `landed`.
+    let persist: () => void = () => {};
+    const held: ProtectedBackend = {
+      load: async () => ({ ...disk.values }),
+      save: (values) =>
+        new Promise((done) => {
+          persist = () => {
+            disk.values = { ...values };
+            done();
+          };
+        }),
+    };
+    await GetStorageUtils.init({ plain: new LocalStoragePlainBackend('k:'), protected: held });
+    GetStorageUtils.write('user_token', tokenText('U-TWO'));
+    GetStorageUtils.writeTenant(tenant('T2'));
+    GetStorageUtils.write('endpoint_user_token', '');
+    GetStorageUtils.writeSelectProject(null);
+    await Promise.resolve();
+    if (landed) persist();
+
+    // The next launch, on what the two sides hold.
+    await GetStorageUtils.init({
+      plain: new LocalStoragePlainBackend('k:'),
+      protected: new MemoryProtectedBackend(disk.values),
+    });
+    expect(GetStorageUtils.readSelectTenant()?.TenantId).toBe(t);
+    expect(GetStorageUtils.readSelectProject()?.ProjectId ?? null).toBe(p);
+    expect(GetStorageUtils.getUserToken()?.access_token).toBe(u);
+    expect(JSON.parse(localStorage.getItem('k:tenant_info') ?? '""')).toContain(`"${t}"`);
+  });
+
   it('persists protected writes in order, the last value winning', async () => {
     const saved: SecretValues[] = [];
     let release: () => void = () => {};

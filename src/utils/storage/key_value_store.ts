@@ -8,10 +8,15 @@ import type { PlainBackend, StoredValue } from './plain_store';
 import type { ProtectedBackend, SecretValues } from './protected_store';
 import { StorageKeys } from './storage_keys';
 
+const whole = (value: string): string => value;
+
 /**
  * The protected keys, each with the form the plain store keeps of it (undefined: nothing).
  * The remembered sign-ins keep their user names in the plain store, their passwords only in the
- * protected one.
+ * protected one. The chosen tenant and project are no secrets: they are kept in the protected
+ * side too (and whole in the plain one), so that they and the tokens of that tenant are saved in
+ * one write. An app ended while a save is on the way starts again with the tenant, the project
+ * and the tokens of one moment, never the new tenant beside the old tenant's tokens.
  */
 const PROTECTED: ReadonlyMap<string, (value: string) => string | undefined> = new Map([
   [StorageKeys.accountToken, () => undefined],
@@ -19,6 +24,8 @@ const PROTECTED: ReadonlyMap<string, (value: string) => string | undefined> = ne
   [StorageKeys.endpointUserToken, () => undefined],
   [StorageKeys.rememberLoginUserPassword, () => undefined],
   [StorageKeys.rememberPassword, withoutPasswords],
+  [StorageKeys.tenantInfo, whole],
+  [StorageKeys.projectInfo, whole],
 ]);
 
 function withoutPasswords(value: string): string | undefined {
@@ -103,7 +110,7 @@ export class KeyValueStore {
       }
       if (value !== undefined) this.mem.set(key, value);
       const wanted = value === undefined ? undefined : plainForm(value);
-      if (plainValues.has(key) && legacy !== wanted) {
+      if ((plainValues.has(key) || wanted !== undefined) && legacy !== wanted) {
         if (wanted === undefined) this.plain.remove(key);
         else this.plain.set(key, wanted);
       }

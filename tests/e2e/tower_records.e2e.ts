@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { craneWork, periodOf } from '../../sim/routes/tower';
 import { craneDay, craneToday, siteToday, towerSeeds } from '../../sim/seed/tower';
 import { pullDown } from './gesture_steps';
-import { openPhone, type PhoneSession, snap } from './harness';
+import { framesDrawn, openPhone, type PhoneSession, snap } from './harness';
 import { control, openTile, route, signInTo } from './login_steps';
 import { pickEarlierDay } from './picker_steps';
 
@@ -104,13 +104,18 @@ describe('tower crane alarm page and records', () => {
     await expect.poll(async () => (await received(s as PhoneSession, ALARM_PAGE)).length).toBe(4);
     await expect.poll(() => rows.count()).toBe(30);
     await footer.getByText('上拉加载更多').waitFor();
-    await control(s, 'fault', { path: ALARM_PAGE, delayMs: 1500 });
+    await control(s, 'fault', { path: ALARM_PAGE, holdUntil: 'more' });
     await footer.click();
     await footer.getByText('加载中...').waitFor();
     await records.locator('.tower-records__day').click();
     const yesterday = await pickEarlierDay(page, today);
     await records.locator('.tower-records__day').getByText(`${yesterday}`).waitFor();
-    await page.waitForTimeout(1800);
+    // The picked day's first page is answered while the load-more is held; then the late one.
+    await expect.poll(async () => (await received(s as PhoneSession, ALARM_PAGE)).length).toBe(5);
+    const late = page.waitForResponse((r) => r.url().includes(ALARM_PAGE));
+    await control(s, 'release', { name: 'more' });
+    await late;
+    await framesDrawn(page);
     // The late page (answered last) asked for today's rows that exist.
     const pages = await received(s, ALARM_PAGE);
     expect(pages.slice(3).map((b) => [b.Page, b.MonitorStartDate])).toEqual([

@@ -1,4 +1,5 @@
 import { cleanup, configure } from '@testing-library/react';
+import { options } from 'preact';
 import { afterAll, afterEach, vi } from 'vitest';
 import { installTestClock } from './test_support/test_clock';
 
@@ -38,3 +39,19 @@ if (typeof HTMLCanvasElement !== 'undefined') {
 // a file must have run them before its DOM environment goes (the timer would find no
 // `cancelAnimationFrame` and fail the run).
 afterAll(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
+
+// A render can still come after that: a picker's closing animation, say, ends a while after its
+// test on a busy machine and unmounts its pop-up then. Its effects are scheduled as Preact does
+// it (the first of a frame and 35 ms), and run only while the DOM environment is still there.
+options.requestAnimationFrame = (run) => {
+  const live = () => typeof window !== 'undefined';
+  const done = () => {
+    clearTimeout(timer);
+    if (live()) cancelAnimationFrame(frame);
+    setTimeout(() => {
+      if (live()) run();
+    });
+  };
+  const timer = setTimeout(done, 35);
+  const frame = live() ? requestAnimationFrame(done) : 0;
+};
